@@ -1,0 +1,10 @@
+import { observer } from "mobx-react-lite";
+import { TitlePage } from "../../../widget/title_page";
+import { tr } from "../../../common/translate";
+
+/** Shows its title bar; the page itself comes with its feature. */
+const PhoneNumberLoginPage = observer(function PhoneNumberLoginPage() {
+  return <TitlePage title={tr("mobileNumberLogin")} />;
+});
+
+export default PhoneNumberLoginPage;

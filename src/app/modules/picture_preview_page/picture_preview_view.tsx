@@ -1,0 +1,10 @@
+import { observer } from "mobx-react-lite";
+import { TitlePage } from "../../../widget/title_page";
+import { tr } from "../../../common/translate";
+
+/** Shows its title bar; the page itself comes with its feature. */
+const PicturePreviewView = observer(function PicturePreviewView() {
+  return <TitlePage title={tr("picture")} />;
+});
+
+export default PicturePreviewView;

@@ -1,0 +1,42 @@
+import { IonApp } from "@ionic/react";
+import { observer } from "mobx-react-lite";
+import { useEffect, type PointerEvent } from "react";
+import { autorun } from "mobx";
+import { NavigatorView } from "../core/navigator_view";
+import { applyScreenSize } from "../core/screen_adapt";
+import { appTitle } from "../common/global_state";
+import { LanguageManager } from "../manager/language_manager";
+import { ToolsHost } from "../tools/tools_host";
+
+function hideKeyboardOutsideControls(event: PointerEvent<HTMLDivElement>): void {
+  const target = event.target as HTMLElement | null;
+  if (target?.closest("input, textarea, select, [contenteditable=''], [contenteditable='true'], ion-input, ion-textarea")) return;
+  const active = document.activeElement as HTMLElement | null;
+  if (active && active !== document.body && active.matches("input, textarea, [contenteditable]")) active.blur();
+}
+
+/** The root view: screen adaptation, the edition's title, the pages and the shared overlays. */
+export const MyApp = observer(function MyApp() {
+  useEffect(() => {
+    const resize = () => applyScreenSize(window.innerWidth, window.innerHeight);
+    resize();
+    window.addEventListener("resize", resize);
+    const stopTitle = autorun(() => {
+      document.title = appTitle();
+      document.documentElement.lang = LanguageManager._getInstance().current.languageTag;
+    });
+    return () => {
+      window.removeEventListener("resize", resize);
+      stopTitle();
+    };
+  }, []);
+
+  return (
+    <IonApp>
+      <div className="app-root" onPointerDown={hideKeyboardOutsideControls}>
+        <NavigatorView />
+        <ToolsHost />
+      </div>
+    </IonApp>
+  );
+});

@@ -1,0 +1,175 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { navigator } from "../../core/navigator";
+import { Registry } from "../../core/registry";
+import { Controller } from "../../core/controller";
+import { BackDispatcher } from "../../core/back_dispatcher";
+import { AppConfig } from "../../common/app_config";
+import { webIntents } from "../../plugin/native/android_native";
+import { AppPages } from "./app_pages";
+import { Routes } from "./app_routes";
+import { RoutesUtil } from "./routes_util";
+
+class PageController extends Controller {
+  events: string[] = [];
+  override onInit() {
+    this.events.push(`init:${String(RoutesUtil.arguments)}`);
+  }
+  override onClose() {
+    closed.push(this);
+  }
+}
+const closed: PageController[] = [];
+const page = () => Promise.resolve({ default: () => null });
+
+beforeEach(() => {
+  navigator.configure(
+    AppPages.routes.map((route) =>
+      route.name === Routes.chat || route.name === Routes.login
+        ? { name: route.name, page, binding: () => void Registry.put(new PageController()) }
+        : { name: route.name, page },
+    ),
+  );
+  closed.length = 0;
+});
+
+afterEach(() => {
+  navigator.reset();
+  Registry.reset();
+  BackDispatcher.reset();
+  AppConfig._resetBackPress();
+  vi.useRealTimers();
+});
+
+const names = () => navigator.history.map((entry) => entry.name);
+
+describe("route table", () => {
+  it("names the 43 routes in order, starting with the splash page, each loading lazily", async () => {
+    expect(AppPages.routes).toHaveLength(43);
+    expect(AppPages.routes[0].name).toBe("/launch");
+    expect(AppPages.routes[18].name).toBe("/changeLanguage");
+    expect(AppPages.routes[42].name).toBe("/official_recommendation");
+    expect(new Set(AppPages.routes.map((r) => r.name)).size).toBe(43);
+  });
+});
+
+describe("RoutesUtil", () => {
+  it("completes toNamed with the result the page closes with", async () => {
+    void RoutesUtil.toNamed(Routes.launch);
+    const result = RoutesUtil.toNamed(Routes.complaint, { arguments: { id: 7 } });
+    expect(RoutesUtil.arguments).toEqual({ id: 7 });
+    RoutesUtil.back({ result: true });
+    await expect(result).resolves.toBe(true);
+    expect(names()).toEqual(["/launch"]);
+  });
+
+  it("offAllNamed from splash and sign-in pages leaves the main view as the only entry", () => {
+    void RoutesUtil.toNamed(Routes.launch);
+    void RoutesUtil.offNamed(Routes.mainLogin);
+    void RoutesUtil.toNamed(Routes.login);
+    void RoutesUtil.toNamed(Routes.emailLogin);
+    void RoutesUtil.offAllNamed(Routes.mainView);
+    expect(names()).toEqual(["/MainView"]);
+  });
+
+  it("offAllNamed on an empty history pushes", () => {
+    void RoutesUtil.offAllNamed(Routes.mainLogin);
+    expect(names()).toEqual(["/MainLoginPage"]);
+  });
+
+  it("registers a route's controllers with its argument and removes them when it is replaced or closed", () => {
+    void RoutesUtil.toNamed(Routes.launch);
+    void RoutesUtil.toNamed(Routes.chat, { arguments: "bot-1" });
+    const first = Registry.find(PageController);
+    expect(first.events).toEqual(["init:bot-1"]);
+    void RoutesUtil.offNamed(Routes.chat, { arguments: "bot-2" });
+    expect(closed).toEqual([first]);
+    expect(Registry.find(PageController).events).toEqual(["init:bot-2"]);
+    RoutesUtil.back();
+    expect(Registry.isRegistered(PageController)).toBe(false);
+  });
+
+  it("keeps a controller that an earlier page registered when a later page's binding asks for it too", () => {
+    void RoutesUtil.toNamed(Routes.launch);
+    void RoutesUtil.toNamed(Routes.login);
+    const shared = Registry.find(PageController);
+    void RoutesUtil.toNamed(Routes.chat);
+    RoutesUtil.back();
+    expect(Registry.find(PageController)).toBe(shared);
+  });
+
+  it("back closes an open dialog before the page and hands it the result", () => {
+    void RoutesUtil.toNamed(Routes.launch);
+    void RoutesUtil.toNamed(Routes.setting);
+    const closedWith: unknown[] = [];
+    navigator.openOverlay((result) => closedWith.push(result));
+    RoutesUtil.back({ result: "picked" });
+    expect(closedWith).toEqual(["picked"]);
+    expect(names()).toEqual(["/launch", "/setting"]);
+  });
+
+  it("backUntil returns to the schedule home", () => {
+    for (const name of [Routes.mainView, Routes.scheduleMain, Routes.allSchedule, Routes.oneDayScheduleDetails]) void RoutesUtil.toNamed(name);
+    RoutesUtil.backUntil();
+    expect(names()).toEqual(["/MainView", "/schedule_main"]);
+  });
+
+  it("offNamedToName opens the chat 500 ms after the history is back at the main view, never earlier", async () => {
+    vi.useFakeTimers();
+    for (const name of [Routes.mainView, Routes.createGroupChat, Routes.createAiBot]) void RoutesUtil.toNamed(name);
+    const done = RoutesUtil.offNamedToName({ groupId: 3 });
+    expect(names()).toEqual(["/MainView"]);
+    await vi.advanceTimersByTimeAsync(499);
+    expect(names()).toEqual(["/MainView"]);
+    await vi.advanceTimersByTimeAsync(1);
+    await done;
+    expect(names()).toEqual(["/MainView", "/chat"]);
+    expect(RoutesUtil.arguments).toEqual({ groupId: 3 });
+  });
+});
+
+describe("back button on the main view", () => {
+  it.each([
+    { gap: 1000, home: 1 },
+    { gap: 1001, home: 0 },
+  ])("two presses $gap ms apart send the app home $home time(s)", ({ gap, home }) => {
+    void RoutesUtil.toNamed(Routes.mainView);
+    const before = webIntents.homeScreenCount;
+    expect(AppConfig.onBackButtonPressed(10_000)).toBe(true);
+    AppConfig.onBackButtonPressed(10_000 + gap);
+    expect(webIntents.homeScreenCount - before).toBe(home);
+  });
+
+  it("a late second press restarts the window", () => {
+    void RoutesUtil.toNamed(Routes.mainView);
+    const before = webIntents.homeScreenCount;
+    AppConfig.onBackButtonPressed(10_000);
+    AppConfig.onBackButtonPressed(11_001);
+    AppConfig.onBackButtonPressed(12_000);
+    expect(webIntents.homeScreenCount - before).toBe(1);
+  });
+
+  it("closes an open dialog instead of leaving", () => {
+    void RoutesUtil.toNamed(Routes.mainView);
+    let closedDialog = false;
+    navigator.openOverlay(() => (closedDialog = true));
+    const before = webIntents.homeScreenCount;
+    AppConfig.onBackButtonPressed(10_000);
+    AppConfig.onBackButtonPressed(10_100);
+    expect(closedDialog).toBe(true);
+    expect(webIntents.homeScreenCount - before).toBe(0);
+    expect(names()).toEqual(["/MainView"]);
+  });
+
+  it("an interceptor swallows the press before any page handler", () => {
+    void RoutesUtil.toNamed(Routes.launch);
+    void RoutesUtil.toNamed(Routes.setting);
+    const block = () => true;
+    BackDispatcher.addInterceptor(block);
+    BackDispatcher.addInterceptor(block);
+    BackDispatcher.handle();
+    expect(names()).toEqual(["/launch", "/setting"]);
+    BackDispatcher.removeInterceptor(block);
+    BackDispatcher.handle();
+    expect(names()).toEqual(["/launch"]);
+  });
+});

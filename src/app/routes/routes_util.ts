@@ -1,0 +1,57 @@
+/**
+ * The one navigation utility: every page navigates by route name through
+ * these operations.
+ */
+import { navigator } from "../../core/navigator";
+import { Routes, type RouteName } from "./app_routes";
+
+const CHAT_AFTER_MAIN_VIEW_MS = 500;
+
+export const RoutesUtil = {
+  /** Pushes the route; completes with the page's result when it closes. */
+  toNamed<T = unknown>(name: RouteName, options: { arguments?: unknown } = {}): Promise<T | undefined> {
+    return navigator.push(name, options.arguments) as Promise<T | undefined>;
+  },
+
+  /** Replaces the current route by the named one. */
+  offNamed<T = unknown>(name: RouteName, options: { arguments?: unknown } = {}): Promise<T | undefined> {
+    return navigator.replace(name, options.arguments) as Promise<T | undefined>;
+  },
+
+  /** Back to the first entry of the history, then replaces it (pushes on an empty history). */
+  offAllNamed<T = unknown>(name: RouteName, options: { arguments?: unknown } = {}): Promise<T | undefined> {
+    return navigator.offAll(name, options.arguments) as Promise<T | undefined>;
+  },
+
+  /** Closes the open dialog or sheet, else the current page, handing `result` to whoever awaits it. */
+  back(options: { result?: unknown } = {}): void {
+    navigator.pop(options.result);
+  },
+
+  /** The argument of the route on top, as passed. */
+  get arguments(): unknown {
+    return navigator.top?.argument;
+  },
+
+  /** The name of the route on top. */
+  get currentRoute(): string | undefined {
+    return navigator.top?.name;
+  },
+
+  /** Whether a back press has a dialog, sheet or page to close. */
+  get canPop(): boolean {
+    return navigator.canPop;
+  },
+
+  /** Back until the schedule home is on top. */
+  backUntil(): void {
+    navigator.popUntil((entry) => entry.name === Routes.scheduleMain);
+  },
+
+  /** Back until the main view is on top; 500 ms later opens the chat with `argument`. */
+  async offNamedToName(argument: unknown): Promise<void> {
+    navigator.popUntil((entry) => entry.name === Routes.mainView);
+    await new Promise((resolve) => setTimeout(resolve, CHAT_AFTER_MAIN_VIEW_MS));
+    void navigator.push(Routes.chat, argument);
+  },
+};

@@ -1,0 +1,65 @@
+/**
+ * Translation lookup. A key resolves in the current language's table, then
+ * in the table of the language chosen at start-up, then to the key itself.
+ * Texts with parameters use "@name" placeholders ("@count").
+ */
+import i18next, { type i18n } from "i18next";
+import { AppTranslation } from "../generated/translations/app_translation";
+import { observable, runInAction } from "mobx";
+
+const toTag = (locale: string) => locale.replace("_", "-");
+
+export const translator: i18n = i18next.createInstance();
+
+/** Bumped on every change of language; observer views that read it redraw. */
+export const translationState = observable({ locale: "en_US", revision: 0 });
+
+let started = false;
+
+/** Starts the tables with the start-up locale, which also becomes the fallback. */
+export function initTranslations(startLocale: string): void {
+  const resources: Record<string, { translation: Record<string, string> }> = {};
+  for (const [name, table] of Object.entries(AppTranslation.translations)) {
+    resources[toTag(name)] = { translation: { ...table } };
+  }
+  void translator.init({
+    resources,
+    lng: toTag(startLocale),
+    fallbackLng: toTag(startLocale),
+    supportedLngs: Object.keys(AppTranslation.translations).map(toTag),
+    load: "currentOnly",
+    keySeparator: false,
+    nsSeparator: false,
+    returnNull: false,
+    returnEmptyString: true,
+    interpolation: { escapeValue: false, skipOnVariables: true },
+    initAsync: false,
+    showSupportNotice: false,
+  } as Parameters<i18n["init"]>[0]);
+  started = true;
+  runInAction(() => {
+    translationState.locale = startLocale;
+    translationState.revision++;
+  });
+}
+
+/** Switches every later lookup to the locale's table. */
+export async function switchLocale(locale: string): Promise<void> {
+  if (!started) initTranslations(locale);
+  await translator.changeLanguage(toTag(locale));
+  runInAction(() => {
+    translationState.locale = locale;
+    translationState.revision++;
+  });
+}
+
+/** The text of `key` in the current language; "@name" placeholders are filled from `params`. */
+export function tr(key: string, params?: Readonly<Record<string, string | number>>): string {
+  // Reading the revision makes observer views redraw after a change of language.
+  void translationState.revision;
+  let text = started ? translator.t(key, { defaultValue: key }) : key;
+  if (params) {
+    for (const [name, value] of Object.entries(params)) text = text.split(`@${name}`).join(String(value));
+  }
+  return text;
+}

@@ -1,0 +1,15 @@
+/** Every key of the preference store. */
+export const PreferenceKeys = {
+  accessToken: "accessToken",
+  userId: "userId",
+  languageCode: "PreferencesLanguageCode",
+  initUmSdk: "initUmSdk",
+  homeData: "homeData",
+  chatMessage: "chatMessage",
+  chatWithDraw: "chatWithDraw",
+  scheduleCalendar: "scheduleCalendar",
+  blacklistUser: "BLACKLIST_USER",
+  constellationUserInfo: "ConstellationUserInfo",
+  measurementModel: "MeasurementModel",
+  preferenceBase: "preferenceBase",
+} as const;

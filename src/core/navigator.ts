@@ -1,0 +1,151 @@
+/**
+ * The app's stack navigator: the history is an observable stack of entries
+ * (route name, argument, result promise). Pages below the top stay mounted
+ * and hidden so they keep their state. Dialogs and sheets opened through the
+ * tools are overlays on top of the history: `pop` closes the newest overlay
+ * before it closes a page.
+ */
+import { action, makeObservable, observableShallow } from "mobx";
+import type { ComponentType } from "react";
+import type { Binding } from "./binding";
+import { Registry, type RegistryKey } from "./registry";
+
+export type PageModule = { default: ComponentType };
+
+export interface RouteDefinition {
+  name: string;
+  /** Lazily loads the module whose default export is the page. */
+  page: () => Promise<PageModule>;
+  binding?: Binding;
+}
+
+export interface HistoryEntry {
+  readonly key: number;
+  readonly name: string;
+  readonly argument: unknown;
+  readonly result: Promise<unknown>;
+  /** @internal */ resolve: (value: unknown) => void;
+  /** @internal */ registered: RegistryKey[];
+}
+
+export interface Overlay {
+  readonly id: number;
+  /** Closes the surface; the tool that opened it reports the result to its caller. */
+  close: (result?: unknown) => void;
+}
+
+let nextKey = 1;
+
+export class StackNavigator {
+  history: HistoryEntry[] = [];
+  overlays: Overlay[] = [];
+  private routes = new Map<string, RouteDefinition>();
+
+  constructor() {
+    makeObservable<StackNavigator, "removeEntry">(this, {
+      history: observableShallow,
+      overlays: observableShallow,
+      push: action,
+      replace: action,
+      pop: action,
+      popUntil: action,
+      offAll: action,
+      reset: action,
+      openOverlay: action,
+      removeOverlay: action,
+      removeEntry: action,
+    });
+  }
+
+  configure(routes: readonly RouteDefinition[]): void {
+    this.routes = new Map(routes.map((r) => [r.name, r]));
+  }
+
+  route(name: string): RouteDefinition {
+    const route = this.routes.get(name);
+    if (!route) throw new Error(`Unknown route ${name}`);
+    return route;
+  }
+
+  get top(): HistoryEntry | undefined {
+    return this.history[this.history.length - 1];
+  }
+
+  /** Whether a back press has something to close (an overlay or a page above the first). */
+  get canPop(): boolean {
+    return this.overlays.length > 0 || this.history.length > 1;
+  }
+
+  push(name: string, argument?: unknown): Promise<unknown> {
+    const route = this.route(name);
+    let resolve!: (value: unknown) => void;
+    const result = new Promise<unknown>((r) => (resolve = r));
+    const entry: HistoryEntry = { key: nextKey++, name, argument, result, resolve, registered: [] };
+    this.history.push(entry);
+    if (route.binding) entry.registered = Registry.record(route.binding);
+    return result;
+  }
+
+  /** Replaces the top entry by the named route. */
+  replace(name: string, argument?: unknown): Promise<unknown> {
+    const current = this.top;
+    if (current) this.removeEntry(current, undefined);
+    return this.push(name, argument);
+  }
+
+  /** Closes the newest overlay, else the top page (never the first page). */
+  pop(result?: unknown): boolean {
+    const overlay = this.overlays[this.overlays.length - 1];
+    if (overlay) {
+      this.removeOverlay(overlay.id);
+      overlay.close(result);
+      return true;
+    }
+    if (this.history.length <= 1) return false;
+    this.removeEntry(this.top!, result);
+    return true;
+  }
+
+  /** Pops pages until `predicate` holds for the top entry (or one entry is left). */
+  popUntil(predicate: (entry: HistoryEntry) => boolean): void {
+    this.closeAllOverlays();
+    while (this.history.length > 1 && !predicate(this.top!)) this.removeEntry(this.top!, undefined);
+  }
+
+  /** Back to the first entry, then replace it; pushes when the history is empty. */
+  offAll(name: string, argument?: unknown): Promise<unknown> {
+    this.popUntil(() => false);
+    return this.history.length === 0 ? this.push(name, argument) : this.replace(name, argument);
+  }
+
+  openOverlay(close: (result?: unknown) => void): Overlay {
+    const overlay: Overlay = { id: nextKey++, close };
+    this.overlays.push(overlay);
+    return overlay;
+  }
+
+  /** Forgets an overlay that closed by itself (tap outside, its own button). */
+  removeOverlay(id: number): void {
+    const index = this.overlays.findIndex((o) => o.id === id);
+    if (index >= 0) this.overlays.splice(index, 1);
+  }
+
+  reset(): void {
+    this.closeAllOverlays();
+    while (this.history.length) this.removeEntry(this.top!, undefined);
+  }
+
+  private closeAllOverlays(): void {
+    while (this.overlays.length) this.pop(undefined);
+  }
+
+  private removeEntry(entry: HistoryEntry, result: unknown): void {
+    const index = this.history.indexOf(entry);
+    if (index >= 0) this.history.splice(index, 1);
+    for (const key of entry.registered) Registry.delete(key.type, key.tag);
+    entry.resolve(result);
+  }
+}
+
+/** The app's one navigator. */
+export const navigator = new StackNavigator();

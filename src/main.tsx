@@ -1,0 +1,67 @@
+/**
+ * Entry point: a guarded start-up. Any error that nobody catches dismisses
+ * the loading overlay and prints its stack; the app goes on.
+ */
+import "@ionic/react/css/core.css";
+import "./app.css";
+import { setupIonicReact } from "@ionic/react";
+import { createRoot } from "react-dom/client";
+import { navigator } from "./core/navigator";
+import { attachBackButton } from "./core/back_button_bridge";
+import { AppPages } from "./app/routes/app_pages";
+import { MyApp } from "./app/my_app";
+import { FirebasePlugin } from "./plugin/firebase/firebase_plugin";
+import { SystemChrome } from "./plugin/system/system_chrome";
+import { AppConfig } from "./common/app_config";
+import { PreferencesUtils } from "./common/preferences_utils";
+import { PreferenceKeys } from "./constant/preference_keys";
+import { initTranslations } from "./common/translate";
+import { LanguageManager, setLanguage } from "./manager/language_manager";
+import { deviceLanguageCode } from "./plugin/device/device_locale";
+import { LifecycleEventHandler } from "./common/lifecycle_event_handler";
+import { ConnectivityPlugin, recordConnectivity } from "./plugin/connectivity/connectivity_plugin";
+import { LoadingTools } from "./tools/loading_tools";
+import { installTestHooks } from "./app/test_hooks";
+
+function onUncaught(error: unknown): void {
+  LoadingTools.getInstance().dismiss();
+  console.error(error instanceof Error ? error.stack ?? error.message : error);
+}
+
+function main(): void {
+  window.addEventListener("error", (event) => onUncaught(event.error ?? event.message));
+  window.addEventListener("unhandledrejection", (event) => {
+    event.preventDefault();
+    onUncaught(event.reason);
+  });
+  void _runApp().catch(onUncaught);
+}
+
+async function launcher(callback: () => Promise<void>): Promise<void> {
+  setupIonicReact({ mode: "md" });
+  await FirebasePlugin.initialize();
+  await SystemChrome.lockPortrait();
+  void SystemChrome.setSystemUIOverlayStyle(AppConfig.startupOverlayStyle);
+  void callback().catch(onUncaught);
+}
+
+async function appStart(): Promise<void> {
+  const stored = await PreferencesUtils.get(PreferenceKeys.languageCode);
+  setLanguage(stored ?? (await deviceLanguageCode()));
+  initTranslations(LanguageManager._getInstance().current.locale);
+
+  navigator.configure(AppPages.routes);
+  installTestHooks();
+  createRoot(document.getElementById("root")!).render(<MyApp />);
+  void navigator.push(AppPages.initial);
+  void attachBackButton();
+
+  void new LifecycleEventHandler().attach();
+  void ConnectivityPlugin._getInstance().initConnectivity(recordConnectivity);
+}
+
+function _runApp(): Promise<void> {
+  return launcher(appStart);
+}
+
+main();

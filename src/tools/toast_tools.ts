@@ -1,0 +1,73 @@
+/**
+ * Short centred messages. One toast is on screen at a time; a toast asked
+ * for while another is visible waits in the queue and shows after it.
+ * `ToolsHost` draws the current one from `toastQueue`.
+ */
+import { action, makeObservable, observableRef, observableShallow } from "mobx";
+
+export interface ToastEntry {
+  readonly id: number;
+  readonly text: string;
+  readonly seconds: number;
+}
+
+let nextToastId = 1;
+
+class ToastQueue {
+  /** The toast on screen. */
+  current: ToastEntry | null = null;
+  /** Toasts waiting their turn. */
+  waiting: ToastEntry[] = [];
+  private timer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor() {
+    makeObservable<ToastQueue, "next">(this, {
+      current: observableRef,
+      waiting: observableShallow,
+      enqueue: action,
+      next: action,
+      reset: action,
+    });
+  }
+
+  enqueue(entry: ToastEntry): void {
+    this.waiting.push(entry);
+    if (!this.current) this.next();
+  }
+
+  private next(): void {
+    this.current = this.waiting.shift() ?? null;
+    if (!this.current) return;
+    this.timer = setTimeout(() => {
+      this.timer = null;
+      this.next();
+    }, this.current.seconds * 1000);
+  }
+
+  /** @internal tests */
+  reset(): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+    this.current = null;
+    this.waiting = [];
+  }
+}
+
+export const toastQueue = new ToastQueue();
+
+export const ToastTools = {
+  /**
+   * Shows `text` (an empty box when missing) for `seconds` seconds (default
+   * 2). Completes `seconds` seconds after the call, having called
+   * `dismissBlock` first when one was given.
+   */
+  show(text?: string | null, { seconds = 2, dismissBlock }: { seconds?: number; dismissBlock?: () => void } = {}): Promise<void> {
+    toastQueue.enqueue({ id: nextToastId++, text: text ?? "", seconds });
+    return new Promise<void>((resolve) => {
+      setTimeout(() => {
+        dismissBlock?.();
+        resolve();
+      }, seconds * 1000);
+    });
+  },
+};

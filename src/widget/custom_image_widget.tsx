@@ -1,0 +1,281 @@
+import { useEffect, useMemo, useState, type CSSProperties, type ReactNode } from "react";
+import { cssLength, cssPosition, cssRadius, type Alignment, type CornerRadii, type Length } from "./view_types";
+
+/** The picture shown for an empty source, and the default placeholder. */
+export const DEFAULT_PLACEHOLDER = "assets/images/home_placeholder_banner.png";
+
+/** Asset path of a picture of the app's image folder; ".png" is appended unless the name ends with it. */
+export function imageName(name: string): string {
+  return `assets/images/${name}${name.endsWith(".png") ? "" : ".png"}`;
+}
+
+/** Address of an asset: asset names are paths under the public folder, relative to the base URL. */
+export function assetUrl(name: string): string {
+  return `${import.meta.env.BASE_URL}${name.replace(/^\/+/, "")}`;
+}
+
+const fileKey = (path: string) => (path.startsWith("file://") ? path.slice("file://".length) : path);
+
+const localFiles = new Map<string, string>();
+
+/**
+ * The local files that pictures can show. A browser has no synchronous file
+ * system, so the file adapter registers each file it keeps (its path and an
+ * address the view can load, usually an object URL); a path is a file only
+ * while it is registered. "file:///a/b" and "/a/b" name the same file.
+ */
+export const LocalFiles = {
+  register(path: string, objectUrl: string): void {
+    localFiles.set(fileKey(path), objectUrl);
+  },
+  unregister(path: string): void {
+    localFiles.delete(fileKey(path));
+  },
+  /** The address to load for the path, when it is a known local file. */
+  resolve(path: string): string | undefined {
+    return LocalFiles.exists(path) ? localFiles.get(fileKey(path)) : undefined;
+  },
+  /** Whether the path names a known local file (only "file://..." and "/..." paths can). */
+  exists(path: string): boolean {
+    return (path.startsWith("file://") || path.startsWith("/")) && localFiles.has(fileKey(path));
+  },
+};
+
+export type ImageSourceKind = "network" | "asset" | "file" | "base64" | "empty";
+
+/** Which loader a source text takes; the tests run in this order. */
+export function imageSourceKind(
+  source: string | null | undefined,
+  fileExists: (path: string) => boolean = LocalFiles.exists,
+): ImageSourceKind {
+  if (!source) return "empty";
+  if (source.includes("http://") || source.includes("https://")) return "network";
+  if (source.includes("assets")) return "asset";
+  if (fileExists(source)) return "file";
+  return "base64";
+}
+
+/** The bytes of Base64 text (standard or URL-safe alphabet), or null when the text is not valid Base64. */
+export function decodeBase64(text: string): Uint8Array<ArrayBuffer> | null {
+  const standard = text.replace(/-/g, "+").replace(/_/g, "/");
+  if (standard.length % 4 === 1 || !/^[A-Za-z0-9+/]*={0,2}$/.test(standard)) return null;
+  if (standard.includes("=") && standard.length % 4 !== 0) return null;
+  try {
+    const binary = atob(standard);
+    const bytes = new Uint8Array(binary.length);
+    for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+    return bytes;
+  } catch {
+    return null;
+  }
+}
+
+export type ImageFit = "cover" | "contain" | "fill" | "none" | "scale-down";
+
+const maskSize: Record<ImageFit, string> = {
+  cover: "cover",
+  contain: "contain",
+  fill: "100% 100%",
+  none: "auto",
+  "scale-down": "contain",
+};
+
+interface PictureProps {
+  url: string;
+  fit: ImageFit;
+  alignment?: Alignment;
+  tint?: string;
+  sized: boolean;
+  hidden?: boolean;
+  onLoad?: () => void;
+  onError?: () => void;
+}
+
+/** One picture; a tint paints the picture's shape in the colour. */
+function Picture({ url, fit, alignment = "center", tint, sized, hidden, onLoad, onError }: PictureProps) {
+  const position = cssPosition(alignment);
+  const img: CSSProperties = {
+    display: "block",
+    width: sized ? "100%" : undefined,
+    height: sized ? "100%" : undefined,
+    objectFit: fit,
+    objectPosition: position,
+    opacity: hidden || tint ? 0 : 1,
+    position: hidden ? "absolute" : undefined,
+  };
+  return (
+    <>
+      <img src={url} alt="" draggable={false} style={img} onLoad={onLoad} onError={onError} />
+      {tint && !hidden && (
+        <div
+          aria-hidden
+          style={{
+            position: "absolute",
+            inset: 0,
+            backgroundColor: tint,
+            maskImage: `url("${url}")`,
+            WebkitMaskImage: `url("${url}")`,
+            maskSize: maskSize[fit],
+            WebkitMaskSize: maskSize[fit],
+            maskPosition: position,
+            WebkitMaskPosition: position,
+            maskRepeat: "no-repeat",
+            WebkitMaskRepeat: "no-repeat",
+          }}
+        />
+      )}
+    </>
+  );
+}
+
+interface LoadedProps {
+  url: string;
+  fit: ImageFit;
+  alignment?: Alignment;
+  tint?: string;
+  sized: boolean;
+  placeholderAsset: string;
+  placeholderView?: ReactNode;
+  errorView?: ReactNode;
+  onError?: () => void;
+}
+
+/** A network or file picture with its loading and failure views. */
+function LoadedPicture({ url, fit, alignment, tint, sized, placeholderAsset, placeholderView, errorView, onError }: LoadedProps) {
+  const [status, setStatus] = useState<"loading" | "loaded" | "failed">("loading");
+  if (status === "failed") {
+    return errorView !== undefined ? <>{errorView}</> : <Picture url={assetUrl(placeholderAsset)} fit="cover" sized={sized} />;
+  }
+  return (
+    <>
+      {status === "loading" &&
+        (placeholderView !== undefined ? placeholderView : <Picture url={assetUrl(placeholderAsset)} fit={fit} sized={sized} />)}
+      <Picture
+        url={url}
+        fit={fit}
+        alignment={alignment}
+        tint={tint}
+        sized={sized}
+        hidden={status === "loading"}
+        onLoad={() => setStatus("loaded")}
+        onError={() => {
+          onError?.();
+          setStatus("failed");
+        }}
+      />
+    </>
+  );
+}
+
+/** Picture from Base64 bytes; unreadable bytes show the placeholder asset. */
+function MemoryPicture({ bytes, fit, sized, placeholderAsset }: { bytes: Uint8Array<ArrayBuffer>; fit: ImageFit; sized: boolean; placeholderAsset: string }) {
+  const [url, setUrl] = useState<string | null>(null);
+  const [failed, setFailed] = useState(false);
+  useEffect(() => {
+    const objectUrl = URL.createObjectURL(new Blob([bytes]));
+    setUrl(objectUrl);
+    return () => URL.revokeObjectURL(objectUrl);
+  }, [bytes]);
+  if (failed) return <Picture url={assetUrl(placeholderAsset)} fit={fit} sized={sized} />;
+  if (!url) return null;
+  return <Picture url={url} fit={fit} sized={sized} onError={() => setFailed(true)} />;
+}
+
+export interface CustomImageWidgetProps {
+  /** Network address, asset name, local file path or Base64 text. */
+  source?: string | null;
+  borderRadius?: CornerRadii;
+  /** One radius for all corners, used when no `borderRadius` is given. */
+  radius?: Length;
+  width?: Length;
+  height?: Length;
+  /** Default cover. */
+  fit?: ImageFit;
+  /** Placement of a network picture. Default centre. */
+  alignment?: Alignment;
+  /** Shown while a network picture loads, after a failure and for unreadable Base64. */
+  placeholderAsset?: string;
+  /** Tint over file, asset and network pictures. */
+  color?: string;
+  /** Replaces the placeholder asset while a network picture loads. */
+  placeholderView?: ReactNode;
+  /** Replaces the placeholder asset when a file or network picture fails. */
+  errorView?: ReactNode;
+  /** Called when a file or network picture fails, before the error view shows. */
+  onError?: () => void;
+}
+
+/** A picture whose loader is chosen from its source text, clipped to rounded corners. */
+export function CustomImageWidget(props: CustomImageWidgetProps) {
+  const {
+    source,
+    borderRadius,
+    radius = 0,
+    width,
+    height,
+    fit = "cover",
+    alignment = "center",
+    placeholderAsset = DEFAULT_PLACEHOLDER,
+    color,
+    placeholderView,
+    errorView,
+    onError,
+  } = props;
+  const kind = imageSourceKind(source);
+  const sized = width !== undefined || height !== undefined;
+  const bytes = useMemo(() => (kind === "base64" ? decodeBase64(source!) : null), [kind, source]);
+
+  let content: ReactNode;
+  switch (kind) {
+    case "network":
+    case "file": {
+      const url = kind === "network" ? source! : LocalFiles.resolve(source!)!;
+      content = (
+        <LoadedPicture
+          key={url}
+          url={url}
+          fit={fit}
+          alignment={kind === "network" ? alignment : undefined}
+          tint={color}
+          sized={sized}
+          placeholderAsset={placeholderAsset}
+          placeholderView={kind === "network" ? placeholderView : undefined}
+          errorView={errorView}
+          onError={onError}
+        />
+      );
+      break;
+    }
+    case "asset":
+      content = <Picture url={assetUrl(source!)} fit={fit} tint={color} sized={sized} />;
+      break;
+    case "base64":
+      content = bytes ? (
+        <MemoryPicture bytes={bytes} fit={fit} sized={sized} placeholderAsset={placeholderAsset} />
+      ) : (
+        <Picture url={assetUrl(placeholderAsset)} fit={fit} sized={sized} />
+      );
+      break;
+    default:
+      content = <Picture url={assetUrl(DEFAULT_PLACEHOLDER)} fit={fit} tint={color} sized={sized} />;
+  }
+
+  return (
+    <span
+      data-image-kind={kind}
+      style={{
+        display: "inline-block",
+        position: "relative",
+        verticalAlign: "top",
+        lineHeight: 0,
+        overflow: "hidden",
+        flexShrink: 0,
+        width: width === undefined ? undefined : cssLength(width),
+        height: height === undefined ? undefined : cssLength(height),
+        borderRadius: cssRadius(borderRadius, radius),
+      }}
+    >
+      {content}
+    </span>
+  );
+}

@@ -1,0 +1,36 @@
+import { test as base, expect, type Page } from "@playwright/test";
+import { startStandIn, type StandIn } from "../../server/app";
+
+export interface E2EFixtures {
+  /** A fresh stand-in back end for this test, serving the built app (dist-e2e) at its url. */
+  standIn: StandIn;
+  /** The page with the app opened from the stand-in. */
+  app: Page;
+}
+
+export const test = base.extend<E2EFixtures>({
+  standIn: async ({}, use) => {
+    const standIn = await startStandIn({ port: 0, distDir: "dist-e2e" });
+    try {
+      await use(standIn);
+    } finally {
+      await standIn.close();
+    }
+  },
+
+  // Ionic reads window.Ionic.config before it starts: switch its animations off.
+  page: async ({ page }, use) => {
+    await page.addInitScript(() => {
+      const w = window as unknown as { Ionic?: { config?: Record<string, unknown> } };
+      w.Ionic = { ...w.Ionic, config: { ...w.Ionic?.config, animated: false } };
+    });
+    await use(page);
+  },
+
+  app: async ({ page, standIn }, use) => {
+    await page.goto(standIn.url);
+    await use(page);
+  },
+});
+
+export { expect };
