@@ -20,6 +20,9 @@ export default defineConfig({
     },
   },
   test: {
+    // `.ci/run` reads the counts from a JSON report.
+    reporters: process.env.VITEST_JSON_OUTPUT_FILE ? ["default", "json"] : ["default"],
+    outputFile: process.env.VITEST_JSON_OUTPUT_FILE ? { json: process.env.VITEST_JSON_OUTPUT_FILE } : undefined,
     projects: [
       {
         extends: true,

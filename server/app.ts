@@ -7,8 +7,12 @@ import { defaultSignSalt } from "./env_file";
 import { FaultSwitches, type FaultMode } from "./fault_switches";
 import { checkSign, requireAuth } from "./request_guard";
 import { diagnosticsRoutes } from "./routes/diagnostics";
+import { loginRoutes } from "./routes/login";
 import { testControlRoutes } from "./routes/test_control";
 import { webPagesRoutes } from "./routes/web_pages";
+import { appConfigRoutes } from "./routes/app_config";
+import { homeRoutes } from "./routes/home";
+import { usersRoutes } from "./routes/users";
 import type { StandInUser } from "./seed/users";
 import { ServerState } from "./server_state";
 import { resolveFileUnder, sendFileFrom } from "./static_files";
@@ -80,7 +84,7 @@ export interface StandInContext {
 export type FeatureRoutes = (app: FastifyInstance, ctx: StandInContext) => void;
 
 /** Feature routes, registered in this order. */
-const FEATURE_ROUTES: readonly FeatureRoutes[] = [diagnosticsRoutes];
+const FEATURE_ROUTES: readonly FeatureRoutes[] = [diagnosticsRoutes, usersRoutes, appConfigRoutes, homeRoutes, loginRoutes];
 
 export interface StandIn {
   /** "http://127.0.0.1:PORT/" */

@@ -38,7 +38,8 @@ function main(): void {
 }
 
 async function launcher(callback: () => Promise<void>): Promise<void> {
-  setupIonicReact({ mode: "md" });
+  // The app answers the back button itself (BackDispatcher), not Ionic.
+  setupIonicReact({ mode: "md", hardwareBackButton: false });
   await FirebasePlugin.initialize();
   await SystemChrome.lockPortrait();
   void SystemChrome.setSystemUIOverlayStyle(AppConfig.startupOverlayStyle);

@@ -4,7 +4,7 @@
  * registered (no such page open) is simply skipped.
  */
 import { App } from "@capacitor/app";
-import { debugPrint } from "./debug";
+import { runSteps } from "./run_steps";
 
 export type AppLifecycleState = "resumed" | "inactive" | "hidden" | "paused" | "detached";
 
@@ -27,14 +27,7 @@ export class LifecycleEventHandler {
   didChangeAppLifecycleState(state: AppLifecycleState): void {
     const steps =
       state === "resumed" ? LifecycleEventHandler.resumedSteps : state === "inactive" ? LifecycleEventHandler.inactiveSteps : [];
-    for (const step of steps) {
-      try {
-        const running = step();
-        if (running instanceof Promise) running.catch((error: unknown) => debugPrint("生命周期处理失败", error));
-      } catch (error) {
-        debugPrint("生命周期处理失败", error);
-      }
-    }
+    runSteps(steps, "生命周期处理失败");
   }
 
   /** Registers the handler with the platform (the app-state reports also follow page visibility). */

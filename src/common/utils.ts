@@ -1,6 +1,7 @@
 /** Free-standing helpers: request signing, nonces, the device id, value and text checks, number texts. */
 import SparkMD5 from "spark-md5";
 import { Device } from "@capacitor/device";
+import { App } from "@capacitor/app";
 import { Environment } from "../constant/environment_constant";
 import { debugPrint } from "./debug";
 
@@ -77,7 +78,6 @@ export interface PackageInfo {
 /** The app's package information (the web form reads the build's settings). */
 export async function getPackageInfo(): Promise<PackageInfo> {
   try {
-    const { App } = await import("@capacitor/app");
     const info = await App.getInfo();
     return { appName: info.name, packageName: info.id, version: info.version, buildNumber: info.build };
   } catch {

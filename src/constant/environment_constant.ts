@@ -32,6 +32,9 @@ export const Environment = {
     projectId: text(env.VITE_FIREBASE_PROJECT_ID),
     storageBucket: text(env.VITE_FIREBASE_STORAGE_BUCKET),
   },
+  /** WeChat application id and universal link of the WeChat sign-in. */
+  wechatAppId: text(env.VITE_WECHAT_APP_ID),
+  wechatUniversalLink: text(env.VITE_WECHAT_UNIVERSAL_LINK),
   /** Exposes the navigator on `window` for the browser tests. */
   testHooks: env.VITE_TEST_HOOKS === "1",
 } as const;

@@ -7,12 +7,11 @@
  */
 import { debugPrint } from "../common/debug";
 import { globalState } from "../common/global_state";
-import { PreferencesUtils } from "../common/preferences_utils";
 import { getDeviceId, getPackageInfo, isVerifyParamsEmpty } from "../common/utils";
 import { Environment } from "../constant/environment_constant";
-import { PreferenceKeys } from "../constant/preference_keys";
 import { LanguageManager } from "../manager/language_manager";
 import { LoginPlugin } from "../app/modules/login/login_plugin";
+import { SecureStoragePlugin } from "../plugin/secure_storage/secure_storage_plugin";
 import { BusinessRequestExceptionToast } from "./business_request_exception_toast";
 import {
   CancelToken,
@@ -175,7 +174,7 @@ export class HttpRequest {
       const headers: Record<string, string> = {};
       for (const [name, value] of Object.entries(request.headers ?? {})) headers[name] = String(value);
       if (request.authorization) {
-        const stored = await PreferencesUtils.get(PreferenceKeys.accessToken);
+        const stored = await SecureStoragePlugin.getAccessToken();
         if (stored === null || !isVerifyParamsEmpty(stored)) {
           return await HttpRequest.handleError({ authorizationFailed: true, isShowErrorMessage });
         }
@@ -269,7 +268,7 @@ export class HttpRequest {
     if (loginCheckDone) return;
     loginCheckDone = true;
     try {
-      await PreferencesUtils.remove(PreferenceKeys.accessToken);
+      await SecureStoragePlugin.removeAccessToken();
       await LoginPlugin.login();
     } catch (error) {
       debugPrint("登录检查失败", error instanceof Error ? error.name : "");

@@ -4,7 +4,7 @@
  * the data whose text depends on the language.
  */
 import { makeObservable, observableRef, runInAction } from "mobx";
-import { debugPrint } from "../common/debug";
+import { runSteps } from "../common/run_steps";
 import { switchLocale } from "../common/translate";
 import { PreferencesUtils } from "../common/preferences_utils";
 import { PreferenceKeys } from "../constant/preference_keys";
@@ -52,14 +52,7 @@ export class LanguageManager {
   }
 
   async updateDataSource(): Promise<void> {
-    for (const step of dataSourceSteps) {
-      try {
-        const running = step();
-        if (running instanceof Promise) running.catch((error: unknown) => debugPrint("刷新失败", error));
-      } catch (error) {
-        debugPrint("刷新失败", error);
-      }
-    }
+    runSteps(dataSourceSteps, "刷新失败");
   }
 }
 

@@ -1,17 +1,84 @@
 /**
- * The signed-in user. The access token itself stays in the preference
- * "accessToken"; this holds what the pages show and the caches key by.
+ * The signed-in user: what the pages show (name, avatar), the id that keys
+ * the local caches, today's free counts and the version-update state. The
+ * access token is not held here: it stays in the token store under
+ * "accessToken" and is read from there each time it is needed.
  */
-import { makeObservable, observable, runInAction } from "mobx";
+import { makeObservable, observable, observableRef, runInAction } from "mobx";
+import { debugPrint } from "../common/debug";
+import { globalState } from "../common/global_state";
+import { PreferencesUtils } from "../common/preferences_utils";
+import { tr } from "../common/translate";
+import { isVerifyParamsEmpty } from "../common/utils";
+import { PreferenceKeys } from "../constant/preference_keys";
+import { HttpRequest } from "../http/http_request";
+import { LoginPlugin } from "../app/modules/login/login_plugin";
+import { UserService } from "../app/modules/user/service/user_service";
+import type { UserInfoModel } from "../app/modules/user/model/user_info_model";
+import { StatisticAnalysisPlugin } from "../plugin/analytics/statistic_analysis_plugin";
+import { FirebasePlugin } from "../plugin/firebase/firebase_plugin";
+import { SecureStoragePlugin } from "../plugin/secure_storage/secure_storage_plugin";
+import { LoadingTools } from "../tools/loading_tools";
+import { PhoneUtils } from "../tools/phone_utils";
+import { ToastTools } from "../tools/toast_tools";
+import { FileManager } from "./file_manager";
+
+/** The avatar shown while the user has none. */
+export const DEFAULT_AVATAR = "assets/images/user_icon.png";
+
+/** The page that asked for a change; nothing is shown to it once it has closed (a controller qualifies). */
+export interface AskingPage {
+  readonly isClosed: boolean;
+}
+
+/** The number with its characters 3 to 6 hidden: "138****8000". */
+function maskedPhone(phone: string): string {
+  return `${phone.slice(0, 3)}****${phone.slice(7)}`;
+}
 
 export class UserInfoManager {
   private static instance?: UserInfoManager;
 
-  /** The user's id in decimal, when known. */
+  /** The avatar's address, or the default avatar. */
+  avatar = DEFAULT_AVATAR;
+  /** The name shown for the user. */
+  userName: string | null = null;
+  /** The user's id in decimal, when known; keys the chat caches. */
   userId: string | null = null;
+  /** Free picture jobs left today. */
+  drawLeftFreeQuotas = 0;
+  /** Free chat messages left today; the chat page lowers it by one per message sent. */
+  leftFreeQuotas = 0;
+  /** Free tool uses left today. */
+  toolLeftFreeQuotas = 0;
+  /** Free video jobs left today. */
+  freeVideoQuotas = 0;
+  /** The server's limit of drawing tasks running at once is reached. */
+  taskLimitExceeded = false;
+  /** The server reports a newer version. */
+  hasUpdate = false;
+  /** The app's package version, read at each version check. */
+  version = "";
+  /** The last answer of the version check. */
+  updateInfo: unknown = null;
+  /** The forced-update dialog has been put up by the running check. */
+  isForceDialogShown = false;
 
   private constructor() {
-    makeObservable(this, { userId: observable });
+    makeObservable(this, {
+      avatar: observable,
+      userName: observable,
+      userId: observable,
+      drawLeftFreeQuotas: observable,
+      leftFreeQuotas: observable,
+      toolLeftFreeQuotas: observable,
+      freeVideoQuotas: observable,
+      taskLimitExceeded: observable,
+      hasUpdate: observable,
+      version: observable,
+      updateInfo: observableRef,
+      isForceDialogShown: observable,
+    });
   }
 
   static getInstance(): UserInfoManager {
@@ -21,4 +88,118 @@ export class UserInfoManager {
   setUserId(id: string | number | null): void {
     runInAction(() => (this.userId = id === null ? null : String(id)));
   }
+
+  /**
+   * Lets the next rejected token open sign-in again, then stores the token
+   * when it is a non-empty text. True when a token was stored: a sign-in
+   * answer without one must not open the main view.
+   */
+  async setAuth(token?: string | null): Promise<boolean> {
+    HttpRequest.clearLoginCheck();
+    if (typeof token !== "string" || token.length === 0) return false;
+    return SecureStoragePlugin.setAccessToken(token);
+  }
+
+  /** Loads the profile into `userId`, `userName` and `avatar` when a token is stored; a failure changes nothing. */
+  async getUserInfo(): Promise<void> {
+    if (!isVerifyParamsEmpty(await SecureStoragePlugin.getAccessToken())) return;
+    const profile = await UserService.getById();
+    if (profile === null) return;
+    const id = profile.userId === null ? null : String(profile.userId);
+    if (id !== null) await PreferencesUtils.set(PreferenceKeys.userId, id);
+    if (globalState.outside === 0 && id !== null) StatisticAnalysisPlugin.onProfileSignIn(id);
+    const name = this.shownName(profile, id);
+    runInAction(() => {
+      if (id !== null) this.userId = id;
+      this.userName = name;
+      if (profile.pic) this.avatar = profile.pic;
+    });
+  }
+
+  /** The overseas edition falls back to the id, the China edition to the masked phone number. */
+  private shownName(profile: UserInfoModel, id: string | null): string | null {
+    if (profile.userName) return profile.userName;
+    if (globalState.outside !== 0) return id ?? this.userName;
+    const phone = profile.phoneNumber;
+    return phone && PhoneUtils.isPhoneNumber(phone) ? maskedPhone(phone) : this.userName;
+  }
+
+  /** Forgets the token and the user; the caches and preference "userId" stay. */
+  async cleanAuth(): Promise<void> {
+    await SecureStoragePlugin.removeAccessToken();
+    runInAction(() => {
+      this.userId = null;
+      this.userName = null;
+      this.avatar = DEFAULT_AVATAR;
+    });
+  }
+
+  /** Signs out; the server's answer is not looked at. The caller then runs the sign-in decision. */
+  async loginOut(): Promise<void> {
+    await UserService.logOut();
+    StatisticAnalysisPlugin.onProfileSignOff();
+    await this.cleanAuth();
+    startFirebaseSignOut();
+  }
+
+  /** Deletes the account of `id`, signs out locally and opens the sign-in road. */
+  async userCancel(id: string): Promise<void> {
+    await UserService.userCancel(id);
+    await this.cleanAuth();
+    startFirebaseSignOut();
+    void ToastTools.show(tr("userCancelToast"));
+    await LoginPlugin.login();
+  }
+
+  /** Saves a new avatar (a local picture path) and/or name, then reloads the profile. */
+  async updateUserInfo(context: AskingPage, { pic, userName }: { pic?: string | null; userName?: string | null }): Promise<void> {
+    const token = await SecureStoragePlugin.getAccessToken();
+    const loading = LoadingTools.getInstance();
+    loading.show();
+    let uploaded: string | null = null;
+    if (isVerifyParamsEmpty(pic) && pic !== DEFAULT_AVATAR) {
+      uploaded = await this.uploadFile(context, pic!);
+      if (uploaded === null) {
+        loading.dismiss();
+        return;
+      }
+    }
+    if (context.isClosed) {
+      loading.dismiss();
+    } else {
+      const name = userName || this.userName || (isVerifyParamsEmpty(token) ? tr("defaultUserName") : "");
+      runInAction(() => (this.userName = name));
+      const saved = await UserService.updateUserInfo(uploaded, name);
+      runInAction(() => (this.avatar = uploaded ?? DEFAULT_AVATAR));
+      loading.dismiss();
+      void ToastTools.show(tr(saved ? "changedSucceed" : "changedFailure"));
+    }
+    await this.getUserInfo();
+  }
+
+  /** Uploads the picture at `path`; its web address, or null after the toast "fileUploadFailure". */
+  async uploadFile(context: AskingPage, path: string): Promise<string | null> {
+    const address = await FileManager.uploadAvatar(path);
+    if (isVerifyParamsEmpty(address)) return address;
+    if (!context.isClosed) void ToastTools.show(tr("fileUploadFailure"));
+    return null;
+  }
+
+  /** Refreshes the four free counts and the drawing-task limit; a failure keeps them. */
+  async freeQuotas(): Promise<void> {
+    const quotas = await UserService.freeQuotas();
+    if (quotas === null) return;
+    runInAction(() => {
+      this.drawLeftFreeQuotas = quotas.drawLeftFreeQuotas ?? 0;
+      this.leftFreeQuotas = quotas.leftFreeQuotas ?? 0;
+      this.toolLeftFreeQuotas = quotas.toolLeftFreeQuotas ?? 0;
+      this.freeVideoQuotas = quotas.freeVideoQuotas ?? 0;
+      this.taskLimitExceeded = quotas.taskLimitExceeded ?? false;
+    });
+  }
+}
+
+/** Google and Firebase sign-out, not waited for. */
+function startFirebaseSignOut(): void {
+  FirebasePlugin.loginOut().catch((error: unknown) => debugPrint("Firebase退出失败", error instanceof Error ? error.name : ""));
 }

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { navigator } from "../core/navigator";
 import { RoutesUtil } from "../app/routes/routes_util";
-import { globalState } from "../common/global_state";
+import { setOutside } from "../common/global_state";
 import { CommonDialog, headerLabelWidth } from "./common_dialog";
 import { DialogUtils, PopupDirection } from "./dialog_utils";
 import { ToolsHost } from "./tools_host";
@@ -13,7 +13,7 @@ beforeEach(() => {
 
 afterEach(() => {
   act(() => navigator.reset());
-  globalState.outside = 0;
+  setOutside(0);
 });
 
 const open = <T,>(call: () => Promise<T>): Promise<T> => {
@@ -49,7 +49,7 @@ describe("CommonDialog.commonDialog", () => {
     [1, "center"],
     [0, "start"],
   ] as const)("edition %i aligns the content %s", async (outside, align) => {
-    globalState.outside = outside;
+    setOutside(outside);
     void open(() => CommonDialog.commonDialog("Body text", () => {}, "OK"));
     expect((await screen.findByText("Body text")).style.textAlign).toBe(align);
   });

@@ -5,7 +5,7 @@
  * button and `RoutesUtil.back` close the newest one first.
  */
 import { action, makeObservable, observable, observableShallow } from "mobx";
-import type { CSSProperties, ReactNode } from "react";
+import type { ReactNode } from "react";
 import { navigator } from "../core/navigator";
 
 export type PopupDirection = "top" | "bottom" | "left" | "right";
@@ -20,8 +20,6 @@ export interface ModalLook {
   barrierColor?: string;
   /** The edge an edge layer slides in from. */
   direction?: PopupDirection;
-  /** Custom properties of the surface (its own box's look). */
-  style?: CSSProperties;
 }
 
 export interface ActionSheetButtonLook {

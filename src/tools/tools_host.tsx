@@ -37,12 +37,18 @@ function slideIn(from: string) {
 
 const slideOut = (from: string) => (baseEl: HTMLElement) => slideIn(from)(baseEl).direction("reverse");
 
+/**
+ * Forgets a surface once its overlay has gone. The overlay component first
+ * flushes its own state after the dismissal; unmounting it in the same
+ * turn makes React remove a node Ionic has already moved.
+ */
+function removeAfterDismiss(surface: Surface): void {
+  setTimeout(() => SurfaceStore.remove(surface.id), 0);
+}
+
 const ModalSurface = observer(function ModalSurface({ surface, look }: { surface: Surface; look: ModalLook }) {
   const from = look.placement === "sheet" ? offscreen.bottom : look.placement === "edge" ? offscreen[look.direction ?? "bottom"] : null;
-  const style = {
-    ...look.style,
-    ...(look.barrierColor ? { "--ion-backdrop-color": look.barrierColor } : null),
-  } as CSSProperties;
+  const style = (look.barrierColor ? { "--ion-backdrop-color": look.barrierColor } : undefined) as CSSProperties | undefined;
   return (
     <IonModal
       isOpen={surface.open}
@@ -52,7 +58,7 @@ const ModalSurface = observer(function ModalSurface({ surface, look }: { surface
       enterAnimation={from ? slideIn(from) : undefined}
       leaveAnimation={from ? slideOut(from) : undefined}
       onWillDismiss={() => surface.close()}
-      onDidDismiss={() => SurfaceStore.remove(surface.id)}
+      onDidDismiss={() => removeAfterDismiss(surface)}
     >
       {surface.content}
     </IonModal>
@@ -73,7 +79,7 @@ const ActionSheetSurface = observer(function ActionSheetSurface({ surface, look 
         handler: () => button.onTap(),
       }))}
       onWillDismiss={() => surface.close()}
-      onDidDismiss={() => SurfaceStore.remove(surface.id)}
+      onDidDismiss={() => removeAfterDismiss(surface)}
     />
   );
 });

@@ -135,13 +135,16 @@ interface LoadedProps {
   tint?: string;
   sized: boolean;
   placeholderAsset: string;
+  /** Whether something shows while the picture loads (network pictures). */
+  placeholderWhileLoading: boolean;
   placeholderView?: ReactNode;
   errorView?: ReactNode;
   onError?: () => void;
 }
 
 /** A network or file picture with its loading and failure views. */
-function LoadedPicture({ url, fit, alignment, tint, sized, placeholderAsset, placeholderView, errorView, onError }: LoadedProps) {
+function LoadedPicture(props: LoadedProps) {
+  const { url, fit, alignment, tint, sized, placeholderAsset, placeholderWhileLoading, placeholderView, errorView, onError } = props;
   const [status, setStatus] = useState<"loading" | "loaded" | "failed">("loading");
   if (status === "failed") {
     return errorView !== undefined ? <>{errorView}</> : <Picture url={assetUrl(placeholderAsset)} fit="cover" sized={sized} />;
@@ -149,6 +152,7 @@ function LoadedPicture({ url, fit, alignment, tint, sized, placeholderAsset, pla
   return (
     <>
       {status === "loading" &&
+        placeholderWhileLoading &&
         (placeholderView !== undefined ? placeholderView : <Picture url={assetUrl(placeholderAsset)} fit={fit} sized={sized} />)}
       <Picture
         url={url}
@@ -239,7 +243,8 @@ export function CustomImageWidget(props: CustomImageWidgetProps) {
           tint={color}
           sized={sized}
           placeholderAsset={placeholderAsset}
-          placeholderView={kind === "network" ? placeholderView : undefined}
+          placeholderWhileLoading={kind === "network"}
+          placeholderView={placeholderView}
           errorView={errorView}
           onError={onError}
         />

@@ -10,7 +10,6 @@ export interface HorizontalListWidgetProps<T> {
 export function HorizontalListWidget<T>({ items, itemBuilder }: HorizontalListWidgetProps<T>) {
   return (
     <div
-      className="app-horizontal-list"
       style={{
         display: "flex",
         flexDirection: "row",

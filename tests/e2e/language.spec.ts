@@ -1,24 +1,23 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 
-async function openLanguagePage(page: Page) {
-  await page.waitForFunction(() => "__app" in window);
+/** Waits for the splash page's hand-over (no token: the sign-in page), then opens the language page by name. */
+async function openLanguagePageAfterStart(page: Page) {
+  await expect(page.locator('[data-route="/launch"]')).toBeVisible();
+  await expect(page.locator('[data-route="/MainLoginPage"]')).toBeVisible({ timeout: 10_000 });
   await page.evaluate(() => {
     const app = (window as unknown as { __app: { RoutesUtil: { toNamed(name: string): unknown } } }).__app;
     void app.RoutesUtil.toNamed("/changeLanguage");
   });
-  await expect(page.locator('[data-route="/changeLanguage"]')).toBeVisible();
+  const languagePage = page.locator('[data-route="/changeLanguage"]');
+  await expect(languagePage).toBeVisible();
+  return languagePage;
 }
 
 test.use({ locale: "en-US" });
 
 test("a cold start shows the splash page; German chosen on the language page survives a reload", async ({ app }) => {
-  const splash = app.locator('[data-route="/launch"]');
-  await expect(splash).toBeVisible();
-  await expect(splash.getByRole("heading", { name: "青岚画语AI" })).toBeVisible();
-
-  await openLanguagePage(app);
-  const languagePage = app.locator('[data-route="/changeLanguage"]');
+  const languagePage = await openLanguagePageAfterStart(app);
   await expect(languagePage.getByRole("heading", { name: "Language" })).toBeVisible();
   await expect(languagePage.getByRole("option")).toHaveCount(12);
   await expect(languagePage.getByRole("option", { name: "English" })).toHaveAttribute("aria-selected", "true");
@@ -29,18 +28,14 @@ test("a cold start shows the splash page; German chosen on the language page sur
   await expect(app.locator("html")).toHaveAttribute("lang", "de-DE");
 
   await app.reload();
-  await expect(app.locator('[data-route="/launch"]')).toBeVisible();
   await expect(app.locator("html")).toHaveAttribute("lang", "de-DE");
-  await openLanguagePage(app);
-  await expect(app.locator('[data-route="/changeLanguage"]').getByRole("option", { name: "Deutsch" })).toHaveAttribute(
-    "aria-selected",
-    "true",
-  );
+  const again = await openLanguagePageAfterStart(app);
+  await expect(again.getByRole("option", { name: "Deutsch" })).toHaveAttribute("aria-selected", "true");
 });
 
 test("the browser's back closes the page on top and keeps the page below", async ({ app }) => {
-  await openLanguagePage(app);
+  await openLanguagePageAfterStart(app);
   await app.goBack();
   await expect(app.locator('[data-route="/changeLanguage"]')).toHaveCount(0);
-  await expect(app.locator('[data-route="/launch"]')).toBeVisible();
+  await expect(app.locator('[data-route="/MainLoginPage"]')).toBeVisible();
 });

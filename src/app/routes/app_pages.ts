@@ -5,15 +5,19 @@
 import type { RouteDefinition } from "../../core/navigator";
 import { Routes } from "./app_routes";
 import { LanguageBinding } from "../modules/language/language_binding";
+import { MainLoginBinding } from "../modules/login/main_login_binding";
+import { PhoneNumberLoginBinding } from "../modules/login/phone_number_login_binding";
+import { MainBinding } from "../modules/main/main_binding";
+import { SplashBinding } from "../modules/splash/splash_binding";
 
 export const AppPages = {
   initial: Routes.launch,
   routes: [
-  { name: Routes.launch, page: () => import("../modules/splash/splash_page") },
-  { name: Routes.login, page: () => import("../modules/login/phone_number_login_page") },
-  { name: Routes.mainLogin, page: () => import("../modules/login/main_login_page") },
-  { name: Routes.emailLogin, page: () => import("../modules/login/email_login_page") },
-  { name: Routes.mainView, page: () => import("../modules/main/main_view") },
+  { name: Routes.launch, page: () => import("../modules/splash/splash_page"), binding: SplashBinding },
+  { name: Routes.login, page: () => import("../modules/login/phone_number_login_page"), binding: PhoneNumberLoginBinding },
+  { name: Routes.mainLogin, page: () => import("../modules/login/main_login_page"), binding: MainLoginBinding },
+  { name: Routes.emailLogin, page: () => import("../modules/login/email_login_page"), binding: PhoneNumberLoginBinding },
+  { name: Routes.mainView, page: () => import("../modules/main/main_view"), binding: MainBinding },
   { name: Routes.chat, page: () => import("../modules/chat/chat_view") },
   { name: Routes.draw, page: () => import("../modules/draw/draw_view") },
   { name: Routes.drawPreview, page: () => import("../modules/draw/draw_preview_view") },

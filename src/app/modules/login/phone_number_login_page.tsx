@@ -1,10 +1,61 @@
 import { observer } from "mobx-react-lite";
-import { TitlePage } from "../../../widget/title_page";
 import { tr } from "../../../common/translate";
+import { sp, w } from "../../../core/screen_adapt";
+import { useController } from "../../../core/use_controller";
+import { AppColors } from "../../../constant/app_colors";
+import { AppContainerWidget } from "../../../widget/app_container_widget";
+import { CustomButtonWidget } from "../../../widget/custom_button_widget";
+import { CustomTextWidget } from "../../../widget/custom_text_widget";
+import { KeyboardAutomaticDismiss } from "../../../widget/keyboard_automatic_dismiss";
+import { PhoneNumberLoginController } from "./phone_number_login_controller";
+import { CodeButton, EditionLogo, LoginBackground, LoginInput, UNDER_BAR } from "./widget/login_frame";
 
-/** Shows its title bar; the page itself comes with its feature. */
+/** The SMS code sign-in page: phone number, code, and "Login". */
 const PhoneNumberLoginPage = observer(function PhoneNumberLoginPage() {
-  return <TitlePage title={tr("mobileNumberLogin")} />;
+  const controller = useController(PhoneNumberLoginController);
+  void controller.revision;
+  return (
+    <AppContainerWidget
+      bodyBehindBar
+      body={
+        <KeyboardAutomaticDismiss>
+          <LoginBackground style={{ padding: `${UNDER_BAR} ${w(30)} ${w(40)}` }}>
+            <div style={{ marginTop: w(40) }}>
+              <EditionLogo />
+            </div>
+            <div role="heading" aria-level={1} style={{ marginTop: w(24) }}>
+              <CustomTextWidget text={tr("quickSign")} fontSize={26} fontWeight={600} color={AppColors.text} />
+            </div>
+            <div style={{ display: "flex", marginTop: w(40) }}>
+              <LoginInput
+                field={controller.phoneController}
+                hint={tr("loginPhoneNumRequired")}
+                type="tel"
+                inputMode="numeric"
+                maxLength={11}
+                autoComplete="tel-national"
+                prefix={<span style={{ fontSize: sp(15), color: AppColors.text, fontWeight: 600 }}>+86</span>}
+              />
+            </div>
+            <div style={{ display: "flex", gap: w(12), marginTop: w(16) }}>
+              <LoginInput field={controller.phoneCodeController} hint={tr("loginVerifiedCodeRequired")} inputMode="numeric" autoComplete="one-time-code" />
+              <CodeButton countdown={controller.countdown} onTap={() => void controller.sendCode()} />
+            </div>
+            <div style={{ marginTop: w(40) }}>
+              <CustomButtonWidget
+                text={tr("login")}
+                width="100%"
+                height={w(48)}
+                radius={w(24)}
+                textColor={AppColors.white}
+                onTap={() => void controller.loginByCode()}
+              />
+            </div>
+          </LoginBackground>
+        </KeyboardAutomaticDismiss>
+      }
+    />
+  );
 });
 
 export default PhoneNumberLoginPage;

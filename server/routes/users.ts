@@ -1,0 +1,54 @@
+import type { FeatureRoutes } from "../app";
+import { profileOf } from "../seed/user_profiles";
+
+interface UpdateBody {
+  pic?: unknown;
+  userName?: unknown;
+}
+
+/** The signed-in user's paths: profile, free quotas, profile update, sign-out and account deletion. */
+export const usersRoutes: FeatureRoutes = (app, ctx) => {
+  app.post("/p/appUser/getById", async (request, reply) => {
+    const user = ctx.requireAuth(request, reply);
+    if (!user) return reply;
+    const profile = profileOf(user);
+    return {
+      userId: Number(user.id),
+      userName: user.nickname,
+      pic: profile.pic,
+      phoneNumber: profile.phoneNumber,
+      status: profile.status,
+      appNumber: profile.appNumber,
+      vipEndTime: profile.vipEndTime,
+    };
+  });
+
+  // Signed over the empty text.
+  app.get("/p/ad/freeQuotas", async (request, reply) => {
+    const user = ctx.requireAuth(request, reply);
+    if (!user) return reply;
+    if (!ctx.checkSign(request, "")) return reply.code(403).send({ message: "sign invalid" });
+    return { ...profileOf(user).quotas, uid: user.id };
+  });
+
+  app.post<{ Body: UpdateBody | undefined }>("/p/appUser/updateUserInfo", async (request, reply) => {
+    const user = ctx.requireAuth(request, reply);
+    if (!user) return reply;
+    const { pic, userName } = request.body ?? {};
+    if (typeof userName === "string") user.nickname = userName;
+    if (typeof pic === "string") profileOf(user).pic = pic;
+    return { ok: true };
+  });
+
+  // Sent without the token, so there is nothing to revoke.
+  app.post("/logOut", async () => ({ ok: true }));
+
+  app.post<{ Body: { id?: unknown } | undefined }>("/p/userCancel", async (request, reply) => {
+    const user = ctx.requireAuth(request, reply);
+    if (!user) return reply;
+    if (request.body?.id !== user.id) return reply.code(400).send({ message: "id does not match the signed-in user" });
+    ctx.state.users.delete(user.id);
+    for (const [token, userId] of [...ctx.state.tokens]) if (userId === user.id) ctx.state.revokeToken(token);
+    return { ok: true };
+  });
+};

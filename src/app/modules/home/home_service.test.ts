@@ -1,0 +1,75 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { startStandIn, type StandIn } from "../../../../server/app";
+import { PreferencesUtils } from "../../../common/preferences_utils";
+import { PreferenceKeys } from "../../../constant/preference_keys";
+import { HttpRequest } from "../../../http/http_request";
+import { RecentlyUseManager } from "../../../manager/recently_use_manager";
+import { HomeService } from "./home_service";
+import { HomeDetailItemModel } from "./model/home_detail_model";
+
+vi.mock("@capacitor/preferences", () => {
+  const store = new Map<string, string>();
+  return {
+    Preferences: {
+      get: async ({ key }: { key: string }) => ({ value: store.get(key) ?? null }),
+      set: async ({ key, value }: { key: string; value: string }) => void store.set(key, value),
+      remove: async ({ key }: { key: string }) => void store.delete(key),
+    },
+  };
+});
+vi.mock("@capacitor/device", () => ({ Device: { getId: async () => ({ identifier: "device-1" }) } }));
+vi.mock("../../../tools/toast_tools", () => ({ ToastTools: { show: async () => {} } }));
+vi.mock("../login/login_plugin", () => ({ LoginPlugin: { login: async () => {} } }));
+
+let standIn: StandIn;
+
+beforeAll(async () => {
+  standIn = await startStandIn({ port: 0 });
+  HttpRequest.configure({ baseUrl: standIn.url });
+});
+
+afterAll(async () => {
+  HttpRequest.configure({ baseUrl: undefined });
+  await standIn.close();
+});
+
+beforeEach(async () => {
+  standIn.faults.clear();
+  await PreferencesUtils.remove(PreferenceKeys.homeData);
+});
+
+const homeCards = () => RecentlyUseManager.getInstance().getHomeData(HomeDetailItemModel.fromJson);
+
+describe("cards", () => {
+  it("reads the home topics with their bots and keeps the answer as the offline copy", async () => {
+    const cards = await HomeService.cardDetail(1, [1, 2, 3, 4, 5], { isHome: true });
+    expect(cards?.map((card) => card.topicId)).toEqual([1, 1, 1, 2, 3, 4]);
+    expect(cards?.[0]).toMatchObject({ isTop: true, modelInfo: { modelName: "Luna" } });
+    expect(cards?.[2]).toMatchObject({ type: 3, modelInfo: undefined });
+
+    const stored = await homeCards();
+    expect(stored.map((card) => card.cardId)).toEqual(cards?.map((card) => card.cardId));
+  });
+
+  it("keeps the last good offline copy when the home request fails, and stores nothing without isHome", async () => {
+    await HomeService.cardDetail(1, [7], { isHome: true });
+    standIn.faults.set({ mode: "status500", path: "vtm/app/cardDetail" });
+    expect(await HomeService.cardDetail(1, [1, 2, 3, 4, 5], { isHome: true })).toBeNull();
+    standIn.faults.clear();
+    expect(await HomeService.cardDetail(1, [8])).toHaveLength(3);
+    expect((await homeCards()).map((card) => card.cardId)).toEqual([7]);
+  });
+
+  it("reads one topic's configuration from its own path", async () => {
+    const cards = await HomeService.getBanner(8);
+    expect(cards?.map((card) => card.modelInfo?.textModelId)).toEqual([100002, 100003, 200015]);
+  });
+
+  it.each([
+    [1, true],
+    [true, false],
+    [2, false],
+  ])("isTop %j reads as %j", (isTop, expected) => {
+    expect(HomeDetailItemModel.fromJson({ isTop }).isTop).toBe(expected);
+  });
+});

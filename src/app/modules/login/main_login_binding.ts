@@ -1,0 +1,7 @@
+import { Registry } from "../../../core/registry";
+import { MainLoginController } from "./main_login_controller";
+
+/** Registers the main sign-in page's controller; each opening gets a new one. */
+export function MainLoginBinding(): void {
+  Registry.lazyPut(MainLoginController, () => new MainLoginController());
+}

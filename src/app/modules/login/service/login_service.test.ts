@@ -1,0 +1,158 @@
+import { runInAction } from "mobx";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { DEMO_USER_ID, startStandIn, type StandIn } from "../../../../../server/app";
+import { DEMO_EMAIL } from "../../../../../server/seed/sign_in_accounts";
+import { globalState } from "../../../../common/global_state";
+import { _resetDeviceId } from "../../../../common/utils";
+import { HttpRequest } from "../../../../http/http_request";
+import { ResponseState } from "../../../../http/request_response";
+import { LoginService } from "./login_service";
+
+const seen = vi.hoisted(() => ({ toasts: [] as string[], deviceFails: false }));
+
+vi.mock("@capacitor/preferences", () => {
+  const store = new Map<string, string>();
+  return {
+    Preferences: {
+      get: async ({ key }: { key: string }) => ({ value: store.get(key) ?? null }),
+      set: async ({ key, value }: { key: string; value: string }) => void store.set(key, value),
+      remove: async ({ key }: { key: string }) => void store.delete(key),
+    },
+  };
+});
+vi.mock("@capacitor/device", () => ({
+  Device: {
+    getId: async () => {
+      if (seen.deviceFails) throw new Error("no id");
+      return { identifier: "device-7" };
+    },
+  },
+}));
+vi.mock("../../../../tools/toast_tools", () => ({
+  ToastTools: { show: async (text?: string | null) => void seen.toasts.push(text ?? "") },
+}));
+vi.mock("../login_plugin", () => ({ LoginPlugin: { login: async () => {} } }));
+
+interface Sent {
+  path: string;
+  body: Record<string, unknown>;
+  headers: Headers;
+}
+
+let standIn: StandIn;
+let sent: Sent[];
+
+beforeAll(async () => {
+  standIn = await startStandIn({ port: 0 });
+});
+
+afterAll(async () => {
+  HttpRequest.configure({ baseUrl: undefined });
+  await standIn.close();
+});
+
+beforeEach(() => {
+  vi.spyOn(console, "debug").mockImplementation(() => undefined);
+  HttpRequest.configure({ baseUrl: standIn.url });
+  standIn.state.reset();
+  runInAction(() => (globalState.connectivityResult = "wifi"));
+  seen.toasts = [];
+  seen.deviceFails = false;
+  _resetDeviceId();
+  sent = [];
+  const realFetch = globalThis.fetch;
+  vi.spyOn(globalThis, "fetch").mockImplementation((input, init) => {
+    const url = new URL(String(input));
+    sent.push({ path: url.pathname, body: JSON.parse(String(init?.body ?? "{}")), headers: new Headers(init?.headers) });
+    return realFetch(input, init);
+  });
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+const userOf = (token: unknown) => standIn.state.userForToken(typeof token === "string" ? token : undefined);
+
+describe("LoginService against the stand-in", () => {
+  it.each([
+    {
+      name: "SMS code",
+      call: () => LoginService.getVerificationCode("13912345678"),
+      path: "/getVerificationCode",
+      body: { appNumber: "13912345678", phoneNumber: "13912345678" },
+      result: true,
+    },
+    {
+      name: "e-mail code",
+      call: () => LoginService.getEmailCode("new.user@example.org"),
+      path: "/getVerificationCode/email",
+      body: { email: "new.user@example.org" },
+      result: true,
+    },
+  ])("$name: sends its body in order, without the token", async ({ call, path, body, result }) => {
+    expect(await call()).toBe(result);
+    expect(sent).toHaveLength(1);
+    expect(sent[0]!.path).toBe(path);
+    expect(Object.entries(sent[0]!.body)).toEqual(Object.entries(body));
+    expect(sent[0]!.headers.has("Authorization")).toBe(false);
+    expect(seen.toasts).toEqual([]);
+  });
+
+  it.each([
+    {
+      name: "login2",
+      call: (code: string) => LoginService.login2("13912345678", code),
+      path: "/login2",
+      body: (code: string) => ({ appNumber: "13912345678", phoneNumber: "13912345678", verificationCode: code }),
+      refusalToasts: [],
+    },
+    {
+      name: "login/email",
+      call: (code: string) => LoginService.loginWithEmail("new.user@example.org", code),
+      path: "/login/email",
+      body: (code: string) => ({ appNumber: "device-7", email: "new.user@example.org", verificationCode: code }),
+      refusalToasts: ["server_busy"],
+    },
+  ])("$name: the test code signs in, another code is refused", async ({ call, path, body, refusalToasts }) => {
+    const accepted = await call("123456");
+    expect(accepted.state).toBe(ResponseState.success);
+    expect(userOf(accepted.map.accessToken)).toBeDefined();
+    expect(sent[0]!.path).toBe(path);
+    expect(Object.entries(sent[0]!.body)).toEqual(Object.entries(body("123456")));
+    expect(sent[0]!.headers.has("Authorization")).toBe(false);
+
+    const refused = await call("654321");
+    expect([refused.state, refused.message]).toEqual([ResponseState.error, "Incorrect verification code"]);
+    expect(seen.toasts).toEqual(refusalToasts);
+  });
+
+  it("refuses a code request for a number that is not a mobile number, with the layer's toast", async () => {
+    expect(await LoginService.getVerificationCode("10012345678")).toBe(false);
+    expect(seen.toasts).toEqual(["server_busy"]);
+  });
+
+  it("sends an empty appNumber when the device has no id", async () => {
+    seen.deviceFails = true;
+    await LoginService.loginWithEmail("new.user@example.org", "123456");
+    expect(sent[0]!.body.appNumber).toBe("");
+  });
+
+  it("signs the seed address in as the demo account and a new address as an account of its own, across a reset", async () => {
+    const demo = await LoginService.loginWithEmail(DEMO_EMAIL, "123456");
+    expect(userOf(demo.map.accessToken)?.id).toBe(DEMO_USER_ID);
+
+    const first = userOf((await LoginService.loginWithEmail("someone@example.org", "123456")).map.accessToken);
+    const again = userOf((await LoginService.loginWithEmail("someone@example.org", "123456")).map.accessToken);
+    expect(first?.id).not.toBe(DEMO_USER_ID);
+    expect(again?.id).toBe(first?.id);
+
+    standIn.state.reset();
+    const afterReset = userOf((await LoginService.loginWithEmail("someone@example.org", "123456")).map.accessToken);
+    expect(afterReset).toBeDefined();
+    expect(afterReset?.id).not.toBe(first?.id);
+  });
+
+  it("turns failed one-key answers into an empty map and null", async () => {
+    expect(await LoginService.getPhoneByOneKeyToken("carrier-token")).toEqual({});
+    expect(await LoginService.loginByPhone("13912345678", "c")).toBeNull();
+  });
+});

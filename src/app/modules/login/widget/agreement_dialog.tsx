@@ -1,0 +1,73 @@
+/** The agreement texts of the sign-in pages and the dialog that asks for the agreement before a road starts. */
+import { observer } from "mobx-react-lite";
+import type { CSSProperties, ReactNode } from "react";
+import { PrivacyUtil } from "../../../../common/privacy_util";
+import { tr } from "../../../../common/translate";
+import { r, sp, w } from "../../../../core/screen_adapt";
+import { AppColors } from "../../../../constant/app_colors";
+import { RoutesUtil } from "../../../routes/routes_util";
+import { DialogUtils } from "../../../../tools/dialog_utils";
+import { CustomButtonWidget } from "../../../../widget/custom_button_widget";
+import { CustomTextWidget } from "../../../../widget/custom_text_widget";
+
+const linkStyle: CSSProperties = {
+  background: "none",
+  border: "none",
+  padding: 0,
+  margin: 0,
+  font: "inherit",
+  color: AppColors.primary,
+  cursor: "pointer",
+};
+
+/** "《title》" that opens its page in the in-app web page. */
+function AgreementLink({ title, open }: { title: string; open: () => unknown }) {
+  return (
+    <button type="button" role="link" style={linkStyle} onClick={() => void open()}>
+      《{title}》
+    </button>
+  );
+}
+
+/** "《User Agreement》 and 《Privacy Policy》", each title opening its page. */
+export const AgreementTitles = observer(function AgreementTitles() {
+  return (
+    <>
+      <AgreementLink title={tr("agreementUser")} open={PrivacyUtil.toProtocolUserPage} />
+      <span> {tr("and")} </span>
+      <AgreementLink title={tr("agreementPrivacy")} open={PrivacyUtil.toProtocolUserPrivacyPage} />
+    </>
+  );
+});
+
+const AgreementDialogBody = observer(function AgreementDialogBody({ onAgree }: { onAgree: () => void }) {
+  const button = (label: string, onTap: () => void, color?: string): ReactNode => (
+    <div style={{ flex: 1, minWidth: 0 }}>
+      <CustomButtonWidget text={label} width="100%" height={w(40)} radius={w(20)} fontSize={14} color={color} textColor={AppColors.white} onTap={onTap} />
+    </div>
+  );
+  return (
+    <div role="dialog" aria-label={tr("termAlertTitle")} style={{ boxSizing: "border-box", width: w(295), padding: `${w(24)} ${w(20)} ${w(20)}` }}>
+      <div role="heading" aria-level={2} style={{ marginBottom: w(12) }}>
+        <CustomTextWidget text={tr("termAlertTitle")} fontSize={16} fontWeight={600} color={AppColors.text} textAlign="center" />
+      </div>
+      <div style={{ fontSize: sp(12), color: AppColors.text, textAlign: "center", lineHeight: 1.5 }}>
+        <span>{tr("agreeTerm")}</span>
+        <AgreementTitles />
+      </div>
+      <div style={{ height: w(24) }} />
+      <div style={{ display: "flex", gap: w(15) }}>
+        {button(tr("cancel"), () => RoutesUtil.back(), AppColors.cancelButton)}
+        {button(tr("agreeAndContinue"), () => {
+          RoutesUtil.back();
+          onAgree();
+        })}
+      </div>
+    </div>
+  );
+});
+
+/** Opens the agreement dialog; `onAgree` runs after "agree" has closed it. A tap outside or back closes it like "cancel". */
+export function showAgreementDialog(onAgree: () => void): Promise<void> {
+  return DialogUtils.showCenterDialog(AppColors.white, <AgreementDialogBody onAgree={onAgree} />, { borderRadius: r(12) });
+}

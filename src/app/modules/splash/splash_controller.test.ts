@@ -1,0 +1,113 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { globalState, setOutside } from "../../../common/global_state";
+import { PreferencesUtils } from "../../../common/preferences_utils";
+import { PreferenceKeys } from "../../../constant/preference_keys";
+import { AppConfigManager } from "../../../manager/app_config_manager";
+import { AndroidNative } from "../../../plugin/native/android_native";
+import { LoginPlugin } from "../login/login_plugin";
+import { editionForChannel, SPLASH_WAIT_MS, SplashController } from "./splash_controller";
+
+vi.mock("@capacitor/preferences", () => {
+  const store = new Map<string, string>();
+  return {
+    Preferences: {
+      get: async ({ key }: { key: string }) => ({ value: store.get(key) ?? null }),
+      set: async ({ key, value }: { key: string; value: string }) => void store.set(key, value),
+      remove: async ({ key }: { key: string }) => void store.delete(key),
+    },
+  };
+});
+vi.mock("../login/login_plugin", () => ({ LoginPlugin: { login: vi.fn(async () => {}) } }));
+
+const login = vi.mocked(LoginPlugin.login);
+let exitApp: ReturnType<typeof vi.spyOn>;
+let voiceStatus: ReturnType<typeof vi.spyOn>;
+
+/** Starts the splash road on `channel`; the first frame follows at once. */
+async function startSplash(channel: string): Promise<SplashController> {
+  vi.spyOn(AndroidNative, "getChannel").mockResolvedValue(channel);
+  const controller = new SplashController();
+  controller.onInit();
+  controller.markReady();
+  await vi.advanceTimersByTimeAsync(0);
+  return controller;
+}
+
+beforeEach(async () => {
+  vi.useFakeTimers();
+  login.mockClear();
+  setOutside(0);
+  PreferencesUtils._forgetMemory();
+  await PreferencesUtils.remove(PreferenceKeys.initUmSdk);
+  exitApp = vi.spyOn(AndroidNative, "exitApp").mockResolvedValue();
+  voiceStatus = vi.spyOn(AppConfigManager._getInstance(), "getVoiceStatus").mockResolvedValue();
+  vi.spyOn(AppConfigManager._getInstance(), "getVoiceConfig").mockResolvedValue();
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
+
+describe("edition flag", () => {
+  it.each([
+    ["google", 1],
+    ["google_play", 1],
+    ["huawei", 0],
+    ["", 0],
+  ] as const)("channel %j gives %i", async (channel, edition) => {
+    expect(editionForChannel(channel)).toBe(edition);
+    await startSplash(channel);
+    expect(globalState.outside).toBe(edition);
+  });
+});
+
+describe("splash road", () => {
+  it("overseas edition: no consent dialog even without recorded consent; voice switches, then sign-in after the wait", async () => {
+    const controller = await startSplash("google_play");
+    expect(controller.consentShown).toBe(false);
+    expect(voiceStatus).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(SPLASH_WAIT_MS - 1);
+    expect(login).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(login).toHaveBeenCalledTimes(1);
+  });
+
+  it("China edition waits for the first frame, then asks; agreeing records nothing and signs in 2500 ms later", async () => {
+    vi.spyOn(AndroidNative, "getChannel").mockResolvedValue("huawei");
+    const controller = new SplashController();
+    controller.onInit();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(controller.consentShown).toBe(false);
+    controller.markReady();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(controller.consentShown).toBe(true);
+
+    await vi.advanceTimersByTimeAsync(10 * SPLASH_WAIT_MS);
+    expect(login).not.toHaveBeenCalled();
+    expect(voiceStatus).not.toHaveBeenCalled();
+
+    controller.agree();
+    expect(controller.consentShown).toBe(false);
+    await vi.advanceTimersByTimeAsync(SPLASH_WAIT_MS);
+    expect(login).toHaveBeenCalledTimes(1);
+    expect(await PreferencesUtils.getBool(PreferenceKeys.initUmSdk)).toBe(false);
+  });
+
+  it("China edition with consent recorded: no dialog, sign-in after the wait", async () => {
+    await PreferencesUtils.setBool(PreferenceKeys.initUmSdk, true);
+    const controller = await startSplash("xiaomi");
+    expect(controller.consentShown).toBe(false);
+    await vi.advanceTimersByTimeAsync(SPLASH_WAIT_MS);
+    expect(login).toHaveBeenCalledTimes(1);
+  });
+
+  it("rejecting ends the app and never signs in", async () => {
+    const controller = await startSplash("");
+    controller.reject();
+    expect(exitApp).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(10 * SPLASH_WAIT_MS);
+    expect(login).not.toHaveBeenCalled();
+    expect(controller.consentShown).toBe(true);
+  });
+});

@@ -1,0 +1,86 @@
+/**
+ * The splash page's road: the edition from the install channel, the privacy
+ * consent of the China edition, the voice switches, the wait, and then the
+ * sign-in decision.
+ */
+import { action, makeObservable, observable } from "mobx";
+import { Controller } from "../../../core/controller";
+import { globalState, setOutside } from "../../../common/global_state";
+import { PreferencesUtils } from "../../../common/preferences_utils";
+import { PreferenceKeys } from "../../../constant/preference_keys";
+import { AppConfigManager } from "../../../manager/app_config_manager";
+import { AndroidNative } from "../../../plugin/native/android_native";
+import { LoginPlugin } from "../login/login_plugin";
+
+/** Time between the end of the consent step and the sign-in decision. */
+export const SPLASH_WAIT_MS = 2500;
+
+/** The edition flag of an install channel: 1 (overseas) when it contains "google", else 0 (China). */
+export function editionForChannel(channel: string): 0 | 1 {
+  return channel.includes("google") ? 1 : 0;
+}
+
+export class SplashController extends Controller {
+  /** The consent dialog is up (China edition until consent is recorded). */
+  consentShown = false;
+
+  private _firstFrameDone!: () => void;
+  private readonly _firstFrame = new Promise<void>((resolve) => (this._firstFrameDone = resolve));
+  private _consentGiven?: () => void;
+
+  constructor() {
+    super();
+    makeObservable<SplashController, "showConsent">(this, {
+      consentShown: observable,
+      showConsent: action,
+      agree: action,
+    });
+  }
+
+  override onInit(): void {
+    void this.start();
+  }
+
+  override onReady(): void {
+    this._firstFrameDone();
+  }
+
+  /** The whole road; the channel request starts at once, the consent step waits for the first frame too. */
+  async start(): Promise<void> {
+    const channel = await AndroidNative.getChannel();
+    setOutside(editionForChannel(channel));
+    await this._firstFrame;
+    if (this.isClosed) return;
+    if (globalState.outside === 0 && !(await PreferencesUtils.getBool(PreferenceKeys.initUmSdk))) {
+      await this.showConsent();
+    }
+    await this.handOver();
+  }
+
+  /** Completes when the user agrees. Nothing is stored: the main view records consent when it opens. */
+  private showConsent(): Promise<void> {
+    this.consentShown = true;
+    return new Promise<void>((resolve) => (this._consentGiven = resolve));
+  }
+
+  agree(): void {
+    if (!this.consentShown) return;
+    this.consentShown = false;
+    this._consentGiven?.();
+    this._consentGiven = undefined;
+  }
+
+  /** Ends the app at once; nothing is stored, so the dialog returns at the next start. */
+  reject(): void {
+    void AndroidNative.exitApp();
+  }
+
+  private async handOver(): Promise<void> {
+    const config = AppConfigManager._getInstance();
+    void config.getVoiceStatus();
+    void config.getVoiceConfig();
+    await new Promise((resolve) => setTimeout(resolve, SPLASH_WAIT_MS));
+    if (this.isClosed) return;
+    await LoginPlugin.login();
+  }
+}

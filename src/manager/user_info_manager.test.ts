@@ -1,0 +1,136 @@
+import { runInAction } from "mobx";
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { DEMO_TOKEN, DEMO_USER_ID, startStandIn, type StandIn } from "../../server/app";
+import { profileOf } from "../../server/seed/user_profiles";
+import { globalState } from "../common/global_state";
+import { PreferencesUtils } from "../common/preferences_utils";
+import { PreferenceKeys } from "../constant/preference_keys";
+import { HttpRequest } from "../http/http_request";
+import { DEFAULT_AVATAR, UserInfoManager } from "./user_info_manager";
+
+vi.mock("@capacitor/preferences", () => {
+  const store = new Map<string, string>();
+  return {
+    Preferences: {
+      get: async ({ key }: { key: string }) => ({ value: store.get(key) ?? null }),
+      set: async ({ key, value }: { key: string; value: string }) => void store.set(key, value),
+      remove: async ({ key }: { key: string }) => void store.delete(key),
+    },
+  };
+});
+vi.mock("@capacitor/device", () => ({ Device: { getId: async () => ({ identifier: "device-7" }) } }));
+vi.mock("../tools/toast_tools", () => ({ ToastTools: { show: async () => undefined } }));
+vi.mock("../app/modules/login/login_plugin", () => ({ LoginPlugin: { login: async () => undefined } }));
+
+let standIn: StandIn;
+const manager = UserInfoManager.getInstance();
+const token = () => PreferencesUtils.get(PreferenceKeys.accessToken);
+const demoUser = () => standIn.state.users.get(DEMO_USER_ID)!;
+
+beforeAll(async () => {
+  standIn = await startStandIn({ port: 0 });
+});
+
+afterAll(async () => {
+  HttpRequest.configure({ baseUrl: undefined });
+  await standIn.close();
+});
+
+beforeEach(async () => {
+  vi.spyOn(console, "debug").mockImplementation(() => undefined);
+  HttpRequest.configure({ baseUrl: standIn.url });
+  HttpRequest.clearLoginCheck();
+  standIn.faults.clear();
+  standIn.state.reset();
+  await manager.cleanAuth();
+  await PreferencesUtils.remove(PreferenceKeys.userId);
+  runInAction(() => {
+    globalState.outside = 1;
+    globalState.connectivityResult = "wifi";
+    manager.drawLeftFreeQuotas = manager.leftFreeQuotas = manager.toolLeftFreeQuotas = manager.freeVideoQuotas = 0;
+    manager.taskLimitExceeded = false;
+  });
+});
+
+describe("UserInfoManager.setAuth", () => {
+  it.each([
+    ["a token", "tok-1", true, "tok-1"],
+    ["an empty text", "", false, null],
+    ["nothing", undefined, false, null],
+  ])("with %s re-arms the hand-over and answers whether it stored one", async (_name, given, stored, kept) => {
+    await HttpRequest.request("p/appUser/getById", { authorization: true }); // no token: hands over
+    expect(HttpRequest.loginCheckDone).toBe(true);
+    expect(await manager.setAuth(given)).toBe(stored);
+    expect(HttpRequest.loginCheckDone).toBe(false);
+    expect(await token()).toBe(kept);
+  });
+});
+
+describe("UserInfoManager.getUserInfo", () => {
+  it.each([
+    { name: "overseas, with a name", outside: 1, userName: "Lin", phone: "13812345678", shown: "Lin" },
+    { name: "overseas, without a name", outside: 1, userName: "", phone: "13812345678", shown: DEMO_USER_ID },
+    { name: "China, without a name, a mainland mobile", outside: 0, userName: "", phone: "13812345678", shown: "138****5678" },
+    { name: "China, without a name, another number", outside: 0, userName: "", phone: "+4915112345678", shown: "Before" },
+  ] as const)("$name: shows $shown", async ({ outside, userName, phone, shown }) => {
+    runInAction(() => {
+      globalState.outside = outside;
+      manager.userName = "Before";
+    });
+    demoUser().nickname = userName;
+    profileOf(demoUser()).phoneNumber = phone;
+    profileOf(demoUser()).pic = "https://cdn.example/a.png";
+    await manager.setAuth(DEMO_TOKEN);
+    await manager.getUserInfo();
+    expect([manager.userName, manager.userId, manager.avatar]).toEqual([shown, DEMO_USER_ID, "https://cdn.example/a.png"]);
+    expect(await PreferencesUtils.get(PreferenceKeys.userId)).toBe(DEMO_USER_ID);
+  });
+
+  it("leaves everything as it was when the profile can't be loaded", async () => {
+    runInAction(() => (manager.userName = "Before"));
+    standIn.faults.set({ mode: "status500", path: "p/appUser/getById" });
+    await manager.setAuth(DEMO_TOKEN);
+    await manager.getUserInfo();
+    expect([manager.userName, manager.userId, manager.avatar]).toEqual(["Before", null, DEFAULT_AVATAR]);
+    expect(await PreferencesUtils.get(PreferenceKeys.userId)).toBeNull();
+  });
+});
+
+describe("UserInfoManager.freeQuotas", () => {
+  it("takes the counts of the signed request, 0 for a count the answer lacks", async () => {
+    const quotas: Partial<ReturnType<typeof profileOf>["quotas"]> = profileOf(demoUser()).quotas;
+    Object.assign(quotas, { leftFreeQuotas: 7, drawLeftFreeQuotas: 3, freeVideoQuotas: 1, taskLimitExceeded: true });
+    delete quotas.toolLeftFreeQuotas;
+    runInAction(() => (manager.toolLeftFreeQuotas = 9));
+    await manager.setAuth(DEMO_TOKEN);
+    await manager.freeQuotas();
+    expect([manager.leftFreeQuotas, manager.drawLeftFreeQuotas, manager.toolLeftFreeQuotas, manager.freeVideoQuotas]).toEqual([7, 3, 0, 1]);
+    expect(manager.taskLimitExceeded).toBe(true);
+  });
+
+  it("keeps the counts when the server refuses the sign", async () => {
+    const otherSalt = await startStandIn({ port: 0, salt: "anotherSalt0123456789abc" });
+    try {
+      HttpRequest.configure({ baseUrl: otherSalt.url });
+      runInAction(() => (manager.leftFreeQuotas = 4));
+      await manager.setAuth(DEMO_TOKEN);
+      await manager.freeQuotas();
+      expect(manager.leftFreeQuotas).toBe(4);
+    } finally {
+      await otherSalt.close();
+    }
+  });
+});
+
+describe("UserInfoManager.cleanAuth", () => {
+  it("forgets the token and the user but keeps the caches and the stored user id", async () => {
+    await manager.setAuth(DEMO_TOKEN);
+    await manager.getUserInfo();
+    const cacheKey = `${PreferenceKeys.chatMessage}_${DEMO_USER_ID}`;
+    await PreferencesUtils.setJSON(cacheKey, [{ id: 1 }]);
+    await manager.cleanAuth();
+    expect([await token(), manager.userId, manager.userName, manager.avatar]).toEqual([null, null, null, DEFAULT_AVATAR]);
+    expect(await PreferencesUtils.getJSON(cacheKey)).toEqual([{ id: 1 }]);
+    expect(await PreferencesUtils.get(PreferenceKeys.userId)).toBe(DEMO_USER_ID);
+  });
+});

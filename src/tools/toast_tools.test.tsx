@@ -1,0 +1,59 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { act, render, screen } from "@testing-library/react";
+import { ToastTools, toastQueue } from "./toast_tools";
+import { ToolsHost } from "./tools_host";
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  render(<ToolsHost />);
+});
+
+afterEach(() => {
+  act(() => toastQueue.reset());
+  vi.useRealTimers();
+});
+
+const shown = () => screen.queryByRole("status")?.textContent ?? null;
+const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+
+describe("ToastTools.show", () => {
+  it("queues a toast asked for while another is visible", () => {
+    act(() => {
+      void ToastTools.show("first", { seconds: 4 });
+      void ToastTools.show("second");
+    });
+    expect(shown()).toBe("first");
+    advance(3999);
+    expect(shown()).toBe("first");
+    advance(1);
+    expect(shown()).toBe("second");
+    advance(2000);
+    expect(shown()).toBeNull();
+  });
+
+  it("runs dismissBlock and completes `seconds` after the call, even while queued", async () => {
+    const blocks: string[] = [];
+    let done = false;
+    act(() => {
+      void ToastTools.show("busy", { seconds: 3 });
+      void ToastTools.show("settings", { dismissBlock: () => blocks.push("settings") }).then(() => (done = true));
+    });
+    advance(1999);
+    expect(blocks).toEqual([]);
+    advance(1);
+    expect(blocks).toEqual(["settings"]);
+    await act(async () => {});
+    expect(done).toBe(true);
+    expect(shown()).toBe("busy");
+  });
+
+  it("a missing text shows an empty box; a long text is cut after five lines", () => {
+    act(() => void ToastTools.show());
+    expect(shown()).toBe("");
+    advance(2000);
+    act(() => void ToastTools.show("1\n2\n3\n4\n5\n6"));
+    const text = screen.getByRole("status").firstElementChild as HTMLElement;
+    expect(text.getAttribute("style")).toContain("line-clamp: 5");
+    expect(text.style.textOverflow).toBe("ellipsis");
+  });
+});

@@ -1,0 +1,89 @@
+import { sp, w } from "../core/screen_adapt";
+import { argb, AppColors } from "../constant/app_colors";
+import { CustomImageWidget } from "./custom_image_widget";
+import { cssLength, type Length } from "./view_types";
+
+const SELECTED_LABEL = argb(0xff206aed);
+const UNSELECTED_LABEL = argb(0xff414c82);
+const BADGE = argb(0xfff94f3e);
+
+/** The badge's text: the count in full below 100, "99+" from 100 on; none when there is nothing unread. */
+export function badgeText(count: number | null | undefined): string | null {
+  const value = count ?? 0;
+  if (value < 1) return null;
+  return value < 100 ? String(value) : "99+";
+}
+
+export interface TabBarWidgetProps {
+  /** Shown under the icon when not empty. */
+  label: string;
+  /** Image source of the tab's picture. */
+  icon: string;
+  /** Colours the label. */
+  selected: boolean;
+  iconWidth: Length;
+  iconHeight: Length;
+  /** Unread count; none counts as 0. */
+  badgeCount?: number | null;
+  /** Width of the item. */
+  itemWidth: Length;
+}
+
+/** One item of the main view's bottom bar: the icon, its label and the unread badge. */
+export function TabBarWidget({ label, icon, selected, iconWidth, iconHeight, badgeCount, itemWidth }: TabBarWidgetProps) {
+  const badge = badgeText(badgeCount);
+  return (
+    <div
+      style={{
+        position: "relative",
+        width: cssLength(itemWidth),
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+      }}
+    >
+      <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
+        <CustomImageWidget source={icon} width={iconWidth} height={iconHeight} fit="contain" />
+        {label !== "" && (
+          <span
+            style={{
+              marginTop: w(2),
+              fontSize: sp(10),
+              fontWeight: 400,
+              lineHeight: 1.2,
+              whiteSpace: "nowrap",
+              color: selected ? SELECTED_LABEL : UNSELECTED_LABEL,
+            }}
+          >
+            {label}
+          </span>
+        )}
+      </div>
+      {badge !== null && (
+        <span
+          data-badge
+          style={{
+            position: "absolute",
+            top: 0,
+            left: "50%",
+            boxSizing: "border-box",
+            height: w(16),
+            minWidth: w(16),
+            padding: `0 ${w(5)}`,
+            borderRadius: w(8),
+            background: BADGE,
+            color: AppColors.white,
+            fontSize: sp(10),
+            lineHeight: 1,
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+            whiteSpace: "nowrap",
+          }}
+        >
+          {badge}
+        </span>
+      )}
+    </div>
+  );
+}

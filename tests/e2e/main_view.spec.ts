@@ -1,0 +1,41 @@
+import type { Page } from "@playwright/test";
+import { DEMO_TOKEN } from "../../server/app";
+import { expect, test } from "./fixtures";
+
+test.use({ locale: "en-US" });
+
+const homeScreenCount = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __app: { webIntents: { homeScreenCount: number } } }).__app.webIntents.homeScreenCount);
+
+test("a stored token leads from the splash to the main view: four tabs, switching, and a quick second back goes home", async ({ page, standIn }) => {
+  // Capacitor Preferences' web form keeps each key in localStorage under "CapacitorStorage.".
+  await page.addInitScript((token) => localStorage.setItem("CapacitorStorage.accessToken", token), DEMO_TOKEN);
+  await page.goto(standIn.url);
+
+  const main = page.locator('[data-route="/MainView"]');
+  await expect(main).toBeVisible({ timeout: 15_000 });
+  const tabs = main.getByRole("tab");
+  await expect(tabs).toHaveCount(4);
+  for (const [index, label] of ["Chat", "Discover", "Community", "Me"].entries()) await expect(tabs.nth(index)).toHaveAccessibleName(label);
+  await expect(tabs.nth(0)).toHaveAttribute("aria-selected", "true");
+  await expect(main.getByRole("heading", { name: "Chat" })).toBeVisible();
+
+  await main.getByRole("tab", { name: "Discover" }).click();
+  await expect(main.getByRole("tab", { name: "Discover" })).toHaveAttribute("aria-selected", "true");
+  await expect(main.getByRole("heading", { name: "Discover" })).toBeVisible();
+  await expect(main.getByRole("heading", { name: "Chat" })).toBeHidden();
+  await main.getByRole("tab", { name: "Me" }).click();
+  await expect(main.getByRole("heading", { name: "Me" })).toBeVisible();
+
+  // One back press is taken and remembered; the main view stays.
+  await page.goBack();
+  expect(await homeScreenCount(page)).toBe(0);
+  await expect(main).toBeVisible();
+  // Let the 1000 ms window of that press run out before the pair.
+  await page.waitForTimeout(1100);
+
+  await page.goBack();
+  await page.goBack();
+  await expect.poll(() => homeScreenCount(page)).toBe(1);
+  await expect(main).toBeVisible();
+});

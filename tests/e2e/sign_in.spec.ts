@@ -1,0 +1,46 @@
+import type { Page } from "@playwright/test";
+import { expect, test } from "./fixtures";
+
+test.use({ locale: "en-US" });
+
+/** The overseas edition's cold start ends on the main sign-in page. */
+async function openMainSignIn(app: Page) {
+  const page = app.locator('[data-route="/MainLoginPage"]');
+  await expect(page).toBeVisible({ timeout: 10_000 });
+  return page;
+}
+
+test("e-mail code sign-in: terms, code with countdown, main view", async ({ app }) => {
+  const signIn = await openMainSignIn(app);
+  await expect(signIn.getByText("Welcome to")).toBeVisible();
+
+  const tick = signIn.getByRole("checkbox", { name: "I have read and agree to" });
+  await tick.click();
+  await expect(tick).toHaveAttribute("aria-checked", "true");
+  await signIn.getByRole("button", { name: "email" }).click();
+
+  const emailPage = app.locator('[data-route="/EmailLoginPage"]');
+  await expect(emailPage).toBeVisible();
+  await emailPage.getByPlaceholder("Please enter the email").fill("new.user@example.org");
+  await emailPage.getByRole("button", { name: "Get Code" }).click();
+  await expect(app.getByRole("status").filter({ hasText: "Verification Code Sent, Please Check" })).toBeVisible();
+  await expect(emailPage.getByRole("button", { name: /^Code\(5\ds\)$/ })).toBeVisible();
+
+  await emailPage.getByPlaceholder("Verification Code").fill("123456");
+  await emailPage.getByRole("button", { name: "Login", exact: true }).click();
+  await expect(app.locator('[data-route="/MainView"]')).toBeAttached();
+  await expect(app.locator('[data-route="/MainLoginPage"], [data-route="/EmailLoginPage"]')).toHaveCount(0);
+});
+
+test("Google while unticked asks for the agreement, then reports the road as failed", async ({ app }) => {
+  const signIn = await openMainSignIn(app);
+  await signIn.getByRole("button", { name: "Google Login" }).click();
+
+  const dialog = app.getByRole("dialog", { name: "Please Read and Agree to the Following Terms" });
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole("button", { name: "Agree" }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(signIn.getByRole("checkbox")).toHaveAttribute("aria-checked", "true");
+  await expect(app.getByRole("status").filter({ hasText: "Login error, please try again later" })).toBeVisible();
+  await expect(signIn).toBeVisible();
+});
