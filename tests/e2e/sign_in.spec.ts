@@ -10,7 +10,7 @@ async function openMainSignIn(app: Page) {
   return page;
 }
 
-test("e-mail code sign-in: terms, code with countdown, main view", async ({ app }) => {
+test("e-mail code sign-in: terms, code with countdown, main view; a reload with the stored token goes straight to the main view", async ({ app }) => {
   const signIn = await openMainSignIn(app);
   await expect(signIn.getByText("Welcome to")).toBeVisible();
 
@@ -30,6 +30,10 @@ test("e-mail code sign-in: terms, code with countdown, main view", async ({ app 
   await emailPage.getByRole("button", { name: "Login", exact: true }).click();
   await expect(app.locator('[data-route="/MainView"]')).toBeAttached();
   await expect(app.locator('[data-route="/MainLoginPage"], [data-route="/EmailLoginPage"]')).toHaveCount(0);
+
+  await app.reload();
+  await expect(app.locator('[data-route="/MainView"]')).toBeVisible({ timeout: 10_000 });
+  await expect(app.locator('[data-route="/MainLoginPage"]')).toHaveCount(0);
 });
 
 test("Google while unticked asks for the agreement, then reports the road as failed", async ({ app }) => {
