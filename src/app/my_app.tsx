@@ -6,6 +6,7 @@ import { NavigatorView } from "../core/navigator_view";
 import { applyScreenSize } from "../core/screen_adapt";
 import { appTitle } from "../common/global_state";
 import { LanguageManager } from "../manager/language_manager";
+import { translator } from "../common/translate";
 import { ToolsHost } from "../tools/tools_host";
 
 function hideKeyboardOutsideControls(event: PointerEvent<HTMLDivElement>): void {
@@ -23,7 +24,9 @@ export const MyApp = observer(function MyApp() {
     window.addEventListener("resize", resize);
     const stopTitle = autorun(() => {
       document.title = appTitle();
-      document.documentElement.lang = LanguageManager._getInstance().current.languageTag;
+      const tag = LanguageManager._getInstance().current.languageTag;
+      document.documentElement.lang = tag;
+      document.documentElement.dir = translator.dir(tag);
     });
     return () => {
       window.removeEventListener("resize", resize);

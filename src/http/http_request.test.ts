@@ -19,16 +19,7 @@ const seen = vi.hoisted(() => ({
   loginGate: undefined as Promise<void> | undefined,
 }));
 
-vi.mock("@capacitor/preferences", () => {
-  const store = new Map<string, string>();
-  return {
-    Preferences: {
-      get: async ({ key }: { key: string }) => ({ value: store.get(key) ?? null }),
-      set: async ({ key, value }: { key: string; value: string }) => void store.set(key, value),
-      remove: async ({ key }: { key: string }) => void store.delete(key),
-    },
-  };
-});
+vi.mock("@capacitor/preferences", () => import("../test_support/memory_preferences"));
 vi.mock("@capacitor/device", () => ({ Device: { getId: async () => ({ identifier: "device-7" }) } }));
 vi.mock("../tools/toast_tools", () => ({
   ToastTools: { show: async (text?: string | null) => void seen.toasts.push(text ?? "") },

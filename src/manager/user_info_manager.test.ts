@@ -8,16 +8,7 @@ import { PreferenceKeys } from "../constant/preference_keys";
 import { HttpRequest } from "../http/http_request";
 import { DEFAULT_AVATAR, UserInfoManager } from "./user_info_manager";
 
-vi.mock("@capacitor/preferences", () => {
-  const store = new Map<string, string>();
-  return {
-    Preferences: {
-      get: async ({ key }: { key: string }) => ({ value: store.get(key) ?? null }),
-      set: async ({ key, value }: { key: string; value: string }) => void store.set(key, value),
-      remove: async ({ key }: { key: string }) => void store.delete(key),
-    },
-  };
-});
+vi.mock("@capacitor/preferences", () => import("../test_support/memory_preferences"));
 vi.mock("@capacitor/device", () => ({ Device: { getId: async () => ({ identifier: "device-7" }) } }));
 vi.mock("../tools/toast_tools", () => ({ ToastTools: { show: async () => undefined } }));
 vi.mock("../app/modules/login/login_plugin", () => ({ LoginPlugin: { login: async () => undefined } }));

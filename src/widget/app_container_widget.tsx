@@ -112,6 +112,7 @@ export function AppContainerWidget({
       ) : (
         <button
           type="button"
+          className="app-back-control"
           aria-label="back"
           onClick={() => (onBack ? onBack() : RoutesUtil.back())}
           style={{

@@ -546,6 +546,7 @@ const table: TranslationTable = {
   deleteCurrentChat: "Confirm deletion of the current chat",
   reviewPosted: "Comment posted",
   loginErrorMessage: "Login error, please try again later",
+  cameraPermission: "Camera access is needed!",
 };
 
 export default table;

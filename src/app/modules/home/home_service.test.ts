@@ -7,16 +7,7 @@ import { RecentlyUseManager } from "../../../manager/recently_use_manager";
 import { HomeService } from "./home_service";
 import { HomeDetailItemModel } from "./model/home_detail_model";
 
-vi.mock("@capacitor/preferences", () => {
-  const store = new Map<string, string>();
-  return {
-    Preferences: {
-      get: async ({ key }: { key: string }) => ({ value: store.get(key) ?? null }),
-      set: async ({ key, value }: { key: string; value: string }) => void store.set(key, value),
-      remove: async ({ key }: { key: string }) => void store.delete(key),
-    },
-  };
-});
+vi.mock("@capacitor/preferences", () => import("../../../test_support/memory_preferences"));
 vi.mock("@capacitor/device", () => ({ Device: { getId: async () => ({ identifier: "device-1" }) } }));
 vi.mock("../../../tools/toast_tools", () => ({ ToastTools: { show: async () => {} } }));
 vi.mock("../login/login_plugin", () => ({ LoginPlugin: { login: async () => {} } }));

@@ -14,16 +14,7 @@ import { Routes } from "../../routes/app_routes";
 import { LoginPlugin } from "./login_plugin";
 import { LoginResultModel } from "./model/login_result_model";
 
-vi.mock("@capacitor/preferences", () => {
-  const store = new Map<string, string>();
-  return {
-    Preferences: {
-      get: async ({ key }: { key: string }) => ({ value: store.get(key) ?? null }),
-      set: async ({ key, value }: { key: string; value: string }) => void store.set(key, value),
-      remove: async ({ key }: { key: string }) => void store.delete(key),
-    },
-  };
-});
+vi.mock("@capacitor/preferences", () => import("../../../test_support/memory_preferences"));
 vi.mock("@capacitor/device", () => ({ Device: { getId: async () => ({ identifier: "device-7" }) } }));
 vi.mock("../../../tools/toast_tools", () => ({ ToastTools: { show: async () => undefined } }));
 

@@ -20,16 +20,7 @@ import { MessageController } from "../message/message_controller";
 import { MineController } from "../user/mine_controller";
 import { BOTTOM_NAVIGATION_BAR, MainController } from "./main_controller";
 
-vi.mock("@capacitor/preferences", () => {
-  const store = new Map<string, string>();
-  return {
-    Preferences: {
-      get: async ({ key }: { key: string }) => ({ value: store.get(key) ?? null }),
-      set: async ({ key, value }: { key: string; value: string }) => void store.set(key, value),
-      remove: async ({ key }: { key: string }) => void store.delete(key),
-    },
-  };
-});
+vi.mock("@capacitor/preferences", () => import("../../../test_support/memory_preferences"));
 
 // The platform's connectivity service: the test reports the changes.
 const network = vi.hoisted(() => ({

@@ -7,16 +7,7 @@ import { AndroidNative } from "../../../plugin/native/android_native";
 import { LoginPlugin } from "../login/login_plugin";
 import { editionForChannel, SPLASH_WAIT_MS, SplashController } from "./splash_controller";
 
-vi.mock("@capacitor/preferences", () => {
-  const store = new Map<string, string>();
-  return {
-    Preferences: {
-      get: async ({ key }: { key: string }) => ({ value: store.get(key) ?? null }),
-      set: async ({ key, value }: { key: string; value: string }) => void store.set(key, value),
-      remove: async ({ key }: { key: string }) => void store.delete(key),
-    },
-  };
-});
+vi.mock("@capacitor/preferences", () => import("../../../test_support/memory_preferences"));
 vi.mock("../login/login_plugin", () => ({ LoginPlugin: { login: vi.fn(async () => {}) } }));
 
 const login = vi.mocked(LoginPlugin.login);

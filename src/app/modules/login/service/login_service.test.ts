@@ -10,16 +10,7 @@ import { LoginService } from "./login_service";
 
 const seen = vi.hoisted(() => ({ toasts: [] as string[], deviceFails: false }));
 
-vi.mock("@capacitor/preferences", () => {
-  const store = new Map<string, string>();
-  return {
-    Preferences: {
-      get: async ({ key }: { key: string }) => ({ value: store.get(key) ?? null }),
-      set: async ({ key, value }: { key: string; value: string }) => void store.set(key, value),
-      remove: async ({ key }: { key: string }) => void store.delete(key),
-    },
-  };
-});
+vi.mock("@capacitor/preferences", () => import("../../../../test_support/memory_preferences"));
 vi.mock("@capacitor/device", () => ({
   Device: {
     getId: async () => {
