@@ -1,0 +1,15 @@
+import type { TextModelList } from "../../../../common/text_model_list";
+import type { ChatModel } from "../../chat/model/chat_model";
+
+/** What opens a conversation with a bot; it has no JSON form. */
+export class DrawConfigModel {
+  /** Absent when fetching the bot failed. */
+  bot?: TextModelList;
+  /** A message to redo: its `msgContent` is the prompt and its `imageScale` the proportion ("W_H"). */
+  chatModel?: ChatModel;
+
+  constructor(init: { bot?: TextModelList; chatModel?: ChatModel } = {}) {
+    this.bot = init.bot;
+    this.chatModel = init.chatModel;
+  }
+}

@@ -1,0 +1,13 @@
+/** One server-sent event; the reader makes a fresh one per event and never changes it afterwards. */
+export class SSEModel {
+  readonly id: string;
+  readonly event: string;
+  /** Every data line's value followed by "\n"; empty when the event had no data line. */
+  readonly data: string;
+
+  constructor(init: { id?: string; event?: string; data?: string } = {}) {
+    this.id = init.id ?? "";
+    this.event = init.event ?? "";
+    this.data = init.data ?? "";
+  }
+}
