@@ -13,6 +13,8 @@ import { webPagesRoutes } from "./routes/web_pages";
 import { appConfigRoutes } from "./routes/app_config";
 import { homeRoutes } from "./routes/home";
 import { usersRoutes } from "./routes/users";
+import { uploadsRoutes } from "./routes/uploads";
+import { chatRoutes } from "./routes/chat";
 import type { StandInUser } from "./seed/users";
 import { ServerState } from "./server_state";
 import { resolveFileUnder, sendFileFrom } from "./static_files";
@@ -48,6 +50,7 @@ export const ALLOWED_REQUEST_HEADERS = [
   "subscribe",
   "sign",
   "Accept",
+  "Cache-Control",
 ];
 
 const LOOPBACK_ORIGIN = /^http:\/\/(?:127\.0\.0\.1|localhost)(?::\d+)?$/;
@@ -84,7 +87,7 @@ export interface StandInContext {
 export type FeatureRoutes = (app: FastifyInstance, ctx: StandInContext) => void;
 
 /** Feature routes, registered in this order. */
-const FEATURE_ROUTES: readonly FeatureRoutes[] = [diagnosticsRoutes, usersRoutes, appConfigRoutes, homeRoutes, loginRoutes];
+const FEATURE_ROUTES: readonly FeatureRoutes[] = [diagnosticsRoutes, usersRoutes, appConfigRoutes, homeRoutes, loginRoutes, uploadsRoutes, chatRoutes];
 
 export interface StandIn {
   /** "http://127.0.0.1:PORT/" */

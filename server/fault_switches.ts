@@ -4,9 +4,22 @@
  * - malformed: answer 200 with a body that is not valid JSON
  * - silence: accept the request and never answer (until the server closes)
  * - noDone: an event stream ends without its closing event (read by stream routes)
+ * - silenceAfterHeaders: an event stream sends its headers and then nothing (stream routes)
+ * - malformedEvent: an event stream carries events whose data is not a usable payload (stream routes)
+ * - splitChinese: an event stream's writes are cut inside a Chinese character (stream routes)
  * - none: clears faults (for one path, or all)
  */
-export const FAULT_MODES = ["none", "status401", "status500", "malformed", "silence", "noDone"] as const;
+export const FAULT_MODES = [
+  "none",
+  "status401",
+  "status500",
+  "malformed",
+  "silence",
+  "noDone",
+  "silenceAfterHeaders",
+  "malformedEvent",
+  "splitChinese",
+] as const;
 export type FaultMode = (typeof FAULT_MODES)[number];
 
 export interface FaultRule {

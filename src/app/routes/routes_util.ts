@@ -4,6 +4,7 @@
  */
 import { navigator } from "../../core/navigator";
 import { Routes, type RouteName } from "./app_routes";
+import { BotDispatcher, type JumpPageOptions } from "./bot_dispatcher";
 
 const CHAT_AFTER_MAIN_VIEW_MS = 500;
 
@@ -53,5 +54,10 @@ export const RoutesUtil = {
     navigator.popUntil((entry) => entry.name === Routes.mainView);
     await new Promise((resolve) => setTimeout(resolve, CHAT_AFTER_MAIN_VIEW_MS));
     void navigator.push(Routes.chat, argument);
+  },
+
+  /** The bot dispatcher: opens the page of a bot (`configModel`) or a card (`homeDetailItemModel`). */
+  jumpPage(options: JumpPageOptions = {}): Promise<void> {
+    return BotDispatcher.jumpPage(options);
   },
 };

@@ -7,9 +7,12 @@ export class DrawConfigModel {
   bot?: TextModelList;
   /** A message to redo: its `msgContent` is the prompt and its `imageScale` the proportion ("W_H"). */
   chatModel?: ChatModel;
+  /** The group of a group conversation (its record comes with the conversation list); the bot is then an empty group-chat record. */
+  chatGroupModel?: unknown;
 
-  constructor(init: { bot?: TextModelList; chatModel?: ChatModel } = {}) {
+  constructor(init: { bot?: TextModelList; chatModel?: ChatModel; chatGroupModel?: unknown } = {}) {
     this.bot = init.bot;
     this.chatModel = init.chatModel;
+    this.chatGroupModel = init.chatGroupModel;
   }
 }

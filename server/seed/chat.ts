@@ -1,0 +1,271 @@
+// Chat data of the stand-in: the bots that answer, their scripted answers,
+// the group, a history of messages for a few bots and the group, stickers
+// and prompt keywords. Each account's chat record is made afresh from this
+// seed the first time a route looks at it after `ServerState.reset()` (the
+// reset copies the accounts anew, and the records are keyed by the copy).
+
+import type { StandInUser } from "./users";
+
+export type SeedJson = Record<string, unknown>;
+
+/** Bot ids of the chat; 100001 and 200034 are also on the home cards. */
+export const CHAT_BOT_IDS = {
+  luna: 100001,
+  news: 100004,
+  pet: 100005,
+  voice: 100006,
+  schedule: 200034,
+} as const;
+
+export const SEED_GROUP_ID = 3001;
+const GROUP_MEMBER_IDS = [CHAT_BOT_IDS.luna, CHAT_BOT_IDS.voice];
+
+function bot(textModelId: number, modelName: string, type: string, extra: SeedJson = {}): SeedJson {
+  return {
+    textModelId,
+    modelName,
+    type,
+    welcomeMsg: `Hi, I am ${modelName}.`,
+    profileImage: null,
+    canTts: 1,
+    canEmoji: 1,
+    allowImg: 1,
+    category: 1,
+    languageId: 1,
+    botTags: "",
+    ...extra,
+  };
+}
+
+export const CHAT_BOTS: readonly SeedJson[] = [
+  bot(CHAT_BOT_IDS.luna, "Luna", "1"),
+  bot(CHAT_BOT_IDS.news, "Daily News", "1"),
+  bot(CHAT_BOT_IDS.pet, "Pet Pal", "1"),
+  bot(CHAT_BOT_IDS.voice, "Echo", "1", { emotion: "happy", speedRatio: 1.0, volumeRatio: 1.0, pitchRatio: 1.0 }),
+  bot(CHAT_BOT_IDS.schedule, "Schedule Planner", "3"),
+];
+
+export function botById(id: number): SeedJson | undefined {
+  return CHAT_BOTS.find((entry) => entry.textModelId === id);
+}
+
+export const SEED_GROUPS: readonly SeedJson[] = [
+  {
+    id: SEED_GROUP_ID,
+    groupName: "Travel crew",
+    groupAvatar: null,
+    groupTopic: "Plan a weekend trip",
+    groupBotIds: JSON.stringify(GROUP_MEMBER_IDS),
+    createBy: 10001,
+    createTime: "2024-05-01 08:00:00",
+    updateTime: "2024-05-01 08:00:00",
+    isDelete: 0,
+    textModelBOS: GROUP_MEMBER_IDS.map(botById),
+    removeBotNameList: [],
+    addBotNameList: [],
+  },
+];
+
+/** One event of a scripted answer. */
+export interface ScriptedPiece {
+  /** The payload's type code. */
+  msgType: string;
+  content: string;
+  /** A sticker as a JSON text. */
+  emojiContent?: string;
+  /** The bot that wrote it (group replies). */
+  textModelId?: number;
+}
+
+/** What the user sent, as far as the script looks at it. */
+export interface AskedMessage {
+  newMsg: string;
+  msgType: string;
+  hasSticker: boolean;
+}
+
+export const LUNA_PIECES = ["Hello", ", I am Luna", ". How can I help?"];
+/** The answer of a stream whose writes are cut inside its characters. */
+export const CHINESE_PIECES = ["你好", "，我是露娜", "。今天想聊点什么？"];
+export const VOICE_PIECES = ["Listen", " to this."];
+export const PICTURE_PIECES = ["What a picture", "!"];
+export const REPLY_STICKER = { id: 9001, imageUrl: "https://example.com/stickers/wave.png", name: "wave", width: 120, height: 120, type: 2 };
+
+export const NEWS_CONTENT = {
+  text: "**Today's headlines**",
+  cardList: [
+    { title: "City opens new park", content: "A green space by the river.", url: "https://example.com/news/1", image: "https://example.com/news/1.png" },
+    { title: "Rain expected", content: "Bring an umbrella tomorrow.", url: "https://example.com/news/2", image: "https://example.com/news/2.png" },
+  ],
+};
+
+/** The schedule bot proposes a schedule when asked to remind, else answers in words. */
+const REMIND = /remind|schedule|提醒|日程/i;
+
+function tomorrow(): string {
+  const d = new Date(Date.now() + 24 * 3600 * 1000);
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, "0")}-${String(d.getDate()).padStart(2, "0")}`;
+}
+
+/** A schedule bot's proposal (type 2) for a message that asks to be reminded. */
+export function scheduleProposal(): SeedJson {
+  return {
+    type: 2,
+    eventName: "Dentist",
+    eventNotes: "I can remind you of the dentist tomorrow at 09:00.",
+    startDate: tomorrow(),
+    startTime: "09:00",
+    remindTime: 30,
+    eventType: "Health",
+    destination: "City Dental Clinic",
+  };
+}
+
+export const SCHEDULE_WORDS = { type: 1, msg: "Tell me what to plan and when." };
+
+/** The pieces a bot answers a message with; `base` is the stand-in's own address ("http://host:port/"). */
+export function scriptedAnswer(textModelId: number, message: AskedMessage, base: string): ScriptedPiece[] {
+  switch (textModelId) {
+    case CHAT_BOT_IDS.news:
+      return [{ msgType: "9", content: JSON.stringify(NEWS_CONTENT) }];
+    case CHAT_BOT_IDS.pet:
+      return [{ msgType: "10", content: JSON.stringify({ txt: "Woof! Time for a walk?", voice: `${base}static/audio/tts_sample.wav` }) }];
+    case CHAT_BOT_IDS.voice:
+      return VOICE_PIECES.map((content) => ({ msgType: "5", content }));
+    case CHAT_BOT_IDS.schedule:
+      return [{ msgType: "1", content: JSON.stringify(REMIND.test(message.newMsg) ? scheduleProposal() : SCHEDULE_WORDS) }];
+    default:
+      if (message.hasSticker) return [{ msgType: "4", content: "Nice sticker!", emojiContent: JSON.stringify(REPLY_STICKER) }];
+      if (message.msgType === "3") return PICTURE_PIECES.map((content) => ({ msgType: "1", content }));
+      return LUNA_PIECES.map((content) => ({ msgType: "1", content }));
+  }
+}
+
+/** One whole reply per member bot of a group, in the group's order. */
+export function scriptedGroupReplies(group: SeedJson, message: AskedMessage): ScriptedPiece[] {
+  const members = JSON.parse(String(group.groupBotIds)) as number[];
+  return members.map((id) => ({
+    msgType: "1",
+    content: `${String(botById(id)?.modelName ?? id)} here: about "${message.newMsg}", count me in.`,
+    textModelId: id,
+  }));
+}
+
+/** A message as the server keeps it: numbers where it keeps numbers. */
+export interface StoredMessage extends SeedJson {
+  id: number;
+  textModelId: number | null;
+  groupId: number | null;
+  userId: number | null;
+  batchId: number | string;
+  isRead: number;
+}
+
+function seedHistory(): StoredMessage[] {
+  let id = 7000;
+  const message = (fields: Partial<StoredMessage>): StoredMessage => ({
+    id: id++,
+    textModelId: null,
+    groupId: null,
+    userId: 10001,
+    msgType: 1,
+    msgContent: "",
+    msgVoice: null,
+    createTime: "2024-05-01 08:00:00",
+    updateTime: "2024-05-01 08:00:00",
+    batchId: 1714521600000,
+    imageScale: null,
+    isDel: 0,
+    category: 2,
+    taskStatus: 2,
+    pictureTaskId: null,
+    failedReasonStatus: null,
+    isRead: 1,
+    ...fields,
+  });
+  const luna = CHAT_BOT_IDS.luna;
+  const list: StoredMessage[] = [];
+  for (let i = 0; i < 12; i++) {
+    const batchId = 1714521600000 + i * 60_000;
+    const createTime = `2024-05-01 08:${String(i).padStart(2, "0")}:00`;
+    list.push(message({ textModelId: luna, category: 1, msgContent: `Question ${i + 1}`, batchId, createTime }));
+    list.push(message({ textModelId: luna, category: 2, userId: null, msgContent: `Answer ${i + 1}`, batchId, createTime, isRead: i < 11 ? 1 : 0 }));
+  }
+  const newsBatch = 1714600000000;
+  list.push(message({ textModelId: CHAT_BOT_IDS.news, category: 1, msgContent: "News please", batchId: newsBatch }));
+  list.push(
+    message({ textModelId: CHAT_BOT_IDS.news, category: 2, userId: null, msgType: 9, msgContent: JSON.stringify(NEWS_CONTENT), batchId: newsBatch, isRead: 0 }),
+  );
+  const groupBatch = 1714700000000;
+  list.push(message({ groupId: SEED_GROUP_ID, category: 3, msgContent: "Where shall we go?", batchId: groupBatch }));
+  list.push(message({ groupId: SEED_GROUP_ID, textModelId: luna, userId: null, category: 3, msgContent: "The lake!", batchId: groupBatch, isRead: 0 }));
+  list.push(
+    message({ groupId: SEED_GROUP_ID, textModelId: CHAT_BOT_IDS.voice, userId: null, category: 3, msgContent: "The hills!", batchId: groupBatch, isRead: 0 }),
+  );
+  return list;
+}
+
+export const SEED_STICKER_CATEGORIES: readonly SeedJson[] = [
+  { id: 1, iconUrl: "https://example.com/stickers/emoji.png", checkIconUrl: "https://example.com/stickers/emoji_on.png", type: 1, name: "Emoji" },
+  { id: 2, iconUrl: "https://example.com/stickers/cats.png", checkIconUrl: "https://example.com/stickers/cats_on.png", type: 2, name: "Cats" },
+];
+
+/** Stickers by category id. */
+export const SEED_STICKERS: Readonly<Record<string, readonly SeedJson[]>> = {
+  "1": [
+    { id: 101, imageUrl: "😀", name: "grin", width: 0, height: 0, type: 1 },
+    { id: 102, imageUrl: "👍", name: "thumbs up", width: 0, height: 0, type: 1 },
+  ],
+  "2": [
+    { id: 201, imageUrl: "https://example.com/stickers/cat_1.png", name: "cat nap", width: 240, height: 240, type: 2 },
+    { id: 202, imageUrl: "https://example.com/stickers/cat_2.png", name: "cat wave", width: 240, height: 200, type: 2 },
+  ],
+};
+
+/** The sticker made for a typed keyword. */
+export function generatedSticker(keyword: string): SeedJson {
+  return { id: 900, imageUrl: `https://example.com/stickers/generated.png?k=${encodeURIComponent(keyword)}`, name: keyword, width: 256, height: 256, type: 2 };
+}
+
+export const SEED_KEYWORD_TYPES: readonly SeedJson[] = [
+  { typeId: "1", typeName: "Style" },
+  { typeId: "2", typeName: "Light" },
+];
+
+const keyword = (id: number, word: string, type: string, sort: number): SeedJson => ({
+  id,
+  keyword: word,
+  type,
+  sortNormal: sort,
+  sortIndex: sort,
+  createTime: "2024-05-01 08:00:00",
+  updateTime: "2024-05-01 08:00:00",
+  isDelete: 0,
+  languageId: 1,
+});
+
+export const SEED_KEYWORDS: readonly SeedJson[] = [
+  keyword(11, "watercolor", "1", 1),
+  keyword(12, "pixel art", "1", 2),
+  keyword(21, "golden hour", "2", 1),
+];
+
+/** One account's chat: its messages, oldest first, and the conversations it removed. */
+export interface ChatRecord {
+  messages: StoredMessage[];
+  nextId: number;
+  /** "bot:<id>" or "group:<id>". */
+  removedPartners: Set<string>;
+}
+
+const records = new WeakMap<StandInUser, ChatRecord>();
+
+/** The account's chat record, made from the seed on first use after a reset. */
+export function chatRecordOf(user: StandInUser): ChatRecord {
+  let record = records.get(user);
+  if (!record) {
+    record = { messages: seedHistory(), nextId: 9000, removedPartners: new Set() };
+    records.set(user, record);
+  }
+  return record;
+}

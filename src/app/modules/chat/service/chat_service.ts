@@ -1,0 +1,582 @@
+/**
+ * The chat's requests: the streamed answer to one message and the plain
+ * calls of the chat feature (history, read marks, deletion, speech,
+ * conversation partners, stickers, prompt keywords, voice switches).
+ *
+ * The streamed answer's state lives in static fields, so at most one answer
+ * streams at a time: starting another, `stopAIGenerating` and `cleanData`
+ * cancel the running one, after which none of its rows arrives. The rows
+ * reach the caller's `ChatMessageCallback`, in order:
+ * - one-bot chat: the placeholder (`customProcessed`), a row per piece with
+ *   the text joined so far (`customInProcess`), and the final row
+ *   (`success`, id of the closing event);
+ * - group chat: one `success` row per bot's reply (with that bot's
+ *   `textModelId`), then the closing row (`groupChatDone`, empty text);
+ * - or, in place of the rest, the failed row (`fail`, "chatErrorFlag").
+ *
+ * The chat request goes through the WebView's own fetch as a stream and is
+ * never sent again by itself: every send costs the user a free count.
+ */
+import { debugPrint } from "../../../../common/debug";
+import { tr } from "../../../../common/translate";
+import { signedHeaders } from "../../../../common/utils";
+import { BusinessRequestExceptionToast } from "../../../../http/business_request_exception_toast";
+import { CancelToken, HttpRequest, ResponseType, type RequestOptions } from "../../../../http/http_request";
+import { type JsonMap, RequestResponse, ResponseState } from "../../../../http/request_response";
+import { AppConfigManager } from "../../../../manager/app_config_manager";
+import { FileManager } from "../../../../manager/file_manager";
+import { SSEData } from "../../../../plugin/sse/sse_data";
+import type { SSEModel } from "../../../../plugin/sse/sse_event_model";
+import { FileTools } from "../../../../tools/file_tools";
+import { ImageCompress } from "../../../../tools/image_compress";
+import { DrawKeywordModel, DrawKeywordTypeModel, drawKeywordModelFromJson, drawKeywordTypeModelFromJson } from "../../draw/model/draw_keyword_model";
+import { MessageListModel } from "../../message/message_model";
+import { ScheduleChatMessageModel } from "../../schedule/model/schedule_chat_message_model";
+import { ChatEmojiCategoryModel } from "../model/chat_emoji_category_model";
+import {
+  ChatEmojiListModel,
+  type ChatImageContentModel,
+  ChatModel,
+  NewsContentModel,
+  PetContentModel,
+} from "../model/chat_model";
+import { ChatRequestModel } from "../model/chat_request_model";
+import { ChatCategory, ChatMsgType, ChatStatus } from "../model/chat_status";
+import { FlowResponseChatModel } from "../model/flow_response_chat_model";
+import { type Json, JsonRead } from "../model/json_read";
+
+/** Receives the rows of an answer, one at a time, in order. */
+export type ChatMessageCallback = (row: ChatModel) => void;
+
+const CHAT_PATH = "p/vtm/app/chat";
+const GROUP_CHAT_PATH = "p/vtm/app/group/chat";
+/** An answer fails when this long passes without an event. */
+export const CHAT_SILENCE_LIMIT_MS = 60_000;
+
+const pad2 = (value: number): string => String(value).padStart(2, "0");
+
+/** Now as "yyyy-MM-dd HH:mm:ss", local time. */
+function now(): string {
+  const d = new Date();
+  return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())} ${pad2(d.getHours())}:${pad2(d.getMinutes())}:${pad2(d.getSeconds())}`;
+}
+
+function errorName(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}
+
+/** One answer, from the start of `askAI` until its last row or its cancellation. */
+class AnswerRun {
+  /** The event stream is being listened to (the subscription is held). */
+  listening = false;
+  /** Lets a silent answer give its connection back. */
+  readonly cancelToken = new CancelToken();
+  private silence?: ReturnType<typeof setTimeout>;
+
+  constructor(
+    readonly onMessage: ChatMessageCallback,
+    readonly batchId: string,
+  ) {}
+
+  /** (Re)starts the silence limit. */
+  armSilence(onSilence: () => void): void {
+    clearTimeout(this.silence);
+    this.silence = setTimeout(onSilence, CHAT_SILENCE_LIMIT_MS);
+  }
+
+  /** Drops the subscription: no event of this answer is handled any more. */
+  unsubscribe(): void {
+    clearTimeout(this.silence);
+    this.silence = undefined;
+    this.listening = false;
+  }
+
+  deliver(row: ChatModel): void {
+    try {
+      this.onMessage(row);
+    } catch (error) {
+      debugPrint("聊天回调出错", errorName(error));
+    }
+  }
+}
+
+/** The list of a success answer whose body is a JSON list; null otherwise. */
+function listOf<T>(response: RequestResponse, read: (list: unknown[]) => T[]): T[] | null {
+  if (response.state !== ResponseState.success || !Array.isArray(response.data)) return null;
+  try {
+    return read(response.data);
+  } catch (error) {
+    debugPrint("列表解析失败", errorName(error));
+    return null;
+  }
+}
+
+const succeeded = (response: RequestResponse): boolean => response.state === ResponseState.success;
+
+const post = (url: string, params: JsonMap | undefined, options: RequestOptions = {}): Promise<RequestResponse> =>
+  HttpRequest.request(url, { authorization: true, params, ...options });
+
+export class ChatService {
+  private constructor() {}
+
+  // The running answer.
+  private static _segments: string[] = [];
+  /** How many segments are joined already. */
+  private static _cursor = 0;
+  private static _joinedText = "";
+  private static _msgType: ChatMsgType = ChatMsgType.text;
+  private static _emojiContent?: ChatEmojiListModel;
+  /** The raw object of a schedule reply. */
+  private static _calendarData?: Json;
+  private static _newsContentModel?: NewsContentModel;
+  private static _petContentModel?: PetContentModel;
+  private static _isGroup = false;
+  /** The closing event has arrived. */
+  private static _done = false;
+  private static _answer?: AnswerRun;
+
+  /** An answer is under way: being sent or streaming. */
+  static get isAnswering(): boolean {
+    return ChatService._answer !== undefined;
+  }
+
+  /**
+   * Sends one message of a one-bot or group chat and delivers the answer's
+   * rows to `onMessage`. Resolves once the answer's stream is listened to
+   * (or the answer has failed); never rejects. A picture message uploads
+   * its picture first and writes the uploaded address into `imageContent`.
+   */
+  static async askAI(
+    emojiContent: ChatEmojiListModel | null | undefined,
+    groupId: string | null | undefined,
+    imageContent: ChatImageContentModel | null | undefined,
+    isGroup: boolean,
+    newMsg: string,
+    msgType: ChatMsgType,
+    onMessage: ChatMessageCallback,
+    textModelId: string | null | undefined,
+    batchId: string,
+  ): Promise<void> {
+    ChatService.cleanData();
+    ChatService._isGroup = isGroup;
+    const run = new AnswerRun(onMessage, batchId);
+    ChatService._answer = run;
+    if (!isGroup) {
+      run.deliver(
+        new ChatModel({
+          batchId,
+          taskStatus: ChatStatus.customProcessed,
+          msgContent: "",
+          category: ChatCategory.system,
+          createTime: now(),
+        }),
+      );
+    }
+    try {
+      if (msgType === ChatMsgType.textWithPicture) {
+        const address = await ChatService.uploadPicture(imageContent);
+        if (ChatService._answer !== run) return;
+        if (address === null || imageContent === null || imageContent === undefined) return ChatService.handleErrorModel(run);
+        imageContent.imageUrl = address;
+      }
+      const body = new ChatRequestModel({
+        newMsg,
+        textModelId,
+        batchId,
+        emojiContent: msgType === ChatMsgType.textWithEmoji ? emojiContent : null,
+        imageContent: msgType === ChatMsgType.textWithPicture ? imageContent : null,
+        msgType,
+        groupId,
+      });
+      // The silence limit also covers a server that never sends its headers.
+      run.armSilence(() => ChatService.onSilence(run));
+      const response = await HttpRequest.request(isGroup ? GROUP_CHAT_PATH : CHAT_PATH, {
+        authorization: true,
+        params: body.toJson(),
+        headers: {
+          Accept: "text/event-stream",
+          Connection: "keep-alive",
+          "Cache-Control": "no-cache",
+          ...signedHeaders(newMsg),
+        },
+        responseType: ResponseType.stream,
+        cancelToken: run.cancelToken,
+      });
+      const stream = response.data instanceof ReadableStream ? (response.data as ReadableStream<Uint8Array>) : undefined;
+      if (ChatService._answer !== run) {
+        // A later answer took over while this one was sent: read it to its end unheard.
+        if (stream) SSEData.processingData(stream, () => undefined, () => undefined);
+        return;
+      }
+      if (response.state !== ResponseState.success || stream === undefined) return ChatService.handleErrorModel(run);
+      run.listening = true;
+      run.armSilence(() => ChatService.onSilence(run));
+      SSEData.processingData(
+        stream,
+        (event) => ChatService.onEvent(run, event),
+        () => ChatService.onBodyEnd(run),
+      );
+    } catch (error) {
+      debugPrint("发送聊天消息失败", errorName(error));
+      if (ChatService._answer === run) ChatService.handleErrorModel(run);
+    }
+  }
+
+  /** Stops the running answer silently: no further row arrives. */
+  static stopAIGenerating(): void {
+    ChatService.cleanData();
+  }
+
+  /** Clears the running answer's state and drops its subscription. */
+  static cleanData(): void {
+    ChatService._answer?.unsubscribe();
+    ChatService._answer = undefined;
+    ChatService._segments = [];
+    ChatService._cursor = 0;
+    ChatService._joinedText = "";
+    ChatService._msgType = ChatMsgType.text;
+    ChatService._emojiContent = undefined;
+    ChatService._calendarData = undefined;
+    ChatService._newsContentModel = undefined;
+    ChatService._petContentModel = undefined;
+    ChatService._isGroup = false;
+    ChatService._done = false;
+  }
+
+  /** The picture read, re-encoded as PNG, shrunk and uploaded; its address, or null. */
+  private static async uploadPicture(imageContent: ChatImageContentModel | null | undefined): Promise<string | null> {
+    const bytes = await FileTools.fileToUint8List(imageContent?.imageUrl ?? "");
+    const png = await FileTools.convertRawImageToPngBytes(bytes);
+    if (png === null) return null;
+    return FileManager.uploadDrawPicture({ data: await ImageCompress.compressWithList(png) });
+  }
+
+  private static isListening(run: AnswerRun): boolean {
+    return ChatService._answer === run && run.listening;
+  }
+
+  private static onEvent(run: AnswerRun, event: SSEModel): void {
+    if (!ChatService.isListening(run)) return;
+    run.armSilence(() => ChatService.onSilence(run));
+    if (event.event.includes("[DONE]")) {
+      ChatService._done = true;
+      run.unsubscribe();
+      ChatService.finish(run, event.id);
+      return;
+    }
+    if (ChatService._done) return;
+    const decoded = JsonRead.decode(event.data);
+    if (!JsonRead.isObject(decoded)) return;
+    let payload: FlowResponseChatModel;
+    try {
+      payload = FlowResponseChatModel.fromJson(decoded);
+      ChatService.take(payload);
+    } catch (error) {
+      debugPrint("忽略无法读取的回答事件", errorName(error));
+      return;
+    }
+    if (ChatService._isGroup) ChatService.deliverReply(run, event.id, payload.textModelId);
+    else ChatService.deliverPiece(run, event.id);
+  }
+
+  /** Takes one event's type, sticker, content records and segment into the state. */
+  private static take(payload: FlowResponseChatModel): void {
+    const content = payload.content ?? "";
+    switch (payload.msgType) {
+      case ChatMsgType.textWithEmoji:
+      case ChatMsgType.voice:
+        ChatService._msgType = payload.msgType;
+        ChatService._emojiContent = payload.emojiContent;
+        ChatService._segments.push(content);
+        return;
+      case ChatMsgType.news: {
+        ChatService._msgType = ChatMsgType.news;
+        const news = JsonRead.decode(payload.content ?? "{}");
+        if (!JsonRead.isObject(news)) return;
+        ChatService._newsContentModel = NewsContentModel.fromJson(news);
+        ChatService._segments.push(content);
+        return;
+      }
+      case ChatMsgType.pets: {
+        ChatService._msgType = ChatMsgType.pets;
+        const pet = JsonRead.decode(payload.content ?? "{}");
+        if (!JsonRead.isObject(pet)) return;
+        ChatService._petContentModel = PetContentModel.fromJson(pet);
+        ChatService._segments.push(content);
+        return;
+      }
+      default: {
+        ChatService._msgType = ChatMsgType.text;
+        const schedule = JsonRead.decode(content);
+        if (!JsonRead.isObject(schedule)) {
+          ChatService._segments.push(content);
+          return;
+        }
+        // A reply of the schedule bot.
+        const reply = ScheduleChatMessageModel.fromJson(schedule);
+        ChatService._calendarData = schedule;
+        if (reply.type === 1) ChatService._segments.push(reply.msg ?? "");
+        else if (reply.type === 2) ChatService._segments.push(reply.eventNotes ?? "");
+      }
+    }
+  }
+
+  /** One-bot chat: the next segment joined and shown. */
+  private static deliverPiece(run: AnswerRun, id: string): void {
+    if (ChatService._cursor >= ChatService._segments.length) return;
+    ChatService._joinedText += ChatService._segments[ChatService._cursor];
+    ChatService._cursor += 1;
+    run.deliver(
+      new ChatModel({
+        id,
+        batchId: run.batchId,
+        taskStatus: ChatStatus.customInProcess,
+        msgContent: ChatService._joinedText,
+        category: ChatCategory.system,
+        createTime: now(),
+        calendarData: ChatService._calendarData,
+        emojiContent: ChatService._emojiContent,
+        newsContentModel: ChatService._newsContentModel,
+        petContentModel: ChatService._petContentModel,
+        msgType: ChatService._msgType,
+      }),
+    );
+  }
+
+  /** Group chat: one bot's whole reply; an event that added nothing is passed over. */
+  private static deliverReply(run: AnswerRun, id: string, textModelId: string | undefined): void {
+    const segments = ChatService._segments;
+    if (segments.length === 0) return;
+    const row = new ChatModel({
+      id,
+      batchId: run.batchId,
+      taskStatus: ChatStatus.success,
+      msgContent: segments[segments.length - 1],
+      category: ChatCategory.system,
+      createTime: now(),
+      calendarData: ChatService._calendarData,
+      emojiContent: ChatService._emojiContent,
+      msgType: ChatService._msgType,
+      textModelId,
+    });
+    // The schedule object stays for the later replies of the same request.
+    ChatService._segments = [];
+    ChatService._cursor = 0;
+    ChatService._joinedText = "";
+    ChatService._msgType = ChatMsgType.text;
+    ChatService._emojiContent = undefined;
+    run.deliver(row);
+  }
+
+  /** After the closing event: the final row (one bot) or the closing row (group). */
+  private static finish(run: AnswerRun, id: string): void {
+    const row = ChatService._isGroup
+      ? new ChatModel({
+          id,
+          batchId: run.batchId,
+          taskStatus: ChatStatus.groupChatDone,
+          msgContent: "",
+          category: ChatCategory.system,
+          createTime: now(),
+          calendarData: ChatService._calendarData,
+          emojiContent: ChatService._emojiContent,
+          msgType: ChatService._msgType,
+        })
+      : new ChatModel({
+          id,
+          batchId: run.batchId,
+          taskStatus: ChatStatus.success,
+          msgContent: ChatService._joinedText,
+          category: ChatCategory.system,
+          createTime: now(),
+          calendarData: ChatService._calendarData,
+          emojiContent: ChatService._emojiContent,
+          newsContentModel: ChatService._newsContentModel,
+          petContentModel: ChatService._petContentModel,
+          msgType: ChatService._msgType,
+        });
+    // Cleared before the row goes out, so the caller may start the next answer from it.
+    ChatService.cleanData();
+    run.deliver(row);
+  }
+
+  /** No headers or no event for the whole silence limit: the answer fails and its connection is let go. */
+  private static onSilence(run: AnswerRun): void {
+    if (ChatService._answer !== run) return;
+    debugPrint("回答超时");
+    run.cancelToken.cancel("silence");
+    ChatService.handleErrorModel(run);
+  }
+
+  /** An ended body brings no further event: without its closing event the answer fails at once. */
+  private static onBodyEnd(run: AnswerRun): void {
+    if (!ChatService.isListening(run)) return;
+    debugPrint("回答在结束事件之前中断");
+    ChatService.handleErrorModel(run);
+  }
+
+  /** The failed row in place of the rest of the answer. */
+  private static handleErrorModel(run: AnswerRun): void {
+    run.unsubscribe();
+    if (ChatService._answer === run) ChatService.cleanData();
+    run.deliver(
+      new ChatModel({
+        batchId: run.batchId,
+        taskStatus: ChatStatus.fail,
+        msgContent: tr("chatErrorFlag"),
+        category: ChatCategory.system,
+        createTime: now(),
+      }),
+    );
+  }
+
+  // Plain requests. None throws: a failed request gives null or false.
+
+  /** One page of a conversation's history, newest first, older than `startId` (null for the first page). */
+  static async getChatMessageHistoryList(
+    pageSize: number,
+    startId: string | null | undefined,
+    textModelId: string | null | undefined,
+    { groupId }: { groupId?: string | null } = {},
+  ): Promise<ChatModel[] | null> {
+    const response = await post("p/vtm/app/history/list", {
+      textModelId: textModelId ?? null,
+      groupId: groupId ?? null,
+      pageSize,
+      startId: startId ?? null,
+    });
+    return listOf(response, ChatModel.listFromJson);
+  }
+
+  /** The question and answers of one batch. */
+  static async getHistoryBatchMessageList(batchId: string | null | undefined, textModelId: string | null | undefined): Promise<ChatModel[] | null> {
+    const response = await post("p/vtm/app/history/batch/get", { textModelId: textModelId ?? null, batchId: batchId ?? null });
+    return listOf(response, ChatModel.listFromJson);
+  }
+
+  /** Marks the conversation read on the server; no toast. */
+  static async msgRead(textModelId: string | null | undefined, { groupId }: { groupId?: string | null } = {}): Promise<boolean> {
+    const response = await post(
+      "p/vtm/app/history/msg/read",
+      { textModelId: textModelId ?? null, groupId: groupId ?? null },
+      { isShowErrorMessage: false },
+    );
+    return succeeded(response);
+  }
+
+  static async historyRemoveWithId(
+    id: string | null | undefined,
+    textModelId: string | null | undefined,
+    { groupId }: { groupId?: string | null } = {},
+  ): Promise<boolean> {
+    const response = await post("p/vtm/app/history/remove", {
+      textModelId: textModelId ?? null,
+      groupId: groupId ?? null,
+      delIds: [id ?? null],
+    });
+    return succeeded(response);
+  }
+
+  static async removeMessageWithBatch(
+    batchId: string | null | undefined,
+    textModelId: string | null | undefined,
+    { groupId }: { groupId?: string | null } = {},
+  ): Promise<boolean> {
+    const response = await post("p/vtm/app/history/remove/batch", {
+      textModelId: textModelId ?? null,
+      batchId: batchId ?? null,
+      groupId: groupId ?? null,
+    });
+    return succeeded(response);
+  }
+
+  static async historyClear(groupId: string | null | undefined, textModelId: string | null | undefined): Promise<boolean> {
+    const response = await post("p/vtm/app/history/clear", { textModelId: textModelId ?? null, groupId: groupId ?? null });
+    return succeeded(response);
+  }
+
+  /** The address of the spoken answer; a failure shows the busy-server toast and gives null. */
+  static async textToVoice(
+    text: string | null | undefined,
+    emotion: string | null | undefined,
+    msgId: string | null | undefined,
+    pitchRatio: number | null | undefined,
+    speedRatio: number | null | undefined,
+    voiceType: string | null | undefined,
+    volumeRatio: number | null | undefined,
+  ): Promise<string | null> {
+    const response = await post(
+      "p/vtm/app/tts",
+      {
+        text: text ?? null,
+        voiceType: voiceType ?? null,
+        msgId: msgId ?? null,
+        volumeRatio: volumeRatio ?? null,
+        pitchRatio: pitchRatio ?? null,
+        emotion: emotion ?? null,
+        speedRatio: speedRatio ?? null,
+      },
+      { isShowErrorMessage: false },
+    );
+    if (succeeded(response)) return response.text;
+    BusinessRequestExceptionToast.showBusyServer();
+    return null;
+  }
+
+  /** One page of the messages tab's conversations after the cursor `startId`. */
+  static async getPartnerList(startId: string | null | undefined): Promise<MessageListModel | null> {
+    const response = await post("p/vtm/app/chat/partner/list", { pageSize: 20, startId: startId ?? null }, { isShowErrorMessage: false });
+    if (!succeeded(response) || !JsonRead.isObject(response.data)) return null;
+    try {
+      return MessageListModel.fromJson(response.map);
+    } catch (error) {
+      debugPrint("会话列表解析失败", errorName(error));
+      return null;
+    }
+  }
+
+  /** Removes a conversation: the bot's when given, else the group's. */
+  static async partnerDelete(groupId: string | null | undefined, textModelId: string | null | undefined): Promise<boolean> {
+    const params: JsonMap =
+      textModelId !== null && textModelId !== undefined
+        ? { textModelId }
+        : groupId !== null && groupId !== undefined
+          ? { groupId }
+          : {};
+    const response = await post("p/vtm/app/chat/partner/delete", params, { isShowErrorMessage: false });
+    return succeeded(response);
+  }
+
+  static async getEmotionCategory(): Promise<ChatEmojiCategoryModel[] | null> {
+    return listOf(await post("p/vtm/app/emotionCategory/list", {}), ChatEmojiCategoryModel.listFromJson);
+  }
+
+  /** The stickers of a sticker category. */
+  static async getEmotionList(category: string | null | undefined): Promise<ChatEmojiListModel[] | null> {
+    return listOf(await post("p/vtm/app/emotion/list", { category: category ?? null }), ChatEmojiListModel.listFromJson);
+  }
+
+  /** Stickers made or found for what the user typed. */
+  static async searchEmotion(keyword: string | null | undefined): Promise<ChatEmojiListModel[] | null> {
+    return listOf(await post("p/vtm/app/emotion/generate", { keyword: keyword ?? null }), ChatEmojiListModel.listFromJson);
+  }
+
+  static async getDrawKeywordCategory(): Promise<DrawKeywordTypeModel[] | null> {
+    return listOf(await post("vtm/app/keyword/category", undefined), (list) => drawKeywordTypeModelFromJson(JSON.stringify(list)));
+  }
+
+  /** The keywords of a category; a picture bot's chat asks without a type. */
+  static async getDrawKeyword(type?: string | null): Promise<DrawKeywordModel[] | null> {
+    return listOf(await post("vtm/app/keyword/list", { type: type ?? null }), (list) => drawKeywordModelFromJson(JSON.stringify(list)));
+  }
+
+  /** The server's voice configuration object, or null. */
+  static voiceConfig(): Promise<JsonMap | null> {
+    return AppConfigManager.requestVoiceConfig();
+  }
+
+  /** Whether answers are read aloud by default: true only for the body "1". */
+  static voiceStatus(): Promise<boolean> {
+    return AppConfigManager.requestVoiceStatus();
+  }
+}

@@ -1,0 +1,187 @@
+/**
+ * Records of the messages tab that the chat reads: one conversation as the
+ * server lists it, a group chat of bots, and one page of the conversation
+ * list. Keys are read strictly: a value of another JSON kind where a typed
+ * value is read makes the record unreadable (the reader throws).
+ */
+import { TextModelList } from "../../../common/text_model_list";
+import { ChatModel } from "../chat/model/chat_model";
+import { type Json, JsonRead } from "../chat/model/json_read";
+
+/** A list of texts; absent or null gives an empty list. */
+function textListOrEmpty(json: Json, key: string): string[] {
+  return JsonRead.textList(json, key) ?? [];
+}
+
+/** A group chat of bots. */
+export class ChatGroupModel {
+  id?: number;
+  groupName?: string;
+  groupAvatar?: string;
+  groupTopic?: string;
+  /** The member bots' ids as the JSON text of a list of integers. */
+  groupBotIds?: string;
+  /** The creator's user id. */
+  createBy?: number;
+  createTime?: string;
+  updateTime?: string;
+  isDelete?: number;
+  /** The member bots' records. */
+  textModelBOS: TextModelList[] = [];
+  /** Names of the bots removed by the change a group-change message reports. */
+  removeBotNameList: string[] = [];
+  /** Names of the bots added by that change. */
+  addBotNameList: string[] = [];
+  /** Bot id (0 for a bot without one) to bot record, built from `textModelBOS` on reading. */
+  textModelMap = new Map<number, TextModelList>();
+
+  static fromJson(json: Json): ChatGroupModel {
+    const group = new ChatGroupModel();
+    group.id = JsonRead.integer(json, "id");
+    group.groupName = JsonRead.text(json, "groupName");
+    group.groupAvatar = JsonRead.text(json, "groupAvatar");
+    group.groupTopic = JsonRead.text(json, "groupTopic");
+    group.groupBotIds = JsonRead.text(json, "groupBotIds");
+    group.createBy = JsonRead.integer(json, "createBy");
+    group.createTime = JsonRead.text(json, "createTime");
+    group.updateTime = JsonRead.text(json, "updateTime");
+    group.isDelete = JsonRead.integer(json, "isDelete");
+    const bots = JsonRead.objectList(json, "textModelBOS") ?? [];
+    group.textModelBOS = bots.map((bot) => TextModelList.fromJson(bot));
+    group.removeBotNameList = textListOrEmpty(json, "removeBotNameList");
+    group.addBotNameList = textListOrEmpty(json, "addBotNameList");
+    // A second reading, so the map's records are distinct objects from the list's.
+    group.textModelMap = ChatGroupModel.convertListToTextModelMap(bots.map((bot) => TextModelList.fromJson(bot)));
+    return group;
+  }
+
+  toJson(): Json {
+    return {
+      id: this.id ?? null,
+      groupName: this.groupName ?? null,
+      groupAvatar: this.groupAvatar ?? null,
+      groupTopic: this.groupTopic ?? null,
+      groupBotIds: this.groupBotIds ?? null,
+      createBy: this.createBy ?? null,
+      createTime: this.createTime ?? null,
+      updateTime: this.updateTime ?? null,
+      isDelete: this.isDelete ?? null,
+      textModelBOS: this.textModelBOS.map((bot) => bot.toJson()),
+      removeBotNameList: [...this.removeBotNameList],
+      addBotNameList: [...this.addBotNameList],
+    };
+  }
+
+  /** Bot id (0 for none) to bot; a later bot with the same id replaces the earlier one. */
+  static convertListToTextModelMap(bots: readonly TextModelList[]): Map<number, TextModelList> {
+    const map = new Map<number, TextModelList>();
+    for (const bot of bots) map.set(bot.textModelId ?? 0, bot);
+    return map;
+  }
+
+  /**
+   * The member bots in the order of `textModelBOS`, each once for every
+   * time its id occurs in `groupBotIds`; none when that text is no JSON
+   * list of integers.
+   */
+  getGroupBotsModel(): TextModelList[] {
+    const decoded = JsonRead.decode(this.groupBotIds ?? "[]");
+    const ids = Array.isArray(decoded) && decoded.every((id) => Number.isInteger(id)) ? (decoded as number[]) : [];
+    const members: TextModelList[] = [];
+    for (const bot of this.textModelBOS) for (const id of ids) if (id === bot.textModelId) members.push(bot);
+    return members;
+  }
+}
+
+/** One conversation as the server lists it: with one bot or with one group. */
+export class ChatPartnerModel {
+  /** The last one of a page is the cursor of the next page. */
+  id?: string;
+  userId?: string;
+  /** The bot's id in a bot conversation; absent in a group conversation. */
+  textModelId?: string;
+  clearMsgNodeId?: string;
+  createTime?: string;
+  updateTime?: string;
+  isDel?: string;
+  /** The newest message of the conversation. */
+  lastMsg?: ChatModel;
+  /** Messages not yet read; absent counts as 0. */
+  unreadCount?: number;
+  /** The bot of a bot conversation. */
+  textModelInfo?: TextModelList;
+  /** The group of a group conversation. */
+  chatGroup?: ChatGroupModel;
+  /** 2 marks a group conversation. */
+  category?: number;
+
+  static fromJson(json: Json): ChatPartnerModel {
+    const partner = new ChatPartnerModel();
+    partner.id = JsonRead.asText(json.id);
+    partner.userId = JsonRead.asText(json.userId);
+    partner.textModelId = JsonRead.textForm(json.textModelId);
+    partner.clearMsgNodeId = JsonRead.asText(json.clearMsgNodeId);
+    partner.createTime = JsonRead.text(json, "createTime");
+    partner.updateTime = JsonRead.text(json, "updateTime");
+    partner.isDel = JsonRead.asText(json.isDel);
+    const lastMsg = JsonRead.object(json, "lastMsg");
+    partner.lastMsg = lastMsg && ChatModel.fromJson(lastMsg);
+    partner.unreadCount = JsonRead.integer(json, "unreadCount");
+    const bot = JsonRead.object(json, "textModelInfo");
+    partner.textModelInfo = bot && TextModelList.fromJson(bot);
+    const group = JsonRead.object(json, "chatGroup");
+    partner.chatGroup = group && ChatGroupModel.fromJson(group);
+    partner.category = JsonRead.integer(json, "category");
+    return partner;
+  }
+
+  toJson(): Json {
+    return {
+      id: this.id ?? null,
+      userId: this.userId ?? null,
+      textModelId: this.textModelId ?? null,
+      clearMsgNodeId: this.clearMsgNodeId ?? null,
+      createTime: this.createTime ?? null,
+      updateTime: this.updateTime ?? null,
+      isDel: this.isDel ?? null,
+      lastMsg: this.lastMsg?.toJson() ?? null,
+      unreadCount: this.unreadCount ?? null,
+      textModelInfo: this.textModelInfo?.toJson() ?? null,
+      chatGroup: this.chatGroup?.toJson() ?? null,
+      category: this.category ?? null,
+    };
+  }
+}
+
+/** One page of the conversation list. */
+export class MessageListModel {
+  /** Present only when the answer holds a JSON list. */
+  chatPartnerList?: ChatPartnerModel[];
+  /** The first page's value is the total the messages tab's badge shows. */
+  unreadCount = 0;
+
+  static fromJson(json: Json): MessageListModel {
+    const page = new MessageListModel();
+    const list = json.chatPartnerList;
+    if (Array.isArray(list)) page.chatPartnerList = list.map(readPartner);
+    page.unreadCount = JsonRead.integer(json, "unreadCount") ?? 0;
+    return page;
+  }
+}
+
+function readPartner(element: unknown): ChatPartnerModel {
+  if (!JsonRead.isObject(element)) throw new TypeError("a conversation is not an object");
+  return ChatPartnerModel.fromJson(element);
+}
+
+/** The conversations of a JSON text that holds a list of objects; throws when one is unreadable. */
+export function chatPartnerModelFromJson(text: string): ChatPartnerModel[] {
+  return JsonRead.decodeList(text).map(readPartner);
+}
+
+/** The group of a JSON text that holds one object; throws when it is not one. */
+export function chatGroupModelFromJson(text: string): ChatGroupModel {
+  const decoded: unknown = JSON.parse(text);
+  if (!JsonRead.isObject(decoded)) throw new TypeError("a group is not an object");
+  return ChatGroupModel.fromJson(decoded);
+}

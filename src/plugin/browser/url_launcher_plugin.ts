@@ -1,0 +1,64 @@
+/**
+ * Opens a web address outside the app's pages: on the phone in the
+ * system's browser view (`@capacitor/browser`), in the browser in a new
+ * window. Only http and https addresses are opened.
+ */
+import { Capacitor } from "@capacitor/core";
+import { debugPrint } from "../../common/debug";
+
+export interface UrlLauncher {
+  /** True when the address was handed over. */
+  launch(url: string): Promise<boolean>;
+}
+
+/** The address as a web address, or null when it is no http or https address. */
+function webAddress(url: string): string | null {
+  try {
+    const parsed = new URL(url.trim());
+    return parsed.protocol === "http:" || parsed.protocol === "https:" ? parsed.href : null;
+  } catch {
+    return null;
+  }
+}
+
+export const windowUrlLauncher: UrlLauncher = {
+  async launch(url) {
+    if (typeof window === "undefined" || typeof window.open !== "function") return false;
+    // With "noopener" the new window cannot reach this page; open() then answers null even on success.
+    window.open(url, "_blank", "noopener,noreferrer");
+    return true;
+  },
+};
+
+export const capacitorUrlLauncher: UrlLauncher = {
+  async launch(url) {
+    try {
+      const { Browser } = await import("@capacitor/browser");
+      await Browser.open({ url });
+      return true;
+    } catch (error) {
+      debugPrint("打开外部链接失败", error instanceof Error ? error.name : "");
+      return false;
+    }
+  },
+};
+
+let launcher: UrlLauncher | undefined;
+
+export const UrlLauncherPlugin = {
+  /** Puts another form in place (tests); undefined picks the platform's form again. */
+  use(next: UrlLauncher | undefined): void {
+    launcher = next;
+  },
+
+  /** Opens `url` outside the app's pages; false when it is no web address or could not be opened. */
+  async launchUrl(url: string): Promise<boolean> {
+    const address = webAddress(url);
+    if (address === null) {
+      debugPrint("不是网页地址，未打开");
+      return false;
+    }
+    launcher ??= Capacitor.isNativePlatform() ? capacitorUrlLauncher : windowUrlLauncher;
+    return launcher.launch(address);
+  },
+};

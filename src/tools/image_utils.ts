@@ -1,0 +1,78 @@
+/**
+ * Measuring pictures through the image loader, and saving what part of a
+ * page shows as a PNG file.
+ */
+import { debugPrint } from "../common/debug";
+import { FileSystemPlugin } from "../plugin/files/file_system_plugin";
+import { PictureDecodeError, type PictureSize } from "../plugin/image/picture_codec";
+import { LocalFiles } from "../widget/custom_image_widget";
+import { FileTools } from "./file_tools";
+
+const SCREENSHOT_PIXEL_RATIO = 3;
+
+/** What `screenshotWidget` is given: a handle to the element of the view, mounted or not. */
+export interface RepaintBoundaryKey {
+  readonly current: Element | null;
+}
+
+function loadSize(url: string): Promise<PictureSize> {
+  return new Promise((resolve, reject) => {
+    const image = new Image();
+    image.decoding = "async";
+    image.onload = () => resolve({ width: image.naturalWidth, height: image.naturalHeight });
+    image.onerror = () => reject(new PictureDecodeError());
+    image.src = url;
+  });
+}
+
+function canvasToPng(canvas: HTMLCanvasElement): Promise<Blob | null> {
+  return new Promise((resolve) => canvas.toBlob(resolve, "image/png"));
+}
+
+export class ImageUtils {
+  private constructor() {}
+
+  /**
+   * The picture's size from the first frame the image loader delivers for
+   * the file (or web address); rejects with `PictureDecodeError` when it
+   * can't be loaded. Without an image loader (tests) the file is decoded.
+   */
+  static async getImageSize(path: string): Promise<PictureSize> {
+    const network = path.includes("http://") || path.includes("https://");
+    const url = network ? path : (LocalFiles.resolve(path) ?? (path.startsWith("blob:") || path.startsWith("data:") ? path : undefined));
+    if (typeof Image === "undefined" || url === undefined) return FileTools.getImageSize(path);
+    return loadSize(url);
+  }
+
+  /**
+   * A PNG file in the documents directory (named by the time in
+   * milliseconds) of what the boundary shows, drawn at 3 pixels per
+   * point; null when the key's element is not mounted, is not a repaint
+   * boundary (a canvas the view draws into), or anything fails.
+   */
+  static async screenshotWidget(key: RepaintBoundaryKey): Promise<string | null> {
+    try {
+      const boundary = key.current;
+      if (typeof HTMLCanvasElement === "undefined" || !(boundary instanceof HTMLCanvasElement) || !boundary.isConnected) return null;
+      const rect = boundary.getBoundingClientRect();
+      const width = Math.round((rect.width || boundary.width) * SCREENSHOT_PIXEL_RATIO);
+      const height = Math.round((rect.height || boundary.height) * SCREENSHOT_PIXEL_RATIO);
+      if (width <= 0 || height <= 0) return null;
+      const canvas = document.createElement("canvas");
+      canvas.width = width;
+      canvas.height = height;
+      const context = canvas.getContext("2d");
+      if (context === null) return null;
+      context.drawImage(boundary, 0, 0, width, height);
+      const png = await canvasToPng(canvas);
+      if (png === null || png.size === 0) return null;
+      const files = FileSystemPlugin.current;
+      const path = await files.pathIn("documents", `${Date.now()}.png`);
+      await files.writeFile(path, png);
+      return path;
+    } catch (error) {
+      debugPrint("截图失败", error instanceof Error ? error.name : "");
+      return null;
+    }
+  }
+}
