@@ -198,12 +198,12 @@ async function answer(request: FastifyRequest, reply: FastifyReply, ctx: StandIn
   await stream(reply, events, fault);
 }
 
-/** The conversations of the account, newest last message first. */
-function partnersOf(record: ChatRecord): SeedJson[] {
+/** The conversations of the account, newest last message first; with `withRemoved` also those it removed (to place a cursor). */
+function partnersOf(record: ChatRecord, withRemoved = false): SeedJson[] {
   const keys = new Map<string, StoredMessage[]>();
   for (const message of record.messages) {
     const key = message.groupId !== null ? `group:${message.groupId}` : `bot:${message.textModelId}`;
-    if (record.removedPartners.has(key)) continue;
+    if (!withRemoved && record.removedPartners.has(key)) continue;
     keys.set(key, [...(keys.get(key) ?? []), message]);
   }
   const partners = [...keys].map(([key, messages]) => {
@@ -301,10 +301,14 @@ export const chatRoutes: FeatureRoutes = (app, ctx) => {
     if (!user) return reply;
     const { pageSize, startId } = bodyOf(request);
     if (!Number.isInteger(pageSize) || (pageSize as number) < 1) return reply.code(400).send({ message: "expected pageSize as an integer" });
-    const partners = partnersOf(chatRecordOf(user));
-    const after = isGiven(startId) ? partners.findIndex((partner) => partner.id === idOf(startId)) + 1 : 0;
+    const record = chatRecordOf(user);
+    const partners = partnersOf(record);
+    // The cursor may name a conversation removed since: page on from its place.
+    const all = partnersOf(record, true);
+    const after = isGiven(startId) ? all.findIndex((partner) => partner.id === idOf(startId)) + 1 : 0;
+    const shown = new Set(partners.map((partner) => partner.id));
     return {
-      chatPartnerList: partners.slice(after, after + (pageSize as number)),
+      chatPartnerList: all.filter((partner, index) => index >= after && shown.has(partner.id)).slice(0, pageSize as number),
       unreadCount: partners.reduce((sum, partner) => sum + (partner.unreadCount as number), 0),
     };
   });

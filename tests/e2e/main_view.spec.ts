@@ -14,17 +14,20 @@ test("a stored token leads from the splash to the main view: four tabs, switchin
 
   const main = page.locator('[data-route="/MainView"]');
   await expect(main).toBeVisible({ timeout: 15_000 });
-  const tabs = main.getByRole("tab");
+  // The bottom bar's four tabs (the discover page has category tabs of its own).
+  const bar = main.getByRole("tablist").filter({ has: page.getByRole("tab", { name: "Discover", exact: true }) });
+  const tabs = bar.getByRole("tab");
   await expect(tabs).toHaveCount(4);
-  for (const [index, label] of ["Chat", "Discover", "Community", "Me"].entries()) await expect(tabs.nth(index)).toHaveAccessibleName(label);
+  // The messages tab carries the seeded unread count as its badge.
+  for (const [index, label] of ["Chat 4", "Discover", "Community", "Me"].entries()) await expect(tabs.nth(index)).toHaveAccessibleName(label);
   await expect(tabs.nth(0)).toHaveAttribute("aria-selected", "true");
-  await expect(main.getByRole("heading", { name: "Chat" })).toBeVisible();
+  await expect(main.getByRole("heading", { name: "All" })).toBeVisible();
 
-  await main.getByRole("tab", { name: "Discover" }).click();
-  await expect(main.getByRole("tab", { name: "Discover" })).toHaveAttribute("aria-selected", "true");
+  await bar.getByRole("tab", { name: "Discover" }).click();
+  await expect(bar.getByRole("tab", { name: "Discover" })).toHaveAttribute("aria-selected", "true");
   await expect(main.getByRole("heading", { name: "Discover" })).toBeVisible();
-  await expect(main.getByRole("heading", { name: "Chat" })).toBeHidden();
-  await main.getByRole("tab", { name: "Me" }).click();
+  await expect(main.getByRole("heading", { name: "All" })).toBeHidden();
+  await bar.getByRole("tab", { name: "Me" }).click();
   await expect(main.getByRole("heading", { name: "Me" })).toBeVisible();
 
   // One back press is taken and remembered; the main view stays.

@@ -4,6 +4,8 @@
  */
 import type { RouteDefinition } from "../../core/navigator";
 import { Routes } from "./app_routes";
+import { CategorySearchBinding } from "../modules/category/category_search_binding";
+import { OfficialRecommendationBinding } from "../modules/category/official_recommendation_binding";
 import { LanguageBinding } from "../modules/language/language_binding";
 import { MainLoginBinding } from "../modules/login/main_login_binding";
 import { PhoneNumberLoginBinding } from "../modules/login/phone_number_login_binding";
@@ -38,7 +40,7 @@ export const AppPages = {
   { name: Routes.taroResult, page: () => import("../modules/ai_tools/tarot/taro_result_page") },
   { name: Routes.constellationLuck, page: () => import("../modules/ai_tools/constellation_luck/constellation_luck_page") },
   { name: Routes.constellationLuckResult, page: () => import("../modules/ai_tools/constellation_luck/constellation_luck_result_page") },
-  { name: Routes.categorySearch, page: () => import("../modules/category/category_search_page") },
+  { name: Routes.categorySearch, page: () => import("../modules/category/category_search_page"), binding: CategorySearchBinding },
   { name: Routes.cameraCreate, page: () => import("../modules/ai_tools/camera/camera_create_page") },
   { name: Routes.cameraPreview, page: () => import("../modules/ai_tools/camera/camera_preview_page") },
   { name: Routes.cameraResult, page: () => import("../modules/ai_tools/camera/camera_result_page") },
@@ -55,6 +57,6 @@ export const AppPages = {
   { name: Routes.createAiBotSelectedVoice, page: () => import("../modules/user/create_ai_bot/create_ai_bot_selected_voice_page") },
   { name: Routes.createGroupChat, page: () => import("../modules/message/create_group_chat_page") },
   { name: Routes.setting, page: () => import("../modules/user/setting_page") },
-  { name: Routes.officialRecommendation, page: () => import("../modules/category/official_recommendation_page") },
+  { name: Routes.officialRecommendation, page: () => import("../modules/category/official_recommendation_page"), binding: OfficialRecommendationBinding },
   ] as readonly RouteDefinition[],
 };

@@ -1,18 +1,174 @@
 import { observer } from "mobx-react-lite";
-import { AppContainerWidget } from "../../../widget/app_container_widget";
-import { useController } from "../../../core/use_controller";
+import { useRef, useState } from "react";
 import { tr } from "../../../common/translate";
+import { AppColors } from "../../../constant/app_colors";
+import { h, r, sp, w } from "../../../core/screen_adapt";
+import { useController } from "../../../core/use_controller";
+import { AppContainerWidget } from "../../../widget/app_container_widget";
+import { CustomImageWidget, imageName } from "../../../widget/custom_image_widget";
+import { KeepAliveWrapper } from "../../../widget/keep_alive_wrapper";
+import { NoNetworkWidget } from "../../../widget/no_network_widget";
 import { CategoryController } from "./category_controller";
+import { CategoryListPage } from "./category_list_page";
+import { whiteLogo } from "./category_selected_page";
+import { ListRefreshController } from "./list_refresh_controller";
+import type { CategoryTabModel } from "./model/category_tab_model";
 
-/** The discover tab: its title over the bot list's (still empty) scroll box. */
+export interface TopicTabProps {
+  selected: boolean;
+  index: number;
+  image: string;
+  opacity: number;
+  name: string;
+  onTap: (index: number) => void;
+}
+
+/** One pill of the category tab bar. */
+export function TopicTab({ selected, index, image, opacity, name, onTap }: TopicTabProps) {
+  return (
+    <button
+      type="button"
+      role="tab"
+      aria-selected={selected}
+      onClick={() => onTap(index)}
+      style={{
+        flexShrink: 0,
+        display: "inline-flex",
+        alignItems: "center",
+        gap: w(4),
+        border: "none",
+        borderRadius: r(16),
+        padding: `${h(6)} ${w(12)}`,
+        background: selected ? "rgba(79,129,255,0.85)" : AppColors.white,
+        color: selected ? AppColors.white : "#999999",
+        fontWeight: selected ? 500 : 400,
+        fontSize: sp(14),
+      }}
+    >
+      {image !== "" ? (
+        <span style={{ opacity, display: "inline-flex" }}>
+          <CustomImageWidget source={image} width={w(16)} height={w(16)} placeholderView={<span />} />
+        </span>
+      ) : null}
+      <span>{name}</span>
+    </button>
+  );
+}
+
+const CategoryTabBar = observer(function CategoryTabBar({ controller }: { controller: CategoryController }) {
+  controller.revisionOf(CategoryController.tabBarId);
+  const tap = (index: number) => {
+    controller.onTap(index);
+    controller.tabSelector?.animateTo(index);
+  };
+  return (
+    <div
+      role="tablist"
+      aria-label="categories"
+      style={{
+        flex: 1,
+        minWidth: 0,
+        display: "flex",
+        gap: w(8),
+        overflowX: "auto",
+        scrollbarWidth: "none",
+        maskImage: "linear-gradient(to right, #000 0%, #000 50%, #000 90%, transparent 100%)",
+      }}
+    >
+      {controller.tabs.map((tab, position) => (
+        <TopicTab
+          key={`${tab.tabId ?? "tab"}-${position}`}
+          selected={tab.selected}
+          index={position}
+          image={tab.afterTabImage ?? ""}
+          opacity={tab.selected ? 1 : 0.6}
+          name={tab.tabName ?? ""}
+          onTap={tap}
+        />
+      ))}
+    </div>
+  );
+});
+
+/** The pages of the tabs side by side; a page is built when first shown and then kept. */
+const CategoryPages = observer(function CategoryPages({ controller }: { controller: CategoryController }) {
+  const selector = controller.tabSelector;
+  const tabs = controller.tabs;
+  const built = useRef(new Map<CategoryTabModel, ListRefreshController>());
+  const [, setShown] = useState(0);
+  const current = controller.currentIndex;
+  const currentTab = tabs[current];
+  for (const key of [...built.current.keys()]) if (!tabs.includes(key)) built.current.delete(key);
+  if (currentTab && !built.current.has(currentTab)) built.current.set(currentTab, new ListRefreshController());
+  return (
+    <div
+      ref={(element) => {
+        if (selector) selector.element = element;
+      }}
+      data-testid="category-pages"
+      onScroll={(event) => {
+        const strip = event.currentTarget;
+        if (strip.clientWidth > 0) selector?.setAnimationValue(strip.scrollLeft / strip.clientWidth);
+        setShown((n) => n + 1);
+      }}
+      style={{ flex: 1, minHeight: 0, display: "flex", overflowX: "auto", overflowY: "hidden", scrollSnapType: "x mandatory", scrollbarWidth: "none" }}
+    >
+      {tabs.map((tab, position) => {
+        const refresh = built.current.get(tab);
+        return (
+          <div key={`${tab.tabId ?? "tab"}-${position}`} data-tab-page={position} style={{ flex: "0 0 100%", height: "100%", scrollSnapAlign: "start", minWidth: 0 }}>
+            {refresh ? (
+              <KeepAliveWrapper>
+                <CategoryListPage tab={tab} refreshController={refresh} />
+              </KeepAliveWrapper>
+            ) : null}
+          </div>
+        );
+      })}
+    </div>
+  );
+});
+
+const CategoryBody = observer(function CategoryBody({ controller }: { controller: CategoryController }) {
+  controller.revision;
+  if (controller.loadFailed) return <NoNetworkWidget onRetry={() => void controller.getTabs({ showLoading: true, isShowErrorMessage: true })} />;
+  return (
+    <div style={{ height: "100%", display: "flex", flexDirection: "column" }}>
+      <div style={{ display: "flex", alignItems: "center", padding: `${h(6)} 0 ${h(6)} ${w(16)}` }}>
+        <CategoryTabBar controller={controller} />
+        <button type="button" aria-label="categoryPicker" onClick={() => controller.pushSelectedCategory()} style={{ border: "none", background: "none", padding: 0 }}>
+          <CustomImageWidget source={imageName("icon_category_more")} width={w(34)} height={w(34)} />
+        </button>
+      </div>
+      <CategoryPages controller={controller} />
+    </div>
+  );
+});
+
+/** The discover tab: the category tabs and their bot lists. */
 export const CategoryPage = observer(function CategoryPage() {
   const controller = useController(CategoryController);
   return (
     <AppContainerWidget
-      title={tr("option")}
+      titleView={
+        <div onDoubleClick={() => controller.changeTapWithIndex()} style={{ height: h(40), display: "flex", alignItems: "center", justifyContent: "center" }}>
+          <span style={{ position: "absolute", width: 1, height: 1, overflow: "hidden", clipPath: "inset(50%)" }}>{tr("option")}</span>
+          <CustomImageWidget source={whiteLogo()} height={h(28)} width={w(110)} fit="contain" placeholderView={<span />} errorView={<span />} />
+        </div>
+      }
+      barColor="transparent"
       leadingView={<></>}
       leadingWidth={0}
-      body={<div ref={(element) => void (controller.listElement = element)} style={{ flex: 1, minHeight: 0, overflowY: "auto" }} />}
+      actions={[
+        <button key="search" type="button" aria-label="search" onClick={() => controller.pushSearch()} style={{ height: h(50), border: "none", background: "none" }}>
+          <CustomImageWidget source={imageName("icon_category_search")} width={w(24)} height={w(24)} />
+        </button>,
+      ]}
+      body={
+        <div style={{ height: "100%", display: "flex", flexDirection: "column", background: "#F3F6FF" }}>
+          <CategoryBody controller={controller} />
+        </div>
+      }
     />
   );
 });

@@ -1,10 +1,32 @@
 import { observer } from "mobx-react-lite";
-import { TitlePage } from "../../../widget/title_page";
 import { tr } from "../../../common/translate";
+import { h, r, sp, w } from "../../../core/screen_adapt";
+import { useController } from "../../../core/use_controller";
+import { AppContainerWidget } from "../../../widget/app_container_widget";
+import { CustomImageWidget } from "../../../widget/custom_image_widget";
+import { OfficialRecommendationController } from "./official_recommendation_controller";
 
-/** Shows its title bar; the page itself comes with its feature. */
+/** The official cards of the recommended tab, each with its date. */
 const OfficialRecommendationPage = observer(function OfficialRecommendationPage() {
-  return <TitlePage title={tr("officialRecommendation")} />;
+  const controller = useController(OfficialRecommendationController);
+  return (
+    <AppContainerWidget
+      title={tr("officialRecommendation")}
+      centerTitle
+      body={
+        <div style={{ height: "100%", overflowY: "auto", padding: `0 ${w(16)}` }}>
+          {controller.cards.map((card, index) => (
+            <div key={`${card.cardId ?? "card"}-${index}`} role="button" tabIndex={0} data-testid="official-card" onClick={() => controller.open(card)} style={{ paddingTop: h(12), cursor: "pointer" }}>
+              <div style={{ textAlign: "center", color: "#999999", fontSize: sp(12), minHeight: sp(16) }}>{controller.displayTimes[index] ?? ""}</div>
+              <div style={{ marginTop: h(8), borderRadius: r(12), overflow: "hidden" }}>
+                <CustomImageWidget source={card.imageUrl} width="100%" height={h(150)} fit="cover" />
+              </div>
+            </div>
+          ))}
+        </div>
+      }
+    />
+  );
 });
 
 export default OfficialRecommendationPage;

@@ -5,7 +5,9 @@
  * value is read makes the record unreadable (the reader throws).
  */
 import { TextModelList } from "../../../common/text_model_list";
+import { tr } from "../../../common/translate";
 import { ChatModel } from "../chat/model/chat_model";
+import { ChatMsgType, ChatStatus, ChatType } from "../chat/model/chat_status";
 import { type Json, JsonRead } from "../chat/model/json_read";
 
 /** A list of texts; absent or null gives an empty list. */
@@ -150,6 +152,72 @@ export class ChatPartnerModel {
       chatGroup: this.chatGroup?.toJson() ?? null,
       category: this.category ?? null,
     };
+  }
+}
+
+/** One row of the messages list: a pinned card, a conversation, or another card. */
+export class MessageModel {
+  isTop = false;
+  partnerModel?: ChatPartnerModel;
+  /** Only while the row's delete sheet is open; not stored. */
+  isHighlighted = false;
+
+  constructor(init: { isTop?: boolean; partnerModel?: ChatPartnerModel } = {}) {
+    this.isTop = init.isTop ?? false;
+    this.partnerModel = init.partnerModel;
+  }
+
+  static fromJson(json: Json): MessageModel {
+    const partner = JsonRead.object(json, "partnerModel");
+    return new MessageModel({
+      isTop: JsonRead.truth(json, "isTop") ?? false,
+      partnerModel: partner && ChatPartnerModel.fromJson(partner),
+    });
+  }
+
+  toJson(): Json {
+    return this.partnerModel ? { isTop: this.isTop, partnerModel: this.partnerModel.toJson() } : { isTop: this.isTop };
+  }
+
+  /** The row's second line. */
+  getDescText(): string {
+    const partner = this.partnerModel;
+    const bot = partner?.textModelInfo;
+    if (bot?.type === ChatType.tool) return bot.welcomeMsg ?? "";
+    const last = partner?.lastMsg;
+    if (last && (last.taskStatus === ChatStatus.success || last.taskStatus === ChatStatus.fail)) {
+      switch (last.msgType) {
+        case ChatMsgType.picture:
+          return tr("picture");
+        case ChatMsgType.video:
+          return tr("video");
+        case ChatMsgType.news:
+          return last.newsContentModel?.text ?? "";
+        case ChatMsgType.pets:
+          return last.petContentModel?.txt ?? "";
+        default:
+          return last.msgContent ?? "";
+      }
+    }
+    if (partner?.category === 2) return partner.chatGroup?.groupTopic ?? "";
+    return bot?.welcomeMsg ?? "";
+  }
+}
+
+/** May the user create a group now, or edit one. */
+export class ChatGroupCanEditModel {
+  create?: boolean;
+  update?: boolean;
+
+  static fromJson(json: Json): ChatGroupCanEditModel {
+    const model = new ChatGroupCanEditModel();
+    model.create = JsonRead.truth(json, "create");
+    model.update = JsonRead.truth(json, "update");
+    return model;
+  }
+
+  toJson(): Json {
+    return { create: this.create ?? null, update: this.update ?? null };
   }
 }
 

@@ -1,0 +1,214 @@
+import { observer } from "mobx-react-lite";
+import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from "react";
+import { Autoplay } from "swiper/modules";
+import { Swiper, SwiperSlide } from "swiper/react";
+import "swiper/css";
+import type { TextModelList } from "../../../common/text_model_list";
+import { tr } from "../../../common/translate";
+import { AppColors } from "../../../constant/app_colors";
+import { Registry } from "../../../core/registry";
+import { h, r, sp, w } from "../../../core/screen_adapt";
+import { CustomImageWidget, DEFAULT_PLACEHOLDER, imageName } from "../../../widget/custom_image_widget";
+import { NoNetworkWidget } from "../../../widget/no_network_widget";
+import { RefreshConfiguration } from "../../../widget/refresh_configuration";
+import { RoutesUtil } from "../../routes/routes_util";
+import type { HomeDetailItemModel } from "../home/model/home_detail_model";
+import { CategoryListController } from "./category_list_controller";
+import type { ListRefreshController } from "./list_refresh_controller";
+import type { CategoryTabModel } from "./model/category_tab_model";
+
+/** How close to the end of the list a scroll asks for more. */
+const LOAD_MORE_DISTANCE = 80;
+const BANNER_TURN_MS = 10_000;
+const BANNER_TRANSITION_MS = 1_000;
+
+/** A white shimmering box. */
+export function ContentPlaceholder({ width, height, radius = "0" }: { width: string; height: string; radius?: string }) {
+  return <div className="content-placeholder" style={{ width, height, borderRadius: radius, background: "linear-gradient(90deg, #fff 25%, #f2f2f2 50%, #fff 75%)", backgroundSize: "200% 100%", animation: "content-shimmer 1.2s linear infinite" }} />;
+}
+
+/** One bot row: avatar, name and opening line. */
+export function CategoryListItemWidget({ bot, onTap }: { bot: TextModelList; onTap: () => void }) {
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      data-testid="bot-row"
+      onClick={onTap}
+      style={{ display: "flex", alignItems: "center", gap: w(12), padding: `${h(10)} ${w(16)}`, cursor: "pointer" }}
+    >
+      <CustomImageWidget source={bot.profileImage} width={w(52)} height={w(52)} radius={w(26)} />
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div style={{ fontWeight: 500, fontSize: sp(15), color: AppColors.text, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>{bot.modelName ?? ""}</div>
+        <div style={{ fontSize: sp(12), color: "#999999", marginTop: h(4), display: "-webkit-box", WebkitLineClamp: 2, WebkitBoxOrient: "vertical", overflow: "hidden" }}>
+          {bot.welcomeMsg ?? ""}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function ShimmerRows() {
+  return (
+    <div aria-busy="true">
+      {Array.from({ length: 10 }, (_, index) => (
+        <div key={index} style={{ display: "flex", alignItems: "center", gap: w(12), padding: `${h(10)} ${w(16)}` }}>
+          <ContentPlaceholder width={w(52)} height={w(52)} radius={w(26)} />
+          <div style={{ flex: 1, display: "flex", flexDirection: "column", gap: h(8) }}>
+            <ContentPlaceholder width={w(100)} height={h(12)} radius={r(4)} />
+            <ContentPlaceholder width="100%" height={h(12)} radius={r(4)} />
+          </div>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+const BannerIndicator = observer(function BannerIndicator({ controller }: { controller: CategoryListController }) {
+  controller.revisionOf(CategoryListController.indicatorId);
+  return (
+    <div style={{ display: "flex", justifyContent: "center", gap: w(4), marginTop: h(8) }}>
+      {controller.banners.map((_, index) => (
+        <span
+          key={index}
+          style={{ width: index === controller.bannerIndex ? w(14) : w(6), height: h(3), borderRadius: r(2), background: index === controller.bannerIndex ? "#333333" : "#D8D8D8" }}
+        />
+      ))}
+    </div>
+  );
+});
+
+function BannerCarousel({ controller, banners }: { controller: CategoryListController; banners: readonly HomeDetailItemModel[] }) {
+  if (banners.length === 0) return null;
+  const turning = banners.length >= 2;
+  const open = (card: HomeDetailItemModel) => void RoutesUtil.jumpPage({ homeDetailItemModel: card });
+  return (
+    <div data-testid="banner-carousel" style={{ padding: `${h(6)} ${w(16)}` }}>
+      <div style={{ borderRadius: r(12), overflow: "hidden", height: h(120) }}>
+        <Swiper
+          modules={[Autoplay]}
+          loop={turning}
+          speed={BANNER_TRANSITION_MS}
+          allowTouchMove={turning}
+          autoplay={turning ? { delay: BANNER_TURN_MS, disableOnInteraction: false } : false}
+          onSlideChange={(swiper) => controller.setBannerIndex(swiper.realIndex)}
+          style={{ height: "100%" }}
+        >
+          {banners.map((card, index) => (
+            <SwiperSlide key={`${card.cardId ?? index}-${index}`} onClick={() => open(card)}>
+              <CustomImageWidget source={card.imageUrl} width="100%" height={h(120)} fit="cover" placeholderAsset={DEFAULT_PLACEHOLDER} />
+            </SwiperSlide>
+          ))}
+        </Swiper>
+      </div>
+      <BannerIndicator controller={controller} />
+    </div>
+  );
+}
+
+function OfficialHeader({ controller }: { controller: CategoryListController }) {
+  return (
+    <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between", padding: `${h(8)} ${w(16)}` }}>
+      <span style={{ fontSize: sp(16), fontWeight: 500 }}>{tr("officialRecommendation")}</span>
+      <button
+        type="button"
+        onClick={() => controller.pushToOfficialRecommendation()}
+        style={{ display: "inline-flex", alignItems: "center", border: "none", background: "none", fontSize: sp(13), color: "#999999" }}
+      >
+        {tr("more")}
+        <CustomImageWidget source={imageName("authority_arrow_right")} width={w(16)} height={w(16)} />
+      </button>
+    </div>
+  );
+}
+
+const CategoryListBody = observer(function CategoryListBody({ controller }: { controller: CategoryListController }) {
+  controller.revision;
+  const refresh = controller.refreshController;
+  const pull = useRef<{ startY: number; distance: number } | null>(null);
+  const [pullDistance, setPullDistance] = useState(0);
+
+  if (controller.loadFailed) return <NoNetworkWidget onRetry={() => void controller.onRefresh({ showLoading: true })} />;
+  if (controller.firstLoading) return <ShimmerRows />;
+
+  const recommended = controller.recommended;
+  const canLoadMore = recommended && !controller.noMore;
+  const loadMore = () => {
+    if (!canLoadMore || refresh.isLoading || refresh.isRefreshing) return;
+    refresh.requestLoading();
+    void controller.onLoading();
+  };
+  const onScroll = (element: HTMLElement) => {
+    if (element.scrollHeight - element.scrollTop - element.clientHeight < LOAD_MORE_DISTANCE) loadMore();
+  };
+  const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
+    if (!recommended || (controller.scrollElement?.scrollTop ?? 0) > 0) return;
+    pull.current = { startY: event.clientY, distance: 0 };
+  };
+  const onPointerMove = (event: ReactPointerEvent<HTMLDivElement>) => {
+    if (!pull.current) return;
+    pull.current.distance = Math.max(0, event.clientY - pull.current.startY);
+    setPullDistance(Math.min(pull.current.distance, RefreshConfiguration.header.height * 1.5));
+  };
+  const onPointerUp = () => {
+    const dragged = pull.current?.distance ?? 0;
+    pull.current = null;
+    setPullDistance(0);
+    if (dragged >= RefreshConfiguration.header.height && !refresh.isRefreshing) {
+      refresh.requestRefresh();
+      void controller.onRefresh();
+    }
+  };
+
+  return (
+    <div
+      ref={(element) => void (controller.scrollElement = element)}
+      data-testid="category-list"
+      onScroll={(event) => onScroll(event.currentTarget)}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerUp}
+      onPointerCancel={onPointerUp}
+      style={{ height: "100%", overflowY: "auto", overscrollBehavior: "contain" }}
+    >
+      {recommended && (pullDistance > 0 || refresh.headerState !== "idle") ? (
+        <div style={{ height: h(RefreshConfiguration.header.height), display: "flex", alignItems: "center", justifyContent: "center", color: RefreshConfiguration.header.textColor }}>
+          {RefreshConfiguration.header.text(refresh.isRefreshing || refresh.headerState !== "idle" ? refresh.headerState : pullDistance >= RefreshConfiguration.header.height ? "release" : "idle")}
+        </div>
+      ) : null}
+      {recommended && controller.officialCards.length > 0 ? <OfficialHeader controller={controller} /> : null}
+      {recommended ? <BannerCarousel controller={controller} banners={controller.banners} /> : null}
+      {controller.bots.map((bot, index) => (
+        <CategoryListItemWidget key={`${bot.textModelId ?? "bot"}-${index}`} bot={bot} onTap={() => controller.pushToChat(bot)} />
+      ))}
+      {canLoadMore ? (
+        <button
+          type="button"
+          data-testid="load-more"
+          onClick={loadMore}
+          style={{ display: "block", width: "100%", height: h(RefreshConfiguration.footer.textHeight), border: "none", background: "none", color: RefreshConfiguration.footer.textColor }}
+        >
+          {RefreshConfiguration.footer.text(refresh.footerState === "idle" ? "canLoading" : refresh.footerState)}
+        </button>
+      ) : null}
+    </div>
+  );
+});
+
+export interface CategoryListPageProps {
+  tab: CategoryTabModel;
+  refreshController: ListRefreshController;
+}
+
+/** The bots of one tab; its controller is registered under the tab's position text. */
+export function CategoryListPage({ tab, refreshController }: CategoryListPageProps) {
+  const tag = String(tab.index);
+  const [controller] = useState(() => Registry.maybeFind(CategoryListController, tag) ?? Registry.put(new CategoryListController(tab, refreshController), { tag }));
+  useEffect(() => {
+    if (!Registry.isRegistered(CategoryListController, tag)) Registry.put(controller, { tag });
+    return () => {
+      if (Registry.maybeFind(CategoryListController, tag) === controller) Registry.delete(CategoryListController, tag);
+    };
+  }, [controller, tag]);
+  return <CategoryListBody controller={controller} />;
+}

@@ -1,0 +1,88 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { DEMO_TOKEN, startStandIn, type StandIn } from "../../../../../server/app";
+import { SEED_GROUP_ID } from "../../../../../server/seed/chat";
+import { PreferencesUtils } from "../../../../common/preferences_utils";
+import { PreferenceKeys } from "../../../../constant/preference_keys";
+import { HttpRequest } from "../../../../http/http_request";
+import { CreateAiInfoModel } from "../model/create_ai_info_model";
+import { CreateAiStatesModel, CreateAiType } from "../model/create_ai_states_model";
+import { UserService } from "./user_service";
+
+vi.mock("@capacitor/preferences", () => import("../../../../test_support/memory_preferences"));
+vi.mock("@capacitor/device", () => ({ Device: { getId: async () => ({ identifier: "device-1" }) } }));
+vi.mock("../../../../tools/toast_tools", () => ({ ToastTools: { show: async () => undefined } }));
+vi.mock("../../login/login_plugin", () => ({ LoginPlugin: { login: async () => undefined } }));
+
+let standIn: StandIn;
+const realFetch = globalThis.fetch;
+let sent: { path: string; body: unknown }[];
+
+beforeAll(async () => {
+  standIn = await startStandIn({ port: 0 });
+  HttpRequest.configure({ baseUrl: standIn.url });
+});
+
+afterAll(async () => {
+  HttpRequest.configure({ baseUrl: undefined });
+  await standIn.close();
+});
+
+beforeEach(async () => {
+  standIn.faults.clear();
+  await PreferencesUtils.set(PreferenceKeys.accessToken, DEMO_TOKEN);
+  sent = [];
+  vi.spyOn(globalThis, "fetch").mockImplementation(async (input, init = {}) => {
+    const url = typeof input === "string" ? input : input instanceof URL ? input.href : input.url;
+    sent.push({ path: url.slice(standIn.url.length), body: typeof init.body === "string" ? JSON.parse(init.body) : init.body });
+    return realFetch(input, init);
+  });
+});
+
+describe("group and bot requests", () => {
+  it("reads a group's detail and prompts by its id, in the path and the body", async () => {
+    const group = await UserService.getGroupDetail(SEED_GROUP_ID);
+    expect(group?.getGroupBotsModel().map((bot) => bot.modelName)).toEqual(["Luna", "Echo"]);
+    expect(await UserService.getGroupPrologue(String(SEED_GROUP_ID))).toEqual(["Where should we go this weekend?", "Plan a day by the sea"]);
+    expect(sent.map((request) => [request.path, request.body])).toEqual([
+      [`p/vtm/app/group/detail/${SEED_GROUP_ID}`, { groupId: SEED_GROUP_ID }],
+      [`p/vtm/app/group/prologue/${SEED_GROUP_ID}`, { groupId: String(SEED_GROUP_ID) }],
+    ]);
+  });
+
+  it("an id that is not decimal stays one encoded path segment", async () => {
+    expect(await UserService.getBotDetail("1/../../logOut")).toBeNull();
+    expect(sent[0]?.path).toBe("p/vtm/app/bot/get/1%2F..%2F..%2FlogOut");
+  });
+
+  it("a new group sends the empty id and no avatar; the recent bots ask page 1 with 10", async () => {
+    const saved = await UserService.createGroup("[100001,100006]", "Crew", "Trips", "");
+    expect(saved.text).toBe("3002");
+    expect((await UserService.getRecentChatList()).length).toBeGreaterThan(0);
+    expect((await UserService.queryGroupCreateAllow())?.create).toBe(true);
+    expect(sent.map((request) => request.body)).toEqual([
+      { id: "", groupName: "Crew", groupTopic: "Trips", groupBotIds: "[100001,100006]", groupAvatar: null },
+      { pageNum: 1, pageSize: 10 },
+      {},
+    ]);
+  });
+});
+
+describe("create-a-bot records", () => {
+  it.each([
+    [0, CreateAiType.canCreate],
+    ["0", CreateAiType.canCreate],
+    ["2", CreateAiType.exceed],
+    ["3", CreateAiType.none],
+    ["", CreateAiType.none],
+    [undefined, CreateAiType.none],
+  ])("status %j reads as %o", (status, type) => {
+    expect(CreateAiStatesModel.fromJson(status === undefined ? {} : { status }).status).toBe(type);
+  });
+
+  it("keeps a numeric id as text and writes every key", async () => {
+    expect(CreateAiInfoModel.fromJson({ textModelId: 12 }).textModelId).toBe("12");
+    expect(new CreateAiInfoModel().toJson()).toEqual(expect.objectContaining({ textModelId: null, tabId: null }));
+    expect(Object.keys(new CreateAiInfoModel().toJson())).toHaveLength(9);
+    expect((await UserService.getBotVoiceList())?.map((voice) => voice.isMale)).toEqual([false, true]);
+  });
+});

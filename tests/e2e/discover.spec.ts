@@ -1,0 +1,68 @@
+import { DEMO_TOKEN } from "../../server/app";
+import { expect, test } from "./fixtures";
+
+test.use({ locale: "en-US" });
+
+test("the discover tab switches categories by tap and picker, pages the recommended tab, searches and opens a bot", async ({ page, standIn }) => {
+  // Capacitor Preferences' web form keeps each key in localStorage under "CapacitorStorage.".
+  await page.addInitScript((token) => localStorage.setItem("CapacitorStorage.accessToken", token), DEMO_TOKEN);
+  await page.goto(standIn.url);
+
+  const main = page.locator('[data-route="/MainView"]');
+  await expect(main).toBeVisible({ timeout: 15_000 });
+  await main.getByRole("tab", { name: "Discover" }).click();
+  await expect(main.getByRole("heading", { name: "Discover" })).toBeVisible();
+
+  const categories = main.getByRole("tablist", { name: "categories" });
+  const pages = main.getByTestId("category-pages");
+  await expect(categories.getByRole("tab", { name: "Recommended" })).toHaveAttribute("aria-selected", "true");
+  const recommended = pages.locator('[data-tab-page="0"]');
+  await expect(recommended.getByTestId("bot-row")).toHaveCount(15);
+  await expect(recommended.getByTestId("banner-carousel")).toBeVisible();
+  await expect(recommended.getByText("Official Recommendation")).toBeVisible();
+
+  // Scrolling to the end loads the next page.
+  await recommended.getByTestId("category-list").evaluate((list) => list.scrollTo({ top: list.scrollHeight }));
+  await expect(recommended.getByTestId("bot-row")).toHaveCount(30);
+
+  // A tap on a category shows its bots.
+  await categories.getByRole("tab", { name: "Art" }).click();
+  await expect(categories.getByRole("tab", { name: "Art" })).toHaveAttribute("aria-selected", "true");
+  await expect(categories.getByRole("tab", { name: "Recommended" })).toHaveAttribute("aria-selected", "false");
+  await expect(pages.locator('[data-tab-page="2"]').getByText("Painter 1", { exact: true })).toBeInViewport();
+
+  // The picker: the recommended tab is not offered; a chip switches the tab and closes the panel.
+  await main.getByRole("button", { name: "categoryPicker" }).click();
+  const picker = page.getByTestId("category-picker");
+  await expect(picker).toBeVisible();
+  await expect(picker.getByRole("button", { name: "Recommended" })).toHaveCount(0);
+  await picker.getByRole("button", { name: "Video" }).click();
+  await expect(picker).toBeHidden();
+  await expect(categories.getByRole("tab", { name: "Video" })).toHaveAttribute("aria-selected", "true");
+  await expect(pages.locator('[data-tab-page="3"]').getByText("Director 1", { exact: true })).toBeInViewport();
+
+  // A swipe of the pages moves the highlight; a second tap on the discover tab returns to the first category.
+  await pages.evaluate((strip) => strip.scrollTo({ left: strip.clientWidth * 4 }));
+  await expect(categories.getByRole("tab", { name: "Tools" })).toHaveAttribute("aria-selected", "true");
+  await main.getByRole("tab", { name: "Discover" }).click();
+  await main.getByRole("tab", { name: "Discover" }).click();
+  await expect(categories.getByRole("tab", { name: "Recommended" })).toHaveAttribute("aria-selected", "true");
+  await expect(recommended.getByTestId("bot-row").first()).toBeInViewport();
+
+  // The search finds bots a second after typing.
+  await main.getByRole("button", { name: "search" }).click();
+  const search = page.locator('[data-route="/category_search"]');
+  await expect(search).toBeVisible();
+  await search.getByRole("searchbox").fill("Tarot");
+  await expect(search.getByTestId("bot-row")).toHaveCount(2);
+  await expect(search.getByText("Tarot Reader", { exact: true })).toBeVisible();
+  await search.getByRole("searchbox").fill("nothing like this");
+  await expect(search.getByText("No matching content or information found.")).toBeVisible();
+  await search.getByRole("button", { name: "Cancel" }).click();
+  await expect(search).toHaveCount(0);
+
+  // A text bot opens its chat through the dispatcher.
+  await categories.getByRole("tab", { name: "Companions" }).click();
+  await pages.locator('[data-tab-page="1"]').getByText("Companion 1", { exact: true }).click();
+  await expect(page.locator('[data-route="/chat"]')).toBeVisible();
+});
