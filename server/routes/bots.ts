@@ -52,6 +52,9 @@ export const botsRoutes: FeatureRoutes = (app, ctx) => {
     ctx.requireAuth(request, reply) ? { status: 0, settingCount: 5, count: 0 } : reply,
   );
 
+  app.post("/vtm/app/share/config", async (request, reply) =>
+    ctx.requireAuth(request, reply) ? { shareTxt: "Chat with AI bots in Vantorimo AI", appUrl: "https://example.org/vantorimo" } : reply,
+  );
   app.post("/p/vtm/app/bot/voice/list", async (request, reply) => (ctx.requireAuth(request, reply) ? VOICES : reply));
 
   app.post("/p/vtm/app/createBotInfo", async (request, reply) => {

@@ -49,6 +49,13 @@ describe("group and bot requests", () => {
     ]);
   });
 
+  it("reads the share settings with the token although the path has no p/ prefix", async () => {
+    const share = await UserService.appShareConfig();
+    expect(share?.shareTxt).toBeTruthy();
+    expect(share?.appUrl).toMatch(/^https:/);
+    expect(sent.map((request) => [request.path, request.body])).toEqual([["vtm/app/share/config", {}]]);
+  });
+
   it("an id that is not decimal stays one encoded path segment", async () => {
     expect(await UserService.getBotDetail("1/../../logOut")).toBeNull();
     expect(sent[0]?.path).toBe("p/vtm/app/bot/get/1%2F..%2F..%2FlogOut");

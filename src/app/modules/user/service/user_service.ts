@@ -13,6 +13,7 @@ import { ChatGroupCanEditModel, ChatGroupModel } from "../../message/message_mod
 import { CreateAiInfoModel } from "../model/create_ai_info_model";
 import { CreateAiStatesModel } from "../model/create_ai_states_model";
 import { CreateAiVoiceModel } from "../model/create_ai_voice_model";
+import { ShareModel } from "../../draw/model/share_model";
 
 /** A path segment from an id: decimal ids as they stand, anything else encoded so it stays one segment. */
 export function idSegment(id: string | number): string {
@@ -127,6 +128,12 @@ export class UserService {
   }
 
   /** A group's detail, or null. */
+  /** The share settings (the path has no "p/" prefix but the call still carries the token). */
+  static async appShareConfig(): Promise<ShareModel | null> {
+    const response = await HttpRequest.request("vtm/app/share/config", { authorization: true, params: {} });
+    return objectOf(response, (json) => ShareModel.fromJson(json));
+  }
+
   static async getGroupDetail(groupId: string | number): Promise<ChatGroupModel | null> {
     const response = await HttpRequest.request(`p/vtm/app/group/detail/${idSegment(groupId)}`, { authorization: true, params: { groupId } });
     return objectOf(response, (json) => ChatGroupModel.fromJson(json));
