@@ -2,11 +2,9 @@ import { observer } from "mobx-react-lite";
 import { tr } from "../../../common/translate";
 import { w } from "../../../core/screen_adapt";
 import { useController } from "../../../core/use_controller";
-import { AppColors } from "../../../constant/app_colors";
 import { AppContainerWidget } from "../../../widget/app_container_widget";
-import { CustomButtonWidget } from "../../../widget/custom_button_widget";
 import { PhoneNumberLoginController } from "./phone_number_login_controller";
-import { CodeButton, EditionLogo, LoginBackground, LoginInput, UNDER_BAR, WelcomeText } from "./widget/login_frame";
+import { CodeAndLoginRows, EditionLogo, LoginBackground, LoginInput, UNDER_BAR, WelcomeText } from "./widget/login_frame";
 
 /** The e-mail code sign-in page: address, code, and "Login". */
 const EmailLoginPage = observer(function EmailLoginPage() {
@@ -26,20 +24,12 @@ const EmailLoginPage = observer(function EmailLoginPage() {
           <div style={{ display: "flex", marginTop: w(40) }}>
             <LoginInput field={controller.emailController} hint={tr("enterEmail")} type="text" inputMode="email" autoComplete="email" autoCapitalize="off" spellCheck={false} />
           </div>
-          <div style={{ display: "flex", gap: w(12), marginTop: w(16) }}>
-            <LoginInput field={controller.emailCodeController} hint={tr("loginVerifiedCodeRequired")} inputMode="numeric" autoComplete="one-time-code" />
-            <CodeButton countdown={controller.countdown} onTap={() => void controller.sendEmailCode()} />
-          </div>
-          <div style={{ marginTop: w(40) }}>
-            <CustomButtonWidget
-              text={tr("login")}
-              width="100%"
-              height={w(48)}
-              radius={w(24)}
-              textColor={AppColors.white}
-              onTap={() => void controller.loginWithEn()}
-            />
-          </div>
+          <CodeAndLoginRows
+            codeField={controller.emailCodeController}
+            countdown={controller.countdown}
+            onSendCode={() => void controller.sendEmailCode()}
+            onLogin={() => void controller.loginWithEn()}
+          />
         </LoginBackground>
       }
     />

@@ -4,11 +4,10 @@ import { sp, w } from "../../../core/screen_adapt";
 import { useController } from "../../../core/use_controller";
 import { AppColors } from "../../../constant/app_colors";
 import { AppContainerWidget } from "../../../widget/app_container_widget";
-import { CustomButtonWidget } from "../../../widget/custom_button_widget";
 import { CustomTextWidget } from "../../../widget/custom_text_widget";
 import { KeyboardAutomaticDismiss } from "../../../widget/keyboard_automatic_dismiss";
 import { PhoneNumberLoginController } from "./phone_number_login_controller";
-import { CodeButton, EditionLogo, LoginBackground, LoginInput, UNDER_BAR } from "./widget/login_frame";
+import { CodeAndLoginRows, EditionLogo, LoginBackground, LoginInput, UNDER_BAR } from "./widget/login_frame";
 
 /** The SMS code sign-in page: phone number, code, and "Login". */
 const PhoneNumberLoginPage = observer(function PhoneNumberLoginPage() {
@@ -37,20 +36,12 @@ const PhoneNumberLoginPage = observer(function PhoneNumberLoginPage() {
                 prefix={<span style={{ fontSize: sp(15), color: AppColors.text, fontWeight: 600 }}>+86</span>}
               />
             </div>
-            <div style={{ display: "flex", gap: w(12), marginTop: w(16) }}>
-              <LoginInput field={controller.phoneCodeController} hint={tr("loginVerifiedCodeRequired")} inputMode="numeric" autoComplete="one-time-code" />
-              <CodeButton countdown={controller.countdown} onTap={() => void controller.sendCode()} />
-            </div>
-            <div style={{ marginTop: w(40) }}>
-              <CustomButtonWidget
-                text={tr("login")}
-                width="100%"
-                height={w(48)}
-                radius={w(24)}
-                textColor={AppColors.white}
-                onTap={() => void controller.loginByCode()}
-              />
-            </div>
+            <CodeAndLoginRows
+              codeField={controller.phoneCodeController}
+              countdown={controller.countdown}
+              onSendCode={() => void controller.sendCode()}
+              onLogin={() => void controller.loginByCode()}
+            />
           </LoginBackground>
         </KeyboardAutomaticDismiss>
       }

@@ -116,3 +116,28 @@ export function CodeButton({ countdown, onTap }: { countdown: number; onTap: () 
     />
   );
 }
+
+/** The code field with its send button, then the sign-in button: the lower half of both code sign-in pages. */
+export const CodeAndLoginRows = observer(function CodeAndLoginRows({
+  codeField,
+  countdown,
+  onSendCode,
+  onLogin,
+}: {
+  codeField: TextFieldState;
+  countdown: number;
+  onSendCode: () => void;
+  onLogin: () => void;
+}) {
+  return (
+    <>
+      <div style={{ display: "flex", gap: w(12), marginTop: w(16) }}>
+        <LoginInput field={codeField} hint={tr("loginVerifiedCodeRequired")} inputMode="numeric" autoComplete="one-time-code" />
+        <CodeButton countdown={countdown} onTap={onSendCode} />
+      </div>
+      <div style={{ marginTop: w(40) }}>
+        <CustomButtonWidget text={tr("login")} width="100%" height={w(48)} radius={w(24)} textColor={AppColors.white} onTap={onLogin} />
+      </div>
+    </>
+  );
+});
