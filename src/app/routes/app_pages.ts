@@ -6,6 +6,7 @@ import type { RouteDefinition } from "../../core/navigator";
 import { Routes } from "./app_routes";
 import { CategorySearchBinding } from "../modules/category/category_search_binding";
 import { OfficialRecommendationBinding } from "../modules/category/official_recommendation_binding";
+import { ChatBinding } from "../modules/chat/chat_binding";
 import { LanguageBinding } from "../modules/language/language_binding";
 import { MainLoginBinding } from "../modules/login/main_login_binding";
 import { PhoneNumberLoginBinding } from "../modules/login/phone_number_login_binding";
@@ -20,7 +21,7 @@ export const AppPages = {
   { name: Routes.mainLogin, page: () => import("../modules/login/main_login_page"), binding: MainLoginBinding },
   { name: Routes.emailLogin, page: () => import("../modules/login/email_login_page"), binding: PhoneNumberLoginBinding },
   { name: Routes.mainView, page: () => import("../modules/main/main_view"), binding: MainBinding },
-  { name: Routes.chat, page: () => import("../modules/chat/chat_view") },
+  { name: Routes.chat, page: () => import("../modules/chat/chat_view"), binding: ChatBinding },
   { name: Routes.draw, page: () => import("../modules/draw/draw_view") },
   { name: Routes.drawPreview, page: () => import("../modules/draw/draw_preview_view") },
   { name: Routes.drawRecord, page: () => import("../modules/draw/draw_record_view") },

@@ -1,0 +1,261 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { runInAction } from "mobx";
+import { DEMO_TOKEN, startStandIn, type StandIn } from "../../../../server/app";
+import { CHAT_BOT_IDS, LUNA_PIECES, SEED_GROUPS, botById } from "../../../../server/seed/chat";
+import { globalState } from "../../../common/global_state";
+import { PreferencesUtils } from "../../../common/preferences_utils";
+import { TextModelList } from "../../../common/text_model_list";
+import { initTranslations, tr } from "../../../common/translate";
+import { PreferenceKeys } from "../../../constant/preference_keys";
+import { Registry } from "../../../core/registry";
+import { HttpRequest } from "../../../http/http_request";
+import { RecentlyUseManager } from "../../../manager/recently_use_manager";
+import { UserInfoManager } from "../../../manager/user_info_manager";
+import { DrawConfigModel } from "../draw/model/draw_config_model";
+import { MessageController } from "../message/message_controller";
+import { ChatGroupModel } from "../message/message_model";
+import { ChatController, utcToLocalTime } from "./chat_controller";
+import { ChatModel } from "./model/chat_model";
+import { ChatCategory, ChatStatus, ChatType } from "./model/chat_status";
+import { type ChatMessageCallback, ChatService } from "./service/chat_service";
+
+const seen = vi.hoisted(() => ({ toasts: [] as string[] }));
+
+vi.mock("@capacitor/preferences", () => import("../../../test_support/memory_preferences"));
+vi.mock("@capacitor/device", () => ({ Device: { getId: async () => ({ identifier: "device-1" }) } }));
+vi.mock("../../../tools/toast_tools", () => ({
+  ToastTools: { show: async (text?: string | null) => void seen.toasts.push(text ?? "") },
+}));
+vi.mock("../login/login_plugin", () => ({ LoginPlugin: { login: async () => undefined } }));
+
+const LUNA_ID = CHAT_BOT_IDS.luna;
+const luna = () => TextModelList.fromJson(botById(LUNA_ID)!);
+const group = () => ChatGroupModel.fromJson(SEED_GROUPS[0]);
+const cache = RecentlyUseManager.getInstance();
+
+let standIn: StandIn;
+
+beforeAll(async () => {
+  standIn = await startStandIn({ port: 0 });
+  HttpRequest.configure({ baseUrl: standIn.url });
+  initTranslations("en_US");
+});
+
+afterAll(async () => {
+  HttpRequest.configure({ baseUrl: undefined });
+  await standIn.close();
+});
+
+beforeEach(async () => {
+  standIn.faults.clear();
+  standIn.state.reset();
+  runInAction(() => (globalState.connectivityResult = "wifi"));
+  await PreferencesUtils.set(PreferenceKeys.accessToken, DEMO_TOKEN);
+  await cache.setChatWithDrawMessageData([], LUNA_ID);
+  seen.toasts.length = 0;
+});
+
+afterEach(() => {
+  ChatService.cleanData();
+  Registry.reset();
+  vi.restoreAllMocks();
+});
+
+async function open(argument: unknown): Promise<ChatController> {
+  const controller = new ChatController(argument);
+  controller.onInit();
+  await controller.opened;
+  return controller;
+}
+
+const answered = (controller: ChatController) => vi.waitFor(() => expect(controller.chatStatus).toBe(ChatStatus.success), { timeout: 3000 });
+const contents = (rows: readonly ChatModel[]) => rows.map((row) => row.msgContent);
+
+describe("opening", () => {
+  it("shows the cached rows before the history request, then the first page, read mark and free counts", async () => {
+    await cache.setChatWithDrawMessageData([new ChatModel({ id: "1", msgContent: "cached", category: ChatCategory.user }).toJson()], LUNA_ID);
+    const history = ChatService.getChatMessageHistoryList;
+    let shownAtRequest: (string | undefined)[] = [];
+    let controller!: ChatController;
+    vi.spyOn(ChatService, "getChatMessageHistoryList").mockImplementation((...args) => {
+      shownAtRequest = contents(controller.messages);
+      return history(...args);
+    });
+    const read = vi.spyOn(ChatService, "msgRead");
+    runInAction(() => (UserInfoManager.getInstance().leftFreeQuotas = 0));
+    controller = new ChatController(luna());
+    controller.onInit();
+    await controller.opened;
+
+    expect(shownAtRequest).toEqual(["cached"]);
+    expect(contents(controller.messages).slice(0, 2)).toEqual(["Answer 12", "Question 12"]);
+    expect(controller.messages).toHaveLength(10);
+    expect(controller.pagingEnabled).toBe(true);
+    expect(controller.chatStatus).toBe(ChatStatus.success);
+    expect(controller.messages[0].createTime).toBe(utcToLocalTime("2024-05-01 08:11:00"));
+    expect(read).toHaveBeenCalledWith(String(LUNA_ID), { groupId: null });
+    expect(UserInfoManager.getInstance().leftFreeQuotas).toBe(20);
+  });
+
+  it("turns a noon UTC time into the same instant in local time", () => {
+    const local = utcToLocalTime("2024-05-01 12:00:00")!;
+    expect(new Date(local.replace(" ", "T")).toISOString()).toBe("2024-05-01T12:00:00.000Z");
+    expect(utcToLocalTime("not a time")).toBeUndefined();
+  });
+
+  it("pages back by the oldest id until a short page brings the welcome row", async () => {
+    const controller = await open(luna());
+    await controller.onLoading();
+    expect(controller.messages).toHaveLength(20);
+    expect(controller.canLoadMore).toBe(true);
+    await controller.onLoading();
+    expect(controller.messages).toHaveLength(25);
+    expect(controller.canLoadMore).toBe(false);
+    expect(controller.messages.at(-1)).toMatchObject({ category: ChatCategory.welcome, msgContent: "Hi, I am Luna." });
+    expect(controller.messages.at(-2)?.msgContent).toBe("Question 1");
+    expect(controller.pageNum).toBe(3);
+  });
+
+  it("keeps the cache as it was when the first page fails, and steps the page back when a later one fails", async () => {
+    await cache.setChatWithDrawMessageData([new ChatModel({ id: "1", msgContent: "cached" }).toJson()], LUNA_ID);
+    standIn.faults.set({ mode: "status500", path: "p/vtm/app/history/list", times: 1 });
+    const controller = await open(luna());
+    expect(contents(controller.messages)).toEqual(["cached"]);
+    expect(controller.chatStatus).toBe(ChatStatus.success);
+    standIn.faults.set({ mode: "status500", path: "p/vtm/app/history/list", times: 1 });
+    await controller.onLoading();
+    expect(controller.pageNum).toBe(1);
+    expect(contents(controller.messages)).toEqual(["cached"]);
+  });
+
+  it.each([
+    { name: "the schedule bot as a text bot", argument: () => TextModelList.fromJson(botById(CHAT_BOT_IDS.schedule)!), chatType: ChatType.text, first: "Hi, I am Schedule Planner." },
+    { name: "a group", argument: group, chatType: ChatType.groupChat, first: "The hills!" },
+    { name: "a picture bot", argument: () => new DrawConfigModel({ bot: Object.assign(luna(), { type: ChatType.picture }) }), chatType: ChatType.picture, first: "Answer 12" },
+    { name: "a video bot", argument: () => new DrawConfigModel({ bot: Object.assign(luna(), { type: ChatType.video }) }), chatType: ChatType.video, first: "Answer 12" },
+  ])("opens $name", async ({ argument, chatType, first }) => {
+    const controller = await open(argument());
+    expect(controller.chatType).toBe(chatType);
+    expect(controller.messages[0].msgContent).toBe(first);
+    expect(controller.chatStatus).toBe(ChatStatus.success);
+    if (chatType === ChatType.groupChat) {
+      expect(controller.messages.some((row) => row.category === ChatCategory.welcome)).toBe(false);
+      expect(controller.promptList.length).toBeGreaterThan(0);
+    }
+  });
+});
+
+describe("sending", () => {
+  it("puts the user's row at the head and replaces the answer row as pieces arrive", async () => {
+    const controller = await open(luna());
+    const before = controller.messages.length;
+    const heads: (string | undefined)[] = [];
+    vi.spyOn(controller, "update").mockImplementation(() => void heads.push(`${controller.messages[0].taskStatus?.name}:${controller.messages[0].msgContent}`));
+    await controller.sendMessage("Hi");
+    expect(controller.chatStatus).not.toBe(ChatStatus.success);
+    await answered(controller);
+
+    expect(heads[0]).toBe("success:Hi");
+    expect(heads[1]).toBe("customProcessed:");
+    expect(heads).toContain(`customInProcess:${LUNA_PIECES[0]}`);
+    expect(heads.at(-1)).toBe(`success:${LUNA_PIECES.join("")}`);
+    expect(controller.messages).toHaveLength(before + 2);
+    expect(controller.messages[1]).toMatchObject({ category: ChatCategory.user, msgContent: "Hi" });
+    expect(controller.messages[0].batchId).toBe(controller.messages[1].batchId);
+    expect(controller.hasSent).toBe(true);
+    expect(UserInfoManager.getInstance().leftFreeQuotas).toBe(19);
+  });
+
+  it("sends one answer at a time, and refuses without a free count even while an answer runs", async () => {
+    const controller = await open(luna());
+    const ask = vi.spyOn(ChatService, "askAI");
+    await controller.sendMessage("first");
+    await controller.sendMessage("second");
+    expect(ask).toHaveBeenCalledTimes(1);
+    expect(seen.toasts).toEqual([]);
+    runInAction(() => (UserInfoManager.getInstance().leftFreeQuotas = 0));
+    await controller.sendMessage("third");
+    expect(seen.toasts).toEqual([tr("freeQuotasText")]);
+    expect(contents(controller.messages)).not.toContain("second");
+    expect(contents(controller.messages)).not.toContain("third");
+    expect(ask).toHaveBeenCalledTimes(1);
+  });
+
+  it("answers a group bot by bot, each reply with its bot", async () => {
+    const controller = await open(group());
+    await controller.sendMessage("Lake or hills?");
+    await answered(controller);
+    const replies = controller.messages.slice(0, 2);
+    expect(replies.map((row) => row.replyBot?.modelName).sort()).toEqual(["Echo", "Luna"]);
+    expect(controller.messages[2]).toMatchObject({ category: ChatCategory.user, msgContent: "Lake or hills?" });
+  });
+
+  it("shows the failed row when a group answer fails", async () => {
+    standIn.faults.set({ mode: "noDone", path: "p/vtm/app/group/chat" });
+    const controller = await open(group());
+    await controller.sendMessage("Lake or hills?");
+    await answered(controller);
+    expect(controller.messages[0]).toMatchObject({ taskStatus: ChatStatus.fail, msgContent: tr("chatErrorFlag") });
+  });
+
+  it("matches streamed rows by their batch, so a deleted batch cannot replace another message", async () => {
+    const controller = await open(luna());
+    let deliver: ChatMessageCallback = () => undefined;
+    let batchId = "";
+    vi.spyOn(ChatService, "askAI").mockImplementation(async (...args) => {
+      deliver = args[6];
+      batchId = args[8];
+      deliver(new ChatModel({ batchId, taskStatus: ChatStatus.customProcessed, msgContent: "", category: ChatCategory.system }));
+    });
+    await controller.sendMessage("Hi");
+    expect(controller.messages[0].taskStatus).toBe(ChatStatus.customProcessed);
+    // The user deletes the streaming batch.
+    runInAction(() => (controller.messages = controller.messages.filter((row) => row.batchId !== batchId)));
+    const left = contents(controller.messages);
+    deliver(new ChatModel({ batchId, taskStatus: ChatStatus.customInProcess, msgContent: "Hel", category: ChatCategory.system }));
+    deliver(new ChatModel({ batchId, taskStatus: ChatStatus.success, msgContent: "Hello", category: ChatCategory.system }));
+    expect(contents(controller.messages)).toEqual(left);
+    expect(controller.chatStatus).toBe(ChatStatus.success);
+  });
+});
+
+describe("closing", () => {
+  const stub = () => ({ onRefresh: vi.fn(async () => undefined), updateMessageRead: vi.fn() });
+
+  it.each([
+    { name: "without a send marks the newest finished row read", sent: false },
+    { name: "after a send reloads the conversation list", sent: true },
+  ])("writes the newest 40 rows to the cache; $name", async ({ sent }) => {
+    const controller = await open(luna());
+    const list = stub();
+    Registry.put(list as unknown as MessageController, { type: MessageController });
+    const rows = Array.from({ length: 55 }, (_, i) => new ChatModel({ id: String(100 - i), msgContent: `row ${i}`, taskStatus: ChatStatus.success }));
+    runInAction(() => {
+      controller.messages = rows;
+      controller.hasSent = sent;
+    });
+    controller.markClosed();
+
+    await vi.waitFor(async () => expect(await cache.getChatWithDrawMessageData(LUNA_ID, ChatModel.fromJson)).toHaveLength(40));
+    const stored = await cache.getChatWithDrawMessageData(LUNA_ID, ChatModel.fromJson);
+    expect(stored[0].msgContent).toBe("row 0");
+    expect(stored.at(-1)?.msgContent).toBe("row 39");
+    if (sent) {
+      expect(list.onRefresh).toHaveBeenCalledTimes(1);
+      expect(list.updateMessageRead).not.toHaveBeenCalled();
+    } else {
+      expect(list.onRefresh).not.toHaveBeenCalled();
+      expect(list.updateMessageRead).toHaveBeenCalledWith(rows[0], LUNA_ID, { isGroup: false });
+    }
+  });
+
+  it("stops a streaming answer: no row reaches the closed page", async () => {
+    const controller = await open(luna());
+    standIn.faults.set({ mode: "silenceAfterHeaders", path: "p/vtm/app/chat" });
+    await controller.sendMessage("Hi");
+    const stop = vi.spyOn(ChatService, "stopAIGenerating");
+    controller.markClosed();
+    expect(stop).toHaveBeenCalledTimes(1);
+    expect(ChatService.isAnswering).toBe(false);
+  });
+});

@@ -1,0 +1,497 @@
+import { action, makeObservable, observable, observableShallow, runInAction } from "mobx";
+import { debugPrint } from "../../../common/debug";
+import { TextModelList } from "../../../common/text_model_list";
+import { tr } from "../../../common/translate";
+import { Controller } from "../../../core/controller";
+import { Registry } from "../../../core/registry";
+import { AppConfigManager } from "../../../manager/app_config_manager";
+import { RecentlyUseManager } from "../../../manager/recently_use_manager";
+import { UserInfoManager } from "../../../manager/user_info_manager";
+import { StatisticAnalysisPlugin } from "../../../plugin/analytics/statistic_analysis_plugin";
+import { LoadingTools } from "../../../tools/loading_tools";
+import { ToastTools } from "../../../tools/toast_tools";
+import { RoutesUtil } from "../../routes/routes_util";
+import { DrawConfigModel } from "../draw/model/draw_config_model";
+import { MessageController } from "../message/message_controller";
+import { ChatGroupModel } from "../message/message_model";
+import { UserService } from "../user/service/user_service";
+import { type ChatEmojiListModel, ChatImageContentModel, ChatModel } from "./model/chat_model";
+import { ChatCategory, ChatEmojiCategoryType, ChatMsgType, ChatStatus, ChatType } from "./model/chat_status";
+import { JsonRead } from "./model/json_read";
+import { ChatService } from "./service/chat_service";
+
+/** The analytics name of the chat page. */
+const PAGE_NAME = "AI对话";
+
+const pad2 = (value: number): string => String(value).padStart(2, "0");
+
+/** A date as "yyyy-MM-dd HH:mm:ss" in local time. */
+export function formatLocalTime(date: Date): string {
+  return `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())} ${pad2(date.getHours())}:${pad2(date.getMinutes())}:${pad2(date.getSeconds())}`;
+}
+
+/** A server time (UTC, "yyyy-MM-dd HH:mm:ss" without zone) in local time; undefined when it cannot be read. */
+export function utcToLocalTime(value: string | undefined): string | undefined {
+  if (!value) return undefined;
+  const date = new Date(`${value.trim().replace(" ", "T")}Z`);
+  return Number.isNaN(date.getTime()) ? undefined : formatLocalTime(date);
+}
+
+/** Sixty bar heights, whole numbers from 3 to 13. */
+export function configSounds(): number[] {
+  return Array.from({ length: 60 }, () => 3 + Math.floor(Math.random() * 11));
+}
+
+const isUnfinished = (status: ChatStatus | undefined): boolean => status === ChatStatus.processed || status === ChatStatus.inProcess;
+
+/**
+ * The chat page's controller: one conversation with a text, picture or
+ * video bot, or with a group of bots. Shows the cached rows first, then the
+ * history; sends one message at a time and puts the streamed answer in
+ * place; keeps the newest rows for the next visit when the page closes.
+ *
+ * `messages` is newest first: index 0 is the newest row.
+ */
+export class ChatController extends Controller {
+  canSpeak = false;
+  isAutoPlay = false;
+  canLoadMore = false;
+  pagingEnabled = false;
+  readonly pageSize = 10;
+  readonly cacheLimit = 40;
+  pageNum = 1;
+  chatStatus: ChatStatus = ChatStatus.processed;
+  textModel?: TextModelList;
+  chatGroupModel?: ChatGroupModel;
+  chatType: ChatType = ChatType.text;
+  localMessages: ChatModel[] = [];
+  messages: ChatModel[] = [];
+  promptList: string[] = [];
+  showPrompts = false;
+  hasSent = false;
+  emojiEnabled = false;
+  imageEnabled = false;
+  attachment?: ChatEmojiListModel;
+  searchedEmojis: ChatEmojiListModel[] = [];
+  showDrawPanel = false;
+  pollSeconds = 5;
+  redoModel?: ChatModel;
+
+  /** The opening's first load; settles when the first history page has been merged. */
+  opened: Promise<void> = Promise.resolve();
+  private readonly argument: unknown;
+  /** The batch whose answer is streaming, if any. */
+  private streamingBatchId?: string;
+
+  /** `argument` is the route's argument; it defaults to the argument of the route on top. */
+  constructor(argument: unknown = RoutesUtil.arguments) {
+    super();
+    this.argument = argument;
+    makeObservable<ChatController, "setMessages">(this, {
+      canSpeak: observable,
+      isAutoPlay: observable,
+      canLoadMore: observable,
+      pagingEnabled: observable,
+      pageNum: observable,
+      chatStatus: observable,
+      chatType: observable,
+      messages: observableShallow,
+      promptList: observableShallow,
+      showPrompts: observable,
+      hasSent: observable,
+      emojiEnabled: observable,
+      imageEnabled: observable,
+      showDrawPanel: observable,
+      setMessages: action,
+      handleMessageHistory: action,
+      setChatStatus: action,
+    });
+  }
+
+  override onInit(): void {
+    StatisticAnalysisPlugin.onPageStart(PAGE_NAME);
+    this.opened = this.configure(this.argument).catch((error: unknown) => {
+      debugPrint("打开对话失败", error instanceof Error ? error.name : "");
+      this.setChatStatus(ChatStatus.success);
+    });
+  }
+
+  private setMessages(rows: ChatModel[]): void {
+    this.messages = rows;
+  }
+
+  setChatStatus(status: ChatStatus): void {
+    this.chatStatus = status;
+  }
+
+  /** Sets the conversation up by the kind of argument. */
+  private async configure(argument: unknown): Promise<void> {
+    if (argument instanceof TextModelList) {
+      this.textModel = argument;
+      this.chatType = argument.type ?? ChatType.text;
+      this.configSpeech();
+      await this.configChatType();
+    } else if (argument instanceof DrawConfigModel) {
+      this.textModel = argument.bot;
+      this.redoModel = argument.chatModel;
+      this.chatType = argument.bot?.type ?? ChatType.text;
+      this.configSpeech();
+      if (this.chatType === ChatType.picture) await this.configDrawType();
+      else await this.configVideoType();
+    } else if (argument instanceof ChatGroupModel) {
+      this.chatGroupModel = argument;
+      this.chatType = ChatType.groupChat;
+      await this.getLocalData();
+    }
+  }
+
+  private configSpeech(): void {
+    const config = AppConfigManager._getInstance();
+    if (config.ttsEnabled && this.textModel?.canTts === 1) {
+      this.canSpeak = true;
+      this.isAutoPlay = config.voiceStatus;
+    }
+  }
+
+  async configChatType(): Promise<void> {
+    const bot = this.textModel;
+    this.promptList = bot?.exampleList ?? [];
+    if (bot?.textModelId === 200034) bot.isScheduleChat = true;
+    if (bot?.isScheduleChat) this.chatType = ChatType.text;
+    this.emojiEnabled = bot?.canEmoji === 1;
+    this.imageEnabled = bot?.allowImg === 1;
+    await this.getLocalData();
+  }
+
+  async configDrawType(): Promise<void> {
+    this.imageEnabled = true;
+    await this.getLocalData();
+  }
+
+  async configVideoType(): Promise<void> {
+    this.promptList = this.textModel?.exampleList ?? [];
+    await this.getLocalData();
+  }
+
+  private get isGroup(): boolean {
+    return this.chatType === ChatType.groupChat;
+  }
+
+  /** The conversation's id as text: the group's in a group conversation, else the bot's; "" without either. */
+  private get conversationId(): string {
+    const id = this.isGroup ? this.chatGroupModel?.id : this.textModel?.textModelId;
+    return id === undefined || id === null ? "" : String(id);
+  }
+
+  private get botIdText(): string | undefined {
+    const id = this.textModel?.textModelId;
+    return id === undefined || id === null ? undefined : String(id);
+  }
+
+  private get groupIdText(): string | undefined {
+    const id = this.chatGroupModel?.id;
+    return id === undefined || id === null ? undefined : String(id);
+  }
+
+  /** The cached rows at once, then the first load. */
+  async getLocalData(): Promise<void> {
+    this.setMessages([]);
+    try {
+      this.localMessages = await RecentlyUseManager.getInstance().getChatWithDrawMessageData(this.conversationId, ChatModel.fromJson);
+    } catch (error) {
+      debugPrint("读取聊天缓存失败", error instanceof Error ? error.name : "");
+      this.localMessages = [];
+      this.setChatStatus(ChatStatus.success);
+    }
+    for (const row of this.localMessages) row.soundBars = configSounds();
+    this.setMessages([...this.localMessages]);
+    if (this.messages.length > 0) this.setShowPrompts(this.messages.every((row) => row.category === ChatCategory.welcome));
+    this.update();
+    await this.fetchData(this.messages.length === 0);
+    // Resuming an unfinished picture or video job comes with the drawing road.
+    if (this.chatType === ChatType.picture || this.chatType === ChatType.video) this.updateIsOnDrawing();
+  }
+
+  private setShowPrompts(show: boolean): void {
+    runInAction(() => (this.showPrompts = show));
+  }
+
+  /** First history page, free counts and (groups) topics, in parallel. */
+  async fetchData(showLoading: boolean): Promise<void> {
+    let shown = false;
+    try {
+      const history = this.getMessageHistory();
+      const quotas = UserInfoManager.getInstance().freeQuotas();
+      if (showLoading) {
+        LoadingTools.getInstance().show();
+        shown = true;
+      }
+      let rows: ChatModel[] | null;
+      if (this.isGroup) {
+        [rows] = await Promise.all([history, quotas, this.getGroupPrologue()]);
+        this.setChatStatus(ChatStatus.success);
+      } else if (this.chatType === ChatType.text) {
+        [rows] = await Promise.all([history, quotas]);
+        this.setChatStatus(ChatStatus.success);
+      } else if (this.chatType === ChatType.picture || this.chatType === ChatType.video) {
+        [rows] = await Promise.all([history, quotas]);
+        if (this.chatType === ChatType.video) this.pollSeconds = 10;
+      } else {
+        this.setChatStatus(ChatStatus.success);
+        if (shown) LoadingTools.getInstance().dismiss({ isDelayed: false });
+        return;
+      }
+      if (shown) LoadingTools.getInstance().dismiss({ isDelayed: false });
+      shown = false;
+      if (rows !== null) void this.msgRead();
+      this.handleMessageHistory(rows);
+    } catch (error) {
+      debugPrint("首次加载失败", error instanceof Error ? error.name : "");
+      this.setChatStatus(ChatStatus.success);
+      if (shown) LoadingTools.getInstance().dismiss({ isDelayed: false });
+    }
+  }
+
+  /** One history page, older than `startId` (the newest page without it). */
+  getMessageHistory({ startId }: { startId?: string } = {}): Promise<ChatModel[] | null> {
+    return ChatService.getChatMessageHistoryList(this.pageSize, startId ?? null, this.botIdText ?? null, { groupId: this.groupIdText ?? null });
+  }
+
+  /** Merges one history page into the list; `rows` is null when the request failed. */
+  handleMessageHistory(rows: ChatModel[] | null): void {
+    const list = [...this.messages];
+    if (rows === null) {
+      if (this.pageNum === 1) {
+        if (list.length > 0) return;
+        this.setShowPrompts(true);
+        this.addedWelcome(list);
+      } else {
+        this.pageNum -= 1;
+      }
+    } else {
+      for (const row of rows) {
+        row.createTime = utcToLocalTime(row.createTime) ?? row.createTime;
+        if (this.chatType === ChatType.video) copyVideoFields(row);
+      }
+      if (this.pageNum === 1) {
+        list.length = 0;
+        this.pagingEnabled = rows.length >= this.pageSize;
+        this.setShowPrompts(rows.length === 0);
+      }
+      list.push(...rows);
+      this.canLoadMore = rows.length >= this.pageSize;
+      if (!this.canLoadMore) this.addedWelcome(list);
+    }
+    const cachedBars = new Map(this.localMessages.filter((row) => row.id !== undefined).map((row) => [row.id, row.soundBars]));
+    for (const row of list) {
+      if (row.id !== undefined && cachedBars.get(row.id)) row.soundBars = cachedBars.get(row.id);
+      row.soundBars ??= configSounds();
+    }
+    this.setMessages(list);
+    this.update();
+  }
+
+  /** Appends the welcome row at the old end (never in a group conversation). */
+  addedWelcome(list: ChatModel[] = this.messages): void {
+    if (this.isGroup) return;
+    const welcome = this.textModel?.welcomeMsg;
+    list.push(
+      new ChatModel({
+        category: ChatCategory.welcome,
+        msgVoice: this.textModel?.welcomeMsgVoice,
+        msgContent: welcome ? welcome : tr("wecome"),
+      }),
+    );
+  }
+
+  /** The list footer's load-more action: the page older than the oldest row. */
+  async onLoading(): Promise<void> {
+    runInAction(() => (this.pageNum += 1));
+    const startId = this.messages.at(-1)?.id;
+    const rows = await this.getMessageHistory({ startId });
+    if (this.isClosed) return;
+    this.handleMessageHistory(rows);
+  }
+
+  /** Fills the suggested prompts with the group's topics. */
+  async getGroupPrologue({ showLoading = false }: { showLoading?: boolean } = {}): Promise<void> {
+    if (showLoading) LoadingTools.getInstance().show();
+    const topics = await UserService.getGroupPrologue(this.groupIdText ?? "");
+    if (showLoading) LoadingTools.getInstance().dismiss({ isDelayed: false });
+    runInAction(() => (this.promptList = topics));
+    this.update();
+  }
+
+  /** Marks the conversation read on the server; the result is not looked at. */
+  async msgRead(): Promise<void> {
+    await ChatService.msgRead(this.botIdText ?? null, { groupId: this.groupIdText ?? null });
+  }
+
+  /** The day's free count this conversation spends; 0 when below 1. */
+  getRemainingChatCount(): number {
+    const user = UserInfoManager.getInstance();
+    const count =
+      this.chatType === ChatType.picture ? user.drawLeftFreeQuotas : this.chatType === ChatType.video ? user.freeVideoQuotas : user.leftFreeQuotas;
+    return count < 1 ? 0 : count;
+  }
+
+  /** Page status of a picture or video conversation: busy while a job row is unfinished. */
+  updateIsOnDrawing(): void {
+    const busy = this.messages.some((row) => row.category === ChatCategory.system && isUnfinished(row.taskStatus));
+    this.setChatStatus(busy ? ChatStatus.customProcessed : ChatStatus.success);
+  }
+
+  /**
+   * Sends one message of the user (text, a sticker or a picture attachment)
+   * and streams the answer into the list. Returns once the answer is under
+   * way; a send while an answer runs is ignored.
+   */
+  async sendMessage(text: string): Promise<void> {
+    if (text === "" && this.attachment === undefined) return;
+    runInAction(() => (this.showDrawPanel = false));
+    // Picture and video jobs come with the drawing road.
+    if (this.chatType === ChatType.picture || this.chatType === ChatType.video) return;
+    const user = UserInfoManager.getInstance();
+    if (user.leftFreeQuotas < 1) {
+      void ToastTools.show(tr("freeQuotasText"));
+      return;
+    }
+    if (this.chatStatus !== ChatStatus.success) return;
+    runInAction(() => (this.hasSent = true));
+    const attachment = this.attachment;
+    const msgType =
+      attachment === undefined
+        ? ChatMsgType.text
+        : attachment.type === ChatEmojiCategoryType.photoAlbumImage
+          ? ChatMsgType.textWithPicture
+          : ChatMsgType.textWithEmoji;
+    const batchId = String(Date.now());
+    const imageContent = new ChatImageContentModel({ imageUrl: attachment?.imageUrl, width: attachment?.width, height: attachment?.height });
+    const row = new ChatModel({
+      batchId,
+      taskStatus: ChatStatus.success,
+      msgContent: text,
+      category: ChatCategory.user,
+      emojiContent: attachment,
+      imageContent,
+      msgType,
+      createTime: formatLocalTime(new Date()),
+    });
+    row.soundBars = configSounds();
+    this.setMessages([row, ...this.messages]);
+    this.setChatStatus(ChatStatus.customProcessed);
+    this.setShowPrompts(false);
+    this.streamingBatchId = batchId;
+    runInAction(() => (user.leftFreeQuotas -= 1));
+    this.update();
+    await ChatService.askAI(
+      msgType === ChatMsgType.textWithEmoji ? attachment : null,
+      this.isGroup ? (this.groupIdText ?? null) : null,
+      msgType === ChatMsgType.textWithPicture ? imageContent : null,
+      this.isGroup,
+      text,
+      msgType,
+      (answer) => this.onAnswerRow(answer),
+      this.isGroup ? null : (this.botIdText ?? null),
+      batchId,
+    );
+  }
+
+  /** One row of the streamed answer. */
+  private onAnswerRow(row: ChatModel): void {
+    if (this.isClosed) return;
+    if (this.isGroup) this.onGroupRow(row);
+    else this.onBotRow(row);
+    this.update();
+    if (row.taskStatus === ChatStatus.success) requestAnimationFrameOr(() => void this.msgRead());
+  }
+
+  /**
+   * A one-bot answer row replaces the answer row of its own batch; the
+   * placeholder goes above the user's row of that batch. A row whose batch
+   * has been deleted or cleared meanwhile is not shown.
+   */
+  private onBotRow(row: ChatModel): void {
+    if (row.taskStatus === ChatStatus.customProcessed && this.attachment !== undefined) {
+      this.attachment = undefined;
+      this.searchedEmojis = [];
+    }
+    row.soundBars = configSounds();
+    const list = [...this.messages];
+    const own = list.findIndex((candidate) => candidate.batchId === row.batchId && candidate.category !== ChatCategory.user);
+    if (own >= 0) list[own] = row;
+    else if (row.taskStatus === ChatStatus.customProcessed) {
+      const asked = list.findIndex((candidate) => candidate.batchId === row.batchId && candidate.category === ChatCategory.user);
+      list.splice(Math.max(asked, 0), 0, row);
+    }
+    this.setMessages(list);
+    if (row.taskStatus === ChatStatus.success || row.taskStatus === ChatStatus.fail) this.endAnswer();
+  }
+
+  /** A group reply goes in at the head with its bot; a failed answer shows its failed row. */
+  private onGroupRow(row: ChatModel): void {
+    if (row.taskStatus === ChatStatus.groupChatDone) {
+      this.endAnswer();
+      return;
+    }
+    if (row.taskStatus === ChatStatus.fail) {
+      row.soundBars = configSounds();
+      this.setMessages([row, ...this.messages]);
+      this.endAnswer();
+      return;
+    }
+    if (row.taskStatus !== ChatStatus.success) return;
+    row.replyBot = this.chatGroupModel?.textModelBOS.find((bot) => String(bot.textModelId) === row.textModelId);
+    row.soundBars = configSounds();
+    this.setMessages([row, ...this.messages]);
+  }
+
+  private endAnswer(): void {
+    this.streamingBatchId = undefined;
+    this.setChatStatus(ChatStatus.success);
+  }
+
+  /** An answer is streaming into this page. */
+  get isStreaming(): boolean {
+    return this.streamingBatchId !== undefined;
+  }
+
+  override onClose(): void {
+    if (this.textModel !== undefined || this.chatGroupModel !== undefined) {
+      const rows = this.messages.slice(0, this.cacheLimit).map((row) => row.toJson());
+      RecentlyUseManager.getInstance()
+        .setChatWithDrawMessageData(rows, this.conversationId)
+        .catch(() => undefined);
+    }
+    try {
+      if (Registry.isRegistered(MessageController)) {
+        const messageController = Registry.find(MessageController);
+        if (this.hasSent) void messageController.onRefresh().catch(() => undefined);
+        else {
+          const last = this.messages.find((row) => row.taskStatus === ChatStatus.success || row.taskStatus === ChatStatus.fail);
+          messageController.updateMessageRead(last, Number(this.conversationId || 0), { isGroup: this.isGroup });
+        }
+      }
+    } catch (error) {
+      debugPrint("会话列表更新失败", error instanceof Error ? error.name : "");
+    }
+    StatisticAnalysisPlugin.onPageEnd(PAGE_NAME);
+    if (this.streamingBatchId !== undefined) ChatService.stopAIGenerating();
+    this.streamingBatchId = undefined;
+  }
+}
+
+/** A video conversation's system row with JSON content carries its video's addresses. */
+function copyVideoFields(row: ChatModel): void {
+  if (row.category !== ChatCategory.system || !row.msgContent) return;
+  const json = JsonRead.decode(row.msgContent);
+  if (!JsonRead.isObject(json)) return;
+  if (typeof json.videoUrl === "string") row.videoUrl = json.videoUrl;
+  if (typeof json.previewImgUrl === "string") row.previewImgUrl = json.previewImgUrl;
+}
+
+/** Runs after the next frame, or soon where there are no frames. */
+function requestAnimationFrameOr(fn: () => void): void {
+  if (typeof requestAnimationFrame === "function") requestAnimationFrame(() => fn());
+  else setTimeout(fn, 0);
+}
