@@ -1,0 +1,113 @@
+import "./chat_cell_parts.css";
+import { useRef, type PointerEvent as ReactPointerEvent } from "react";
+import { argb, AppColors } from "../../../../constant/app_colors";
+import { sp, w } from "../../../../core/screen_adapt";
+import { CustomImageWidget } from "../../../../widget/custom_image_widget";
+import { SoundAnimationWidget } from "../../../../widget/sound_animation_widget";
+
+/** Widest a chat bubble may be: the screen less 82 units. */
+export const BUBBLE_MAX_WIDTH = `calc(100vw - ${w(82)})`;
+
+export const TEXT_STYLE = { fontSize: sp(14), lineHeight: 1.4 };
+export const EMOJI_STYLE = { fontSize: sp(17) };
+
+const LONG_PRESS_MS = 500;
+
+/** Handlers that call `onLongPress` after a held touch or a context-menu click. */
+export function useLongPress(onLongPress?: () => void) {
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const cancel = () => {
+    clearTimeout(timer.current);
+    timer.current = undefined;
+  };
+  return {
+    onPointerDown: (event: ReactPointerEvent) => {
+      if (event.button !== 0 || !onLongPress) return;
+      cancel();
+      timer.current = setTimeout(() => {
+        timer.current = undefined;
+        onLongPress();
+      }, LONG_PRESS_MS);
+    },
+    onPointerUp: cancel,
+    onPointerLeave: cancel,
+    onPointerCancel: cancel,
+    onContextMenu: (event: { preventDefault(): void }) => {
+      if (!onLongPress) return;
+      event.preventDefault();
+      cancel();
+      onLongPress();
+    },
+  };
+}
+
+/** A round avatar of 38 units. */
+export function ChatAvatar({ source, onTap }: { source?: string; onTap?: () => void }) {
+  return (
+    <div data-avatar onClick={onTap} style={{ flex: "none", width: w(38), height: w(38), cursor: onTap ? "pointer" : undefined }}>
+      <CustomImageWidget source={source} width={w(38)} height={w(38)} radius={w(19)} />
+    </div>
+  );
+}
+
+/** A small spinning activity indicator. */
+export function ActivitySpinner({ size = 16 }: { size?: number }) {
+  return (
+    <div
+      role="progressbar"
+      aria-busy="true"
+      style={{
+        width: w(size),
+        height: w(size),
+        boxSizing: "border-box",
+        borderRadius: "50%",
+        border: `2px solid ${AppColors.lightGrey}`,
+        borderTopColor: "transparent",
+        animation: "chat-cell-spin 0.8s linear infinite",
+      }}
+    />
+  );
+}
+
+export interface SpeakerPillProps {
+  isPlaying: boolean;
+  isLoading: boolean;
+  soundBars?: number[];
+  /** Width of the wave in design units. */
+  waveWidth: number;
+  waveHeight?: number;
+  maxBarHeight?: number;
+  onTap?: () => void;
+}
+
+/** The white pill with the speaker icon and either a spinner or the moving wave. */
+export function SpeakerPill({ isPlaying, isLoading, soundBars, waveWidth, waveHeight = 13, maxBarHeight = 14, onTap }: SpeakerPillProps) {
+  return (
+    <div
+      data-speaker
+      role="button"
+      onClick={onTap}
+      style={{
+        display: "inline-flex",
+        alignItems: "center",
+        gap: w(6),
+        height: w(32),
+        padding: `0 ${w(12)}`,
+        borderRadius: w(16),
+        background: AppColors.white,
+        cursor: "pointer",
+      }}
+    >
+      <CustomImageWidget
+        source={isPlaying ? "assets/icon/ic_audio_playing.png" : "assets/icon/ic_audio_unplay.png"}
+        width={w(16)}
+        height={w(16)}
+      />
+      {isLoading ? (
+        <ActivitySpinner />
+      ) : (
+        <SoundAnimationWidget width={waveWidth} height={waveHeight} maxHeight={maxBarHeight} color={argb(0xff999999)} animating={isPlaying} bars={soundBars} />
+      )}
+    </div>
+  );
+}

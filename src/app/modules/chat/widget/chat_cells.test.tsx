@@ -1,0 +1,179 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { cleanup, fireEvent, render } from "@testing-library/react";
+import { ChatEmojiListModel, ChatImageContentModel, ChatModel, NewsContentCardModel, NewsContentModel, PetContentModel } from "../model/chat_model";
+import { ChatCategory, ChatMsgType, ChatStatus } from "../model/chat_status";
+import { ChatCellKind, chatCellKind } from "./chat_cell_kind";
+import { soundWaveWidth } from "./chat_cell_text";
+import { ChatLoadingWidget } from "./chat_loading_widget";
+import { ChatNewsWidget, newsStripHeight } from "./chat_news_widget";
+import { ChatSystemVoiceWidget } from "./chat_system_voice_widget";
+import { ChatSystemWidget, stickerHeight } from "./chat_system_widget";
+import { ChatUserWidget } from "./chat_user_widget";
+import { ChatWelcomeWidget } from "./chat_welcome_widget";
+
+afterEach(cleanup);
+
+const msg = (init: Partial<ChatModel>) => Object.assign(new ChatModel(), init);
+
+describe("chatCellKind", () => {
+  const { welcome, system, groupChat, user, none } = ChatCategory;
+  it.each([
+    [welcome, ChatMsgType.text, ChatStatus.success, ChatCellKind.welcome],
+    [system, ChatMsgType.text, ChatStatus.customProcessed, ChatCellKind.loading],
+    [system, ChatMsgType.voice, ChatStatus.customProcessed, ChatCellKind.loading],
+    [system, ChatMsgType.voice, ChatStatus.success, ChatCellKind.voice],
+    [system, ChatMsgType.news, ChatStatus.success, ChatCellKind.news],
+    [system, ChatMsgType.text, ChatStatus.fail, ChatCellKind.system],
+    [system, ChatMsgType.pets, ChatStatus.success, ChatCellKind.system],
+    [groupChat, ChatMsgType.text, ChatStatus.customInProcess, ChatCellKind.system],
+    [groupChat, ChatMsgType.groupChange, ChatStatus.customProcessed, ChatCellKind.groupChange],
+    [user, ChatMsgType.textWithEmoji, ChatStatus.success, ChatCellKind.user],
+    [user, ChatMsgType.scheduleLocation, ChatStatus.success, ChatCellKind.position],
+    [none, ChatMsgType.text, ChatStatus.success, ChatCellKind.none],
+  ])("%s / %s / %s → %s", (category, msgType, taskStatus, kind) => {
+    expect(chatCellKind(msg({ category, msgType, taskStatus }))).toBe(kind);
+  });
+});
+
+describe("answer text by status", () => {
+  it.each([
+    [ChatStatus.fail, "  ", "chatErrorFlag"],
+    [ChatStatus.fail, "partial", "partial"],
+    [ChatStatus.processed, "", "thinking..."],
+    [ChatStatus.inProcess, undefined, "thinking..."],
+    [ChatStatus.success, "done", "done"],
+  ])("%s with %j shows %s", (taskStatus, msgContent, shown) => {
+    const message = msg({ category: ChatCategory.system, msgType: ChatMsgType.text, taskStatus, msgContent });
+    const { container } = render(<ChatSystemWidget message={message} />);
+    expect(container.querySelector("[data-markdown]")!.textContent).toBe(shown);
+  });
+
+  it("a failed voice answer shows the error text once converted", () => {
+    const message = msg({ msgType: ChatMsgType.voice, taskStatus: ChatStatus.fail, showText: true });
+    const { container } = render(<ChatSystemVoiceWidget message={message} />);
+    expect(container.querySelector("[data-voice-text]")!.textContent).toBe("chatErrorFlag");
+  });
+});
+
+describe("ChatLoadingWidget", () => {
+  it("shows the avatar and a spinner in a left bubble", () => {
+    const { container } = render(<ChatLoadingWidget avatar="https://a/b.png" />);
+    expect(container.querySelector('[data-bubble="left"] [role="progressbar"]')).not.toBeNull();
+    expect(container.querySelector("[data-avatar]")).not.toBeNull();
+  });
+});
+
+describe("ChatSystemWidget", () => {
+  it.each([
+    [ChatStatus.customInProcess, false],
+    [ChatStatus.success, true],
+  ])("speaker control with status %s: %s", (taskStatus, shown) => {
+    const message = msg({ msgType: ChatMsgType.text, taskStatus, msgContent: "hi", showVoiceControl: true });
+    const { container } = render(<ChatSystemWidget message={message} />);
+    expect(container.querySelector("[data-speaker]") !== null).toBe(shown);
+  });
+
+  it.each([
+    ["pet with voice", Object.assign(new PetContentModel(), { txt: "meow", voice: "https://v" }), "meow", true],
+    ["pet without voice", Object.assign(new PetContentModel(), { txt: "meow", voice: "" }), "meow", false],
+    ["no pet record", undefined, "", false],
+  ])("%s", (_, pet, text, card) => {
+    const message = msg({ msgType: ChatMsgType.pets, taskStatus: ChatStatus.success, msgContent: "{}", petContentModel: pet });
+    const { container } = render(<ChatSystemWidget message={message} />);
+    expect(container.querySelector("[data-markdown]")!.textContent).toBe(text);
+    expect(container.querySelector("[data-pet-card]") !== null).toBe(card);
+  });
+
+  it("stops the audio on going away only while the speaker control shows", () => {
+    for (const showVoiceControl of [true, false]) {
+      const onStopAudio = vi.fn();
+      const message = msg({ msgType: ChatMsgType.text, taskStatus: ChatStatus.success, showVoiceControl, isVoicePlaying: true });
+      render(<ChatSystemWidget message={message} onStopAudio={onStopAudio} />).unmount();
+      expect(onStopAudio).toHaveBeenCalledTimes(showVoiceControl ? 1 : 0);
+      expect(message.isVoicePlaying).toBe(!showVoiceControl);
+    }
+  });
+
+  it("measures waves and stickers", () => {
+    expect([soundWaveWidth("12345678"), soundWaveWidth("123456789"), soundWaveWidth(undefined)]).toEqual([26, 118, 26]);
+    expect([stickerHeight(100, 200), stickerHeight(undefined, 50)]).toEqual([176, 4400]);
+  });
+});
+
+describe("ChatUserWidget", () => {
+  it.each([
+    ["sticker, no text", ChatMsgType.textWithEmoji, undefined, "sticker", "0px"],
+    ["sticker, empty text", ChatMsgType.textWithEmoji, "", "sticker", "calc(8 * var(--sw))"],
+    ["picture with text", ChatMsgType.textWithPicture, "look", "picture", "calc(8 * var(--sw))"],
+  ])("%s", (_, msgType, msgContent, kind, margin) => {
+    const record = { imageUrl: "https://p/x.png", width: 0, height: 10 };
+    const message = msg({
+      category: ChatCategory.user,
+      msgType,
+      msgContent,
+      emojiContent: new ChatEmojiListModel(record),
+      imageContent: new ChatImageContentModel(record),
+    });
+    const onPictureTap = vi.fn();
+    const { container } = render(<ChatUserWidget message={message} onPictureTap={onPictureTap} />);
+    const box = container.querySelector<HTMLElement>(`[data-user-picture="${kind}"]`)!;
+    expect(box.style.marginTop).toBe(margin);
+    expect(box.style.height).toBe("calc(88 * var(--sw))");
+    expect(container.querySelector('[data-bubble="right"]') !== null).toBe(!!msgContent);
+    fireEvent.click(box);
+    expect(onPictureTap).toHaveBeenCalledTimes(kind === "picture" ? 1 : 0);
+  });
+
+  it("a long press calls back; a context menu too", () => {
+    vi.useFakeTimers();
+    const onLongPress = vi.fn();
+    const { container } = render(<ChatUserWidget message={msg({ msgType: ChatMsgType.text, msgContent: "a" })} onLongPress={onLongPress} />);
+    const row = container.querySelector("[data-chat-cell]")!;
+    fireEvent.pointerDown(row, { button: 0 });
+    vi.advanceTimersByTime(600);
+    fireEvent.contextMenu(row);
+    expect(onLongPress).toHaveBeenCalledTimes(2);
+    vi.useRealTimers();
+  });
+});
+
+describe("ChatWelcomeWidget", () => {
+  it("shows the notice, the text and the speaker only when asked for", () => {
+    for (const showVoiceControl of [false, true]) {
+      const onVoiceTap = vi.fn();
+      const { container, unmount } = render(<ChatWelcomeWidget message={msg({ msgContent: "hello", showVoiceControl })} onVoiceTap={onVoiceTap} />);
+      expect(container.textContent).toContain("generatedByAITips");
+      expect(container.textContent).toContain("hello");
+      const pill = container.querySelector("[data-speaker]");
+      expect(pill !== null).toBe(showVoiceControl);
+      if (pill) fireEvent.click(pill);
+      expect(onVoiceTap).toHaveBeenCalledTimes(showVoiceControl ? 1 : 0);
+      unmount();
+    }
+  });
+});
+
+describe("ChatNewsWidget", () => {
+  const card = (init: Partial<NewsContentCardModel>) => Object.assign(new NewsContentCardModel(), init);
+  it.each([
+    [[card({ image: "i", title: "t" })], 146],
+    [[card({ image: "i", title: "" })], 96],
+    [[card({ image: "", title: "t", content: "c" })], 72],
+    [[card({ title: "t" }), card({ image: "i", title: "t" })], 0],
+    [[], 0],
+  ])("strip height of %j is %s", (cards, height) => {
+    expect(newsStripHeight(cards)).toBe(height);
+  });
+
+  it("renders Markdown text and taps cards with their address", () => {
+    const onLinkTap = vi.fn();
+    const news = Object.assign(new NewsContentModel(), { text: "# Head", cardList: [card({ image: "https://i", title: "t", url: "https://n/1" }), card({})] });
+    const message = msg({ msgType: ChatMsgType.news, taskStatus: ChatStatus.success, newsContentModel: news });
+    const { container } = render(<ChatNewsWidget message={message} onLinkTap={onLinkTap} />);
+    expect(container.querySelector("h1")?.textContent).toBe("Head");
+    const cards = container.querySelectorAll("[data-news-card]");
+    fireEvent.click(cards[0]!);
+    fireEvent.click(cards[1]!);
+    expect(onLinkTap.mock.calls).toEqual([["https://n/1"], [""]]);
+  });
+});

@@ -1,0 +1,46 @@
+import { describe, expect, it, vi } from "vitest";
+import { fireEvent, render } from "@testing-library/react";
+import { ChatMarkdownWidget } from "./chat_markdown_widget";
+
+describe("ChatMarkdownWidget", () => {
+  it.each([
+    ["<script>alert(1)</script>", "script"],
+    ['<img src="x" onerror="alert(1)">', "img"],
+    ['<a href="https://e.com">x</a>', "a"],
+    ['before <b onclick="x()">bold</b> after', "b"],
+  ])("raw HTML %s stays text", (html, tag) => {
+    const { container } = render(<ChatMarkdownWidget text={html} />);
+    const root = container.querySelector("[data-markdown]")!;
+    expect(root.querySelector(tag)).toBeNull();
+    expect(root.querySelector("[onerror], [onclick]")).toBeNull();
+    expect(root.textContent).toContain(html);
+  });
+
+  it.each([
+    ["[x](javascript:alert(1))", false],
+    ["[x](JAVASCRIPT:alert(1))", false],
+    ["[x](data:text/html,hi)", false],
+    ["[x](vbscript:msgbox)", false],
+    ["[x](https://example.com/a)", true],
+    ["[x](http://example.com/a)", true],
+  ])("link %s is a link: %s", (text, isLink) => {
+    const onLinkTap = vi.fn();
+    const { container } = render(<ChatMarkdownWidget text={text} onLinkTap={onLinkTap} />);
+    const link = container.querySelector("a");
+    expect(link !== null).toBe(isLink);
+    fireEvent.click(link ?? container.querySelector("[data-markdown] span")!);
+    expect(onLinkTap).toHaveBeenCalledTimes(isLink ? 1 : 0);
+  });
+
+  it("a picture with an unsafe address is not drawn", () => {
+    const { container } = render(<ChatMarkdownWidget text="![p](javascript:alert(1))" />);
+    expect(container.querySelector("img")).toBeNull();
+  });
+
+  it("renders headings, lists and tables", () => {
+    const { container } = render(<ChatMarkdownWidget text={"# T\n\n- a\n- b\n\n| h |\n|---|\n| c |"} />);
+    expect(container.querySelector("h1")?.textContent).toBe("T");
+    expect(container.querySelectorAll("li")).toHaveLength(2);
+    expect(container.querySelector("td")?.textContent).toBe("c");
+  });
+});

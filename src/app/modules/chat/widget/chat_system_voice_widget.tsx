@@ -1,0 +1,75 @@
+import { runInAction } from "mobx";
+import { observer } from "mobx-react-lite";
+import { useEffect, useRef, type ReactNode } from "react";
+import { AppColors } from "../../../../constant/app_colors";
+import { w } from "../../../../core/screen_adapt";
+import { EmojiText } from "../../../../widget/emoji_text";
+import { JustTheTooltipWidget, type TooltipController } from "../../../../widget/just_the_tooltip_widget";
+import type { ChatModel } from "../model/chat_model";
+import { BubbleDirection, BubbleWidget } from "./bubble_widget";
+import { ChatAvatar, EMOJI_STYLE, SpeakerPill, TEXT_STYLE, useLongPress } from "./chat_cell_parts";
+import { answerDisplayText, soundWaveWidth } from "./chat_cell_text";
+
+export interface ChatSystemVoiceWidgetProps {
+  tooltipController?: TooltipController;
+  message: ChatModel;
+  avatar?: string;
+  menuItems?: readonly ReactNode[];
+  soundBars?: number[];
+  onPlayTap?: () => void;
+  onLongPress?: () => void;
+  onAvatarTap?: () => void;
+  /** Stops the shared audio player; called when the cell goes away while its speaker control shows. */
+  onStopAudio?: () => void;
+}
+
+/** A bot's voice answer: the speaker pill in a bubble, and its text once converted. */
+export const ChatSystemVoiceWidget = observer(function ChatSystemVoiceWidget(props: ChatSystemVoiceWidgetProps) {
+  const { tooltipController, message, avatar, menuItems, soundBars, onPlayTap, onLongPress, onAvatarTap } = props;
+  const longPress = useLongPress(onLongPress);
+  const latest = useRef(props);
+  latest.current = props;
+  useEffect(
+    () => () => {
+      const { message: last, onStopAudio } = latest.current;
+      if (!last.showVoiceControl) return;
+      onStopAudio?.();
+      runInAction(() => (last.isVoicePlaying = false));
+    },
+    [],
+  );
+  return (
+    <div data-chat-cell="voice" {...longPress} style={{ display: "flex", flexDirection: "column" }}>
+      <div style={{ display: "flex", alignItems: "flex-start", gap: w(12) }}>
+        <ChatAvatar source={avatar} onTap={onAvatarTap} />
+        <JustTheTooltipWidget controller={tooltipController} menuItems={menuItems}>
+          <BubbleWidget direction={BubbleDirection.left} color={AppColors.white} leadingInset={10} padding={{ top: 4, bottom: 4 }} alignItems="center">
+            <SpeakerPill
+              isPlaying={message.isVoicePlaying}
+              isLoading={message.isVoiceLoading}
+              soundBars={soundBars}
+              waveWidth={soundWaveWidth(message.msgContent)}
+              onTap={onPlayTap}
+            />
+          </BubbleWidget>
+        </JustTheTooltipWidget>
+      </div>
+      {message.showText && (
+        <div
+          data-voice-text
+          style={{
+            marginLeft: w(55),
+            marginTop: w(8),
+            maxWidth: "calc(100vw - 120px)",
+            alignSelf: "flex-start",
+            background: AppColors.white,
+            borderRadius: w(12),
+            padding: `${w(10)} ${w(12)}`,
+          }}
+        >
+          <EmojiText text={answerDisplayText(message)} style={{ ...TEXT_STYLE, color: AppColors.text }} emojiStyle={EMOJI_STYLE} />
+        </div>
+      )}
+    </div>
+  );
+});

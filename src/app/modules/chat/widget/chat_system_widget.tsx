@@ -1,0 +1,167 @@
+import { runInAction } from "mobx";
+import { observer } from "mobx-react-lite";
+import { useEffect, useRef, type ReactNode } from "react";
+import { AppColors, argb } from "../../../../constant/app_colors";
+import { w } from "../../../../core/screen_adapt";
+import { CustomImageWidget, imageName } from "../../../../widget/custom_image_widget";
+import { CustomTextWidget } from "../../../../widget/custom_text_widget";
+import { linearGradientCss } from "../../../../widget/gradient_widget";
+import { JustTheTooltipWidget, type TooltipController } from "../../../../widget/just_the_tooltip_widget";
+import { ChatModel } from "../model/chat_model";
+import { ChatMsgType, ChatStatus } from "../model/chat_status";
+import { BubbleDirection, BubbleWidget } from "./bubble_widget";
+import { ActivitySpinner, BUBBLE_MAX_WIDTH, ChatAvatar, SpeakerPill, useLongPress } from "./chat_cell_parts";
+import { soundWaveWidth, systemBubbleText } from "./chat_cell_text";
+import { ChatMarkdownWidget } from "./chat_markdown_widget";
+
+export interface ChatSystemWidgetProps {
+  tooltipController?: TooltipController;
+  message: ChatModel;
+  /** The replying bot's avatar in a group chat, the conversation's bot's otherwise. */
+  avatar?: string;
+  menuItems?: readonly ReactNode[];
+  soundBars?: number[];
+  onSpeakerTap?: () => void;
+  onPetPlayTap?: () => void;
+  onLongPress?: () => void;
+  onAvatarTap?: () => void;
+  onLinkTap?: (url: string) => void;
+  /** Stops the shared audio player; called when the cell goes away while its speaker control shows. */
+  onStopAudio?: () => void;
+}
+
+/** Drawn height of an 88-unit-wide sticker; a missing width or height counts as 1. */
+export const stickerHeight = (width: number | undefined, height: number | undefined): number => (88 * (height || 1)) / (width || 1);
+
+/** Redraws on its own whenever the pet voice's position or length changes. */
+const PetProgress = observer(function PetProgress({ message }: { message: ChatModel }) {
+  const position = message.petVoicePosition.get();
+  const duration = message.petVoiceDuration.get();
+  const seconds = Math.floor(duration / 1000);
+  const share = duration > 0 ? Math.min(1, Math.max(0, position / duration)) : 0;
+  return (
+    <div data-pet-progress style={{ display: "flex", alignItems: "center", gap: w(8), padding: `${w(8)} ${w(12)}` }}>
+      <div
+        role="slider"
+        aria-readonly="true"
+        aria-valuemin={0}
+        aria-valuemax={duration}
+        aria-valuenow={position}
+        style={{ position: "relative", flex: 1, height: w(8), padding: `0 ${w(4)}` }}
+      >
+        <div style={{ position: "absolute", left: w(4), right: w(4), top: `calc(50% - ${w(1)})`, height: w(2), borderRadius: w(1), background: argb(0xffe5e5e5) }} />
+        <div
+          style={{ position: "absolute", left: w(4), width: `calc((100% - ${w(8)}) * ${share})`, top: `calc(50% - ${w(1)})`, height: w(2), borderRadius: w(1), background: argb(0xff6a7bff) }}
+        />
+        <div
+          style={{ position: "absolute", left: `calc(${w(4)} + (100% - ${w(8)}) * ${share} - ${w(4)})`, top: 0, width: w(8), height: w(8), borderRadius: "50%", background: argb(0xff6a7bff) }}
+        />
+      </div>
+      {seconds >= 1 && <CustomTextWidget text={ChatModel.formatDuration(seconds)} fontSize={12} color={AppColors.grey} />}
+    </div>
+  );
+});
+
+const PetCard = observer(function PetCard({ message, onPlay }: { message: ChatModel; onPlay?: () => void }) {
+  return (
+    <div data-pet-card style={{ width: w(250), marginTop: w(8), background: AppColors.white, borderRadius: w(12), overflow: "hidden" }}>
+      <div
+        style={{
+          height: w(48),
+          background: linearGradientCss({ colors: [argb(0xff4f81ff), argb(0xff9b6bff)] }),
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+          gap: w(3),
+          maskImage: "linear-gradient(to right, transparent, #000 30%, #000 70%, transparent)",
+        }}
+      >
+        {Array.from({ length: 40 }, (_, i) => (
+          <span key={i} style={{ width: w(2), height: w(6 + ((i * 7) % 14)), borderRadius: w(1), background: AppColors.white }} />
+        ))}
+      </div>
+      <PetProgress message={message} />
+      <div style={{ display: "flex", justifyContent: "center", paddingBottom: w(10) }}>
+        {message.isPetVoiceLoading ? (
+          <div style={{ width: w(60), height: w(60), display: "flex", alignItems: "center", justifyContent: "center" }}>
+            <ActivitySpinner size={30} />
+          </div>
+        ) : (
+          <div data-pet-play role="button" onClick={onPlay}>
+            <CustomImageWidget source={imageName(message.isPetVoicePlaying ? "icon_play_pause" : "icon_play_play")} width={w(60)} height={w(60)} />
+          </div>
+        )}
+      </div>
+    </div>
+  );
+});
+
+/** A bot's text answer: bot name, Markdown bubble, speaker control, sticker and pet card. */
+export const ChatSystemWidget = observer(function ChatSystemWidget(props: ChatSystemWidgetProps) {
+  const { tooltipController, message, avatar, menuItems, soundBars, onSpeakerTap, onPetPlayTap, onLongPress, onAvatarTap, onLinkTap } = props;
+  const longPress = useLongPress(onLongPress);
+  const latest = useRef(props);
+  latest.current = props;
+  useEffect(
+    () => () => {
+      const { message: last, onStopAudio } = latest.current;
+      if (!last.showVoiceControl) return;
+      onStopAudio?.();
+      runInAction(() => {
+        last.isVoicePlaying = false;
+        last.isPetVoicePlaying = false;
+      });
+    },
+    [],
+  );
+  const text = systemBubbleText(message);
+  const sticker = message.emojiContent?.imageUrl ? message.emojiContent : undefined;
+  const isPet = message.msgType === ChatMsgType.pets;
+  return (
+    <div data-chat-cell="system" {...longPress} style={{ display: "flex", alignItems: "flex-start", gap: w(12) }}>
+      <ChatAvatar source={avatar} onTap={onAvatarTap} />
+      <div style={{ display: "flex", flexDirection: "column", alignItems: "flex-start", minWidth: 0 }}>
+        {message.showBotName && <CustomTextWidget text={message.replyBot?.modelName ?? ""} fontSize={12} color={AppColors.lightGrey} />}
+        <JustTheTooltipWidget controller={tooltipController} menuItems={menuItems}>
+          <BubbleWidget
+            direction={BubbleDirection.left}
+            color={AppColors.white}
+            leadingInset={10}
+            padding={{ left: 12, right: 12, top: 4, bottom: 4 }}
+            maxWidth={BUBBLE_MAX_WIDTH}
+            alignItems="center"
+          >
+            <ChatMarkdownWidget text={text} onLinkTap={onLinkTap} />
+          </BubbleWidget>
+        </JustTheTooltipWidget>
+        {message.showVoiceControl && message.taskStatus === ChatStatus.success && (
+          <div style={{ marginTop: w(8) }}>
+            <SpeakerPill
+              isPlaying={message.isVoicePlaying}
+              isLoading={message.isVoiceLoading}
+              soundBars={soundBars}
+              waveWidth={soundWaveWidth(text)}
+              onTap={onSpeakerTap}
+            />
+          </div>
+        )}
+        {sticker && (
+          <div
+            data-sticker
+            style={{
+              marginTop: message.msgContent ? w(8) : 0,
+              width: w(88),
+              height: w(stickerHeight(sticker.width, sticker.height)),
+              borderRadius: w(8),
+              overflow: "hidden",
+              background: argb(0xff333333),
+            }}
+          >
+            <CustomImageWidget source={sticker.imageUrl} width={w(88)} height={w(stickerHeight(sticker.width, sticker.height))} />
+          </div>
+        )}
+        {isPet && message.petContentModel?.voice ? <PetCard message={message} onPlay={onPetPlayTap} /> : null}
+      </div>
+    </div>
+  );
+});

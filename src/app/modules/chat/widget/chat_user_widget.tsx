@@ -1,0 +1,89 @@
+import { observer } from "mobx-react-lite";
+import type { ReactNode } from "react";
+import { AppColors, argb } from "../../../../constant/app_colors";
+import { w } from "../../../../core/screen_adapt";
+import { CustomImageWidget } from "../../../../widget/custom_image_widget";
+import { EmojiText } from "../../../../widget/emoji_text";
+import { linearGradientCss } from "../../../../widget/gradient_widget";
+import { JustTheTooltipWidget, type TooltipController } from "../../../../widget/just_the_tooltip_widget";
+import type { ChatModel } from "../model/chat_model";
+import { ChatMsgType } from "../model/chat_status";
+import { BubbleDirection, BubbleWidget } from "./bubble_widget";
+import { BUBBLE_MAX_WIDTH, ChatAvatar, EMOJI_STYLE, TEXT_STYLE, useLongPress } from "./chat_cell_parts";
+
+interface UserPicture {
+  url: string;
+  ratio: number;
+  isSticker: boolean;
+}
+
+/** The sticker or attached picture of a user message, with its width ÷ height (1 when unknown). */
+export function userPicture(message: ChatModel): UserPicture | undefined {
+  const record =
+    message.msgType === ChatMsgType.textWithEmoji
+      ? message.emojiContent
+      : message.msgType === ChatMsgType.textWithPicture
+        ? message.imageContent
+        : undefined;
+  if (!record?.imageUrl) return undefined;
+  const { width, height } = record;
+  const ratio = width !== undefined && height !== undefined && width > 0 && height > 0 ? width / height : 1;
+  return { url: record.imageUrl, ratio, isSticker: message.msgType === ChatMsgType.textWithEmoji };
+}
+
+export interface ChatUserWidgetProps {
+  message: ChatModel;
+  /** The signed-in user's avatar address. */
+  avatar?: string;
+  tooltipController?: TooltipController;
+  menuItems?: readonly ReactNode[];
+  onLongPress?: () => void;
+  /** A tap on an attached picture (never on a sticker) opens the viewer with its address. */
+  onPictureTap?: (url: string) => void;
+}
+
+/** The user's own message: text bubble and picture stacked on the right, avatar last. */
+export const ChatUserWidget = observer(function ChatUserWidget({ message, avatar, tooltipController, menuItems, onLongPress, onPictureTap }: ChatUserWidgetProps) {
+  const longPress = useLongPress(onLongPress);
+  const picture = userPicture(message);
+  const text = message.msgContent ?? "";
+  const quotient = 88 / (picture?.ratio ?? 1);
+  const pictureHeight = quotient < 1 ? 88 : quotient;
+  return (
+    <div data-chat-cell="user" {...longPress} style={{ display: "flex", justifyContent: "flex-end", alignItems: "flex-start", gap: w(12) }}>
+      <JustTheTooltipWidget controller={tooltipController} menuItems={menuItems}>
+        <div style={{ display: "flex", flexDirection: "column", alignItems: "flex-end" }}>
+          {text !== "" && (
+            <BubbleWidget
+              direction={BubbleDirection.right}
+              background={linearGradientCss({ colors: AppColors.gradient })}
+              trailingInset={10}
+              padding={{ left: 12, right: 12, top: 10, bottom: 10 }}
+              maxWidth={BUBBLE_MAX_WIDTH}
+              alignItems="center"
+            >
+              <EmojiText text={text} style={{ ...TEXT_STYLE, color: AppColors.white }} emojiStyle={EMOJI_STYLE} />
+            </BubbleWidget>
+          )}
+          {picture && (
+            <div
+              data-user-picture={picture.isSticker ? "sticker" : "picture"}
+              onClick={picture.isSticker ? undefined : () => onPictureTap?.(picture.url)}
+              style={{
+                marginTop: message.msgContent !== undefined ? w(8) : 0,
+                width: w(88),
+                height: w(pictureHeight),
+                borderRadius: w(8),
+                overflow: "hidden",
+                background: argb(0xff333333),
+              }}
+            >
+              <CustomImageWidget source={picture.url} width={w(88)} height={w(pictureHeight)} fit="cover" />
+            </div>
+          )}
+        </div>
+      </JustTheTooltipWidget>
+      <ChatAvatar source={avatar} />
+    </div>
+  );
+});

@@ -1,0 +1,79 @@
+import { runInAction } from "mobx";
+import { observer } from "mobx-react-lite";
+import { useEffect, useRef, type ReactNode } from "react";
+import { tr } from "../../../../common/translate";
+import { AppColors } from "../../../../constant/app_colors";
+import { w } from "../../../../core/screen_adapt";
+import { CustomTextWidget } from "../../../../widget/custom_text_widget";
+import { JustTheTooltipWidget, type TooltipController } from "../../../../widget/just_the_tooltip_widget";
+import type { ChatModel } from "../model/chat_model";
+import { BubbleDirection, BubbleWidget } from "./bubble_widget";
+import { BUBBLE_MAX_WIDTH, ChatAvatar, SpeakerPill, useLongPress } from "./chat_cell_parts";
+
+export interface ChatWelcomeWidgetProps {
+  tooltipController?: TooltipController;
+  message: ChatModel;
+  /** The bot's `profileImage`. */
+  avatar?: string;
+  menuItems?: readonly ReactNode[];
+  onVoiceTap?: () => void;
+  onLongPress?: () => void;
+  soundBars?: number[];
+  onAvatarTap?: () => void;
+  /** Stops the shared audio player; called when the cell goes away while its speaker control shows. */
+  onStopAudio?: () => void;
+}
+
+/** The bot's welcome message with the AI notice and, when asked for, the speaker control. */
+export const ChatWelcomeWidget = observer(function ChatWelcomeWidget(props: ChatWelcomeWidgetProps) {
+  const { tooltipController, message, avatar, menuItems, onVoiceTap, onLongPress, soundBars, onAvatarTap } = props;
+  const longPress = useLongPress(onLongPress);
+  const latest = useRef(props);
+  latest.current = props;
+  useEffect(
+    () => () => {
+      const { message: last, onStopAudio } = latest.current;
+      if (!last.showVoiceControl) return;
+      onStopAudio?.();
+      runInAction(() => (last.isVoicePlaying = false));
+    },
+    [],
+  );
+  return (
+    <div data-chat-cell="welcome" style={{ display: "flex", flexDirection: "column", gap: w(8) }}>
+      <div style={{ textAlign: "center" }}>
+        <CustomTextWidget text={tr("generatedByAITips")} fontSize={12} color={AppColors.lightGrey} textAlign="center" />
+      </div>
+      <div {...longPress} style={{ display: "flex", alignItems: "flex-start", gap: w(12) }}>
+        <ChatAvatar source={avatar} onTap={onAvatarTap} />
+        <div style={{ flex: 1, display: "flex", justifyContent: "flex-start", minWidth: 0 }}>
+          <JustTheTooltipWidget controller={tooltipController} menuItems={menuItems}>
+            <BubbleWidget
+              direction={BubbleDirection.left}
+              color={AppColors.white}
+              leadingInset={10}
+              padding={{ left: 12, right: 12, top: 10, bottom: 10 }}
+              maxWidth={BUBBLE_MAX_WIDTH}
+              alignItems="center"
+            >
+              <CustomTextWidget text={message.msgContent ?? ""} fontSize={14} color={AppColors.text} />
+            </BubbleWidget>
+          </JustTheTooltipWidget>
+        </div>
+      </div>
+      {message.showVoiceControl && (
+        <div style={{ paddingLeft: w(50) }}>
+          <SpeakerPill
+            isPlaying={message.isVoicePlaying}
+            isLoading={message.isVoiceLoading}
+            soundBars={soundBars}
+            waveWidth={112}
+            waveHeight={13}
+            maxBarHeight={14}
+            onTap={onVoiceTap}
+          />
+        </div>
+      )}
+    </div>
+  );
+});

@@ -1,0 +1,65 @@
+import "./just_the_tooltip_widget.css";
+import { action, makeObservable, observable } from "mobx";
+import { observer } from "mobx-react-lite";
+import type { ReactNode } from "react";
+import { argb } from "../constant/app_colors";
+import { w } from "../core/screen_adapt";
+
+/** Opens and closes one row's long-press menu; the menu opens only through it. */
+export class TooltipController {
+  isShown = false;
+
+  constructor() {
+    makeObservable(this, { isShown: observable, showTooltip: action, hideTooltip: action });
+  }
+
+  showTooltip(): void {
+    this.isShown = true;
+  }
+
+  /** Closes the menu; the fade is skipped when `immediately` is set. */
+  hideTooltip(_immediately = false): void {
+    this.isShown = false;
+  }
+}
+
+export interface JustTheTooltipWidgetProps {
+  controller?: TooltipController;
+  menuItems?: readonly ReactNode[];
+  children: ReactNode;
+}
+
+/** The frame of a chat message's long-press menu: a dark rounded box under the child. */
+export const JustTheTooltipWidget = observer(function JustTheTooltipWidget({ controller, menuItems = [], children }: JustTheTooltipWidgetProps) {
+  const shown = controller?.isShown ?? false;
+  return (
+    <div style={{ position: "relative", display: "inline-flex", maxWidth: "100%" }}>
+      {children}
+      {shown && (
+        <>
+          <div data-tooltip-barrier style={{ position: "fixed", inset: 0, zIndex: 998 }} onClick={() => controller?.hideTooltip()} />
+          <div
+            role="menu"
+            style={{
+              position: "absolute",
+              top: `calc(100% + 6px)`,
+              left: 0,
+              zIndex: 999,
+              display: "flex",
+              flexDirection: "row",
+              background: argb(0xff565656),
+              borderRadius: w(12),
+              margin: 8,
+              animation: "just-the-tooltip-in 150ms ease-in-out",
+              direction: "ltr",
+            }}
+          >
+            {menuItems.map((item, i) => (
+              <div key={i}>{item}</div>
+            ))}
+          </div>
+        </>
+      )}
+    </div>
+  );
+});
