@@ -1,5 +1,7 @@
 import "./chat_cell_parts.css";
-import { useRef, type PointerEvent as ReactPointerEvent } from "react";
+import { useEffect, useRef, type PointerEvent as ReactPointerEvent } from "react";
+import { runInAction } from "mobx";
+import type { ChatModel } from "../model/chat_model";
 import { argb, AppColors } from "../../../../constant/app_colors";
 import { sp, w } from "../../../../core/screen_adapt";
 import { CustomImageWidget } from "../../../../widget/custom_image_widget";
@@ -109,5 +111,28 @@ export function SpeakerPill({ isPlaying, isLoading, soundBars, waveWidth, waveHe
         <SoundAnimationWidget width={waveWidth} height={waveHeight} maxHeight={maxBarHeight} color={argb(0xff999999)} animating={isPlaying} bars={soundBars} />
       )}
     </div>
+  );
+}
+
+/**
+ * When a cell that shows a speaker control goes away, the shared audio
+ * player stops and the message no longer counts as playing. Reads the latest
+ * props at that moment.
+ */
+export function useStopAudioWhenGone(props: { message: ChatModel; onStopAudio?: () => void }, options: { pet?: boolean } = {}): void {
+  const latest = useRef(props);
+  latest.current = props;
+  const pet = options.pet === true;
+  useEffect(
+    () => () => {
+      const { message, onStopAudio } = latest.current;
+      if (!message.showVoiceControl) return;
+      onStopAudio?.();
+      runInAction(() => {
+        message.isVoicePlaying = false;
+        if (pet) message.isPetVoicePlaying = false;
+      });
+    },
+    [pet],
   );
 }

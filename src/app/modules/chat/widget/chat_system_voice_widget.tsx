@@ -1,13 +1,12 @@
-import { runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
-import { useEffect, useRef, type ReactNode } from "react";
+import type { ReactNode } from "react";
 import { AppColors } from "../../../../constant/app_colors";
 import { w } from "../../../../core/screen_adapt";
 import { EmojiText } from "../../../../widget/emoji_text";
 import { JustTheTooltipWidget, type TooltipController } from "../../../../widget/just_the_tooltip_widget";
 import type { ChatModel } from "../model/chat_model";
 import { BubbleDirection, BubbleWidget } from "./bubble_widget";
-import { ChatAvatar, EMOJI_STYLE, SpeakerPill, TEXT_STYLE, useLongPress } from "./chat_cell_parts";
+import { ChatAvatar, EMOJI_STYLE, SpeakerPill, TEXT_STYLE, useLongPress, useStopAudioWhenGone } from "./chat_cell_parts";
 import { answerDisplayText, soundWaveWidth } from "./chat_cell_text";
 
 export interface ChatSystemVoiceWidgetProps {
@@ -27,17 +26,7 @@ export interface ChatSystemVoiceWidgetProps {
 export const ChatSystemVoiceWidget = observer(function ChatSystemVoiceWidget(props: ChatSystemVoiceWidgetProps) {
   const { tooltipController, message, avatar, menuItems, soundBars, onPlayTap, onLongPress, onAvatarTap } = props;
   const longPress = useLongPress(onLongPress);
-  const latest = useRef(props);
-  latest.current = props;
-  useEffect(
-    () => () => {
-      const { message: last, onStopAudio } = latest.current;
-      if (!last.showVoiceControl) return;
-      onStopAudio?.();
-      runInAction(() => (last.isVoicePlaying = false));
-    },
-    [],
-  );
+  useStopAudioWhenGone(props);
   return (
     <div data-chat-cell="voice" {...longPress} style={{ display: "flex", flexDirection: "column" }}>
       <div style={{ display: "flex", alignItems: "flex-start", gap: w(12) }}>

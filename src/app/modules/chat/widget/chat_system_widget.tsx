@@ -1,6 +1,5 @@
-import { runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
-import { useEffect, useRef, type ReactNode } from "react";
+import type { ReactNode } from "react";
 import { AppColors, argb } from "../../../../constant/app_colors";
 import { w } from "../../../../core/screen_adapt";
 import { CustomImageWidget, imageName } from "../../../../widget/custom_image_widget";
@@ -10,7 +9,7 @@ import { JustTheTooltipWidget, type TooltipController } from "../../../../widget
 import { ChatModel } from "../model/chat_model";
 import { ChatMsgType, ChatStatus } from "../model/chat_status";
 import { BubbleDirection, BubbleWidget } from "./bubble_widget";
-import { ActivitySpinner, BUBBLE_MAX_WIDTH, ChatAvatar, SpeakerPill, useLongPress } from "./chat_cell_parts";
+import { ActivitySpinner, BUBBLE_MAX_WIDTH, ChatAvatar, SpeakerPill, useLongPress, useStopAudioWhenGone } from "./chat_cell_parts";
 import { soundWaveWidth, systemBubbleText } from "./chat_cell_text";
 import { ChatMarkdownWidget } from "./chat_markdown_widget";
 
@@ -100,20 +99,7 @@ const PetCard = observer(function PetCard({ message, onPlay }: { message: ChatMo
 export const ChatSystemWidget = observer(function ChatSystemWidget(props: ChatSystemWidgetProps) {
   const { tooltipController, message, avatar, menuItems, soundBars, onSpeakerTap, onPetPlayTap, onLongPress, onAvatarTap, onLinkTap } = props;
   const longPress = useLongPress(onLongPress);
-  const latest = useRef(props);
-  latest.current = props;
-  useEffect(
-    () => () => {
-      const { message: last, onStopAudio } = latest.current;
-      if (!last.showVoiceControl) return;
-      onStopAudio?.();
-      runInAction(() => {
-        last.isVoicePlaying = false;
-        last.isPetVoicePlaying = false;
-      });
-    },
-    [],
-  );
+  useStopAudioWhenGone(props, { pet: true });
   const text = systemBubbleText(message);
   const sticker = message.emojiContent?.imageUrl ? message.emojiContent : undefined;
   const isPet = message.msgType === ChatMsgType.pets;

@@ -1,6 +1,5 @@
-import { runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
-import { useEffect, useRef, type ReactNode } from "react";
+import type { ReactNode } from "react";
 import { tr } from "../../../../common/translate";
 import { AppColors } from "../../../../constant/app_colors";
 import { w } from "../../../../core/screen_adapt";
@@ -8,7 +7,7 @@ import { CustomTextWidget } from "../../../../widget/custom_text_widget";
 import { JustTheTooltipWidget, type TooltipController } from "../../../../widget/just_the_tooltip_widget";
 import type { ChatModel } from "../model/chat_model";
 import { BubbleDirection, BubbleWidget } from "./bubble_widget";
-import { BUBBLE_MAX_WIDTH, ChatAvatar, SpeakerPill, useLongPress } from "./chat_cell_parts";
+import { BUBBLE_MAX_WIDTH, ChatAvatar, SpeakerPill, useLongPress, useStopAudioWhenGone } from "./chat_cell_parts";
 
 export interface ChatWelcomeWidgetProps {
   tooltipController?: TooltipController;
@@ -28,17 +27,7 @@ export interface ChatWelcomeWidgetProps {
 export const ChatWelcomeWidget = observer(function ChatWelcomeWidget(props: ChatWelcomeWidgetProps) {
   const { tooltipController, message, avatar, menuItems, onVoiceTap, onLongPress, soundBars, onAvatarTap } = props;
   const longPress = useLongPress(onLongPress);
-  const latest = useRef(props);
-  latest.current = props;
-  useEffect(
-    () => () => {
-      const { message: last, onStopAudio } = latest.current;
-      if (!last.showVoiceControl) return;
-      onStopAudio?.();
-      runInAction(() => (last.isVoicePlaying = false));
-    },
-    [],
-  );
+  useStopAudioWhenGone(props);
   return (
     <div data-chat-cell="welcome" style={{ display: "flex", flexDirection: "column", gap: w(8) }}>
       <div style={{ textAlign: "center" }}>
