@@ -1,0 +1,82 @@
+import { debugPrint } from "../common/debug";
+
+/** What the player reports through the state callback. */
+export enum PlayerState {
+  playing = "playing",
+  paused = "paused",
+  stopped = "stopped",
+  completed = "completed",
+}
+
+export interface AudioPlayOptions {
+  /** The length of the sound in milliseconds, once known. */
+  onDuration?: (milliseconds: number) => void;
+  /** The playing position in milliseconds. */
+  onPosition?: (milliseconds: number) => void;
+}
+
+/**
+ * The app's one audio player, for spoken answers, voice samples and greeting
+ * audio. A new play does not stop the old one by itself: callers stop the
+ * player (which drops the listeners) before each play.
+ */
+export class AudioPlayerManager {
+  private static instance?: AudioPlayerManager;
+  private audio?: HTMLAudioElement;
+  private subscriptions: (() => void)[] = [];
+
+  static getInstance(): AudioPlayerManager {
+    AudioPlayerManager.instance ??= new AudioPlayerManager();
+    return AudioPlayerManager.instance;
+  }
+
+  private player(): HTMLAudioElement {
+    this.audio ??= new Audio();
+    return this.audio;
+  }
+
+  /** Plays `url`; player states go to `onStateChanged`, failures to `onError`. */
+  async play(url: string, onError: (error: unknown) => void, onStateChanged: (state: PlayerState) => void, options: AudioPlayOptions = {}): Promise<void> {
+    const audio = this.player();
+    const listen = (event: string, handler: () => void) => {
+      audio.addEventListener(event, handler);
+      this.subscriptions.push(() => audio.removeEventListener(event, handler));
+    };
+    listen("playing", () => onStateChanged(PlayerState.playing));
+    listen("pause", () => {
+      if (!audio.ended) onStateChanged(PlayerState.paused);
+    });
+    listen("ended", () => onStateChanged(PlayerState.completed));
+    listen("error", () => onError(audio.error));
+    if (options.onPosition) listen("timeupdate", () => options.onPosition?.(Math.round(audio.currentTime * 1000)));
+    if (options.onDuration) listen("durationchange", () => {
+      if (Number.isFinite(audio.duration)) options.onDuration?.(Math.round(audio.duration * 1000));
+    });
+    try {
+      audio.src = url;
+      await audio.play();
+    } catch (error) {
+      debugPrint("播放失败", error instanceof Error ? error.name : "");
+      onError(error);
+    }
+  }
+
+  /** Stops the player and drops every listener; harmless when nothing plays. */
+  async stop(): Promise<void> {
+    this._stopAndReleasePlayer();
+  }
+
+  private _stopAndReleasePlayer(): void {
+    const audio = this.audio;
+    for (const unsubscribe of this.subscriptions) unsubscribe();
+    this.subscriptions = [];
+    if (!audio) return;
+    audio.pause();
+    audio.removeAttribute("src");
+    try {
+      audio.load();
+    } catch {
+      // Nothing to release.
+    }
+  }
+}

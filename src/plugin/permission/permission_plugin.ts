@@ -1,0 +1,254 @@
+/**
+ * Runtime permissions. On the phone the Capacitor plugins answer where one
+ * exists (camera and photos through @capacitor/camera, storage through
+ * @capacitor/filesystem); microphone, calendar, location, the location
+ * service and the system settings page go through the Android shell's
+ * "AppPermissions" plugin. The browser's form answers from the browser's
+ * own permission prompts; what it cannot do (the settings page) is counted
+ * and printed instead.
+ */
+import { Camera } from "@capacitor/camera";
+import { Capacitor, registerPlugin, type PermissionState } from "@capacitor/core";
+import { Device } from "@capacitor/device";
+import { Filesystem } from "@capacitor/filesystem";
+import { debugPrint } from "../../common/debug";
+
+export const Permission = {
+  microphone: "microphone",
+  camera: "camera",
+  photos: "photos",
+  storage: "storage",
+  calendarFullAccess: "calendarFullAccess",
+  locationWhenInUse: "locationWhenInUse",
+} as const;
+export type Permission = (typeof Permission)[keyof typeof Permission];
+
+/** Only `granted` counts as allowed. */
+export const PermissionStatus = {
+  granted: "granted",
+  denied: "denied",
+  permanentlyDenied: "permanentlyDenied",
+  restricted: "restricted",
+  limited: "limited",
+} as const;
+export type PermissionStatus = (typeof PermissionStatus)[keyof typeof PermissionStatus];
+
+/** One platform's way of reading and asking for permissions. No call throws. */
+export interface PermissionForm {
+  status(permission: Permission): Promise<PermissionStatus>;
+  /** Asks the user (when the platform still may) and answers the status after. */
+  request(permission: Permission): Promise<PermissionStatus>;
+  /** Whether the device's location service is switched on. */
+  isLocationServiceOn(): Promise<boolean>;
+  /** Opens the app's page in the system settings. */
+  openAppSettings(): Promise<void>;
+  /** The Android API level; undefined off Android. */
+  androidSdkInt(): Promise<number | undefined>;
+}
+
+/**
+ * Capacitor's states: "prompt" may still be asked, "denied" is final until
+ * the user changes it in the settings.
+ */
+function fromCapacitor(state: PermissionState | "limited" | undefined): PermissionStatus {
+  switch (state) {
+    case "granted":
+      return PermissionStatus.granted;
+    case "limited":
+      return PermissionStatus.limited;
+    case "denied":
+      return PermissionStatus.permanentlyDenied;
+    default:
+      return PermissionStatus.denied;
+  }
+}
+
+async function guarded<T>(what: string, fallback: T, call: () => Promise<T>): Promise<T> {
+  try {
+    return await call();
+  } catch (error) {
+    debugPrint(what, error instanceof Error ? error.message : "");
+    return fallback;
+  }
+}
+
+// ---- The browser ----
+
+/** What the browser's form did, for the page and the tests to read. */
+export const webPermissionCalls = { openAppSettingsCount: 0 };
+
+type BrowserPermissionName = "microphone" | "geolocation";
+
+/** The browser's own answer, or undefined where it has no permissions API (or does not know the name). */
+async function queryBrowser(name: BrowserPermissionName): Promise<PermissionStatus | undefined> {
+  const permissions = typeof navigator === "undefined" ? undefined : navigator.permissions;
+  if (permissions?.query === undefined) return undefined;
+  try {
+    const { state } = await permissions.query({ name: name as PermissionName });
+    if (state === "granted") return PermissionStatus.granted;
+    // A "denied" browser permission only comes back through the site settings.
+    if (state === "denied") return PermissionStatus.permanentlyDenied;
+    return PermissionStatus.denied;
+  } catch {
+    return undefined;
+  }
+}
+
+async function requestMicrophone(): Promise<PermissionStatus> {
+  const media = typeof navigator === "undefined" ? undefined : navigator.mediaDevices;
+  if (media?.getUserMedia === undefined) return PermissionStatus.restricted;
+  try {
+    const stream = await media.getUserMedia({ audio: true });
+    // Only the permission was wanted: let go of the microphone at once.
+    for (const track of stream.getTracks()) track.stop();
+    return PermissionStatus.granted;
+  } catch {
+    return PermissionStatus.denied;
+  }
+}
+
+async function requestLocation(): Promise<PermissionStatus> {
+  const geolocation = typeof navigator === "undefined" ? undefined : navigator.geolocation;
+  if (geolocation === undefined) return PermissionStatus.restricted;
+  return new Promise<PermissionStatus>((resolve) => {
+    geolocation.getCurrentPosition(
+      () => resolve(PermissionStatus.granted),
+      // Only a refusal says no; a position not found (or too slow) still means allowed.
+      (error) => resolve(error.code === error.PERMISSION_DENIED ? PermissionStatus.denied : PermissionStatus.granted),
+      { maximumAge: Number.POSITIVE_INFINITY, timeout: 10_000 },
+    );
+  });
+}
+
+export const webPermissionForm: PermissionForm = {
+  async status(permission) {
+    switch (permission) {
+      case Permission.microphone:
+        return (await queryBrowser("microphone")) ?? PermissionStatus.denied;
+      case Permission.locationWhenInUse:
+        return (await queryBrowser("geolocation")) ?? PermissionStatus.denied;
+      default:
+        // The file chooser needs no permission and there is no device calendar.
+        return PermissionStatus.granted;
+    }
+  },
+
+  async request(permission) {
+    switch (permission) {
+      case Permission.microphone:
+        return requestMicrophone();
+      case Permission.locationWhenInUse:
+        return requestLocation();
+      default:
+        return PermissionStatus.granted;
+    }
+  },
+
+  async isLocationServiceOn() {
+    return typeof navigator !== "undefined" && navigator.geolocation !== undefined;
+  },
+
+  async openAppSettings() {
+    webPermissionCalls.openAppSettingsCount++;
+    debugPrint("android.settings.APPLICATION_DETAILS_SETTINGS");
+  },
+
+  async androidSdkInt() {
+    return undefined;
+  },
+};
+
+// ---- Android ----
+
+type NativePermission = "microphone" | "calendarFullAccess" | "locationWhenInUse";
+
+interface AppPermissionsNative {
+  status(options: { permission: NativePermission }): Promise<{ status: PermissionStatus }>;
+  request(options: { permission: NativePermission }): Promise<{ status: PermissionStatus }>;
+  isLocationServiceOn(): Promise<{ on: boolean }>;
+  openAppSettings(): Promise<void>;
+}
+
+const nativePermissions = registerPlugin<AppPermissionsNative>("AppPermissions");
+
+const knownStatuses = new Set<string>(Object.values(PermissionStatus));
+
+function nativeStatus(answer: { status?: string } | undefined): PermissionStatus {
+  const status = answer?.status;
+  return status !== undefined && knownStatuses.has(status) ? (status as PermissionStatus) : PermissionStatus.denied;
+}
+
+export const androidPermissionForm: PermissionForm = {
+  status(permission) {
+    return guarded("读取权限失败", PermissionStatus.denied, async () => {
+      switch (permission) {
+        case Permission.camera:
+        case Permission.photos:
+          return fromCapacitor((await Camera.checkPermissions())[permission]);
+        case Permission.storage:
+          return fromCapacitor((await Filesystem.checkPermissions()).publicStorage);
+        default:
+          return nativeStatus(await nativePermissions.status({ permission }));
+      }
+    });
+  },
+
+  request(permission) {
+    return guarded("申请权限失败", PermissionStatus.denied, async () => {
+      switch (permission) {
+        case Permission.camera:
+        case Permission.photos:
+          return fromCapacitor((await Camera.requestPermissions({ permissions: [permission] }))[permission]);
+        case Permission.storage:
+          return fromCapacitor((await Filesystem.requestPermissions()).publicStorage);
+        default:
+          return nativeStatus(await nativePermissions.request({ permission }));
+      }
+    });
+  },
+
+  isLocationServiceOn() {
+    return guarded("读取定位服务失败", false, async () => (await nativePermissions.isLocationServiceOn()).on === true);
+  },
+
+  openAppSettings() {
+    return guarded("打开系统设置失败", undefined, () => nativePermissions.openAppSettings());
+  },
+
+  androidSdkInt() {
+    return guarded("读取系统版本失败", undefined, async () => (await Device.getInfo()).androidSDKVersion);
+  },
+};
+
+let form: PermissionForm | undefined;
+
+function current(): PermissionForm {
+  return (form ??= Capacitor.isNativePlatform() ? androidPermissionForm : webPermissionForm);
+}
+
+export const PermissionPlugin = {
+  /** Puts another form in place (tests); undefined picks the platform's form again. */
+  use(next: PermissionForm | undefined): void {
+    form = next;
+  },
+
+  status(permission: Permission): Promise<PermissionStatus> {
+    return current().status(permission);
+  },
+
+  request(permission: Permission): Promise<PermissionStatus> {
+    return current().request(permission);
+  },
+
+  isLocationServiceOn(): Promise<boolean> {
+    return current().isLocationServiceOn();
+  },
+
+  openAppSettings(): Promise<void> {
+    return current().openAppSettings();
+  },
+
+  androidSdkInt(): Promise<number | undefined> {
+    return current().androidSdkInt();
+  },
+};
