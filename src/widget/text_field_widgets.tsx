@@ -1,0 +1,173 @@
+import "./text_field_widgets.css";
+import { useCallback, useLayoutEffect, useRef, type CSSProperties, type KeyboardEvent } from "react";
+import { observer } from "mobx-react-lite";
+import { argb } from "../constant/app_colors";
+import type { FocusNode } from "../core/focus_node";
+import { sp, w } from "../core/screen_adapt";
+import type { TextEditingController } from "../core/text_editing_controller";
+import { cssInsets, type Insets } from "./view_types";
+
+/** Turns the text the user produced into the text the field keeps (`previous` is the text before the edit). */
+export type TextInputFormatter = (next: string, previous: string) => string;
+
+/** Keeps at most `max` characters (user-perceived ones, so an emoji counts once). */
+export function lengthLimitingFormatter(max: number): TextInputFormatter {
+  const segmenter = new Intl.Segmenter(undefined, { granularity: "grapheme" });
+  return (next) => {
+    let count = 0;
+    for (const { index } of segmenter.segment(next)) {
+      if (count === max) return next.slice(0, index);
+      count++;
+    }
+    return next;
+  };
+}
+
+const LINE_HEIGHT = 1.4;
+
+interface BaseFieldProps {
+  controller: TextEditingController;
+  maxLines: number;
+  hintText?: string;
+  focusNode?: FocusNode;
+  inputFormatters?: readonly TextInputFormatter[];
+  padding: string;
+  caretColor?: string;
+}
+
+/** The shared field: one line gives a plain input, more give a text area that grows to `maxLines` and then scrolls. */
+const BaseField = observer(function BaseField({ controller, maxLines, hintText, focusNode, inputFormatters = [], padding, caretColor }: BaseFieldProps) {
+  const multiline = maxLines > 1;
+  const element = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
+  const attach = useCallback(
+    (node: HTMLInputElement | HTMLTextAreaElement | null) => {
+      element.current = node;
+      focusNode?.attach(node);
+    },
+    [focusNode],
+  );
+  const text = controller.text;
+
+  useLayoutEffect(() => {
+    const area = element.current;
+    if (!multiline || !(area instanceof HTMLTextAreaElement)) return;
+    const style = getComputedStyle(area);
+    const line = parseFloat(style.lineHeight) || parseFloat(style.fontSize) * LINE_HEIGHT || 0;
+    const limit = line * maxLines + (parseFloat(style.paddingTop) || 0) + (parseFloat(style.paddingBottom) || 0);
+    area.style.height = "auto";
+    const wanted = area.scrollHeight;
+    area.style.height = limit > 0 && wanted > limit ? `${limit}px` : `${wanted}px`;
+    area.style.overflowY = limit > 0 && wanted > limit ? "auto" : "hidden";
+  }, [multiline, maxLines, text]);
+
+  const onChange = (value: string, composing: boolean) => {
+    // Formatting in the middle of an IME composition would break the characters being composed.
+    const formatted = composing ? value : inputFormatters.reduce((current, format) => format(current, controller.text), value);
+    controller.setText(formatted);
+  };
+
+  // The keyboard's key is "done": it closes the keyboard and never adds a line.
+  const onKeyDown = (event: KeyboardEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+    if (event.key !== "Enter" || event.shiftKey || event.nativeEvent.isComposing) return;
+    event.preventDefault();
+    event.currentTarget.blur();
+  };
+
+  const style: CSSProperties = {
+    display: "block",
+    width: "100%",
+    boxSizing: "border-box",
+    margin: 0,
+    padding,
+    border: "none",
+    outline: "none",
+    background: "transparent",
+    resize: "none",
+    fontFamily: "inherit",
+    fontSize: sp(14),
+    lineHeight: LINE_HEIGHT,
+    color: argb(0xff333333),
+    textAlign: "start",
+    caretColor,
+  };
+  const common = {
+    ref: attach,
+    className: "text-field-widget",
+    value: text,
+    placeholder: hintText,
+    "aria-label": hintText,
+    enterKeyHint: "done" as const,
+    autoCorrect: "on",
+    spellCheck: true,
+    onFocus: () => focusNode?.report(true),
+    onBlur: () => focusNode?.report(false),
+    onKeyDown,
+    style,
+  };
+  return multiline ? (
+    <textarea
+      {...common}
+      rows={1}
+      onChange={(event) => onChange(event.target.value, (event.nativeEvent as InputEvent).isComposing === true)}
+    />
+  ) : (
+    <input
+      {...common}
+      type="text"
+      inputMode="text"
+      onChange={(event) => onChange(event.target.value, (event.nativeEvent as InputEvent).isComposing === true)}
+    />
+  );
+});
+
+export interface TextFWidgetProps {
+  controller: TextEditingController;
+  /** 1 gives a single-line field; more give a field that grows up to this many lines. */
+  maxLines: number;
+  inputFormatters?: readonly TextInputFormatter[];
+  hintText?: string;
+  /** Around the text. Default none. */
+  contentPadding?: Insets;
+  focusNode?: FocusNode;
+}
+
+/** A bare text field: no box and no extra height beyond its content padding. */
+export function TextFWidget({ controller, maxLines, inputFormatters, hintText, contentPadding = 0, focusNode }: TextFWidgetProps) {
+  return (
+    <BaseField
+      controller={controller}
+      maxLines={maxLines}
+      inputFormatters={inputFormatters}
+      hintText={hintText}
+      focusNode={focusNode}
+      padding={cssInsets(contentPadding)}
+    />
+  );
+}
+
+export interface TextInputWidgetProps {
+  controller: TextEditingController;
+  maxLines: number;
+  hintText?: string;
+  /** Default 0xFFF1F2F7. */
+  backgroundColor?: string;
+  focusNode?: FocusNode;
+}
+
+/** A text field in a rounded grey box, inset from the sides. */
+export function TextInputWidget({ controller, maxLines, hintText, backgroundColor = argb(0xfff1f2f7), focusNode }: TextInputWidgetProps) {
+  return (
+    <div style={{ display: "flex", flexDirection: "column", padding: `${w(10)} ${w(16)} 0` }}>
+      <div style={{ background: backgroundColor, borderRadius: w(12), paddingLeft: w(10) }}>
+        <BaseField
+          controller={controller}
+          maxLines={maxLines}
+          hintText={hintText}
+          focusNode={focusNode}
+          padding={`${w(15)} 0`}
+          caretColor={argb(0xff333333)}
+        />
+      </div>
+    </div>
+  );
+}
