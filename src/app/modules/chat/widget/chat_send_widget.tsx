@@ -1,0 +1,323 @@
+import { observer } from "mobx-react-lite";
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from "react";
+import { tr } from "../../../../common/translate";
+import { AppColors, argb } from "../../../../constant/app_colors";
+import type { FocusNode } from "../../../../core/focus_node";
+import { ScreenUtil, sp, w } from "../../../../core/screen_adapt";
+import type { TextEditingController } from "../../../../core/text_editing_controller";
+import { AppConfigManager } from "../../../../manager/app_config_manager";
+import { AudioPlayerManager } from "../../../../manager/audio_player_manager";
+import { ToastTools } from "../../../../tools/toast_tools";
+import { PermissionUtil } from "../../../../tools/permission_util";
+import { CustomImageWidget, imageName } from "../../../../widget/custom_image_widget";
+import { linearGradientCss } from "../../../../widget/gradient_widget";
+import { ActivitySpinner } from "./chat_cell_parts";
+
+export interface ChatSendWidgetProps {
+  /** Put into the field when the bar is created, unless the field already holds text. */
+  initialText?: string;
+  /** Called with the field's text, trimmed. */
+  onSend: (text: string) => void;
+  sendEnabled: boolean;
+  /** A hold on the talk button began. */
+  onVoiceStart?: () => void;
+  /** The hold ended. */
+  onVoiceEnd?: () => void;
+  /** The finger is inside (true) or outside (false) the talk button. */
+  onVoiceMove?: (inside: boolean) => void;
+  onTapEmoji?: () => void;
+  onTapPicture?: () => void;
+  /** Called with the bar's keyboard-mode flag before the switch to voice input. */
+  onTapVoice?: (isKeyboardMode: boolean) => void;
+  /** Called with the bar's keyboard-mode flag before the switch back to the keyboard. */
+  onTapKeyboard?: (isKeyboardMode: boolean) => void;
+  onTapTemplate?: () => void;
+  onTapScale?: () => void;
+  onTapAiWriting?: () => void;
+  focusNode: FocusNode;
+  /** Owned and disposed by the page; the bar only reads and writes its text. */
+  textController: TextEditingController;
+  /** Placed on the text field so the page can find and measure it. */
+  textFieldKey?: string;
+  showPicture: boolean;
+  showEmoji: boolean;
+  showTemplate: boolean;
+  showScale: boolean;
+  showAiWriting: boolean;
+  /** The chosen picture scale: "1" three by four (default), "2" two by three, "3" three by two. */
+  scaleType?: string;
+  remainingFreeCount: number;
+}
+
+const MAX_LENGTH = 1000;
+const MAX_LINES = 4;
+const FONT_SIZE = 16;
+const LINE_HEIGHT = 22;
+const FIELD_PADDING = 9;
+const ICON_SIZE = 28;
+const LIGHT_BOX = AppColors.pageBackground;
+const COUNT_GRADIENT = [argb(0xff4f81ff), argb(0xff9b5cff)] as const;
+
+/** Asset name of the scale icon for the chosen scale. */
+export function scaleIconName(scaleType?: string): string {
+  if (scaleType === "2") return "icon_draw_scale2";
+  if (scaleType === "3") return "icon_draw_scale3";
+  return "icon_draw_scale1";
+}
+
+const buttonReset: CSSProperties = {
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "center",
+  flex: "none",
+  margin: 0,
+  padding: 0,
+  border: "none",
+  background: "transparent",
+  cursor: "pointer",
+};
+
+interface IconButtonProps {
+  icon: string;
+  /** Translation key of the accessible name, when the app has a fitting one. */
+  labelKey?: string;
+  size?: number;
+  style?: CSSProperties;
+  onTap: () => void;
+}
+
+function IconButton({ icon, labelKey, size = ICON_SIZE, style, onTap }: IconButtonProps) {
+  return (
+    <button type="button" data-icon={icon} aria-label={labelKey ? tr(labelKey) : undefined} onClick={onTap} style={{ ...buttonReset, ...style }}>
+      <CustomImageWidget source={imageName(icon)} width={w(size)} height={w(size)} fit="contain" />
+    </button>
+  );
+}
+
+/** The text field: one line that grows to four and then scrolls. */
+const ChatTextField = observer(function ChatTextField({
+  focusNode,
+  textController,
+  textFieldKey,
+}: Pick<ChatSendWidgetProps, "focusNode" | "textController" | "textFieldKey">) {
+  const element = useRef<HTMLTextAreaElement | null>(null);
+  const text = textController.text;
+  const attach = useCallback(
+    (node: HTMLTextAreaElement | null) => {
+      element.current = node;
+      focusNode.attach(node);
+    },
+    [focusNode],
+  );
+
+  // Auto height: shrink to the content, then cap at four lines plus padding.
+  useLayoutEffect(() => {
+    const field = element.current;
+    if (!field) return;
+    const maxHeight = ScreenUtil.sp(LINE_HEIGHT) * MAX_LINES + ScreenUtil.w(FIELD_PADDING) * 2;
+    field.style.height = "auto";
+    const content = field.scrollHeight;
+    if (content > 0) field.style.height = `${Math.min(content, maxHeight)}px`;
+    field.style.overflowY = content > maxHeight ? "auto" : "hidden";
+  }, [text]);
+
+  return (
+    <textarea
+      ref={attach}
+      data-field-key={textFieldKey}
+      value={text}
+      onChange={(event) => textController.setText(event.target.value)}
+      onFocus={() => focusNode.report(true)}
+      onBlur={() => focusNode.report(false)}
+      placeholder={tr("chatInputHit")}
+      rows={1}
+      maxLength={MAX_LENGTH}
+      enterKeyHint="done"
+      autoCorrect="on"
+      spellCheck
+      style={{
+        flex: 1,
+        minWidth: 0,
+        boxSizing: "border-box",
+        margin: 0,
+        padding: `${w(FIELD_PADDING)} ${w(12)}`,
+        border: "none",
+        outline: "none",
+        resize: "none",
+        background: "transparent",
+        color: AppColors.text,
+        fontFamily: "inherit",
+        fontSize: sp(FONT_SIZE),
+        lineHeight: sp(LINE_HEIGHT),
+        overflowY: "hidden",
+      }}
+    />
+  );
+});
+
+/**
+ * The chat's input bar: the text field with its send control, the switch to
+ * voice input and the row of option icons. It keeps only its display state;
+ * what gets sent is the page's decision.
+ */
+export const ChatSendWidget = observer(function ChatSendWidget(props: ChatSendWidgetProps) {
+  const {
+    initialText,
+    onSend,
+    sendEnabled,
+    onTapEmoji,
+    onTapPicture,
+    onTapVoice,
+    onTapKeyboard,
+    onTapTemplate,
+    onTapScale,
+    onTapAiWriting,
+    focusNode,
+    textController,
+    textFieldKey,
+    showPicture,
+    showEmoji,
+    showTemplate,
+    showScale,
+    showAiWriting,
+    scaleType,
+    remainingFreeCount,
+  } = props;
+  const [keyboardModeChosen, setKeyboardMode] = useState(true);
+  // Driven by the hold-to-talk gestures on the talk box, which are not wired yet.
+  const [isVoiceRecording] = useState(false);
+  const [isRecognizing] = useState(false);
+
+  useEffect(() => {
+    if (initialText && textController.text === "") textController.setText(initialText);
+    // Only at creation: later changes of the prop must not overwrite what the user typed.
+  }, []);
+
+  const asrEnabled = AppConfigManager._getInstance().asrEnabled;
+  // Without voice input there is no keyboard icon to come back with, so the
+  // bar stays in keyboard mode even when the switch goes off in voice mode.
+  const isKeyboardMode = keyboardModeChosen || !asrEnabled;
+  const idle = !isVoiceRecording && !isRecognizing;
+  const showOptions = isKeyboardMode && idle;
+  const showKeyboardIcon = asrEnabled && !isKeyboardMode && idle;
+
+  const switchToVoice = async () => {
+    onTapVoice?.(isKeyboardMode);
+    if (!(await PermissionUtil.hasMicroPhonePermission())) {
+      void ToastTools.show(tr("microphone"));
+      return;
+    }
+    // What was typed is dropped: voice input starts from an empty field.
+    textController.clear();
+    setKeyboardMode(false);
+  };
+
+  const switchToKeyboard = async () => {
+    onTapKeyboard?.(isKeyboardMode);
+    if (!(await PermissionUtil.hasMicroPhonePermission())) {
+      void ToastTools.show(tr("microphone"));
+      return;
+    }
+    setKeyboardMode(true);
+  };
+
+  const send = () => {
+    if (!sendEnabled) return;
+    void AudioPlayerManager.getInstance().stop();
+    onSend(textController.text.trim());
+    textController.clear();
+  };
+
+  const boxFill: CSSProperties = { position: "absolute", inset: 0, display: "flex", alignItems: "center", justifyContent: "center" };
+
+  return (
+    <div data-chat-send-widget style={{ position: "relative", background: AppColors.white, paddingTop: w(8) }}>
+      <div style={{ display: "flex", alignItems: "center" }}>
+        {showKeyboardIcon ? (
+          <IconButton icon="keyboard_input" style={{ padding: `0 ${w(10)}` }} onTap={() => void switchToKeyboard()} />
+        ) : (
+          <div style={{ flex: "none", width: w(20) }} />
+        )}
+        <div style={{ position: "relative", flex: 1, minWidth: 0 }}>
+          <div style={{ display: "flex", alignItems: "flex-end", background: LIGHT_BOX, borderRadius: w(12) }}>
+            <ChatTextField focusNode={focusNode} textController={textController} textFieldKey={textFieldKey} />
+            {showAiWriting && (
+              <IconButton
+                icon="icon_draw_ai_writing"
+                labelKey="aiWriting"
+                size={32}
+                style={{ margin: `0 ${w(6)} ${w(4)} 0` }}
+                onTap={() => onTapAiWriting?.()}
+              />
+            )}
+          </div>
+          {!isKeyboardMode && (
+            <div
+              data-talk-box
+              style={{
+                ...boxFill,
+                borderRadius: w(12),
+                background: isVoiceRecording ? AppColors.white : LIGHT_BOX,
+                color: AppColors.text,
+                fontSize: sp(15),
+                userSelect: "none",
+              }}
+            >
+              {isVoiceRecording ? "" : tr("downSpeak")}
+            </div>
+          )}
+          {isRecognizing && (
+            <div data-recognizing style={{ ...boxFill, gap: w(8), borderRadius: w(6), background: LIGHT_BOX, color: AppColors.grey, fontSize: sp(14) }}>
+              <span>{tr("speechRecognition")}</span>
+              <ActivitySpinner size={20} />
+            </div>
+          )}
+        </div>
+        <div style={{ flex: "none", width: w(10) }} />
+      </div>
+      <div style={{ display: "flex", alignItems: "center", height: w(48) }}>
+        <div style={{ flex: 1, minWidth: 0, display: "flex", alignItems: "center", gap: w(16), overflowX: "auto", padding: `0 ${w(20)}` }}>
+          {showOptions && asrEnabled && <IconButton icon="speech_input" labelKey="voice" onTap={() => void switchToVoice()} />}
+          {showOptions && showPicture && <IconButton icon="icon_send_message_picture" labelKey="picture" onTap={() => onTapPicture?.()} />}
+          {showOptions && showEmoji && <IconButton icon="emoji_input" onTap={() => onTapEmoji?.()} />}
+          {showOptions && showTemplate && <IconButton icon="icon_draw_template" labelKey="whatDraw" onTap={() => onTapTemplate?.()} />}
+          {showOptions && showScale && <IconButton icon={scaleIconName(scaleType)} labelKey="picScale" onTap={() => onTapScale?.()} />}
+        </div>
+        {isKeyboardMode && !isRecognizing && (
+          <button
+            type="button"
+            data-icon="send"
+            aria-label={tr("submit")}
+            aria-disabled={!sendEnabled}
+            onClick={send}
+            style={{ ...buttonReset, width: w(60), height: w(40), cursor: sendEnabled ? "pointer" : "default" }}
+          >
+            <CustomImageWidget source={imageName(sendEnabled ? "icon_chat_send" : "icon_chat_no_send")} width={w(ICON_SIZE)} height={w(ICON_SIZE)} fit="contain" />
+          </button>
+        )}
+      </div>
+      <div
+        data-remaining-count
+        style={{
+          position: "absolute",
+          top: 0,
+          left: 0,
+          transform: "translateY(-50%)",
+          zIndex: 1,
+          display: "flex",
+          alignItems: "center",
+          height: w(18),
+          padding: `0 ${w(8)}`,
+          borderRadius: `0 ${w(9)} ${w(9)} 0`,
+          backgroundImage: linearGradientCss({ colors: COUNT_GRADIENT }),
+          color: AppColors.white,
+          fontSize: sp(10),
+          whiteSpace: "nowrap",
+          pointerEvents: "none",
+        }}
+      >
+        {tr("remainingCount", { count: remainingFreeCount })}
+      </div>
+    </div>
+  );
+});
