@@ -18,7 +18,10 @@ import {
   SEED_STICKER_CATEGORIES,
   SEED_STICKERS,
   CHINESE_PIECES,
+  appendBulkHistory,
+  longAnswerPieces,
 } from "../seed/chat";
+import { DEMO_USER_ID } from "../seed/users";
 
 /** Pause between two writes of an answer stream. */
 const PIECE_DELAY_MS = 15;
@@ -109,7 +112,7 @@ function newMessage(record: ChatRecord, fields: Partial<StoredMessage>): StoredM
  * Writes the events one write at a time with a small pause, as the fault
  * asks. The writes stop when the app goes away.
  */
-async function stream(reply: FastifyReply, events: WireEvent[], fault: FaultMode): Promise<void> {
+async function stream(reply: FastifyReply, events: WireEvent[], fault: FaultMode, delayMs = PIECE_DELAY_MS): Promise<void> {
   const headers = { ...reply.getHeaders(), "Content-Type": "text/event-stream; charset=utf-8", "Cache-Control": "no-cache", Connection: "keep-alive" };
   reply.hijack();
   const raw = reply.raw;
@@ -122,7 +125,7 @@ async function stream(reply: FastifyReply, events: WireEvent[], fault: FaultMode
   for (const event of events) {
     const bytes = Buffer.from(frame(event), "utf8");
     for (const part of fault === "splitChinese" ? splitInsideCharacter(bytes) : [bytes]) {
-      await new Promise((resolve) => setTimeout(resolve, PIECE_DELAY_MS));
+      await new Promise((resolve) => setTimeout(resolve, delayMs));
       if (gone) return;
       raw.write(part);
     }
@@ -166,6 +169,7 @@ async function answer(request: FastifyRequest, reply: FastifyReply, ctx: StandIn
 
   const events: WireEvent[] = [];
   let closingId: number;
+  let delayMs = PIECE_DELAY_MS;
   if (isGroup) {
     const replies = scriptedGroupReplies(group!, asked);
     let last = 0;
@@ -176,8 +180,14 @@ async function answer(request: FastifyRequest, reply: FastifyReply, ctx: StandIn
     }
     closingId = last;
   } else {
+    const long = record.longAnswer?.textModelId === textModelId ? record.longAnswer : undefined;
+    if (long) delayMs = long.delayMs;
     const pieces: ScriptedPiece[] =
-      fault === "splitChinese" ? CHINESE_PIECES.map((content) => ({ msgType: "1", content })) : scriptedAnswer(textModelId!, asked, baseOf(request));
+      fault === "splitChinese"
+        ? CHINESE_PIECES.map((content) => ({ msgType: "1", content }))
+        : long
+          ? long.pieces.map((content) => ({ msgType: "1", content }))
+          : scriptedAnswer(textModelId!, asked, baseOf(request));
     const first = pieces[0]!;
     const stored = newMessage(record, {
       ...conversation,
@@ -195,7 +205,7 @@ async function answer(request: FastifyRequest, reply: FastifyReply, ctx: StandIn
   }
   if (fault === "malformedEvent") events.splice(1, 0, ...MALFORMED_EVENTS);
   if (fault !== "noDone") events.push({ id: String(closingId), event: "[DONE]", data: "[DONE]" });
-  await stream(reply, events, fault);
+  await stream(reply, events, fault, delayMs);
 }
 
 /** The conversations of the account, newest last message first; with `withRemoved` also those it removed (to place a cursor). */
@@ -336,8 +346,34 @@ export const chatRoutes: FeatureRoutes = (app, ctx) => {
   app.post("/p/vtm/app/emotion/generate", async (request, reply) => {
     if (!ctx.requireAuth(request, reply)) return reply;
     const { keyword } = bodyOf(request);
-    if (typeof keyword !== "string" || keyword.trim() === "") return reply.code(400).send({ message: "expected keyword" });
-    return [generatedSticker(keyword)];
+    if (typeof keyword !== "string") return reply.code(400).send({ message: "expected keyword" });
+    // Nothing is made for an empty text.
+    return keyword.trim() === "" ? [] : [generatedSticker(keyword)];
+  });
+
+  app.post("/p/vtm/app/schedule/msg/clear", async (request, reply) => {
+    if (!ctx.requireAuth(request, reply)) return reply;
+    return { ok: true };
+  });
+
+  // Load for measurements: a long history and a long streamed answer for the demo account.
+  const internal = { config: { standInInternal: true } };
+  const demoRecord = () => chatRecordOf(ctx.state.users.get(DEMO_USER_ID)!);
+  app.post("/__test__/chat/bulkHistory", internal, async (request, reply) => {
+    const { textModelId, count } = bodyOf(request);
+    if (!Number.isInteger(textModelId) || !Number.isInteger(count) || (count as number) < 1) {
+      return reply.code(400).send({ message: "expected { textModelId, count } as integers" });
+    }
+    appendBulkHistory(demoRecord(), textModelId as number, count as number);
+    return { ok: true };
+  });
+  app.post("/__test__/chat/longAnswer", internal, async (request, reply) => {
+    const { textModelId, pieces, length, delayMs } = bodyOf(request);
+    if (![textModelId, pieces, length, delayMs].every(Number.isInteger)) {
+      return reply.code(400).send({ message: "expected { textModelId, pieces, length, delayMs } as integers" });
+    }
+    demoRecord().longAnswer = { textModelId: textModelId as number, pieces: longAnswerPieces(pieces as number, length as number), delayMs: delayMs as number };
+    return { ok: true };
   });
 
   app.post("/vtm/app/keyword/category", async (request, reply) => {

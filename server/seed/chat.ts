@@ -251,9 +251,18 @@ export const SEED_KEYWORDS: readonly SeedJson[] = [
 ];
 
 /** One account's chat: its messages, oldest first, and the conversations it removed. */
+/** A long answer that replaces a bot's scripted one (for measuring the app under load). */
+export interface LongAnswer {
+  textModelId: number;
+  pieces: string[];
+  /** Pause between two writes. */
+  delayMs: number;
+}
+
 export interface ChatRecord {
   messages: StoredMessage[];
   nextId: number;
+  longAnswer?: LongAnswer;
   /** "bot:<id>" or "group:<id>". */
   removedPartners: Set<string>;
 }
@@ -268,4 +277,51 @@ export function chatRecordOf(user: StandInUser): ChatRecord {
     records.set(user, record);
   }
   return record;
+}
+
+/** Appends `count` question-and-answer rows to a bot's conversation, oldest first, a minute apart. */
+export function appendBulkHistory(record: ChatRecord, textModelId: number, count: number): void {
+  const start = Date.UTC(2024, 0, 1);
+  for (let i = 0; i < count; i++) {
+    const time = new Date(start + i * 60_000).toISOString().slice(0, 19).replace("T", " ");
+    const isQuestion = i % 2 === 0;
+    record.messages.push({
+      id: record.nextId++,
+      textModelId,
+      groupId: null,
+      userId: isQuestion ? 10001 : null,
+      msgType: 1,
+      msgContent: isQuestion ? `Question number ${i + 1}` : `Answer number ${i + 1}, with **a little** Markdown and a [link](https://example.com/${i}).`,
+      msgVoice: null,
+      createTime: time,
+      updateTime: time,
+      batchId: String(start + Math.floor(i / 2) * 120_000),
+      imageScale: null,
+      isDel: 0,
+      category: isQuestion ? 1 : 2,
+      taskStatus: 2,
+      pictureTaskId: null,
+      failedReasonStatus: null,
+      isRead: 1,
+    });
+  }
+}
+
+/** About `totalLength` characters of Markdown (paragraphs, a list, code), cut into `count` pieces. */
+export function longAnswerPieces(count: number, totalLength: number): string[] {
+  const paragraphs: string[] = [];
+  let length = 0;
+  for (let i = 1; length < totalLength; i++) {
+    const block =
+      i % 7 === 0
+        ? `- point ${i} one\n- point ${i} two\n- point ${i} three\n\n`
+        : i % 11 === 0
+          ? "```\nconst answer = 42;\nconsole.log(answer);\n```\n\n"
+          : `Paragraph ${i}: the assistant keeps talking about **travel**, food and the weather, so that the answer grows steadily.\n\n`;
+    paragraphs.push(block);
+    length += block.length;
+  }
+  const text = paragraphs.join("").slice(0, totalLength);
+  const size = Math.ceil(text.length / count);
+  return Array.from({ length: count }, (_, i) => text.slice(i * size, (i + 1) * size)).filter((piece) => piece !== "");
 }

@@ -6,8 +6,28 @@ import { webIntents } from "../plugin/native/android_native";
 import { FileSystemPlugin } from "../plugin/files/file_system_plugin";
 import { FileTools } from "../tools/file_tools";
 import { ImageCompress } from "../tools/image_compress";
+import { Registry } from "../core/registry";
 
 export function installTestHooks(): void {
   if (!Environment.testHooks) return;
-  (window as unknown as { __app: unknown }).__app = { RoutesUtil, navigator, webIntents, files: { FileSystemPlugin, FileTools, ImageCompress } };
+  (window as unknown as { __app: unknown }).__app = {
+    RoutesUtil,
+    navigator,
+    webIntents,
+    files: { FileSystemPlugin, FileTools, ImageCompress },
+    chat: {
+      /** Shortens the answer stream's silence limit so a silent stream fails within a test. */
+      setSilenceLimit: async (milliseconds: number): Promise<void> => {
+        const { ChatService } = await import("./modules/chat/service/chat_service");
+        ChatService.silenceLimitMs = milliseconds;
+      },
+      /** Pages the open conversation back to its first message; the number of rows it then holds. */
+      loadAllHistory: async (): Promise<number> => {
+        const { ChatController } = await import("./modules/chat/chat_controller");
+        const controller = Registry.find(ChatController);
+        while (controller.canLoadMore) if (!(await controller.onLoading())) break;
+        return controller.messages.length;
+      },
+    },
+  };
 }

@@ -22,12 +22,15 @@ test("the messages tab lists the seeded conversations with their badges, opens o
   await expect(page.locator('[data-route="/chat"]')).toBeVisible();
   await page.evaluate(() => (window as unknown as { __app: { RoutesUtil: { back(): void } } }).__app.RoutesUtil.back());
   await expect(main).toBeVisible();
+  // The visit read Luna's conversation.
+  await expect(row("Luna").getByTestId("unread-badge")).toHaveCount(0);
+  await expect(main.getByRole("tab").first()).toContainText("3");
 
   await row("Daily News").click({ button: "right" });
   await page.getByRole("button", { name: "Delete" }).click();
   await expect(row("Daily News")).toHaveCount(0);
   await expect(rows).toHaveCount(3);
-  await expect(main.getByRole("tab").first()).toContainText("3");
+  await expect(main.getByRole("tab").first()).toContainText("2");
 
   await page.reload();
   await expect(main.getByTestId("message-name")).toHaveText(["Schedule Planner", "Travel crew", "Luna"], { timeout: 15_000 });

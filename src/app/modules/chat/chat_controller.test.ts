@@ -15,8 +15,9 @@ import { DrawConfigModel } from "../draw/model/draw_config_model";
 import { MessageController } from "../message/message_controller";
 import { ChatGroupModel } from "../message/message_model";
 import { ChatController, utcToLocalTime } from "./chat_controller";
-import { ChatModel } from "./model/chat_model";
-import { ChatCategory, ChatStatus, ChatType } from "./model/chat_status";
+import { ChatEmojiListModel, ChatModel } from "./model/chat_model";
+import { ChatCategory, ChatEmojiCategoryType, ChatStatus, ChatType } from "./model/chat_status";
+import { ChatEmojiController } from "./emoji/chat_emoji_controller";
 import { type ChatMessageCallback, ChatService } from "./service/chat_service";
 
 const seen = vi.hoisted(() => ({ toasts: [] as string[] }));
@@ -66,6 +67,20 @@ async function open(argument: unknown): Promise<ChatController> {
   controller.onInit();
   await controller.opened;
   return controller;
+}
+
+/** Takes the place of the streamed request: the test delivers the rows itself, starting with the placeholder. */
+async function sendWithScriptedAnswer(controller: ChatController, text: string) {
+  let deliver: ChatMessageCallback = () => undefined;
+  let batchId = "";
+  vi.spyOn(ChatService, "askAI").mockImplementation(async (...args) => {
+    deliver = args[6];
+    batchId = args[8];
+  });
+  await controller.sendMessage(text);
+  const row = (taskStatus: ChatStatus, msgContent: string) => deliver(new ChatModel({ batchId, taskStatus, msgContent, category: ChatCategory.system }));
+  row(ChatStatus.customProcessed, "");
+  return { row, batchId };
 }
 
 const answered = (controller: ChatController) => vi.waitFor(() => expect(controller.chatStatus).toBe(ChatStatus.success), { timeout: 3000 });
@@ -200,20 +215,13 @@ describe("sending", () => {
 
   it("matches streamed rows by their batch, so a deleted batch cannot replace another message", async () => {
     const controller = await open(luna());
-    let deliver: ChatMessageCallback = () => undefined;
-    let batchId = "";
-    vi.spyOn(ChatService, "askAI").mockImplementation(async (...args) => {
-      deliver = args[6];
-      batchId = args[8];
-      deliver(new ChatModel({ batchId, taskStatus: ChatStatus.customProcessed, msgContent: "", category: ChatCategory.system }));
-    });
-    await controller.sendMessage("Hi");
+    const { row, batchId } = await sendWithScriptedAnswer(controller, "Hi");
     expect(controller.messages[0].taskStatus).toBe(ChatStatus.customProcessed);
     // The user deletes the streaming batch.
     runInAction(() => (controller.messages = controller.messages.filter((row) => row.batchId !== batchId)));
     const left = contents(controller.messages);
-    deliver(new ChatModel({ batchId, taskStatus: ChatStatus.customInProcess, msgContent: "Hel", category: ChatCategory.system }));
-    deliver(new ChatModel({ batchId, taskStatus: ChatStatus.success, msgContent: "Hello", category: ChatCategory.system }));
+    row(ChatStatus.customInProcess, "Hel");
+    row(ChatStatus.success, "Hello");
     expect(contents(controller.messages)).toEqual(left);
     expect(controller.chatStatus).toBe(ChatStatus.success);
   });
@@ -257,5 +265,128 @@ describe("closing", () => {
     controller.markClosed();
     expect(stop).toHaveBeenCalledTimes(1);
     expect(ChatService.isAnswering).toBe(false);
+  });
+});
+
+describe("drawing streamed pieces", () => {
+  it("draws the pieces of one frame once, with the newest text, and the final row at once", async () => {
+    const controller = await open(luna());
+    const { row, batchId } = await sendWithScriptedAnswer(controller, "Hi");
+    const drawn: string[] = [];
+    vi.spyOn(controller, "update").mockImplementation(() => void drawn.push(controller.messages[0].msgContent ?? ""));
+    for (const text of ["H", "He", "Hel", "Hell"]) row(ChatStatus.customInProcess, text);
+    await vi.waitFor(() => expect(drawn).toEqual(["Hell"]));
+    row(ChatStatus.customInProcess, "Hello");
+    row(ChatStatus.success, "Hello!");
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    // The waiting piece is dropped: the final row already holds all of it.
+    expect(drawn).toEqual(["Hell", "Hello!"]);
+    expect(controller.messages.filter((row) => row.batchId === batchId).map((row) => row.category)).toEqual([ChatCategory.system, ChatCategory.user]);
+  });
+});
+
+describe("time separators", () => {
+  const at = (seconds: number) => {
+    const date = new Date(2024, 4, 1, 8, 0, 0);
+    date.setSeconds(date.getSeconds() + seconds);
+    return new ChatModel({ createTime: `2024-05-01 ${String(date.getHours()).padStart(2, "0")}:${String(date.getMinutes()).padStart(2, "0")}:${String(date.getSeconds()).padStart(2, "0")}` });
+  };
+
+  it.each([
+    { gap: 301, shown: true },
+    { gap: 300, shown: false },
+    { gap: -400, shown: false },
+  ])("a row $gap seconds after the next older one: $shown", ({ gap, shown }) => {
+    const controller = new ChatController(undefined);
+    const rows = [at(gap), at(0)];
+    runInAction(() => (controller.messages = rows));
+    controller.showChatContentTime(rows[0], 0);
+    expect(rows[0].showTime).toBe(shown);
+    controller.showChatContentTime(rows[1], 1);
+    expect(rows[1].showTime).toBe(false);
+  });
+
+  it("a row without a readable time gets none", () => {
+    const controller = new ChatController(undefined);
+    const rows = [new ChatModel({ createTime: "soon" }), at(0)];
+    runInAction(() => (controller.messages = rows));
+    controller.showChatContentTime(rows[0], 0);
+    expect(rows[0].showTime).toBe(false);
+  });
+});
+
+describe("the input side", () => {
+  const sticker = () => new ChatEmojiListModel({ id: "7", imageUrl: "https://example.com/s.png", type: ChatEmojiCategoryType.image, width: 100, height: 100 });
+
+  it("enables sending for trimmed text or an attachment, and keeps it while text remains", async () => {
+    const controller = await open(Object.assign(luna(), { canEmoji: 0 }));
+    controller.textController.setText("   ");
+    expect(controller.canSend).toBe(false);
+    controller.selectEmoji(sticker());
+    expect(controller.canSend).toBe(true);
+    controller.deleteSendImagePath();
+    expect(controller.canSend).toBe(false);
+    controller.textController.setText(" hi ");
+    controller.selectEmoji(sticker());
+    controller.deleteSendImagePath();
+    expect(controller.canSend).toBe(true);
+    expect(controller.attachment).toBeUndefined();
+  });
+
+  it("appends an emoji to the text and makes a sticker the attachment, replacing the one before", async () => {
+    const controller = await open(luna());
+    controller.textController.setText("Hi");
+    controller.selectEmoji(new ChatEmojiListModel({ imageUrl: "😀", type: ChatEmojiCategoryType.emoji }));
+    expect(controller.textController.text).toBe("Hi😀");
+    expect(controller.attachment).toBeUndefined();
+    const second = sticker();
+    controller.selectEmoji(sticker());
+    controller.selectEmoji(second);
+    expect(controller.attachment).toBe(second);
+    expect(controller.textController.text).toBe("Hi😀");
+  });
+
+  it("searches stickers once a second after typing stops, once per trimmed text", async () => {
+    const controller = await open(luna());
+    const search = vi.spyOn(ChatService, "searchEmotion").mockResolvedValue([sticker()]);
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    try {
+      controller.textController.setText("c");
+      controller.textController.setText("ca");
+      controller.textController.setText("cat");
+      await vi.advanceTimersByTimeAsync(1000);
+      controller.textController.setText("cat ");
+      await vi.advanceTimersByTimeAsync(1000);
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(search.mock.calls).toEqual([["cat"]]);
+    expect(controller.searchedEmojis).toHaveLength(1);
+  });
+
+  it("a picked picture becomes the attachment with its whole-pixel size", async () => {
+    const { PhotoPickerUtil } = await import("../../../tools/photo_picker_util");
+    const { FileTools } = await import("../../../tools/file_tools");
+    vi.spyOn(PhotoPickerUtil, "selectImage").mockImplementation((onPicked: (path: string) => void) => onPicked("/cache/picked.png"));
+    vi.spyOn(FileTools, "getImageSize").mockResolvedValue({ width: 640.7, height: 480.2 });
+    const controller = await open(luna());
+    controller.selectImage();
+    await vi.waitFor(() => expect(controller.attachment).toBeDefined());
+    expect(controller.attachment).toMatchObject({ id: "", name: "", imageUrl: "/cache/picked.png", width: 640, height: 480, type: ChatEmojiCategoryType.photoAlbumImage });
+    expect(controller.canSend).toBe(true);
+  });
+
+  it("registers one sticker list per category, the first selected, and removes them when the page closes", async () => {
+    const controller = await open(luna());
+    await vi.waitFor(() => expect(controller.emojiCategories.length).toBeGreaterThan(1));
+    const ids = controller.emojiCategories.map((category) => String(category.id));
+    expect(controller.emojiCategories.map((category) => category.isSelected)).toEqual(ids.map((_, i) => i === 0));
+    for (const id of ids) expect(Registry.isRegistered(ChatEmojiController, id)).toBe(true);
+    await vi.waitFor(() => expect(Registry.find(ChatEmojiController, ids[1]).emojiList.length).toBeGreaterThan(0));
+    controller.onTap(1);
+    expect(controller.emojiCategories.map((category) => category.isSelected)).toEqual(ids.map((_, i) => i === 1));
+    expect(controller.emojiTabIndex).toBe(1);
+    controller.markClosed();
+    for (const id of ids) expect(Registry.isRegistered(ChatEmojiController, id)).toBe(false);
   });
 });

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableShallow, runInAction } from "mobx";
+import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from "mobx";
 import { debugPrint } from "../../../common/debug";
 import { TextModelList } from "../../../common/text_model_list";
 import { tr } from "../../../common/translate";
@@ -15,10 +15,22 @@ import { DrawConfigModel } from "../draw/model/draw_config_model";
 import { MessageController } from "../message/message_controller";
 import { ChatGroupModel } from "../message/message_model";
 import { UserService } from "../user/service/user_service";
-import { type ChatEmojiListModel, ChatImageContentModel, ChatModel } from "./model/chat_model";
+import { ChatEmojiListModel, ChatImageContentModel, ChatModel } from "./model/chat_model";
 import { ChatCategory, ChatEmojiCategoryType, ChatMsgType, ChatStatus, ChatType } from "./model/chat_status";
 import { JsonRead } from "./model/json_read";
 import { ChatService } from "./service/chat_service";
+import { FocusNode, unfocusPrimary } from "../../../core/focus_node";
+import { ScrollController } from "../../../core/scroll_controller";
+import { TextEditingController } from "../../../core/text_editing_controller";
+import { AudioPlayerManager } from "../../../manager/audio_player_manager";
+import { TooltipController } from "../../../widget/just_the_tooltip_widget";
+import { PhotoPickerUtil } from "../../../tools/photo_picker_util";
+import { FileTools } from "../../../tools/file_tools";
+import { ProgressModel } from "../../../common/progress_model";
+import { ChatEmojiCategoryModel } from "./model/chat_emoji_category_model";
+import { ChatEmojiController } from "./emoji/chat_emoji_controller";
+import { ScheduleService } from "../schedule/service/schedule_service";
+import { Routes } from "../../routes/app_routes";
 
 /** The analytics name of the chat page. */
 const PAGE_NAME = "AI对话";
@@ -76,6 +88,28 @@ export class ChatController extends Controller {
   showDrawPanel = false;
   pollSeconds = 5;
   redoModel?: ChatModel;
+  selectedMessage?: ChatModel;
+  progressModel = new ProgressModel();
+
+  // The input side.
+  readonly textController = new TextEditingController();
+  readonly focusNode = new FocusNode();
+  readonly scrollController = new ScrollController();
+  canSend = false;
+  showEmojiMenu = false;
+  hasFocus = false;
+  emojiCategories: ChatEmojiCategoryModel[] = [];
+  emojiTabIndex = 0;
+  lastSearchText?: string;
+  isRecording = false;
+  releaseToRecognise = true;
+  /** The long-press menu of the cell at each list position; made by the page, kept for the page's life. */
+  readonly tooltipControllers = new Map<number, TooltipController>();
+  private searchTimer?: ReturnType<typeof setTimeout>;
+  private focusTimer?: ReturnType<typeof setTimeout>;
+  /** The newest streamed piece not drawn yet, and the frame that will draw it. */
+  private pendingPiece?: ChatModel;
+  private pieceFrame?: number;
 
   /** The opening's first load; settles when the first history page has been merged. */
   opened: Promise<void> = Promise.resolve();
@@ -102,6 +136,16 @@ export class ChatController extends Controller {
       emojiEnabled: observable,
       imageEnabled: observable,
       showDrawPanel: observable,
+      canSend: observable,
+      showEmojiMenu: observable,
+      hasFocus: observable,
+      emojiCategories: observableShallow,
+      emojiTabIndex: observable,
+      isRecording: observable,
+      releaseToRecognise: observable,
+      attachment: observableRef,
+      searchedEmojis: observableShallow,
+      progressModel: observableRef,
       setMessages: action,
       handleMessageHistory: action,
       setChatStatus: action,
@@ -109,7 +153,10 @@ export class ChatController extends Controller {
   }
 
   override onInit(): void {
+    this.focusNode.addListener(this.onFocusChange);
     StatisticAnalysisPlugin.onPageStart(PAGE_NAME);
+    this.textController.addListener(this.onTextChange);
+    this.scrollController.addListener(this.onScroll);
     this.opened = this.configure(this.argument).catch((error: unknown) => {
       debugPrint("打开对话失败", error instanceof Error ? error.name : "");
       this.setChatStatus(ChatStatus.success);
@@ -157,9 +204,13 @@ export class ChatController extends Controller {
     const bot = this.textModel;
     this.promptList = bot?.exampleList ?? [];
     if (bot?.textModelId === 200034) bot.isScheduleChat = true;
-    if (bot?.isScheduleChat) this.chatType = ChatType.text;
+    if (bot?.isScheduleChat) {
+      this.chatType = ChatType.text;
+      void ScheduleService.scheduleMsgClear();
+    }
     this.emojiEnabled = bot?.canEmoji === 1;
     this.imageEnabled = bot?.allowImg === 1;
+    void this.getEmojiCategory();
     await this.getLocalData();
   }
 
@@ -304,13 +355,14 @@ export class ChatController extends Controller {
     );
   }
 
-  /** The list footer's load-more action: the page older than the oldest row. */
-  async onLoading(): Promise<void> {
+  /** The list footer's load-more action: the page older than the oldest row; false when the request failed. */
+  async onLoading(): Promise<boolean> {
     runInAction(() => (this.pageNum += 1));
     const startId = this.messages.at(-1)?.id;
     const rows = await this.getMessageHistory({ startId });
-    if (this.isClosed) return;
+    if (this.isClosed) return false;
     this.handleMessageHistory(rows);
+    return rows !== null;
   }
 
   /** Fills the suggested prompts with the group's topics. */
@@ -382,8 +434,10 @@ export class ChatController extends Controller {
     this.setChatStatus(ChatStatus.customProcessed);
     this.setShowPrompts(false);
     this.streamingBatchId = batchId;
+    void this.stopAllVoice();
     runInAction(() => (user.leftFreeQuotas -= 1));
     this.update();
+    this.scrollController.jumpToStart();
     await ChatService.askAI(
       msgType === ChatMsgType.textWithEmoji ? attachment : null,
       this.isGroup ? (this.groupIdText ?? null) : null,
@@ -397,13 +451,39 @@ export class ChatController extends Controller {
     );
   }
 
-  /** One row of the streamed answer. */
+  /**
+   * One row of the streamed answer. Pieces that arrive within one frame are
+   * drawn once, with the newest text; any other row first drops a piece
+   * still waiting, since it carries everything the piece had.
+   */
   private onAnswerRow(row: ChatModel): void {
     if (this.isClosed) return;
+    if (!this.isGroup && row.taskStatus === ChatStatus.customInProcess) {
+      this.pendingPiece = row;
+      this.pieceFrame ??= requestFrame(() => {
+        this.pieceFrame = undefined;
+        const piece = this.pendingPiece;
+        this.pendingPiece = undefined;
+        if (piece && !this.isClosed) this.showAnswerRow(piece);
+      });
+      return;
+    }
+    this.dropPendingPiece();
+    this.showAnswerRow(row);
+    if (row.taskStatus === ChatStatus.success) requestFrame(() => void this.msgRead());
+  }
+
+  private showAnswerRow(row: ChatModel): void {
     if (this.isGroup) this.onGroupRow(row);
     else this.onBotRow(row);
     this.update();
-    if (row.taskStatus === ChatStatus.success) requestAnimationFrameOr(() => void this.msgRead());
+    this.scrollController.jumpToStart();
+  }
+
+  private dropPendingPiece(): void {
+    if (this.pieceFrame !== undefined) cancelFrame(this.pieceFrame);
+    this.pieceFrame = undefined;
+    this.pendingPiece = undefined;
   }
 
   /**
@@ -413,8 +493,11 @@ export class ChatController extends Controller {
    */
   private onBotRow(row: ChatModel): void {
     if (row.taskStatus === ChatStatus.customProcessed && this.attachment !== undefined) {
-      this.attachment = undefined;
-      this.searchedEmojis = [];
+      runInAction(() => {
+        this.attachment = undefined;
+        this.searchedEmojis = [];
+      });
+      this.update(["SendShowImage"]);
     }
     row.soundBars = configSounds();
     const list = [...this.messages];
@@ -451,6 +534,240 @@ export class ChatController extends Controller {
     this.setChatStatus(ChatStatus.success);
   }
 
+
+  /** Sets the row's time-separator flag: more than 300 seconds newer than the next older row. */
+  showChatContentTime(row: ChatModel, index: number): void {
+    row.showTime = false;
+    const list = this.messages;
+    if (list.length <= 1 || index >= list.length - 1) return;
+    const mine = readTime(row.createTime);
+    const older = readTime(list[index + 1]?.createTime);
+    if (mine === undefined || older === undefined) return;
+    row.showTime = Math.trunc((mine - older) / 1000) > 300;
+  }
+
+  /** Whether a moment (milliseconds since the epoch) lies before now. */
+  isExpired(milliseconds: number): boolean {
+    return milliseconds < Date.now();
+  }
+
+  /** The text listener: the send flag, then (with stickers) the debounced sticker search. */
+  private readonly onTextChange = (): void => {
+    const text = this.textController.text.trim();
+    this.setCanSend(text !== "" || this.attachment !== undefined);
+    this.update(["chatSendWidget"]);
+    if (!this.emojiEnabled) return;
+    clearTimeout(this.searchTimer);
+    this.searchTimer = setTimeout(() => {
+      this.searchTimer = undefined;
+      if (this.isClosed || text === this.lastSearchText) return;
+      this.lastSearchText = text;
+      void this.searchEmojiList(text);
+    }, 1000);
+  };
+
+  private setCanSend(canSend: boolean): void {
+    runInAction(() => (this.canSend = canSend));
+  }
+
+  /** The focus listener: gaining the focus closes the panels and the emoji menu. */
+  private readonly onFocusChange = (): void => {
+    if (this.focusNode.hasFocus) {
+      runInAction(() => {
+        this.showDrawPanel = false;
+        this.hasFocus = true;
+      });
+      this.setShowEmojiMenu(false);
+      return;
+    }
+    clearTimeout(this.focusTimer);
+    this.focusTimer = setTimeout(() => {
+      if (!this.isClosed) runInAction(() => (this.hasFocus = this.focusNode.hasFocus));
+    }, 100);
+  };
+
+  /** The scroll listener: the keyboard, the emoji menu and every message menu close. */
+  private readonly onScroll = (): void => {
+    unfocusPrimary();
+    if (this.emojiEnabled && this.showEmojiMenu) this.hideEmojiMenu();
+    this.cancelTips();
+  };
+
+  /** Hides every message menu at once. */
+  cancelTips(): void {
+    for (const tooltip of this.tooltipControllers.values()) if (tooltip.isShown) tooltip.hideTooltip(true);
+  }
+
+  /** The menu controller of the cell at `position`, made the first time it is asked for. */
+  tooltipControllerAt(position: number): TooltipController {
+    let tooltip = this.tooltipControllers.get(position);
+    if (!tooltip) {
+      tooltip = new TooltipController();
+      this.tooltipControllers.set(position, tooltip);
+    }
+    return tooltip;
+  }
+
+  /** Sticker suggestions for the typed text; none when the search fails. */
+  async searchEmojiList(text: string): Promise<void> {
+    const found = await ChatService.searchEmotion(text);
+    if (this.isClosed) return;
+    runInAction(() => (this.searchedEmojis = found ?? []));
+    this.update(["SendShowImage"]);
+  }
+
+  /** An emoji goes into the text; anything else becomes the attachment. */
+  selectEmoji(item: ChatEmojiListModel): void {
+    if (item.type === ChatEmojiCategoryType.emoji) {
+      if (item.imageUrl) this.textController.setText(this.textController.text + item.imageUrl);
+    } else {
+      runInAction(() => (this.attachment = item));
+    }
+    this.setCanSend(true);
+    this.update(["SendShowImage", "chatSendWidget"]);
+    this.update();
+  }
+
+  /** Lets the user pick a picture; it becomes the attachment with its pixel size. */
+  selectImage(): void {
+    PhotoPickerUtil.selectImage((path) => void this.attachPicture(path));
+  }
+
+  private async attachPicture(path: string): Promise<void> {
+    let width = 0;
+    let height = 0;
+    try {
+      const size = await FileTools.getImageSize(path);
+      width = Math.trunc(size.width);
+      height = Math.trunc(size.height);
+    } catch (error) {
+      debugPrint("读取图片尺寸失败", error instanceof Error ? error.name : "");
+    }
+    if (this.isClosed) return;
+    const picture = new ChatEmojiListModel({ id: "", name: "", imageUrl: path, width, height, type: ChatEmojiCategoryType.photoAlbumImage });
+    runInAction(() => (this.attachment = picture));
+    this.setCanSend(true);
+    this.update(["SendShowImage", "chatSendWidget"]);
+    this.update();
+  }
+
+  /** Drops the attachment; sending stays possible while there is text. */
+  deleteSendImagePath(): void {
+    runInAction(() => (this.attachment = undefined));
+    if (this.textController.text.trim() === "") this.setCanSend(false);
+    this.update(["SendShowImage", "chatSendWidget"]);
+    this.update();
+  }
+
+  /** Opens or closes the emoji menu; the input gives up the focus while it is open. */
+  setShowEmojiMenu(show: boolean): void {
+    this.scrollController.jumpToStart();
+    runInAction(() => (this.showEmojiMenu = show));
+    if (show) this.hideKeyboard();
+    else if (!this.focusNode.hasFocus) this.showKeyboard();
+    this.update();
+  }
+
+  hideEmojiMenu(): void {
+    runInAction(() => (this.showEmojiMenu = false));
+    this.update();
+  }
+
+  showKeyboard(): void {
+    try {
+      this.focusNode.requestFocus();
+    } catch {
+      // The field may be gone.
+    }
+  }
+
+  hideKeyboard(): void {
+    try {
+      this.focusNode.unfocus();
+      unfocusPrimary();
+    } catch {
+      // Nothing holds the focus.
+    }
+  }
+
+  /** Selects the sticker category at `index`. */
+  onTap(index: number): void {
+    runInAction(() => {
+      this.emojiTabIndex = index;
+      this.emojiCategories.forEach((category, i) => (category.isSelected = i === index));
+    });
+    this.updateTabBar();
+  }
+
+  updateTabBar(): void {
+    this.update(["TabBar"]);
+  }
+
+  /** The sticker categories, each with its own list controller that loads at once. */
+  async getEmojiCategory(): Promise<void> {
+    if (!this.emojiEnabled || this.textModel === undefined) return;
+    const categories = (await ChatService.getEmotionCategory()) ?? [];
+    if (this.isClosed) return;
+    categories.forEach((category, i) => (category.isSelected = i === 0));
+    for (const category of categories) {
+      const tag = String(category.id ?? "");
+      if (!Registry.isRegistered(ChatEmojiController, tag)) Registry.put(new ChatEmojiController(tag), { tag });
+    }
+    runInAction(() => {
+      this.emojiCategories = categories;
+      this.emojiTabIndex = 0;
+    });
+    this.update();
+  }
+
+  /** Stops every voice of the page; redraws when `isUpdate`. */
+  async stopAllVoice({ isUpdate = false }: { isUpdate?: boolean } = {}): Promise<void> {
+    await AudioPlayerManager.getInstance().stop();
+    for (const row of this.messages) {
+      row.isVoicePlaying = false;
+      row.isVoiceLoading = false;
+      row.isPetVoicePlaying = false;
+      row.isPetVoiceLoading = false;
+    }
+    if (isUpdate) this.update();
+  }
+
+  /** The title's and "more" control's action: the details of the group or the bot. */
+  jumpToBotDetailsView(): void {
+    this.hideKeyboard();
+    const target = this.isGroup ? this.chatGroupModel : this.textModel;
+    if (target === undefined) return;
+    void RoutesUtil.toNamed(Routes.botDetails, { arguments: target });
+  }
+
+  /** Opens a link of an answer in the in-app web page. */
+  jumpWebView(link: string): void {
+    void RoutesUtil.toNamed(Routes.webPage, { arguments: { title: "", link } });
+  }
+
+  /** The auto-play switch; the choice also holds for the next chat of this run. */
+  toggleAutoPlay(): void {
+    const next = !this.isAutoPlay;
+    runInAction(() => (this.isAutoPlay = next));
+    if (!next) void this.stopAllVoice();
+    AppConfigManager._getInstance().voiceStatus = next;
+    this.update();
+  }
+
+  /** The talk button's hold began or ended. */
+  setRecording(recording: boolean): void {
+    runInAction(() => (this.isRecording = recording));
+    if (recording && this.messages.some((row) => row.isVoicePlaying || row.isVoiceLoading || row.isPetVoicePlaying || row.isPetVoiceLoading)) {
+      void this.stopAllVoice();
+    }
+    this.update();
+  }
+
+  setReleaseToRecognise(inside: boolean): void {
+    runInAction(() => (this.releaseToRecognise = inside));
+    this.update(["recorded"]);
+  }
+
   /** An answer is streaming into this page. */
   get isStreaming(): boolean {
     return this.streamingBatchId !== undefined;
@@ -476,8 +793,16 @@ export class ChatController extends Controller {
       debugPrint("会话列表更新失败", error instanceof Error ? error.name : "");
     }
     StatisticAnalysisPlugin.onPageEnd(PAGE_NAME);
+    void AudioPlayerManager.getInstance().stop();
+    this.dropPendingPiece();
     if (this.streamingBatchId !== undefined) ChatService.stopAIGenerating();
     this.streamingBatchId = undefined;
+    clearTimeout(this.searchTimer);
+    clearTimeout(this.focusTimer);
+    for (const category of this.emojiCategories) Registry.delete(ChatEmojiController, String(category.id ?? ""));
+    this.scrollController.dispose();
+    this.focusNode.dispose();
+    this.textController.dispose();
   }
 }
 
@@ -490,8 +815,23 @@ function copyVideoFields(row: ChatModel): void {
   if (typeof json.previewImgUrl === "string") row.previewImgUrl = json.previewImgUrl;
 }
 
-/** Runs after the next frame, or soon where there are no frames. */
-function requestAnimationFrameOr(fn: () => void): void {
-  if (typeof requestAnimationFrame === "function") requestAnimationFrame(() => fn());
-  else setTimeout(fn, 0);
+/** Runs before the next frame is drawn, or soon where there are no frames. */
+function requestFrame(fn: () => void): number {
+  if (typeof requestAnimationFrame === "function") return requestAnimationFrame(() => fn());
+  return setTimeout(fn, 0) as unknown as number;
+}
+
+function cancelFrame(handle: number): void {
+  if (typeof cancelAnimationFrame === "function") cancelAnimationFrame(handle);
+  clearTimeout(handle);
+}
+
+/** "yyyy-MM-dd HH:mm:ss" (local) in milliseconds; undefined when it cannot be read. */
+function readTime(value: string | undefined): number | undefined {
+  if (!value) return undefined;
+  const match = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2}):(\d{2})(?:\.(\d{1,6}))?$/.exec(value.trim());
+  if (!match) return undefined;
+  const [, y, mo, d, h, mi, se, fraction] = match;
+  const date = new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(se), fraction ? Number(fraction.padEnd(6, "0")) / 1000 : 0);
+  return Number.isNaN(date.getTime()) ? undefined : date.getTime();
 }

@@ -1,10 +1,157 @@
+import { runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
-import { TitlePage } from "../../../widget/title_page";
 import { tr } from "../../../common/translate";
+import { AppColors, argb } from "../../../constant/app_colors";
+import { sp, w } from "../../../core/screen_adapt";
+import { useController } from "../../../core/use_controller";
+import { AppContainerWidget } from "../../../widget/app_container_widget";
+import { CustomImageWidget } from "../../../widget/custom_image_widget";
+import { ChatController } from "./chat_controller";
+import { ChatStatus, ChatType } from "./model/chat_status";
+import { ChatEmojiMenu } from "./widget/chat_emoji_menu";
+import { ChatMessageList } from "./widget/chat_message_list";
+import { ChatSendWidget } from "./widget/chat_send_widget";
+import { SendShowImageWidget } from "./widget/send_show_image_widget";
 
-/** Shows its title bar; the page itself comes with its feature. */
+const BACKGROUND = argb(0xfff5f6fa);
+
+/** Bot or group name over its short introduction or topic. */
+const ChatTitle = observer(function ChatTitle({ controller }: { controller: ChatController }) {
+  const group = controller.chatGroupModel;
+  const bot = controller.textModel;
+  if (!group && !bot) return null;
+  const name = (group ? group.groupName : bot?.modelName) ?? "";
+  const line = (group ? group.groupTopic : bot?.shortintroduction) ?? "";
+  return (
+    <button
+      type="button"
+      data-chat-title
+      onClick={() => controller.jumpToBotDetailsView()}
+      style={{ display: "flex", flexDirection: "column", alignItems: "center", minWidth: 0, maxWidth: "100%", background: "none", border: "none", padding: 0, cursor: "pointer" }}
+    >
+      <span style={{ fontSize: sp(17), fontWeight: 600, color: AppColors.text, maxWidth: "100%", overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}>{name}</span>
+      <span style={{ fontSize: sp(12), color: AppColors.lightGrey, maxWidth: "100%", overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}>{line}</span>
+    </button>
+  );
+});
+
+function BarAction({ label, icon, onTap, pressed }: { label: string; icon: string; onTap: () => void; pressed?: boolean }) {
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      aria-pressed={pressed}
+      onClick={onTap}
+      style={{ width: w(40), height: w(40), display: "flex", alignItems: "center", justifyContent: "center", background: "none", border: "none", padding: 0, cursor: "pointer" }}
+    >
+      <CustomImageWidget source={icon} width={w(24)} height={w(24)} />
+    </button>
+  );
+}
+
+/** The attachment strip above the input bar: redrawn on its own under "SendShowImage". */
+const AttachmentStrip = observer(function AttachmentStrip({ controller }: { controller: ChatController }) {
+  controller.revisionOf("SendShowImage");
+  const { attachment, searchedEmojis } = controller;
+  if (attachment === undefined && searchedEmojis.length === 0) return null;
+  return (
+    <SendShowImageWidget
+      attachmentImage={attachment?.imageUrl}
+      emojiList={searchedEmojis}
+      onDelete={() => controller.deleteSendImagePath()}
+      onSelect={(index) => {
+        const item = controller.searchedEmojis[index];
+        if (item) controller.selectEmoji(item);
+      }}
+    />
+  );
+});
+
+/** The input bar: redrawn on its own under "chatSendWidget". */
+const InputBar = observer(function InputBar({ controller }: { controller: ChatController }) {
+  controller.revisionOf("chatSendWidget");
+  const isPicture = controller.chatType === ChatType.picture;
+  return (
+    <div onClick={(event) => event.stopPropagation()}>
+      <ChatSendWidget
+        initialText={controller.textModel?.speechRecognition}
+        onSend={(text) => void controller.sendMessage(text)}
+        sendEnabled={controller.canSend && controller.chatStatus === ChatStatus.success}
+        onVoiceStart={() => controller.setRecording(true)}
+        onVoiceEnd={() => controller.setRecording(false)}
+        onVoiceMove={(inside) => controller.setReleaseToRecognise(inside)}
+        onTapEmoji={() => {
+          runInAction(() => {
+            controller.showDrawPanel = false;
+            controller.showPrompts = false;
+          });
+          if (!controller.showEmojiMenu) controller.setShowEmojiMenu(true);
+          controller.update();
+        }}
+        onTapPicture={() => {
+          runInAction(() => (controller.showDrawPanel = false));
+          controller.selectImage();
+        }}
+        onTapVoice={() => {
+          runInAction(() => (controller.showDrawPanel = false));
+          controller.hideKeyboard();
+          controller.hideEmojiMenu();
+        }}
+        onTapKeyboard={() => controller.showKeyboard()}
+        focusNode={controller.focusNode}
+        textController={controller.textController}
+        showPicture={controller.imageEnabled}
+        showEmoji={controller.emojiEnabled}
+        showTemplate={isPicture}
+        showScale={isPicture}
+        showAiWriting={isPicture}
+        remainingFreeCount={controller.getRemainingChatCount()}
+      />
+    </div>
+  );
+});
+
+/** The chat page: one conversation with a bot or a group of bots. */
 const ChatView = observer(function ChatView() {
-  return <TitlePage title={tr("chat")} />;
+  const controller = useController(ChatController);
+  // Every general update of the controller redraws the page.
+  void controller.revision;
+  const actions = [
+    controller.canSpeak ? (
+      <BarAction
+        key="autoplay"
+        label={tr("voice")}
+        pressed={controller.isAutoPlay}
+        icon={controller.isAutoPlay ? "assets/icon/ic_audio_autoplay_on.png" : "assets/icon/ic_audio_autoplay_off.png"}
+        onTap={() => controller.toggleAutoPlay()}
+      />
+    ) : null,
+    <BarAction key="more" label={tr("more")} icon="assets/icon/chat_more.png" onTap={() => controller.jumpToBotDetailsView()} />,
+  ].filter((action) => action !== null);
+  return (
+    <AppContainerWidget
+      centerTitle
+      titleView={<ChatTitle controller={controller} />}
+      actions={actions}
+      bodyColor={BACKGROUND}
+      body={
+        <div data-chat-page style={{ display: "flex", flexDirection: "column", height: "100%", minHeight: 0, background: BACKGROUND }}>
+          <div
+            data-message-area
+            style={{ flex: 1, minHeight: 0 }}
+            onClick={() => {
+              if (controller.showEmojiMenu) controller.hideEmojiMenu();
+            }}
+          >
+            <ChatMessageList controller={controller} />
+          </div>
+          <AttachmentStrip controller={controller} />
+          <InputBar controller={controller} />
+          {controller.emojiEnabled ? <ChatEmojiMenu controller={controller} /> : <div style={{ height: "env(safe-area-inset-bottom, 0px)", flex: "none" }} />}
+        </div>
+      }
+    />
+  );
 });
 
 export default ChatView;

@@ -81,7 +81,7 @@ class AnswerRun {
   /** (Re)starts the silence limit. */
   armSilence(onSilence: () => void): void {
     clearTimeout(this.silence);
-    this.silence = setTimeout(onSilence, CHAT_SILENCE_LIMIT_MS);
+    this.silence = setTimeout(onSilence, ChatService.silenceLimitMs);
   }
 
   /** Drops the subscription: no event of this answer is handled any more. */
@@ -118,6 +118,9 @@ const post = (url: string, params: JsonMap | undefined, options: RequestOptions 
 
 export class ChatService {
   private constructor() {}
+
+  /** How long an answer may stay silent; builds for the browser tests may shorten it. */
+  static silenceLimitMs = CHAT_SILENCE_LIMIT_MS;
 
   // The running answer.
   private static _segments: string[] = [];

@@ -11,6 +11,8 @@ export enum ChatCellKind {
   system = "system",
   position = "position",
   user = "user",
+  /** A picture or video job of a drawing conversation. */
+  job = "job",
   none = "none",
 }
 

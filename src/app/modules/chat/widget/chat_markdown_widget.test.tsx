@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { fireEvent, render } from "@testing-library/react";
-import { ChatMarkdownWidget } from "./chat_markdown_widget";
+import { ChatMarkdownWidget, splitMarkdownBlocks } from "./chat_markdown_widget";
 
 describe("ChatMarkdownWidget", () => {
   it.each([
@@ -42,5 +42,28 @@ describe("ChatMarkdownWidget", () => {
     expect(container.querySelector("h1")?.textContent).toBe("T");
     expect(container.querySelectorAll("li")).toHaveLength(2);
     expect(container.querySelector("td")?.textContent).toBe("c");
+  });
+
+  it.each([
+    ["one paragraph", ["one paragraph"]],
+    ["a\n\nb\n\nc", ["a\n\n", "b\n\n", "c"]],
+    ["```\ncode\n\nmore code\n```\n\nafter", ["```\ncode\n\nmore code\n```\n\n", "after"]],
+    ["- item\n\n    continued\n\nnext", ["- item\n\n    continued\n\n", "next"]],
+    ["trailing\n\n", ["trailing\n\n"]],
+    ["", [""]],
+  ])("splits %j into blocks that join back to the text", (text, blocks) => {
+    expect(splitMarkdownBlocks(text)).toEqual(blocks);
+    expect(splitMarkdownBlocks(text).join("")).toBe(text);
+  });
+
+  it("while the text grows, finished blocks keep their elements and the result matches a fresh rendering", () => {
+    const full = "# Title\n\nFirst **bold** paragraph.\n\n```\nx = 1\n\ny = 2\n```\n\n- a\n- b\n\nLast words.";
+    const { container, rerender } = render(<ChatMarkdownWidget text={full.slice(0, 20)} />);
+    const heading = container.querySelector("h1");
+    for (let end = 21; end <= full.length; end += 7) rerender(<ChatMarkdownWidget text={full.slice(0, end)} />);
+    rerender(<ChatMarkdownWidget text={full} />);
+    expect(container.querySelector("h1")).toBe(heading);
+    const fresh = render(<ChatMarkdownWidget text={full} />).container;
+    expect(container.innerHTML).toBe(fresh.innerHTML);
   });
 });

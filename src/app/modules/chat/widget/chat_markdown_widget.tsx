@@ -1,4 +1,4 @@
-import { memo, useMemo, useRef, type ReactNode } from "react";
+import { memo, useCallback, useMemo, useRef, type ReactNode } from "react";
 import Markdown, { type Components, type UrlTransform } from "react-markdown";
 import remarkGfm from "remark-gfm";
 import { AppColors } from "../../../../constant/app_colors";
@@ -61,25 +61,83 @@ function components(onLinkTap: (url: string) => void): Components {
   };
 }
 
+const FENCE = /^ {0,3}(`{3,}|~{3,})/;
+
+/**
+ * Splits Markdown into top-level blocks at blank lines, never inside a
+ * fenced code block and never before an indented line (which may continue
+ * a list item). Joined again, the blocks give the text back.
+ */
+export function splitMarkdownBlocks(text: string): string[] {
+  const blocks: string[] = [];
+  const lines = text.split("\n");
+  let start = 0;
+  let offset = 0;
+  let fence: string | undefined;
+  for (let i = 0; i < lines.length; i++) {
+    const line = lines[i]!;
+    const lineEnd = offset + line.length + 1;
+    const marker = FENCE.exec(line)?.[1];
+    if (marker !== undefined) {
+      if (fence === undefined) fence = marker;
+      else if (marker[0] === fence[0] && marker.length >= fence.length) fence = undefined;
+    } else if (fence === undefined && line.trim() === "" && i + 1 < lines.length) {
+      const next = lines[i + 1]!;
+      if (next.trim() !== "" && !/^[ \t]/.test(next) && lineEnd > start) {
+        blocks.push(text.slice(start, lineEnd));
+        start = lineEnd;
+      }
+    }
+    offset = lineEnd;
+  }
+  if (start < text.length || blocks.length === 0) blocks.push(text.slice(start));
+  return blocks;
+}
+
+interface BlockCache {
+  text: string;
+  blocks: string[];
+}
+
+/**
+ * The blocks of a text that may have grown since the last call: only the
+ * last block and what follows it are split again.
+ */
+function growBlocks(cache: BlockCache | undefined, text: string): BlockCache {
+  if (!cache || cache.blocks.length === 0 || !text.startsWith(cache.text)) return { text, blocks: splitMarkdownBlocks(text) };
+  if (text.length === cache.text.length) return cache;
+  const kept = cache.blocks.slice(0, -1);
+  const keptLength = kept.reduce((sum, block) => sum + block.length, 0);
+  return { text, blocks: [...kept, ...splitMarkdownBlocks(text.slice(keptLength))] };
+}
+
+/** One block, parsed again only when its own text changes. */
+const MarkdownBlock = memo(function MarkdownBlock({ text, linkTap }: { text: string; linkTap: (url: string) => void }) {
+  const parts = useMemo(() => components(linkTap), [linkTap]);
+  return (
+    <Markdown remarkPlugins={REMARK_PLUGINS} urlTransform={safeUrl} components={parts}>
+      {text}
+    </Markdown>
+  );
+});
+
 /**
  * An answer's Markdown. Raw HTML in the text is shown as text, never as
- * markup, and links open only http and https. The rendering is kept for as
- * long as the text stays the same.
+ * markup, and links open only http and https. The text is drawn block by
+ * block: while an answer streams only its growing last block is parsed
+ * again, so a piece costs the same however long the answer has become.
  */
 export const ChatMarkdownWidget = memo(function ChatMarkdownWidget({ text, onLinkTap }: ChatMarkdownWidgetProps) {
-  const linkTap = useRef(onLinkTap);
-  linkTap.current = onLinkTap;
-  const rendered = useMemo(
-    () => (
-      <Markdown remarkPlugins={REMARK_PLUGINS} urlTransform={safeUrl} components={components((url) => linkTap.current?.(url))}>
-        {text}
-      </Markdown>
-    ),
-    [text],
-  );
+  const linkTapRef = useRef(onLinkTap);
+  linkTapRef.current = onLinkTap;
+  const linkTap = useCallback((url: string) => linkTapRef.current?.(url), []);
+  const cache = useRef<BlockCache | undefined>(undefined);
+  cache.current = growBlocks(cache.current, text);
   return (
     <div data-markdown style={{ color: AppColors.text, fontSize: sp(14), userSelect: "none", wordBreak: "break-word" }}>
-      {rendered}
+      {cache.current.blocks.map((block, index) => (
+        <MarkdownBlock key={index} text={block} linkTap={linkTap} />
+      ))}
     </div>
   );
 });

@@ -10,6 +10,8 @@ import { ChatAvatar, EMOJI_STYLE, SpeakerPill, TEXT_STYLE, useLongPress, useStop
 import { answerDisplayText, soundWaveWidth } from "./chat_cell_text";
 
 export interface ChatSystemVoiceWidgetProps {
+  /** Changes whenever the message has changed in place, so the cell draws again. */
+  version?: string;
   tooltipController?: TooltipController;
   message: ChatModel;
   avatar?: string;

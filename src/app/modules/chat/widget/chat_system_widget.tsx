@@ -14,6 +14,8 @@ import { soundWaveWidth, systemBubbleText } from "./chat_cell_text";
 import { ChatMarkdownWidget } from "./chat_markdown_widget";
 
 export interface ChatSystemWidgetProps {
+  /** Changes whenever the message has changed in place, so the cell draws again. */
+  version?: string;
   tooltipController?: TooltipController;
   message: ChatModel;
   /** The replying bot's avatar in a group chat, the conversation's bot's otherwise. */

@@ -10,6 +10,8 @@ import { BubbleDirection, BubbleWidget } from "./bubble_widget";
 import { BUBBLE_MAX_WIDTH, ChatAvatar, SpeakerPill, useLongPress, useStopAudioWhenGone } from "./chat_cell_parts";
 
 export interface ChatWelcomeWidgetProps {
+  /** Changes whenever the message has changed in place, so the cell draws again. */
+  version?: string;
   tooltipController?: TooltipController;
   message: ChatModel;
   /** The bot's `profileImage`. */

@@ -1,0 +1,72 @@
+import { observer } from "mobx-react-lite";
+import { useRef } from "react";
+import { argb } from "../../../../constant/app_colors";
+import { w } from "../../../../core/screen_adapt";
+import type { ChatController } from "../chat_controller";
+import { ChatEmojiCategoryItemWidget } from "../emoji/chat_emoji_category_item_widget";
+import { ChatEmojiPage } from "../emoji/chat_emoji_page";
+import type { ChatEmojiListModel } from "../model/chat_model";
+import { ChatEmojiCategoryType } from "../model/chat_status";
+
+const MENU_HEIGHT = 270;
+
+/** The category bar: redrawn on its own under "TabBar". */
+const EmojiTabBar = observer(function EmojiTabBar({ controller }: { controller: ChatController }) {
+  controller.revisionOf("TabBar");
+  return (
+    <div role="tablist" style={{ display: "flex", gap: w(8), overflowX: "auto", padding: `${w(6)} ${w(16)}`, flex: "none" }}>
+      {controller.emojiCategories.map((category, index) => (
+        <button
+          key={category.id ?? index}
+          type="button"
+          role="tab"
+          aria-selected={category.isSelected === true}
+          aria-label={category.name ?? ""}
+          onClick={() => controller.onTap(index)}
+          style={{ background: "none", border: "none", padding: 0, cursor: "pointer", flex: "none" }}
+        >
+          <ChatEmojiCategoryItemWidget isSelected={category.isSelected === true} iconUrl={category.iconUrl ?? ""} checkIconUrl={category.checkIconUrl ?? ""} />
+        </button>
+      ))}
+    </div>
+  );
+});
+
+/**
+ * The emoji and sticker menu under the input bar: the selected category's
+ * page over the category bar. It opens and closes by animating its height;
+ * a page once shown stays built.
+ */
+export const ChatEmojiMenu = observer(function ChatEmojiMenu({ controller }: { controller: ChatController }) {
+  const open = controller.showEmojiMenu;
+  const built = useRef(new Set<number>());
+  const selected = controller.emojiTabIndex;
+  if (open) built.current.add(selected);
+  const onSelect = (item: ChatEmojiListModel) => controller.selectEmoji(item);
+  return (
+    <div
+      data-emoji-menu={open ? "open" : "closed"}
+      aria-hidden={!open}
+      style={{
+        height: open ? w(MENU_HEIGHT) : 0,
+        overflow: "hidden",
+        transition: "height 300ms linear",
+        display: "flex",
+        flexDirection: "column",
+        background: argb(0xfff7f8fc),
+        flex: "none",
+      }}
+    >
+      <div style={{ flex: 1, minHeight: 0, position: "relative" }}>
+        {controller.emojiCategories.map((category, index) =>
+          built.current.has(index) ? (
+            <div key={category.id ?? index} role="tabpanel" hidden={index !== selected} style={{ position: "absolute", inset: 0, overflowY: "auto" }}>
+              <ChatEmojiPage onSelect={onSelect} categoryId={String(category.id ?? "")} categoryType={category.type ?? ChatEmojiCategoryType.image} />
+            </div>
+          ) : null,
+        )}
+      </div>
+      <EmojiTabBar controller={controller} />
+    </div>
+  );
+});

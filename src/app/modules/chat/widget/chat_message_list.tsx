@@ -1,0 +1,260 @@
+import { observer } from "mobx-react-lite";
+import { createContext, memo, useCallback, useContext, useEffect, useMemo, useRef, useState } from "react";
+import { Virtuoso, type VirtuosoHandle } from "react-virtuoso";
+import { tr } from "../../../../common/translate";
+import { AppColors } from "../../../../constant/app_colors";
+import { sp, w } from "../../../../core/screen_adapt";
+import { UserInfoManager } from "../../../../manager/user_info_manager";
+import { AudioPlayerManager } from "../../../../manager/audio_player_manager";
+import type { TooltipController } from "../../../../widget/just_the_tooltip_widget";
+import type { ChatController } from "../chat_controller";
+import type { ChatModel } from "../model/chat_model";
+import { type ChatCellChoice, type ChatCellContext, chooseChatCell } from "./chat_cell_choice";
+import { ChatCellKind } from "./chat_cell_kind";
+import { ChatLoadingWidget } from "./chat_loading_widget";
+import { ChatNewsWidget } from "./chat_news_widget";
+import { ChatSystemVoiceWidget } from "./chat_system_voice_widget";
+import { ChatSystemWidget } from "./chat_system_widget";
+import { ChatTimeWidget } from "./chat_time_widget";
+import { ChatUserWidget } from "./chat_user_widget";
+import { ChatWelcomeWidget } from "./chat_welcome_widget";
+
+/** Index of the oldest row at the start; it goes down as older pages are put in front. */
+const FIRST_INDEX = 1_000_000;
+const CELL_GAP = 16;
+
+/** The older end's loader: the state and its line. */
+enum LoaderState {
+  idle = "pullRefresh",
+  loading = "loadStatusLoading",
+  failed = "loadStatusFailed",
+  done = "loadStatusDone",
+}
+
+interface RowProps {
+  message: ChatModel;
+  choice: ChatCellChoice;
+  /** Changes whenever something the cell draws has changed in place. */
+  signature: string;
+  avatar: string;
+  tooltip?: TooltipController;
+  onAvatarTap: () => void;
+  onLinkTap: (url: string) => void;
+}
+
+const stopAudio = () => void AudioPlayerManager.getInstance().stop();
+
+/** One message's cell; drawn again only when its message, choice or signature changes. */
+const ChatRow = memo(
+  function ChatRow({ message, choice, signature, avatar, tooltip, onAvatarTap, onLinkTap }: RowProps) {
+    const common = { message, version: signature, tooltipController: tooltip, onStopAudio: stopAudio };
+    switch (choice.kind) {
+      case ChatCellKind.welcome:
+        return <ChatWelcomeWidget {...common} avatar={choice.avatar} soundBars={message.soundBars} onAvatarTap={onAvatarTap} />;
+      case ChatCellKind.loading:
+        return <ChatLoadingWidget avatar={choice.avatar} />;
+      case ChatCellKind.voice:
+        return <ChatSystemVoiceWidget {...common} avatar={choice.avatar} soundBars={message.soundBars} onAvatarTap={onAvatarTap} />;
+      case ChatCellKind.news:
+        return <ChatNewsWidget {...common} avatar={choice.avatar} onAvatarTap={onAvatarTap} onLinkTap={onLinkTap} />;
+      case ChatCellKind.system:
+        return <ChatSystemWidget {...common} avatar={choice.avatar} soundBars={message.soundBars} onAvatarTap={onAvatarTap} onLinkTap={onLinkTap} />;
+      case ChatCellKind.user:
+        return (
+          <div style={{ display: "flex", flexDirection: "column", gap: w(12) }}>
+            {choice.timeLine && <ChatTimeWidget text={message.createTime} />}
+            <ChatUserWidget {...common} avatar={avatar} />
+          </div>
+        );
+      default:
+        // Group changes, trip cards and drawing jobs have no cell here.
+        return null;
+    }
+  },
+  (a, b) =>
+    a.message === b.message &&
+    a.signature === b.signature &&
+    a.choice.kind === b.choice.kind &&
+    a.choice.avatar === b.choice.avatar &&
+    a.choice.timeLine === b.choice.timeLine &&
+    a.avatar === b.avatar &&
+    a.tooltip === b.tooltip &&
+    a.onAvatarTap === b.onAvatarTap &&
+    a.onLinkTap === b.onLinkTap,
+);
+
+/** What a cell draws from fields that change in place. */
+function signatureOf(message: ChatModel): string {
+  return [
+    message.showTime,
+    message.showVoiceControl,
+    message.showBotName,
+    message.isVoicePlaying,
+    message.isVoiceLoading,
+    message.isPetVoicePlaying,
+    message.isPetVoiceLoading,
+    message.taskStatus?.code,
+    message.category?.code,
+    message.msgContent?.length,
+    message.replyBot?.textModelId,
+    message.imageContent?.imageUrl,
+  ].join("|");
+}
+
+/** A row's key: its id, else its batch (a waiting answer has no id yet), else its kind. */
+const rowKey = (message: ChatModel): string => {
+  const kind = message.category?.code ?? "";
+  if (message.id !== undefined && message.id !== "") return `id:${message.id}`;
+  if (message.batchId !== undefined && message.batchId !== "") return `${kind}:batch:${message.batchId}`;
+  return `${kind}:${message.createTime ?? ""}`;
+};
+
+/**
+ * Keeps the index of the oldest row so that the list does not jump when
+ * older rows are put in front; `replaced` counts the times the whole list
+ * was exchanged (the cache giving way to the history), which starts the
+ * list again at its newest row.
+ */
+function usePrependTracking(data: readonly ChatModel[]): { firstItemIndex: number; replaced: number } {
+  const state = useRef({ first: FIRST_INDEX, oldest: undefined as ChatModel | undefined, replaced: 0 });
+  const current = state.current;
+  const oldest = data[0];
+  if (oldest !== current.oldest) {
+    const shift = current.oldest === undefined ? -1 : data.indexOf(current.oldest);
+    if (shift > 0) current.first -= shift;
+    else if (current.oldest !== undefined) current.replaced += 1;
+    current.oldest = oldest;
+  }
+  return { firstItemIndex: current.first, replaced: current.replaced };
+}
+
+/** Each shown message's list position (0 is the newest), made once per change of the list. */
+const PositionContext = createContext<ReadonlyMap<ChatModel, number>>(new Map());
+
+/**
+ * One visible row: picks its cell again on every general update of the page
+ * (the list itself does not draw rows whose message is unchanged), and
+ * hands it on to the row, which draws only when something it shows changed.
+ */
+const ChatRowHost = observer(function ChatRowHost({ controller, message }: { controller: ChatController; message: ChatModel }) {
+  void controller.revision;
+  const user = UserInfoManager.getInstance();
+  const position = useContext(PositionContext).get(message) ?? -1;
+  const context: ChatCellContext = {
+    chatType: controller.chatType,
+    textModel: controller.textModel,
+    chatGroupModel: controller.chatGroupModel,
+    canSpeak: controller.canSpeak,
+    isAutoPlay: controller.isAutoPlay,
+    userId: user.userId,
+    showChatContentTime: (row, at) => controller.showChatContentTime(row, at),
+    isExpired: (milliseconds) => controller.isExpired(milliseconds),
+  };
+  const onAvatarTap = useCallback(() => controller.jumpToBotDetailsView(), [controller]);
+  const onLinkTap = useCallback((url: string) => controller.jumpWebView(url), [controller]);
+  if (position < 0) return null;
+  const choice = chooseChatCell(context, message, position);
+  const tooltip = choice.menu ? controller.tooltipControllerAt(position) : undefined;
+  return (
+    <div data-chat-row={position} style={{ padding: `0 ${w(16)}`, paddingTop: w(CELL_GAP) }}>
+      <ChatRow
+        message={message}
+        choice={choice}
+        signature={signatureOf(message)}
+        avatar={user.avatar}
+        tooltip={tooltip}
+        onAvatarTap={onAvatarTap}
+        onLinkTap={onLinkTap}
+      />
+    </div>
+  );
+});
+
+export interface ChatMessageListProps {
+  controller: ChatController;
+}
+
+/**
+ * The conversation, newest at the bottom. A short conversation sits at the
+ * top of the area; a long one keeps its newest row in view while it grows.
+ * Only the rows on screen are drawn.
+ */
+export const ChatMessageList = observer(function ChatMessageList({ controller }: ChatMessageListProps) {
+  const virtuoso = useRef<VirtuosoHandle>(null);
+  const messages = controller.messages;
+  const data = useMemo(() => [...messages].reverse(), [messages]);
+  const positions = useMemo(() => new Map(data.map((message, index) => [message, data.length - 1 - index])), [data]);
+  const { firstItemIndex, replaced } = usePrependTracking(data);
+  const [loader, setLoader] = useState<LoaderState>(LoaderState.idle);
+  const loading = useRef(false);
+  const { pagingEnabled, canLoadMore } = controller;
+
+  useEffect(() => {
+    controller.scrollController.attach(() => {
+      requestAnimationFrame(() => virtuoso.current?.scrollToIndex({ index: "LAST", align: "end" }));
+    });
+    return () => controller.scrollController.attach(undefined);
+  }, [controller]);
+
+  useEffect(() => {
+    if (!canLoadMore && pagingEnabled) setLoader(LoaderState.done);
+    else if (canLoadMore && loader === LoaderState.done) setLoader(LoaderState.idle);
+  }, [canLoadMore, pagingEnabled, loader]);
+
+  const loadOlder = useCallback(async () => {
+    if (!controller.pagingEnabled || !controller.canLoadMore || loading.current) return;
+    loading.current = true;
+    setLoader(LoaderState.loading);
+    const ok = await controller.onLoading();
+    loading.current = false;
+    setLoader(!ok ? LoaderState.failed : controller.canLoadMore ? LoaderState.idle : LoaderState.done);
+  }, [controller]);
+
+  const itemContent = useCallback((_index: number, message: ChatModel) => <ChatRowHost controller={controller} message={message} />, [controller]);
+
+  const listContext = useMemo(() => ({ loader }), [loader]);
+
+  return (
+    <div
+      data-chat-list
+      style={{ height: "100%", minHeight: 0 }}
+      onWheel={controller.scrollController.report}
+      onTouchMove={controller.scrollController.report}
+    >
+      <PositionContext.Provider value={positions}>
+        <Virtuoso
+          key={replaced}
+          ref={virtuoso}
+          style={{ height: "100%" }}
+          data={data}
+          firstItemIndex={firstItemIndex}
+          initialTopMostItemIndex={{ index: "LAST", align: "end" }}
+          computeItemKey={(_, message) => rowKey(message)}
+          itemContent={itemContent}
+          followOutput={(atBottom) => (atBottom ? "auto" : false)}
+          startReached={() => void loadOlder()}
+          increaseViewportBy={{ top: 400, bottom: 200 }}
+          components={pagingEnabled ? WITH_LOADER : BARE}
+          context={listContext}
+        />
+      </PositionContext.Provider>
+    </div>
+  );
+});
+
+/** A little room under the newest row. */
+function ListEnd() {
+  return <div style={{ height: w(16) }} />;
+}
+
+/** The loader's line at the older end. */
+function LoaderLine({ context }: { context?: { loader: LoaderState } }) {
+  return (
+    <div data-loader style={{ textAlign: "center", fontSize: sp(12), color: AppColors.lightGrey, padding: `${w(10)} 0 0` }}>
+      {tr(context?.loader ?? LoaderState.idle)}
+    </div>
+  );
+}
+
+const BARE = { Footer: ListEnd };
+const WITH_LOADER = { Header: LoaderLine, Footer: ListEnd };
