@@ -14,6 +14,8 @@ import { findChromium } from "../scripts/find_chromium.mjs";
 import buildForBrowserTests, { E2E_DIST_DIR } from "../tests/e2e/global_setup";
 
 const PIECES = 2000;
+/** Pause between two pieces on the wire: a fast model, about 200 pieces a second. */
+const PIECE_DELAY_MS = 4;
 const ANSWER_LENGTH = 20_000;
 const HISTORY = 5000;
 /** A catalogue bot without seeded history; its conversation gets the long one. */
@@ -46,6 +48,20 @@ async function answerReaches(page: Page, length: number): Promise<void> {
   );
 }
 
+/** Counts drawn frames and keeps the longest task. */
+const WATCH_FRAMES = `(() => {
+  window.__longest = 0;
+  window.__frames = [0];
+  const count = () => {
+    window.__frames[0] += 1;
+    requestAnimationFrame(count);
+  };
+  requestAnimationFrame(count);
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.__longest = Math.max(window.__longest, entry.duration);
+  }).observe({ type: "longtask", buffered: false });
+})()`;
+
 /** Scrolls the chat list from its newest row to its oldest, 800 pixels a frame. */
 const SCROLL_THROUGH = `(async () => {
   const scroller = document.querySelector('[data-route="/chat"] [data-chat-list] [data-virtuoso-scroller]');
@@ -68,6 +84,23 @@ const SCROLL_THROUGH = `(async () => {
   return { ms: performance.now() - start, frames, longestFrame, nodes: document.getElementsByTagName("*").length, reachedTop: scroller.scrollTop === 0 };
 })()`;
 
+interface ProfileNode {
+  id: number;
+  callFrame: { functionName: string; url: string; lineNumber: number };
+}
+
+/** The functions that took the most time of their own (CHAT_BENCH_PROFILE=1). */
+function printProfile(profile: { nodes: ProfileNode[]; samples?: number[]; timeDeltas?: number[] }): void {
+  const byId = new Map(profile.nodes.map((node) => [node.id, node]));
+  const self = new Map<string, number>();
+  (profile.samples ?? []).forEach((id, i) => {
+    const frame = byId.get(id)?.callFrame;
+    const name = frame ? `${frame.functionName || "(anonymous)"} ${frame.url.split("/").pop()}:${frame.lineNumber}` : "?";
+    self.set(name, (self.get(name) ?? 0) + (profile.timeDeltas?.[i] ?? 0) / 1000);
+  });
+  for (const [name, ms] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 25)) console.log(`  ${ms.toFixed(0).padStart(6)} ms  ${name}`);
+}
+
 async function main(): Promise<void> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error("chromium is missing: apt-get install chromium");
@@ -85,25 +118,39 @@ async function main(): Promise<void> {
     await main.waitFor({ timeout: 30_000 });
 
     // 1. One long streamed answer in Luna's conversation.
-    await post(standIn.url, "__test__/chat/longAnswer", { textModelId: CHAT_BOT_IDS.luna, pieces: PIECES, length: ANSWER_LENGTH, delayMs: 1 });
+    await post(standIn.url, "__test__/chat/longAnswer", { textModelId: CHAT_BOT_IDS.luna, pieces: PIECES, length: ANSWER_LENGTH, delayMs: PIECE_DELAY_MS });
     await main.getByTestId("message-name").getByText("Luna", { exact: true }).click();
     const chat = page.locator('[data-route="/chat"]');
     await chat.getByPlaceholder("Please enter").waitFor();
     await chat.getByText("Answer 12", { exact: true }).waitFor();
-    await page.evaluate(() => {
-      const w = window as unknown as { __longest: number; __frames: number[] };
-      w.__longest = 0;
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) w.__longest = Math.max(w.__longest, entry.duration);
-      }).observe({ type: "longtask", buffered: false });
-    });
+    await page.evaluate(WATCH_FRAMES);
     await chat.getByPlaceholder("Please enter").fill("Tell me a long story");
     const send = chat.locator('[data-icon="send"]');
-    const quarters: { wall: number; busy: number }[] = [];
+    const quarters: { wall: number; busy: number; frames: number }[] = [];
+    const framesSoFar = () => page.evaluate(() => (window as unknown as { __frames: number[] }).__frames[0]!);
+    let framesStart = await framesSoFar();
     let wallStart = performance.now();
     let busyStart = await taskMilliseconds(session);
     const streamStart = wallStart;
     const busyAtStart = busyStart;
+    const profiling = process.env.CHAT_BENCH_PROFILE === "1";
+    if (profiling) {
+      await session.send("Profiler.enable");
+      await session.send("Profiler.start");
+    }
+    if (profiling) {
+      await page.evaluate(() => {
+        const w = window as unknown as { __mutations: { added: number; removed: number; chars: number } };
+        w.__mutations = { added: 0, removed: 0, chars: 0 };
+        new MutationObserver((records) => {
+          for (const record of records) {
+            w.__mutations.added += record.addedNodes.length;
+            w.__mutations.removed += record.removedNodes.length;
+            if (record.type === "characterData") w.__mutations.chars++;
+          }
+        }).observe(document.body, { subtree: true, childList: true, characterData: true });
+      });
+    }
     await send.click();
     // With text in the field the send control shows when the answer has ended.
     await chat.getByPlaceholder("Please enter").fill("and then?");
@@ -113,9 +160,15 @@ async function main(): Promise<void> {
       if (share === 1) await page.waitForFunction(() => document.querySelector('[data-route="/chat"] [data-icon="send"]')?.getAttribute("aria-disabled") === "false");
       const wall = performance.now();
       const busy = await taskMilliseconds(session);
-      quarters.push({ wall: wall - wallStart, busy: busy - busyStart });
+      const frames = await framesSoFar();
+      quarters.push({ wall: wall - wallStart, busy: busy - busyStart, frames: frames - framesStart });
       wallStart = wall;
       busyStart = busy;
+      framesStart = frames;
+    }
+    if (profiling) {
+      printProfile((await session.send("Profiler.stop")).profile);
+      console.log("  DOM changes while streaming:", JSON.stringify(await page.evaluate(() => (window as unknown as { __mutations: unknown }).__mutations)));
     }
     const end = wallStart;
     const busyEnd = busyStart;
@@ -124,6 +177,8 @@ async function main(): Promise<void> {
     console.log(`streamed answer: ${PIECES} pieces, ${ANSWER_LENGTH} characters in ${(total.wall / 1000).toFixed(2)} s`);
     console.log(`  main thread busy: ${((100 * total.busy) / total.wall).toFixed(1)} % overall`);
     console.log(`  busy per quarter of the answer: ${quarters.map((q) => `${((100 * q.busy) / q.wall).toFixed(1)} %`).join(", ")}`);
+    console.log(`  frames per second per quarter: ${quarters.map((q) => ((1000 * q.frames) / q.wall).toFixed(0)).join(", ")}`);
+    console.log(`  main-thread work per frame per quarter: ${quarters.map((q) => `${(q.busy / Math.max(1, q.frames)).toFixed(1)} ms`).join(", ")}`);
     console.log(`  longest task: ${longest > 0 ? `${longest.toFixed(0)} ms` : "none of 50 ms or more"}`);
 
     // 2. A conversation of 5,000 messages, paged back from the stand-in.

@@ -126,8 +126,9 @@ test("a group chat answers bot by bot with each bot's name", async ({ page, stan
   const replies = chat.locator('[data-chat-cell="system"]');
   await expect(chat.getByText('Luna here: about "Beach or mountains?", count me in.')).toBeVisible();
   await expect(chat.getByText('Echo here: about "Beach or mountains?", count me in.')).toBeVisible();
-  await expect(replies.filter({ hasText: "Echo here" })).toContainText("Echo");
-  await expect(replies.filter({ hasText: "Luna here" })).toContainText("Luna");
+  // Each reply carries its bot's name above the bubble.
+  await expect(replies.filter({ hasText: "Echo here" })).toHaveText(/^Echo\s*Echo here/);
+  await expect(replies.filter({ hasText: "Luna here" })).toHaveText(/^Luna\s*Luna here/);
 });
 
 test("a sticker from the emoji menu and a picture from the album go out with their messages", async ({ page, standIn }) => {

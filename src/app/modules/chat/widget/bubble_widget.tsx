@@ -42,17 +42,19 @@ const RADIUS = 12;
 /** Tail centre line, measured from the top whatever the height. */
 export const BUBBLE_TAIL_Y = MIN_HEIGHT / 2;
 
-/** The tail: a small triangle whose centre is 20 units from the top. */
-function bubbleClip(direction: BubbleDirection): string {
-  const y = `calc(${BUBBLE_TAIL_Y} * var(--sw))`;
-  const up = `calc(${BUBBLE_TAIL_Y - TAIL_HALF} * var(--sw))`;
-  const down = `calc(${BUBBLE_TAIL_Y + TAIL_HALF} * var(--sw))`;
-  const t = `calc(${TAIL} * var(--sw))`;
-  if (direction === BubbleDirection.left) {
-    return `polygon(0 ${y}, ${t} ${up}, ${t} ${down})`;
-  }
-  const rt = `calc(100% - ${TAIL} * var(--sw))`;
-  return `polygon(100% ${y}, ${rt} ${up}, ${rt} ${down})`;
+/** The tail: a small triangle whose centre is 20 units from the top, in a box of its own (a clip over the whole bubble would repaint all of it). */
+function tailStyle(direction: BubbleDirection, colour: string | undefined): CSSProperties {
+  const left = direction === BubbleDirection.left;
+  return {
+    position: "absolute",
+    top: w(BUBBLE_TAIL_Y - TAIL_HALF),
+    height: w(TAIL_HALF * 2),
+    width: w(TAIL),
+    ...(left ? { left: 0 } : { right: 0 }),
+    zIndex: -1,
+    background: colour,
+    clipPath: left ? "polygon(0 50%, 100% 0, 100% 100%)" : "polygon(100% 50%, 0 0, 0 100%)",
+  };
 }
 
 /** A speech bubble whose body has rounded corners and whose tail points to its speaker. */
@@ -93,16 +95,7 @@ export function BubbleWidget({
         isolation: "isolate",
       }}
     >
-      <div
-        aria-hidden
-        style={{
-          position: "absolute",
-          inset: 0,
-          zIndex: -1,
-          background: background ?? color,
-          clipPath: bubbleClip(direction),
-        }}
-      />
+      <div aria-hidden data-bubble-tail style={tailStyle(direction, background ?? color)} />
       <div
         aria-hidden
         style={{

@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useRef, type ReactNode } from "react";
+import { createContext, memo, useCallback, useContext, useMemo, useRef, type ReactElement, type ReactNode } from "react";
 import Markdown, { type Components, type UrlTransform } from "react-markdown";
 import remarkGfm from "remark-gfm";
 import { AppColors } from "../../../../constant/app_colors";
@@ -18,6 +18,8 @@ export interface ChatMarkdownWidgetProps {
   text: string;
   /** A tap on a link, with its address (empty when it has none). */
   onLinkTap?: (url: string) => void;
+  /** The text is still growing (a streaming answer): its last block is not kept for later. */
+  growing?: boolean;
 }
 
 interface MdNode {
@@ -37,28 +39,55 @@ export function remarkHtmlAsText() {
 
 const REMARK_PLUGINS = [remarkGfm, remarkHtmlAsText];
 
-function components(onLinkTap: (url: string) => void): Components {
-  return {
-    h1: ({ children }) => <h1 style={{ fontSize: sp(16), margin: "0.3em 0" }}>{children}</h1>,
-    h2: ({ children }) => <h2 style={{ fontSize: sp(15), margin: "0.3em 0" }}>{children}</h2>,
-    p: ({ children }) => <p style={{ fontSize: sp(14), margin: "0.3em 0" }}>{children}</p>,
-    li: ({ children }) => <li style={{ fontSize: sp(14) }}>{children}</li>,
-    a: ({ href, children }): ReactNode =>
-      href ? (
-        <a
-          href={href}
-          onClick={(event) => {
-            event.preventDefault();
-            onLinkTap(href);
-          }}
-        >
-          {children}
-        </a>
-      ) : (
-        <span data-dropped-link>{children}</span>
-      ),
-    img: ({ src, alt }) => (typeof src === "string" && src !== "" ? <img src={src} alt={alt ?? ""} style={{ maxWidth: "100%" }} /> : null),
-  };
+/** Where a tap on a link of the cell being drawn goes. */
+const LinkTapContext = createContext<(url: string) => void>(() => undefined);
+
+function MarkdownLink({ href, children }: { href?: string; children?: ReactNode }) {
+  const onLinkTap = useContext(LinkTapContext);
+  return href ? (
+    <a
+      href={href}
+      onClick={(event) => {
+        event.preventDefault();
+        onLinkTap(href);
+      }}
+    >
+      {children}
+    </a>
+  ) : (
+    <span data-dropped-link>{children}</span>
+  );
+}
+
+const COMPONENTS: Components = {
+  h1: ({ children }) => <h1 style={{ fontSize: sp(16), margin: "0.3em 0" }}>{children}</h1>,
+  h2: ({ children }) => <h2 style={{ fontSize: sp(15), margin: "0.3em 0" }}>{children}</h2>,
+  p: ({ children }) => <p style={{ fontSize: sp(14), margin: "0.3em 0" }}>{children}</p>,
+  li: ({ children }) => <li style={{ fontSize: sp(14) }}>{children}</li>,
+  a: ({ href, children }) => <MarkdownLink href={href}>{children}</MarkdownLink>,
+  img: ({ src, alt }) => (typeof src === "string" && src !== "" ? <img src={src} alt={alt ?? ""} style={{ maxWidth: "100%" }} /> : null),
+};
+
+/**
+ * Parsed blocks by their text, the most recently used last. Rows that
+ * scroll back into view, and answers that repeat, are not parsed again.
+ */
+const renderedBlocks = new Map<string, ReactElement>();
+const KEPT_BLOCKS = 500;
+
+function renderBlock(text: string, keep: boolean): ReactElement {
+  const kept = renderedBlocks.get(text);
+  if (kept) {
+    renderedBlocks.delete(text);
+    renderedBlocks.set(text, kept);
+    return kept;
+  }
+  const element = Markdown({ children: text, remarkPlugins: REMARK_PLUGINS, urlTransform: safeUrl, components: COMPONENTS });
+  if (keep) {
+    renderedBlocks.set(text, element);
+    if (renderedBlocks.size > KEPT_BLOCKS) renderedBlocks.delete(renderedBlocks.keys().next().value!);
+  }
+  return element;
 }
 
 const FENCE = /^ {0,3}(`{3,}|~{3,})/;
@@ -112,13 +141,8 @@ function growBlocks(cache: BlockCache | undefined, text: string): BlockCache {
 }
 
 /** One block, parsed again only when its own text changes. */
-const MarkdownBlock = memo(function MarkdownBlock({ text, linkTap }: { text: string; linkTap: (url: string) => void }) {
-  const parts = useMemo(() => components(linkTap), [linkTap]);
-  return (
-    <Markdown remarkPlugins={REMARK_PLUGINS} urlTransform={safeUrl} components={parts}>
-      {text}
-    </Markdown>
-  );
+const MarkdownBlock = memo(function MarkdownBlock({ text, keep }: { text: string; keep: boolean }) {
+  return useMemo(() => renderBlock(text, keep), [text, keep]);
 });
 
 /**
@@ -127,17 +151,20 @@ const MarkdownBlock = memo(function MarkdownBlock({ text, linkTap }: { text: str
  * block: while an answer streams only its growing last block is parsed
  * again, so a piece costs the same however long the answer has become.
  */
-export const ChatMarkdownWidget = memo(function ChatMarkdownWidget({ text, onLinkTap }: ChatMarkdownWidgetProps) {
+export const ChatMarkdownWidget = memo(function ChatMarkdownWidget({ text, onLinkTap, growing = false }: ChatMarkdownWidgetProps) {
   const linkTapRef = useRef(onLinkTap);
   linkTapRef.current = onLinkTap;
   const linkTap = useCallback((url: string) => linkTapRef.current?.(url), []);
   const cache = useRef<BlockCache | undefined>(undefined);
   cache.current = growBlocks(cache.current, text);
+  const blocks = cache.current.blocks;
   return (
-    <div data-markdown style={{ color: AppColors.text, fontSize: sp(14), userSelect: "none", wordBreak: "break-word" }}>
-      {cache.current.blocks.map((block, index) => (
-        <MarkdownBlock key={index} text={block} linkTap={linkTap} />
-      ))}
-    </div>
+    <LinkTapContext.Provider value={linkTap}>
+      <div data-markdown style={{ color: AppColors.text, fontSize: sp(14), userSelect: "none", wordBreak: "break-word" }}>
+        {blocks.map((block, index) => (
+          <MarkdownBlock key={index} text={block} keep={!growing || index < blocks.length - 1} />
+        ))}
+      </div>
+    </LinkTapContext.Provider>
   );
 });

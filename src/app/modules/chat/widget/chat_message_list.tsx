@@ -139,7 +139,12 @@ const PositionContext = createContext<ReadonlyMap<ChatModel, number>>(new Map())
 const ChatRowHost = observer(function ChatRowHost({ controller, message }: { controller: ChatController; message: ChatModel }) {
   void controller.revision;
   const user = UserInfoManager.getInstance();
-  const position = useContext(PositionContext).get(message) ?? -1;
+  // The list may hand over a row that has just been replaced (a streamed piece): keep drawing it where it was
+  // rather than drop and rebuild its cell.
+  const found = useContext(PositionContext).get(message);
+  const lastPosition = useRef(0);
+  if (found !== undefined) lastPosition.current = found;
+  const position = lastPosition.current;
   const context: ChatCellContext = {
     chatType: controller.chatType,
     textModel: controller.textModel,
@@ -152,7 +157,6 @@ const ChatRowHost = observer(function ChatRowHost({ controller, message }: { con
   };
   const onAvatarTap = useCallback(() => controller.jumpToBotDetailsView(), [controller]);
   const onLinkTap = useCallback((url: string) => controller.jumpWebView(url), [controller]);
-  if (position < 0) return null;
   const choice = chooseChatCell(context, message, position);
   const tooltip = choice.menu ? controller.tooltipControllerAt(position) : undefined;
   return (

@@ -119,7 +119,7 @@ export const ChatSystemWidget = observer(function ChatSystemWidget(props: ChatSy
             maxWidth={BUBBLE_MAX_WIDTH}
             alignItems="center"
           >
-            <ChatMarkdownWidget text={text} onLinkTap={onLinkTap} />
+            <ChatMarkdownWidget text={text} onLinkTap={onLinkTap} growing={message.taskStatus === ChatStatus.customInProcess} />
           </BubbleWidget>
         </JustTheTooltipWidget>
         {message.showVoiceControl && message.taskStatus === ChatStatus.success && (
