@@ -50,7 +50,8 @@ export const ChatEmojiMenu = observer(function ChatEmojiMenu({ controller }: { c
       style={{
         height: open ? w(MENU_HEIGHT) : 0,
         overflow: "hidden",
-        transition: "height 300ms linear",
+        // Closing because the field took the focus: give the room to the keyboard at once.
+        transition: !open && controller.hasFocus ? "none" : "height 300ms linear",
         display: "flex",
         flexDirection: "column",
         background: argb(0xfff7f8fc),
