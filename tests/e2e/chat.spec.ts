@@ -89,6 +89,11 @@ test("without a free count a send shows the free-count notice and adds nothing",
   const chat = await openFromMessages(page, "Luna");
   await expect(chat.getByText("0 times remaining today")).toBeVisible();
   await expect(chat.getByText("Answer 12", { exact: true })).toBeVisible();
+  // The keyboard takes the lower part of the screen: the input and the newest row stay in view.
+  await chat.getByPlaceholder("Please enter").focus();
+  await page.setViewportSize({ width: 375, height: 480 });
+  await expect(chat.getByPlaceholder("Please enter")).toBeInViewport();
+  await expect(chat.getByText("Answer 12", { exact: true })).toBeInViewport();
   await chat.getByPlaceholder("Please enter").fill("Hello?");
   await chat.locator('[data-icon="send"]').click();
   await expect(page.getByText("We have run out of free chats today, please try again tomorrow!")).toBeVisible();
