@@ -25,7 +25,7 @@ export function lengthLimitingFormatter(max: number): TextInputFormatter {
 
 const LINE_HEIGHT = 1.4;
 
-interface BaseFieldProps {
+export interface AppTextFieldProps {
   controller: TextEditingController;
   maxLines: number;
   hintText?: string;
@@ -33,10 +33,38 @@ interface BaseFieldProps {
   inputFormatters?: readonly TextInputFormatter[];
   padding: string;
   caretColor?: string;
+  /** Font size in scaled font units; default 14. */
+  fontSize?: number;
+  /** Line height in scaled font units; default 1.4 times the font size. */
+  lineHeight?: number;
+  color?: string;
+  /** Most characters the field takes. */
+  maxLength?: number;
+  /** Placed on the field as `data-field-key`, so the page can find and measure it. */
+  fieldKey?: string;
+  /** Layout of the field in its row (default: the full width). */
+  layout?: CSSProperties;
 }
 
-/** The shared field: one line gives a plain input, more give a text area that grows to `maxLines` and then scrolls. */
-const BaseField = observer(function BaseField({ controller, maxLines, hintText, focusNode, inputFormatters = [], padding, caretColor }: BaseFieldProps) {
+/**
+ * The app's text field: one line gives a plain input, more give a text area
+ * that grows to `maxLines` and then scrolls. The keyboard's key is "done".
+ */
+export const AppTextField = observer(function AppTextField({
+  controller,
+  maxLines,
+  hintText,
+  focusNode,
+  inputFormatters = [],
+  padding,
+  caretColor,
+  fontSize = 14,
+  lineHeight,
+  color = argb(0xff333333),
+  maxLength,
+  fieldKey,
+  layout = { width: "100%" },
+}: AppTextFieldProps) {
   const multiline = maxLines > 1;
   const element = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
   const attach = useCallback(
@@ -75,7 +103,7 @@ const BaseField = observer(function BaseField({ controller, maxLines, hintText, 
 
   const style: CSSProperties = {
     display: "block",
-    width: "100%",
+    ...layout,
     boxSizing: "border-box",
     margin: 0,
     padding,
@@ -84,9 +112,9 @@ const BaseField = observer(function BaseField({ controller, maxLines, hintText, 
     background: "transparent",
     resize: "none",
     fontFamily: "inherit",
-    fontSize: sp(14),
-    lineHeight: LINE_HEIGHT,
-    color: argb(0xff333333),
+    fontSize: sp(fontSize),
+    lineHeight: lineHeight === undefined ? LINE_HEIGHT : sp(lineHeight),
+    color,
     textAlign: "start",
     caretColor,
   };
@@ -94,6 +122,8 @@ const BaseField = observer(function BaseField({ controller, maxLines, hintText, 
     ref: attach,
     className: "text-field-widget",
     value: text,
+    "data-field-key": fieldKey,
+    maxLength,
     placeholder: hintText,
     "aria-label": hintText,
     enterKeyHint: "done" as const,
@@ -134,7 +164,7 @@ export interface TextFWidgetProps {
 /** A bare text field: no box and no extra height beyond its content padding. */
 export function TextFWidget({ controller, maxLines, inputFormatters, hintText, contentPadding = 0, focusNode }: TextFWidgetProps) {
   return (
-    <BaseField
+    <AppTextField
       controller={controller}
       maxLines={maxLines}
       inputFormatters={inputFormatters}
@@ -159,7 +189,7 @@ export function TextInputWidget({ controller, maxLines, hintText, backgroundColo
   return (
     <div style={{ display: "flex", flexDirection: "column", padding: `${w(10)} ${w(16)} 0` }}>
       <div style={{ background: backgroundColor, borderRadius: w(12), paddingLeft: w(10) }}>
-        <BaseField
+        <AppTextField
           controller={controller}
           maxLines={maxLines}
           hintText={hintText}

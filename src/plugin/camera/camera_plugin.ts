@@ -8,6 +8,7 @@
 import { Camera, CameraDirection, CameraResultType, CameraSource, type ImageOptions } from "@capacitor/camera";
 import { Capacitor } from "@capacitor/core";
 import { debugPrint } from "../../common/debug";
+import { getRandomString } from "../../common/utils";
 import { FileSystemPlugin } from "../files/file_system_plugin";
 
 /** A picture as the platform handed it over. */
@@ -93,12 +94,7 @@ function extensionOf(picture: CapturedPicture): string {
   return extensions[picture.format.toLowerCase()] ?? extensions[fromType.toLowerCase()] ?? "jpg";
 }
 
-let nextPicture = 0;
-
-function uniqueName(extension: string): string {
-  nextPicture++;
-  return `picked_${Date.now()}_${nextPicture}_${Math.random().toString(36).slice(2, 8)}.${extension}`;
-}
+const uniqueName = (extension: string): string => `picked_${Date.now()}_${getRandomString()}.${extension}`;
 
 /** Runs `obtain` and stores its picture in the cache; undefined when there was none. */
 async function keep(what: string, obtain: () => Promise<CapturedPicture | undefined>): Promise<string | undefined> {

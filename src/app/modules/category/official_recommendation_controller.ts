@@ -1,17 +1,11 @@
 import { makeObservable, observableShallow } from "mobx";
+import { utcToLocalTime } from "../../../common/local_time";
 import { Controller } from "../../../core/controller";
 import { RoutesUtil } from "../../routes/routes_util";
 import { HomeDetailItemModel } from "../home/model/home_detail_model";
 
-const two = (n: number): string => String(n).padStart(2, "0");
-
 /** A server time (UTC, without zone) in local time as "yyyy-MM-dd HH:mm:ss"; "" when absent or unreadable. */
-export function displayTimeOf(createTime: string | undefined): string {
-  if (!createTime) return "";
-  const date = new Date(`${createTime}Z`);
-  if (Number.isNaN(date.getTime())) return "";
-  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())} ${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`;
-}
+export const displayTimeOf = (createTime: string | undefined): string => utcToLocalTime(createTime) ?? "";
 
 /** The official cards of the recommended tab, handed over as the route argument. */
 export class OfficialRecommendationController extends Controller {

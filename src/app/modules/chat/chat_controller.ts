@@ -1,5 +1,7 @@
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from "mobx";
 import { debugPrint } from "../../../common/debug";
+import { afterFrame, cancelFrame } from "../../../common/frame";
+import { formatLocalTime, parseLocalTime, utcToLocalTime } from "../../../common/local_time";
 import { TextModelList } from "../../../common/text_model_list";
 import { tr } from "../../../common/translate";
 import { Controller } from "../../../core/controller";
@@ -34,20 +36,6 @@ import { Routes } from "../../routes/app_routes";
 
 /** The analytics name of the chat page. */
 const PAGE_NAME = "AI对话";
-
-const pad2 = (value: number): string => String(value).padStart(2, "0");
-
-/** A date as "yyyy-MM-dd HH:mm:ss" in local time. */
-export function formatLocalTime(date: Date): string {
-  return `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())} ${pad2(date.getHours())}:${pad2(date.getMinutes())}:${pad2(date.getSeconds())}`;
-}
-
-/** A server time (UTC, "yyyy-MM-dd HH:mm:ss" without zone) in local time; undefined when it cannot be read. */
-export function utcToLocalTime(value: string | undefined): string | undefined {
-  if (!value) return undefined;
-  const date = new Date(`${value.trim().replace(" ", "T")}Z`);
-  return Number.isNaN(date.getTime()) ? undefined : formatLocalTime(date);
-}
 
 /** Sixty bar heights, whole numbers from 3 to 13. */
 export function configSounds(): number[] {
@@ -460,7 +448,7 @@ export class ChatController extends Controller {
     if (this.isClosed) return;
     if (!this.isGroup && row.taskStatus === ChatStatus.customInProcess) {
       this.pendingPiece = row;
-      this.pieceFrame ??= requestFrame(() => {
+      this.pieceFrame ??= afterFrame(() => {
         this.pieceFrame = undefined;
         const piece = this.pendingPiece;
         this.pendingPiece = undefined;
@@ -470,7 +458,7 @@ export class ChatController extends Controller {
     }
     this.dropPendingPiece();
     this.showAnswerRow(row);
-    if (row.taskStatus === ChatStatus.success) requestFrame(() => void this.msgRead());
+    if (row.taskStatus === ChatStatus.success) afterFrame(() => void this.msgRead());
   }
 
   private showAnswerRow(row: ChatModel): void {
@@ -540,8 +528,8 @@ export class ChatController extends Controller {
     row.showTime = false;
     const list = this.messages;
     if (list.length <= 1 || index >= list.length - 1) return;
-    const mine = readTime(row.createTime);
-    const older = readTime(list[index + 1]?.createTime);
+    const mine = parseLocalTime(row.createTime);
+    const older = parseLocalTime(list[index + 1]?.createTime);
     if (mine === undefined || older === undefined) return;
     row.showTime = Math.trunc((mine - older) / 1000) > 300;
   }
@@ -624,6 +612,11 @@ export class ChatController extends Controller {
       runInAction(() => (this.attachment = item));
     }
     this.setCanSend(true);
+    this.redrawAttachment();
+  }
+
+  /** The attachment strip, the input bar and the page draw again. */
+  private redrawAttachment(): void {
     this.update(["SendShowImage", "chatSendWidget"]);
     this.update();
   }
@@ -647,16 +640,42 @@ export class ChatController extends Controller {
     const picture = new ChatEmojiListModel({ id: "", name: "", imageUrl: path, width, height, type: ChatEmojiCategoryType.photoAlbumImage });
     runInAction(() => (this.attachment = picture));
     this.setCanSend(true);
-    this.update(["SendShowImage", "chatSendWidget"]);
-    this.update();
+    this.redrawAttachment();
   }
 
   /** Drops the attachment; sending stays possible while there is text. */
   deleteSendImagePath(): void {
     runInAction(() => (this.attachment = undefined));
     if (this.textController.text.trim() === "") this.setCanSend(false);
-    this.update(["SendShowImage", "chatSendWidget"]);
+    this.redrawAttachment();
+  }
+
+  /** The send control is active: something to send and no answer running. */
+  get sendEnabled(): boolean {
+    return this.canSend && this.chatStatus === ChatStatus.success;
+  }
+
+  /** The input bar's sticker control: the panels and prompts give way to the emoji menu. */
+  onTapEmoji(): void {
+    runInAction(() => {
+      this.showDrawPanel = false;
+      this.showPrompts = false;
+    });
+    if (!this.showEmojiMenu) this.setShowEmojiMenu(true);
     this.update();
+  }
+
+  /** The input bar's picture control. */
+  onTapPicture(): void {
+    runInAction(() => (this.showDrawPanel = false));
+    this.selectImage();
+  }
+
+  /** The input bar switches to voice input: the keyboard and the emoji menu close. */
+  onTapVoice(): void {
+    runInAction(() => (this.showDrawPanel = false));
+    this.hideKeyboard();
+    this.hideEmojiMenu();
   }
 
   /** Opens or closes the emoji menu; the input gives up the focus while it is open. */
@@ -813,25 +832,4 @@ function copyVideoFields(row: ChatModel): void {
   if (!JsonRead.isObject(json)) return;
   if (typeof json.videoUrl === "string") row.videoUrl = json.videoUrl;
   if (typeof json.previewImgUrl === "string") row.previewImgUrl = json.previewImgUrl;
-}
-
-/** Runs before the next frame is drawn, or soon where there are no frames. */
-function requestFrame(fn: () => void): number {
-  if (typeof requestAnimationFrame === "function") return requestAnimationFrame(() => fn());
-  return setTimeout(fn, 0) as unknown as number;
-}
-
-function cancelFrame(handle: number): void {
-  if (typeof cancelAnimationFrame === "function") cancelAnimationFrame(handle);
-  clearTimeout(handle);
-}
-
-/** "yyyy-MM-dd HH:mm:ss" (local) in milliseconds; undefined when it cannot be read. */
-function readTime(value: string | undefined): number | undefined {
-  if (!value) return undefined;
-  const match = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2}):(\d{2})(?:\.(\d{1,6}))?$/.exec(value.trim());
-  if (!match) return undefined;
-  const [, y, mo, d, h, mi, se, fraction] = match;
-  const date = new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(se), fraction ? Number(fraction.padEnd(6, "0")) / 1000 : 0);
-  return Number.isNaN(date.getTime()) ? undefined : date.getTime();
 }

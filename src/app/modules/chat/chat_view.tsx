@@ -1,4 +1,3 @@
-import { runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
 import { tr } from "../../../common/translate";
 import { AppColors, argb } from "../../../constant/app_colors";
@@ -7,7 +6,7 @@ import { useController } from "../../../core/use_controller";
 import { AppContainerWidget } from "../../../widget/app_container_widget";
 import { CustomImageWidget } from "../../../widget/custom_image_widget";
 import { ChatController } from "./chat_controller";
-import { ChatStatus, ChatType } from "./model/chat_status";
+import { ChatType } from "./model/chat_status";
 import { ChatEmojiMenu } from "./widget/chat_emoji_menu";
 import { ChatMessageList } from "./widget/chat_message_list";
 import { ChatSendWidget } from "./widget/chat_send_widget";
@@ -76,27 +75,13 @@ const InputBar = observer(function InputBar({ controller }: { controller: ChatCo
       <ChatSendWidget
         initialText={controller.textModel?.speechRecognition}
         onSend={(text) => void controller.sendMessage(text)}
-        sendEnabled={controller.canSend && controller.chatStatus === ChatStatus.success}
+        sendEnabled={controller.sendEnabled}
         onVoiceStart={() => controller.setRecording(true)}
         onVoiceEnd={() => controller.setRecording(false)}
         onVoiceMove={(inside) => controller.setReleaseToRecognise(inside)}
-        onTapEmoji={() => {
-          runInAction(() => {
-            controller.showDrawPanel = false;
-            controller.showPrompts = false;
-          });
-          if (!controller.showEmojiMenu) controller.setShowEmojiMenu(true);
-          controller.update();
-        }}
-        onTapPicture={() => {
-          runInAction(() => (controller.showDrawPanel = false));
-          controller.selectImage();
-        }}
-        onTapVoice={() => {
-          runInAction(() => (controller.showDrawPanel = false));
-          controller.hideKeyboard();
-          controller.hideEmojiMenu();
-        }}
+        onTapEmoji={() => controller.onTapEmoji()}
+        onTapPicture={() => controller.onTapPicture()}
+        onTapVoice={() => controller.onTapVoice()}
         onTapKeyboard={() => controller.showKeyboard()}
         focusNode={controller.focusNode}
         textController={controller.textController}

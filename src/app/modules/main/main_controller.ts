@@ -1,4 +1,5 @@
 import { lazy, type ComponentType } from "react";
+import { afterFrame } from "../../../common/frame";
 import { action, makeObservable, observable } from "mobx";
 import { Controller } from "../../../core/controller";
 import { Registry } from "../../../core/registry";
@@ -56,11 +57,6 @@ const TAB_PAGES: readonly ComponentType[] = [
   lazy(() => import("../user/mine_page").then((m) => ({ default: m.MinePage }))),
 ];
 
-/** Runs after the current frame has been drawn. */
-function afterFrame(callback: () => void): void {
-  if (typeof requestAnimationFrame === "function") requestAnimationFrame(() => callback());
-  else setTimeout(callback, 0);
-}
 
 /** The watch stopped by the last main view to close; a new one starts once it has ended. */
 let connectivityStopped: Promise<void> = Promise.resolve();

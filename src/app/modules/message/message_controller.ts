@@ -1,4 +1,5 @@
 import { makeObservable, observable, action, runInAction } from "mobx";
+import { afterFrame } from "../../../common/frame";
 import { debugPrint } from "../../../common/debug";
 import { tr } from "../../../common/translate";
 import { Controller } from "../../../core/controller";
@@ -338,11 +339,6 @@ export class MessageController extends Controller {
   }
 }
 
-/** Runs after the current frame has been drawn. */
-function afterFrame(callback: () => void): void {
-  if (typeof requestAnimationFrame === "function") requestAnimationFrame(() => callback());
-  else setTimeout(callback, 0);
-}
 
 // A language change reloads the list (the bots' names and texts come in the new language).
 LanguageManager.addDataSourceStep(() => {

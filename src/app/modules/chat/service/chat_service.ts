@@ -18,6 +18,7 @@
  * never sent again by itself: every send costs the user a free count.
  */
 import { debugPrint } from "../../../../common/debug";
+import { formatLocalTime } from "../../../../common/local_time";
 import { tr } from "../../../../common/translate";
 import { signedHeaders } from "../../../../common/utils";
 import { BusinessRequestExceptionToast } from "../../../../http/business_request_exception_toast";
@@ -53,13 +54,8 @@ const GROUP_CHAT_PATH = "p/vtm/app/group/chat";
 /** An answer fails when this long passes without an event. */
 export const CHAT_SILENCE_LIMIT_MS = 60_000;
 
-const pad2 = (value: number): string => String(value).padStart(2, "0");
-
 /** Now as "yyyy-MM-dd HH:mm:ss", local time. */
-function now(): string {
-  const d = new Date();
-  return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())} ${pad2(d.getHours())}:${pad2(d.getMinutes())}:${pad2(d.getSeconds())}`;
-}
+const now = (): string => formatLocalTime(new Date());
 
 function errorName(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);

@@ -1,9 +1,9 @@
-import { tr } from "../../../../common/translate";
 import type { TextModelList } from "../../../../common/text_model_list";
 import type { ChatGroupModel } from "../../message/message_model";
 import type { ChatModel } from "../model/chat_model";
 import { ChatCategory, ChatMsgType, ChatStatus, ChatType } from "../model/chat_status";
 import { ChatCellKind, chatCellKind } from "./chat_cell_kind";
+import { answerDisplayText } from "./chat_cell_text";
 
 /** What the page knows when it picks a message's cell. */
 export interface ChatCellContext {
@@ -83,10 +83,8 @@ function chooseTalkCell(context: ChatCellContext, message: ChatModel, position: 
       const kind = chatCellKind(message);
       if (kind === ChatCellKind.groupChange) return { kind, menu: false, timeLine: false };
       if (kind === ChatCellKind.loading) return { kind, avatar: context.textModel?.profileImage, menu: false, timeLine: false };
-      if (message.taskStatus === ChatStatus.fail && isBlank(message.msgContent)) message.msgContent = tr("chatErrorFlag");
-      else if ((message.taskStatus === ChatStatus.processed || message.taskStatus === ChatStatus.inProcess) && isBlank(message.msgContent)) {
-        message.msgContent = `${tr("thinking")}...`;
-      }
+      // A blank failed or waiting answer keeps the text it shows.
+      if (isBlank(message.msgContent) && !isBlank(answerDisplayText(message))) message.msgContent = answerDisplayText(message);
       const botAvatar = isGroup ? message.replyBot?.profileImage : context.textModel?.profileImage;
       if (kind === ChatCellKind.voice) return { kind, avatar: botAvatar, menu: true, timeLine: false };
       if (kind === ChatCellKind.news) return { kind, avatar: context.textModel?.profileImage, menu: true, timeLine: false };

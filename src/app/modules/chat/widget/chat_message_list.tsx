@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { createContext, memo, useCallback, useContext, useEffect, useMemo, useRef, useState } from "react";
 import { Virtuoso, type VirtuosoHandle } from "react-virtuoso";
+import { afterFrame } from "../../../../common/frame";
 import { tr } from "../../../../common/translate";
 import { AppColors } from "../../../../constant/app_colors";
 import { sp, w } from "../../../../core/screen_adapt";
@@ -189,29 +190,26 @@ export const ChatMessageList = observer(function ChatMessageList({ controller }:
   const data = useMemo(() => [...messages].reverse(), [messages]);
   const positions = useMemo(() => new Map(data.map((message, index) => [message, data.length - 1 - index])), [data]);
   const { firstItemIndex, replaced } = usePrependTracking(data);
-  const [loader, setLoader] = useState<LoaderState>(LoaderState.idle);
+  // The last load's own state; with none running or failed, the line follows whether more may exist.
+  const [request, setRequest] = useState<LoaderState.idle | LoaderState.loading | LoaderState.failed>(LoaderState.idle);
   const loading = useRef(false);
   const { pagingEnabled, canLoadMore } = controller;
+  const loader = request !== LoaderState.idle ? request : canLoadMore ? LoaderState.idle : LoaderState.done;
 
   useEffect(() => {
     controller.scrollController.attach(() => {
-      requestAnimationFrame(() => virtuoso.current?.scrollToIndex({ index: "LAST", align: "end" }));
+      afterFrame(() => virtuoso.current?.scrollToIndex({ index: "LAST", align: "end" }));
     });
     return () => controller.scrollController.attach(undefined);
   }, [controller]);
 
-  useEffect(() => {
-    if (!canLoadMore && pagingEnabled) setLoader(LoaderState.done);
-    else if (canLoadMore && loader === LoaderState.done) setLoader(LoaderState.idle);
-  }, [canLoadMore, pagingEnabled, loader]);
-
   const loadOlder = useCallback(async () => {
     if (!controller.pagingEnabled || !controller.canLoadMore || loading.current) return;
     loading.current = true;
-    setLoader(LoaderState.loading);
+    setRequest(LoaderState.loading);
     const ok = await controller.onLoading();
     loading.current = false;
-    setLoader(!ok ? LoaderState.failed : controller.canLoadMore ? LoaderState.idle : LoaderState.done);
+    setRequest(ok ? LoaderState.idle : LoaderState.failed);
   }, [controller]);
 
   const itemContent = useCallback((_index: number, message: ChatModel) => <ChatRowHost controller={controller} message={message} />, [controller]);

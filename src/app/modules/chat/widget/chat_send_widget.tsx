@@ -1,9 +1,9 @@
 import { observer } from "mobx-react-lite";
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from "react";
+import { useEffect, useState, type CSSProperties } from "react";
 import { tr } from "../../../../common/translate";
 import { AppColors, argb } from "../../../../constant/app_colors";
 import type { FocusNode } from "../../../../core/focus_node";
-import { ScreenUtil, sp, w } from "../../../../core/screen_adapt";
+import { sp, w } from "../../../../core/screen_adapt";
 import type { TextEditingController } from "../../../../core/text_editing_controller";
 import { AppConfigManager } from "../../../../manager/app_config_manager";
 import { AudioPlayerManager } from "../../../../manager/audio_player_manager";
@@ -11,6 +11,7 @@ import { ToastTools } from "../../../../tools/toast_tools";
 import { PermissionUtil } from "../../../../tools/permission_util";
 import { CustomImageWidget, imageName } from "../../../../widget/custom_image_widget";
 import { linearGradientCss } from "../../../../widget/gradient_widget";
+import { AppTextField } from "../../../../widget/text_field_widgets";
 import { ActivitySpinner } from "./chat_cell_parts";
 
 export interface ChatSendWidgetProps {
@@ -95,65 +96,23 @@ function IconButton({ icon, labelKey, size = ICON_SIZE, style, onTap }: IconButt
 }
 
 /** The text field: one line that grows to four and then scrolls. */
-const ChatTextField = observer(function ChatTextField({
-  focusNode,
-  textController,
-  textFieldKey,
-}: Pick<ChatSendWidgetProps, "focusNode" | "textController" | "textFieldKey">) {
-  const element = useRef<HTMLTextAreaElement | null>(null);
-  const text = textController.text;
-  const attach = useCallback(
-    (node: HTMLTextAreaElement | null) => {
-      element.current = node;
-      focusNode.attach(node);
-    },
-    [focusNode],
-  );
-
-  // Auto height: shrink to the content, then cap at four lines plus padding.
-  useLayoutEffect(() => {
-    const field = element.current;
-    if (!field) return;
-    const maxHeight = ScreenUtil.sp(LINE_HEIGHT) * MAX_LINES + ScreenUtil.w(FIELD_PADDING) * 2;
-    field.style.height = "auto";
-    const content = field.scrollHeight;
-    if (content > 0) field.style.height = `${Math.min(content, maxHeight)}px`;
-    field.style.overflowY = content > maxHeight ? "auto" : "hidden";
-  }, [text]);
-
+function ChatTextField({ focusNode, textController, textFieldKey }: Pick<ChatSendWidgetProps, "focusNode" | "textController" | "textFieldKey">) {
   return (
-    <textarea
-      ref={attach}
-      data-field-key={textFieldKey}
-      value={text}
-      onChange={(event) => textController.setText(event.target.value)}
-      onFocus={() => focusNode.report(true)}
-      onBlur={() => focusNode.report(false)}
-      placeholder={tr("chatInputHit")}
-      rows={1}
+    <AppTextField
+      controller={textController}
+      focusNode={focusNode}
+      fieldKey={textFieldKey}
+      maxLines={MAX_LINES}
       maxLength={MAX_LENGTH}
-      enterKeyHint="done"
-      autoCorrect="on"
-      spellCheck
-      style={{
-        flex: 1,
-        minWidth: 0,
-        boxSizing: "border-box",
-        margin: 0,
-        padding: `${w(FIELD_PADDING)} ${w(12)}`,
-        border: "none",
-        outline: "none",
-        resize: "none",
-        background: "transparent",
-        color: AppColors.text,
-        fontFamily: "inherit",
-        fontSize: sp(FONT_SIZE),
-        lineHeight: sp(LINE_HEIGHT),
-        overflowY: "hidden",
-      }}
+      hintText={tr("chatInputHit")}
+      fontSize={FONT_SIZE}
+      lineHeight={LINE_HEIGHT}
+      color={AppColors.text}
+      padding={`${w(FIELD_PADDING)} ${w(12)}`}
+      layout={{ flex: 1, minWidth: 0 }}
     />
   );
-});
+}
 
 /**
  * The chat's input bar: the text field with its send control, the switch to
