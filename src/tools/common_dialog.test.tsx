@@ -92,8 +92,8 @@ describe("CommonDialog.showBottomSheet", () => {
   it("confirm calls back and leaves the sheet open; cancel closes it", async () => {
     const onConfirm = vi.fn();
     const closed = open(() => CommonDialog.showBottomSheet(<div>wheels</div>, onConfirm, "Pick a date", 300, 200));
-    await screen.findByText("wheels");
-    fireEvent.click(screen.getByRole("button", { name: "confirm" }));
+    // The sheet's buttons count as hidden until the modal has finished presenting.
+    fireEvent.click(await screen.findByRole("button", { name: "confirm" }));
     expect(onConfirm).toHaveBeenCalledTimes(1);
     expect(navigator.overlays).toHaveLength(1);
     expect(screen.getByText("wheels")).toBeTruthy();

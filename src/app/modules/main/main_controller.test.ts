@@ -186,8 +186,13 @@ describe("the unread badge", () => {
     [5, 5],
     [-3, 0],
   ])("a count of %i shows %i on the messages tab and redraws only the bar, after the frame", async (count, shown) => {
+    const firstFetch = vi.spyOn(MessageController.prototype, "fetchData");
     const main = openMainView();
     await vi.waitFor(() => expect(main.revision).toBe(1)); // the free counts have loaded
+    // The messages tab's first fetch sets the badge too: let it and its frame pass first.
+    await vi.waitFor(() => expect(firstFetch).toHaveBeenCalled());
+    await firstFetch.mock.results[0]!.value;
+    await new Promise((resolve) => setTimeout(resolve, 20));
     const bar = main.revisionOf(BOTTOM_NAVIGATION_BAR);
     const page = main.revision;
     main.updateMessageCount(count);

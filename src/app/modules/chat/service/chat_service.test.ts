@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { runInAction } from "mobx";
-import { DEMO_TOKEN, startStandIn, type StandIn } from "../../../../../server/app";
+import { DEMO_TOKEN, DEMO_USER_ID, startStandIn, type StandIn } from "../../../../../server/app";
 import {
   CHAT_BOT_IDS,
   CHINESE_PIECES,
@@ -9,6 +9,8 @@ import {
   REPLY_STICKER,
   SCHEDULE_WORDS,
   SEED_GROUP_ID,
+  chatRecordOf,
+  longAnswerPieces,
   scheduleProposal,
 } from "../../../../../server/seed/chat";
 import { globalState } from "../../../../common/global_state";
@@ -352,9 +354,17 @@ describe("failures", () => {
 });
 
 describe("one answer at a time", () => {
+  // Luna's next answer takes seconds, so it is still streaming however busy the machine is.
+  const slowAnswer = (on: boolean) => {
+    const record = chatRecordOf(standIn.state.users.get(DEMO_USER_ID)!);
+    record.longAnswer = on ? { textModelId: CHAT_BOT_IDS.luna, pieces: longAnswerPieces(60, 600), delayMs: 100 } : undefined;
+  };
+
   it("a new askAI takes over: no further row of the earlier answer arrives", async () => {
+    slowAnswer(true);
     const first = await ask({ batchId: "1" });
     await waitForRows(first.rows, 2);
+    slowAnswer(false);
     const second = await ask({ batchId: "2" });
     const secondRows = await second.ended;
     const firstCount = first.rows.length;
@@ -365,6 +375,7 @@ describe("one answer at a time", () => {
   });
 
   it("stopAIGenerating ends the answer silently", async () => {
+    slowAnswer(true);
     const answer = await ask();
     await waitForRows(answer.rows, 2);
     ChatService.stopAIGenerating();
