@@ -3,6 +3,7 @@ import { observer } from "mobx-react-lite";
 import { useEffect, type PointerEvent } from "react";
 import { autorun } from "mobx";
 import { NavigatorView } from "../core/navigator_view";
+import { dismissKeyboard, TEXT_CONTROL } from "../core/focus_node";
 import { applyScreenSize } from "../core/screen_adapt";
 import { appTitle } from "../common/global_state";
 import { LanguageManager } from "../manager/language_manager";
@@ -11,9 +12,8 @@ import { ToolsHost } from "../tools/tools_host";
 
 function hideKeyboardOutsideControls(event: PointerEvent<HTMLDivElement>): void {
   const target = event.target as HTMLElement | null;
-  if (target?.closest("input, textarea, select, [contenteditable=''], [contenteditable='true'], ion-input, ion-textarea")) return;
-  const active = document.activeElement as HTMLElement | null;
-  if (active && active !== document.body && active.matches("input, textarea, [contenteditable]")) active.blur();
+  if (target?.closest(TEXT_CONTROL)) return;
+  dismissKeyboard();
 }
 
 /** The root view: screen adaptation, the edition's title, the pages and the shared overlays. */

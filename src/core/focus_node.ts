@@ -8,7 +8,7 @@ import { Listenable } from "./listenable";
  */
 export class FocusNode extends Listenable {
   hasFocus = false;
-  private element?: HTMLElement;
+  private field?: HTMLElement;
   constructor() {
     super();
     makeObservable<FocusNode, "setFocus">(this, { hasFocus: observable, setFocus: action });
@@ -16,7 +16,7 @@ export class FocusNode extends Listenable {
 
   /** The view's ref callback: the element that takes the focus (null when it goes away). */
   readonly attach = (element: HTMLElement | null): void => {
-    this.element = element ?? undefined;
+    this.field = element ?? undefined;
     if (!element && this.hasFocus) this.setFocus(false);
   };
 
@@ -31,27 +31,35 @@ export class FocusNode extends Listenable {
     this.hasFocus = focused;
   }
 
+  /** The attached field, for telling a tap on it from a tap beside it. */
+  get element(): HTMLElement | undefined {
+    return this.field;
+  }
+
   get isAttached(): boolean {
-    return this.element !== undefined;
+    return this.field !== undefined;
   }
 
   requestFocus(): void {
-    this.element?.focus();
+    this.field?.focus();
   }
 
   unfocus(): void {
-    this.element?.blur();
+    this.field?.blur();
   }
 
   dispose(): void {
     this.clearListeners();
-    this.element = undefined;
+    this.field = undefined;
   }
 }
 
-/** Drops whatever focus the page holds (the keyboard closes). */
-export function unfocusPrimary(): void {
+/** The elements that bring up the on-screen keyboard. */
+export const TEXT_CONTROL = "input, textarea, select, [contenteditable=''], [contenteditable='true'], ion-input, ion-textarea";
+
+/** Takes the focus from the focused text control, whichever it is, so the keyboard closes. */
+export function dismissKeyboard(): void {
   if (typeof document === "undefined") return;
   const active = document.activeElement;
-  if (active instanceof HTMLElement && active !== document.body) active.blur();
+  if (active instanceof HTMLElement && active !== document.body && active.matches(TEXT_CONTROL)) active.blur();
 }

@@ -22,6 +22,11 @@ export class TextEditingController extends Listenable {
     this.notifyListeners();
   }
 
+  /** A move of the cursor or the selection: the listeners run though the text stays. */
+  selectionChanged(): void {
+    if (!this.disposed) this.notifyListeners();
+  }
+
   clear(): void {
     this.setText("");
   }

@@ -1,12 +1,6 @@
 import type { ReactNode, SyntheticEvent } from "react";
+import { dismissKeyboard, TEXT_CONTROL } from "../core/focus_node";
 
-const TEXT_CONTROL = "input, textarea, select, [contenteditable=''], [contenteditable='true'], ion-input, ion-textarea";
-
-/** Takes the focus from the focused text control, which closes the keyboard. */
-function dismissKeyboard(): void {
-  const active = document.activeElement as HTMLElement | null;
-  if (active && active !== document.body && active.matches(TEXT_CONTROL)) active.blur();
-}
 
 /**
  * Closes the keyboard on a tap anywhere in its child (empty areas too) and

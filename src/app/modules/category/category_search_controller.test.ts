@@ -37,7 +37,7 @@ afterEach(() => {
 /** Changes of the field, each `gapMs` after the previous one. */
 function type(values: readonly string[], gapMs = 300): void {
   for (const value of values) {
-    controller.textController.setValue(value);
+    controller.textController.setText(value);
     vi.advanceTimersByTime(gapMs);
   }
 }
@@ -58,7 +58,7 @@ describe("CategorySearchController debounce", () => {
   it("a cursor move restarts the wait; the same text, or a cleared field, sends nothing and keeps the results", async () => {
     const search = vi.spyOn(CategoryService, "categorySearch");
     type(["Tarot"], 900);
-    controller.textController.setValue("Tarot"); // cursor moved
+    controller.textController.selectionChanged(); // cursor moved
     vi.advanceTimersByTime(900);
     expect(search).toHaveBeenCalledTimes(0);
     vi.advanceTimersByTime(100);
@@ -68,9 +68,9 @@ describe("CategorySearchController debounce", () => {
     const shown = controller.results.map((bot) => bot.modelName);
     expect(shown).toEqual(["Tarot Reader", "Tarot Daily"]);
 
-    controller.textController.setValue("Tarot");
+    controller.textController.selectionChanged(); // the same text again
     vi.advanceTimersByTime(SEARCH_DEBOUNCE_MS);
-    controller.textController.setValue("");
+    controller.textController.setText("");
     vi.advanceTimersByTime(SEARCH_DEBOUNCE_MS);
     expect(search).toHaveBeenCalledTimes(1);
     expect(controller.results.map((bot) => bot.modelName)).toEqual(shown);

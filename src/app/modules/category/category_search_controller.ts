@@ -1,54 +1,14 @@
-import { action, makeObservable, observable, observableShallow, runInAction } from "mobx";
+import { makeObservable, observable, observableShallow, runInAction } from "mobx";
 import type { TextModelList } from "../../../common/text_model_list";
 import { Controller } from "../../../core/controller";
+import { FocusNode } from "../../../core/focus_node";
+import { TextEditingController } from "../../../core/text_editing_controller";
 import { RoutesUtil } from "../../routes/routes_util";
 import { DrawConfigModel } from "../draw/model/draw_config_model";
 import { CategoryService } from "./category_service";
 
 /** How long the search waits after the latest change of the field. */
 export const SEARCH_DEBOUNCE_MS = 1000;
-
-/** The search field's text; listeners hear every change, moves of the cursor included. */
-export class TextEditingController {
-  text = "";
-  private readonly listeners = new Set<() => void>();
-
-  constructor() {
-    makeObservable(this, { text: observable, setValue: action });
-  }
-
-  addListener(listener: () => void): void {
-    this.listeners.add(listener);
-  }
-
-  removeListener(listener: () => void): void {
-    this.listeners.delete(listener);
-  }
-
-  /** A change of the value (text, cursor or selection). */
-  setValue(text: string): void {
-    this.text = text;
-    for (const listener of [...this.listeners]) listener();
-  }
-}
-
-/** The keyboard focus of the search field. */
-export class FocusNode {
-  element: HTMLElement | null = null;
-
-  requestFocus(): void {
-    this.element?.focus();
-  }
-
-  unfocus(): void {
-    this.element?.blur();
-  }
-
-  dispose(): void {
-    this.unfocus();
-    this.element = null;
-  }
-}
 
 /** The bot search: searches one second after the user stops typing. */
 export class CategorySearchController extends Controller {
@@ -109,6 +69,7 @@ export class CategorySearchController extends Controller {
 
   override onClose(): void {
     this.textController.removeListener(this._onTextChanged);
+    this.focusNode.unfocus();
     this.focusNode.dispose();
     if (this.debounceTimer !== undefined) clearTimeout(this.debounceTimer);
     this.debounceTimer = undefined;

@@ -47,15 +47,15 @@ const CategorySearchPage = observer(function CategorySearchPage() {
       <div style={{ display: "flex", alignItems: "center", padding: `${h(10)} 0` }}>
         <div style={{ flex: 1, height: h(37), display: "flex", alignItems: "center", borderRadius: r(19), background: "#F4F5F8", padding: `0 ${w(12)}`, gap: w(8) }}>
           <input
-            ref={(element) => void (controller.focusNode.element = element)}
+            ref={controller.focusNode.attach}
             type="search"
             enterKeyHint="done"
             autoFocus
             aria-label={tr("categorySearch")}
             placeholder={tr("categorySearch")}
             value={text.text}
-            onChange={(event) => text.setValue(event.target.value)}
-            onSelect={(event) => text.setValue(event.currentTarget.value)}
+            onChange={(event) => text.setText(event.target.value)}
+            onSelect={() => text.selectionChanged()}
             onKeyDown={(event) => {
               if (event.key === "Enter") {
                 event.preventDefault();

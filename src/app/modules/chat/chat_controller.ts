@@ -21,7 +21,7 @@ import { ChatEmojiListModel, ChatImageContentModel, ChatModel } from "./model/ch
 import { ChatCategory, ChatEmojiCategoryType, ChatMsgType, ChatStatus, ChatType } from "./model/chat_status";
 import { JsonRead } from "./model/json_read";
 import { ChatService } from "./service/chat_service";
-import { FocusNode, unfocusPrimary } from "../../../core/focus_node";
+import { FocusNode, dismissKeyboard } from "../../../core/focus_node";
 import { ScrollController } from "../../../core/scroll_controller";
 import { TextEditingController } from "../../../core/text_editing_controller";
 import { AudioPlayerManager } from "../../../manager/audio_player_manager";
@@ -576,7 +576,7 @@ export class ChatController extends Controller {
 
   /** The scroll listener: the keyboard, the emoji menu and every message menu close. */
   private readonly onScroll = (): void => {
-    unfocusPrimary();
+    dismissKeyboard();
     if (this.emojiEnabled && this.showEmojiMenu) this.hideEmojiMenu();
     this.cancelTips();
   };
@@ -703,7 +703,7 @@ export class ChatController extends Controller {
   hideKeyboard(): void {
     try {
       this.focusNode.unfocus();
-      unfocusPrimary();
+      dismissKeyboard();
     } catch {
       // Nothing holds the focus.
     }

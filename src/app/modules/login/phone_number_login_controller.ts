@@ -17,7 +17,8 @@ import { Routes } from "../../routes/app_routes";
 import { RoutesUtil } from "../../routes/routes_util";
 import { LoginResultModel } from "./model/login_result_model";
 import { LoginService } from "./service/login_service";
-import { hideKeyboard, TextFieldState } from "./text_field_state";
+import { dismissKeyboard } from "../../../core/focus_node";
+import { TextEditingController } from "../../../core/text_editing_controller";
 
 /** Seconds before another code may be requested. */
 export const CODE_COUNTDOWN_SECONDS = 60;
@@ -34,10 +35,10 @@ export function isEmailAddress(text: string): boolean {
 }
 
 export class PhoneNumberLoginController extends Controller {
-  readonly phoneController = new TextFieldState();
-  readonly phoneCodeController = new TextFieldState();
-  readonly emailController = new TextFieldState();
-  readonly emailCodeController = new TextFieldState();
+  readonly phoneController = new TextEditingController();
+  readonly phoneCodeController = new TextEditingController();
+  readonly emailController = new TextEditingController();
+  readonly emailCodeController = new TextEditingController();
 
   /**
    * Seconds left before another code may be requested; 0 when none runs.
@@ -58,7 +59,7 @@ export class PhoneNumberLoginController extends Controller {
     if (!PhoneUtils.isPhoneNumber(phone)) return this.toast(tr("inputRightPhoneNumber"));
     this.startCountdown();
     if (await LoginService.getVerificationCode(phone)) {
-      hideKeyboard();
+      dismissKeyboard();
       this.toast(tr("loginVerifiedCodeSent"));
     }
   }
@@ -71,7 +72,7 @@ export class PhoneNumberLoginController extends Controller {
     if (!isEmailAddress(email)) return this.toast(tr("emailFormatError"));
     this.startCountdown();
     if (await LoginService.getEmailCode(email)) {
-      hideKeyboard();
+      dismissKeyboard();
       this.toast(tr("loginVerifiedCodeSent"));
     } else {
       this.toast(tr("network_error"));
@@ -85,7 +86,7 @@ export class PhoneNumberLoginController extends Controller {
     if (phone.length === 0) return this.toast(tr("loginPhoneNumRequired"));
     if (code.length === 0) return this.toast(tr("loginVerifiedCodeRequired"));
     if (phone.trim().length !== 11) return this.toast(tr("inputRightPhoneNumber"));
-    hideKeyboard();
+    dismissKeyboard();
     LoadingTools.getInstance().show();
     const response = await LoginService.login2(phone, code);
     const failure = `${tr("network_exception")} ${tr("phoneNumberWithCode")}`;

@@ -8,7 +8,7 @@ import { AppColors } from "../../../../constant/app_colors";
 import { assetUrl, CustomImageWidget } from "../../../../widget/custom_image_widget";
 import { CustomButtonWidget } from "../../../../widget/custom_button_widget";
 import { CustomTextWidget } from "../../../../widget/custom_text_widget";
-import type { TextFieldState } from "../text_field_state";
+import type { TextEditingController } from "../../../../core/text_editing_controller";
 
 export const LOGIN_BACKGROUND = "assets/images/login_bg.png";
 
@@ -67,7 +67,7 @@ export const LoginInput = observer(function LoginInput({
   hint,
   prefix,
   ...attributes
-}: { field: TextFieldState; hint: string; prefix?: ReactNode } & Omit<InputHTMLAttributes<HTMLInputElement>, "value" | "onChange" | "prefix">) {
+}: { field: TextEditingController; hint: string; prefix?: ReactNode } & Omit<InputHTMLAttributes<HTMLInputElement>, "value" | "onChange" | "prefix">) {
   return (
     <label
       style={{
@@ -124,7 +124,7 @@ export const CodeAndLoginRows = observer(function CodeAndLoginRows({
   onSendCode,
   onLogin,
 }: {
-  codeField: TextFieldState;
+  codeField: TextEditingController;
   countdown: number;
   onSendCode: () => void;
   onLogin: () => void;
