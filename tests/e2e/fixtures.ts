@@ -34,3 +34,18 @@ export const test = base.extend<E2EFixtures>({
 });
 
 export { expect };
+
+/**
+ * Runs the accessibility engine on what the page shows now (WCAG 2.x A/AA
+ * rules, 2.2 included) and fails on any serious or critical violation,
+ * listing each rule with the elements it found.
+ */
+export async function expectAccessible(page: Page, options: { exclude?: string[] } = {}): Promise<void> {
+  const { default: AxeBuilder } = await import("@axe-core/playwright");
+  let builder = new AxeBuilder({ page }).withTags(["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "wcag22aa"]);
+  for (const selector of options.exclude ?? []) builder = builder.exclude(selector);
+  const { violations } = await builder.analyze();
+  const blocking = violations.filter((v) => v.impact === "serious" || v.impact === "critical");
+  const report = blocking.map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`);
+  expect(report, `accessibility violations on ${page.url()}`).toEqual([]);
+}
