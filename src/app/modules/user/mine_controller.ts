@@ -56,12 +56,10 @@ export class MineController extends Controller {
   userBots: readonly TextModelList[] = [];
   /** The token read at the last tap on the profile header. */
   rememberedToken: string | null = null;
-  /** A pull to refresh is running. */
-  refreshing = false;
 
   constructor() {
     super();
-    makeObservable(this, { userBots: observableRef, rememberedToken: observable, refreshing: observable });
+    makeObservable(this, { userBots: observableRef, rememberedToken: observable });
   }
 
   /** A new visit of the profile editing page; its changes redraw this tab. */
@@ -99,13 +97,10 @@ export class MineController extends Controller {
     this.update();
   }
 
-  /** Replaces the bot list with the service's (empty on failure) and ends the refresh indicator. */
+  /** Replaces the bot list with the service's (empty on failure); the pull's indicator ends when the list is in. */
   async getUserBotList(): Promise<void> {
     const bots = await UserService.getUserBotList();
-    runInAction(() => {
-      this.userBots = bots;
-      this.refreshing = false;
-    });
+    runInAction(() => (this.userBots = bots));
     this.update();
   }
 
@@ -117,7 +112,6 @@ export class MineController extends Controller {
 
   /** The pull to refresh (and a saved bot): profile, version state and bot list. */
   async onRefresh(_options: { showLoading?: boolean } = {}): Promise<void> {
-    runInAction(() => (this.refreshing = true));
     this.loadData();
     await this.getUserBotList();
   }
