@@ -45,7 +45,8 @@ export class UserInfoEditor implements AskingPage {
     this.closed = true;
     const text = this.nickname.text;
     const manager = UserInfoManager.getInstance();
-    if (text !== (manager.userName ?? "")) {
+    // With no name known even an empty field counts as a change, and is refused by the rule.
+    if (text !== manager.userName) {
       if (regExpNickname(text)) {
         void manager.updateUserInfo(this.owner, { userName: text }).then(() => this.onChanged());
       } else {
