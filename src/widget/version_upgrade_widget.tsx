@@ -33,7 +33,7 @@ export function VersionUpgradeWidget({ updateInfo, onUpgrade }: { updateInfo: Up
           <h2
             style={{
               margin: 0,
-              maxWidth: "60%",
+              maxWidth: "75%",
               fontSize: sp(28),
               fontWeight: 600,
               lineHeight: 1.2,

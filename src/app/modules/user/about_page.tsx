@@ -49,6 +49,7 @@ const AboutPage = observer(function AboutPage() {
               fontSize: sp(16),
               fontWeight: 700,
               cursor: "pointer",
+              fontFamily: "inherit",
             }}
           >
             {tr("officialWebsite")}
@@ -63,7 +64,7 @@ const AboutPage = observer(function AboutPage() {
                   <button
                     type="button"
                     onClick={() => openWebPage(tr("beiAn"), Environment.filingLookupUrl)}
-                    style={{ ...small, minHeight: 24, background: "none", border: "none", padding: 0, cursor: "pointer", textDecoration: "underline" }}
+                    style={{ ...small, fontFamily: "inherit", minHeight: 24, background: "none", border: "none", padding: 0, cursor: "pointer", textDecoration: "underline" }}
                   >
                     {`${tr("link")}: ${Environment.filingLookupUrl}`}
                   </button>

@@ -48,6 +48,7 @@ const SettingPage = observer(function SettingPage() {
                 fontSize: sp(16),
                 fontWeight: 600,
                 cursor: "pointer",
+                fontFamily: "inherit",
               }}
             >
               {tr("logout")}

@@ -26,6 +26,8 @@ const WebPage = observer(function WebPage() {
   }, [controller]);
 
   const progress = controller.progress;
+  // A frame needs a name for screen readers: the title, else the site's host.
+  const frameName = controller.title || (controller.frameAddress ? new URL(controller.frameAddress).host : "");
   return (
     <AppContainerWidget
       title={controller.title}
@@ -35,7 +37,7 @@ const WebPage = observer(function WebPage() {
           {progress > 0 && progress < 1 && (
             <div
               role="progressbar"
-              aria-label={controller.title}
+              aria-label={frameName}
               aria-valuemin={0}
               aria-valuemax={100}
               aria-valuenow={Math.round(progress * 100)}
@@ -47,7 +49,7 @@ const WebPage = observer(function WebPage() {
           {controller.frameAddress !== null && (
             <iframe
               ref={frame}
-              title={controller.title}
+              title={frameName}
               src={controller.frameAddress}
               sandbox={controller.crossOrigin ? `${SANDBOX} allow-same-origin` : SANDBOX}
               referrerPolicy="strict-origin-when-cross-origin"
