@@ -223,6 +223,8 @@ describe("files and pages", () => {
     expect(html).toContain('lang="zh-cn"');
     const fallback = await (await fetch(url("web/terms-of-service.html?lang=%3Cscript%3E"))).text();
     expect(fallback).toContain('lang="en"');
-    expect(fallback).not.toContain("<script>");
+    // Only the page's own bridge script, nothing from the query.
+    expect(fallback.match(/<script>/g)).toHaveLength(1);
+    expect(fallback).not.toContain("%3Cscript");
   });
 });

@@ -1,5 +1,10 @@
 import { randomBytes } from "node:crypto";
+import type { SeedJson } from "./seed/chat";
+import { SEED_OWN_BOTS } from "./seed/own_bots";
 import { SEED_TOKENS, SEED_USERS, type StandInUser } from "./seed/users";
+
+/** What "vtm/app/version" answers: no update, an update offered, or one that must be installed. */
+export type AppVersionMode = "none" | "optional" | "forced";
 
 /**
  * The stand-in's data, kept in memory. Feature routes read and change it;
@@ -12,6 +17,10 @@ export class ServerState {
   readonly users = new Map<string, StandInUser>();
   /** token -> user id, exactly as issued (no scheme word) */
   readonly tokens = new Map<string, string>();
+  /** user id -> the bots that user made, in the order they are listed */
+  readonly ownBots = new Map<string, SeedJson[]>();
+  /** What the version check answers. */
+  appVersionMode: AppVersionMode = "none";
 
   constructor() {
     this.reset();
@@ -22,6 +31,9 @@ export class ServerState {
     for (const user of SEED_USERS) this.users.set(user.id, structuredClone(user));
     this.tokens.clear();
     for (const [token, userId] of SEED_TOKENS) this.tokens.set(token, userId);
+    this.ownBots.clear();
+    for (const [userId, bots] of SEED_OWN_BOTS) this.ownBots.set(userId, structuredClone([...bots]));
+    this.appVersionMode = "none";
   }
 
   /** Issues a fresh token for the user and returns it. */

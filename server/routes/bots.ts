@@ -1,6 +1,7 @@
 import type { FastifyReply, FastifyRequest } from "fastify";
 import type { FeatureRoutes } from "../app";
 import { CHAT_BOTS, SEED_GROUPS, botById, type SeedJson } from "../seed/chat";
+import type { ServerState } from "../server_state";
 
 type Body = Record<string, unknown>;
 type IdParams = { Params: { id: string } };
@@ -19,6 +20,22 @@ function pathId(request: FastifyRequest<IdParams>, key: string, reply: FastifyRe
   return Number(text);
 }
 
+/** A bot record as answered: a picture kept as a path of the stand-in's static files becomes its full address. */
+function served(bot: SeedJson, request: FastifyRequest): SeedJson {
+  const picture = bot.profileImage;
+  if (typeof picture !== "string" || picture === "" || /^https?:/.test(picture)) return bot;
+  return { ...bot, profileImage: `${request.protocol}://${request.host}/static/${picture}` };
+}
+
+/** One of any user's own bots, by id. */
+function ownBotById(state: ServerState, id: number): SeedJson | undefined {
+  for (const bots of state.ownBots.values()) {
+    const found = bots.find((bot) => bot.textModelId === id);
+    if (found) return found;
+  }
+  return undefined;
+}
+
 const VOICES: readonly SeedJson[] = [
   { name: "Warm", code: "female_1", sex: 1, url: null, avatar: null },
   { name: "Calm", code: "male_1", sex: 0, url: null, avatar: null },
@@ -32,13 +49,18 @@ const GROUP_PROLOGUE = ["Where should we go this weekend?", "Plan a day by the s
  * the group permission and saving a group. Every path needs the token.
  */
 export const botsRoutes: FeatureRoutes = (app, ctx) => {
-  app.post("/p/vtm/app/bot/user/list", async (request, reply) => (ctx.requireAuth(request, reply) ? [] : reply));
+  app.post("/p/vtm/app/bot/user/list", async (request, reply) => {
+    const user = ctx.requireAuth(request, reply);
+    if (!user) return reply;
+    return (ctx.state.ownBots.get(user.id) ?? []).map((bot) => served(bot, request));
+  });
 
   app.post<IdParams>("/p/vtm/app/bot/get/:id", async (request, reply) => {
     if (!ctx.requireAuth(request, reply)) return reply;
     const id = pathId(request, "textModelId", reply);
     if (id === undefined) return reply;
-    return botById(id) ?? reply.code(404).send({ message: "no such bot" });
+    const bot = botById(id) ?? ownBotById(ctx.state, id);
+    return bot ? served(bot, request) : reply.code(404).send({ message: "no such bot" });
   });
 
   app.post("/p/vtm/app/bot/queryByRecentChat/1", async (request, reply) => {

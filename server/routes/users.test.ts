@@ -25,10 +25,38 @@ describe("user routes", () => {
     expect(await (await post("p/appUser/getById")).json()).toMatchObject({ userId: Number(DEMO_USER_ID), userName: "Demo", pic: "" });
   });
 
-  it("deletes only the signed-in user's own account, and its tokens with it", async () => {
-    expect((await post("p/userCancel", { id: "99999" })).status).toBe(400);
-    expect((await post("p/userCancel", { id: DEMO_USER_ID })).status).toBe(200);
+  it("deletes the account of the token whatever id the body names, and its tokens with it", async () => {
+    const other = standIn.state.issueToken("20001");
+    standIn.state.users.set("20001", { id: "20001", nickname: "Other" });
+    expect((await post("p/userCancel", { id: "20001" })).status).toBe(200);
+    expect(standIn.state.users.has(DEMO_USER_ID)).toBe(false);
+    expect((await post("p/appUser/getById", undefined, other)).status).toBe(200);
     expect((await post("p/appUser/getById")).status).toBe(401);
-    expect((await post("logOut", undefined, undefined)).status).toBe(200);
+  });
+
+  it("revokes the token a sign-out carries, and answers the same without one", async () => {
+    expect((await post("logOut", undefined, "")).status).toBe(200);
+    expect((await post("p/appUser/getById")).status).toBe(200);
+    expect((await post("logOut")).status).toBe(200);
+    expect((await post("p/appUser/getById")).status).toBe(401);
+  });
+
+  it.each([
+    ["none", { updateType: 0, isForce: 0 }],
+    ["optional", { updateType: 1, isForce: 0 }],
+    ["forced", { updateType: 1, isForce: 1 }],
+  ] as const)("answers the version check as switched: %s", async (mode, expected) => {
+    await fetch(new URL("__test__/appVersion", standIn.url), { method: "POST", headers: { "Content-Type": "application/json" }, body: JSON.stringify({ mode }) });
+    expect(await (await post("vtm/app/version", {}, "")).json()).toMatchObject(expected);
+  });
+
+  it("lists the user's own bots, all of them, and finds each by id", async () => {
+    const bots = (await (await post("p/vtm/app/bot/user/list", {})).json()) as { textModelId: number; profileImage: string }[];
+    expect(bots.length).toBeGreaterThan(3);
+    expect(bots[0]!.profileImage).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/static\/pictures\//);
+    expect((await fetch(bots[0]!.profileImage)).status).toBe(200);
+    const last = bots[bots.length - 1]!;
+    const found = await post(`p/vtm/app/bot/get/${last.textModelId}`, { textModelId: last.textModelId });
+    expect(await found.json()).toMatchObject({ textModelId: last.textModelId });
   });
 });

@@ -40,14 +40,19 @@ export const usersRoutes: FeatureRoutes = (app, ctx) => {
     return { ok: true };
   });
 
-  // Sent without the token, so there is nothing to revoke.
-  app.post("/logOut", async () => ({ ok: true }));
+  // The token it carries, if any, stops working; the answer is the same either way.
+  app.post("/logOut", async (request) => {
+    const token = request.headers.authorization;
+    if (typeof token === "string" && token !== "") ctx.state.revokeToken(token);
+    return { ok: true };
+  });
 
-  app.post<{ Body: { id?: unknown } | undefined }>("/p/userCancel", async (request, reply) => {
+  // Deletes the account of the token, whatever id the body names.
+  app.post("/p/userCancel", async (request, reply) => {
     const user = ctx.requireAuth(request, reply);
     if (!user) return reply;
-    if (request.body?.id !== user.id) return reply.code(400).send({ message: "id does not match the signed-in user" });
     ctx.state.users.delete(user.id);
+    ctx.state.ownBots.delete(user.id);
     for (const [token, userId] of [...ctx.state.tokens]) if (userId === user.id) ctx.state.revokeToken(token);
     return { ok: true };
   });

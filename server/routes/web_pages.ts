@@ -3,9 +3,31 @@ import type { FeatureRoutes } from "../app";
 const PAGES: Record<string, string> = {
   "terms-of-service.html": "Terms of Service",
   "privacy-policy.html": "Privacy Policy",
+  "official-site.html": "Official Website",
 };
 
 const LANGUAGE_CODE = /^[A-Za-z]{2,3}(?:[-_][A-Za-z0-9]{2,8})*$/;
+
+/**
+ * A stand-in web page with two buttons that talk to the app the way the
+ * maker's pages do: they post a bridge message ({"api", "data"} as JSON
+ * text) to the page that frames them. `title` and `lang` must be plain
+ * (the callers pass fixed titles and checked language codes).
+ */
+export function bridgePageHtml(title: string, lang: string): string {
+  return (
+    `<!doctype html><html lang="${lang.replaceAll("_", "-")}"><head><meta charset="utf-8">` +
+    `<meta name="viewport" content="width=device-width, initial-scale=1"><title>${title}</title>` +
+    `<style>body{font:16px sans-serif;color:#222;margin:16px}button{min-height:44px;min-width:44px;margin:8px 8px 0 0;font:inherit}</style></head>` +
+    `<body><h1>${title}</h1><p data-lang="${lang}">Stand-in page, language ${lang}.</p>` +
+    `<button type="button" id="close">Close page</button><button type="button" id="chat">Chat with bot 100001</button>` +
+    `<script>` +
+    `const post=(api,data)=>parent.postMessage(JSON.stringify({api,data}),"*");` +
+    `document.getElementById("close").onclick=()=>post("closePage",{from:location.origin});` +
+    `document.getElementById("chat").onclick=()=>post("webToChat",100001);` +
+    `</script></body></html>`
+  );
+}
 
 /** Stand-in pages for the terms and privacy addresses, "/web/<page>?lang=<code>". */
 export const webPagesRoutes: FeatureRoutes = (app) => {
@@ -16,11 +38,7 @@ export const webPagesRoutes: FeatureRoutes = (app) => {
       const title = PAGES[request.params.page];
       if (!title) return reply.code(404).send({ message: "not found" });
       const lang = request.query.lang && LANGUAGE_CODE.test(request.query.lang) ? request.query.lang : "en";
-      const html =
-        `<!doctype html><html lang="${lang.replaceAll("_", "-")}"><head><meta charset="utf-8">` +
-        `<meta name="viewport" content="width=device-width, initial-scale=1"><title>${title}</title></head>` +
-        `<body><h1>${title}</h1><p data-lang="${lang}">Stand-in page, language ${lang}.</p></body></html>`;
-      return reply.type("text/html; charset=utf-8").send(html);
+      return reply.type("text/html; charset=utf-8").send(bridgePageHtml(title, lang));
     },
   );
 };

@@ -15,6 +15,10 @@ export function installTestHooks(): void {
     navigator,
     webIntents,
     files: { FileSystemPlugin, FileTools, ImageCompress },
+    web: {
+      /** How many bridge messages the in-app web page obeyed and refused. */
+      bridgeLog: async () => ({ ...(await import("./modules/web/native_bridge")).bridgeLog }),
+    },
     chat: {
       /** Shortens the answer stream's silence limit so a silent stream fails within a test. */
       setSilenceLimit: async (milliseconds: number): Promise<void> => {

@@ -2,14 +2,14 @@
  * Opens the maker's terms of service and privacy policy in the in-app web
  * page, in the current language.
  */
-import { Environment } from "../constant/environment_constant";
+import { webSiteBase } from "./web_origins";
 import { LanguageManager } from "../manager/language_manager";
 import { Routes } from "../app/routes/app_routes";
 import { RoutesUtil } from "../app/routes/routes_util";
 import { tr } from "./translate";
 
 function pageAddress(path: string): string {
-  return `${Environment.webBaseUrl}${path}${LanguageManager._getInstance().current.code}`;
+  return `${webSiteBase()}${path}${LanguageManager._getInstance().current.code}`;
 }
 
 export const PrivacyUtil = {

@@ -44,6 +44,14 @@ export const AppColors = {
   toastBackground: "rgba(0, 0, 0, 0.4)",
   /** Mask behind the loading overlay. */
   loadingMask: argb(0x80000000),
+  /** Blue of small texts and badges on white (the app's blue, darkened to stay readable). */
+  primaryText: argb(0xff3563e9),
+  /** Grey of descriptions and version texts. */
+  description: argb(0xff999999),
+  /** Dark grey of the update dialog's title. */
+  darkGrey: argb(0xff444444),
+  /** Track of the web page's loading bar (grey 200). */
+  progressTrack: argb(0xffeeeeee),
   /** Navigation-bar divider of the page scaffold's system bars. */
   navigationBarDivider: argb(0xff13171c),
 } as const;

@@ -35,6 +35,39 @@ export const Environment = {
   /** WeChat application id and universal link of the WeChat sign-in. */
   wechatAppId: text(env.VITE_WECHAT_APP_ID),
   wechatUniversalLink: text(env.VITE_WECHAT_UNIVERSAL_LINK),
+  /**
+   * Origins of the maker's web pages besides the web site's own (comma
+   * separated, https): only pages from these origins and from `webBaseUrl`
+   * may talk to the app through the in-app web page's bridge.
+   */
+  webTrustedOrigins: text(env.VITE_WEB_TRUSTED_ORIGINS)
+    .split(",")
+    .map((origin) => origin.trim())
+    .filter((origin) => origin !== ""),
+  /** The official web site of each edition (the about page's button). */
+  officialSiteOverseas: text(env.VITE_OFFICIAL_SITE_OVERSEAS, "http://127.0.0.1:8787/web/official-site.html"),
+  officialSiteChina: text(env.VITE_OFFICIAL_SITE_CHINA, "http://127.0.0.1:8787/web/official-site.html"),
+  /** The national filing lookup site (China edition's about page). */
+  filingLookupUrl: text(env.VITE_FILING_LOOKUP_URL, "https://beian.miit.gov.cn/"),
+  /** The app's package identifier in the app stores. */
+  appPackageId: text(env.VITE_APP_PACKAGE_ID, "com.quorva.ai"),
+  /** Web pages of the app in the stores: Google Play (overseas), Xiaomi's and Tencent's (China fallbacks). */
+  googlePlayUrl: text(env.VITE_GOOGLE_PLAY_URL, "https://play.google.com/store/apps/details?id=com.quorva.ai"),
+  xiaomiStoreUrl: text(env.VITE_XIAOMI_STORE_URL, "https://app.mi.com/details?id=com.quorva.ai"),
+  tencentStoreUrl: text(env.VITE_TENCENT_STORE_URL, "https://sj.qq.com/appdetail/com.quorva.ai"),
   /** Exposes the navigator on `window` for the browser tests. */
   testHooks: env.VITE_TEST_HOOKS === "1",
 } as const;
+
+/**
+ * A setting that browser tests stand in under a localStorage key; read
+ * only in builds with the test hooks on, else null.
+ */
+export function testHookSetting(key: string): string | null {
+  if (!Environment.testHooks) return null;
+  try {
+    return globalThis.localStorage?.getItem(key) ?? null;
+  } catch {
+    return null;
+  }
+}

@@ -7,6 +7,12 @@ import { PreferencesUtils } from "../common/preferences_utils";
 import { PreferenceKeys } from "../constant/preference_keys";
 import { HttpRequest } from "../http/http_request";
 import { DEFAULT_AVATAR, UserInfoManager } from "./user_info_manager";
+import { UserService } from "../app/modules/user/service/user_service";
+import { FileManager } from "./file_manager";
+import { DialogUtils } from "../tools/dialog_utils";
+import { APP_VERSION_ANSWERS } from "../../server/seed/app_version";
+
+const APP_VERSION_ANSWERS_FOR_TEST = APP_VERSION_ANSWERS as Record<"forced", Record<string, unknown>>;
 
 vi.mock("@capacitor/preferences", () => import("../test_support/memory_preferences"));
 vi.mock("@capacitor/device", () => ({ Device: { getId: async () => ({ identifier: "device-7" }) } }));
@@ -28,6 +34,7 @@ afterAll(async () => {
 });
 
 beforeEach(async () => {
+  vi.restoreAllMocks();
   vi.spyOn(console, "debug").mockImplementation(() => undefined);
   HttpRequest.configure({ baseUrl: standIn.url });
   HttpRequest.clearLoginCheck();
@@ -123,5 +130,112 @@ describe("UserInfoManager.cleanAuth", () => {
     expect([await token(), manager.userId, manager.userName, manager.avatar]).toEqual([null, null, null, DEFAULT_AVATAR]);
     expect(await PreferencesUtils.getJSON(cacheKey)).toEqual([{ id: 1 }]);
     expect(await PreferencesUtils.get(PreferenceKeys.userId)).toBe(DEMO_USER_ID);
+  });
+});
+
+describe("UserInfoManager.loginOut and userCancel", () => {
+  it("sign-out hands the token to the server to revoke and forgets it on the device whatever the answer", async () => {
+    await manager.setAuth(DEMO_TOKEN);
+    await manager.loginOut();
+    expect(standIn.state.tokens.has(DEMO_TOKEN)).toBe(false);
+    expect(await token()).toBeNull();
+
+    await manager.setAuth("another-token");
+    standIn.faults.set({ mode: "status500", path: "logOut" });
+    await manager.loginOut();
+    expect(await token()).toBeNull();
+  });
+
+  it("a failed deletion leaves the user signed in; only a confirmed one signs out", async () => {
+    await manager.setAuth(DEMO_TOKEN);
+    await manager.getUserInfo();
+    standIn.faults.set({ mode: "status500", path: "p/userCancel", times: 1 });
+    expect(await manager.userCancel(DEMO_USER_ID)).toBe(false);
+    expect([await token(), manager.userId]).toEqual([DEMO_TOKEN, DEMO_USER_ID]);
+    expect(standIn.state.users.has(DEMO_USER_ID)).toBe(true);
+
+    expect(await manager.userCancel("12345")).toBe(true);
+    expect([await token(), manager.userId]).toEqual([null, null]);
+    expect(standIn.state.users.has(DEMO_USER_ID)).toBe(false);
+  });
+});
+
+describe("UserInfoManager.updateUserInfo", () => {
+  const page = { isClosed: false };
+
+  it.each([
+    { name: "overseas, the id shown", outside: 1 as const, nickname: "", shown: DEMO_USER_ID, saved: null },
+    { name: "China, the masked phone shown", outside: 0 as const, nickname: "", shown: "138****8000", saved: null },
+    { name: "a real name", outside: 1 as const, nickname: "Lin", shown: "Lin", saved: "Lin" },
+  ])("a new avatar alone never saves a shown fallback as the name ($name)", async ({ outside, nickname, shown, saved }) => {
+    runInAction(() => (globalState.outside = outside));
+    demoUser().nickname = nickname;
+    await manager.setAuth(DEMO_TOKEN);
+    await manager.getUserInfo();
+    expect(manager.userName).toBe(shown);
+    const spy = vi.spyOn(UserService, "updateUserInfo");
+    vi.spyOn(FileManager, "uploadAvatar").mockResolvedValue("https://cdn.example/new.png");
+    await manager.updateUserInfo(page, { pic: "/files/picked.png" });
+    expect(spy).toHaveBeenCalledWith("https://cdn.example/new.png", saved);
+    expect(demoUser().nickname).toBe(nickname);
+    expect([manager.userName, manager.avatar]).toEqual([shown, "https://cdn.example/new.png"]);
+  });
+
+  it("a new name alone keeps the avatar shown", async () => {
+    profileOf(demoUser()).pic = "https://cdn.example/a.png";
+    await manager.setAuth(DEMO_TOKEN);
+    await manager.getUserInfo();
+    standIn.faults.set({ mode: "status500", path: "p/appUser/getById" });
+    await manager.updateUserInfo(page, { userName: "Mei" });
+    expect([manager.userName, manager.avatar, demoUser().nickname]).toEqual(["Mei", "https://cdn.example/a.png", "Mei"]);
+  });
+
+  it("a failed upload saves nothing", async () => {
+    await manager.setAuth(DEMO_TOKEN);
+    await manager.getUserInfo();
+    const spy = vi.spyOn(UserService, "updateUserInfo");
+    vi.spyOn(FileManager, "uploadAvatar").mockResolvedValue(null);
+    await manager.updateUserInfo(page, { pic: "/files/picked.png" });
+    expect(spy).not.toHaveBeenCalled();
+  });
+});
+
+describe("UserInfoManager.checkUpgrade", () => {
+  const setMode = (mode: "none" | "optional" | "forced") => void (standIn.state.appVersionMode = mode);
+
+  it.each([
+    ["none", false, 0],
+    ["optional", true, 0],
+    ["forced", true, 1],
+  ] as const)("%s: update flag %s, %s forced dialog", async (mode, hasUpdate, dialogs) => {
+    const dialog = vi.spyOn(DialogUtils, "showCenterDialog").mockResolvedValue(undefined);
+    runInAction(() => (manager.isForceDialogShown = false));
+    setMode(mode);
+    await manager.checkUpgrade();
+    expect([manager.hasUpdate, manager.version]).toEqual([hasUpdate, "1.0.0"]);
+    expect(dialog).toHaveBeenCalledTimes(dialogs);
+  });
+
+  it("puts up the forced dialog once in a run, however often the check runs; never without an update", async () => {
+    const dialog = vi.spyOn(DialogUtils, "showCenterDialog").mockResolvedValue(undefined);
+    runInAction(() => (manager.isForceDialogShown = false));
+    standIn.state.appVersionMode = "forced";
+    APP_VERSION_ANSWERS_FOR_TEST.forced.updateType = 0;
+    try {
+      await manager.checkUpgrade();
+      expect(dialog).not.toHaveBeenCalled();
+    } finally {
+      APP_VERSION_ANSWERS_FOR_TEST.forced.updateType = 1;
+    }
+    await Promise.all([manager.checkUpgrade(), manager.checkUpgrade()]);
+    await manager.checkUpgrade();
+    expect(dialog).toHaveBeenCalledTimes(1);
+  });
+
+  it("a failed check counts as no update", async () => {
+    runInAction(() => (manager.hasUpdate = true));
+    standIn.faults.set({ mode: "status500", path: "vtm/app/version" });
+    await manager.checkUpgrade();
+    expect([manager.hasUpdate, manager.updateInfo]).toEqual([false, null]);
   });
 });

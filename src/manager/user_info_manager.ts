@@ -9,7 +9,16 @@ import { debugPrint } from "../common/debug";
 import { globalState } from "../common/global_state";
 import { PreferencesUtils } from "../common/preferences_utils";
 import { tr } from "../common/translate";
-import { isVerifyParamsEmpty } from "../common/utils";
+import { getPackageInfo, isVerifyParamsEmpty } from "../common/utils";
+import type { UpdateInfoModel } from "../common/update_info_model";
+import { BackDispatcher } from "../core/back_dispatcher";
+import { UpdateService } from "../http/update_service";
+import { ResponseState } from "../http/request_response";
+import { AppColors } from "../constant/app_colors";
+import { DialogUtils } from "../tools/dialog_utils";
+import { UpdateUtil } from "../tools/update_util";
+import { VersionUpgradeWidget } from "../widget/version_upgrade_widget";
+import { createElement } from "react";
 import { PreferenceKeys } from "../constant/preference_keys";
 import { HttpRequest } from "../http/http_request";
 import { LoginPlugin } from "../app/modules/login/login_plugin";
@@ -41,8 +50,10 @@ export class UserInfoManager {
 
   /** The avatar's address, or the default avatar. */
   avatar = DEFAULT_AVATAR;
-  /** The name shown for the user. */
+  /** The name shown for the user (the profile's name, else a fallback such as the id or the masked phone). */
   userName: string | null = null;
+  /** The profile's own name as the server keeps it; null when the profile has none (the shown name is then a fallback). */
+  profileName: string | null = null;
   /** The user's id in decimal, when known; keys the chat caches. */
   userId: string | null = null;
   /** Free picture jobs left today. */
@@ -60,14 +71,15 @@ export class UserInfoManager {
   /** The app's package version, read at each version check. */
   version = "";
   /** The last answer of the version check. */
-  updateInfo: unknown = null;
-  /** The forced-update dialog has been put up by the running check. */
+  updateInfo: UpdateInfoModel | null = null;
+  /** The forced-update dialog has been put up; it stays for the rest of the run, so no check puts up another. */
   isForceDialogShown = false;
 
   private constructor() {
     makeObservable(this, {
       avatar: observable,
       userName: observable,
+      profileName: observable,
       userId: observable,
       drawLeftFreeQuotas: observable,
       leftFreeQuotas: observable,
@@ -112,6 +124,7 @@ export class UserInfoManager {
     runInAction(() => {
       if (id !== null) this.userId = id;
       this.userName = name;
+      this.profileName = profile.userName ? profile.userName : null;
       if (profile.pic) this.avatar = profile.pic;
     });
   }
@@ -130,25 +143,67 @@ export class UserInfoManager {
     runInAction(() => {
       this.userId = null;
       this.userName = null;
+      this.profileName = null;
       this.avatar = DEFAULT_AVATAR;
     });
   }
 
-  /** Signs out; the server's answer is not looked at. The caller then runs the sign-in decision. */
+  /**
+   * Signs out. The stored token goes with the request so the server can
+   * revoke it; the answer is not looked at and the token is removed on the
+   * device whatever it was. The caller then runs the sign-in decision.
+   */
   async loginOut(): Promise<void> {
-    await UserService.logOut();
+    await UserService.logOut(await SecureStoragePlugin.getAccessToken());
     StatisticAnalysisPlugin.onProfileSignOff();
     await this.cleanAuth();
     startFirebaseSignOut();
   }
 
-  /** Deletes the account of `id`, signs out locally and opens the sign-in road. */
-  async userCancel(id: string): Promise<void> {
-    await UserService.userCancel(id);
+  /**
+   * Deletes the account of `id` and waits for the answer. Only when the
+   * server confirmed does it sign out on the device, show "userCancelToast"
+   * and open the sign-in road; a failed request (the request layer has shown
+   * its error toast) leaves the user signed in. True when the account was deleted.
+   */
+  async userCancel(id: string): Promise<boolean> {
+    const response = await UserService.userCancel(id);
+    if (response.state !== ResponseState.success) return false;
     await this.cleanAuth();
     startFirebaseSignOut();
     void ToastTools.show(tr("userCancelToast"));
     await LoginPlugin.login();
+    return true;
+  }
+
+  /**
+   * The version check: clears the update state, asks the server, keeps the
+   * answer, and puts up the dialog that can't be closed when a newer version
+   * exists and must be installed, at most once in a run of the app.
+   */
+  async checkUpgrade(): Promise<void> {
+    runInAction(() => (this.hasUpdate = false));
+    const info = await UpdateService.versionCheck();
+    runInAction(() => (this.updateInfo = info));
+    await this.checkVersion();
+    if (info === null || !info.mustUpdate || this.isForceDialogShown) return;
+    runInAction(() => (this.isForceDialogShown = true));
+    // Every back press is taken for the rest of the run: the dialog can't be left.
+    BackDispatcher.addInterceptor(() => true);
+    void DialogUtils.showCenterDialog(
+      AppColors.transparent,
+      createElement(VersionUpgradeWidget, { updateInfo: info, onUpgrade: () => void UpdateUtil.checkUpgrade(this.hasUpdate) }),
+      { barrierDismissible: false, insetPadding: { horizontal: 32, vertical: 20 } },
+    );
+  }
+
+  /** Derives the update flag from the last answer and reads the app's version. */
+  async checkVersion(): Promise<void> {
+    const version = (await getPackageInfo()).version;
+    runInAction(() => {
+      this.hasUpdate = this.updateInfo?.hasUpdate ?? false;
+      this.version = version;
+    });
   }
 
   /** Saves a new avatar (a local picture path) and/or name, then reloads the profile. */
@@ -167,10 +222,18 @@ export class UserInfoManager {
     if (context.isClosed) {
       loading.dismiss();
     } else {
-      const name = userName || this.userName || (isVerifyParamsEmpty(token) ? tr("defaultUserName") : "");
-      runInAction(() => (this.userName = name));
-      const saved = await UserService.updateUserInfo(uploaded, name);
-      runInAction(() => (this.avatar = uploaded ?? DEFAULT_AVATAR));
+      // A new name is saved as given. Without one the profile's own name goes
+      // along, never a fallback that is only shown (the id, a masked phone,
+      // "visitor"): with no name of its own the profile keeps none (null).
+      const savedName = userName ? userName : this.profileName;
+      const shownName = savedName ?? this.userName ?? (isVerifyParamsEmpty(token) ? tr("defaultUserName") : "");
+      runInAction(() => (this.userName = shownName));
+      const saved = await UserService.updateUserInfo(uploaded, savedName);
+      runInAction(() => {
+        if (saved && userName) this.profileName = userName;
+        // Without a new picture the server keeps the avatar, and so does the app.
+        if (uploaded !== null) this.avatar = uploaded;
+      });
       loading.dismiss();
       void ToastTools.show(tr(saved ? "changedSucceed" : "changedFailure"));
     }

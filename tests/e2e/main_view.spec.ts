@@ -28,7 +28,7 @@ test("a stored token leads from the splash to the main view: four tabs, switchin
   await expect(main.getByRole("heading", { name: "Discover" })).toBeVisible();
   await expect(main.getByRole("heading", { name: "All" })).toBeHidden();
   await bar.getByRole("tab", { name: "Me" }).click();
-  await expect(main.getByRole("heading", { name: "Me" })).toBeVisible();
+  await expect(main.getByRole("heading", { name: "My Smart Body" })).toBeVisible();
 
   // One back press is taken and remembered; the main view stays.
   await page.goBack();

@@ -12,6 +12,8 @@ import { MainLoginBinding } from "../modules/login/main_login_binding";
 import { PhoneNumberLoginBinding } from "../modules/login/phone_number_login_binding";
 import { MainBinding } from "../modules/main/main_binding";
 import { SplashBinding } from "../modules/splash/splash_binding";
+import { SettingBinding } from "../modules/user/setting_binding";
+import { WebBinding } from "../modules/web/web_binding";
 
 export const AppPages = {
   initial: Routes.launch,
@@ -26,7 +28,7 @@ export const AppPages = {
   { name: Routes.drawPreview, page: () => import("../modules/draw/draw_preview_view") },
   { name: Routes.drawRecord, page: () => import("../modules/draw/draw_record_view") },
   { name: Routes.botDetails, page: () => import("../modules/draw/bot_details_view") },
-  { name: Routes.webPage, page: () => import("../modules/web/web_page") },
+  { name: Routes.webPage, page: () => import("../modules/web/web_page"), binding: WebBinding },
   { name: Routes.post, page: () => import("../modules/post/post_view") },
   { name: Routes.postDetail, page: () => import("../modules/post/post_detail_view") },
   { name: Routes.communityDetail, page: () => import("../modules/community/community_detail_view") },
@@ -57,7 +59,7 @@ export const AppPages = {
   { name: Routes.createAiBotProfile, page: () => import("../modules/user/create_ai_bot/create_ai_bot_profile_page") },
   { name: Routes.createAiBotSelectedVoice, page: () => import("../modules/user/create_ai_bot/create_ai_bot_selected_voice_page") },
   { name: Routes.createGroupChat, page: () => import("../modules/message/create_group_chat_page") },
-  { name: Routes.setting, page: () => import("../modules/user/setting_page") },
+  { name: Routes.setting, page: () => import("../modules/user/setting_page"), binding: SettingBinding },
   { name: Routes.officialRecommendation, page: () => import("../modules/category/official_recommendation_page"), binding: OfficialRecommendationBinding },
   ] as readonly RouteDefinition[],
 };

@@ -6,7 +6,7 @@
  * by a short "closed" notice.
  */
 import { Capacitor, registerPlugin } from "@capacitor/core";
-import { Environment } from "../../constant/environment_constant";
+import { Environment, testHookSetting } from "../../constant/environment_constant";
 import { debugPrint } from "../../common/debug";
 
 interface NativeChannelPlugin {
@@ -26,14 +26,7 @@ export const webIntents = { homeScreenCount: 0, exitCount: 0 };
  */
 export const TEST_CHANNEL_KEY = "__test__.installChannel";
 
-function testChannel(): string | null {
-  if (!Environment.testHooks) return null;
-  try {
-    return globalThis.localStorage?.getItem(TEST_CHANNEL_KEY) ?? null;
-  } catch {
-    return null;
-  }
-}
+const testChannel = (): string | null => testHookSetting(TEST_CHANNEL_KEY);
 
 /** The browser's stand-in for an ended process: the page shows only a "closed" notice. */
 function showClosedPage(): void {

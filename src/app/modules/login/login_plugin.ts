@@ -14,6 +14,8 @@ import { LoadingTools } from "../../../tools/loading_tools";
 import { Routes } from "../../routes/app_routes";
 import { RoutesUtil } from "../../routes/routes_util";
 import type { LoginResultModel } from "./model/login_result_model";
+import { Registry } from "../../../core/registry";
+import { MineController } from "../user/mine_controller";
 
 /** The one-key page a sign-in road was started on; the hand-over closes it. */
 export interface OneKeyLoginSession {
@@ -78,8 +80,13 @@ export class LoginPlugin {
     await UserInfoManager.getInstance().getUserInfo();
     if (!(await hasStoredToken())) return false;
     LoadingTools.getInstance().dismiss({ isDelayed: false });
-    // The main view's binding registers a fresh "myself" tab, which loads itself when it shows.
     void RoutesUtil.offAllNamed(Routes.mainView);
+    // The "myself" tab reloads the profile and the version state of the new user.
+    try {
+      Registry.maybeFind(MineController)?.loadData();
+    } catch (error) {
+      debugPrint("个人页刷新失败", error instanceof Error ? error.name : "");
+    }
     const plugin = LoginPlugin.getInstance();
     if (plugin.loginManager !== null) {
       try {

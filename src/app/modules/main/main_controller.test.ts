@@ -135,7 +135,7 @@ describe("the myself tab", () => {
     const load = vi.spyOn(user, "getUserInfo").mockResolvedValueOnce().mockRejectedValueOnce(new Error("offline"));
     main.onTabBarTab(3);
     main.onTabBarTab(3);
-    await vi.waitFor(() => expect(console.debug).toHaveBeenCalledWith("MainController onTabBarTab error ", expect.any(Error)));
+    await vi.waitFor(() => expect(console.debug).toHaveBeenCalledWith("个人信息加载失败", "Error"));
     expect(load).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,10 +1,84 @@
 import { observer } from "mobx-react-lite";
-import { TitlePage } from "../../../widget/title_page";
+import { useEffect, useState } from "react";
+import { globalState } from "../../../common/global_state";
 import { tr } from "../../../common/translate";
+import { getPackageInfo } from "../../../common/utils";
+import { AppColors } from "../../../constant/app_colors";
+import { Environment } from "../../../constant/environment_constant";
+import { sp, w } from "../../../core/screen_adapt";
+import { AppContainerWidget } from "../../../widget/app_container_widget";
+import { buttonGradientCss } from "../../../widget/custom_button_widget";
+import { CustomImageWidget, imageName } from "../../../widget/custom_image_widget";
+import { Routes } from "../../routes/app_routes";
+import { RoutesUtil } from "../../routes/routes_util";
 
-/** Shows its title bar; the page itself comes with its feature. */
+const openWebPage = (title: string, link: string) => void RoutesUtil.toNamed(Routes.webPage, { arguments: { title, link } });
+
+/** About: logo, version, the official site, the copyright and, in the China edition, the filing lines. */
 const AboutPage = observer(function AboutPage() {
-  return <TitlePage title={tr("about")} />;
+  const [versionName, setVersionName] = useState<string | null>(null);
+  useEffect(() => {
+    let alive = true;
+    void getPackageInfo().then((info) => alive && setVersionName(info.version));
+    return () => {
+      alive = false;
+    };
+  }, []);
+  const china = globalState.outside === 0;
+  const small = { margin: 0, fontSize: sp(12), color: AppColors.grey, textAlign: "center" } as const;
+  return (
+    <AppContainerWidget
+      title={tr("about")}
+      centerTitle
+      body={
+        <div style={{ flex: 1, display: "flex", flexDirection: "column", alignItems: "center", paddingInline: w(16) }}>
+          <div style={{ flex: 1 }} />
+          <CustomImageWidget source={imageName("about_logo")} width={w(57)} height={w(57)} fit="contain" />
+          <p style={{ margin: `${w(12)} 0 0`, fontSize: sp(14), fontWeight: 600, color: AppColors.text, whiteSpace: "pre" }}>{`Version\t${versionName ?? ""}`}</p>
+          <button
+            type="button"
+            onClick={() => openWebPage(tr("officialWebsite"), china ? Environment.officialSiteChina : Environment.officialSiteOverseas)}
+            style={{
+              marginTop: w(60),
+              minHeight: w(40),
+              padding: `${w(10)} ${w(30)}`,
+              borderRadius: w(20),
+              border: "none",
+              background: buttonGradientCss,
+              color: AppColors.white,
+              fontSize: sp(16),
+              fontWeight: 700,
+              cursor: "pointer",
+              fontFamily: "inherit",
+            }}
+          >
+            {tr("officialWebsite")}
+          </button>
+          <div style={{ flex: 1 }} />
+          <div style={{ display: "flex", flexDirection: "column", gap: w(6), marginBottom: w(40) }}>
+            <p style={small}>{tr(china ? "company" : "outsideCompany")}</p>
+            {china && (
+              <>
+                <p style={small}>{tr("beiAnNo")}</p>
+                <p style={small}>
+                  <button
+                    type="button"
+                    onClick={() => openWebPage(tr("beiAn"), Environment.filingLookupUrl)}
+                    style={{ ...small, fontFamily: "inherit", minHeight: 24, background: "none", border: "none", padding: 0, cursor: "pointer", textDecoration: "underline" }}
+                  >
+                    {`${tr("link")}: ${Environment.filingLookupUrl}`}
+                  </button>
+                </p>
+                <p style={small}>{tr("aiBeiAnModel")}</p>
+                <p style={small}>{tr("aiBeiAnModelNumber")}</p>
+                <p style={small}>{tr("aiBeiAnNo")}</p>
+              </>
+            )}
+          </div>
+        </div>
+      }
+    />
+  );
 });
 
 export default AboutPage;

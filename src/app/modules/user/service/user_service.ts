@@ -61,8 +61,8 @@ export class UserService {
     return response.state === ResponseState.success ? FreeQuotasModel.fromJson(response.map) : null;
   }
 
-  /** Saves the name and, when given, a new avatar address (null keeps the current one); true on any 200 answer. */
-  static async updateUserInfo(pic: string | null, userName: string): Promise<boolean> {
+  /** Saves the name and the avatar address (null keeps the current one); true on any 200 answer. */
+  static async updateUserInfo(pic: string | null, userName: string | null): Promise<boolean> {
     const response = await HttpRequest.request("p/appUser/updateUserInfo", {
       authorization: true,
       params: { pic, userName },
@@ -70,9 +70,13 @@ export class UserService {
     return response.state === ResponseState.success;
   }
 
-  /** Signs out on the server; sent without the token. Callers don't read the answer. */
-  static logOut(): Promise<RequestResponse> {
-    return HttpRequest.request("logOut");
+  /**
+   * Signs out on the server, handing it the token to revoke. It is sent as
+   * a plain header, not as an authorised call: a missing or rejected token
+   * must not start the sign-in road. Callers don't read the answer.
+   */
+  static logOut(token?: string | null): Promise<RequestResponse> {
+    return HttpRequest.request("logOut", token ? { headers: { Authorization: token } } : {});
   }
 
   /** Deletes the account of the user id (decimal text). Callers don't read the answer. */

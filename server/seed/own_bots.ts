@@ -1,0 +1,46 @@
+// The bots that users made themselves, by user id. `ServerState.reset()`
+// copies them afresh; the create-a-bot paths add to the copies. The demo
+// account has more than three, so every list of them can be checked past
+// the first three.
+
+import type { SeedJson } from "./chat";
+import { DEMO_USER_ID } from "./users";
+
+/** First id of the users' own bots (catalogue bots use lower ids). */
+export const FIRST_OWN_BOT_ID = 500001;
+
+/** Avatars the stand-in serves itself, under "/static/". */
+export const OWN_BOT_AVATARS = ["pictures/own_bot_1.png", "pictures/own_bot_2.png"] as const;
+
+function ownBot(offset: number, modelName: string, welcomeMsg: string): SeedJson {
+  return {
+    textModelId: FIRST_OWN_BOT_ID + offset,
+    modelName,
+    shortintroduction: `${modelName}, made by its user`,
+    welcomeMsg,
+    // A path under the stand-in's static files; the route answers it as a full address.
+    profileImage: OWN_BOT_AVATARS[offset % OWN_BOT_AVATARS.length],
+    type: "1",
+    category: 2,
+    statusType: 1,
+    languageId: 1,
+    createBy: Number(DEMO_USER_ID),
+    botTags: "",
+    canTts: 1,
+    canEmoji: 1,
+    allowImg: 1,
+  };
+}
+
+export const SEED_OWN_BOTS: ReadonlyArray<readonly [string, readonly SeedJson[]]> = [
+  [
+    DEMO_USER_ID,
+    [
+      ownBot(0, "Poem Pal", "Give me a word and I will write a poem."),
+      ownBot(1, "Chef Mo", "Tell me what is in your fridge."),
+      ownBot(2, "Quiz Owl", "Ready for a quick quiz?"),
+      ownBot(3, "Night Owl", "Can't sleep? Let's talk."),
+      ownBot(4, "Travel Tom", "Where shall we go next?"),
+    ],
+  ],
+];

@@ -1,0 +1,40 @@
+import { runInAction } from "mobx";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { UserInfoManager } from "../../../manager/user_info_manager";
+import { ToastTools } from "../../../tools/toast_tools";
+import { UserInfoEditor } from "./user_info_editor";
+
+vi.mock("@capacitor/preferences", () => import("../../../test_support/memory_preferences"));
+vi.mock("../../../tools/toast_tools", () => ({ ToastTools: { show: vi.fn(async () => undefined) } }));
+
+const manager = UserInfoManager.getInstance();
+const owner = { isClosed: false };
+
+beforeEach(() => {
+  vi.restoreAllMocks();
+  vi.mocked(ToastTools.show).mockClear();
+});
+
+describe("leaving the profile editor", () => {
+  it.each([
+    { name: "untouched", held: "Lin", typed: null, saved: null, refused: false },
+    { name: "two letters", held: "Lin", typed: "ab", saved: "ab", refused: false },
+    { name: "fourteen ideographs", held: "Lin", typed: "一二三四五六七八九十一二三四", saved: "一二三四五六七八九十一二三四", refused: false },
+    { name: "one character", held: "Lin", typed: "a", saved: null, refused: true },
+    { name: "a space", held: "Lin", typed: "a b", saved: null, refused: true },
+    { name: "an at sign", held: "Lin", typed: "a@b", saved: null, refused: true },
+    { name: "an emoji", held: "Lin", typed: "ab😀", saved: null, refused: true },
+    { name: "the masked phone left as it was", held: "138****8000", typed: null, saved: null, refused: false },
+    { name: "the masked phone edited", held: "138****8000", typed: "138****80001", saved: null, refused: true },
+    { name: "empty with no name known", held: null, typed: null, saved: null, refused: true },
+  ])("$name", ({ held, typed, saved, refused }) => {
+    runInAction(() => (manager.userName = held));
+    const update = vi.spyOn(manager, "updateUserInfo").mockResolvedValue(undefined);
+    const editor = new UserInfoEditor(() => undefined, owner);
+    if (typed !== null) editor.nickname.setText(typed);
+    editor.leave();
+    expect(update.mock.calls).toEqual(saved === null ? [] : [[owner, { userName: saved }]]);
+    expect(vi.mocked(ToastTools.show).mock.calls).toEqual(refused ? [["nicknameRegExp"]] : []);
+    expect(editor.isClosed).toBe(true);
+  });
+});
