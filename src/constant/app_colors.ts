@@ -35,6 +35,8 @@ export const AppColors = {
   buttonGradient: [argb(0xff419dff), argb(0xff4f81ff), argb(0xff5659ff)] as readonly string[],
   /** Default colours of a gradient box (left to right). */
   gradient: [argb(0xff4f81ff), argb(0xff5659ff)] as readonly string[],
+  /** Fill of the simulated progress bars and the drawing animation (bottom to top, left to right). */
+  progressGradient: [argb(0xff9fb9fb), argb(0xffbdb6fe)] as readonly string[],
   /** Blue of the app (the gradient's middle). */
   primary: argb(0xff4f81ff),
 

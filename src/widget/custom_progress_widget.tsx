@@ -1,6 +1,6 @@
 import { useEffect, useState } from "react";
 import { ProgressModel } from "../common/progress_model";
-import { argb } from "../constant/app_colors";
+import { AppColors, argb } from "../constant/app_colors";
 import { w } from "../core/screen_adapt";
 import { CustomTextWidget } from "./custom_text_widget";
 import { linearGradientCss } from "./gradient_widget";
@@ -10,7 +10,7 @@ export const PROGRESS_TICK_MS = 500;
 /** The server reports no progress, so the bar waits here until the result replaces it. */
 const LAST_PERCENT = 99;
 
-const FILL_GRADIENT = linearGradientCss({ colors: [argb(0xff9fb9fb), argb(0xffbdb6fe)] });
+const FILL_GRADIENT = linearGradientCss({ colors: AppColors.progressGradient });
 
 export interface CustomProgressWidgetProps {
   /** Total width of the bar in design units; the model's `progress` is in the same unit. */
