@@ -12,6 +12,8 @@ export class ServerState {
   readonly users = new Map<string, StandInUser>();
   /** token -> user id, exactly as issued (no scheme word) */
   readonly tokens = new Map<string, string>();
+  /** Feature stores that start again with the seed data. */
+  private readonly resetListeners = new Set<() => void>();
 
   constructor() {
     this.reset();
@@ -22,6 +24,12 @@ export class ServerState {
     for (const user of SEED_USERS) this.users.set(user.id, structuredClone(user));
     this.tokens.clear();
     for (const [token, userId] of SEED_TOKENS) this.tokens.set(token, userId);
+    for (const listener of this.resetListeners) listener();
+  }
+
+  /** Runs `listener` at every reset, so a feature's own store starts again too. */
+  onReset(listener: () => void): void {
+    this.resetListeners.add(listener);
   }
 
   /** Issues a fresh token for the user and returns it. */

@@ -6,6 +6,7 @@ import type { FastifyRequest } from "fastify";
 import type { FeatureRoutes } from "../app";
 import { chatRecordOf, type StoredMessage } from "../seed/chat";
 import { drawnPicture, pictureSize } from "../seed/draw_pictures";
+import { profileOf } from "../seed/user_profiles";
 import { newMessage } from "./chat";
 
 /** The keys of a job body, in the order the signature covers. */
@@ -67,6 +68,12 @@ export const drawRoutes: FeatureRoutes = (app, ctx) => {
   let script: DrawScript = { outcome: "success", polls: 2 };
   let nextTask = 1;
   const seen = { creates: 0, lastBody: "" };
+  ctx.state.onReset(() => {
+    jobs.clear();
+    script = { outcome: "success", polls: 2 };
+    seen.creates = 0;
+    seen.lastBody = "";
+  });
 
   const create = (kind: Job["kind"]) => async (request: FastifyRequest, reply: import("fastify").FastifyReply) => {
     const user = ctx.requireAuth(request, reply);
@@ -84,6 +91,9 @@ export const drawRoutes: FeatureRoutes = (app, ctx) => {
     if (kind === "picture" && (typeof scale !== "string" || !/^\d+_\d+$/.test(scale))) {
       return reply.code(400).send({ message: "expected resolution_type W_H" });
     }
+    const quotas = profileOf(user).quotas;
+    const left = kind === "picture" ? quotas.drawLeftFreeQuotas : quotas.freeVideoQuotas;
+    if (left <= 0) return reply.code(400).type("text/plain; charset=utf-8").send("No free jobs left today.");
     seen.creates++;
     seen.lastBody = raw;
     if (script.refuse !== undefined) {
@@ -99,16 +109,21 @@ export const drawRoutes: FeatureRoutes = (app, ctx) => {
     const textModel = textModelId as number;
     newMessage(record, { textModelId: textModel, category: 1, msgType: 1, msgContent: prompt, batchId, userId: 10001 });
     if (typeof body.image === "string" && body.image !== "") {
-      newMessage(record, { textModelId: textModel, category: 1, msgType: 2, msgContent: body.image, batchId, userId: 10001, imageScale: scale as string });
+      newMessage(record, { textModelId: textModel, category: 1, msgType: 2, msgContent: body.image, batchId, userId: 10001 });
     }
+    if (kind === "picture") quotas.drawLeftFreeQuotas -= 1;
+    else quotas.freeVideoQuotas -= 1;
     const taskId = `task-${nextTask++}`;
+    // Models that take the proportion as H_W: the picture itself is W_H.
+    const llm = body.llm_id;
+    const pictureScale = kind === "picture" && (llm === 70 || llm === null || (typeof llm === "number" && llm < 1)) ? (scale as string).split("_").reverse().join("_") : (scale as string | null);
     const message = newMessage(record, {
       textModelId: textModel,
       category: 2,
       msgType: kind === "picture" ? 2 : 8,
       msgContent: prompt,
       batchId,
-      imageScale: kind === "picture" ? (scale as string) : null,
+      imageScale: kind === "picture" ? pictureScale : null,
       taskStatus: IN_PROCESS,
       pictureTaskId: taskId,
     });

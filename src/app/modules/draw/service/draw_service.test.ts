@@ -46,6 +46,7 @@ afterAll(async () => {
 
 beforeEach(async () => {
   standIn.faults.clear();
+  standIn.state.reset();
   await PreferencesUtils.set(PreferenceKeys.accessToken, DEMO_TOKEN);
   sent = [];
   answer = () => undefined;

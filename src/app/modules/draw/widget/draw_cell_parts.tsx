@@ -141,7 +141,7 @@ export function ToolButtons({ buttons }: { buttons: ToolButton[] }) {
   return (
     <div style={{ display: "flex", flexWrap: "wrap", gap: w(8), marginBlockStart: w(8) }}>
       {buttons.map((button) => (
-        <button key={button.key} type="button" className="draw-tool-button" onClick={button.onTap} style={{ fontSize: sp(12), paddingInline: w(12), minHeight: w(28), borderColor: AppColors.primary, color: AppColors.primary, background: AppColors.white }}>
+        <button key={button.key} type="button" className="draw-tool-button" onClick={button.onTap} style={{ fontSize: sp(12), paddingInline: w(12), minHeight: w(28), borderColor: AppColors.primaryText, color: AppColors.primaryText, background: AppColors.white }}>
           {tr(button.key)}
         </button>
       ))}

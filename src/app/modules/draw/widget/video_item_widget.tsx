@@ -78,6 +78,13 @@ const FinishedVideo = observer(function FinishedVideo({ message, player, tooltip
     return () => watcher.disconnect();
   }, [playing]);
 
+  // A playing clip whose cell leaves the list (scrolled far away) stops too.
+  const playingNow = useRef(playing);
+  playingNow.current = playing;
+  useEffect(() => () => {
+    if (playingNow.current) latestStop.current?.();
+  }, []);
+
   const open = () => {
     tooltipController?.hideTooltip(true);
     onOpen?.();
