@@ -8,6 +8,7 @@ import { chatRecordOf, type StoredMessage } from "../seed/chat";
 import { drawnPicture, pictureSize } from "../seed/draw_pictures";
 import { profileOf } from "../seed/user_profiles";
 import { newMessage } from "./chat";
+import { DEMO_USER_ID } from "../seed/users";
 
 /** The keys of a job body, in the order the signature covers. */
 export const DRAW_BODY_KEYS = [
@@ -193,6 +194,26 @@ export const drawRoutes: FeatureRoutes = (app, ctx) => {
     }
     script = { outcome, polls, refuse, withoutData: withoutData === true };
     return { script };
+  });
+  // Finished picture jobs in a bot's conversation, oldest first (for measuring long drawing conversations).
+  app.post<{ Body: { textModelId?: unknown; count?: unknown } | undefined }>("/__test__/draw/history", internal, async (request, reply) => {
+    const { textModelId, count } = request.body ?? {};
+    if (!Number.isInteger(textModelId) || !Number.isInteger(count) || (count as number) < 1) {
+      return reply.code(400).send({ message: "expected { textModelId, count } as integers" });
+    }
+    const user = ctx.state.users.get(DEMO_USER_ID);
+    if (!user) return reply.code(500).send({ message: "no demo account" });
+    const record = chatRecordOf(user);
+    const base = `${baseOf(request)}draw/pictures/`;
+    for (let i = 0; i < (count as number); i++) {
+      const batchId = String(Date.UTC(2024, 0, 1) + i * 60_000);
+      const prompt = `Picture number ${i + 1}`;
+      newMessage(record, { textModelId: textModelId as number, category: 1, msgType: 1, msgContent: prompt, batchId, userId: 10001 });
+      const message = newMessage(record, { textModelId: textModelId as number, category: 2, msgType: 2, msgContent: "", batchId, imageScale: ["512_512", "512_768", "768_512"][i % 3]!, taskStatus: SUCCESS, pictureTaskId: `task-h${i}` });
+      message.msgContent = `${base}${message.id}.png`;
+      jobs.set(message.id, { message, kind: "picture", prompt, outcome: "success", pollsLeft: 0, polls: 0 });
+    }
+    return { ok: true };
   });
   app.get("/__test__/draw", internal, async () => ({
     creates: seen.creates,
