@@ -18,6 +18,7 @@ import { chatRoutes } from "./routes/chat";
 import { catalogueRoutes } from "./routes/catalogue";
 import { botsRoutes } from "./routes/bots";
 import { appVersionRoutes } from "./routes/app_version";
+import { drawRoutes } from "./routes/draw";
 import type { StandInUser } from "./seed/users";
 import { ServerState } from "./server_state";
 import { resolveFileUnder, sendFileFrom } from "./static_files";
@@ -90,7 +91,19 @@ export interface StandInContext {
 export type FeatureRoutes = (app: FastifyInstance, ctx: StandInContext) => void;
 
 /** Feature routes, registered in this order. */
-const FEATURE_ROUTES: readonly FeatureRoutes[] = [diagnosticsRoutes, usersRoutes, appConfigRoutes, homeRoutes, loginRoutes, uploadsRoutes, chatRoutes, botsRoutes, catalogueRoutes, appVersionRoutes];
+const FEATURE_ROUTES: readonly FeatureRoutes[] = [
+  diagnosticsRoutes,
+  usersRoutes,
+  appConfigRoutes,
+  homeRoutes,
+  loginRoutes,
+  uploadsRoutes,
+  chatRoutes,
+  botsRoutes,
+  catalogueRoutes,
+  appVersionRoutes,
+  drawRoutes,
+];
 
 export interface StandIn {
   /** "http://127.0.0.1:PORT/" */
@@ -115,8 +128,10 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const app = Fastify({ logger: options.log ?? false, forceCloseConnections: true });
 
   // An empty JSON body counts as no body rather than a client error.
-  app.addContentTypeParser("application/json", { parseAs: "string" }, (_request, body, done) => {
+  app.addContentTypeParser("application/json", { parseAs: "string" }, (request, body, done) => {
     const text = String(body);
+    // Signed bodies are checked over the text as it arrived.
+    (request as FastifyRequest & { rawBody?: string }).rawBody = text;
     if (text.trim() === "") return done(null, undefined);
     try {
       done(null, JSON.parse(text));

@@ -21,6 +21,8 @@ export class ServerState {
   readonly ownBots = new Map<string, SeedJson[]>();
   /** What the version check answers. */
   appVersionMode: AppVersionMode = "none";
+  /** Feature stores that start again with the seed data. */
+  private readonly resetListeners = new Set<() => void>();
 
   constructor() {
     this.reset();
@@ -34,6 +36,12 @@ export class ServerState {
     this.ownBots.clear();
     for (const [userId, bots] of SEED_OWN_BOTS) this.ownBots.set(userId, structuredClone([...bots]));
     this.appVersionMode = "none";
+    for (const listener of this.resetListeners) listener();
+  }
+
+  /** Runs `listener` at every reset, so a feature's own store starts again too. */
+  onReset(listener: () => void): void {
+    this.resetListeners.add(listener);
   }
 
   /** Issues a fresh token for the user and returns it. */

@@ -82,7 +82,7 @@ function conversationOf(body: Body): ((message: StoredMessage) => boolean) | und
   return textModelId === undefined ? undefined : (message) => message.groupId === null && message.textModelId === textModelId;
 }
 
-function newMessage(record: ChatRecord, fields: Partial<StoredMessage>): StoredMessage {
+export function newMessage(record: ChatRecord, fields: Partial<StoredMessage>): StoredMessage {
   const time = new Date().toISOString().slice(0, 19).replace("T", " ");
   const message: StoredMessage = {
     id: record.nextId++,

@@ -44,6 +44,16 @@ const TOOLS: readonly [number, string][] = [
   [200034, "Schedule Planner"],
 ];
 
+/** Picture bots draw with model 70 and offer templates; video bots offer example prompts. */
+const PAINTER_FIELDS: SeedJson = {
+  llmId: 70,
+  subjectId: 3,
+  styleId: 5,
+  canImage: 1,
+  exampleList: ["A lighthouse at dawn", "A cat astronaut", "A quiet harbour", "Mountains in fog", "A red kite over a field", "A paper boat", "A city at night"],
+};
+const DIRECTOR_FIELDS: SeedJson = { llmId: 90, exampleList: ["Waves rolling onto a beach at night", "A paper plane over the city"] };
+
 function bot(fields: SeedJson): SeedJson {
   return {
     ...structuredClone(SEED_BOTS.luna),
@@ -67,6 +77,7 @@ function buildBots(): SeedJson[] {
         welcomeMsg: `Hello, I am ${kind.name} ${number}. How can I help you today?`,
         type: kind.type,
         tabId: kind.tabId,
+        ...(kind.type === "2" ? PAINTER_FIELDS : kind.type === "4" ? DIRECTOR_FIELDS : {}),
       }),
     );
   }

@@ -35,6 +35,14 @@ export const AppColors = {
   buttonGradient: [argb(0xff419dff), argb(0xff4f81ff), argb(0xff5659ff)] as readonly string[],
   /** Default colours of a gradient box (left to right). */
   gradient: [argb(0xff4f81ff), argb(0xff5659ff)] as readonly string[],
+  /** Fill of the simulated progress bars and the drawing animation (bottom to top, left to right). */
+  progressGradient: [argb(0xff9fb9fb), argb(0xffbdb6fe)] as readonly string[],
+  /** A chosen keyword pill and a chosen proportion tile. */
+  keywordSelected: argb(0xffdbe7fb),
+  /** Dimming behind the drawing panels (black at 40 %). */
+  panelVeil: "rgba(0, 0, 0, 0.4)",
+  /** The app's blue for text and outlines on white (dark enough to read). */
+  primaryText: argb(0xff2f5fd8),
   /** Blue of the app (the gradient's middle). */
   primary: argb(0xff4f81ff),
 

@@ -1,19 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, render } from "@testing-library/react";
-import { ChatController } from "../app/modules/chat/chat_controller";
 import { ProgressModel } from "../common/progress_model";
-import { Registry } from "../core/registry";
 import { CustomProgressWidget, PROGRESS_TICK_MS } from "./custom_progress_widget";
 
 // The chat page's controller is only looked up here; a bare class stands in for it.
-vi.mock("../app/modules/chat/chat_controller", () => ({ ChatController: class ChatController {} }));
 
 const ticks = (n: number) => act(() => void vi.advanceTimersByTime(n * PROGRESS_TICK_MS));
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
   vi.useRealTimers();
-  Registry.reset();
 });
 
 describe("CustomProgressWidget", () => {
@@ -43,13 +39,15 @@ describe("CustomProgressWidget", () => {
     expect(model.toJson()).toEqual({ progress: 118, progressText: 59 });
   });
 
-  it("hands its model to the open chat page after a tick", () => {
-    const chat = Registry.put({} as ChatController, { type: ChatController });
+  it("a bar built again on the same model goes on from where it stood", () => {
     const model = new ProgressModel();
-    render(<CustomProgressWidget width={100} height={8} model={model} />);
-    expect(chat.progressModel).toBeUndefined();
+    const first = render(<CustomProgressWidget width={100} height={8} model={model} />);
+    ticks(4);
+    first.unmount();
+    const { container } = render(<CustomProgressWidget width={100} height={8} model={model} />);
+    expect(container.textContent).toBe("4%");
     ticks(1);
-    expect(chat.progressModel).toBe(model);
+    expect(model.progressText).toBe(5);
   });
 
   it("stops counting once removed", () => {

@@ -1,9 +1,6 @@
 import { useEffect, useState } from "react";
-import { runInAction } from "mobx";
-import { ChatController } from "../app/modules/chat/chat_controller";
 import { ProgressModel } from "../common/progress_model";
-import { argb } from "../constant/app_colors";
-import { Registry } from "../core/registry";
+import { AppColors, argb } from "../constant/app_colors";
 import { w } from "../core/screen_adapt";
 import { CustomTextWidget } from "./custom_text_widget";
 import { linearGradientCss } from "./gradient_widget";
@@ -13,7 +10,7 @@ export const PROGRESS_TICK_MS = 500;
 /** The server reports no progress, so the bar waits here until the result replaces it. */
 const LAST_PERCENT = 99;
 
-const FILL_GRADIENT = linearGradientCss({ colors: [argb(0xff9fb9fb), argb(0xffbdb6fe)] });
+const FILL_GRADIENT = linearGradientCss({ colors: AppColors.progressGradient });
 
 export interface CustomProgressWidgetProps {
   /** Total width of the bar in design units; the model's `progress` is in the same unit. */
@@ -23,13 +20,11 @@ export interface CustomProgressWidgetProps {
   model: ProgressModel;
 }
 
-/** Keeps the open chat page's model in step, so a bar built again goes on from the same place. */
-function handToChat(model: ProgressModel): void {
-  const chat = Registry.maybeFind(ChatController);
-  if (chat) runInAction(() => ((chat as { progressModel?: ProgressModel }).progressModel = model));
-}
-
-/** A progress bar that counts up by itself from the model's percentage and stops at 99 %. */
+/**
+ * A progress bar that counts up by itself from the model's percentage and
+ * stops at 99 %. The owner keeps the model (the chat page keeps one per page),
+ * so a bar built again goes on from the same place.
+ */
 export function CustomProgressWidget({ width, height, model }: CustomProgressWidgetProps) {
   const [percent, setPercent] = useState(model.progressText);
 
@@ -46,7 +41,6 @@ export function CustomProgressWidget({ width, height, model }: CustomProgressWid
         current += 1;
         model.progress = current * step;
         model.progressText = current;
-        handToChat(model);
         setPercent(current);
       }
       timer = setTimeout(tick, PROGRESS_TICK_MS);

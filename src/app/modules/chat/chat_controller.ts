@@ -21,6 +21,7 @@ import { ChatEmojiListModel, ChatImageContentModel, ChatModel } from "./model/ch
 import { ChatCategory, ChatEmojiCategoryType, ChatMsgType, ChatStatus, ChatType } from "./model/chat_status";
 import { JsonRead } from "./model/json_read";
 import { ChatService } from "./service/chat_service";
+import { ChatDrawPart } from "./chat_draw_part";
 import { FocusNode, dismissKeyboard } from "../../../core/focus_node";
 import { ScrollController } from "../../../core/scroll_controller";
 import { TextEditingController } from "../../../core/text_editing_controller";
@@ -78,6 +79,8 @@ export class ChatController extends Controller {
   redoModel?: ChatModel;
   selectedMessage?: ChatModel;
   progressModel = new ProgressModel();
+  /** Picture and video jobs, the keyword row, the drawing panels and the page's video player. */
+  readonly draw: ChatDrawPart;
 
   // The input side.
   readonly textController = new TextEditingController();
@@ -109,7 +112,8 @@ export class ChatController extends Controller {
   constructor(argument: unknown = RoutesUtil.arguments) {
     super();
     this.argument = argument;
-    makeObservable<ChatController, "setMessages">(this, {
+    this.draw = new ChatDrawPart(this);
+    makeObservable<ChatController>(this, {
       canSpeak: observable,
       isAutoPlay: observable,
       canLoadMore: observable,
@@ -151,7 +155,7 @@ export class ChatController extends Controller {
     });
   }
 
-  private setMessages(rows: ChatModel[]): void {
+  setMessages(rows: ChatModel[]): void {
     this.messages = rows;
   }
 
@@ -204,6 +208,7 @@ export class ChatController extends Controller {
 
   async configDrawType(): Promise<void> {
     this.imageEnabled = true;
+    void this.draw.drawLoadKeywordData();
     await this.getLocalData();
   }
 
@@ -247,11 +252,12 @@ export class ChatController extends Controller {
     if (this.messages.length > 0) this.setShowPrompts(this.messages.every((row) => row.category === ChatCategory.welcome));
     this.update();
     await this.fetchData(this.messages.length === 0);
-    // Resuming an unfinished picture or video job comes with the drawing road.
-    if (this.chatType === ChatType.picture || this.chatType === ChatType.video) this.updateIsOnDrawing();
+    if (this.isClosed || (this.chatType !== ChatType.picture && this.chatType !== ChatType.video)) return;
+    if (this.messages.length === 0) this.updateIsOnDrawing();
+    else await this.draw.queryUnfinishedData();
   }
 
-  private setShowPrompts(show: boolean): void {
+  setShowPrompts(show: boolean): void {
     runInAction(() => (this.showPrompts = show));
   }
 
@@ -388,9 +394,15 @@ export class ChatController extends Controller {
    */
   async sendMessage(text: string): Promise<void> {
     if (text === "" && this.attachment === undefined) return;
-    runInAction(() => (this.showDrawPanel = false));
-    // Picture and video jobs come with the drawing road.
-    if (this.chatType === ChatType.picture || this.chatType === ChatType.video) return;
+    this.setShowDrawPanel(false);
+    if (this.chatType === ChatType.picture) {
+      await this.draw.drawCreate(text);
+      return;
+    }
+    if (this.chatType === ChatType.video) {
+      await this.draw.videoGenerate(text);
+      return;
+    }
     const user = UserInfoManager.getInstance();
     if (user.leftFreeQuotas < 1) {
       void ToastTools.show(tr("freeQuotasText"));
@@ -650,6 +662,30 @@ export class ChatController extends Controller {
     this.redrawAttachment();
   }
 
+  /** A job took the attachment with it. */
+  dropAttachment(): void {
+    if (this.attachment === undefined) return;
+    runInAction(() => (this.attachment = undefined));
+    if (this.textController.text.trim() === "") this.setCanSend(false);
+    this.redrawAttachment();
+  }
+
+  /** A picture of an earlier job becomes the attachment again (Adjust, Retry). */
+  setAttachment(item: ChatEmojiListModel): void {
+    runInAction(() => (this.attachment = item));
+    this.setCanSend(true);
+    this.redrawAttachment();
+  }
+
+  /** Something went out in this visit: the conversation list reloads when the page closes. */
+  markSent(): void {
+    runInAction(() => (this.hasSent = true));
+  }
+
+  setShowDrawPanel(show: boolean): void {
+    runInAction(() => (this.showDrawPanel = show));
+  }
+
   /** The send control is active: something to send and no answer running. */
   get sendEnabled(): boolean {
     return this.canSend && this.chatStatus === ChatStatus.success;
@@ -814,6 +850,7 @@ export class ChatController extends Controller {
     StatisticAnalysisPlugin.onPageEnd(PAGE_NAME);
     void AudioPlayerManager.getInstance().stop();
     this.dropPendingPiece();
+    this.draw.dispose();
     if (this.streamingBatchId !== undefined) ChatService.stopAIGenerating();
     this.streamingBatchId = undefined;
     clearTimeout(this.searchTimer);

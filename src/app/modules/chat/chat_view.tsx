@@ -7,12 +7,17 @@ import { AppContainerWidget } from "../../../widget/app_container_widget";
 import { CustomImageWidget } from "../../../widget/custom_image_widget";
 import { ChatController } from "./chat_controller";
 import { ChatType } from "./model/chat_status";
+import { DrawScaleType } from "../draw/model/draw_scale";
+import { DrawPanelOverlay, KeywordRow, PromptSuggestions } from "./widget/chat_draw_widgets";
 import { ChatEmojiMenu } from "./widget/chat_emoji_menu";
 import { ChatMessageList } from "./widget/chat_message_list";
 import { ChatSendWidget } from "./widget/chat_send_widget";
 import { SendShowImageWidget } from "./widget/send_show_image_widget";
 
 const BACKGROUND = argb(0xfff5f6fa);
+
+/** The input bar's scale icon of each proportion. */
+const SCALE_ICON: Record<DrawScaleType, string> = { [DrawScaleType.oneByOne]: "1", [DrawScaleType.twoByThree]: "2", [DrawScaleType.threeByTwo]: "3" };
 
 /** Bot or group name over its short introduction or topic. */
 const ChatTitle = observer(function ChatTitle({ controller }: { controller: ChatController }) {
@@ -90,6 +95,10 @@ const InputBar = observer(function InputBar({ controller }: { controller: ChatCo
         showTemplate={isPicture}
         showScale={isPicture}
         showAiWriting={isPicture}
+        onTapTemplate={() => controller.draw.onClickDrawTemplate()}
+        onTapAiWriting={() => controller.draw.onClickAiWriting()}
+        onTapScale={() => controller.draw.onClickScale()}
+        scaleType={SCALE_ICON[controller.draw.selectedScale.type]}
         remainingFreeCount={controller.getRemainingChatCount()}
       />
     </div>
@@ -121,16 +130,21 @@ const ChatView = observer(function ChatView() {
       bodyColor={BACKGROUND}
       body={
         <div data-chat-page style={{ display: "flex", flexDirection: "column", height: "100%", minHeight: 0, background: BACKGROUND }}>
-          <div
-            data-message-area
-            style={{ flex: 1, minHeight: 0 }}
-            onClick={() => {
-              if (controller.showEmojiMenu) controller.hideEmojiMenu();
-            }}
-          >
-            <ChatMessageList controller={controller} />
+          <div style={{ position: "relative", flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
+            <div
+              data-message-area
+              style={{ flex: 1, minHeight: 0 }}
+              onClick={() => {
+                if (controller.showEmojiMenu) controller.hideEmojiMenu();
+              }}
+            >
+              <ChatMessageList controller={controller} />
+            </div>
+            <AttachmentStrip controller={controller} />
+            <PromptSuggestions controller={controller} />
+            <KeywordRow controller={controller} />
+            <DrawPanelOverlay controller={controller} />
           </div>
-          <AttachmentStrip controller={controller} />
           <InputBar controller={controller} />
           {controller.emojiEnabled ? <ChatEmojiMenu controller={controller} /> : <div style={{ height: "env(safe-area-inset-bottom, 0px)", flex: "none" }} />}
         </div>

@@ -105,6 +105,12 @@ describe("chooseChatCell", () => {
     expect(choice).toMatchObject({ kind: ChatCellKind.job, menu });
   });
 
+  it("the user's rows of a drawing conversation take the drawing user cell", () => {
+    for (const chatType of [ChatType.picture, ChatType.video]) {
+      expect(chooseChatCell(context({ chatType }), row({ category: ChatCategory.user }), 0).kind).toBe(ChatCellKind.drawUser);
+    }
+  });
+
   it("a conversation of another kind draws nothing", () => {
     expect(chooseChatCell(context({ chatType: ChatType.tool }), row({ category: ChatCategory.user }), 0).kind).toBe(ChatCellKind.none);
   });

@@ -114,7 +114,7 @@ function chooseDrawCell(context: ChatCellContext, message: ChatModel, position: 
     case ChatCategory.welcome:
       return { kind: ChatCellKind.welcome, avatar: context.textModel?.profileImage, menu: true, timeLine: false };
     case ChatCategory.user:
-      return { kind: ChatCellKind.user, menu: true, timeLine: message.showTime };
+      return { kind: ChatCellKind.drawUser, menu: true, timeLine: message.showTime };
     case ChatCategory.system:
       return { kind: ChatCellKind.job, avatar: context.textModel?.profileImage, menu: message.taskStatus === ChatStatus.success, timeLine: false };
     default:

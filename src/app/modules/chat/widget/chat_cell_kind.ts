@@ -13,6 +13,8 @@ export enum ChatCellKind {
   user = "user",
   /** A picture or video job of a drawing conversation. */
   job = "job",
+  /** The user's prompt or reference picture in a drawing conversation. */
+  drawUser = "drawUser",
   none = "none",
 }
 

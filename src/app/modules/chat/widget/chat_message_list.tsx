@@ -19,6 +19,11 @@ import { ChatSystemWidget } from "./chat_system_widget";
 import { ChatTimeWidget } from "./chat_time_widget";
 import { ChatUserWidget } from "./chat_user_widget";
 import { ChatWelcomeWidget } from "./chat_welcome_widget";
+import { ChatStatus, ChatType } from "../model/chat_status";
+import { resolutionGetDrawSize } from "../../draw/model/draw_scale";
+import { DrawItemWidget } from "../../draw/widget/draw_item_widget";
+import { DrawUserWidget } from "../../draw/widget/draw_user_widget";
+import { VideoItemWidget } from "../../draw/widget/video_item_widget";
 
 /** Index of the oldest row at the start; it goes down as older pages are put in front. */
 const FIRST_INDEX = 1_000_000;
@@ -33,7 +38,10 @@ enum LoaderState {
 }
 
 interface RowProps {
+  controller: ChatController;
   message: ChatModel;
+  /** A job or an answer of the page is running. */
+  busy: boolean;
   choice: ChatCellChoice;
   /** Changes whenever something the cell draws has changed in place. */
   signature: string;
@@ -47,7 +55,7 @@ const stopAudio = () => void AudioPlayerManager.getInstance().stop();
 
 /** One message's cell; drawn again only when its message, choice or signature changes. */
 const ChatRow = memo(
-  function ChatRow({ message, choice, signature, avatar, tooltip, onAvatarTap, onLinkTap }: RowProps) {
+  function ChatRow({ controller, message, busy, choice, signature, avatar, tooltip, onAvatarTap, onLinkTap }: RowProps) {
     const common = { message, version: signature, tooltipController: tooltip, onStopAudio: stopAudio };
     switch (choice.kind) {
       case ChatCellKind.welcome:
@@ -67,13 +75,23 @@ const ChatRow = memo(
             <ChatUserWidget {...common} avatar={avatar} />
           </div>
         );
+      case ChatCellKind.drawUser:
+        return (
+          <div style={{ display: "flex", flexDirection: "column", gap: w(12) }}>
+            {choice.timeLine && <ChatTimeWidget text={message.createTime} />}
+            <DrawUserWidget message={message} avatar={avatar} tooltipController={tooltip} />
+          </div>
+        );
+      case ChatCellKind.job:
+        return <JobCell controller={controller} message={message} busy={busy} avatar={choice.avatar} tooltip={tooltip} onAvatarTap={onAvatarTap} />;
       default:
-        // Group changes, trip cards and drawing jobs have no cell here.
+        // Group changes and trip cards have no cell here.
         return null;
     }
   },
   (a, b) =>
     a.message === b.message &&
+    a.busy === b.busy &&
     a.signature === b.signature &&
     a.choice.kind === b.choice.kind &&
     a.choice.avatar === b.choice.avatar &&
@@ -83,6 +101,48 @@ const ChatRow = memo(
     a.onAvatarTap === b.onAvatarTap &&
     a.onLinkTap === b.onLinkTap,
 );
+
+/** A picture or video job's cell, wired to the page's drawing actions. */
+function JobCell({ controller, message, busy, avatar, tooltip, onAvatarTap }: { controller: ChatController; message: ChatModel; busy: boolean; avatar?: string; tooltip?: TooltipController; onAvatarTap: () => void }) {
+  const { draw } = controller;
+  const actions = {
+    onRetry: () => void draw.handleRetryOrAdjust(message),
+    onAdjust: () => void draw.handleRetryOrAdjust(message, { isChangeParam: true }),
+    onPublish: () => void draw.handleIssue(message, { callForthIssue: true }),
+    onAvatarTap,
+  };
+  if (controller.chatType === ChatType.video) {
+    return (
+      <VideoItemWidget
+        {...actions}
+        message={message}
+        botAvatar={avatar}
+        busy={busy}
+        progressModel={controller.progressModel}
+        tooltipController={tooltip}
+        player={draw.videoPlayer}
+        onPlay={() => void draw.initializeVideoPlayer(message, tooltip ? () => tooltip.showTooltip() : undefined)}
+        onStop={() => draw.stopVideo(message)}
+        onOpen={() => void draw.handleIssue(message)}
+      />
+    );
+  }
+  return (
+    <DrawItemWidget
+      {...actions}
+      message={message}
+      size={resolutionGetDrawSize(message.imageScale, false)}
+      botAvatar={avatar}
+      busy={busy}
+      progressModel={controller.progressModel}
+      tooltipController={tooltip}
+      watermark={controller.textModel?.watermarkImg}
+      onStop={() => void draw.handleCancelDrawing(message)}
+      onLoadError={message.taskStatus === ChatStatus.success ? () => draw.updateDataSource(message) : undefined}
+      onPictureTap={() => void draw.handleIssue(message)}
+    />
+  );
+}
 
 /** What a cell draws from fields that change in place. */
 function signatureOf(message: ChatModel): string {
@@ -163,7 +223,9 @@ const ChatRowHost = observer(function ChatRowHost({ controller, message }: { con
   return (
     <div data-chat-row={position} style={{ padding: `0 ${w(16)}`, paddingTop: w(CELL_GAP) }}>
       <ChatRow
+        controller={controller}
         message={message}
+        busy={controller.chatStatus !== ChatStatus.success}
         choice={choice}
         signature={signatureOf(message)}
         avatar={user.avatar}

@@ -1,0 +1,246 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { runInAction } from "mobx";
+import { DEMO_TOKEN, startStandIn, type StandIn } from "../../../../server/app";
+import { SEED_CATALOGUE_BOTS } from "../../../../server/seed/catalogue";
+import { globalState } from "../../../common/global_state";
+import { PreferencesUtils } from "../../../common/preferences_utils";
+import { TextModelList } from "../../../common/text_model_list";
+import { initTranslations, tr } from "../../../common/translate";
+import { PreferenceKeys } from "../../../constant/preference_keys";
+import { Registry } from "../../../core/registry";
+import { HttpRequest } from "../../../http/http_request";
+import { RecentlyUseManager } from "../../../manager/recently_use_manager";
+import { UserInfoManager } from "../../../manager/user_info_manager";
+import { DrawConfigModel } from "../draw/model/draw_config_model";
+import { DrawKeywordModel } from "../draw/model/draw_keyword_model";
+import { resolutionDatas } from "../draw/model/draw_scale";
+import { DrawService } from "../draw/service/draw_service";
+import { ChatController } from "./chat_controller";
+import { ChatModel } from "./model/chat_model";
+import { ChatCategory, ChatMsgType, ChatStatus } from "./model/chat_status";
+
+const seen = vi.hoisted(() => ({ toasts: [] as string[] }));
+
+vi.mock("@capacitor/preferences", () => import("../../../test_support/memory_preferences"));
+vi.mock("@capacitor/device", () => ({ Device: { getId: async () => ({ identifier: "device-1" }) } }));
+vi.mock("../../../tools/toast_tools", () => ({
+  ToastTools: { show: async (text?: string | null) => void seen.toasts.push(text ?? "") },
+}));
+vi.mock("../login/login_plugin", () => ({ LoginPlugin: { login: async () => undefined } }));
+
+const PAINTER_ID = 110002;
+const DIRECTOR_ID = 110003;
+const bot = (id: number, fields: Record<string, unknown> = {}) => TextModelList.fromJson({ ...SEED_CATALOGUE_BOTS.find((b) => b.textModelId === id)!, ...fields });
+
+let standIn: StandIn;
+
+beforeAll(async () => {
+  standIn = await startStandIn({ port: 0 });
+  HttpRequest.configure({ baseUrl: standIn.url });
+  initTranslations("en_US");
+});
+
+afterAll(async () => {
+  HttpRequest.configure({ baseUrl: undefined });
+  await standIn.close();
+});
+
+beforeEach(async () => {
+  standIn.faults.clear();
+  standIn.state.reset();
+  runInAction(() => (globalState.connectivityResult = "wifi"));
+  await PreferencesUtils.set(PreferenceKeys.accessToken, DEMO_TOKEN);
+  for (const id of [PAINTER_ID, DIRECTOR_ID]) await RecentlyUseManager.getInstance().setChatWithDrawMessageData([], id);
+  seen.toasts.length = 0;
+  for (const scale of resolutionDatas()) scale.selected = false;
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  Registry.reset();
+  vi.restoreAllMocks();
+});
+
+async function open(argument: unknown): Promise<ChatController> {
+  const controller = new ChatController(argument);
+  controller.onInit();
+  await controller.opened;
+  return controller;
+}
+
+const script = (body: Record<string, unknown>) =>
+  fetch(`${standIn.url}__test__/draw`, { method: "POST", headers: { "Content-Type": "application/json" }, body: JSON.stringify(body) });
+const jobs = async () => ((await (await fetch(`${standIn.url}__test__/draw`)).json()) as { creates: number; lastBody: string; jobs: { id: number; polls: number }[] });
+const jobRows = (controller: ChatController) => controller.messages.filter((row) => row.category === ChatCategory.system);
+
+describe("the guards before a picture job, in order", () => {
+  it.each([
+    ["no drawing left", { draw: 0 }, "A lighthouse", {}, "freeQuotasDraw"],
+    ["no drawing left comes before an empty prompt", { draw: 0 }, "", {}, "freeQuotasDraw"],
+    ["an empty prompt", {}, "", {}, "unablePrompt"],
+    ["too many running jobs", { limit: true }, "A lighthouse", {}, "upToThreeDrawingAtTheSameTime"],
+    ["a Latin letter for the Chinese-only model", {}, "灯塔a", { llmId: 80 }, "chinesePrompt"],
+  ])("%s", async (_name, quotas, prompt, botFields, key) => {
+    const controller = await open(new DrawConfigModel({ bot: bot(PAINTER_ID, botFields) }));
+    const user = UserInfoManager.getInstance();
+    runInAction(() => {
+      if ("draw" in quotas) user.drawLeftFreeQuotas = quotas.draw as number;
+      user.taskLimitExceeded = "limit" in quotas;
+    });
+    const before = controller.messages.length;
+    expect(await controller.draw.drawCreate(prompt)).toBe(false);
+    expect(seen.toasts).toEqual([tr(key)]);
+    expect(controller.messages).toHaveLength(before);
+    expect((await jobs()).creates).toBe(0);
+  });
+
+  it("the Chinese-only model takes Chinese, digits and punctuation", async () => {
+    const controller = await open(new DrawConfigModel({ bot: bot(PAINTER_ID, { llmId: 80 }) }));
+    expect(await controller.draw.drawCreate("灯塔，2024。")).toBe(true);
+    expect(seen.toasts).toEqual([]);
+  });
+
+  it("a bot without model, subject and style sends 70, \"1\" and \"0\", and the chosen proportion", async () => {
+    const controller = await open(new DrawConfigModel({ bot: bot(PAINTER_ID, { llmId: null, subjectId: null, styleId: null }) }));
+    controller.draw.setScale(resolutionDatas()[2]!);
+    await controller.draw.drawCreate("A harbour");
+    const body = JSON.parse((await jobs()).lastBody) as Record<string, unknown>;
+    expect(body).toMatchObject({ llm_id: 70, subject_id: "1", style_id: "0", prompt: "A harbour", textModelId: PAINTER_ID });
+    // Model 70 sends the proportion the other way round; the rows keep the chosen one.
+    expect(body.resolution_type).toBe("512_768");
+    expect(body.batchId).toBe(body.timestamp);
+    expect(jobRows(controller)[0]!.imageScale).toBe("768_512");
+  });
+});
+
+describe("polling", () => {
+  it("polls every 5 seconds while a job runs and stops at the tick after the last one ended", async () => {
+    await script({ outcome: "success", polls: 1 });
+    const controller = await open(new DrawConfigModel({ bot: bot(PAINTER_ID) }));
+    vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
+    await controller.draw.drawCreate("A lighthouse");
+    expect(controller.chatStatus).toBe(ChatStatus.customProcessed);
+    expect(controller.draw.isPolling).toBe(true);
+
+    await vi.advanceTimersByTimeAsync(5000);
+    await vi.waitFor(async () => expect((await jobs()).jobs[0]!.polls).toBe(1));
+    await vi.advanceTimersByTimeAsync(5000);
+    await vi.waitFor(() => expect(jobRows(controller)[0]!.taskStatus).toBe(ChatStatus.success));
+    expect(controller.chatStatus).toBe(ChatStatus.success);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(controller.draw.isPolling).toBe(false);
+    await vi.advanceTimersByTimeAsync(20000);
+    expect((await jobs()).jobs[0]!.polls).toBe(2);
+  });
+
+  it("a job started right after the previous one ended is polled itself, and each row keeps its own result", async () => {
+    await script({ outcome: "success", polls: 0 });
+    const controller = await open(new DrawConfigModel({ bot: bot(PAINTER_ID) }));
+    vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
+    await controller.draw.drawCreate("First");
+    await vi.advanceTimersByTimeAsync(5000);
+    await vi.waitFor(() => expect(jobRows(controller)[0]!.taskStatus).toBe(ChatStatus.success));
+    // The next job starts before the timer's next tick.
+    await script({ outcome: "fail", polls: 0 });
+    await controller.draw.drawCreate("Second");
+    await vi.advanceTimersByTimeAsync(5000);
+    await vi.waitFor(() => expect(jobRows(controller)[0]!.taskStatus).toBe(ChatStatus.fail));
+    const [second, first] = jobRows(controller);
+    expect([second!.msgContent, first!.msgContent]).toEqual(["Second", `${standIn.url}draw/pictures/${first!.id}.png`]);
+    expect(first!.taskStatus).toBe(ChatStatus.success);
+    const polls = (await jobs()).jobs.map((job) => job.polls);
+    expect(polls).toEqual([1, 1]);
+  });
+
+  it("two running jobs both end with their own results", async () => {
+    await script({ outcome: "success", polls: 1 });
+    const controller = await open(new DrawConfigModel({ bot: bot(PAINTER_ID) }));
+    vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
+    await controller.draw.drawCreate("One");
+    await controller.draw.drawCreate("Two");
+    await vi.advanceTimersByTimeAsync(5000);
+    await vi.waitFor(async () => expect((await jobs()).jobs.map((job) => job.polls)).toEqual([1, 1]));
+    await vi.advanceTimersByTimeAsync(5000);
+    await vi.waitFor(() => expect(jobRows(controller).map((row) => row.taskStatus)).toEqual([ChatStatus.success, ChatStatus.success]));
+    const ids = jobRows(controller).map((row) => row.msgContent);
+    expect(ids).toEqual((await jobs()).jobs.map((job) => `${standIn.url}draw/pictures/${job.id}.png`).reverse());
+  });
+
+  it("an unfinished job found when the page opens is polled at once", async () => {
+    await script({ outcome: "never", polls: 0 });
+    const first = await open(new DrawConfigModel({ bot: bot(PAINTER_ID) }));
+    await first.draw.drawCreate("Still drawing");
+    first.draw.dispose();
+    const reopened = await open(new DrawConfigModel({ bot: bot(PAINTER_ID) }));
+    await vi.waitFor(async () => expect((await jobs()).jobs[0]!.polls).toBe(1));
+    expect(reopened.chatStatus).toBe(ChatStatus.customProcessed);
+    reopened.draw.dispose();
+  });
+
+  it("a community work's redo picks its proportion and starts the job at once", async () => {
+    const redo = new ChatModel({ msgContent: "A quiet harbour", imageScale: "768_512" });
+    const controller = await open(new DrawConfigModel({ bot: bot(PAINTER_ID), chatModel: redo }));
+    await vi.waitFor(async () => expect((await jobs()).creates).toBe(1));
+    expect(controller.draw.selectedScale.label).toBe("3:2");
+    controller.draw.dispose();
+  });
+});
+
+describe("retry and adjust", () => {
+  it("Adjust puts the prompt back with its proportion and starts nothing; Retry draws it again", async () => {
+    await script({ outcome: "fail", polls: 0 });
+    const controller = await open(new DrawConfigModel({ bot: bot(PAINTER_ID) }));
+    controller.draw.setScale(resolutionDatas()[1]!);
+    await controller.draw.drawCreate("A red kite");
+    await controller.draw.queryDrawingResult(jobRows(controller)[0]!);
+    const failed = jobRows(controller)[0]!;
+    expect(failed.taskStatus).toBe(ChatStatus.fail);
+    controller.draw.setScale(resolutionDatas()[0]!);
+
+    await controller.draw.handleRetryOrAdjust(failed, { isChangeParam: true });
+    expect(controller.textController.text).toBe("A red kite");
+    expect(controller.draw.selectedScale.label).toBe("2:3");
+    expect((await jobs()).creates).toBe(1);
+
+    await controller.draw.handleRetryOrAdjust(failed);
+    expect((await jobs()).creates).toBe(2);
+    controller.draw.dispose();
+  });
+});
+
+describe("keywords", () => {
+  it.each([
+    ["", ["watercolor", "golden hour"], "watercolor,golden hour"],
+    ["A harbour", ["watercolor"], "A harbour,watercolor"],
+    ["", [undefined], ""],
+  ])("input %j with %j gives %j", async (start, words, expected) => {
+    const controller = await open(new DrawConfigModel({ bot: bot(PAINTER_ID) }));
+    controller.textController.setText(start);
+    for (const word of words) controller.draw.clickKeyword(Object.assign(new DrawKeywordModel(), { keyword: word }));
+    expect(controller.textController.text).toBe(expected);
+  });
+
+  it("a picture bot loads its keyword row when it opens", async () => {
+    const controller = await open(new DrawConfigModel({ bot: bot(PAINTER_ID) }));
+    await vi.waitFor(() => expect(controller.draw.keywordList.map((k) => k.keyword)).toEqual(["watercolor", "pixel art", "golden hour"]));
+  });
+});
+
+describe("video jobs", () => {
+  it("a finished clip's row carries its addresses; the poll waits 10 seconds", async () => {
+    await script({ outcome: "success", polls: 0 });
+    const controller = await open(new DrawConfigModel({ bot: bot(DIRECTOR_ID) }));
+    expect(controller.pollSeconds).toBe(10);
+    const query = vi.spyOn(DrawService, "queryDrawingOrGenerateVideoResult");
+    vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
+    await controller.draw.videoGenerate("Waves");
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(query).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(5000);
+    await vi.waitFor(() => expect(jobRows(controller)[0]!.taskStatus).toBe(ChatStatus.success));
+    const row = jobRows(controller)[0]!;
+    expect(row.msgType).toBe(ChatMsgType.video);
+    expect(row.videoUrl).toBe(`${standIn.url}static/video/clip.webm`);
+    expect(row.previewImgUrl).toBe(`${standIn.url}draw/pictures/${row.id}.png`);
+  });
+});

@@ -1,0 +1,508 @@
+/**
+ * The chat page's picture and video jobs: the guards before a job, the rows
+ * a job reports, polling the unfinished jobs, cancel, retry and adjust, the
+ * keyword row, the drawing panels and the page's one video player. Owned by
+ * the chat controller, which keeps the names the rest of the app calls.
+ *
+ * Rows are values: a change replaces the row in `messages`.
+ */
+import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from "mobx";
+import { debugPrint } from "../../../common/debug";
+import { tr } from "../../../common/translate";
+import { getRandomString } from "../../../common/utils";
+import { UserInfoManager } from "../../../manager/user_info_manager";
+import { CommonDialog } from "../../../tools/common_dialog";
+import { LoadingTools } from "../../../tools/loading_tools";
+import { ToastTools } from "../../../tools/toast_tools";
+import { CustomVideoPlayer } from "../../../widget/video/custom_video_player";
+import { Registry } from "../../../core/registry";
+import { RoutesUtil } from "../../routes/routes_util";
+import { Routes } from "../../routes/app_routes";
+import type { DrawKeywordModel } from "../draw/model/draw_keyword_model";
+import { DrawRequest } from "../draw/model/draw_request";
+import { resolutionDatas, resolutionGetDrawSize, type DrawScale } from "../draw/model/draw_scale";
+import { DrawAiWritingController } from "../draw/panel/draw_ai_writing_page";
+import { DrawService } from "../draw/service/draw_service";
+import type { ChatController } from "./chat_controller";
+import { ChatEmojiListModel, ChatModel, Contribute } from "./model/chat_model";
+import { ChatCategory, ChatEmojiCategoryType, ChatFailedReasonStatus, ChatMsgType, ChatStatus, ChatType } from "./model/chat_status";
+import { JsonRead } from "./model/json_read";
+import { ChatService } from "./service/chat_service";
+
+/** Drawing model that takes prompts in Chinese only. */
+const CHINESE_ONLY_MODEL = 80;
+const DEFAULT_MODEL = 70;
+/** How long a tapped keyword of the row stays highlighted. */
+export const ROW_KEYWORD_MARK_MS = 200;
+/** The page redraws this long after a keyword from the open catalogue. */
+const KEYWORD_REDRAW_MS = 200;
+
+const isUnfinishedJob = (row: ChatModel): boolean =>
+  row.category === ChatCategory.system && (row.taskStatus === ChatStatus.processed || row.taskStatus === ChatStatus.inProcess);
+
+/** A copy of the row with the fields changed (rows are never changed in place). */
+export function withFields(row: ChatModel, fields: Partial<ChatModel>): ChatModel {
+  return Object.assign(new ChatModel(), row, fields);
+}
+
+/** A video job's system row whose content is JSON carries its clip's addresses. */
+export function withVideoFields(row: ChatModel): ChatModel {
+  if (row.category !== ChatCategory.system || !row.msgContent) return row;
+  const json = JsonRead.decode(row.msgContent);
+  if (!JsonRead.isObject(json)) return row;
+  const videoUrl = typeof json.videoUrl === "string" ? json.videoUrl : row.videoUrl;
+  const previewImgUrl = typeof json.previewImgUrl === "string" ? json.previewImgUrl : row.previewImgUrl;
+  return videoUrl === row.videoUrl && previewImgUrl === row.previewImgUrl ? row : withFields(row, { videoUrl, previewImgUrl });
+}
+
+export class ChatDrawPart {
+  keywordList: DrawKeywordModel[] = [];
+  showTemplatePanel = false;
+  showAiWritingPanel = false;
+  showKeywordPanel = false;
+  showScalePanel = false;
+  selectedScale: DrawScale = resolutionDatas()[0]!;
+  videoPlayer?: CustomVideoPlayer;
+  playingVideoModel?: ChatModel;
+  private pollTimer?: ReturnType<typeof setInterval>;
+  /** Job rows whose query is under way, by id: a slow answer is not asked for twice. */
+  private readonly polling = new Set<string>();
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+
+  constructor(private readonly chat: ChatController) {
+    makeObservable<ChatDrawPart, "setPanel">(this, {
+      keywordList: observableShallow,
+      showTemplatePanel: observable,
+      showAiWritingPanel: observable,
+      showKeywordPanel: observable,
+      showScalePanel: observable,
+      selectedScale: observableRef,
+      videoPlayer: observableRef,
+      playingVideoModel: observableRef,
+      resetButtonStates: action,
+      setPanel: action,
+      setScale: action,
+    });
+  }
+
+  private get isVideo(): boolean {
+    return this.chat.chatType === ChatType.video;
+  }
+
+  /** Whether the poll timer runs. */
+  get isPolling(): boolean {
+    return this.pollTimer !== undefined;
+  }
+
+  // --- opening -------------------------------------------------------------
+
+  /** The picture bot's prompt keywords (every type); none when the request fails. */
+  async drawLoadKeywordData(): Promise<void> {
+    const keywords = (await ChatService.getDrawKeyword()) ?? [];
+    if (this.chat.isClosed) return;
+    runInAction(() => (this.keywordList = keywords));
+  }
+
+  /** After the first load: resume the newest unfinished job, or start the opener's redo. */
+  async queryUnfinishedData(): Promise<void> {
+    if (this.chat.messages.length === 0) return;
+    const unfinished = this.chat.messages.find(isUnfinishedJob);
+    this.chat.updateIsOnDrawing();
+    if (unfinished) {
+      this.loopQueryDrawTask({ firsthand: true });
+      return;
+    }
+    const redo = this.chat.redoModel;
+    if (!redo) return;
+    if (this.isVideo) {
+      await this.videoGenerate(redo.msgContent ?? "");
+      return;
+    }
+    const scale = resolutionDatas().find((entry) => entry.value === redo.imageScale);
+    if (scale) this.setScale(scale);
+    await this.drawCreate(redo.msgContent ?? "");
+  }
+
+  // --- starting jobs -------------------------------------------------------
+
+  private refuse(key: string): void {
+    LoadingTools.getInstance().dismiss({ isDelayed: false });
+    void ToastTools.show(tr(key));
+  }
+
+  /** Starts a picture job, after the guards; true when the server accepted it. */
+  async drawCreate(prompt: string): Promise<boolean> {
+    const user = UserInfoManager.getInstance();
+    const bot = this.chat.textModel;
+    if (user.drawLeftFreeQuotas <= 0) return (this.refuse("freeQuotasDraw"), false);
+    if (prompt === "") return (this.refuse("unablePrompt"), false);
+    if (user.taskLimitExceeded) return (this.refuse("upToThreeDrawingAtTheSameTime"), false);
+    if (bot?.llmId === CHINESE_ONLY_MODEL && /[a-zA-Z]/.test(prompt)) return (this.refuse("chinesePrompt"), false);
+
+    runInAction(() => {
+      this.chat.progressModel.progress = 0;
+      this.chat.progressModel.progressText = 0;
+    });
+    const now = String(Date.now());
+    const request = new DrawRequest({
+      llm_id: bot?.llmId ?? DEFAULT_MODEL,
+      textModelId: bot?.textModelId ?? null,
+      "X-Request-Id": crypto.randomUUID(),
+      subject_id: String(bot?.subjectId ?? 1),
+      image: this.chat.attachment?.imageUrl ?? null,
+      style_id: String(bot?.styleId ?? 0),
+      prompt,
+      resolution_type: this.selectedScale.value,
+      timestamp: now,
+      nonce: getRandomString(),
+      batchId: now,
+    });
+    this.chat.dropAttachment();
+    this.chat.setChatStatus(ChatStatus.customProcessed);
+    runInAction(() => (user.drawLeftFreeQuotas -= 1));
+    const accepted = await DrawService.drawCreate(request, (row) => this.onJobRow(row));
+    LoadingTools.getInstance().dismiss({ isDelayed: false });
+    return accepted;
+  }
+
+  /** Starts a video job, after the guards; true when the server accepted it. */
+  async videoGenerate(prompt: string): Promise<boolean> {
+    const user = UserInfoManager.getInstance();
+    if (user.freeVideoQuotas <= 0) return (this.refuse("freeQuotasVideo"), false);
+    if (prompt === "") return (this.refuse("unablePrompt"), false);
+    this.chat.dropAttachment();
+    this.chat.setChatStatus(ChatStatus.customProcessed);
+    runInAction(() => (user.freeVideoQuotas -= 1));
+    return DrawService.videoGenerate(String(Date.now()), (row) => this.onJobRow(row), prompt, this.chat.textModel?.textModelId ?? null);
+  }
+
+  /** A row the job reports: placeholders go in at the head; later rows replace the newest unfinished one. */
+  private onJobRow(row: ChatModel): void {
+    if (this.chat.isClosed) return;
+    switch (row.taskStatus) {
+      case ChatStatus.processed:
+        if (this.isVideo) this.chat.setShowPrompts(false);
+        this.insertDrawRecordData(row);
+        break;
+      case ChatStatus.fail:
+        this.chat.setChatStatus(ChatStatus.success);
+        if (!this.isVideo && row.msgContent) void ToastTools.show(row.msgContent);
+        this.updateFirstDrawData(row);
+        break;
+      case ChatStatus.inProcess:
+        this.updateFirstDrawData(row);
+        void UserInfoManager.getInstance().freeQuotas();
+        this.loopQueryDrawTask();
+        this.chat.markSent();
+        break;
+    }
+  }
+
+  insertDrawRecordData(row: ChatModel): void {
+    this.chat.setMessages([row, ...this.chat.messages]);
+    this.chat.updateIsOnDrawing();
+    this.chat.update();
+    this.chat.scrollController.jumpToStart();
+  }
+
+  /** The job's own later row replaces the newest unfinished job row. */
+  updateFirstDrawData(row: ChatModel): void {
+    const list = this.chat.messages;
+    const index = list.findIndex(isUnfinishedJob);
+    if (index < 0) return;
+    const next = [...list];
+    next[index] = this.isVideo ? withVideoFields(row) : row;
+    this.chat.setMessages(next);
+    this.chat.updateIsOnDrawing();
+    this.chat.update();
+  }
+
+  // --- polling -------------------------------------------------------------
+
+  /**
+   * Makes sure the poll timer runs; with `firsthand` it also polls at once.
+   * Each tick asks for every unfinished job row as it stands at that tick,
+   * and stops the timer once none is left.
+   */
+  loopQueryDrawTask({ firsthand = false }: { firsthand?: boolean } = {}): void {
+    if (firsthand) this.pollUnfinished();
+    if (this.pollTimer !== undefined) return;
+    this.pollTimer = setInterval(() => {
+      if (this.chat.isClosed) return this.disposeTime();
+      if (!this.chat.messages.some(isUnfinishedJob)) return this.disposeTime();
+      this.pollUnfinished();
+    }, this.chat.pollSeconds * 1000);
+  }
+
+  disposeTime(): void {
+    if (this.pollTimer !== undefined) clearInterval(this.pollTimer);
+    this.pollTimer = undefined;
+  }
+
+  private pollUnfinished(): void {
+    for (const row of this.chat.messages.filter(isUnfinishedJob)) void this.queryDrawingResult(row);
+  }
+
+  /** One query of a job row; its answer replaces the row with the same id. */
+  async queryDrawingResult(row: ChatModel): Promise<void> {
+    const id = row.id ?? "";
+    if (id === "" || this.polling.has(id)) return;
+    debugPrint("polling job", row.pictureTaskId ?? "");
+    this.polling.add(id);
+    try {
+      await DrawService.queryDrawingOrGenerateVideoResult(row.batchId ?? "", id, row.msgType ?? ChatMsgType.picture, (result) => this.onPollResult(result));
+    } finally {
+      this.polling.delete(id);
+    }
+  }
+
+  private onPollResult(result: ChatModel): void {
+    if (this.chat.isClosed) return;
+    if (result.taskStatus !== ChatStatus.success && result.taskStatus !== ChatStatus.fail) return;
+    const row = this.isVideo ? withVideoFields(result) : result;
+    const list = this.chat.messages;
+    const index = list.findIndex((candidate) => candidate.id !== undefined && candidate.id === row.id);
+    if (index < 0) return;
+    const next = [...list];
+    // The server's record has no run-time state: keep the row's own.
+    next[index] = withFields(row, { contribute: row.contribute ?? list[index]!.contribute });
+    this.chat.setMessages(next);
+    this.chat.updateIsOnDrawing();
+    this.chat.update();
+    void this.chat.msgRead();
+  }
+
+  // --- the job cell's controls ---------------------------------------------
+
+  /** Asks, then stops the job; the row reads as interrupted. */
+  handleCancelDrawing(row: ChatModel): Promise<void> {
+    return CommonDialog.commonDialog(
+      tr("interruptDrawingDesc"),
+      () => void this.cancelJob(row),
+      tr("confirm"),
+      { title: tr("interruptDrawing"), leftDesc: tr("cancel") },
+    );
+  }
+
+  private async cancelJob(row: ChatModel): Promise<void> {
+    LoadingTools.getInstance().show();
+    const cancelled = await DrawService.userCancelDraw(row.id ?? "");
+    LoadingTools.getInstance().dismiss({ isDelayed: false });
+    if (!cancelled || this.chat.isClosed) return;
+    this.replaceRow(row, { taskStatus: ChatStatus.fail, failedReasonStatus: ChatFailedReasonStatus.userCancel });
+    this.chat.updateIsOnDrawing();
+    this.chat.update();
+  }
+
+  /** Retry draws the batch's prompt again; Adjust puts it back into the input with its picture and proportion. */
+  async handleRetryOrAdjust(row: ChatModel, { isChangeParam = false }: { isChangeParam?: boolean } = {}): Promise<void> {
+    const user = UserInfoManager.getInstance();
+    if (!this.isVideo && user.drawLeftFreeQuotas < 1) return void ToastTools.show(tr("freeQuotasDraw"));
+    if (this.isVideo && user.freeVideoQuotas < 1) return void ToastTools.show(tr("freeQuotasVideo"));
+    LoadingTools.getInstance().show();
+    const rows = await ChatService.getHistoryBatchMessageList(row.batchId ?? "", row.textModelId ?? "");
+    LoadingTools.getInstance().dismiss({ isDelayed: false });
+    if (!rows || rows.length === 0 || this.chat.isClosed) return;
+    let scale = "";
+    let picture = "";
+    let prompt = "";
+    for (const item of rows) {
+      if (item.category === ChatCategory.system && item.imageScale) scale = item.imageScale;
+      if (item.category === ChatCategory.user && item.msgType === ChatMsgType.picture && item.msgContent) picture = item.msgContent;
+      if (item.category === ChatCategory.user && item.msgType === ChatMsgType.text && item.msgContent !== undefined) prompt = item.msgContent;
+    }
+    if (picture !== "") this.chat.setAttachment(new ChatEmojiListModel({ id: "", name: "", imageUrl: picture, type: ChatEmojiCategoryType.photoAlbumImage }));
+    const chosen = resolutionDatas().find((entry) => entry.value === scale);
+    if (chosen) this.setScale(chosen);
+    if (isChangeParam) {
+      this.chat.textController.setText(prompt);
+      this.chat.update();
+      return;
+    }
+    if (this.isVideo) await this.videoGenerate(prompt);
+    else await this.drawCreate(prompt);
+  }
+
+  /** The finished picture could not be loaded: the job reads as failed. */
+  updateDataSource(row: ChatModel): void {
+    this.replaceRow(row, { taskStatus: ChatStatus.fail, failedReasonStatus: ChatFailedReasonStatus.frequently });
+    this.chat.update();
+  }
+
+  /** Replaces the row (found by identity, else by id) by a copy with the fields changed. */
+  private replaceRow(row: ChatModel, fields: Partial<ChatModel>): ChatModel | undefined {
+    const list = this.chat.messages;
+    let index = list.indexOf(row);
+    if (index < 0 && row.id !== undefined) index = list.findIndex((candidate) => candidate.id === row.id);
+    if (index < 0) return undefined;
+    const next = [...list];
+    const copy = withFields(list[index]!, fields);
+    next[index] = copy;
+    this.chat.setMessages(next);
+    return copy;
+  }
+
+  /**
+   * Opens a finished picture's or clip's preview with its publish control
+   * (`callForthIssue` opens it in publishing mode); the publish state it
+   * hands back is put on the message.
+   */
+  async handleIssue(message: ChatModel, { callForthIssue = false, customVideoPlayer }: { callForthIssue?: boolean; customVideoPlayer?: CustomVideoPlayer } = {}): Promise<void> {
+    const picture = message.msgType === ChatMsgType.video ? message.previewImgUrl : message.msgContent;
+    if (!picture) return;
+    const marked = this.replaceRow(message, { localFilePath: picture }) ?? message;
+    const size = resolutionGetDrawSize(message.imageScale, false);
+    const result = await RoutesUtil.toNamed<Record<string, unknown>>(Routes.drawPreview, {
+      arguments: { chatModel: marked, size, callForthIssue, chatType: this.chat.chatType, customVideoPlayer },
+    });
+    if (result === undefined || result === null || this.chat.isClosed) return;
+    const contribute = Object.keys(result).length > 0 ? Contribute.fromJson(result) : undefined;
+    this.replaceRow(marked, { contribute });
+    this.chat.update();
+  }
+
+  // --- the page's video player ---------------------------------------------
+
+  /** Plays the message's clip in the page's one player, in its cell. */
+  async initializeVideoPlayer(message: ChatModel, onLongPress?: () => void): Promise<void> {
+    if (!this.videoPlayer) {
+      const player = new CustomVideoPlayer();
+      player.onComplete = () => {
+        const playing = this.playingVideoModel;
+        if (playing?.isVideoPlaying) this.markPlaying(playing, false);
+      };
+      runInAction(() => (this.videoPlayer = player));
+    }
+    const player = this.videoPlayer!;
+    const previous = this.playingVideoModel;
+    if (previous && previous.id !== message.id) {
+      this.markPlaying(previous, false);
+      player.toPauseAndShowPlayButton();
+      player.dispose();
+    }
+    const playing = this.markPlaying(message, true);
+    try {
+      await player.initializeVideoPlayer(playing.videoUrl ?? "", {
+        onLongPress,
+        onToggleFullScreen: () => {
+          const current = this.playingVideoModel ?? playing;
+          this.markPlaying(current, false);
+          void this.handleIssue(current, { customVideoPlayer: player });
+        },
+      });
+    } catch (error) {
+      debugPrint("video cannot play:", error instanceof Error ? error.message : "");
+      this.markPlaying(this.playingVideoModel ?? playing, false);
+      player.dispose();
+      return;
+    }
+    if (this.playingVideoModel?.id !== playing.id) return;
+    player.startPlay();
+    this.chat.update();
+  }
+
+  /** Pauses the inline clip of the message. */
+  stopVideo(message: ChatModel): void {
+    this.videoPlayer?.toPauseAndShowPlayButton();
+    const current = this.playingVideoModel;
+    this.markPlaying(current !== undefined && current.id === message.id ? current : message, false);
+  }
+
+  private markPlaying(message: ChatModel, playing: boolean): ChatModel {
+    const copy = this.replaceRow(message, { isVideoPlaying: playing }) ?? withFields(message, { isVideoPlaying: playing });
+    runInAction(() => (this.playingVideoModel = copy));
+    this.chat.update();
+    return copy;
+  }
+
+  // --- the drawing panels and the keyword row -------------------------------
+
+  resetButtonStates(): void {
+    this.showTemplatePanel = false;
+    this.showAiWritingPanel = false;
+    this.showKeywordPanel = false;
+    this.showScalePanel = false;
+  }
+
+  private setPanel(panel: "showTemplatePanel" | "showAiWritingPanel" | "showKeywordPanel" | "showScalePanel"): void {
+    this.resetButtonStates();
+    this[panel] = true;
+    this.chat.hideKeyboard();
+    this.chat.setShowDrawPanel(true);
+    this.chat.update();
+  }
+
+  onClickScale(): void {
+    this.setPanel("showScalePanel");
+  }
+
+  onClickDrawTemplate(): void {
+    if (this.chat.textModel) this.setPanel("showTemplatePanel");
+  }
+
+  showMoreKeyword(): void {
+    this.setPanel("showKeywordPanel");
+  }
+
+  onClickAiWriting(): void {
+    if (this.chat.textController.text.trim() === "") return void ToastTools.show(tr("inputPrompt"));
+    if (!this.chat.textModel) return;
+    this.setPanel("showAiWritingPanel");
+    const writer = Registry.maybeFind(DrawAiWritingController);
+    if (writer && !writer.busy) void writer.aiAssistant();
+  }
+
+  setScale(scale: DrawScale): void {
+    this.selectedScale = scale;
+    this.chat.setShowDrawPanel(false);
+    this.chat.update();
+  }
+
+  setMessageControllerText(text: string): void {
+    this.chat.setShowDrawPanel(false);
+    this.chat.textController.setText(text);
+    this.chat.update();
+  }
+
+  /** Adds the keyword to the prompt, after a comma when there is text already. */
+  clickKeyword(keyword: DrawKeywordModel): void {
+    const word = keyword.keyword ?? "";
+    const text = this.chat.textController.text;
+    this.chat.textController.setText(text === "" ? word : `${text},${word}`);
+    this.chat.update(["chatSendWidget"]);
+    if (this.chat.showDrawPanel) this.later(KEYWORD_REDRAW_MS, () => this.chat.update());
+  }
+
+  /** A keyword of the row above the input: added to the prompt and highlighted for a moment. */
+  clickRowKeyword(index: number): void {
+    const keyword = this.keywordList[index];
+    if (!keyword) return;
+    this.clickKeyword(keyword);
+    this.markRowKeyword(index, true);
+    this.later(ROW_KEYWORD_MARK_MS, () => this.markRowKeyword(index, false));
+  }
+
+  private markRowKeyword(index: number, selected: boolean): void {
+    const keyword = this.keywordList[index];
+    if (!keyword) return;
+    const next = [...this.keywordList];
+    next[index] = Object.assign(Object.create(Object.getPrototypeOf(keyword) as object) as DrawKeywordModel, keyword, { selected });
+    runInAction(() => (this.keywordList = next));
+  }
+
+  private later(ms: number, run: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      if (!this.chat.isClosed) run();
+    }, ms);
+    this.timers.add(timer);
+  }
+
+  /** Stops the timer and the player; called when the page closes. */
+  dispose(): void {
+    this.disposeTime();
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+    this.videoPlayer?.dispose();
+  }
+}

@@ -1,0 +1,160 @@
+/** Parts the picture and video job cells share: the drawing card, the failure card and the tool buttons. */
+import type { ReactNode } from "react";
+import type { ProgressModel } from "../../../../common/progress_model";
+import { tr } from "../../../../common/translate";
+import { AppColors } from "../../../../constant/app_colors";
+import { sp, w } from "../../../../core/screen_adapt";
+import { assetUrl } from "../../../../widget/custom_image_widget";
+import { CustomProgressWidget } from "../../../../widget/custom_progress_widget";
+import { linearGradientCss } from "../../../../widget/gradient_widget";
+import type { ChatModel } from "../../chat/model/chat_model";
+import { ChatFailedReasonStatus, ChatStatus } from "../../chat/model/chat_status";
+import { IssueDisplayType, issueDisplayTypeOf } from "./issue_display_type";
+import "./draw_cells.css";
+
+const BAR_GRADIENT = linearGradientCss({ colors: AppColors.progressGradient, begin: "bottomCenter", end: "topCenter" });
+
+/** Width of a job's card in design units. */
+export const CARD_WIDTH = 253;
+
+export const isUnfinishedJob = (message: ChatModel): boolean =>
+  message.taskStatus === ChatStatus.processed || message.taskStatus === ChatStatus.inProcess;
+
+/** The white card with the drawing animation, the waiting text and the simulated progress bar. */
+export function DrawingCard({ width, height, text, progressModel }: { width: number; height: number; text: string; progressModel: ProgressModel }) {
+  return (
+    <div
+      data-drawing-card
+      style={{
+        boxSizing: "border-box",
+        width: w(width),
+        height: w(height),
+        padding: w(16),
+        borderRadius: w(12),
+        background: AppColors.white,
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        justifyContent: "center",
+        gap: w(12),
+        overflow: "hidden",
+      }}
+    >
+      <div className="draw-animation" aria-hidden style={{ width: w(Math.min(140, width - 40)), height: w(Math.min(100, height / 2)) }}>
+        {[0, 1, 2].map((bar) => (
+          <span key={bar} style={{ background: BAR_GRADIENT }} />
+        ))}
+      </div>
+      <span style={{ fontSize: sp(13), color: AppColors.grey, textAlign: "center" }}>{text}</span>
+      <CustomProgressWidget width={width - 96} height={8} model={progressModel} />
+    </div>
+  );
+}
+
+const FAILURES: { reason: ChatFailedReasonStatus; icon: string; key: string }[] = [
+  { reason: ChatFailedReasonStatus.sensitiveness, icon: "assets/icon/draw_sensitive.png", key: "drawFailure" },
+  { reason: ChatFailedReasonStatus.userCancel, icon: "assets/icon/draw_failure.png", key: "user_cancel" },
+];
+
+/** Icon and text of a failed job by its reason; any other reason reads as a busy server. */
+export function failureOf(reason: ChatFailedReasonStatus | undefined): { icon: string; key: string } {
+  return FAILURES.find((entry) => entry.reason === reason) ?? { icon: "assets/icon/draw_failure.png", key: "server_busy" };
+}
+
+export function FailureCard({ reason }: { reason: ChatFailedReasonStatus | undefined }) {
+  const { icon, key } = failureOf(reason);
+  return (
+    <div
+      data-failure-card={key}
+      style={{
+        boxSizing: "border-box",
+        width: w(180),
+        height: w(180),
+        padding: w(14),
+        borderRadius: w(12),
+        border: `1px solid ${AppColors.divider}`,
+        background: AppColors.white,
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        justifyContent: "center",
+        gap: w(10),
+      }}
+    >
+      <img src={assetUrl(icon)} alt="" style={{ width: w(32), height: w(32) }} draggable={false} />
+      <span style={{ fontSize: sp(12), color: AppColors.grey, textAlign: "center" }}>{tr(key)}</span>
+    </div>
+  );
+}
+
+/** White card with a thin border and the picture placeholder icon, shown while a picture loads. */
+export function PicturePlaceholder({ width, height }: { width: number; height: number }) {
+  return (
+    <div
+      style={{
+        boxSizing: "border-box",
+        width: w(width),
+        height: w(height),
+        borderRadius: w(12),
+        border: `1px solid ${AppColors.divider}`,
+        background: AppColors.white,
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+      }}
+    >
+      <img src={assetUrl("assets/icon/ic_draw_networkplaceholder.png")} alt="" style={{ width: w(32), height: w(32) }} draggable={false} />
+    </div>
+  );
+}
+
+export interface JobActions {
+  onStop?: () => void;
+  onRetry?: () => void;
+  onAdjust?: () => void;
+  onPublish?: () => void;
+}
+
+export interface ToolButton {
+  key: string;
+  onTap?: () => void;
+}
+
+/**
+ * The buttons under a job's card. While the page is busy, an unfinished
+ * picture job offers only Stop (videos offer nothing); a finished or failed
+ * job offers Retry and Adjust (when it has a batch) and its publish control.
+ */
+export function toolButtonsOf(message: ChatModel, busy: boolean, actions: JobActions, { canStop }: { canStop: boolean }): ToolButton[] {
+  if (busy) return canStop && isUnfinishedJob(message) ? [{ key: "stop_drawing", onTap: actions.onStop }] : [];
+  if (message.taskStatus !== ChatStatus.success && message.taskStatus !== ChatStatus.fail) return [];
+  const buttons: ToolButton[] = [];
+  if (message.batchId?.trim()) buttons.push({ key: "oneMoreTimeDraw", onTap: actions.onRetry }, { key: "adjust", onTap: actions.onAdjust });
+  const publish = issueDisplayTypeOf(message);
+  if (publish === IssueDisplayType.cancelIssue) buttons.push({ key: "issueClose", onTap: actions.onPublish });
+  if (publish === IssueDisplayType.toIssue) buttons.push({ key: "goToIssue", onTap: actions.onPublish });
+  return buttons;
+}
+
+export function ToolButtons({ buttons }: { buttons: ToolButton[] }) {
+  if (buttons.length === 0) return null;
+  return (
+    <div style={{ display: "flex", flexWrap: "wrap", gap: w(8), marginBlockStart: w(8) }}>
+      {buttons.map((button) => (
+        <button key={button.key} type="button" className="draw-tool-button" onClick={button.onTap} style={{ fontSize: sp(12), paddingInline: w(12), minHeight: w(28), borderColor: AppColors.primaryText, color: AppColors.primaryText, background: AppColors.white }}>
+          {tr(button.key)}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/** A job cell's row: the bot's avatar, then the card and its buttons. */
+export function JobRow({ avatar, onAvatarTap, children }: { avatar: ReactNode; onAvatarTap?: () => void; children: ReactNode }) {
+  return (
+    <div style={{ display: "flex", alignItems: "flex-start", gap: w(12) }}>
+      <div onClick={onAvatarTap}>{avatar}</div>
+      <div style={{ display: "flex", flexDirection: "column", alignItems: "flex-start", minWidth: 0 }}>{children}</div>
+    </div>
+  );
+}

@@ -1,0 +1,50 @@
+/** The user's side of a job: the prompt in a bubble, or the reference picture. */
+import { memo, type ReactNode } from "react";
+import { AppColors } from "../../../../constant/app_colors";
+import { w } from "../../../../core/screen_adapt";
+import { CustomImageWidget } from "../../../../widget/custom_image_widget";
+import { EmojiText } from "../../../../widget/emoji_text";
+import { linearGradientCss } from "../../../../widget/gradient_widget";
+import { JustTheTooltipWidget, type TooltipController } from "../../../../widget/just_the_tooltip_widget";
+import type { ChatModel } from "../../chat/model/chat_model";
+import { ChatMsgType } from "../../chat/model/chat_status";
+import { BubbleDirection, BubbleWidget } from "../../chat/widget/bubble_widget";
+import { ChatAvatar, EMOJI_STYLE, TEXT_STYLE, useLongPress } from "../../chat/widget/chat_cell_parts";
+
+export interface DrawUserWidgetProps {
+  message: ChatModel;
+  avatar?: string;
+  tooltipController?: TooltipController;
+  menuItems?: readonly ReactNode[];
+  onLongPress?: () => void;
+  /** A tap on the reference picture opens the viewer on it. */
+  onPictureTap?: (url: string) => void;
+}
+
+export const DrawUserWidget = memo(function DrawUserWidget({ message, avatar, tooltipController, menuItems, onLongPress, onPictureTap }: DrawUserWidgetProps) {
+  const longPress = useLongPress(onLongPress);
+  const content = message.msgContent ?? "";
+  return (
+    <div data-chat-cell="draw-user" {...longPress} style={{ display: "flex", justifyContent: "flex-end", alignItems: "flex-start", gap: w(12) }}>
+      <JustTheTooltipWidget controller={tooltipController} menuItems={menuItems}>
+        {message.msgType === ChatMsgType.text ? (
+          <BubbleWidget
+            direction={BubbleDirection.right}
+            background={linearGradientCss({ colors: AppColors.gradient })}
+            trailingInset={10}
+            padding={{ left: 12, right: 12, top: 10, bottom: 10 }}
+            maxWidth={`calc(100vw - ${w(115)})`}
+            alignItems="center"
+          >
+            <EmojiText text={content} style={{ ...TEXT_STYLE, color: AppColors.white }} emojiStyle={EMOJI_STYLE} />
+          </BubbleWidget>
+        ) : (
+          <button type="button" aria-label="Reference picture" onClick={() => onPictureTap?.(content)} style={{ border: 0, padding: 0, background: "transparent", width: w(112) }}>
+            <CustomImageWidget source={content} width={w(112)} radius={w(8)} fit="fill" />
+          </button>
+        )}
+      </JustTheTooltipWidget>
+      <ChatAvatar source={avatar} />
+    </div>
+  );
+});
