@@ -41,8 +41,6 @@ export const AppColors = {
   keywordSelected: argb(0xffdbe7fb),
   /** Dimming behind the drawing panels (black at 40 %). */
   panelVeil: "rgba(0, 0, 0, 0.4)",
-  /** The app's blue for text and outlines on white (dark enough to read). */
-  primaryText: argb(0xff2f5fd8),
   /** Blue of the app (the gradient's middle). */
   primary: argb(0xff4f81ff),
 
