@@ -122,14 +122,26 @@ test("a bot made from a sentence, with a cropped avatar and a voice heard first,
   await open(page, "/create_ai_bot_profile", String(saved!.textModelId));
   await expect(form.getByPlaceholder("Please Enter")).toHaveValue("A cheerful astronomy");
   await form.getByTestId("usage-rights-row").click();
-  await page.getByTestId("use-permission-sheet").getByRole("button", { name: /Private/ }).click();
+  const rights = page.getByTestId("use-permission-sheet");
+  await expect(rights.getByRole("button", { name: "Public | Everyone Can Chat" })).toHaveAttribute("aria-pressed", "true");
+  await expectAccessible(page);
+  await rights.getByRole("button", { name: /Private/ }).click();
   await expect(form.getByTestId("usage-rights-row-value")).toHaveText("Private");
+  // The category sheet offers the character tabs only, the bot's own marked.
+  await form.getByTestId("category-row").click();
+  const categories = page.getByTestId("category-sheet");
+  await expect(categories.getByRole("button", { name: "Lifestyle" })).toHaveAttribute("aria-pressed", "true");
+  await expect(categories.getByRole("button", { name: "Art" })).toHaveCount(0);
+  await expectAccessible(page);
+  await page.screenshot({ path: "test-results/create-bot-category.png" });
+  await categories.getByRole("button", { name: "Study" }).click();
+  await expect(form.getByTestId("category-row-value")).toHaveText("Study");
   await form.getByPlaceholder("Please Enter").fill("Comet Guide");
   await form.getByTestId("complete").click();
   await expect(page.locator('[data-route="/chat"]').locator("[data-chat-title]")).toContainText("Comet Guide", { timeout: 15_000 });
   expect(edits.count).toBe(1);
   expect(ownBots(standIn)).toHaveLength(1);
-  expect(ownBots(standIn)[0]).toMatchObject({ modelName: "Comet Guide", statusType: 2 });
+  expect(ownBots(standIn)[0]).toMatchObject({ modelName: "Comet Guide", statusType: 2, tabId: 5 });
 });
 
 test("with as many bots as allowed, the start page says so and neither road opens", async ({ page, standIn }) => {
@@ -146,4 +158,38 @@ test("with as many bots as allowed, the start page says so and neither road open
   await expect(start.getByTestId("ai-creation")).toBeDisabled();
   await expect(start.getByTestId("create-freely")).toBeDisabled();
   await expectAccessible(page);
+});
+
+test("created freely in the overseas edition: no voice, tab 16, and the default picture is refused for a public bot but uploaded for a private one", async ({
+  page,
+  standIn,
+}) => {
+  await page.addInitScript((token) => localStorage.setItem("CapacitorStorage.accessToken", token), DEMO_TOKEN);
+  await page.goto(standIn.url);
+  await expect(page.locator('[data-route="/MainView"]')).toBeVisible({ timeout: 15_000 });
+  await open(page, "/create_ai_bot");
+  const start = page.locator('[data-route="/create_ai_bot"]');
+  await expect(start.getByTestId("create-freely")).toBeEnabled();
+  await start.getByTestId("create-freely").click();
+
+  const form = page.locator('[data-route="/create_ai_bot_profile"]');
+  await expect(form.getByTestId("category-row-value")).toHaveText("Lifestyle");
+  await expect(form.getByTestId("voice-row")).toHaveCount(0);
+  await expect(form.getByTestId("one-click-generation")).toBeDisabled();
+  await form.getByPlaceholder("Please Enter").fill("Quiz Master");
+  await expect(form.getByTestId("one-click-generation")).toBeEnabled();
+  await form.getByRole("textbox").nth(1).fill("Asks a new trivia question every day");
+  await form.getByRole("textbox").nth(2).fill("Ready for today's question?");
+  await expect(form.getByTestId("complete")).toBeEnabled();
+  await form.getByTestId("complete").click();
+  await expect(page.getByText("Please upload new pictures before making the AI public")).toBeVisible();
+  expect(ownBots(standIn)).toHaveLength(0);
+
+  await form.getByTestId("usage-rights-row").click();
+  await page.getByTestId("use-permission-sheet").getByRole("button", { name: /Private/ }).click();
+  await form.getByTestId("complete").click();
+  const chat = page.locator('[data-route="/chat"]');
+  await expect(chat.locator("[data-chat-title]")).toContainText("Quiz Master", { timeout: 15_000 });
+  expect(ownBots(standIn)[0]).toMatchObject({ modelName: "Quiz Master", statusType: 2, tabId: 16, welcomeMsgVoiceType: null });
+  expect(String(ownBots(standIn)[0]!.profileImage)).toContain("/static/uploads/");
 });
