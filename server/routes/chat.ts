@@ -143,7 +143,9 @@ async function answer(request: FastifyRequest, reply: FastifyReply, ctx: StandIn
   }
   if (!ctx.checkSign(request, newMsg)) return reply.code(403).send({ message: "sign invalid" });
   const groupId = idOf(body.groupId);
-  const group = isGroup ? ctx.state.groupById(groupId) : undefined;
+  // A group answers only its creator.
+  const found = isGroup ? ctx.state.groupById(groupId) : undefined;
+  const group = found !== undefined && String(found.createBy) === user.id ? found : undefined;
   const textModelId = idOf(body.textModelId);
   if (isGroup ? group === undefined : textModelId === undefined) {
     return reply.code(400).send({ message: isGroup ? "unknown groupId" : "expected textModelId" });
