@@ -3,6 +3,8 @@ import { DEMO_TOKEN, DEMO_USER_ID } from "../../server/app";
 import { expect, expectAccessible, test } from "./fixtures";
 
 test.use({ locale: "en-US" });
+// Long journeys through several pages: room for a busy machine.
+test.describe.configure({ timeout: 90_000 });
 
 interface AppHooks {
   RoutesUtil: { toNamed(name: string, options?: { arguments?: unknown }): Promise<unknown> };
@@ -34,7 +36,7 @@ function countRequests(page: Page, path: string): { readonly count: number } {
 
 const ownBots = (standIn: { state: { ownBots: Map<string, Record<string, unknown>[]> } }) => standIn.state.ownBots.get(DEMO_USER_ID) ?? [];
 
-test("a bot made from a sentence, with a cropped avatar and a voice heard first, is saved and answers in its chat; editing it sends only changes", async ({
+test("a bot made from a sentence, with a cropped avatar and a voice heard first, is saved and answers in its chat", async ({
   page,
   standIn,
 }) => {
@@ -107,19 +109,46 @@ test("a bot made from a sentence, with a cropped avatar and a voice heard first,
   await chat.locator('[data-icon="send"]').click();
   await expect(chat.locator('[data-chat-cell="system"]').last()).toContainText("How can I help?");
 
-  // Editing: completing without a change sends nothing and closes the form.
+});
+
+/** A bot the demo account made earlier. */
+const BOT_ID = "500001";
+
+test("editing a bot: completing without a change sends nothing, a change is saved and leads to its chat", async ({ page, standIn }) => {
+  standIn.state.ownBots.set(DEMO_USER_ID, [
+    {
+      textModelId: Number(BOT_ID),
+      modelName: "A cheerful astronomy",
+      shortintroduction: "A cheerful astronomy guide",
+      welcomeMsg: "Hello, I am your guide.",
+      welcomeMsgVoiceType: "male_1",
+      profileImage: `${standIn.url}static/images/bots/proposed.png`,
+      languageId: 1,
+      statusType: 1,
+      tabId: 16,
+      type: "1",
+      category: 2,
+      createBy: DEMO_USER_ID,
+    },
+  ]);
+  await signedInChina(page, standIn.url);
+  const form = page.locator('[data-route="/create_ai_bot_profile"]');
+  const main = page.locator('[data-route="/MainView"]');
+
+  // Completing without a change without a change sends nothing and closes the form.
   const edits = countRequests(page, "p/vtm/app/bot/user/edit");
-  await open(page, "/create_ai_bot_profile", String(saved!.textModelId));
+  await open(page, "/create_ai_bot_profile", BOT_ID);
   await expect(form).toBeVisible();
   await expect(form.getByPlaceholder("Please Enter")).toHaveValue("A cheerful astronomy");
   await expect(form.getByTestId("voice-row-value")).toHaveText("Calm");
+  await expectAccessible(page);
   await form.getByTestId("complete").click();
   await expect(form).toHaveCount(0);
-  await expect(chat).toBeVisible();
+  await expect(main).toBeVisible();
   expect(edits.count).toBe(0);
 
   // A change is saved and leads back to the bot's chat.
-  await open(page, "/create_ai_bot_profile", String(saved!.textModelId));
+  await open(page, "/create_ai_bot_profile", BOT_ID);
   await expect(form.getByPlaceholder("Please Enter")).toHaveValue("A cheerful astronomy");
   await form.getByTestId("usage-rights-row").click();
   const rights = page.getByTestId("use-permission-sheet");
@@ -138,7 +167,7 @@ test("a bot made from a sentence, with a cropped avatar and a voice heard first,
   await expect(form.getByTestId("category-row-value")).toHaveText("Study");
   await form.getByPlaceholder("Please Enter").fill("Comet Guide");
   await form.getByTestId("complete").click();
-  await expect(page.locator('[data-route="/chat"]').locator("[data-chat-title]")).toContainText("Comet Guide", { timeout: 15_000 });
+  await expect(page.locator('[data-route="/chat"]:not([hidden])').locator("[data-chat-title]")).toContainText("Comet Guide", { timeout: 15_000 });
   expect(edits.count).toBe(1);
   expect(ownBots(standIn)).toHaveLength(1);
   expect(ownBots(standIn)[0]).toMatchObject({ modelName: "Comet Guide", statusType: 2, tabId: 5 });

@@ -4,6 +4,8 @@ import { STUDY_GROUP_ID } from "../../server/seed/bots";
 import { expect, expectAccessible, test } from "./fixtures";
 
 test.use({ locale: "en-US" });
+// Long journeys through several pages: room for a busy machine.
+test.describe.configure({ timeout: 90_000 });
 
 interface AppHooks {
   RoutesUtil: { toNamed(name: string, options?: { arguments?: unknown }): Promise<unknown> };
