@@ -7,12 +7,10 @@ import {
   type ScriptedPiece,
   type SeedJson,
   type StoredMessage,
-  botById,
   chatRecordOf,
   generatedSticker,
   scriptedAnswer,
   scriptedGroupReplies,
-  SEED_GROUPS,
   SEED_KEYWORD_TYPES,
   SEED_KEYWORDS,
   SEED_STICKER_CATEGORIES,
@@ -21,7 +19,8 @@ import {
   appendBulkHistory,
   longAnswerPieces,
 } from "../seed/chat";
-import { DEMO_USER_ID } from "../seed/users";
+import { DEMO_USER_ID, type StandInUser } from "../seed/users";
+import type { ServerState } from "../server_state";
 
 /** Pause between two writes of an answer stream. */
 const PIECE_DELAY_MS = 15;
@@ -144,7 +143,9 @@ async function answer(request: FastifyRequest, reply: FastifyReply, ctx: StandIn
   }
   if (!ctx.checkSign(request, newMsg)) return reply.code(403).send({ message: "sign invalid" });
   const groupId = idOf(body.groupId);
-  const group = isGroup ? SEED_GROUPS.find((entry) => entry.id === groupId) : undefined;
+  // A group answers only its creator.
+  const found = isGroup ? ctx.state.groupById(groupId) : undefined;
+  const group = found !== undefined && String(found.createBy) === user.id ? found : undefined;
   const textModelId = idOf(body.textModelId);
   if (isGroup ? group === undefined : textModelId === undefined) {
     return reply.code(400).send({ message: isGroup ? "unknown groupId" : "expected textModelId" });
@@ -208,8 +209,12 @@ async function answer(request: FastifyRequest, reply: FastifyReply, ctx: StandIn
   await stream(reply, events, fault, delayMs);
 }
 
-/** The conversations of the account, newest last message first; with `withRemoved` also those it removed (to place a cursor). */
-function partnersOf(record: ChatRecord, withRemoved = false): SeedJson[] {
+/**
+ * The conversations of the account, groups made in the app that have no
+ * message yet first, then newest last message first; with `withRemoved`
+ * also those it removed (to place a cursor).
+ */
+function partnersOf(state: ServerState, user: StandInUser, record: ChatRecord, withRemoved = false): SeedJson[] {
   const keys = new Map<string, StoredMessage[]>();
   for (const message of record.messages) {
     const key = message.groupId !== null ? `group:${message.groupId}` : `bot:${message.textModelId}`;
@@ -219,7 +224,7 @@ function partnersOf(record: ChatRecord, withRemoved = false): SeedJson[] {
   const partners = [...keys].map(([key, messages]) => {
     const last = messages[messages.length - 1]!;
     const isGroup = key.startsWith("group:");
-    const group = isGroup ? SEED_GROUPS.find((entry) => entry.id === last.groupId) : undefined;
+    const group = isGroup ? state.groupById(Number(last.groupId)) : undefined;
     return {
       id: isGroup ? Number(last.groupId) * 10 + 1 : Number(last.textModelId) * 10,
       userId: 10001,
@@ -230,12 +235,31 @@ function partnersOf(record: ChatRecord, withRemoved = false): SeedJson[] {
       isDel: 0,
       lastMsg: { ...last },
       unreadCount: messages.filter((message) => message.isRead === 0).length,
-      textModelInfo: isGroup ? null : (botById(Number(last.textModelId)) ?? null),
+      textModelInfo: isGroup ? null : (state.botById(Number(last.textModelId)) ?? null),
       chatGroup: group ?? null,
       category: isGroup ? 2 : 1,
     };
   });
-  return partners.sort((a, b) => b.lastMsg.id - a.lastMsg.id);
+  const fresh = [...state.listedGroups]
+    .filter((id) => !keys.has(`group:${id}`) && (withRemoved || !record.removedPartners.has(`group:${id}`)))
+    .map((id) => state.groupById(id))
+    .filter((group) => group !== undefined && String(group.createBy) === user.id)
+    .reverse()
+    .map((group) => ({
+      id: Number(group!.id) * 10 + 1,
+      userId: Number(user.id),
+      textModelId: null,
+      clearMsgNodeId: null,
+      createTime: group!.createTime,
+      updateTime: group!.updateTime,
+      isDel: 0,
+      lastMsg: null,
+      unreadCount: 0,
+      textModelInfo: null,
+      chatGroup: group,
+      category: 2,
+    }));
+  return [...fresh, ...partners.sort((a, b) => b.lastMsg.id - a.lastMsg.id)];
 }
 
 /**
@@ -312,9 +336,9 @@ export const chatRoutes: FeatureRoutes = (app, ctx) => {
     const { pageSize, startId } = bodyOf(request);
     if (!Number.isInteger(pageSize) || (pageSize as number) < 1) return reply.code(400).send({ message: "expected pageSize as an integer" });
     const record = chatRecordOf(user);
-    const partners = partnersOf(record);
+    const partners = partnersOf(ctx.state, user, record);
     // The cursor may name a conversation removed since: page on from its place.
-    const all = partnersOf(record, true);
+    const all = partnersOf(ctx.state, user, record, true);
     const after = isGiven(startId) ? all.findIndex((partner) => partner.id === idOf(startId)) + 1 : 0;
     const shown = new Set(partners.map((partner) => partner.id));
     return {

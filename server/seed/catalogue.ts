@@ -17,6 +17,7 @@ export const SEED_TABS: readonly SeedJson[] = [
   { tabId: 4, tabName: "Tools", tabImage: null, afterTabImage: null, type: 3, typeName: "Utilities" },
   { tabId: 5, tabName: "Study", tabImage: null, afterTabImage: null, type: 2, typeName: "Characters" },
   { tabId: 6, tabName: "Groups", tabImage: null, afterTabImage: null, type: 3, typeName: "Utilities" },
+  { tabId: 16, tabName: "Lifestyle", tabImage: null, afterTabImage: null, type: 2, typeName: "Characters" },
 ];
 
 interface BotKind {

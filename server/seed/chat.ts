@@ -20,7 +20,7 @@ export const CHAT_BOT_IDS = {
 export const SEED_GROUP_ID = 3001;
 const GROUP_MEMBER_IDS = [CHAT_BOT_IDS.luna, CHAT_BOT_IDS.voice];
 
-function bot(textModelId: number, modelName: string, type: string, extra: SeedJson = {}): SeedJson {
+export function bot(textModelId: number, modelName: string, type: string, extra: SeedJson = {}): SeedJson {
   return {
     textModelId,
     modelName,
@@ -144,9 +144,11 @@ export function scriptedAnswer(textModelId: number, message: AskedMessage, base:
 /** One whole reply per member bot of a group, in the group's order. */
 export function scriptedGroupReplies(group: SeedJson, message: AskedMessage): ScriptedPiece[] {
   const members = JSON.parse(String(group.groupBotIds)) as number[];
+  const records = Array.isArray(group.textModelBOS) ? (group.textModelBOS as SeedJson[]) : [];
+  const nameOf = (id: number) => records.find((bot) => bot.textModelId === id)?.modelName ?? botById(id)?.modelName ?? id;
   return members.map((id) => ({
     msgType: "1",
-    content: `${String(botById(id)?.modelName ?? id)} here: about "${message.newMsg}", count me in.`,
+    content: `${String(nameOf(id))} here: about "${message.newMsg}", count me in.`,
     textModelId: id,
   }));
 }

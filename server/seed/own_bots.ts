@@ -1,20 +1,20 @@
 // The bots that users made themselves, by user id. `ServerState.reset()`
-// copies them afresh; the create-a-bot paths add to the copies. The demo
-// account has more than three, so every list of them can be checked past
-// the first three.
+// copies them afresh; the create-a-bot paths add to the copies. The seed
+// accounts start without any (so the allowance starts full); tests that
+// need more than three give the demo account `SAMPLE_OWN_BOTS`.
 
 import type { SeedJson } from "./chat";
 import { DEMO_USER_ID } from "./users";
 
-/** First id of the users' own bots (catalogue bots use lower ids). */
-export const FIRST_OWN_BOT_ID = 500001;
+/** Ids of the sample bots, below those the create-a-bot paths hand out. */
+const FIRST_SAMPLE_BOT_ID = 490001;
 
 /** Avatars the stand-in serves itself, under "/static/". */
 export const OWN_BOT_AVATARS = ["pictures/own_bot_1.png", "pictures/own_bot_2.png"] as const;
 
 function ownBot(offset: number, modelName: string, welcomeMsg: string): SeedJson {
   return {
-    textModelId: FIRST_OWN_BOT_ID + offset,
+    textModelId: FIRST_SAMPLE_BOT_ID + offset,
     modelName,
     shortintroduction: `${modelName}, made by its user`,
     welcomeMsg,
@@ -32,15 +32,13 @@ function ownBot(offset: number, modelName: string, welcomeMsg: string): SeedJson
   };
 }
 
-export const SEED_OWN_BOTS: ReadonlyArray<readonly [string, readonly SeedJson[]]> = [
-  [
-    DEMO_USER_ID,
-    [
-      ownBot(0, "Poem Pal", "Give me a word and I will write a poem."),
-      ownBot(1, "Chef Mo", "Tell me what is in your fridge."),
-      ownBot(2, "Quiz Owl", "Ready for a quick quiz?"),
-      ownBot(3, "Night Owl", "Can't sleep? Let's talk."),
-      ownBot(4, "Travel Tom", "Where shall we go next?"),
-    ],
-  ],
+export const SEED_OWN_BOTS: ReadonlyArray<readonly [string, readonly SeedJson[]]> = [];
+
+/** Five bots of the demo account, for lists that must reach past their first three. */
+export const SAMPLE_OWN_BOTS: readonly SeedJson[] = [
+  ownBot(0, "Poem Pal", "Give me a word and I will write a poem."),
+  ownBot(1, "Chef Mo", "Tell me what is in your fridge."),
+  ownBot(2, "Quiz Owl", "Ready for a quick quiz?"),
+  ownBot(3, "Night Owl", "Can't sleep? Let's talk."),
+  ownBot(4, "Travel Tom", "Where shall we go next?"),
 ];

@@ -58,6 +58,16 @@ export const AppColors = {
   darkGrey: argb(0xff444444),
   /** Track of the web page's loading bar (grey 200). */
   progressTrack: argb(0xffeeeeee),
+  /** Purple to pink of the create-a-bot pages' title actions (left to right). */
+  createGradient: [argb(0xff8b5cf6), argb(0xffec4899)] as readonly string[],
+  /** Values that warn: an unmet condition. */
+  warning: argb(0xffc62828),
+  /** The grab handle of bottom sheets. */
+  sheetHandle: argb(0xffd8d8d8),
+  /** The darker grab handle of the category sheet. */
+  sheetHandleDark: argb(0xff999999),
+  /** The dark layer around the crop frame, and the crop page's body. */
+  cropBackground: argb(0xff000000),
   /** Navigation-bar divider of the page scaffold's system bars. */
   navigationBarDivider: argb(0xff13171c),
 } as const;

@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { DEMO_TOKEN, DEMO_USER_ID, type StandIn } from "../../server/app";
 import { profileOf } from "../../server/seed/user_profiles";
+import { SAMPLE_OWN_BOTS } from "../../server/seed/own_bots";
 import { expect, expectAccessible, test } from "./fixtures";
 
 test.use({ locale: "en-US" });
@@ -47,6 +48,7 @@ const setVersionMode = (standIn: StandIn, mode: "none" | "optional" | "forced") 
   fetch(new URL("__test__/appVersion", standIn.url), { method: "POST", headers: { "Content-Type": "application/json" }, body: JSON.stringify({ mode }) });
 
 test("overseas: the myself tab shows the logo, every own bot (past the first three) and the menu", async ({ page, standIn }) => {
+  standIn.state.ownBots.set(DEMO_USER_ID, structuredClone([...SAMPLE_OWN_BOTS]));
   await signedIn(page, standIn);
   const main = await openMine(page);
   await expect(main.locator('img[src$="assets/icon/logo_en.png"]')).toBeVisible();

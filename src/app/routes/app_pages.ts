@@ -14,6 +14,11 @@ import { MainBinding } from "../modules/main/main_binding";
 import { SplashBinding } from "../modules/splash/splash_binding";
 import { SettingBinding } from "../modules/user/setting_binding";
 import { WebBinding } from "../modules/web/web_binding";
+import { ImageCropBinding } from "../modules/image/image_crop_binding";
+import { CreateAiBotBinding } from "../modules/user/create_ai_bot/create_ai_bot_binding";
+import { CreateAiBotProfileBinding } from "../modules/user/create_ai_bot/create_ai_bot_profile_binding";
+import { CreateAiBotSelectedVoiceBinding } from "../modules/user/create_ai_bot/create_ai_bot_selected_voice_binding";
+import { CreateGroupChatBinding } from "../modules/message/create_group_chat/create_group_chat_bindings";
 
 export const AppPages = {
   initial: Routes.launch,
@@ -53,13 +58,13 @@ export const AppPages = {
   { name: Routes.allSchedule, page: () => import("../modules/schedule/all_schedule_page") },
   { name: Routes.oneDayScheduleDetails, page: () => import("../modules/schedule/one_day_schedule_details_page") },
   { name: Routes.drawPrompt, page: () => import("../modules/draw/draw_prompt_page") },
-  { name: Routes.imageCrop, page: () => import("../modules/image/image_crop_view") },
+  { name: Routes.imageCrop, page: () => import("../modules/image/image_crop_view"), binding: ImageCropBinding },
   { name: Routes.padCommunityDetail, page: () => import("../pad/pad_community_detail_page") },
-  { name: Routes.createAiBot, page: () => import("../modules/user/create_ai_bot/create_ai_bot_page") },
-  { name: Routes.createAiBotProfile, page: () => import("../modules/user/create_ai_bot/create_ai_bot_profile_page") },
-  { name: Routes.createAiBotSelectedVoice, page: () => import("../modules/user/create_ai_bot/create_ai_bot_selected_voice_page") },
-  { name: Routes.createGroupChat, page: () => import("../modules/message/create_group_chat_page") },
   { name: Routes.setting, page: () => import("../modules/user/setting_page"), binding: SettingBinding },
+  { name: Routes.createAiBot, page: () => import("../modules/user/create_ai_bot/create_ai_bot_page"), binding: CreateAiBotBinding },
+  { name: Routes.createAiBotProfile, page: () => import("../modules/user/create_ai_bot/create_ai_bot_profile_page"), binding: CreateAiBotProfileBinding },
+  { name: Routes.createAiBotSelectedVoice, page: () => import("../modules/user/create_ai_bot/create_ai_bot_selected_voice_page"), binding: CreateAiBotSelectedVoiceBinding },
+  { name: Routes.createGroupChat, page: () => import("../modules/message/create_group_chat/create_group_chat_page"), binding: CreateGroupChatBinding },
   { name: Routes.officialRecommendation, page: () => import("../modules/category/official_recommendation_page"), binding: OfficialRecommendationBinding },
   ] as readonly RouteDefinition[],
 };

@@ -63,7 +63,7 @@ describe("group and bot requests", () => {
 
   it("a new group sends the empty id and no avatar; the recent bots ask page 1 with 10", async () => {
     const saved = await UserService.createGroup("[100001,100006]", "Crew", "Trips", "");
-    expect(saved.text).toBe("3002");
+    expect(saved.text).toBe("3101");
     expect((await UserService.getRecentChatList()).length).toBeGreaterThan(0);
     expect((await UserService.queryGroupCreateAllow())?.create).toBe(true);
     expect(sent.map((request) => request.body)).toEqual([
@@ -90,6 +90,6 @@ describe("create-a-bot records", () => {
     expect(CreateAiInfoModel.fromJson({ textModelId: 12 }).textModelId).toBe("12");
     expect(new CreateAiInfoModel().toJson()).toEqual(expect.objectContaining({ textModelId: null, tabId: null }));
     expect(Object.keys(new CreateAiInfoModel().toJson())).toHaveLength(9);
-    expect((await UserService.getBotVoiceList())?.map((voice) => voice.isMale)).toEqual([false, true]);
+    expect((await UserService.getBotVoiceList())?.map((voice) => voice.isMale)).toEqual([false, true, false]);
   });
 });

@@ -1,0 +1,97 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { STUDY_GROUP_ID } from "../../../../../server/seed/bots";
+import { TextModelList } from "../../../../common/text_model_list";
+import { ChatGroupModel } from "../message_model";
+import { CreateGroupChatController } from "./create_group_chat_controller";
+
+import { useStandInSession } from "../../../../test_support/stand_in_session";
+
+vi.mock("@capacitor/preferences", () => import("../../../../test_support/memory_preferences"));
+vi.mock("@capacitor/device", () => ({ Device: { getId: async () => ({ identifier: "device-1" }) } }));
+const toasts = vi.hoisted(() => [] as string[]);
+vi.mock("../../../../tools/toast_tools", () => ({ ToastTools: { show: async (text?: string | null) => void toasts.push(text ?? "") } }));
+vi.mock("../../login/login_plugin", () => ({ LoginPlugin: { login: async () => undefined } }));
+const routes = vi.hoisted(() => ({ offNamedToName: vi.fn(async (_argument: unknown) => undefined) }));
+vi.mock("../../../routes/routes_util", () => ({ RoutesUtil: routes }));
+
+const session = useStandInSession();
+
+beforeEach(async () => {
+  toasts.length = 0;
+  routes.offNamedToName.mockClear();
+});
+
+const bots = (...ids: number[]) => ids.map((id) => TextModelList.fromJson(session.standIn.state.botById(id)!));
+
+function filled(name = "  Film club ", topic = "Films", members = bots(100001, 100005)): CreateGroupChatController {
+  const controller = new CreateGroupChatController();
+  controller.onInit();
+  controller.nameController.setText(name);
+  controller.topicController.setText(topic);
+  controller.memberList = members;
+  controller.addMember();
+  return controller;
+}
+
+describe("the confirm button", () => {
+  it.each<[string, string, string, number, boolean]>([
+    ["name, topic and two members", "Film club", "Films", 2, true],
+    ["a name of blanks", "   ", "Films", 2, false],
+    ["a topic of blanks", "Film club", " ", 2, false],
+    ["one member", "Film club", "Films", 1, false],
+  ])("%s: %s", (_, name, topic, count, enabled) => {
+    const controller = filled(name, topic, bots(100001, 100005).slice(0, count));
+    expect(controller.isCompleteEnabled).toBe(enabled);
+  });
+});
+
+describe("the member area", () => {
+  it("shows the count and hides the add button at five", () => {
+    const controller = filled("a", "b", bots(100001, 100004, 100005, 100006, 110001));
+    expect(controller.countText).toBe("(5/5)");
+    expect(controller.showMemberList).toHaveLength(6);
+    controller.removeMember(controller.memberList[4]!);
+    expect(controller.countText).toBe("(4/5)");
+    expect(controller.showMemberList.at(-1)!.isAddItem).toBe(true);
+  });
+});
+
+describe("saving", () => {
+  it("sends the texts as typed and the ids without blanks, then opens the new group's chat", async () => {
+    const controller = filled();
+    await controller.createGroup();
+    const group = routes.offNamedToName.mock.calls[0]![0] as unknown as ChatGroupModel;
+    expect(group).toBeInstanceOf(ChatGroupModel);
+    expect(group.groupName).toBe("  Film club ");
+    expect(group.groupBotIds).toBe("[100001,100005]");
+  });
+
+  it("shows the server's message when the save is refused", async () => {
+    const controller = filled("Film club", "Films", bots(100001, 100005));
+    controller.memberList = [...controller.memberList, TextModelList.fromJson({ textModelId: 999999 })];
+    controller.addMember();
+    await controller.createGroup();
+    expect(toasts).toEqual(["Unknown bot"]);
+    expect(routes.offNamedToName).not.toHaveBeenCalled();
+  });
+});
+
+describe("editing", () => {
+  it("fills the editor from the group's own records, a member no recent bot included", async () => {
+    const controller = new CreateGroupChatController(String(STUDY_GROUP_ID));
+    controller.onInit();
+    await vi.waitFor(() => expect(controller.memberList).toHaveLength(2));
+    expect(controller.nameController.text).toBe("Study circle");
+    expect(controller.memberList.map((bot) => bot.modelName)).toEqual(["Luna", "Sage"]);
+    expect(controller.countText).toBe("(2/5)");
+    expect(controller.isCompleteEnabled).toBe(true);
+  });
+
+  it("an id that is no number goes into the path encoded and loads nothing", async () => {
+    const controller = new CreateGroupChatController("3003/../3001");
+    controller.onInit();
+    await vi.waitFor(() => expect(controller.groupId).toBe("3003/../3001"));
+    await controller.getGroupDetail(controller.groupId, { isEdit: true });
+    expect(controller.memberList).toEqual([]);
+  });
+});

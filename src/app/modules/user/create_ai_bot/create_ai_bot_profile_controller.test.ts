@@ -1,0 +1,219 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { DEMO_USER_ID } from "../../../../../server/seed/users";
+import { setOutside } from "../../../../common/global_state";
+import { CreateAiInfoModel } from "../model/create_ai_info_model";
+import { CreateAiVoiceModel } from "../model/create_ai_voice_model";
+import { UserService } from "../service/user_service";
+import { CreateAiBotProfileController, DEFAULT_AVATAR } from "./create_ai_bot_profile_controller";
+
+import { useStandInSession } from "../../../../test_support/stand_in_session";
+
+vi.mock("@capacitor/preferences", () => import("../../../../test_support/memory_preferences"));
+vi.mock("@capacitor/device", () => ({ Device: { getId: async () => ({ identifier: "device-1" }) } }));
+const toasts = vi.hoisted(() => [] as string[]);
+vi.mock("../../../../tools/toast_tools", () => ({ ToastTools: { show: async (text?: string | null) => void toasts.push(text ?? "") } }));
+vi.mock("../../login/login_plugin", () => ({ LoginPlugin: { login: async () => undefined } }));
+const routes = vi.hoisted(() => ({ back: vi.fn(), offNamedToName: vi.fn(async (_argument: unknown) => undefined), toNamed: vi.fn(async (_name: string, _options?: unknown): Promise<unknown> => undefined) }));
+vi.mock("../../../routes/routes_util", () => ({ RoutesUtil: routes }));
+
+const session = useStandInSession();
+
+const editSpy = vi.spyOn(UserService, "botUserEdit");
+/** The save requests sent since the test began. */
+const edits = { get length() { return editSpy.mock.calls.length; } };
+
+beforeEach(async () => {
+  editSpy.mockClear();
+  toasts.length = 0;
+  routes.back.mockClear();
+  routes.offNamedToName.mockClear();
+  setOutside(0);
+});
+
+const PICTURE = "https://example.com/avatar.png";
+
+/** A form opened with `argument`, once its lists (and an edited bot) have loaded. */
+async function opened(argument?: unknown): Promise<CreateAiBotProfileController> {
+  const controller = new CreateAiBotProfileController(argument);
+  controller.onInit();
+  await vi.waitFor(() => {
+    expect(controller.voiceList.length).toBeGreaterThan(0);
+    if (typeof argument === "string") expect(controller.savedProfile).not.toBeNull();
+  });
+  return controller;
+}
+
+function fill(controller: CreateAiBotProfileController, name = "Nova", desc = "A star guide", welcome = "Hi there"): void {
+  controller.nameController.setText(name);
+  controller.descController.setText(desc);
+  controller.welcomeController.setText(welcome);
+}
+
+/** A bot of the demo account, saved through the stand-in; its id. */
+function ownBot(fields: Record<string, unknown> = {}): string {
+  session.standIn.state.ownBots.set(DEMO_USER_ID, [
+    {
+      textModelId: 500100,
+      modelName: "Nova",
+      shortintroduction: "A star guide",
+      welcomeMsg: "Hi there",
+      welcomeMsgVoiceType: "male_1",
+      profileImage: PICTURE,
+      languageId: 1,
+      statusType: 1,
+      tabId: 16,
+      type: "1",
+      category: 2,
+      createBy: DEMO_USER_ID,
+      ...fields,
+    },
+  ]);
+  return "500100";
+}
+
+describe("creating freely", () => {
+  it("starts with tab 16 chosen and enables complete only once the texts and a voice are there", async () => {
+    const controller = await opened();
+    expect(controller.selectedCategory?.tabId).toBe(16);
+    expect(controller.avatar).toBe(DEFAULT_AVATAR);
+    fill(controller, "Nova", "A star guide", "   ");
+    expect(controller.isComplete).toBe(false);
+    controller.welcomeController.setText("Hi there");
+    expect(controller.isComplete).toBe(false);
+    controller.selectedVoice = controller.voiceList[1]!;
+    controller.updateCompleteButtonStates();
+    expect(controller.isComplete).toBe(true);
+  });
+
+  it("needs no voice in the overseas edition and sends none", async () => {
+    setOutside(1);
+    const controller = await opened();
+    fill(controller);
+    controller.avatar = PICTURE;
+    controller.updateCompleteButtonStates();
+    expect(controller.isComplete).toBe(true);
+    await controller.submit();
+    expect(session.standIn.state.ownBots.get(DEMO_USER_ID)?.[0]).toMatchObject({ modelName: "Nova", welcomeMsgVoiceType: null, profileImage: PICTURE });
+    expect(routes.offNamedToName).toHaveBeenCalledWith(expect.objectContaining({ modelName: "Nova" }));
+  });
+
+  it("refuses a public bot with the default avatar", async () => {
+    setOutside(1);
+    const controller = await opened();
+    fill(controller);
+    await controller.submit();
+    expect(toasts).toEqual(["Please upload new pictures before making the AI public"]);
+    expect(edits.length).toBe(0);
+  });
+
+  it("shows the server's message when the save is refused, and keeps the form", async () => {
+    setOutside(1);
+    session.standIn.state.ownBots.set(DEMO_USER_ID, Array.from({ length: 5 }, (_, i) => ({ textModelId: 400001 + i, createBy: DEMO_USER_ID })));
+    const controller = await opened();
+    fill(controller);
+    controller.avatar = PICTURE;
+    controller.updateCompleteButtonStates();
+    await controller.submit();
+    expect(toasts).toEqual(["You can create at most 5 bots"]);
+    expect(controller.nameController.text).toBe("Nova");
+    expect(routes.offNamedToName).not.toHaveBeenCalled();
+  });
+});
+
+describe("a proposal", () => {
+  const proposal = () =>
+    new CreateAiInfoModel({ avatarImage: PICTURE, modelName: "Nova", modelDesc: "A star guide", welcomeMsg: "Hi there", welcomeMsgVoiceType: "female_2", statusType: 2, tabId: 1 });
+
+  it("fills the whole form, its voice and category included", async () => {
+    const controller = await opened(proposal());
+    expect(controller.nameController.text).toBe("Nova");
+    expect(controller.selectedVoice?.name).toBe("Bright");
+    expect(controller.selectedUsePermissionDict.statusType).toBe(2);
+    expect(controller.selectedCategory?.tabId).toBe(1);
+    expect(controller.categoryList.filter((tab) => tab.selected).map((tab) => tab.tabId)).toEqual([1]);
+    expect(controller.isComplete).toBe(true);
+  });
+
+  it("completed as it stands creates the bot", async () => {
+    const controller = await opened(proposal());
+    await controller.submit();
+    expect(routes.back).not.toHaveBeenCalled();
+    expect(edits.length).toBe(1);
+    expect(session.standIn.state.ownBots.get(DEMO_USER_ID)).toHaveLength(1);
+  });
+});
+
+describe("editing", () => {
+  it("completing without a change sends nothing and closes the form", async () => {
+    const controller = await opened(ownBot());
+    expect(controller.selectedVoice?.code).toBe("male_1");
+    expect(controller.isComplete).toBe(true);
+    await controller.submit();
+    expect(routes.back).toHaveBeenCalledTimes(1);
+    expect(edits.length).toBe(0);
+  });
+
+  it.each([
+    ["the usage right", (c: CreateAiBotProfileController) => (c.selectedUsePermissionDict = c.usePermissionOptions[1]!)],
+    ["the category", (c: CreateAiBotProfileController) => (c.selectedCategory = c.categoryList.find((tab) => tab.tabId === 1)!)],
+    ["the voice", (c: CreateAiBotProfileController) => (c.selectedVoice = c.voiceList[0]!)],
+    ["a trailing blank of the name", (c: CreateAiBotProfileController) => c.nameController.setText("Nova ")],
+  ])("a change of %s is saved", async (_, change) => {
+    const controller = await opened(ownBot());
+    change(controller);
+    controller.updateCompleteButtonStates();
+    await controller.submit();
+    expect(edits.length).toBe(1);
+    expect(routes.offNamedToName).toHaveBeenCalledTimes(1);
+  });
+
+  it("a different voice is no change in the overseas edition", async () => {
+    setOutside(1);
+    const controller = await opened(ownBot());
+    controller.selectedVoice = controller.voiceList[0]!;
+    await controller.submit();
+    expect(edits.length).toBe(0);
+    expect(routes.back).toHaveBeenCalledTimes(1);
+  });
+
+  it("a generation is saved when completed, and edits the same bot", async () => {
+    const controller = await opened(ownBot());
+    controller.nameController.setText("Nova");
+    await controller.oneBondGeneration();
+    expect(controller.baseline?.welcomeMsg).toBe("Hello, I am Nova. What shall we talk about?");
+    expect(controller.textModelId).toBe("500100");
+    await controller.submit();
+    expect(edits.length).toBe(1);
+    expect(session.standIn.state.ownBots.get(DEMO_USER_ID)).toHaveLength(1);
+    expect(session.standIn.state.ownBots.get(DEMO_USER_ID)?.[0]).toMatchObject({ welcomeMsg: "Hello, I am Nova. What shall we talk about?" });
+  });
+
+  it("a voice that is no longer offered leaves none chosen and complete grey", async () => {
+    const controller = await opened(ownBot({ welcomeMsgVoiceType: "retired_voice" }));
+    expect(controller.selectedVoice).toBeNull();
+    expect(controller.isComplete).toBe(false);
+  });
+
+  it("a baseline saying public after the user chose private keeps private", async () => {
+    const controller = await opened(ownBot({ statusType: 2 }));
+    expect(controller.selectedUsePermissionDict.statusType).toBe(2);
+    controller.baseline = new CreateAiInfoModel({ statusType: 1 });
+    controller.setDefaultData();
+    expect(controller.selectedUsePermissionDict.statusType).toBe(2);
+  });
+});
+
+describe("the voice picker's answer", () => {
+  it("becomes the chosen voice", async () => {
+    const controller = await opened();
+    const voice = controller.voiceList[2]!;
+    routes.toNamed.mockResolvedValueOnce(voice);
+    await controller.selectVoice();
+    expect(controller.selectedVoice).toBe(voice);
+    expect(routes.toNamed).toHaveBeenLastCalledWith("/create_ai_bot_selected_voice", { arguments: undefined });
+    routes.toNamed.mockResolvedValueOnce(undefined);
+    await controller.selectVoice();
+    expect(controller.selectedVoice).toBe(voice);
+    expect(routes.toNamed.mock.calls.at(-1)?.[1]).toEqual({ arguments: expect.any(CreateAiVoiceModel) });
+  });
+});
