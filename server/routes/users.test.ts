@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { DEMO_TOKEN, DEMO_USER_ID, startStandIn, type StandIn } from "../app";
+import { SAMPLE_OWN_BOTS } from "../seed/own_bots";
 
 let standIn: StandIn;
 
@@ -51,6 +52,7 @@ describe("user routes", () => {
   });
 
   it("lists the user's own bots, all of them, and finds each by id", async () => {
+    standIn.state.ownBots.set(DEMO_USER_ID, structuredClone([...SAMPLE_OWN_BOTS]));
     const bots = (await (await post("p/vtm/app/bot/user/list", {})).json()) as { textModelId: number; profileImage: string }[];
     expect(bots.length).toBeGreaterThan(3);
     expect(bots[0]!.profileImage).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/static\/pictures\//);
