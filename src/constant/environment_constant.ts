@@ -35,6 +35,24 @@ export const Environment = {
   /** WeChat application id and universal link of the WeChat sign-in. */
   wechatAppId: text(env.VITE_WECHAT_APP_ID),
   wechatUniversalLink: text(env.VITE_WECHAT_UNIVERSAL_LINK),
+  /**
+   * Dictation credentials and endpoints per edition. An endpoint given as a
+   * relative address is taken from the REST base address (the stand-in).
+   */
+  dictation: {
+    overseas: {
+      appId: text(env.VITE_IAT_OVERSEAS_APP_ID),
+      apiKey: text(env.VITE_IAT_OVERSEAS_API_KEY),
+      apiSecret: text(env.VITE_IAT_OVERSEAS_API_SECRET),
+      endpoint: text(env.VITE_IAT_OVERSEAS_URL, "v2/iat"),
+    },
+    china: {
+      appId: text(env.VITE_IAT_CHINA_APP_ID),
+      apiKey: text(env.VITE_IAT_CHINA_API_KEY),
+      apiSecret: text(env.VITE_IAT_CHINA_API_SECRET),
+      endpoint: text(env.VITE_IAT_CHINA_URL, "v2/iat"),
+    },
+  },
   /** Exposes the navigator on `window` for the browser tests. */
   testHooks: env.VITE_TEST_HOOKS === "1",
 } as const;
