@@ -17,6 +17,7 @@ import { uploadsRoutes } from "./routes/uploads";
 import { chatRoutes } from "./routes/chat";
 import { catalogueRoutes } from "./routes/catalogue";
 import { botsRoutes } from "./routes/bots";
+import { dictationRoutes } from "./routes/dictation";
 import type { StandInUser } from "./seed/users";
 import { ServerState } from "./server_state";
 import { resolveFileUnder, sendFileFrom } from "./static_files";
@@ -83,13 +84,15 @@ export interface StandInContext {
   requireAuth(request: FastifyRequest, reply: FastifyReply): StandInUser | undefined;
   /** Whether "sign" is md5(signedText + "timestamp" + salt) in lower-case hex, with "subscribe" present. */
   checkSign(request: FastifyRequest, signedText: string): boolean;
+  /** Whether a page of this origin may use the stand-in (websockets check it themselves). */
+  isAllowedOrigin(origin: string): boolean;
 }
 
 /** A feature's routes, in server/routes/<feature>.ts. */
 export type FeatureRoutes = (app: FastifyInstance, ctx: StandInContext) => void;
 
 /** Feature routes, registered in this order. */
-const FEATURE_ROUTES: readonly FeatureRoutes[] = [diagnosticsRoutes, usersRoutes, appConfigRoutes, homeRoutes, loginRoutes, uploadsRoutes, chatRoutes, botsRoutes, catalogueRoutes];
+const FEATURE_ROUTES: readonly FeatureRoutes[] = [diagnosticsRoutes, usersRoutes, appConfigRoutes, homeRoutes, loginRoutes, uploadsRoutes, chatRoutes, botsRoutes, catalogueRoutes, dictationRoutes];
 
 export interface StandIn {
   /** "http://127.0.0.1:PORT/" */
@@ -178,6 +181,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     faults,
     requireAuth: (request, reply) => requireAuth(state, request, reply),
     checkSign: (request, signedText) => checkSign(salt, request, signedText),
+    isAllowedOrigin,
   };
 
   testControlRoutes(app, ctx);

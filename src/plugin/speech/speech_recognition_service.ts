@@ -367,7 +367,7 @@ export class SpeechRecognitionService {
       if (this.run === run && run.socket === socket && typeof event.data === "string") this.onData(run, event.data);
     };
     socket.onerror = (error) => {
-      log("连接错误：", error);
+      log("连接错误：", (error as { message?: string } | null)?.message ?? "");
       socket.close();
     };
     socket.onclose = () => {
