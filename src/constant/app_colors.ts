@@ -46,4 +46,6 @@ export const AppColors = {
   loadingMask: argb(0x80000000),
   /** Navigation-bar divider of the page scaffold's system bars. */
   navigationBarDivider: argb(0xff13171c),
+  /** Dimming behind the chat's recording overlay and drawing panels: black at 40 % opacity. */
+  scrim: argb(0x66000000),
 } as const;
