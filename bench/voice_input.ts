@@ -10,8 +10,9 @@
  */
 import { fileURLToPath } from "node:url";
 import { chromium, type CDPSession, type Locator, type Page } from "@playwright/test";
-import { DEMO_TOKEN, startStandIn } from "../server/app";
+import { startStandIn } from "../server/app";
 import { findChromium } from "../scripts/find_chromium.mjs";
+import { openSignedIn, runBench, taskMilliseconds } from "./browser_bench";
 import buildForBrowserTests, { E2E_DIST_DIR } from "../tests/e2e/global_setup";
 
 const SPEECH_WAV = fileURLToPath(new URL("../tests/e2e/fixtures_media/speech.wav", import.meta.url));
@@ -31,10 +32,6 @@ const CONDITIONS: Condition[] = [
   { name: "CPU slowed 4×", rate: 4, goals: { added: 12, delay: 3500 } },
 ];
 
-async function taskMilliseconds(session: CDPSession): Promise<number> {
-  const { metrics } = await session.send("Performance.getMetrics");
-  return (metrics.find((metric) => metric.name === "TaskDuration")?.value ?? 0) * 1000;
-}
 
 /** Main-thread busy share in percent over the next `ms` of wall time. */
 async function busyShare(session: CDPSession, ms: number): Promise<number> {
@@ -87,14 +84,7 @@ async function main(): Promise<void> {
       headers: { "Content-Type": "application/json" },
       body: JSON.stringify({ mode: "words", text: TEXT }),
     });
-    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: "en-US" });
-    const page = await context.newPage();
-    await page.addInitScript((token) => localStorage.setItem("CapacitorStorage.accessToken", token), DEMO_TOKEN);
-    const session = await context.newCDPSession(page);
-    await session.send("Performance.enable");
-    await page.goto(standIn.url);
-    const main = page.locator('[data-route="/MainView"]');
-    await main.waitFor({ timeout: 30_000 });
+    const { page, session, main } = await openSignedIn(browser, standIn.url);
     await main.getByTestId("message-name").getByText("Luna", { exact: true }).click();
     const chat = page.locator('[data-route="/chat"]');
     await chat.getByText("Answer 12", { exact: true }).waitFor();
@@ -126,7 +116,4 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+runBench(main);
