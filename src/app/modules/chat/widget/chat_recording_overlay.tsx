@@ -8,6 +8,8 @@ import type { ChatController } from "../chat_controller";
 
 /** The background picture is 750 × 300: 150 units high across the screen. */
 const BACKGROUND_HEIGHT = 150;
+const BARS_WIDTH = 200;
+const BARS_HEIGHT = 30;
 
 /**
  * Shown while the talk button is held: dims the page down to just above
@@ -37,7 +39,10 @@ export const ChatRecordingOverlay = observer(function ChatRecordingOverlay({ con
       <div style={{ position: "relative", width: "100%", height: w(BACKGROUND_HEIGHT) }}>
         <CustomImageWidget source={imageName("icon_chat_recorded_bg")} width="100%" height={w(BACKGROUND_HEIGHT)} fit="fill" />
         <div style={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center", gap: w(12), paddingBlockStart: w(30) }}>
-          <SoundAnimationWidget width={200} height={30} maxHeight={26} color={AppColors.primary} animating />
+          {/* The bars redraw five times a second: keep their layout and paint to their own box. */}
+          <div style={{ contain: "strict", width: w(BARS_WIDTH), height: w(BARS_HEIGHT) }}>
+            <SoundAnimationWidget width={BARS_WIDTH} height={BARS_HEIGHT} maxHeight={26} color={AppColors.primary} animating />
+          </div>
           <span data-recording-hint style={{ color: AppColors.text, fontSize: sp(14) }}>
             {tr(controller.releaseToRecognise ? "releaseRecognition" : "releaseCancel")}
           </span>
