@@ -109,8 +109,9 @@ function ChatTextField({ focusNode, textController, textFieldKey }: Pick<ChatSen
 
 /**
  * The chat's input bar: the text field with its send control, the switch to
- * voice input and the row of option icons. It keeps only its display state;
- * what gets sent is the page's decision.
+ * voice input and the row of option icons. Its voice state (keyboard or
+ * voice mode, recording, recognising) lives in the page's voice part; what
+ * gets sent is the page's decision.
  */
 export const ChatSendWidget = observer(function ChatSendWidget(props: ChatSendWidgetProps) {
   const {
