@@ -7,10 +7,11 @@
  *    time to scroll through all of it and the number of DOM nodes.
  * Uses the browser-test build (dist-e2e); E2E_SKIP_BUILD=1 reuses it.
  */
-import { chromium, type CDPSession, type Page } from "@playwright/test";
-import { DEMO_TOKEN, startStandIn } from "../server/app";
+import { chromium, type Page } from "@playwright/test";
+import { startStandIn } from "../server/app";
 import { CHAT_BOT_IDS } from "../server/seed/chat";
 import { findChromium } from "../scripts/find_chromium.mjs";
+import { openSignedIn, runBench, taskMilliseconds } from "./browser_bench";
 import buildForBrowserTests, { E2E_DIST_DIR } from "../tests/e2e/global_setup";
 
 const PIECES = 2000;
@@ -28,12 +29,6 @@ interface Hooks {
 async function post(base: string, path: string, body: unknown): Promise<void> {
   const response = await fetch(`${base}${path}`, { method: "POST", headers: { "Content-Type": "application/json" }, body: JSON.stringify(body) });
   if (!response.ok) throw new Error(`${path}: ${response.status}`);
-}
-
-/** Milliseconds of main-thread work so far, from the DevTools protocol. */
-async function taskMilliseconds(session: CDPSession): Promise<number> {
-  const { metrics } = await session.send("Performance.getMetrics");
-  return (metrics.find((metric) => metric.name === "TaskDuration")?.value ?? 0) * 1000;
 }
 
 /** Waits until the newest answer shows at least `length` characters. */
@@ -108,14 +103,7 @@ async function main(): Promise<void> {
   const standIn = await startStandIn({ port: 0, distDir: E2E_DIST_DIR });
   const browser = await chromium.launch({ executablePath, headless: true, args: ["--disable-gpu", "--no-first-run"] });
   try {
-    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: "en-US" });
-    const page = await context.newPage();
-    await page.addInitScript((token) => localStorage.setItem("CapacitorStorage.accessToken", token), DEMO_TOKEN);
-    const session = await context.newCDPSession(page);
-    await session.send("Performance.enable");
-    await page.goto(standIn.url);
-    const main = page.locator('[data-route="/MainView"]');
-    await main.waitFor({ timeout: 30_000 });
+    const { page, session, main } = await openSignedIn(browser, standIn.url);
 
     // 1. One long streamed answer in Luna's conversation.
     await post(standIn.url, "__test__/chat/longAnswer", { textModelId: CHAT_BOT_IDS.luna, pieces: PIECES, length: ANSWER_LENGTH, delayMs: PIECE_DELAY_MS });
@@ -205,7 +193,4 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+runBench(main);

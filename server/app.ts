@@ -19,6 +19,7 @@ import { catalogueRoutes } from "./routes/catalogue";
 import { botsRoutes } from "./routes/bots";
 import { appVersionRoutes } from "./routes/app_version";
 import { drawRoutes } from "./routes/draw";
+import { dictationRoutes } from "./routes/dictation";
 import type { StandInUser } from "./seed/users";
 import { ServerState } from "./server_state";
 import { resolveFileUnder, sendFileFrom } from "./static_files";
@@ -85,6 +86,8 @@ export interface StandInContext {
   requireAuth(request: FastifyRequest, reply: FastifyReply): StandInUser | undefined;
   /** Whether "sign" is md5(signedText + "timestamp" + salt) in lower-case hex, with "subscribe" present. */
   checkSign(request: FastifyRequest, signedText: string): boolean;
+  /** Whether a page of this origin may use the stand-in (websockets check it themselves). */
+  isAllowedOrigin(origin: string): boolean;
 }
 
 /** A feature's routes, in server/routes/<feature>.ts. */
@@ -103,6 +106,7 @@ const FEATURE_ROUTES: readonly FeatureRoutes[] = [
   catalogueRoutes,
   appVersionRoutes,
   drawRoutes,
+  dictationRoutes,
 ];
 
 export interface StandIn {
@@ -194,6 +198,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     faults,
     requireAuth: (request, reply) => requireAuth(state, request, reply),
     checkSign: (request, signedText) => checkSign(salt, request, signedText),
+    isAllowedOrigin,
   };
 
   testControlRoutes(app, ctx);

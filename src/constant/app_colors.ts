@@ -70,4 +70,6 @@ export const AppColors = {
   cropBackground: argb(0xff000000),
   /** Navigation-bar divider of the page scaffold's system bars. */
   navigationBarDivider: argb(0xff13171c),
+  /** Dimming behind the chat's recording overlay and drawing panels: black at 40 % opacity. */
+  scrim: argb(0x66000000),
 } as const;

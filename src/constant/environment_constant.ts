@@ -55,6 +55,24 @@ export const Environment = {
   googlePlayUrl: text(env.VITE_GOOGLE_PLAY_URL, "https://play.google.com/store/apps/details?id=com.quorva.ai"),
   xiaomiStoreUrl: text(env.VITE_XIAOMI_STORE_URL, "https://app.mi.com/details?id=com.quorva.ai"),
   tencentStoreUrl: text(env.VITE_TENCENT_STORE_URL, "https://sj.qq.com/appdetail/com.quorva.ai"),
+  /**
+   * Dictation credentials and endpoints per edition. An endpoint given as a
+   * relative address is taken from the REST base address (the stand-in).
+   */
+  dictation: {
+    overseas: {
+      appId: text(env.VITE_IAT_OVERSEAS_APP_ID),
+      apiKey: text(env.VITE_IAT_OVERSEAS_API_KEY),
+      apiSecret: text(env.VITE_IAT_OVERSEAS_API_SECRET),
+      endpoint: text(env.VITE_IAT_OVERSEAS_URL, "v2/iat"),
+    },
+    china: {
+      appId: text(env.VITE_IAT_CHINA_APP_ID),
+      apiKey: text(env.VITE_IAT_CHINA_API_KEY),
+      apiSecret: text(env.VITE_IAT_CHINA_API_SECRET),
+      endpoint: text(env.VITE_IAT_CHINA_URL, "v2/iat"),
+    },
+  },
   /** Exposes the navigator on `window` for the browser tests. */
   testHooks: env.VITE_TEST_HOOKS === "1",
 } as const;

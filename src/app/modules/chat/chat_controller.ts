@@ -34,6 +34,7 @@ import { ChatEmojiCategoryModel } from "./model/chat_emoji_category_model";
 import { ChatEmojiController } from "./emoji/chat_emoji_controller";
 import { ScheduleService } from "../schedule/service/schedule_service";
 import { Routes } from "../../routes/app_routes";
+import { ChatVoicePart } from "./chat_voice_part";
 
 /** The analytics name of the chat page. */
 const PAGE_NAME = "AI对话";
@@ -94,6 +95,15 @@ export class ChatController extends Controller {
   lastSearchText?: string;
   isRecording = false;
   releaseToRecognise = true;
+  /** Voice input of the input bar. */
+  readonly voice = new ChatVoicePart({
+    textController: this.textController,
+    onVoiceStart: () => this.setRecording(true),
+    onVoiceEnd: () => this.setRecording(false),
+    onVoiceMove: (inside) => this.setReleaseToRecognise(inside),
+    onTapVoice: () => this.onTapVoice(),
+    onTapKeyboard: () => this.showKeyboard(),
+  });
   /** The long-press menu of the cell at each list position; made by the page, kept for the page's life. */
   readonly tooltipControllers = new Map<number, TooltipController>();
   private searchTimer?: ReturnType<typeof setTimeout>;

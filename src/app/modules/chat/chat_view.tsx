@@ -11,6 +11,7 @@ import { DrawScaleType } from "../draw/model/draw_scale";
 import { DrawPanelOverlay, KeywordRow, PromptSuggestions } from "./widget/chat_draw_widgets";
 import { ChatEmojiMenu } from "./widget/chat_emoji_menu";
 import { ChatMessageList } from "./widget/chat_message_list";
+import { ChatRecordingOverlay } from "./widget/chat_recording_overlay";
 import { ChatSendWidget } from "./widget/chat_send_widget";
 import { SendShowImageWidget } from "./widget/send_show_image_widget";
 
@@ -81,13 +82,9 @@ const InputBar = observer(function InputBar({ controller }: { controller: ChatCo
         initialText={controller.textModel?.speechRecognition}
         onSend={(text) => void controller.sendMessage(text)}
         sendEnabled={controller.sendEnabled}
-        onVoiceStart={() => controller.setRecording(true)}
-        onVoiceEnd={() => controller.setRecording(false)}
-        onVoiceMove={(inside) => controller.setReleaseToRecognise(inside)}
+        voice={controller.voice}
         onTapEmoji={() => controller.onTapEmoji()}
         onTapPicture={() => controller.onTapPicture()}
-        onTapVoice={() => controller.onTapVoice()}
-        onTapKeyboard={() => controller.showKeyboard()}
         focusNode={controller.focusNode}
         textController={controller.textController}
         showPicture={controller.imageEnabled}
@@ -146,6 +143,7 @@ const ChatView = observer(function ChatView() {
             <DrawPanelOverlay controller={controller} />
           </div>
           <InputBar controller={controller} />
+          <ChatRecordingOverlay controller={controller} />
           {controller.emojiEnabled ? <ChatEmojiMenu controller={controller} /> : <div style={{ height: "env(safe-area-inset-bottom, 0px)", flex: "none" }} />}
         </div>
       }

@@ -6,6 +6,7 @@ import { TextEditingController } from "../../../../core/text_editing_controller"
 import { AppConfigManager } from "../../../../manager/app_config_manager";
 import { AudioPlayerManager } from "../../../../manager/audio_player_manager";
 import { toastQueue } from "../../../../tools/toast_tools";
+import { ChatVoicePart } from "../chat_voice_part";
 import { ChatSendWidget, type ChatSendWidgetProps } from "./chat_send_widget";
 
 const permission = vi.hoisted(() => ({ granted: true }));
@@ -37,9 +38,18 @@ const OPTION_ICONS = [
   "icon_draw_ai_writing",
 ];
 
-function renderBar(overrides: Partial<ChatSendWidgetProps> = {}) {
-  const textController = new TextEditingController();
+function renderBar(overrides: Partial<ChatSendWidgetProps> = {}, host: { onTapVoice?: () => void; onTapKeyboard?: () => void } = {}) {
+  const textController = overrides.textController ?? new TextEditingController();
+  const voice = new ChatVoicePart({
+    textController,
+    onVoiceStart: vi.fn(),
+    onVoiceEnd: vi.fn(),
+    onVoiceMove: vi.fn(),
+    onTapVoice: host.onTapVoice ?? vi.fn(),
+    onTapKeyboard: host.onTapKeyboard ?? vi.fn(),
+  });
   const props: ChatSendWidgetProps = {
+    voice,
     onSend: vi.fn(),
     sendEnabled: true,
     focusNode: new FocusNode(),
@@ -89,25 +99,27 @@ describe("voice mode switch", () => {
     expect(bar.icon("keyboard_input")).toBeNull();
   });
 
-  it("granted: voice mode drops the typed text, and going back does not restore it", async () => {
+  it("granted: voice mode puts the typed draft aside, and going back gives it back", async () => {
     AppConfigManager._getInstance().asrEnabled = true;
     const onTapVoice = vi.fn();
     const onTapKeyboard = vi.fn();
-    const bar = renderBar({ onTapVoice, onTapKeyboard, showPicture: true });
+    const bar = renderBar({ showPicture: true }, { onTapVoice, onTapKeyboard });
     bar.type("draft");
 
     fireEvent.click(bar.icon("speech_input")!);
-    expect(await screen.findByText("Please hold down and speak")).not.toBeNull();
-    expect(onTapVoice).toHaveBeenCalledWith(true);
+    expect(await screen.findByRole("button", { name: "Please hold down and speak" })).not.toBeNull();
+    expect(onTapVoice).toHaveBeenCalled();
     expect(bar.textController.text).toBe("");
     expect(bar.shownIcons()).toEqual(["keyboard_input"]);
     expect(bar.icon("send")).toBeNull();
 
+    permission.granted = false;
+    // Typing needs no microphone: the way back works also after a refusal.
     fireEvent.click(bar.icon("keyboard_input")!);
     expect(await bar.findByRole("button", { name: "Voice" })).not.toBeNull();
-    expect(onTapKeyboard).toHaveBeenCalledWith(false);
+    expect(onTapKeyboard).toHaveBeenCalled();
     expect(screen.queryByText("Please hold down and speak")).toBeNull();
-    expect(bar.field().value).toBe("");
+    expect(bar.field().value).toBe("draft");
     expect(bar.shownIcons()).toEqual(["speech_input", "icon_send_message_picture"]);
   });
 

@@ -1,17 +1,16 @@
 import { observer } from "mobx-react-lite";
-import { useEffect, useState, type CSSProperties } from "react";
+import { useEffect, type CSSProperties } from "react";
 import { tr } from "../../../../common/translate";
 import { AppColors, argb } from "../../../../constant/app_colors";
 import type { FocusNode } from "../../../../core/focus_node";
 import { sp, w } from "../../../../core/screen_adapt";
 import type { TextEditingController } from "../../../../core/text_editing_controller";
-import { AppConfigManager } from "../../../../manager/app_config_manager";
 import { AudioPlayerManager } from "../../../../manager/audio_player_manager";
-import { ToastTools } from "../../../../tools/toast_tools";
-import { PermissionUtil } from "../../../../tools/permission_util";
 import { CustomImageWidget, imageName } from "../../../../widget/custom_image_widget";
+import { CustomSendVoiceWidget } from "../../../../widget/custom_send_voice_widget";
 import { linearGradientCss } from "../../../../widget/gradient_widget";
 import { AppTextField } from "../../../../widget/text_field_widgets";
+import type { ChatVoicePart } from "../chat_voice_part";
 import { ActivitySpinner } from "./chat_cell_parts";
 
 export interface ChatSendWidgetProps {
@@ -20,18 +19,10 @@ export interface ChatSendWidgetProps {
   /** Called with the field's text, trimmed. */
   onSend: (text: string) => void;
   sendEnabled: boolean;
-  /** A hold on the talk button began. */
-  onVoiceStart?: () => void;
-  /** The hold ended. */
-  onVoiceEnd?: () => void;
-  /** The finger is inside (true) or outside (false) the talk button. */
-  onVoiceMove?: (inside: boolean) => void;
+  /** Voice input: the mode, the hold on the talk button, recording and recognition. */
+  voice: ChatVoicePart;
   onTapEmoji?: () => void;
   onTapPicture?: () => void;
-  /** Called with the bar's keyboard-mode flag before the switch to voice input. */
-  onTapVoice?: (isKeyboardMode: boolean) => void;
-  /** Called with the bar's keyboard-mode flag before the switch back to the keyboard. */
-  onTapKeyboard?: (isKeyboardMode: boolean) => void;
   onTapTemplate?: () => void;
   onTapScale?: () => void;
   onTapAiWriting?: () => void;
@@ -82,14 +73,16 @@ interface IconButtonProps {
   icon: string;
   /** Translation key of the accessible name, when the app has a fitting one. */
   labelKey?: string;
+  /** An accessible name that needs no translation (a pictograph that screen readers name in the user's language). */
+  label?: string;
   size?: number;
   style?: CSSProperties;
   onTap: () => void;
 }
 
-function IconButton({ icon, labelKey, size = ICON_SIZE, style, onTap }: IconButtonProps) {
+function IconButton({ icon, labelKey, label, size = ICON_SIZE, style, onTap }: IconButtonProps) {
   return (
-    <button type="button" data-icon={icon} aria-label={labelKey ? tr(labelKey) : undefined} onClick={onTap} style={{ ...buttonReset, ...style }}>
+    <button type="button" data-icon={icon} aria-label={labelKey ? tr(labelKey) : label} onClick={onTap} style={{ ...buttonReset, ...style }}>
       <CustomImageWidget source={imageName(icon)} width={w(size)} height={w(size)} fit="contain" />
     </button>
   );
@@ -116,18 +109,18 @@ function ChatTextField({ focusNode, textController, textFieldKey }: Pick<ChatSen
 
 /**
  * The chat's input bar: the text field with its send control, the switch to
- * voice input and the row of option icons. It keeps only its display state;
- * what gets sent is the page's decision.
+ * voice input and the row of option icons. Its voice state (keyboard or
+ * voice mode, recording, recognising) lives in the page's voice part; what
+ * gets sent is the page's decision.
  */
 export const ChatSendWidget = observer(function ChatSendWidget(props: ChatSendWidgetProps) {
   const {
     initialText,
     onSend,
     sendEnabled,
+    voice,
     onTapEmoji,
     onTapPicture,
-    onTapVoice,
-    onTapKeyboard,
     onTapTemplate,
     onTapScale,
     onTapAiWriting,
@@ -142,43 +135,22 @@ export const ChatSendWidget = observer(function ChatSendWidget(props: ChatSendWi
     scaleType,
     remainingFreeCount,
   } = props;
-  const [keyboardModeChosen, setKeyboardMode] = useState(true);
-  // Driven by the hold-to-talk gestures on the talk box, which are not wired yet.
-  const [isVoiceRecording] = useState(false);
-  const [isRecognizing] = useState(false);
-
   useEffect(() => {
     if (initialText && textController.text === "") textController.setText(initialText);
     // Only at creation: later changes of the prop must not overwrite what the user typed.
   }, []);
 
-  const asrEnabled = AppConfigManager._getInstance().asrEnabled;
-  // Without voice input there is no keyboard icon to come back with, so the
-  // bar stays in keyboard mode even when the switch goes off in voice mode.
-  const isKeyboardMode = keyboardModeChosen || !asrEnabled;
+  // Voice input lives as long as the bar.
+  useEffect(() => {
+    voice.attach();
+    return () => voice.detach();
+  }, [voice]);
+
+  const { asrEnabled, isVoiceRecording, isRecognizing } = voice;
+  const isKeyboardMode = voice.keyboardMode;
   const idle = !isVoiceRecording && !isRecognizing;
   const showOptions = isKeyboardMode && idle;
   const showKeyboardIcon = asrEnabled && !isKeyboardMode && idle;
-
-  const switchToVoice = async () => {
-    onTapVoice?.(isKeyboardMode);
-    if (!(await PermissionUtil.hasMicroPhonePermission())) {
-      void ToastTools.show(tr("microphone"));
-      return;
-    }
-    // What was typed is dropped: voice input starts from an empty field.
-    textController.clear();
-    setKeyboardMode(false);
-  };
-
-  const switchToKeyboard = async () => {
-    onTapKeyboard?.(isKeyboardMode);
-    if (!(await PermissionUtil.hasMicroPhonePermission())) {
-      void ToastTools.show(tr("microphone"));
-      return;
-    }
-    setKeyboardMode(true);
-  };
 
   const send = () => {
     if (!sendEnabled) return;
@@ -193,7 +165,7 @@ export const ChatSendWidget = observer(function ChatSendWidget(props: ChatSendWi
     <div data-chat-send-widget style={{ position: "relative", background: AppColors.white, paddingTop: w(8) }}>
       <div style={{ display: "flex", alignItems: "center" }}>
         {showKeyboardIcon ? (
-          <IconButton icon="keyboard_input" style={{ padding: `0 ${w(10)}` }} onTap={() => void switchToKeyboard()} />
+          <IconButton icon="keyboard_input" labelKey="chatInputHit" style={{ padding: `0 ${w(10)}` }} onTap={() => voice.switchToKeyboard()} />
         ) : (
           <div style={{ flex: "none", width: w(20) }} />
         )}
@@ -211,18 +183,15 @@ export const ChatSendWidget = observer(function ChatSendWidget(props: ChatSendWi
             )}
           </div>
           {!isKeyboardMode && (
-            <div
-              data-talk-box
-              style={{
-                ...boxFill,
-                borderRadius: w(12),
-                background: isVoiceRecording ? AppColors.white : LIGHT_BOX,
-                color: AppColors.text,
-                fontSize: sp(15),
-                userSelect: "none",
-              }}
-            >
-              {isVoiceRecording ? "" : tr("downSpeak")}
+            <div style={{ position: "absolute", inset: 0 }}>
+              <CustomSendVoiceWidget
+                label={tr("downSpeak")}
+                decoration={{ borderRadius: w(12), background: isVoiceRecording ? AppColors.white : LIGHT_BOX, color: AppColors.text, fontSize: sp(15) }}
+                child={isVoiceRecording ? "" : tr("downSpeak")}
+                onLongPressStart={() => voice.holdStart()}
+                onLongPressMoveUpdate={(inside) => voice.holdMove(inside)}
+                onLongPressEnd={(inside) => void voice.holdEnd(inside)}
+              />
             </div>
           )}
           {isRecognizing && (
@@ -236,9 +205,9 @@ export const ChatSendWidget = observer(function ChatSendWidget(props: ChatSendWi
       </div>
       <div style={{ display: "flex", alignItems: "center", height: w(48) }}>
         <div style={{ flex: 1, minWidth: 0, display: "flex", alignItems: "center", gap: w(16), overflowX: "auto", padding: `0 ${w(20)}` }}>
-          {showOptions && asrEnabled && <IconButton icon="speech_input" labelKey="voice" onTap={() => void switchToVoice()} />}
+          {showOptions && asrEnabled && <IconButton icon="speech_input" labelKey="voice" onTap={() => void voice.switchToVoice()} />}
           {showOptions && showPicture && <IconButton icon="icon_send_message_picture" labelKey="picture" onTap={() => onTapPicture?.()} />}
-          {showOptions && showEmoji && <IconButton icon="emoji_input" onTap={() => onTapEmoji?.()} />}
+          {showOptions && showEmoji && <IconButton icon="emoji_input" label="😊" onTap={() => onTapEmoji?.()} />}
           {showOptions && showTemplate && <IconButton icon="icon_draw_template" labelKey="whatDraw" onTap={() => onTapTemplate?.()} />}
           {showOptions && showScale && <IconButton icon={scaleIconName(scaleType)} labelKey="picScale" onTap={() => onTapScale?.()} />}
         </div>

@@ -1,0 +1,170 @@
+import { fileURLToPath } from "node:url";
+import type { Locator, Page } from "@playwright/test";
+import { DEMO_TOKEN, type StandIn } from "../../server/app";
+import type { DictationSession } from "../../server/routes/dictation";
+import { findChromium } from "../../scripts/find_chromium.mjs";
+import { expect, expectAccessible, test } from "./fixtures";
+
+/** "Please remind me to buy milk tomorrow morning", spoken by espeak-ng, 16 kHz 16-bit mono. */
+const SPEECH_WAV = fileURLToPath(new URL("./fixtures_media/speech.wav", import.meta.url));
+
+test.use({
+  locale: "en-US",
+  launchOptions: {
+    executablePath: findChromium()!,
+    args: [
+      "--disable-gpu",
+      "--no-first-run",
+      "--disable-background-networking",
+      "--use-fake-ui-for-media-stream",
+      "--use-fake-device-for-media-stream",
+      `--use-file-for-fake-audio-capture=${SPEECH_WAV}`,
+    ],
+  },
+});
+
+async function control(standIn: StandIn, path: string, body?: unknown): Promise<unknown> {
+  const response = await fetch(new URL(path, standIn.url), body === undefined ? {} : { method: "POST", headers: { "Content-Type": "application/json" }, body: JSON.stringify(body) });
+  expect(response.ok).toBe(true);
+  return response.json();
+}
+
+const sessions = async (standIn: StandIn) => (await control(standIn, "__test__/dictation/sessions")) as DictationSession[];
+
+/** Signs in, opens Luna's conversation and returns the chat page. */
+async function openChat(page: Page, standIn: StandIn): Promise<Locator> {
+  await page.addInitScript((token) => localStorage.setItem("CapacitorStorage.accessToken", token), DEMO_TOKEN);
+  await page.goto(standIn.url);
+  const main = page.locator('[data-route="/MainView"]');
+  await expect(main).toBeVisible({ timeout: 15_000 });
+  await main.getByTestId("message-row").filter({ has: page.getByTestId("message-name").getByText("Luna", { exact: true }) }).click();
+  const chat = page.locator('[data-route="/chat"]');
+  await expect(chat.getByText("Answer 12", { exact: true })).toBeVisible();
+  return chat;
+}
+
+const talkButton = (chat: Locator) => chat.getByRole("button", { name: "Please hold down and speak" });
+
+/** Presses the middle of the talk button and waits until the recording overlay shows. */
+async function holdTalkButton(page: Page, chat: Locator): Promise<{ x: number; y: number }> {
+  const box = (await talkButton(chat).boundingBox())!;
+  const middle = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await page.mouse.move(middle.x, middle.y);
+  await page.mouse.down();
+  return middle;
+}
+
+const overlay = (page: Page) => page.locator("[data-recording-overlay]");
+
+test("hold, speak and release on the button: the recognised text joins the draft in the input, unsent, and send sends it", async ({ page, standIn }) => {
+  await control(standIn, "__test__/dictation/script", { mode: "words", text: "buy milk tomorrow morning" });
+  const chat = await openChat(page, standIn);
+  const field = chat.getByPlaceholder("Please enter");
+  await field.fill("Remind me to ");
+  await chat.locator('[data-icon="speech_input"]').click();
+  await expect(talkButton(chat)).toBeVisible();
+  await expect(field).toHaveValue("");
+  await expectAccessible(page);
+
+  const middle = await holdTalkButton(page, chat);
+  await expect(overlay(page)).toBeVisible();
+  await expect(overlay(page).locator("[data-sound-bars]")).toBeVisible();
+  await expect(overlay(page)).toContainText("Release recognition, slide up cancel");
+  await expectAccessible(page);
+  // Off the button the hint says the release cancels; back on, it recognises again.
+  await page.mouse.move(middle.x, middle.y - 120);
+  await expect(overlay(page)).toContainText("Release to cancel");
+  await page.mouse.move(middle.x, middle.y);
+  await expect(overlay(page)).toContainText("Release recognition, slide up cancel");
+  await page.mouse.up();
+
+  await expect(overlay(page)).toBeHidden();
+  await expect(field).toHaveValue("Remind me to buy milk tomorrow morning");
+  await expect(talkButton(chat)).toBeHidden();
+  const [session] = await sessions(standIn);
+  expect(session).toMatchObject({ language: "en_us", firstFrameKeys: ["common", "business", "data"] });
+  expect(session!.audioBytes).toBeGreaterThan(2000);
+  expect(session!.statuses[session!.statuses.length - 1]).toBe(2);
+  // Not sent by itself.
+  await expect(chat.locator('[data-chat-cell="user"]').last()).toContainText("Question 12");
+
+  await chat.locator('[data-icon="send"]').click();
+  await expect(chat.locator('[data-chat-cell="user"]').last()).toContainText("Remind me to buy milk tomorrow morning");
+});
+
+test("a hold released off the button drops the recording and stays in voice mode", async ({ page, standIn }) => {
+  const chat = await openChat(page, standIn);
+  await chat.locator('[data-icon="speech_input"]').click();
+  const middle = await holdTalkButton(page, chat);
+  await expect(overlay(page)).toBeVisible();
+  await page.mouse.move(middle.x + 400, middle.y);
+  await expect(overlay(page)).toContainText("Release to cancel");
+  await page.mouse.up();
+  await expect(overlay(page)).toBeHidden();
+  await expect(talkButton(chat)).toBeVisible();
+  await expect(chat.getByText("Speech recognition")).toBeHidden();
+  expect(await sessions(standIn)).toEqual([]);
+  // A short tap on the talk button starts nothing.
+  await talkButton(chat).click();
+  await expect(overlay(page)).toBeHidden();
+  expect(await sessions(standIn)).toEqual([]);
+});
+
+test("a service error shows its toast and keeps the input as it was", async ({ page, standIn }) => {
+  await control(standIn, "__test__/dictation/script", { mode: "serviceError", code: 11200 });
+  const chat = await openChat(page, standIn);
+  const field = chat.getByPlaceholder("Please enter");
+  await field.fill("my draft");
+  await chat.locator('[data-icon="speech_input"]').click();
+  await holdTalkButton(page, chat);
+  await expect(overlay(page)).toBeVisible();
+  await page.mouse.up();
+  await expect(page.getByRole("status").filter({ hasText: "There are many users, please try again later" })).toBeVisible();
+  await expect(field).toHaveValue("my draft");
+  await expect(chat.getByText("Speech recognition")).toBeHidden();
+  expect((await sessions(standIn))[0]!.replies).toEqual([{ code: 11200, status: 2, text: "" }]);
+});
+
+test("held past 60 seconds the recording ends by itself once; the later release changes nothing", async ({ page, standIn }) => {
+  await control(standIn, "__test__/dictation/script", { mode: "words", text: "a very long message" });
+  await page.clock.install();
+  const chat = await openChat(page, standIn);
+  const field = chat.getByPlaceholder("Please enter");
+  await chat.locator('[data-icon="speech_input"]').click();
+  await holdTalkButton(page, chat);
+  await page.clock.runFor(600);
+  await expect(overlay(page)).toBeVisible();
+  await page.clock.runFor(60_000);
+  await expect(overlay(page)).toBeHidden();
+  await expect(talkButton(chat)).toBeHidden();
+  await expect(field).toHaveValue("a very long message");
+  await page.mouse.up();
+  await expect(field).toHaveValue("a very long message");
+  expect(await sessions(standIn)).toHaveLength(1);
+});
+
+test("with the microphone refused, voice mode is not entered and the microphone toast shows", async ({ page, standIn }) => {
+  await page.addInitScript(() => {
+    const refuse = () => Promise.reject(new DOMException("Permission denied", "NotAllowedError"));
+    Object.defineProperty(navigator.mediaDevices, "getUserMedia", { value: refuse });
+    const query = navigator.permissions.query.bind(navigator.permissions);
+    navigator.permissions.query = ((descriptor: PermissionDescriptor) =>
+      descriptor.name === ("microphone" as PermissionName) ? Promise.resolve({ state: "denied" } as PermissionStatus) : query(descriptor)) as typeof navigator.permissions.query;
+  });
+  const chat = await openChat(page, standIn);
+  const field = chat.getByPlaceholder("Please enter");
+  await field.fill("typed");
+  await chat.locator('[data-icon="speech_input"]').click();
+  await expect(page.getByRole("status").filter({ hasText: "Please, enable microphone permissions" })).toBeVisible();
+  await expect(talkButton(chat)).toBeHidden();
+  await expect(field).toHaveValue("typed");
+});
+
+test("with the server's speech switch off there are no voice icons", async ({ page, standIn }) => {
+  await control(standIn, "__test__/voice/config", { APP_VOICE_ASR_ENABLED: 0 });
+  const chat = await openChat(page, standIn);
+  await expect(chat.locator('[data-icon="send"]')).toBeVisible();
+  await expect(chat.locator('[data-icon="speech_input"]')).toHaveCount(0);
+  await expect(chat.locator('[data-icon="keyboard_input"]')).toHaveCount(0);
+  await expectAccessible(page);
+});
