@@ -4,7 +4,9 @@
  * the way the shell's bridge would. A plugin or method that is not named is
  * missing, exactly as on a shell built without it: Capacitor rejects its
  * calls as unimplemented. Plugins with a web implementation (Preferences,
- * Filesystem, ...) keep using it.
+ * Filesystem, ...) keep using it. The secure key store that every build of
+ * the shell carries is always there, kept in memory (its library has no
+ * usable form on Android without its native side).
  *
  * Must run before @capacitor/core is first evaluated: in Vitest from
  * `vi.hoisted`, in the browser tests through `page.addInitScript`. It is one
@@ -34,6 +36,17 @@ export function installFakeAndroidShell(plugins: FakeShellPlugins, declared: Rec
   const scope = globalThis as unknown as Record<string, unknown>;
   const calls: FakeNativeCall[] = [];
   const headers: Record<string, Set<string>> = {};
+  const keys = new Map<string, string>();
+  type KeyOptions = { prefixedKey?: string; data?: string; prefix?: string };
+  const keyStore: Record<string, (options: KeyOptions) => unknown> = {
+    setSynchronizeKeychain: () => undefined,
+    internalGetItem: (o) => ({ data: keys.get(o.prefixedKey ?? "") ?? "" }),
+    internalSetItem: (o) => void keys.set(o.prefixedKey ?? "", o.data ?? ""),
+    internalRemoveItem: (o) => ({ success: keys.delete(o.prefixedKey ?? "") }),
+    clearItemsWithPrefix: (o) => [...keys.keys()].filter((k) => k.startsWith(o.prefix ?? "")).forEach((k) => keys.delete(k)),
+    getPrefixedKeys: (o) => ({ keys: [...keys.keys()].filter((k) => k.startsWith(o.prefix ?? "")) }),
+  };
+  headers.SecureStorage = new Set(Object.keys(keyStore));
   for (const [name, methods] of [...Object.entries(declared), ...Object.entries(plugins).map(([n, m]) => [n, Object.keys(m)] as const)]) {
     for (const method of methods) (headers[name] ??= new Set()).add(method);
   }
@@ -46,6 +59,8 @@ export function installFakeAndroidShell(plugins: FakeShellPlugins, declared: Rec
     })),
     nativePromise(plugin: string, method: string, options: unknown): Promise<unknown> {
       calls.push({ plugin, method, options });
+      const stored = plugin === "SecureStorage" ? keyStore[method] : undefined;
+      if (stored !== undefined) return Promise.resolve(stored((options ?? {}) as KeyOptions));
       const answer = plugins[plugin]?.[method];
       if (answer === undefined) return Promise.reject(Object.assign(new Error(`${plugin}.${method} missing`), { code: "UNIMPLEMENTED" }));
       if ("reject" in answer) return Promise.reject(new Error(answer.reject));
