@@ -28,8 +28,19 @@ type Shell = {
     isLocationServiceOn(): Promise<boolean>;
     openAppSettings(): Promise<void>;
   };
-  GalleryPlugin: { saveImage(bytes: Uint8Array, name: string): Promise<unknown> };
+  GalleryPlugin: { saveImage(bytes: Uint8Array, name: string): Promise<unknown>; saveVideo(path: string, name: string): Promise<unknown> };
 };
+
+/** Writes a small clip into the app's cache; its path. */
+function writeClip(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    type Files = { pathIn(d: string, n: string): Promise<string>; writeFile(p: string, b: Uint8Array): Promise<void> };
+    const files = (window as unknown as { __app: { files: { FileSystemPlugin: { current: Files } } } }).__app.files.FileSystemPlugin.current;
+    const path = await files.pathIn("cache", "watermarked_clip.mp4");
+    await files.writeFile(path, new Uint8Array([0, 0, 0, 0x18]));
+    return path;
+  });
+}
 
 /** Runs `body` on the app's adapters in the page. */
 function inPage<T, A>(page: Page, body: (shell: Shell, argument: A) => Promise<T>, argument: A): Promise<T> {
@@ -91,10 +102,12 @@ test.describe("a shell without the app's own plugins", () => {
     ).toEqual([true, undefined]);
   });
 
-  test("saving a picture answers nothing, so no success is reported", async ({ page, standIn }) => {
+  test("saving a picture or a video answers nothing, so no success is reported", async ({ page, standIn }) => {
     await openInShell(page, standIn.url, stockAppPlugin);
     await expect(mainSignIn(page)).toBeVisible({ timeout: 10_000 });
     expect(await inPage(page, (shell) => shell.GalleryPlugin.saveImage(new Uint8Array([0x89, 0x50, 0x4e, 0x47]), "a.png"), null)).toBeNull();
+    const clip = await writeClip(page);
+    expect(await inPage(page, (shell, path) => shell.GalleryPlugin.saveVideo(path, "clip.mp4"), clip)).toBeNull();
   });
 });
 
@@ -123,7 +136,10 @@ test.describe("a shell with the app's plugins", () => {
         isLocationServiceOn: { resolve: { on: false } },
         openAppSettings: { resolve: undefined },
       },
-      AppGallery: { saveImage: { resolve: { isSuccess: true, filePath: "content://media/external/images/media/1" } } },
+      AppGallery: {
+        saveImage: { resolve: { isSuccess: true, filePath: "content://media/external/images/media/1" } },
+        saveVideo: { resolve: { isSuccess: true, filePath: "content://media/external/video/media/2" } },
+      },
     });
     await expect(mainSignIn(page)).toBeVisible({ timeout: 10_000 });
     expect(
@@ -136,5 +152,10 @@ test.describe("a shell with the app's plugins", () => {
     ).toEqual(["permanentlyDenied", "granted", false, { isSuccess: true, filePath: "content://media/external/images/media/1" }]);
     await inPage(page, (shell) => shell.PermissionPlugin.openAppSettings(), null);
     expect(await nativeCalls(page)).toContain("AppPermissions.openAppSettings");
+    const clip = await writeClip(page);
+    expect(await inPage(page, (shell, path) => shell.GalleryPlugin.saveVideo(path, "clip.mp4"), clip)).toEqual({
+      isSuccess: true,
+      filePath: "content://media/external/video/media/2",
+    });
   });
 });
