@@ -37,6 +37,8 @@ export const AppColors = {
   gradient: [argb(0xff4f81ff), argb(0xff5659ff)] as readonly string[],
   /** Blue of the app (the gradient's middle). */
   primary: argb(0xff4f81ff),
+  /** Blue of text links on white: the app's blue, darkened to be readable (contrast 5:1). */
+  link: argb(0xff3366e6),
 
   /** Dimming behind dialogs and sheets (black at half opacity). */
   barrier: argb(0x80000000),

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, test } from "./fixtures";
+import { expect, expectAccessible, test } from "./fixtures";
 import {
   installFakeAndroidShell,
   type FakeNativeCall,
@@ -69,8 +69,10 @@ test.describe("a shell without the app's own plugins", () => {
     await openInShell(page, standIn.url, stockAppPlugin);
     await expect(page.locator('[data-route="/launch"]')).toBeVisible();
     await expect(page).toHaveTitle("Vantorimo AI");
+    await expectAccessible(page);
     await expect(mainSignIn(page)).toBeVisible({ timeout: 10_000 });
     await expect(page.getByRole("dialog")).toHaveCount(0);
+    await expectAccessible(page);
     expect(await inPage(page, (shell) => shell.AndroidNative.getChannel(), null)).toBe("google");
   });
 
@@ -118,6 +120,7 @@ test.describe("a shell with the app's plugins", () => {
     await openInShell(page, standIn.url, { ...stockAppPlugin, AppNativeChannel: { getChannel: { resolve: { channel: "huawei" } } } });
     await expect(page.getByRole("dialog")).toBeVisible();
     await expect(page).toHaveTitle("青岚画语AI");
+    await expectAccessible(page);
   });
 
   test("a failing channel method still gives the build's edition", async ({ page, standIn }) => {
