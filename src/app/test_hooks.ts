@@ -2,7 +2,9 @@
 import { Environment } from "../constant/environment_constant";
 import { navigator } from "../core/navigator";
 import { RoutesUtil } from "./routes/routes_util";
-import { webIntents } from "../plugin/native/android_native";
+import { AndroidNative, webIntents } from "../plugin/native/android_native";
+import { GalleryPlugin } from "../plugin/gallery/gallery_plugin";
+import { PermissionPlugin } from "../plugin/permission/permission_plugin";
 import { FileSystemPlugin } from "../plugin/files/file_system_plugin";
 import { FileTools } from "../tools/file_tools";
 import { ImageCompress } from "../tools/image_compress";
@@ -14,6 +16,8 @@ export function installTestHooks(): void {
     RoutesUtil,
     navigator,
     webIntents,
+    /** The adapters over the Android shell's own plugins. */
+    shell: { AndroidNative, PermissionPlugin, GalleryPlugin },
     files: { FileSystemPlugin, FileTools, ImageCompress },
     web: {
       /** How many bridge messages the in-app web page obeyed and refused. */

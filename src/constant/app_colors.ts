@@ -43,6 +43,8 @@ export const AppColors = {
   panelVeil: "rgba(0, 0, 0, 0.4)",
   /** Blue of the app (the gradient's middle). */
   primary: argb(0xff4f81ff),
+  /** Blue of text links on white: the app's blue, darkened to be readable (contrast 5:1). */
+  link: argb(0xff3366e6),
 
   /** Dimming behind dialogs and sheets (black at half opacity). */
   barrier: argb(0x80000000),

@@ -205,7 +205,7 @@ describe("FileTools files and gallery", () => {
 
   it("toasts only when the gallery answered, and reports a failed save", async () => {
     const answers: unknown[] = [{ isSuccess: true }, null, false];
-    GalleryPlugin.use({ saveImage: async () => answers.shift() });
+    GalleryPlugin.use({ saveImage: async () => answers.shift(), saveVideo: async () => null });
     const saved = [await FileTools.saveImage(FIXTURE), await FileTools.saveImage(FIXTURE), await FileTools.saveImageWithFile(await fileOf(FIXTURE))];
     expect(saved).toEqual([true, false, false]);
     expect(toasts).toEqual(["savePhotoAlbum"]);

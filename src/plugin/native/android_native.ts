@@ -1,16 +1,36 @@
 /**
  * The app's own native channel of the Android shell
  * ("com.quorva.ai/native/get_channel") and the Android intents the app sends.
- * In the browser the channel answers from a setting and the intents are
+ *
+ * Three forms, chosen in one place: the phone's (the shell's
+ * "AppNativeChannel" plugin), the browser's, and whatever a test puts in
+ * place. When the shell's plugin is missing or fails, the phone's form falls
+ * back: the install channel to the build's setting (`VITE_INSTALL_CHANNEL`),
+ * never to an empty channel that would make every install the China
+ * edition; the home screen and closing the app to @capacitor/app's
+ * `minimizeApp` and `exitApp`.
+ *
+ * In the browser the channel answers from the setting and the intents are
  * recorded (and printed) instead of sent; ending the app replaces the page
  * by a short "closed" notice.
  */
+import { App } from "@capacitor/app";
 import { Capacitor, registerPlugin } from "@capacitor/core";
 import { Environment, testHookSetting } from "../../constant/environment_constant";
 import { debugPrint } from "../../common/debug";
 
+/** One platform's native channel. No call throws. */
+export interface NativeChannelForm {
+  /** The install channel's name ("google" for the overseas store). */
+  getChannel(): Promise<string>;
+  /** Sends the app to the home screen without closing it. */
+  moveToHomeScreen(): Promise<void>;
+  /** Ends the app's process at once (exit code 0). */
+  exitApp(): Promise<void>;
+}
+
 interface NativeChannelPlugin {
-  getChannel(): Promise<{ channel: string }>;
+  getChannel(): Promise<{ channel?: string }>;
   moveToHomeScreen(): Promise<void>;
   exitApp(): Promise<void>;
 }
@@ -40,37 +60,90 @@ function showClosedPage(): void {
   document.body.replaceChildren(notice);
 }
 
-export const AndroidNative = {
-  /** The install channel's name ("google" for the overseas store). */
-  async getChannel(): Promise<string> {
-    if (Capacitor.isNativePlatform()) {
-      try {
-        return (await native.getChannel()).channel ?? "";
-      } catch (error) {
-        debugPrint("获取渠道失败", error);
-        return "";
-      }
-    }
+function reason(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** Runs the shell's method; on failure prints why and runs the fallback (whose own failure is printed too). */
+async function withFallback<T>(what: string, call: () => Promise<T>, fallback: () => Promise<T> | T): Promise<T> {
+  try {
+    return await call();
+  } catch (error) {
+    debugPrint(what, reason(error));
+  }
+  return fallback();
+}
+
+export const browserNativeChannel: NativeChannelForm = {
+  async getChannel() {
     return testChannel() ?? Environment.installChannel;
   },
 
-  /** Sends the app to the home screen without closing it (action MAIN, category HOME, new task). */
-  async moveToHomeScreen(): Promise<void> {
-    if (Capacitor.isNativePlatform()) {
-      await native.moveToHomeScreen().catch((error: unknown) => debugPrint("返回桌面失败", error));
-      return;
-    }
+  async moveToHomeScreen() {
     webIntents.homeScreenCount++;
     debugPrint("android.intent.action.MAIN / android.intent.category.HOME");
   },
 
-  /** Ends the app's process at once (exit code 0). */
-  async exitApp(): Promise<void> {
-    if (Capacitor.isNativePlatform()) {
-      await native.exitApp().catch((error: unknown) => debugPrint("退出应用失败", error));
-      return;
-    }
+  async exitApp() {
     webIntents.exitCount++;
     showClosedPage();
+  },
+};
+
+export const androidNativeChannel: NativeChannelForm = {
+  getChannel() {
+    return withFallback(
+      "获取渠道失败",
+      async () => {
+        const channel = (await native.getChannel()).channel;
+        if (typeof channel !== "string" || channel.trim() === "") throw new Error("empty channel");
+        return channel;
+      },
+      () => Environment.installChannel,
+    );
+  },
+
+  moveToHomeScreen() {
+    return withFallback(
+      "返回桌面失败",
+      () => native.moveToHomeScreen(),
+      () => App.minimizeApp().catch((error: unknown) => debugPrint("返回桌面失败", reason(error))),
+    );
+  },
+
+  exitApp() {
+    return withFallback(
+      "退出应用失败",
+      () => native.exitApp(),
+      () => App.exitApp().catch((error: unknown) => debugPrint("退出应用失败", reason(error))),
+    );
+  },
+};
+
+let form: NativeChannelForm | undefined;
+
+function current(): NativeChannelForm {
+  return (form ??= Capacitor.isNativePlatform() ? androidNativeChannel : browserNativeChannel);
+}
+
+export const AndroidNative = {
+  /** Puts another form in place (tests); undefined picks the platform's form again. */
+  use(next: NativeChannelForm | undefined): void {
+    form = next;
+  },
+
+  /** The install channel's name ("google" for the overseas store). */
+  getChannel(): Promise<string> {
+    return current().getChannel();
+  },
+
+  /** Sends the app to the home screen without closing it (action MAIN, category HOME, new task). */
+  moveToHomeScreen(): Promise<void> {
+    return current().moveToHomeScreen();
+  },
+
+  /** Ends the app's process at once (exit code 0). */
+  exitApp(): Promise<void> {
+    return current().exitApp();
   },
 };

@@ -3,7 +3,9 @@
  * exists (camera and photos through @capacitor/camera, storage through
  * @capacitor/filesystem); microphone, calendar, location, the location
  * service and the system settings page go through the Android shell's
- * "AppPermissions" plugin. The browser's form answers from the browser's
+ * "AppPermissions" plugin; when that plugin is missing or fails, the
+ * microphone and location fall back to the WebView's own prompts and the
+ * calendar reads as refused. The browser's form answers from the browser's
  * own permission prompts; what it cannot do (the settings page) is counted
  * and printed instead.
  */
@@ -178,39 +180,71 @@ function nativeStatus(answer: { status?: string } | undefined): PermissionStatus
   return status !== undefined && knownStatuses.has(status) ? (status as PermissionStatus) : PermissionStatus.denied;
 }
 
+/**
+ * What the phone falls back to when the shell's plugin is missing or fails:
+ * the microphone and location through the WebView's own prompts (the shell
+ * turns those into Android's runtime requests), the calendar as refused.
+ */
+function webViewFallback(permission: NativePermission, ask: boolean): Promise<PermissionStatus> {
+  if (permission === Permission.calendarFullAccess) return Promise.resolve(PermissionStatus.denied);
+  return ask ? webPermissionForm.request(permission) : webPermissionForm.status(permission);
+}
+
+/** The shell's answer for `permission`, or the WebView's when the shell cannot answer. */
+async function fromShell(permission: NativePermission, ask: boolean): Promise<PermissionStatus> {
+  try {
+    const answer = ask ? await nativePermissions.request({ permission }) : await nativePermissions.status({ permission });
+    return nativeStatus(answer);
+  } catch (error) {
+    debugPrint(ask ? "申请权限失败" : "读取权限失败", error instanceof Error ? error.message : "");
+    return webViewFallback(permission, ask);
+  }
+}
+
 export const androidPermissionForm: PermissionForm = {
   status(permission) {
-    return guarded("读取权限失败", PermissionStatus.denied, async () => {
-      switch (permission) {
-        case Permission.camera:
-        case Permission.photos:
-          return fromCapacitor((await Camera.checkPermissions())[permission]);
-        case Permission.storage:
-          return fromCapacitor((await Filesystem.checkPermissions()).publicStorage);
-        default:
-          return nativeStatus(await nativePermissions.status({ permission }));
-      }
-    });
+    switch (permission) {
+      case Permission.camera:
+      case Permission.photos:
+        return guarded("读取权限失败", PermissionStatus.denied, async () =>
+          fromCapacitor((await Camera.checkPermissions())[permission]),
+        );
+      case Permission.storage:
+        return guarded("读取权限失败", PermissionStatus.denied, async () =>
+          fromCapacitor((await Filesystem.checkPermissions()).publicStorage),
+        );
+      default:
+        return fromShell(permission, false);
+    }
   },
 
   request(permission) {
-    return guarded("申请权限失败", PermissionStatus.denied, async () => {
-      switch (permission) {
-        case Permission.camera:
-        case Permission.photos:
-          return fromCapacitor((await Camera.requestPermissions({ permissions: [permission] }))[permission]);
-        case Permission.storage:
-          return fromCapacitor((await Filesystem.requestPermissions()).publicStorage);
-        default:
-          return nativeStatus(await nativePermissions.request({ permission }));
-      }
-    });
+    switch (permission) {
+      case Permission.camera:
+      case Permission.photos:
+        return guarded("申请权限失败", PermissionStatus.denied, async () =>
+          fromCapacitor((await Camera.requestPermissions({ permissions: [permission] }))[permission]),
+        );
+      case Permission.storage:
+        return guarded("申请权限失败", PermissionStatus.denied, async () =>
+          fromCapacitor((await Filesystem.requestPermissions()).publicStorage),
+        );
+      default:
+        return fromShell(permission, true);
+    }
   },
 
-  isLocationServiceOn() {
-    return guarded("读取定位服务失败", false, async () => (await nativePermissions.isLocationServiceOn()).on === true);
+  /** Without the shell's answer, the WebView's: on while it offers positions at all. */
+  async isLocationServiceOn() {
+    try {
+      return (await nativePermissions.isLocationServiceOn()).on === true;
+    } catch (error) {
+      debugPrint("读取定位服务失败", error instanceof Error ? error.message : "");
+      return webPermissionForm.isLocationServiceOn();
+    }
   },
 
+  /** Without the shell nothing can open the settings page: printed, and the caller goes on. */
   openAppSettings() {
     return guarded("打开系统设置失败", undefined, () => nativePermissions.openAppSettings());
   },

@@ -18,6 +18,10 @@ const linkStyle: CSSProperties = {
   font: "inherit",
   color: AppColors.primary,
   cursor: "pointer",
+  // A target a finger can hit (24 px at least), within the line of text.
+  display: "inline-block",
+  minHeight: 24,
+  verticalAlign: "middle",
 };
 
 /** "《title》" that opens its page in the in-app web page. */
