@@ -21,6 +21,7 @@ import {
   appendBulkHistory,
   longAnswerPieces,
 } from "../seed/chat";
+import { resolvePictures } from "../seed/pictures";
 import { DEMO_USER_ID } from "../seed/users";
 
 /** Pause between two writes of an answer stream. */
@@ -205,7 +206,9 @@ async function answer(request: FastifyRequest, reply: FastifyReply, ctx: StandIn
   }
   if (fault === "malformedEvent") events.splice(1, 0, ...MALFORMED_EVENTS);
   if (fault !== "noDone") events.push({ id: String(closingId), event: "[DONE]", data: "[DONE]" });
-  await stream(reply, events, fault, delayMs);
+  // A streamed answer passes no send hook: its pictures get the stand-in's address here.
+  const base = baseOf(request);
+  await stream(reply, events.map((event) => ({ ...event, data: resolvePictures(event.data, base) })), fault, delayMs);
 }
 
 /** The conversations of the account, newest last message first; with `withRemoved` also those it removed (to place a cursor). */

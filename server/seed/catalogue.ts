@@ -4,6 +4,7 @@
 // holds every bot, enough for several pages of 15.
 
 import { SEED_BOTS, type SeedJson } from "./home_cards";
+import { kindAvatar, picture } from "./pictures";
 
 export type { SeedJson };
 
@@ -67,12 +68,14 @@ function buildBots(): SeedJson[] {
         welcomeMsg: `Hello, I am ${kind.name} ${number}. How can I help you today?`,
         type: kind.type,
         tabId: kind.tabId,
+        profileImage: kindAvatar(kind.name.toLowerCase(), number - 1),
       }),
     );
   }
-  for (const [textModelId, modelName] of TOOLS) {
-    bots.push(bot({ textModelId, modelName, shortintroduction: `${modelName} tool`, welcomeMsg: `Open ${modelName}`, type: "3", tabId: 4 }));
-  }
+  TOOLS.forEach(([textModelId, modelName], n) => {
+    const profileImage = textModelId === SEED_BOTS.schedule.textModelId ? picture("avatars/schedule_planner.svg") : kindAvatar("tool", n);
+    bots.push(bot({ textModelId, modelName, shortintroduction: `${modelName} tool`, welcomeMsg: `Open ${modelName}`, type: "3", tabId: 4, profileImage }));
+  });
   return bots;
 }
 
