@@ -23,8 +23,8 @@ export const AppColors = {
   text: argb(0xff333333),
   /** Secondary text and grey icons. */
   grey: argb(0xff666666),
-  /** Hints and disabled buttons. */
-  lightGrey: argb(0xff999999),
+  /** Hints, second lines and disabled buttons: the lightest grey that small text may take on the pale pages (4.5:1). */
+  lightGrey: argb(0xff6b6b6b),
   /** Cancel buttons of the dialogs: a dark grey pill with white text. */
   cancelButton: argb(0xff333333),
   divider: argb(0xffeeeeee),
@@ -44,6 +44,8 @@ export const AppColors = {
   toastBackground: "rgba(0, 0, 0, 0.4)",
   /** Mask behind the loading overlay. */
   loadingMask: argb(0x80000000),
+  /** The discover tab's pale page under its background picture. */
+  discoverBackground: argb(0xfff3f6ff),
   /** Navigation-bar divider of the page scaffold's system bars. */
   navigationBarDivider: argb(0xff13171c),
 } as const;

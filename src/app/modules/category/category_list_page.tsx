@@ -40,7 +40,7 @@ export function CategoryListItemWidget({ bot, onTap }: { bot: TextModelList; onT
       <CustomImageWidget source={bot.profileImage} width={w(52)} height={w(52)} radius={w(26)} />
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ fontWeight: 500, fontSize: sp(15), color: AppColors.text, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>{bot.modelName ?? ""}</div>
-        <div style={{ fontSize: sp(12), color: "#999999", marginTop: h(4), display: "-webkit-box", WebkitLineClamp: 2, WebkitBoxOrient: "vertical", overflow: "hidden" }}>
+        <div style={{ fontSize: sp(12), color: AppColors.lightGrey, marginTop: h(4), display: "-webkit-box", WebkitLineClamp: 2, WebkitBoxOrient: "vertical", overflow: "hidden" }}>
           {bot.welcomeMsg ?? ""}
         </div>
       </div>
@@ -113,7 +113,7 @@ function OfficialHeader({ controller }: { controller: CategoryListController }) 
       <button
         type="button"
         onClick={() => controller.pushToOfficialRecommendation()}
-        style={{ display: "inline-flex", alignItems: "center", border: "none", background: "none", fontSize: sp(13), color: "#999999" }}
+        style={{ display: "inline-flex", alignItems: "center", border: "none", background: "none", fontSize: sp(13), color: AppColors.lightGrey }}
       >
         {tr("more")}
         <CustomImageWidget source={imageName("authority_arrow_right")} width={w(16)} height={w(16)} />

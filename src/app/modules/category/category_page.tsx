@@ -5,7 +5,7 @@ import { AppColors } from "../../../constant/app_colors";
 import { h, r, sp, w } from "../../../core/screen_adapt";
 import { useController } from "../../../core/use_controller";
 import { AppContainerWidget } from "../../../widget/app_container_widget";
-import { CustomImageWidget, imageName } from "../../../widget/custom_image_widget";
+import { assetUrl, CustomImageWidget, imageName } from "../../../widget/custom_image_widget";
 import { KeepAliveWrapper } from "../../../widget/keep_alive_wrapper";
 import { NoNetworkWidget } from "../../../widget/no_network_widget";
 import { CategoryController } from "./category_controller";
@@ -40,7 +40,7 @@ export function TopicTab({ selected, index, image, opacity, name, onTap }: Topic
         borderRadius: r(16),
         padding: `${h(6)} ${w(12)}`,
         background: selected ? "rgba(79,129,255,0.85)" : AppColors.white,
-        color: selected ? AppColors.white : "#999999",
+        color: selected ? AppColors.white : AppColors.lightGrey,
         fontWeight: selected ? 500 : 400,
         fontSize: sp(14),
       }}
@@ -157,6 +157,7 @@ export const CategoryPage = observer(function CategoryPage() {
         </div>
       }
       barColor="transparent"
+      bodyColor={`url("${assetUrl(imageName("icon_discover_bg"))}") top / 100% auto no-repeat, ${AppColors.discoverBackground}`}
       leadingView={<></>}
       leadingWidth={0}
       actions={[
@@ -165,7 +166,7 @@ export const CategoryPage = observer(function CategoryPage() {
         </button>,
       ]}
       body={
-        <div style={{ height: "100%", display: "flex", flexDirection: "column", background: "#F3F6FF" }}>
+        <div style={{ height: "100%", display: "flex", flexDirection: "column" }}>
           <CategoryBody controller={controller} />
         </div>
       }

@@ -1,3 +1,4 @@
+import { tr } from "../../../../common/translate";
 import "./chat_cell_parts.css";
 import { useEffect, useRef, type PointerEvent as ReactPointerEvent } from "react";
 import { runInAction } from "mobx";
@@ -88,6 +89,8 @@ export function SpeakerPill({ isPlaying, isLoading, soundBars, waveWidth, waveHe
     <div
       data-speaker
       role="button"
+      aria-label={tr("playAudio")}
+      aria-pressed={isPlaying}
       onClick={onTap}
       style={{
         display: "inline-flex",

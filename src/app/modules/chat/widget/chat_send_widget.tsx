@@ -82,14 +82,16 @@ interface IconButtonProps {
   icon: string;
   /** Translation key of the accessible name, when the app has a fitting one. */
   labelKey?: string;
+  /** The accessible name where no translation fits: a symbol that screen readers speak in the user's language. */
+  symbol?: string;
   size?: number;
   style?: CSSProperties;
   onTap: () => void;
 }
 
-function IconButton({ icon, labelKey, size = ICON_SIZE, style, onTap }: IconButtonProps) {
+function IconButton({ icon, labelKey, symbol, size = ICON_SIZE, style, onTap }: IconButtonProps) {
   return (
-    <button type="button" data-icon={icon} aria-label={labelKey ? tr(labelKey) : undefined} onClick={onTap} style={{ ...buttonReset, ...style }}>
+    <button type="button" data-icon={icon} aria-label={labelKey ? tr(labelKey) : symbol} onClick={onTap} style={{ ...buttonReset, ...style }}>
       <CustomImageWidget source={imageName(icon)} width={w(size)} height={w(size)} fit="contain" />
     </button>
   );
@@ -193,7 +195,7 @@ export const ChatSendWidget = observer(function ChatSendWidget(props: ChatSendWi
     <div data-chat-send-widget style={{ position: "relative", background: AppColors.white, paddingTop: w(8) }}>
       <div style={{ display: "flex", alignItems: "center" }}>
         {showKeyboardIcon ? (
-          <IconButton icon="keyboard_input" style={{ padding: `0 ${w(10)}` }} onTap={() => void switchToKeyboard()} />
+          <IconButton icon="keyboard_input" symbol="⌨️" style={{ padding: `0 ${w(10)}` }} onTap={() => void switchToKeyboard()} />
         ) : (
           <div style={{ flex: "none", width: w(20) }} />
         )}
@@ -238,7 +240,7 @@ export const ChatSendWidget = observer(function ChatSendWidget(props: ChatSendWi
         <div style={{ flex: 1, minWidth: 0, display: "flex", alignItems: "center", gap: w(16), overflowX: "auto", padding: `0 ${w(20)}` }}>
           {showOptions && asrEnabled && <IconButton icon="speech_input" labelKey="voice" onTap={() => void switchToVoice()} />}
           {showOptions && showPicture && <IconButton icon="icon_send_message_picture" labelKey="picture" onTap={() => onTapPicture?.()} />}
-          {showOptions && showEmoji && <IconButton icon="emoji_input" onTap={() => onTapEmoji?.()} />}
+          {showOptions && showEmoji && <IconButton icon="emoji_input" symbol="😀" onTap={() => onTapEmoji?.()} />}
           {showOptions && showTemplate && <IconButton icon="icon_draw_template" labelKey="whatDraw" onTap={() => onTapTemplate?.()} />}
           {showOptions && showScale && <IconButton icon={scaleIconName(scaleType)} labelKey="picScale" onTap={() => onTapScale?.()} />}
         </div>

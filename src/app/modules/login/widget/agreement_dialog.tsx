@@ -18,6 +18,11 @@ const linkStyle: CSSProperties = {
   font: "inherit",
   color: AppColors.primary,
   cursor: "pointer",
+  // A touch target of at least 24 × 24 inside the sentence.
+  display: "inline-flex",
+  alignItems: "center",
+  minHeight: 24,
+  verticalAlign: "middle",
 };
 
 /** "《title》" that opens its page in the in-app web page. */
