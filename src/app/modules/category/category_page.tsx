@@ -72,8 +72,10 @@ const CategoryTabBar = observer(function CategoryTabBar({ controller }: { contro
         gap: w(8),
         overflowX: "auto",
         scrollbarWidth: "none",
-        maskImage: "linear-gradient(to right, #000 0%, #000 50%, #000 90%, transparent 100%)",
+        // Opaque up to 90 % of the width, then fading out towards the end.
+        ["--fade-from" as string]: "90%",
       }}
+      className="app-fade-end"
     >
       {controller.tabs.map((tab, position) => (
         <TopicTab
@@ -108,7 +110,8 @@ const CategoryPages = observer(function CategoryPages({ controller }: { controll
       data-testid="category-pages"
       onScroll={(event) => {
         const strip = event.currentTarget;
-        if (strip.clientWidth > 0) selector?.setAnimationValue(strip.scrollLeft / strip.clientWidth);
+        // A right-to-left strip scrolls towards negative offsets.
+        if (strip.clientWidth > 0) selector?.setAnimationValue(Math.abs(strip.scrollLeft) / strip.clientWidth);
         setShown((n) => n + 1);
       }}
       style={{ flex: 1, minHeight: 0, display: "flex", overflowX: "auto", overflowY: "hidden", scrollSnapType: "x mandatory", scrollbarWidth: "none" }}

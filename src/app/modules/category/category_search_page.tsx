@@ -69,7 +69,7 @@ const CategorySearchPage = observer(function CategorySearchPage() {
         <button
           type="button"
           onClick={() => RoutesUtil.back()}
-          style={{ border: "none", background: "none", fontSize: sp(16), marginLeft: w(10), marginRight: w(12), color: AppColors.text }}
+          style={{ border: "none", background: "none", fontSize: sp(16), marginInlineStart: w(10), marginInlineEnd: w(12), color: AppColors.text }}
         >
           {tr("cancel")}
         </button>

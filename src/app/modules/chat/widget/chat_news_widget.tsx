@@ -70,7 +70,7 @@ export const ChatNewsWidget = observer(function ChatNewsWidget({ avatar, tooltip
       <ChatAvatar source={avatar} onTap={onAvatarTap} />
       <div style={{ display: "flex", flexDirection: "column", alignItems: "flex-start", minWidth: 0, flex: 1 }}>
         <JustTheTooltipWidget controller={tooltipController} menuItems={menuItems}>
-          <BubbleWidget direction={BubbleDirection.left} color={AppColors.white} leadingInset={10} padding={{ left: 12, right: 12, top: 4, bottom: 4 }} maxWidth={BUBBLE_MAX_WIDTH}>
+          <BubbleWidget direction={BubbleDirection.left} color={AppColors.white} leadingInset={10} padding={{ start: 12, end: 12, top: 4, bottom: 4 }} maxWidth={BUBBLE_MAX_WIDTH}>
             <ChatMarkdownWidget text={answerDisplayText(message, news?.text)} onLinkTap={(url) => onLinkTap?.(url)} />
           </BubbleWidget>
         </JustTheTooltipWidget>
