@@ -198,7 +198,7 @@ describe("askAI, one bot", () => {
     expect(final.taskStatus).toBe(ChatStatus.success);
     expect(final.msgType).toBe(msgType);
     // The stand-in names its pictures by its own address.
-    if (content !== undefined) expect(final.msgContent).toBe(resolvePictures(content, standIn.url));
+    if (content !== undefined) expect(final.msgContent).toBe(resolvePictures(String(content), standIn.url));
     check(final);
     // The piece rows before it carry the same records.
     check(rows.at(-2)!);

@@ -145,6 +145,7 @@ export function MessageItemWidget({ row, onLongPress, onTap }: MessageItemWidget
         <div style={{ display: "flex", alignItems: "center" }}>
           <span
             data-testid="message-name"
+            dir="auto"
             style={{
               fontSize: sp(16),
               fontWeight: 500,
@@ -199,7 +200,12 @@ export function MessageItemWidget({ row, onLongPress, onTap }: MessageItemWidget
             </span>
           )}
         </div>
-        <div style={{ marginTop: w(5), fontSize: sp(13), color: AppColors.lightGrey, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>
+        {/* Each line takes the direction of its own text (an Urdu answer in an English list reads right to left), aligned to the start of the row. */}
+        <div
+          data-testid="message-preview"
+          dir="auto"
+          style={{ marginTop: w(5), fontSize: sp(13), color: AppColors.lightGrey, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis", textAlign: "match-parent" }}
+        >
           {row.getDescText()}
         </div>
       </div>
