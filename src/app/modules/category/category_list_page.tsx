@@ -116,7 +116,9 @@ function OfficialHeader({ controller }: { controller: CategoryListController }) 
         style={{ display: "inline-flex", alignItems: "center", border: "none", background: "none", fontSize: sp(13), color: AppColors.lightGrey }}
       >
         {tr("more")}
-        <CustomImageWidget source={imageName("authority_arrow_right")} width={w(16)} height={w(16)} />
+        <span className="app-mirror-rtl" style={{ display: "inline-flex" }}>
+          <CustomImageWidget source={imageName("authority_arrow_right")} width={w(16)} height={w(16)} />
+        </span>
       </button>
     </div>
   );
