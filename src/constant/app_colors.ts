@@ -37,6 +37,8 @@ export const AppColors = {
   gradient: [argb(0xff4f81ff), argb(0xff5659ff)] as readonly string[],
   /** Blue of the app (the gradient's middle). */
   primary: argb(0xff4f81ff),
+  /** Links inside text: the app's blue, dark enough for small text on white and the pale pages (4.5:1). */
+  link: argb(0xff2a62e0),
 
   /** Dimming behind dialogs and sheets (black at half opacity). */
   barrier: argb(0x80000000),

@@ -69,7 +69,7 @@ const AgreementRow = observer(function AgreementRow({ controller }: { controller
         role="checkbox"
         aria-checked={agreed}
         onClick={() => controller.toggleAgreed()}
-        style={{ ...plainButton, display: "inline-flex", alignItems: "center", gap: w(4), color: "inherit" }}
+        style={{ ...plainButton, display: "inline-flex", alignItems: "center", gap: w(4), color: "inherit", minHeight: 24 }}
       >
         <CustomImageWidget source={agreed ? "assets/icon/login_checkbox_on.png" : "assets/icon/login_checkbox.png"} width={w(14)} height={w(14)} fit="contain" />
         <span>{tr("agreeTerm")}</span>

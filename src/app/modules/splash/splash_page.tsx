@@ -9,7 +9,7 @@ import { sp, w } from "../../../core/screen_adapt";
 import { tr } from "../../../common/translate";
 import { debugPrint } from "../../../common/debug";
 import { PrivacyUtil } from "../../../common/privacy_util";
-import { AppColors, argb } from "../../../constant/app_colors";
+import { AppColors } from "../../../constant/app_colors";
 import { LanguageManager, LanguageType } from "../../../manager/language_manager";
 import { SplashController } from "./splash_controller";
 
@@ -47,7 +47,7 @@ function SplashAnimation({ path }: { path: string }) {
   return <div ref={container} data-splash-animation={path} aria-hidden style={{ ...layer, display: "flex", alignItems: "center", justifyContent: "center" }} />;
 }
 
-const linkStyle: CSSProperties = { color: argb(0xff4f81ff), textDecoration: "underline", cursor: "pointer" };
+const linkStyle: CSSProperties = { color: AppColors.link, textDecoration: "underline", cursor: "pointer" };
 
 /** The China edition's privacy consent over the splash; neither a tap outside nor the back button closes it. */
 const ConsentDialog = observer(function ConsentDialog({ controller }: { controller: SplashController }) {

@@ -16,7 +16,7 @@ const linkStyle: CSSProperties = {
   padding: 0,
   margin: 0,
   font: "inherit",
-  color: AppColors.primary,
+  color: AppColors.link,
   cursor: "pointer",
   // A touch target of at least 24 × 24 inside the sentence.
   display: "inline-flex",
