@@ -137,7 +137,7 @@ const CategoryBody = observer(function CategoryBody({ controller }: { controller
   if (controller.loadFailed) return <NoNetworkWidget onRetry={() => void controller.getTabs({ showLoading: true, isShowErrorMessage: true })} />;
   return (
     <div style={{ height: "100%", display: "flex", flexDirection: "column" }}>
-      <div style={{ display: "flex", alignItems: "center", padding: `${h(6)} 0 ${h(6)} ${w(16)}` }}>
+      <div style={{ display: "flex", alignItems: "center", paddingBlock: h(6), paddingInlineStart: w(16) }}>
         <CategoryTabBar controller={controller} />
         <button type="button" aria-label="categoryPicker" onClick={() => controller.pushSelectedCategory()} style={{ border: "none", background: "none", padding: 0 }}>
           <CustomImageWidget source={imageName("icon_category_more")} width={w(34)} height={w(34)} />

@@ -207,7 +207,7 @@ export const ChatSendWidget = observer(function ChatSendWidget(props: ChatSendWi
                 icon="icon_draw_ai_writing"
                 labelKey="aiWriting"
                 size={32}
-                style={{ margin: `0 ${w(6)} ${w(4)} 0` }}
+                style={{ marginInlineEnd: w(6), marginBottom: w(4) }}
                 onTap={() => onTapAiWriting?.()}
               />
             )}
