@@ -28,6 +28,15 @@ test("every built page shows its pictures from the stand-in, and nothing is fetc
   await looksFinished(page);
   expect(await page.evaluate(() => document.querySelector<HTMLLinkElement>('link[rel="icon"]')?.href)).toBe(`${standIn.url}favicon.png`);
   expect((await page.request.get(`${standIn.url}favicon.png`)).headers()["content-type"]).toBe("image/png");
+  const signIn = page.locator('[data-route="/MainLoginPage"]');
+  await signIn.getByRole("checkbox", { name: "I have read and agree to" }).click();
+  await signIn.getByRole("button", { name: "email" }).click();
+  await expect(page.locator('[data-route="/EmailLoginPage"]')).toBeVisible();
+  await looksFinished(page);
+  await page.goBack();
+  await page.evaluate(() => void (window as unknown as { __app: { RoutesUtil: { toNamed(name: string): unknown } } }).__app.RoutesUtil.toNamed("/changeLanguage"));
+  await expect(page.locator('[data-route="/changeLanguage"]').getByRole("option")).toHaveCount(12);
+  await looksFinished(page);
 
   // Signed in: the messages tab with its avatars and the group's mosaic.
   await page.evaluate((token) => localStorage.setItem("CapacitorStorage.accessToken", token), DEMO_TOKEN);
