@@ -68,6 +68,14 @@ test.describe("China edition", () => {
 
     await dialog.getByRole("button", { name: "同意" }).click();
     await expect(dialog).toHaveCount(0);
-    await expect(page.locator('[data-route="/MainLoginPage"]')).toBeVisible({ timeout: 10_000 });
+    const signIn = page.locator('[data-route="/MainLoginPage"]');
+    await expect(signIn).toBeVisible({ timeout: 10_000 });
+    await expectAccessible(page);
+
+    // The China edition's phone-code page.
+    await signIn.getByRole("checkbox", { name: "我已阅读并同意" }).click();
+    await signIn.getByRole("button", { name: "手机号登录" }).click();
+    await expect(page.locator('[data-route="/login"]')).toBeVisible();
+    await expectAccessible(page);
   });
 });
