@@ -97,6 +97,19 @@ test("every built page shows its pictures from the stand-in, and nothing is fetc
   await expect(chat.getByText("Nice sticker!")).toBeVisible();
   await looksFinished(page);
 
+  // Picture and video bots' conversations, with their drawing controls. (The first back closes the emoji menu.)
+  await page.goBack();
+  await expect(chat.locator("[data-emoji-menu]")).toHaveAttribute("data-emoji-menu", "closed");
+  await page.goBack();
+  await main.getByRole("tab", { name: "Discover" }).click();
+  for (const [tab, position, bot] of [["Art", 2, "Painter 1"], ["Video", 3, "Director 1"]] as const) {
+    await main.getByRole("tablist", { name: "categories" }).getByRole("tab", { name: tab }).click();
+    await main.getByTestId("category-pages").locator(`[data-tab-page="${position}"]`).getByText(bot, { exact: true }).click();
+    await expect(page.locator('[data-route="/chat"] [data-chat-title]')).toContainText(bot);
+    await looksFinished(page);
+    await page.goBack();
+  }
+
   expect(watch.outsideRequests).toEqual([]);
   expect(watch.failedPictures).toEqual([]);
 });
