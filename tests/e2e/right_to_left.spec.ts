@@ -50,3 +50,29 @@ test("in Urdu the layout mirrors: avatars at the right of the rows, each bubble'
   await expectAccessible(page);
   await page.screenshot({ path: "test-results/chat-urdu.png" });
 });
+
+test("in Urdu the discover tab's pages run from the right and follow the category bar both ways", async ({ page, standIn }) => {
+  await page.addInitScript(
+    ({ token, code }) => {
+      localStorage.setItem("CapacitorStorage.accessToken", token);
+      localStorage.setItem("CapacitorStorage.PreferencesLanguageCode", code);
+    },
+    { token: DEMO_TOKEN, code: LanguageType.ur.languageCode },
+  );
+  await page.goto(standIn.url);
+  const main = page.locator('[data-route="/MainView"]');
+  await expect(main.getByTestId("message-row").first()).toBeVisible({ timeout: 15_000 });
+  await main.locator("nav").getByRole("tab").nth(1).click();
+  const categories = main.getByRole("tablist", { name: "categories" });
+  const pages = main.getByTestId("category-pages");
+  await expect(pages.locator('[data-tab-page="0"]').getByTestId("bot-row").first()).toBeInViewport();
+
+  // A tap slides the strip to the category's page.
+  await categories.getByRole("tab", { name: "Art" }).click();
+  await expect(pages.locator('[data-tab-page="2"]').getByText("Painter 1", { exact: true })).toBeInViewport();
+  await expect(categories.getByRole("tab", { name: "Art" })).toHaveAttribute("aria-selected", "true");
+  // Scrolling the strip (towards negative offsets in right-to-left) moves the highlight.
+  await pages.evaluate((strip) => strip.scrollTo({ left: -strip.clientWidth * 4 }));
+  await expect(categories.getByRole("tab", { name: "Tools" })).toHaveAttribute("aria-selected", "true");
+  await expectAccessible(page);
+});
