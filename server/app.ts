@@ -20,6 +20,7 @@ import { botsRoutes } from "./routes/bots";
 import { appVersionRoutes } from "./routes/app_version";
 import { drawRoutes } from "./routes/draw";
 import { dictationRoutes } from "./routes/dictation";
+import { picturesRoutes } from "./routes/pictures";
 import type { StandInUser } from "./seed/users";
 import { ServerState } from "./server_state";
 import { resolveFileUnder, sendFileFrom } from "./static_files";
@@ -107,6 +108,7 @@ const FEATURE_ROUTES: readonly FeatureRoutes[] = [
   appVersionRoutes,
   drawRoutes,
   dictationRoutes,
+  picturesRoutes,
 ];
 
 export interface StandIn {

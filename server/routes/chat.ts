@@ -21,6 +21,7 @@ import {
 } from "../seed/chat";
 import { DEMO_USER_ID, type StandInUser } from "../seed/users";
 import type { ServerState } from "../server_state";
+import { resolvePictures } from "../seed/pictures";
 
 /** Pause between two writes of an answer stream. */
 const PIECE_DELAY_MS = 15;
@@ -206,7 +207,9 @@ async function answer(request: FastifyRequest, reply: FastifyReply, ctx: StandIn
   }
   if (fault === "malformedEvent") events.splice(1, 0, ...MALFORMED_EVENTS);
   if (fault !== "noDone") events.push({ id: String(closingId), event: "[DONE]", data: "[DONE]" });
-  await stream(reply, events, fault, delayMs);
+  // A streamed answer passes no send hook: its pictures get the stand-in's address here.
+  const base = baseOf(request);
+  await stream(reply, events.map((event) => ({ ...event, data: resolvePictures(event.data, base) })), fault, delayMs);
 }
 
 /**

@@ -23,7 +23,7 @@ describe("user routes", () => {
     await post("p/appUser/updateUserInfo", { pic: "https://cdn.example/new.png", userName: "New" });
     expect(await (await post("p/appUser/getById")).json()).toMatchObject({ userName: "New", pic: "https://cdn.example/new.png" });
     standIn.state.reset();
-    expect(await (await post("p/appUser/getById")).json()).toMatchObject({ userId: Number(DEMO_USER_ID), userName: "Demo", pic: "" });
+    expect(await (await post("p/appUser/getById")).json()).toMatchObject({ userId: Number(DEMO_USER_ID), userName: "Demo", pic: `${standIn.url}static/pictures/avatars/user.svg` });
   });
 
   it("deletes the account of the token whatever id the body names, and its tokens with it", async () => {

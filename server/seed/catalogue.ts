@@ -4,6 +4,7 @@
 // holds every bot, enough for several pages of 15.
 
 import { SEED_BOTS, type SeedJson } from "./home_cards";
+import { kindAvatar, picture } from "./pictures";
 
 export type { SeedJson };
 
@@ -79,12 +80,14 @@ function buildBots(): SeedJson[] {
         type: kind.type,
         tabId: kind.tabId,
         ...(kind.type === "2" ? PAINTER_FIELDS : kind.type === "4" ? DIRECTOR_FIELDS : {}),
+        profileImage: kindAvatar(kind.name.toLowerCase(), number - 1),
       }),
     );
   }
-  for (const [textModelId, modelName] of TOOLS) {
-    bots.push(bot({ textModelId, modelName, shortintroduction: `${modelName} tool`, welcomeMsg: `Open ${modelName}`, type: "3", tabId: 4 }));
-  }
+  TOOLS.forEach(([textModelId, modelName], n) => {
+    const profileImage = textModelId === SEED_BOTS.schedule.textModelId ? picture("avatars/schedule_planner.svg") : kindAvatar("tool", n);
+    bots.push(bot({ textModelId, modelName, shortintroduction: `${modelName} tool`, welcomeMsg: `Open ${modelName}`, type: "3", tabId: 4, profileImage }));
+  });
   return bots;
 }
 

@@ -4,6 +4,9 @@
 // seed the first time a route looks at it after `ServerState.reset()` (the
 // reset copies the accounts anew, and the records are keyed by the copy).
 
+import { SEED_CATALOGUE_BOTS } from "./catalogue";
+import { SEED_BOTS } from "./home_cards";
+import { picture } from "./pictures";
 import type { StandInUser } from "./users";
 
 export type SeedJson = Record<string, unknown>;
@@ -26,7 +29,7 @@ export function bot(textModelId: number, modelName: string, type: string, extra:
     modelName,
     type,
     welcomeMsg: `Hi, I am ${modelName}.`,
-    profileImage: null,
+    profileImage: picture(`avatars/${modelName.toLowerCase().replaceAll(" ", "_")}.svg`),
     canTts: 1,
     canEmoji: 1,
     allowImg: 1,
@@ -45,15 +48,18 @@ export const CHAT_BOTS: readonly SeedJson[] = [
   bot(CHAT_BOT_IDS.schedule, "Schedule Planner", "3"),
 ];
 
+/** Every bot the stand-in knows: the chat's own, then the home cards' and the catalogue's. */
+const KNOWN_BOTS: readonly SeedJson[] = [...CHAT_BOTS, ...Object.values(SEED_BOTS), ...SEED_CATALOGUE_BOTS];
+
 export function botById(id: number): SeedJson | undefined {
-  return CHAT_BOTS.find((entry) => entry.textModelId === id);
+  return KNOWN_BOTS.find((entry) => entry.textModelId === id);
 }
 
 export const SEED_GROUPS: readonly SeedJson[] = [
   {
     id: SEED_GROUP_ID,
     groupName: "Travel crew",
-    groupAvatar: null,
+    groupAvatar: picture("avatars/travel_crew.svg"),
     groupTopic: "Plan a weekend trip",
     groupBotIds: JSON.stringify(GROUP_MEMBER_IDS),
     createBy: 10001,
@@ -89,13 +95,13 @@ export const LUNA_PIECES = ["Hello", ", I am Luna", ". How can I help?"];
 export const CHINESE_PIECES = ["你好", "，我是露娜", "。今天想聊点什么？"];
 export const VOICE_PIECES = ["Listen", " to this."];
 export const PICTURE_PIECES = ["What a picture", "!"];
-export const REPLY_STICKER = { id: 9001, imageUrl: "https://example.com/stickers/wave.png", name: "wave", width: 120, height: 120, type: 2 };
+export const REPLY_STICKER = { id: 9001, imageUrl: picture("stickers/wave.svg"), name: "wave", width: 120, height: 120, type: 2 };
 
 export const NEWS_CONTENT = {
   text: "**Today's headlines**",
   cardList: [
-    { title: "City opens new park", content: "A green space by the river.", url: "https://example.com/news/1", image: "https://example.com/news/1.png" },
-    { title: "Rain expected", content: "Bring an umbrella tomorrow.", url: "https://example.com/news/2", image: "https://example.com/news/2.png" },
+    { title: "City opens new park", content: "A green space by the river.", url: "https://example.com/news/1", image: picture("news/park.svg") },
+    { title: "Rain expected", content: "Bring an umbrella tomorrow.", url: "https://example.com/news/2", image: picture("news/rain.svg") },
   ],
 };
 
@@ -208,8 +214,8 @@ function seedHistory(): StoredMessage[] {
 }
 
 export const SEED_STICKER_CATEGORIES: readonly SeedJson[] = [
-  { id: 1, iconUrl: "https://example.com/stickers/emoji.png", checkIconUrl: "https://example.com/stickers/emoji_on.png", type: 1, name: "Emoji" },
-  { id: 2, iconUrl: "https://example.com/stickers/cats.png", checkIconUrl: "https://example.com/stickers/cats_on.png", type: 2, name: "Cats" },
+  { id: 1, iconUrl: picture("stickers/emoji.svg"), checkIconUrl: picture("stickers/emoji_on.svg"), type: 1, name: "Emoji" },
+  { id: 2, iconUrl: picture("stickers/cats.svg"), checkIconUrl: picture("stickers/cats_on.svg"), type: 2, name: "Cats" },
 ];
 
 /** Stickers by category id. */
@@ -219,14 +225,14 @@ export const SEED_STICKERS: Readonly<Record<string, readonly SeedJson[]>> = {
     { id: 102, imageUrl: "👍", name: "thumbs up", width: 0, height: 0, type: 1 },
   ],
   "2": [
-    { id: 201, imageUrl: "https://example.com/stickers/cat_1.png", name: "cat nap", width: 240, height: 240, type: 2 },
-    { id: 202, imageUrl: "https://example.com/stickers/cat_2.png", name: "cat wave", width: 240, height: 200, type: 2 },
+    { id: 201, imageUrl: picture("stickers/cat_1.svg"), name: "cat nap", width: 240, height: 240, type: 2 },
+    { id: 202, imageUrl: picture("stickers/cat_2.svg"), name: "cat wave", width: 240, height: 200, type: 2 },
   ],
 };
 
 /** The sticker made for a typed keyword. */
 export function generatedSticker(keyword: string): SeedJson {
-  return { id: 900, imageUrl: `https://example.com/stickers/generated.png?k=${encodeURIComponent(keyword)}`, name: keyword, width: 256, height: 256, type: 2 };
+  return { id: 900, imageUrl: `${picture("stickers/generated.svg")}?k=${encodeURIComponent(keyword)}`, name: keyword, width: 256, height: 256, type: 2 };
 }
 
 export const SEED_KEYWORD_TYPES: readonly SeedJson[] = [

@@ -3,6 +3,7 @@
 // seed the first time a route looks at it after `ServerState.reset()` (the
 // reset copies the accounts anew, and the records are keyed by the copy).
 
+import { picture } from "./pictures";
 import { DEMO_USER_ID, type StandInUser } from "./users";
 
 export interface StandInQuotas {
@@ -32,7 +33,7 @@ const DEFAULT_QUOTAS: StandInQuotas = {
 };
 
 const SEED_PROFILES: Readonly<Record<string, Partial<StandInProfile>>> = {
-  [DEMO_USER_ID]: { phoneNumber: "13800138000", appNumber: "demo@example.com" },
+  [DEMO_USER_ID]: { pic: picture("avatars/user.svg"), phoneNumber: "13800138000", appNumber: "demo@example.com" },
 };
 
 const profiles = new WeakMap<StandInUser, StandInProfile>();

@@ -23,8 +23,8 @@ export const AppColors = {
   text: argb(0xff333333),
   /** Secondary text and grey icons. */
   grey: argb(0xff666666),
-  /** Hints and disabled buttons. */
-  lightGrey: argb(0xff999999),
+  /** Hints, second lines and disabled buttons: the lightest grey that small text may take on the pale pages (4.5:1). */
+  lightGrey: argb(0xff6b6b6b),
   /** Cancel buttons of the dialogs: a dark grey pill with white text. */
   cancelButton: argb(0xff333333),
   divider: argb(0xffeeeeee),
@@ -43,8 +43,8 @@ export const AppColors = {
   panelVeil: "rgba(0, 0, 0, 0.4)",
   /** Blue of the app (the gradient's middle). */
   primary: argb(0xff4f81ff),
-  /** Blue of text links on white: the app's blue, darkened to be readable (contrast 5:1). */
-  link: argb(0xff3366e6),
+  /** Links inside text: the app's blue, dark enough for small text on white and the pale pages (4.5:1). */
+  link: argb(0xff2a62e0),
 
   /** Dimming behind dialogs and sheets (black at half opacity). */
   barrier: argb(0x80000000),
@@ -70,6 +70,8 @@ export const AppColors = {
   sheetHandleDark: argb(0xff999999),
   /** The dark layer around the crop frame, and the crop page's body. */
   cropBackground: argb(0xff000000),
+  /** The discover tab's pale page under its background picture. */
+  discoverBackground: argb(0xfff3f6ff),
   /** Navigation-bar divider of the page scaffold's system bars. */
   navigationBarDivider: argb(0xff13171c),
   /** Dimming behind the chat's recording overlay and drawing panels: black at 40 % opacity. */

@@ -2,8 +2,9 @@
  * The app's stack navigator: the history is an observable stack of entries
  * (route name, argument, result promise). Pages below the top stay mounted
  * and hidden so they keep their state. Dialogs and sheets opened through the
- * tools are overlays on top of the history: `pop` closes the newest overlay
- * before it closes a page.
+ * tools are overlays above the page that was on top when they opened: a
+ * page pushed later lies above them (the category picker stays open beneath
+ * the search it opens), and `pop` closes whichever is newest.
  */
 import { action, makeObservable, observableShallow } from "mobx";
 import type { ComponentType } from "react";
@@ -29,6 +30,7 @@ export interface HistoryEntry {
 }
 
 export interface Overlay {
+  /** Drawn from the same counter as the history's keys, so ids and keys tell which came later. */
   readonly id: number;
   /** Closes the surface; the tool that opened it reports the result to its caller. */
   close: (result?: unknown) => void;
@@ -93,10 +95,21 @@ export class StackNavigator {
     return this.push(name, argument);
   }
 
-  /** Closes the newest overlay, else the top page (never the first page). */
+  /** Whether a page was pushed after the overlay opened, so that the page lies above it. */
+  isCovered(overlayId: number): boolean {
+    return (this.top?.key ?? 0) > overlayId;
+  }
+
+  /** Whether a dialog or sheet lies above the top page. */
+  get hasOverlayOnTop(): boolean {
+    const overlay = this.overlays[this.overlays.length - 1];
+    return overlay !== undefined && !this.isCovered(overlay.id);
+  }
+
+  /** Closes the newest overlay, unless a page pushed after it lies above it; else the top page (never the first page). */
   pop(result?: unknown): boolean {
     const overlay = this.overlays[this.overlays.length - 1];
-    if (overlay) {
+    if (overlay && (this.history.length <= 1 || this.hasOverlayOnTop)) {
       this.removeOverlay(overlay.id);
       overlay.close(result);
       return true;

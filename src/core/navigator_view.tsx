@@ -28,13 +28,16 @@ export const NavigatorView = observer(function NavigatorView({ nav = appNavigato
       {nav.history.map((entry) => {
         const Page = pageFor(nav, entry.name);
         const shown = entry === top;
+        // While a dialog or sheet lies above the page, the page takes no focus, touch or reading.
+        const blocked = shown && nav.hasOverlayOnTop;
         return (
           <div
             key={entry.key}
             className="ion-page app-page"
             data-route={entry.name}
             hidden={!shown}
-            aria-hidden={!shown}
+            aria-hidden={!shown || blocked}
+            inert={blocked || undefined}
             style={shown ? undefined : { display: "none" }}
           >
             <EntryContext.Provider value={entry}>

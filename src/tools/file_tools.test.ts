@@ -131,9 +131,11 @@ describe("FileTools.compressAsset", () => {
 });
 
 describe("FileTools.compressList", () => {
-  it("returns the given bytes when a round does not shrink them, and stops at 1 MB or quality 10", async () => {
+  it("keeps the smallest result reached when a round does not shrink it, and stops at 1 MB or quality 10", async () => {
     const input = new Uint8Array(2000 * KB);
     PictureCodecPlugin.use(new ScriptedCodec({ width: 1, height: 1 }, [1800 * KB, 1900 * KB]));
+    expect((await FileTools.compressList(input, 1920, 1080, 50)).length).toBe(1800 * KB);
+    PictureCodecPlugin.use(new ScriptedCodec({ width: 1, height: 1 }, [2100 * KB]));
     expect(await FileTools.compressList(input, 1920, 1080, 50)).toBe(input);
 
     const shrinking = new ScriptedCodec({ width: 1, height: 1 }, [1800 * KB, 1500 * KB, 1000 * KB]);
@@ -178,6 +180,11 @@ describe("ImageCompress.compressWithList", () => {
     expect(await ImageCompress.compressWithList(input)).toBe(input);
   });
 
+  it("returns the smallest pass, not a last pass that came out larger", async () => {
+    PictureCodecPlugin.use(new ScriptedCodec({ width: 1, height: 1 }, [1500 * KB, 2100 * KB]));
+    expect((await ImageCompress.compressWithList(new Uint8Array(2000 * KB))).length).toBe(1500 * KB);
+  });
+
   it("fails, rather than waits, on bytes that are no picture", async () => {
     PictureCodecPlugin.use(new ScriptedCodec("undecodable", [1]));
     await expect(ImageCompress.compressWithList(new Uint8Array(2000 * KB))).rejects.toBeInstanceOf(PictureDecodeError);
@@ -204,11 +211,18 @@ describe("FileTools files and gallery", () => {
   });
 
   it("toasts only when the gallery answered, and reports a failed save", async () => {
-    const answers: unknown[] = [{ isSuccess: true }, null, false];
+    // A map that says it failed is a failure, however full it is.
+    const answers: unknown[] = [{ isSuccess: true }, null, false, { isSuccess: false, filePath: "/gallery/a.png" }, "/gallery/b.png"];
     GalleryPlugin.use({ saveImage: async () => answers.shift(), saveVideo: async () => null });
-    const saved = [await FileTools.saveImage(FIXTURE), await FileTools.saveImage(FIXTURE), await FileTools.saveImageWithFile(await fileOf(FIXTURE))];
-    expect(saved).toEqual([true, false, false]);
-    expect(toasts).toEqual(["savePhotoAlbum"]);
+    const saved = [
+      await FileTools.saveImage(FIXTURE),
+      await FileTools.saveImage(FIXTURE),
+      await FileTools.saveImageWithFile(await fileOf(FIXTURE)),
+      await FileTools.saveImage(FIXTURE),
+      await FileTools.saveImage(FIXTURE),
+    ];
+    expect(saved).toEqual([true, false, false, false, true]);
+    expect(toasts).toEqual(["savePhotoAlbum", "savePhotoAlbum"]);
     expect(await FileTools.saveImageWithFile("/app/cache/missing.png")).toBe(false);
   });
 });

@@ -39,8 +39,14 @@ export function assetCompressMinimums(width: number, height: number): { minWidth
   return { minWidth: MAX_WIDTH, minHeight: MAX_HEIGHT };
 }
 
+/** Whether the gallery took the picture: a non-empty answer, unless the answer itself says it failed ("isSuccess" false). */
+export function gallerySaved(answer: unknown): boolean {
+  if (typeof answer === "object" && answer !== null && "isSuccess" in answer) return (answer as { isSuccess: unknown }).isSuccess === true;
+  return isVerifyParamsEmpty(answer);
+}
+
 async function toastWhenSaved(answer: unknown): Promise<boolean> {
-  if (!isVerifyParamsEmpty(answer)) return false;
+  if (!gallerySaved(answer)) return false;
   void ToastTools.show(tr("savePhotoAlbum"), { seconds: 2 });
   return true;
 }
@@ -165,7 +171,9 @@ export class FileTools {
   /**
    * PNG rounds of falling quality on `bytes` until the result is at most
    * 1 MB or the quality reaches 10. When a round does not shrink the
-   * picture, the given bytes are returned.
+   * picture, the smallest result reached so far is returned (the given
+   * bytes when the first round did not shrink them): the shrinking of the
+   * earlier rounds is kept.
    */
   static async compressList(bytes: Uint8Array<ArrayBuffer>, minHeight: number, minWidth: number, quality: number): Promise<Uint8Array<ArrayBuffer>> {
     let reference = bytes.length / KB;
@@ -173,9 +181,9 @@ export class FileTools {
     let q = quality;
     for (;;) {
       const result = await PictureCodecPlugin.current.compress(current, { minWidth, minHeight, quality: q, format: "png" });
-      if (result === null) return bytes;
+      if (result === null) return current;
       const size = result.length / KB;
-      if (size >= reference) return bytes;
+      if (size >= reference) return current;
       if (q <= 10) return result;
       q -= 10;
       if (size <= KB) return result;

@@ -60,6 +60,11 @@ export class Surface<T = unknown> {
     this.content = build(this);
   }
 
+  /** A page opened after this surface lies above it: the surface stays open but is not shown. */
+  get covered(): boolean {
+    return navigator.isCovered(this.overlayId);
+  }
+
   /** Closes it with `result` (once; later calls do nothing). The caller's promise completes at once. */
   close(result?: T): void {
     if (!this.open) return;

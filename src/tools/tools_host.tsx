@@ -48,10 +48,17 @@ function removeAfterDismiss(surface: Surface): void {
 
 const ModalSurface = observer(function ModalSurface({ surface, look }: { surface: Surface; look: ModalLook }) {
   const from = look.placement === "sheet" ? offscreen.bottom : look.placement === "edge" ? offscreen[look.direction ?? "bottom"] : null;
-  const style = (look.barrierColor ? { "--ion-backdrop-color": look.barrierColor } : undefined) as CSSProperties | undefined;
+  // A page opened above it (the search opened from the category picker) hides it until that page closes.
+  const covered = surface.covered;
+  const style = {
+    ...(look.barrierColor ? { "--ion-backdrop-color": look.barrierColor } : {}),
+    ...(covered ? { visibility: "hidden" } : {}),
+  } as CSSProperties;
   return (
     <IonModal
       isOpen={surface.open}
+      focusTrap={!covered}
+      aria-hidden={covered || undefined}
       backdropDismiss={look.barrierDismissible}
       className={`app-surface app-surface-${look.placement}`}
       style={style}

@@ -44,7 +44,8 @@ function overflowStyle(maxLines: number | undefined, overflow: TextOverflow | un
     case "clip":
       return { overflow: "hidden" };
     case "fade":
-      return { overflow: "hidden", maskImage: "linear-gradient(to right, #000 80%, transparent)" };
+      // The stylesheet's end fade (class "app-fade-end") mirrors in right-to-left text.
+      return { overflow: "hidden" };
     default:
       return {};
   }
@@ -73,6 +74,7 @@ export function CustomTextWidget({
   };
   return (
     <span
+      className={maxLines === undefined && overflow === "fade" ? "app-fade-end" : undefined}
       style={{
         display: "block",
         whiteSpace: "pre-wrap",

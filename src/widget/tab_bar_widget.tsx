@@ -65,7 +65,7 @@ export function TabBarWidget({ label, icon, selected, iconWidth, iconHeight, bad
           style={{
             position: "absolute",
             top: 0,
-            left: "50%",
+            insetInlineStart: "50%",
             boxSizing: "border-box",
             height: w(16),
             minWidth: w(16),

@@ -188,7 +188,7 @@ export interface TextInputWidgetProps {
 export function TextInputWidget({ controller, maxLines, hintText, backgroundColor = argb(0xfff1f2f7), focusNode }: TextInputWidgetProps) {
   return (
     <div style={{ display: "flex", flexDirection: "column", padding: `${w(10)} ${w(16)} 0` }}>
-      <div style={{ background: backgroundColor, borderRadius: w(12), paddingLeft: w(10) }}>
+      <div style={{ background: backgroundColor, borderRadius: w(12), paddingInlineStart: w(10) }}>
         <AppTextField
           controller={controller}
           maxLines={maxLines}

@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import { DEMO_TOKEN, DEMO_USER_ID } from "../../server/app";
 import { profileOf } from "../../server/seed/user_profiles";
-import { expect, test } from "./fixtures";
+import { expect, expectAccessible, test } from "./fixtures";
 
 test.use({ locale: "en-US" });
 
@@ -44,6 +44,7 @@ test("a text bot opened from the discover tab streams its answer piece by piece,
   await expect(chat.locator("[data-chat-title]")).toContainText("Companion 1");
   // A new conversation starts with the bot's welcome.
   await expect(chat.locator('[data-chat-cell="welcome"]')).toBeVisible();
+  await expectAccessible(page);
 
   const field = chat.getByPlaceholder("Please enter");
   const send = chat.locator('[data-icon="send"]');
@@ -74,6 +75,7 @@ test("a text bot opened from the discover tab streams its answer piece by piece,
   await expect(answer).not.toContainText("travel");
   await expect(send).toHaveAttribute("aria-disabled", "false", { timeout: 10_000 });
   await expect(answer).toContainText("the assistant keeps talking about travel");
+  await expectAccessible(page);
 
   // The stand-in sends headers and then nothing: the answer fails after the silence limit.
   await hooks(page)(() => (window as unknown as { __app: AppHooks }).__app.chat.setSilenceLimit(1500));
@@ -88,6 +90,7 @@ test("without a free count a send shows the free-count notice and adds nothing",
   await signedIn(page, standIn.url);
   const chat = await openFromMessages(page, "Luna");
   await expect(chat.getByText("0 times remaining today")).toBeVisible();
+  await expectAccessible(page);
   await expect(chat.getByText("Answer 12", { exact: true })).toBeVisible();
   // The keyboard takes the lower part of the screen: the input and the newest row stay in view.
   await chat.getByPlaceholder("Please enter").focus();
@@ -134,6 +137,31 @@ test("a group chat answers bot by bot with each bot's name", async ({ page, stan
   // Each reply carries its bot's name above the bubble.
   await expect(replies.filter({ hasText: "Echo here" })).toHaveText(/^Echo\s*Echo here/);
   await expect(replies.filter({ hasText: "Luna here" })).toHaveText(/^Luna\s*Luna here/);
+  await expectAccessible(page);
+
+  // An answer that fails before any bot replied shows under the group, not as a nameless row.
+  standIn.faults.set({ mode: "status500", path: "p/vtm/app/group/chat", times: 1 });
+  await chat.getByPlaceholder("Please enter").fill("Anyone there?");
+  await chat.locator('[data-icon="send"]').click();
+  await expect(replies.last()).toHaveText(/^Travel crew\s*Please try again later/);
+  await expect(replies.last().locator("[data-avatar] img")).toHaveAttribute("src", `${standIn.url}static/pictures/avatars/travel_crew.svg`);
+});
+
+test("the back button closes the emoji menu first, then the chat", async ({ page, standIn }) => {
+  await signedIn(page, standIn.url);
+  const chat = await openFromMessages(page, "Luna");
+  await expect(chat.getByText("Answer 12", { exact: true })).toBeVisible();
+  await chat.locator('[data-icon="emoji_input"]').click();
+  await expect(chat.locator("[data-emoji-menu]")).toHaveAttribute("data-emoji-menu", "open");
+  await expectAccessible(page);
+
+  // The browser's back goes the way of the phone's back button.
+  await page.goBack();
+  await expect(chat.locator("[data-emoji-menu]")).toHaveAttribute("data-emoji-menu", "closed");
+  await expect(chat).toBeVisible();
+  await page.goBack();
+  await expect(page.locator('[data-route="/chat"]')).toHaveCount(0);
+  await expect(page.locator('[data-route="/MainView"]')).toBeVisible();
 });
 
 test("a sticker from the emoji menu and a picture from the album go out with their messages", async ({ page, standIn }) => {
@@ -147,6 +175,7 @@ test("a sticker from the emoji menu and a picture from the album go out with the
   const menu = chat.locator('[data-emoji-menu="open"]');
   await expect(menu).toBeVisible();
   await page.screenshot({ path: "test-results/chat-emoji-menu.png" });
+  await expectAccessible(page);
   await menu.getByRole("tab", { name: "Cats" }).click();
   await menu.getByRole("tabpanel").getByRole("button").first().click();
   await expect(chat.getByRole("button", { name: "Delete" })).toBeVisible();
@@ -167,6 +196,7 @@ test("a sticker from the emoji menu and a picture from the album go out with the
   await chat.getByPlaceholder("Please enter").fill("What is in this picture?");
   await send.click();
   await expect(chat.getByText("What a picture!")).toBeVisible();
+  await expectAccessible(page);
   await expect(chat.locator('[data-chat-cell="user"] [data-user-picture="picture"] img').last()).toHaveAttribute("src", /\/static\/uploads\//);
   await page.screenshot({ path: "test-results/chat-after-picture.png" });
 });

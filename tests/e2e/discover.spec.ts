@@ -1,5 +1,5 @@
 import { DEMO_TOKEN } from "../../server/app";
-import { expect, test } from "./fixtures";
+import { expect, expectAccessible, test } from "./fixtures";
 
 test.use({ locale: "en-US" });
 
@@ -20,6 +20,7 @@ test("the discover tab switches categories by tap and picker, pages the recommen
   await expect(recommended.getByTestId("bot-row")).toHaveCount(15);
   await expect(recommended.getByTestId("banner-carousel")).toBeVisible();
   await expect(recommended.getByText("Official Recommendation")).toBeVisible();
+  await expectAccessible(page);
 
   // Scrolling to the end loads the next page.
   await recommended.getByTestId("category-list").evaluate((list) => list.scrollTo({ top: list.scrollHeight }));
@@ -36,6 +37,17 @@ test("the discover tab switches categories by tap and picker, pages the recommen
   const picker = page.getByTestId("category-picker");
   await expect(picker).toBeVisible();
   await expect(picker.getByRole("button", { name: "Recommended" })).toHaveCount(0);
+  await expectAccessible(page);
+
+  // The search opened from the panel lies above it; closing the search finds the panel still open.
+  await picker.getByRole("button", { name: "search" }).click();
+  const fromPicker = page.locator('[data-route="/category_search"]');
+  await expect(fromPicker.getByRole("searchbox")).toBeFocused();
+  await expect(picker).toBeHidden();
+  await expectAccessible(page);
+  await page.goBack();
+  await expect(fromPicker).toHaveCount(0);
+  await expect(picker).toBeVisible();
   await picker.getByRole("button", { name: "Video" }).click();
   await expect(picker).toBeHidden();
   await expect(categories.getByRole("tab", { name: "Video" })).toHaveAttribute("aria-selected", "true");
@@ -56,8 +68,10 @@ test("the discover tab switches categories by tap and picker, pages the recommen
   await search.getByRole("searchbox").fill("Tarot");
   await expect(search.getByTestId("bot-row")).toHaveCount(2);
   await expect(search.getByText("Tarot Reader", { exact: true })).toBeVisible();
+  await expectAccessible(page);
   await search.getByRole("searchbox").fill("nothing like this");
   await expect(search.getByText("No matching content or information found.")).toBeVisible();
+  await expectAccessible(page);
   await search.getByRole("button", { name: "Cancel" }).click();
   await expect(search).toHaveCount(0);
 

@@ -7,9 +7,6 @@ test.use({ locale: "en-US" });
 
 type StandIn = E2EFixtures["standIn"];
 
-/** Parts of the chat page whose contrast and names are mended on another branch. */
-const PENDING_FIXES = ["[data-chat-title]", "[data-chat-time]", "[data-speaker]", "[data-chat-cell=\"welcome\"]"];
-
 interface DrawState {
   creates: number;
   lastBody: string;
@@ -52,12 +49,12 @@ test("a picture job: 2:3, the drawing card, the finished picture with its button
   await scriptJobs(standIn, { outcome: "success", polls: 1 });
   const chat = await openBot(page, standIn, "Art", 2, "Painter 1");
   await expect(chat.locator('[data-chat-cell="welcome"]')).toBeVisible();
-  await expectAccessible(page, { exclude: PENDING_FIXES });
+  await expectAccessible(page);
 
   await chat.getByRole("button", { name: "Scale" }).click();
   const panel = chat.locator("[data-draw-overlay]");
   await expect(panel.getByRole("radio", { name: "1:1" })).toHaveAttribute("aria-checked", "true");
-  await expectAccessible(page, { exclude: PENDING_FIXES });
+  await expectAccessible(page);
   await panel.getByRole("radio", { name: "2:3" }).click();
   await expect(panel).toBeHidden();
 
@@ -78,7 +75,7 @@ test("a picture job: 2:3, the drawing card, the finished picture with its button
   await expect(job).toHaveAttribute("data-task-status", "success");
   await expect(job.locator("[data-finished-picture] img").first()).toHaveJSProperty("complete", true);
   for (const name of ["Retry", "Adjust", "Post"]) await expect(job.getByRole("button", { name })).toBeVisible();
-  await expectAccessible(page, { exclude: PENDING_FIXES });
+  await expectAccessible(page);
 
   // The timer stops at its next tick: no poll after that.
   const polls = (await drawState(standIn)).jobs[0]!.polls;
@@ -98,7 +95,7 @@ test("Stop asks, cancels, and the job reads as interrupted with no further polls
   await job.getByRole("button", { name: "Stop drawing" }).click();
   const dialog = page.getByRole("dialog", { name: "Interrupt drawing" });
   await expect(dialog).toContainText("will still deduct");
-  await expectAccessible(page, { exclude: PENDING_FIXES });
+  await expectAccessible(page);
   await dialog.getByRole("button", { name: "Confirm" }).click();
   await expect(job).toHaveAttribute("data-task-status", "fail");
   await expect(job).toContainText("Painting interrupted");
@@ -126,7 +123,7 @@ test("keywords are appended with commas while the catalogue stays open; a templa
   await overlay.getByRole("tabpanel").getByRole("button", { name: "pixel art" }).click();
   await expect(field).toHaveValue("A harbour,watercolor,golden hour,pixel art");
   await expect(overlay).toBeVisible();
-  await expectAccessible(page, { exclude: PENDING_FIXES });
+  await expectAccessible(page);
   // A tap on the veil closes it.
   await overlay.click({ position: { x: 20, y: 20 } });
   await expect(overlay).toBeHidden();
@@ -157,7 +154,7 @@ test("a video job plays inline and pauses when scrolled out of view", async ({ p
     await nextPoll(page, standIn, 10, index);
     await expect(jobs.last()).toHaveAttribute("data-task-status", "success");
   }
-  await expectAccessible(page, { exclude: PENDING_FIXES });
+  await expectAccessible(page);
 
   const newest = jobs.last();
   await newest.getByRole("button", { name: "Play" }).click();

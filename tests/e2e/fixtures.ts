@@ -49,3 +49,53 @@ export async function expectAccessible(page: Page, options: { exclude?: string[]
   const report = blocking.map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`);
   expect(report, `accessibility violations on ${page.url()}`).toEqual([]);
 }
+
+/** What left the page for hosts other than the stand-in, and which pictures failed to load. */
+export interface PictureWatch {
+  outsideRequests: string[];
+  failedPictures: string[];
+}
+
+/**
+ * Records every request the page sends elsewhere than to the stand-in (the
+ * page's own data: and blob: addresses aside) and every picture answered
+ * with an error or not at all.
+ */
+export function watchRequests(page: Page, standInUrl: string): PictureWatch {
+  const watch: PictureWatch = { outsideRequests: [], failedPictures: [] };
+  const own = (url: string) => url.startsWith(standInUrl) || url.startsWith("data:") || url.startsWith("blob:");
+  page.on("request", (request) => {
+    if (!own(request.url())) watch.outsideRequests.push(request.url());
+  });
+  page.on("requestfailed", (request) => {
+    if (request.resourceType() === "image") watch.failedPictures.push(`${request.url()} (${request.failure()?.errorText ?? "failed"})`);
+  });
+  page.on("response", (response) => {
+    if (response.request().resourceType() === "image" && response.status() >= 400) watch.failedPictures.push(`${response.url()} (${response.status()})`);
+  });
+  return watch;
+}
+
+/** The pictures the design shows while one is missing or broken. */
+const PLACEHOLDER_PICTURES = /home_placeholder_(banner|list|draw_cover)\.png$/;
+
+/**
+ * Every picture the page shows has loaded, none is broken and none is the
+ * placeholder that stands in for a missing picture; waits for pictures that
+ * are still loading.
+ */
+export async function expectPicturesShown(page: Page): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        page.evaluate((placeholder) => {
+          const pattern = new RegExp(placeholder);
+          return [...document.querySelectorAll("img")]
+            .filter((img) => img.getClientRects().length > 0 && getComputedStyle(img).visibility !== "hidden")
+            .filter((img) => !img.complete || img.naturalWidth === 0 || pattern.test(img.currentSrc || img.src))
+            .map((img) => img.currentSrc || img.src);
+        }, PLACEHOLDER_PICTURES.source),
+      { message: "pictures still loading, broken or shown as the placeholder" },
+    )
+    .toEqual([]);
+}

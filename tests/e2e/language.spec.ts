@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, test } from "./fixtures";
+import { expect, expectAccessible, test } from "./fixtures";
 
 /** Waits for the splash page's hand-over (no token: the sign-in page), then opens the language page by name. */
 async function openLanguagePageAfterStart(page: Page) {
@@ -20,6 +20,7 @@ test("a cold start shows the splash page; German chosen on the language page sur
   const languagePage = await openLanguagePageAfterStart(app);
   await expect(languagePage.getByRole("heading", { name: "Language" })).toBeVisible();
   await expect(languagePage.getByRole("option")).toHaveCount(12);
+  await expectAccessible(app);
   await expect(languagePage.getByRole("option", { name: "English" })).toHaveAttribute("aria-selected", "true");
 
   await languagePage.getByRole("option", { name: "Deutsch" }).click();

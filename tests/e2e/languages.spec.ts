@@ -1,6 +1,6 @@
 import { AppTranslation } from "../../src/generated/translations/app_translation";
 import { LanguageType } from "../../src/manager/language_type";
-import { expect, test } from "./fixtures";
+import { expect, expectAccessible, test } from "./fixtures";
 
 // The overseas edition's main sign-in page, in each of the twelve languages.
 for (const type of LanguageType.values) {
@@ -15,6 +15,7 @@ for (const type of LanguageType.values) {
     await expect(page.locator("html")).toHaveAttribute("dir", type === LanguageType.ur ? "rtl" : "ltr");
     await expect(signIn.getByRole("button", { name: table.googleLogin, exact: true })).toBeVisible();
     await expect(signIn.getByText(table.agreeTerm, { exact: true })).toBeVisible();
+    await expectAccessible(page);
     await testInfo.attach(`sign-in-${type.locale}`, { body: await page.screenshot(), contentType: "image/png" });
   });
 }

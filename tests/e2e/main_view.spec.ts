@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { DEMO_TOKEN } from "../../server/app";
-import { expect, test } from "./fixtures";
+import { expect, expectAccessible, test } from "./fixtures";
 
 test.use({ locale: "en-US" });
 
@@ -22,13 +22,19 @@ test("a stored token leads from the splash to the main view: four tabs, switchin
   for (const [index, label] of ["Chat 4", "Discover", "Community", "Me"].entries()) await expect(tabs.nth(index)).toHaveAccessibleName(label);
   await expect(tabs.nth(0)).toHaveAttribute("aria-selected", "true");
   await expect(main.getByRole("heading", { name: "All" })).toBeVisible();
+  await expectAccessible(page);
 
   await bar.getByRole("tab", { name: "Discover" }).click();
   await expect(bar.getByRole("tab", { name: "Discover" })).toHaveAttribute("aria-selected", "true");
   await expect(main.getByRole("heading", { name: "Discover" })).toBeVisible();
   await expect(main.getByRole("heading", { name: "All" })).toBeHidden();
+  await expectAccessible(page);
+  await bar.getByRole("tab", { name: "Community" }).click();
+  await expect(main.getByRole("heading", { name: "Community" })).toBeVisible();
+  await expectAccessible(page);
   await bar.getByRole("tab", { name: "Me" }).click();
   await expect(main.getByRole("heading", { name: "My Smart Body" })).toBeVisible();
+  await expectAccessible(page);
 
   // One back press is taken and remembered; the main view stays.
   await page.goBack();

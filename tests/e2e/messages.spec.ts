@@ -1,5 +1,5 @@
 import { DEMO_TOKEN } from "../../server/app";
-import { expect, test } from "./fixtures";
+import { expect, expectAccessible, test } from "./fixtures";
 
 test.use({ locale: "en-US" });
 
@@ -17,6 +17,7 @@ test("the messages tab lists the seeded conversations with their badges, opens o
   await expect(row("Daily News").getByTestId("unread-badge")).toHaveText("1");
   await expect(row("Schedule Planner").getByTestId("unread-badge")).toHaveCount(0);
   await expect(main.getByRole("tab").first()).toContainText("4");
+  await expectAccessible(page);
 
   await row("Luna").click();
   await expect(page.locator('[data-route="/chat"]')).toBeVisible();
@@ -27,6 +28,8 @@ test("the messages tab lists the seeded conversations with their badges, opens o
   await expect(main.getByRole("tab").first()).toContainText("3");
 
   await row("Daily News").click({ button: "right" });
+  await expect(page.getByRole("button", { name: "Delete" })).toBeVisible();
+  await expectAccessible(page);
   await page.getByRole("button", { name: "Delete" }).click();
   await expect(row("Daily News")).toHaveCount(0);
   await expect(rows).toHaveCount(3);
@@ -34,4 +37,37 @@ test("the messages tab lists the seeded conversations with their badges, opens o
 
   await page.reload();
   await expect(main.getByTestId("message-name")).toHaveText(["Schedule Planner", "Travel crew", "Luna"], { timeout: 15_000 });
+});
+
+test("a conversation started with a catalogue bot is listed with the bot's name, picture and plain last answer", async ({ page, standIn }) => {
+  await page.addInitScript((token) => localStorage.setItem("CapacitorStorage.accessToken", token), DEMO_TOKEN);
+  await page.goto(standIn.url);
+  const main = page.locator('[data-route="/MainView"]');
+  await expect(main.getByTestId("message-row")).toHaveCount(4, { timeout: 15_000 });
+
+  await main.getByRole("tab", { name: "Discover" }).click();
+  await main.getByRole("tablist", { name: "categories" }).getByRole("tab", { name: "Study" }).click();
+  await main.getByTestId("category-pages").locator('[data-tab-page="5"]').getByText("Tutor 1", { exact: true }).click();
+  const chat = page.locator('[data-route="/chat"]');
+  await chat.getByPlaceholder("Please enter").fill("Hello tutor");
+  await chat.locator('[data-icon="send"]').click();
+  await expect(chat.locator('[data-chat-cell="system"]').last()).toContainText("Hello, I am Luna. How can I help?");
+  await page.goBack();
+
+  await main.getByRole("tab", { name: /^Chat/ }).click();
+  // Below the pinned card, the newest conversation first.
+  const row = main.getByTestId("message-row").nth(1);
+  await expect(row.getByTestId("message-name")).toHaveText("Tutor 1");
+  await expect(row.getByTestId("message-preview")).toHaveText("Hello, I am Luna. How can I help?");
+  await expect(row.locator("img").first()).toHaveAttribute("src", `${standIn.url}static/pictures/avatars/tutor_1.svg`);
+});
+
+test("a Markdown answer reads as plain words in the list, in its own direction", async ({ page, standIn }) => {
+  await page.addInitScript((token) => localStorage.setItem("CapacitorStorage.accessToken", token), DEMO_TOKEN);
+  await page.goto(standIn.url);
+  const main = page.locator('[data-route="/MainView"]');
+  const news = main.getByTestId("message-row").filter({ has: page.getByTestId("message-name").getByText("Daily News", { exact: true }) });
+  // The news answer's text is "**Today's headlines**".
+  await expect(news.getByTestId("message-preview")).toHaveText("Today's headlines", { timeout: 15_000 });
+  await expect(news.getByTestId("message-preview")).toHaveAttribute("dir", "auto");
 });

@@ -1,4 +1,4 @@
-import { expect, test } from "./fixtures";
+import { expect, expectAccessible, test } from "./fixtures";
 
 test.use({ locale: "en-US" });
 
@@ -14,6 +14,7 @@ test("a rejected stored token opens the sign-in page once and removes the token"
 
   const signIn = page.locator('[data-route="/MainLoginPage"]');
   await expect(signIn).toBeVisible({ timeout: 10_000 });
+  await expectAccessible(page);
   const entries = () =>
     page.evaluate(() =>
       (window as unknown as { __app: { navigator: { history: { key: number; name: string }[] } } }).__app.navigator.history.map(

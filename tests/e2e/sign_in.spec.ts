@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, test } from "./fixtures";
+import { expect, expectAccessible, test } from "./fixtures";
 
 test.use({ locale: "en-US" });
 
@@ -13,6 +13,7 @@ async function openMainSignIn(app: Page) {
 test("e-mail code sign-in: terms, code with countdown, main view; a reload with the stored token goes straight to the main view", async ({ app }) => {
   const signIn = await openMainSignIn(app);
   await expect(signIn.getByText("Welcome to")).toBeVisible();
+  await expectAccessible(app);
 
   const tick = signIn.getByRole("checkbox", { name: "I have read and agree to" });
   await tick.click();
@@ -25,6 +26,7 @@ test("e-mail code sign-in: terms, code with countdown, main view; a reload with 
   await emailPage.getByRole("button", { name: "Get Code" }).click();
   await expect(app.getByRole("status").filter({ hasText: "Verification Code Sent, Please Check" })).toBeVisible();
   await expect(emailPage.getByRole("button", { name: /^Code\(5\ds\)$/ })).toBeVisible();
+  await expectAccessible(app);
 
   await emailPage.getByPlaceholder("Verification Code").fill("123456");
   await emailPage.getByRole("button", { name: "Login", exact: true }).click();
@@ -42,6 +44,7 @@ test("Google while unticked asks for the agreement, then reports the road as fai
 
   const dialog = app.getByRole("dialog", { name: "Please Read and Agree to the Following Terms" });
   await expect(dialog).toBeVisible();
+  await expectAccessible(app);
   await dialog.getByRole("button", { name: "Agree" }).click();
   await expect(dialog).toHaveCount(0);
   await expect(signIn.getByRole("checkbox")).toHaveAttribute("aria-checked", "true");

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, test } from "./fixtures";
+import { expect, expectAccessible, test } from "./fixtures";
 
 /** Stands in the China edition's install channel (read by the browser form only in test builds). */
 async function useChannel(page: Page, channel: string): Promise<void> {
@@ -17,6 +17,7 @@ test.describe("overseas edition", () => {
     await expect(splash.locator('[data-splash-animation="assets/lottie/splash_lottie_en/logo.json"] svg')).toBeAttached();
     await expect(page).toHaveTitle("Vantorimo AI");
     await expect(page.getByRole("dialog")).toHaveCount(0);
+    await expectAccessible(page);
 
     await expect(page.locator('[data-route="/MainLoginPage"]')).toBeVisible({ timeout: 10_000 });
     expect(Date.now() - shownAt).toBeGreaterThan(2000);
@@ -37,6 +38,7 @@ test.describe("China edition", () => {
     await expect(dialog).toContainText("欢迎使用青岚画语AI");
     await expect(dialog.getByRole("link", { name: "《用户协议》" })).toBeVisible();
     await expect(dialog.getByRole("link", { name: "《隐私政策》" })).toBeVisible();
+    await expectAccessible(page);
 
     await dialog.getByRole("button", { name: "拒绝" }).click();
     await expect(page.locator("[data-app-closed]")).toBeVisible();
@@ -66,6 +68,14 @@ test.describe("China edition", () => {
 
     await dialog.getByRole("button", { name: "同意" }).click();
     await expect(dialog).toHaveCount(0);
-    await expect(page.locator('[data-route="/MainLoginPage"]')).toBeVisible({ timeout: 10_000 });
+    const signIn = page.locator('[data-route="/MainLoginPage"]');
+    await expect(signIn).toBeVisible({ timeout: 10_000 });
+    await expectAccessible(page);
+
+    // The China edition's phone-code page.
+    await signIn.getByRole("checkbox", { name: "我已阅读并同意" }).click();
+    await signIn.getByRole("button", { name: "手机号登录" }).click();
+    await expect(page.locator('[data-route="/login"]')).toBeVisible();
+    await expectAccessible(page);
   });
 });

@@ -107,6 +107,24 @@ describe("RoutesUtil", () => {
     expect(names()).toEqual(["/launch", "/setting"]);
   });
 
+  it("a page opened above a dialog covers it: back closes the page, then the dialog", () => {
+    void RoutesUtil.toNamed(Routes.mainView);
+    let closedDialog = 0;
+    const dialog = navigator.openOverlay(() => closedDialog++);
+    expect(navigator.hasOverlayOnTop).toBe(true);
+    void RoutesUtil.toNamed(Routes.categorySearch);
+    expect(navigator.isCovered(dialog.id)).toBe(true);
+    expect(navigator.hasOverlayOnTop).toBe(false);
+
+    RoutesUtil.back();
+    expect(names()).toEqual(["/MainView"]);
+    expect(closedDialog).toBe(0);
+    expect(navigator.isCovered(dialog.id)).toBe(false);
+    RoutesUtil.back();
+    expect(closedDialog).toBe(1);
+    expect(names()).toEqual(["/MainView"]);
+  });
+
   it("backUntil returns to the schedule home", () => {
     for (const name of [Routes.mainView, Routes.scheduleMain, Routes.allSchedule, Routes.oneDayScheduleDetails]) void RoutesUtil.toNamed(name);
     RoutesUtil.backUntil();

@@ -182,7 +182,7 @@ const table: TranslationTable = {
   "appAgreement2": ", um mehr zu erfahren. Unsere Produkte integrieren das Umeng+ SDK, das für statistische Analysen die MAC-Adresse und eindeutige Kennungen Ihres Geräts (IMEI/Android-ID/IDFA/OPENUDID/GUID/OAID/IP-Adresse/IMSI-Informationen der SIM-Karte) benötigt. Wir kalibrieren die Datengenauigkeit anhand des geografischen Standorts und stellen grundlegende Funktionen zur Betrugsabwehr bereit, um unsere Dienste für Sie zu verbessern. Außerdem analysieren wir installierte Software, um zu prüfen, ob Apps wie WeChat und Alipay vorhanden sind. Berechtigungen für Album und Fotos werden erhoben, damit Sie Fotos bequem bearbeiten und speichern können.",
   "agreed": "Zustimmen",
   "reject": "Ablehnen",
-  "agreeTerm": "Ich habe gelesen und akzeptiere",
+  "agreeTerm": "Ich habe Folgendes gelesen und stimme zu:",
   "authorize": "Autorisieren",
   "otherWayToLogin": "Andere Telefonnummer verwenden",
   "mobileNumberLogin": "Mit Telefonnummer anmelden",

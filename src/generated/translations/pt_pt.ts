@@ -182,7 +182,7 @@ const table: TranslationTable = {
   "appAgreement2": "para saber mais. Os nossos produtos integram o Umeng+SDK, que requer o endereço MAC e os identificadores únicos do seu dispositivo (IMEI/android ID/IDFA/OPENUDID/GUID/oaid/endereço IP/informações IMSI do cartão SIM) para análise estatística. Calibramos a precisão dos dados através da localização geográfica, oferecendo funcionalidades antifraude básicas para melhorar os serviços prestados. Também analisamos as aplicações instaladas para verificar a presença de aplicações como o WeChat e o Alipay. As permissões de álbum e fotografias são recolhidas para facilitar a edição e a gravação de fotografias.",
   "agreed": "Aceitar",
   "reject": "Recusar",
-  "agreeTerm": "Li e aceito",
+  "agreeTerm": "Li e aceito os seguintes documentos:",
   "authorize": "Autorizar",
   "otherWayToLogin": "Usar outro número de telemóvel",
   "mobileNumberLogin": "Iniciar sessão com telemóvel",

@@ -425,7 +425,7 @@ const table: TranslationTable = {
   "permissionCameraConfirmationTips": "Chức năng này cần bạn cấp quyền đọc ghi và quyền máy ảnh để đảm bảo bạn có thể truy cập album hệ thống, chụp ảnh và chuyển đổi phong cách ảnh. Vui lòng xác nhận!",
   "permissionSelectImageConfirmationTips": "Chức năng này cần bạn cấp quyền đọc ghi để đảm bảo bạn có thể truy cập album hệ thống và chọn ảnh. Vui lòng xác nhận!",
   "permissionUserInfoEditConfirmationTips": "Chức năng này cần bạn cấp quyền đọc ghi và quyền máy ảnh để đảm bảo bạn có thể chụp ảnh hoặc chọn ảnh từ album để đổi ảnh đại diện. Vui lòng xác nhận!",
-  "permissionRecordEditConfirmationTips": "Chức năng này cần bạn cấp quyền đọc ghi bản ghi âm trên điện thoại để đảm bảo có thể sử dụng chức năng nhập bằng giọng nói, vui lòng xác nhận!",
+  "permissionRecordEditConfirmationTips": "Chức năng này cần bạn cấp quyền sử dụng micrô để đảm bảo có thể sử dụng chức năng nhập bằng giọng nói, vui lòng xác nhận!",
   "clickToRefresh": "Nhấn để làm mới",
   "imageTooLargeTips": "Ảnh quá lớn, vui lòng chọn ảnh khác",
   "generatedByAITips": "—— Nội dung do AI tạo ——",

@@ -126,7 +126,7 @@ export class CategoryController extends Controller {
     if (this.tabs.length === 0) return;
     const groups = CategorySelectedModel.groupsOf(this.tabs);
     void DialogUtils.showCustomDialog(
-      createElement(CategorySelectedPage, { groups, onPick: (tab: CategoryTabModel) => this.pickCategory(tab), onSearch: () => this.searchFromPicker() }),
+      createElement(CategorySelectedPage, { groups, onPick: (tab: CategoryTabModel) => this.pickCategory(tab), onSearch: () => this.pushSearch() }),
       PopupDirection.top,
     );
   }
@@ -140,12 +140,7 @@ export class CategoryController extends Controller {
     this.update([CategoryController.tabBarId]);
   }
 
-  /** The panel lies above every page, so it closes before the search opens. */
-  private searchFromPicker(): void {
-    RoutesUtil.back();
-    this.pushSearch();
-  }
-
+  /** Opens the search; opened from the picker, it lies above the panel, which stays open beneath it. */
   pushSearch(): void {
     void RoutesUtil.toNamed(Routes.categorySearch);
   }

@@ -39,8 +39,14 @@ export function CategoryListItemWidget({ bot, onTap }: { bot: TextModelList; onT
     >
       <CustomImageWidget source={bot.profileImage} width={w(52)} height={w(52)} radius={w(26)} />
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ fontWeight: 500, fontSize: sp(15), color: AppColors.text, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>{bot.modelName ?? ""}</div>
-        <div style={{ fontSize: sp(12), color: "#999999", marginTop: h(4), display: "-webkit-box", WebkitLineClamp: 2, WebkitBoxOrient: "vertical", overflow: "hidden" }}>
+        {/* The bot's texts read in their own direction, aligned to the start of the row. */}
+        <div dir="auto" style={{ fontWeight: 500, fontSize: sp(15), color: AppColors.text, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis", textAlign: "match-parent" }}>
+          {bot.modelName ?? ""}
+        </div>
+        <div
+          dir="auto"
+          style={{ fontSize: sp(12), color: AppColors.lightGrey, marginTop: h(4), display: "-webkit-box", WebkitLineClamp: 2, WebkitBoxOrient: "vertical", overflow: "hidden", textAlign: "match-parent" }}
+        >
           {bot.welcomeMsg ?? ""}
         </div>
       </div>
@@ -113,10 +119,12 @@ function OfficialHeader({ controller }: { controller: CategoryListController }) 
       <button
         type="button"
         onClick={() => controller.pushToOfficialRecommendation()}
-        style={{ display: "inline-flex", alignItems: "center", border: "none", background: "none", fontSize: sp(13), color: "#999999" }}
+        style={{ display: "inline-flex", alignItems: "center", border: "none", background: "none", fontSize: sp(13), color: AppColors.lightGrey }}
       >
         {tr("more")}
-        <CustomImageWidget source={imageName("authority_arrow_right")} width={w(16)} height={w(16)} />
+        <span className="app-mirror-rtl" style={{ display: "inline-flex" }}>
+          <CustomImageWidget source={imageName("authority_arrow_right")} width={w(16)} height={w(16)} />
+        </span>
       </button>
     </div>
   );

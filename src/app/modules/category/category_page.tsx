@@ -5,7 +5,7 @@ import { AppColors } from "../../../constant/app_colors";
 import { h, r, sp, w } from "../../../core/screen_adapt";
 import { useController } from "../../../core/use_controller";
 import { AppContainerWidget } from "../../../widget/app_container_widget";
-import { CustomImageWidget, imageName } from "../../../widget/custom_image_widget";
+import { assetUrl, CustomImageWidget, imageName } from "../../../widget/custom_image_widget";
 import { KeepAliveWrapper } from "../../../widget/keep_alive_wrapper";
 import { NoNetworkWidget } from "../../../widget/no_network_widget";
 import { CategoryController } from "./category_controller";
@@ -40,7 +40,7 @@ export function TopicTab({ selected, index, image, opacity, name, onTap }: Topic
         borderRadius: r(16),
         padding: `${h(6)} ${w(12)}`,
         background: selected ? "rgba(79,129,255,0.85)" : AppColors.white,
-        color: selected ? AppColors.white : "#999999",
+        color: selected ? AppColors.white : AppColors.lightGrey,
         fontWeight: selected ? 500 : 400,
         fontSize: sp(14),
       }}
@@ -72,8 +72,10 @@ const CategoryTabBar = observer(function CategoryTabBar({ controller }: { contro
         gap: w(8),
         overflowX: "auto",
         scrollbarWidth: "none",
-        maskImage: "linear-gradient(to right, #000 0%, #000 50%, #000 90%, transparent 100%)",
+        // Opaque up to 90 % of the width, then fading out towards the end.
+        ["--fade-from" as string]: "90%",
       }}
+      className="app-fade-end"
     >
       {controller.tabs.map((tab, position) => (
         <TopicTab
@@ -108,7 +110,8 @@ const CategoryPages = observer(function CategoryPages({ controller }: { controll
       data-testid="category-pages"
       onScroll={(event) => {
         const strip = event.currentTarget;
-        if (strip.clientWidth > 0) selector?.setAnimationValue(strip.scrollLeft / strip.clientWidth);
+        // A right-to-left strip scrolls towards negative offsets.
+        if (strip.clientWidth > 0) selector?.setAnimationValue(Math.abs(strip.scrollLeft) / strip.clientWidth);
         setShown((n) => n + 1);
       }}
       style={{ flex: 1, minHeight: 0, display: "flex", overflowX: "auto", overflowY: "hidden", scrollSnapType: "x mandatory", scrollbarWidth: "none" }}
@@ -134,7 +137,7 @@ const CategoryBody = observer(function CategoryBody({ controller }: { controller
   if (controller.loadFailed) return <NoNetworkWidget onRetry={() => void controller.getTabs({ showLoading: true, isShowErrorMessage: true })} />;
   return (
     <div style={{ height: "100%", display: "flex", flexDirection: "column" }}>
-      <div style={{ display: "flex", alignItems: "center", padding: `${h(6)} 0 ${h(6)} ${w(16)}` }}>
+      <div style={{ display: "flex", alignItems: "center", paddingBlock: h(6), paddingInlineStart: w(16) }}>
         <CategoryTabBar controller={controller} />
         <button type="button" aria-label="categoryPicker" onClick={() => controller.pushSelectedCategory()} style={{ border: "none", background: "none", padding: 0 }}>
           <CustomImageWidget source={imageName("icon_category_more")} width={w(34)} height={w(34)} />
@@ -157,6 +160,7 @@ export const CategoryPage = observer(function CategoryPage() {
         </div>
       }
       barColor="transparent"
+      bodyColor={`url("${assetUrl(imageName("icon_discover_bg"))}") top / 100% auto no-repeat, ${AppColors.discoverBackground}`}
       leadingView={<></>}
       leadingWidth={0}
       actions={[
@@ -165,7 +169,7 @@ export const CategoryPage = observer(function CategoryPage() {
         </button>,
       ]}
       body={
-        <div style={{ height: "100%", display: "flex", flexDirection: "column", background: "#F3F6FF" }}>
+        <div style={{ height: "100%", display: "flex", flexDirection: "column" }}>
           <CategoryBody controller={controller} />
         </div>
       }

@@ -15,7 +15,7 @@ const SearchResults = observer(function SearchResults({ controller }: { controll
       <div style={{ display: "flex", justifyContent: "center", paddingTop: h(160) }}>
         <div style={{ width: w(240), display: "flex", flexDirection: "column", alignItems: "center" }}>
           <CustomImageWidget source={imageName("icon_empty_search")} width={w(72)} />
-          <div style={{ marginTop: h(14), textAlign: "center", color: "#999999", fontSize: sp(14) }}>{tr("searchResults")}</div>
+          <div style={{ marginTop: h(14), textAlign: "center", color: AppColors.lightGrey, fontSize: sp(14) }}>{tr("searchResults")}</div>
         </div>
       </div>
     );
@@ -69,7 +69,7 @@ const CategorySearchPage = observer(function CategorySearchPage() {
         <button
           type="button"
           onClick={() => RoutesUtil.back()}
-          style={{ border: "none", background: "none", fontSize: sp(16), marginLeft: w(10), marginRight: w(12), color: AppColors.text }}
+          style={{ border: "none", background: "none", fontSize: sp(16), marginInlineStart: w(10), marginInlineEnd: w(12), color: AppColors.text }}
         >
           {tr("cancel")}
         </button>

@@ -110,7 +110,7 @@ export const CategorySelectedPage = observer(function CategorySelectedPage({ gro
             <CustomImageWidget source={imageName("icon_category_search")} width={w(24)} height={w(24)} />
           </button>
         </div>
-        <div style={{ paddingLeft: w(16), paddingRight: w(16) }}>
+        <div style={{ paddingInline: w(16) }}>
           <div style={{ height: h(30) }} />
           <CategorySelectedWidget
             groups={groups}

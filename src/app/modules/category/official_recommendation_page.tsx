@@ -1,3 +1,4 @@
+import { AppColors } from "../../../constant/app_colors";
 import { observer } from "mobx-react-lite";
 import { tr } from "../../../common/translate";
 import { h, r, sp, w } from "../../../core/screen_adapt";
@@ -17,7 +18,7 @@ const OfficialRecommendationPage = observer(function OfficialRecommendationPage(
         <div style={{ height: "100%", overflowY: "auto", padding: `0 ${w(16)}` }}>
           {controller.cards.map((card, index) => (
             <div key={`${card.cardId ?? "card"}-${index}`} role="button" tabIndex={0} data-testid="official-card" onClick={() => controller.open(card)} style={{ paddingTop: h(12), cursor: "pointer" }}>
-              <div style={{ textAlign: "center", color: "#999999", fontSize: sp(12), minHeight: sp(16) }}>{controller.displayTimes[index] ?? ""}</div>
+              <div style={{ textAlign: "center", color: AppColors.lightGrey, fontSize: sp(12), minHeight: sp(16) }}>{controller.displayTimes[index] ?? ""}</div>
               <div style={{ marginTop: h(8), borderRadius: r(12), overflow: "hidden" }}>
                 <CustomImageWidget source={card.imageUrl} width="100%" height={h(150)} fit="cover" />
               </div>

@@ -31,7 +31,9 @@ export class TabSelector {
     if (index < 0 || index >= this.length) return;
     this.index = index;
     const strip = this.element;
-    if (strip) strip.scrollTo({ left: index * strip.clientWidth, behavior: animated ? "smooth" : "auto" });
+    // A right-to-left strip runs from its right edge, at negative offsets.
+    const sign = strip && getComputedStyle(strip).direction === "rtl" ? -1 : 1;
+    if (strip) strip.scrollTo({ left: sign * index * strip.clientWidth, behavior: animated ? "smooth" : "auto" });
     else this.setAnimationValue(index);
   }
 

@@ -1,8 +1,13 @@
 import { observer } from "mobx-react-lite";
+import { useEffect } from "react";
 import { tr } from "../../../common/translate";
 import { AppColors, argb } from "../../../constant/app_colors";
 import { sp, w } from "../../../core/screen_adapt";
+import { BackDispatcher } from "../../../core/back_dispatcher";
+import { navigator } from "../../../core/navigator";
+import { useRouteEntry } from "../../../core/navigator_view";
 import { useController } from "../../../core/use_controller";
+import { RoutesUtil } from "../../routes/routes_util";
 import { AppContainerWidget } from "../../../widget/app_container_widget";
 import { CustomImageWidget } from "../../../widget/custom_image_widget";
 import { ChatController } from "./chat_controller";
@@ -105,6 +110,18 @@ const InputBar = observer(function InputBar({ controller }: { controller: ChatCo
 /** The chat page: one conversation with a bot or a group of bots. */
 const ChatView = observer(function ChatView() {
   const controller = useController(ChatController);
+  const entry = useRouteEntry();
+
+  // A back press closes the emoji menu first (unless a dialog lies above the page), then the page.
+  useEffect(() => {
+    if (!entry) return;
+    BackDispatcher.setPageHandler(entry.key, () => {
+      if (controller.showEmojiMenu && !navigator.hasOverlayOnTop) controller.hideEmojiMenu();
+      else RoutesUtil.back();
+    });
+    return () => BackDispatcher.setPageHandler(entry.key, null);
+  }, [entry, controller]);
+
   // Every general update of the controller redraws the page.
   void controller.revision;
   const actions = [

@@ -43,7 +43,7 @@ function MainRoadButton({ icon, text, onTap }: { icon: string; text: string; onT
         justifyContent: "center",
       }}
     >
-      <span style={{ position: "absolute", left: w(6), top: "50%", transform: "translateY(-50%)", lineHeight: 0 }}>
+      <span style={{ position: "absolute", insetInlineStart: w(6), top: "50%", transform: "translateY(-50%)", lineHeight: 0 }}>
         <CustomImageWidget source={imageName(icon)} width={w(38)} height={w(38)} fit="contain" />
       </span>
       <span style={{ color: AppColors.white, fontSize: sp(16), fontWeight: 600, whiteSpace: "nowrap" }}>{text}</span>
@@ -69,7 +69,7 @@ const AgreementRow = observer(function AgreementRow({ controller }: { controller
         role="checkbox"
         aria-checked={agreed}
         onClick={() => controller.toggleAgreed()}
-        style={{ ...plainButton, display: "inline-flex", alignItems: "center", gap: w(4), color: "inherit" }}
+        style={{ ...plainButton, display: "inline-flex", alignItems: "center", gap: w(4), color: "inherit", minHeight: 24 }}
       >
         <CustomImageWidget source={agreed ? "assets/icon/login_checkbox_on.png" : "assets/icon/login_checkbox.png"} width={w(14)} height={w(14)} fit="contain" />
         <span>{tr("agreeTerm")}</span>

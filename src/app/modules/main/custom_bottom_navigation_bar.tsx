@@ -21,6 +21,9 @@ export interface CustomBottomNavigationBarProps {
 }
 
 const FADE_MS = 200;
+
+/** No fade for users who ask for less motion. */
+const fadeMs = (): number => (typeof matchMedia === "function" && matchMedia("(prefers-reduced-motion: reduce)").matches ? 0 : FADE_MS);
 const ICON_SIZE = 24;
 const SELECTED_FONT_SIZE = 14;
 const UNSELECTED_FONT_SIZE = 12;
@@ -45,7 +48,7 @@ function BottomNavigationTile({ item, index, count, selected, onTap }: TileProps
     display: "flex",
     justifyContent: "center",
     opacity: shown ? 1 : 0,
-    transition: `opacity ${FADE_MS}ms linear`,
+    transition: `opacity ${fadeMs()}ms linear`,
   });
   return (
     <button
@@ -81,7 +84,7 @@ function BottomNavigationTile({ item, index, count, selected, onTap }: TileProps
         </span>
       </span>
       {item.label !== "" && (
-        <span style={{ fontSize: sp(selected ? SELECTED_FONT_SIZE : UNSELECTED_FONT_SIZE), transition: `font-size ${FADE_MS}ms` }}>
+        <span style={{ fontSize: sp(selected ? SELECTED_FONT_SIZE : UNSELECTED_FONT_SIZE), transition: `font-size ${fadeMs()}ms` }}>
           {item.label}
         </span>
       )}

@@ -4,6 +4,7 @@
  * list. Keys are read strictly: a value of another JSON kind where a typed
  * value is read makes the record unreadable (the reader throws).
  */
+import { markdownPlainText } from "../../../common/markdown_plain_text";
 import { TextModelList } from "../../../common/text_model_list";
 import { tr } from "../../../common/translate";
 import { ChatModel } from "../chat/model/chat_model";
@@ -191,12 +192,13 @@ export class MessageModel {
           return tr("picture");
         case ChatMsgType.video:
           return tr("video");
+        // Answers are Markdown: the line shows their words without the marks.
         case ChatMsgType.news:
-          return last.newsContentModel?.text ?? "";
+          return markdownPlainText(last.newsContentModel?.text);
         case ChatMsgType.pets:
-          return last.petContentModel?.txt ?? "";
+          return markdownPlainText(last.petContentModel?.txt);
         default:
-          return last.msgContent ?? "";
+          return markdownPlainText(last.msgContent);
       }
     }
     if (partner?.category === 2) return partner.chatGroup?.groupTopic ?? "";

@@ -51,6 +51,7 @@ export const MessagePage = observer(function MessagePage() {
     <div
       key="group"
       role="button"
+      aria-label={tr("editGroupChat")}
       data-testid="create-group"
       onClick={() => controller.createChatGroup()}
       style={{ width: w(65), height: w(50), display: "flex", alignItems: "center", justifyContent: "center" }}

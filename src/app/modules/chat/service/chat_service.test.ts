@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { runInAction } from "mobx";
 import { DEMO_TOKEN, DEMO_USER_ID, startStandIn, type StandIn } from "../../../../../server/app";
+import { resolvePictures } from "../../../../../server/seed/pictures";
 import {
   CHAT_BOT_IDS,
   CHINESE_PIECES,
@@ -196,7 +197,8 @@ describe("askAI, one bot", () => {
     const final = rows.at(-1)!;
     expect(final.taskStatus).toBe(ChatStatus.success);
     expect(final.msgType).toBe(msgType);
-    if (content !== undefined) expect(final.msgContent).toBe(content);
+    // The stand-in names its pictures by its own address.
+    if (content !== undefined) expect(final.msgContent).toBe(resolvePictures(String(content), standIn.url));
     check(final);
     // The piece rows before it carry the same records.
     check(rows.at(-2)!);

@@ -1,15 +1,21 @@
+import "./chat_cell_parts.css";
 import type { CSSProperties, ReactNode } from "react";
 import { w } from "../../../../core/screen_adapt";
 
-/** Side of a bubble's tail: left for the bot, right for the user. */
+/**
+ * Side of a bubble's tail: `left` for the bot, `right` for the user, as a
+ * left-to-right language draws them; in a right-to-left language both
+ * mirror (the bot's tail on the right, beside its avatar).
+ */
 export enum BubbleDirection {
   left = "left",
   right = "right",
 }
 
+/** Insets by the start and end of the text's direction. */
 export interface BubbleInsets {
-  left?: number;
-  right?: number;
+  start?: number;
+  end?: number;
   top?: number;
   bottom?: number;
 }
@@ -20,9 +26,9 @@ export interface BubbleWidgetProps {
   /** Background CSS (for instance a gradient); a bubble takes this or `color`. */
   background?: string;
   color?: string;
-  /** Extra design units left of the content (the bot's bubbles use 10). */
+  /** Extra design units before the content (the bot's bubbles use 10). */
   leadingInset?: number;
-  /** Extra design units right of the content (the user's bubble uses 10). */
+  /** Extra design units after the content (the user's bubble uses 10). */
   trailingInset?: number;
   /** Content padding in design units. */
   padding?: BubbleInsets;
@@ -50,9 +56,10 @@ function tailStyle(direction: BubbleDirection, colour: string | undefined): CSSP
     top: w(BUBBLE_TAIL_Y - TAIL_HALF),
     height: w(TAIL_HALF * 2),
     width: w(TAIL),
-    ...(left ? { left: 0 } : { right: 0 }),
+    ...(left ? { insetInlineStart: 0 } : { insetInlineEnd: 0 }),
     zIndex: -1,
     background: colour,
+    // Drawn pointing left or right; the stylesheet mirrors it in right-to-left text.
     clipPath: left ? "polygon(0 50%, 100% 0, 100% 100%)" : "polygon(100% 50%, 0 0, 0 100%)",
   };
 }
@@ -88,22 +95,22 @@ export function BubbleWidget({
         maxWidth,
         width,
         height,
-        paddingLeft: w(leadingInset + (padding.left ?? 0)),
-        paddingRight: w(trailingInset + (padding.right ?? 0)),
+        paddingInlineStart: w(leadingInset + (padding.start ?? 0)),
+        paddingInlineEnd: w(trailingInset + (padding.end ?? 0)),
         paddingTop: w(padding.top ?? 0),
         paddingBottom: w(padding.bottom ?? 0),
         isolation: "isolate",
       }}
     >
-      <div aria-hidden data-bubble-tail style={tailStyle(direction, background ?? color)} />
+      <div aria-hidden data-bubble-tail className="chat-bubble-tail" style={tailStyle(direction, background ?? color)} />
       <div
         aria-hidden
         style={{
           position: "absolute",
           top: 0,
           bottom: 0,
-          left: left ? w(TAIL) : 0,
-          right: left ? 0 : w(TAIL),
+          insetInlineStart: left ? w(TAIL) : 0,
+          insetInlineEnd: left ? 0 : w(TAIL),
           zIndex: -1,
           borderRadius: w(RADIUS),
           background: background ?? color,

@@ -11,7 +11,7 @@ beforeAll(() => initTranslations("en_US"));
 
 const bot = Object.assign(new TextModelList(), { textModelId: 1, profileImage: "https://example.com/bot.png" });
 const luna = Object.assign(new TextModelList(), { textModelId: 11, modelName: "Luna", profileImage: "https://example.com/luna.png" });
-const group = Object.assign(new ChatGroupModel(), { id: 5, textModelBOS: [luna] });
+const group = Object.assign(new ChatGroupModel(), { id: 5, groupName: "Travel crew", groupAvatar: "https://example.com/crew.png", textModelBOS: [luna] });
 
 function context(overrides: Partial<ChatCellContext> = {}): ChatCellContext {
   return {
@@ -50,6 +50,17 @@ describe("chooseChatCell", () => {
     expect(answer.replyBot?.modelName).toBe(name);
     expect(answer.showBotName).toBe(true);
     expect(choice.avatar).toBe(avatar);
+  });
+
+  it.each([
+    { textModelId: "11", bot: "Luna", avatar: "https://example.com/luna.png" },
+    { textModelId: undefined, bot: "Travel crew", avatar: "https://example.com/crew.png" },
+  ])("a failed group answer from bot $textModelId shows under $bot, never nameless", ({ textModelId, bot: name, avatar }) => {
+    const failed = row({ category: ChatCategory.system, taskStatus: ChatStatus.fail, msgContent: "", textModelId });
+    const choice = chooseChatCell(context({ chatType: ChatType.groupChat, textModel: undefined, chatGroupModel: group }), failed, 0);
+    expect(choice).toMatchObject({ kind: ChatCellKind.system, avatar });
+    expect(failed.replyBot?.modelName).toBe(name);
+    expect(failed.msgContent).toBe(tr("chatErrorFlag"));
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import type { TextModelList } from "../../../../common/text_model_list";
+import { TextModelList } from "../../../../common/text_model_list";
 import type { ChatGroupModel } from "../../message/message_model";
 import type { ChatModel } from "../model/chat_model";
 import { ChatCategory, ChatMsgType, ChatStatus, ChatType } from "../model/chat_status";
@@ -41,6 +41,11 @@ function botIdOf(text: string | undefined): number {
   return Number.parseInt(text, 10);
 }
 
+/** The group as the speaker of a row that no member bot wrote. */
+function groupAsSpeaker(group: ChatGroupModel): TextModelList {
+  return Object.assign(new TextModelList(), { modelName: group.groupName ?? "", profileImage: group.groupAvatar });
+}
+
 /**
  * Picks the cell of the message at list position `position` (0 is the
  * newest) and sets the run-time fields the cells read: `showBotName`,
@@ -79,6 +84,10 @@ function chooseTalkCell(context: ChatCellContext, message: ChatModel, position: 
       if (isGroup && message.replyBot === undefined) {
         const id = botIdOf(message.textModelId);
         message.replyBot = context.chatGroupModel?.textModelBOS.find((bot) => (bot.textModelId ?? 0) === id);
+        // A failed answer that names no bot of the group is the group's: it shows under the group's name and picture, never nameless.
+        if (message.replyBot === undefined && message.taskStatus === ChatStatus.fail && context.chatGroupModel) {
+          message.replyBot = groupAsSpeaker(context.chatGroupModel);
+        }
       }
       const kind = chatCellKind(message);
       if (kind === ChatCellKind.groupChange) return { kind, menu: false, timeLine: false };

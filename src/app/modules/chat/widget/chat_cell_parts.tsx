@@ -89,7 +89,8 @@ export function SpeakerPill({ isPlaying, isLoading, soundBars, waveWidth, waveHe
     <div
       data-speaker
       role="button"
-      aria-label={tr("voice")}
+      aria-label={tr("playAudio")}
+      aria-pressed={isPlaying}
       onClick={onTap}
       style={{
         display: "inline-flex",

@@ -159,7 +159,10 @@ describe("ChatNewsWidget", () => {
     [[card({ image: "i", title: "t" })], 146],
     [[card({ image: "i", title: "" })], 96],
     [[card({ image: "", title: "t", content: "c" })], 72],
-    [[card({ title: "t" }), card({ image: "i", title: "t" })], 0],
+    // A first card without a picture hides nothing: the tallest form sets the height.
+    [[card({ title: "t" }), card({ image: "i", title: "t" })], 146],
+    [[card({ image: "", title: "t", content: "c" }), card({ image: "i", title: "" })], 96],
+    [[card({ title: "t" }), card({})], 0],
     [[], 0],
   ])("strip height of %j is %s", (cards, height) => {
     expect(newsStripHeight(cards)).toBe(height);

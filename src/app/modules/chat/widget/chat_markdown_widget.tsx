@@ -160,7 +160,8 @@ export const ChatMarkdownWidget = memo(function ChatMarkdownWidget({ text, onLin
   const blocks = cache.current.blocks;
   return (
     <LinkTapContext.Provider value={linkTap}>
-      <div data-markdown style={{ color: AppColors.text, fontSize: sp(14), userSelect: "none", wordBreak: "break-word" }}>
+      {/* An answer reads in the direction of its own text, whatever the interface language. */}
+      <div data-markdown dir="auto" style={{ color: AppColors.text, fontSize: sp(14), userSelect: "none", wordBreak: "break-word" }}>
         {blocks.map((block, index) => (
           <MarkdownBlock key={index} text={block} keep={!growing || index < blocks.length - 1} />
         ))}

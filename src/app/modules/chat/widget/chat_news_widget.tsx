@@ -24,14 +24,21 @@ export interface ChatNewsWidgetProps {
   onAvatarTap?: () => void;
 }
 
-/** Height of the card strip, set by the first card's form alone. */
-export function newsStripHeight(cards: readonly NewsContentCardModel[]): number {
-  const first = cards[0];
-  if (!first) return 0;
-  if (first.image && first.title) return 146;
-  if (first.image && first.title === "") return 96;
-  if (first.image === "" && first.content && first.title) return 72;
+/** Height of one card by the form it takes (0 for the empty box). */
+export function newsCardHeight(card: NewsContentCardModel): number {
+  if (card.image && card.title) return 146;
+  if (card.image && card.title === "") return 96;
+  if (card.image === "" && card.content && card.title) return 72;
   return 0;
+}
+
+/**
+ * Height of the card strip: that of the tallest card form present, so that
+ * no card is cut or hidden (a first card without a picture used to set the
+ * strip to 0 and hide every card after it).
+ */
+export function newsStripHeight(cards: readonly NewsContentCardModel[]): number {
+  return cards.reduce((tallest, card) => Math.max(tallest, newsCardHeight(card)), 0);
 }
 
 function NewsCard({ card }: { card: NewsContentCardModel }) {
@@ -70,7 +77,7 @@ export const ChatNewsWidget = observer(function ChatNewsWidget({ avatar, tooltip
       <ChatAvatar source={avatar} onTap={onAvatarTap} />
       <div style={{ display: "flex", flexDirection: "column", alignItems: "flex-start", minWidth: 0, flex: 1 }}>
         <JustTheTooltipWidget controller={tooltipController} menuItems={menuItems}>
-          <BubbleWidget direction={BubbleDirection.left} color={AppColors.white} leadingInset={10} padding={{ left: 12, right: 12, top: 4, bottom: 4 }} maxWidth={BUBBLE_MAX_WIDTH}>
+          <BubbleWidget direction={BubbleDirection.left} color={AppColors.white} leadingInset={10} padding={{ start: 12, end: 12, top: 4, bottom: 4 }} maxWidth={BUBBLE_MAX_WIDTH}>
             <ChatMarkdownWidget text={answerDisplayText(message, news?.text)} onLinkTap={(url) => onLinkTap?.(url)} />
           </BubbleWidget>
         </JustTheTooltipWidget>

@@ -177,7 +177,7 @@ export const ChatSendWidget = observer(function ChatSendWidget(props: ChatSendWi
                 icon="icon_draw_ai_writing"
                 labelKey="aiWriting"
                 size={32}
-                style={{ margin: `0 ${w(6)} ${w(4)} 0` }}
+                style={{ marginInlineEnd: w(6), marginBottom: w(4) }}
                 onTap={() => onTapAiWriting?.()}
               />
             )}
@@ -218,6 +218,7 @@ export const ChatSendWidget = observer(function ChatSendWidget(props: ChatSendWi
             aria-label={tr("submit")}
             aria-disabled={!sendEnabled}
             onClick={send}
+            className="app-mirror-rtl"
             style={{ ...buttonReset, width: w(60), height: w(40), cursor: sendEnabled ? "pointer" : "default" }}
           >
             <CustomImageWidget source={imageName(sendEnabled ? "icon_chat_send" : "icon_chat_no_send")} width={w(ICON_SIZE)} height={w(ICON_SIZE)} fit="contain" />
@@ -229,14 +230,15 @@ export const ChatSendWidget = observer(function ChatSendWidget(props: ChatSendWi
         style={{
           position: "absolute",
           top: 0,
-          left: 0,
+          insetInlineStart: 0,
           transform: "translateY(-50%)",
           zIndex: 1,
           display: "flex",
           alignItems: "center",
           height: w(18),
           padding: `0 ${w(8)}`,
-          borderRadius: `0 ${w(9)} ${w(9)} 0`,
+          borderStartEndRadius: w(9),
+          borderEndEndRadius: w(9),
           backgroundImage: linearGradientCss({ colors: COUNT_GRADIENT }),
           color: AppColors.white,
           fontSize: sp(10),

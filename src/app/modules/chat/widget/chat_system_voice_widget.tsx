@@ -49,7 +49,7 @@ export const ChatSystemVoiceWidget = observer(function ChatSystemVoiceWidget(pro
         <div
           data-voice-text
           style={{
-            marginLeft: w(55),
+            marginInlineStart: w(55),
             marginTop: w(8),
             maxWidth: "calc(100vw - 120px)",
             alignSelf: "flex-start",

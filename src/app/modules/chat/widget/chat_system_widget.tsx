@@ -50,12 +50,12 @@ const PetProgress = observer(function PetProgress({ message }: { message: ChatMo
         aria-valuenow={position}
         style={{ position: "relative", flex: 1, height: w(8), padding: `0 ${w(4)}` }}
       >
-        <div style={{ position: "absolute", left: w(4), right: w(4), top: `calc(50% - ${w(1)})`, height: w(2), borderRadius: w(1), background: argb(0xffe5e5e5) }} />
+        <div style={{ position: "absolute", insetInlineStart: w(4), insetInlineEnd: w(4), top: `calc(50% - ${w(1)})`, height: w(2), borderRadius: w(1), background: argb(0xffe5e5e5) }} />
         <div
-          style={{ position: "absolute", left: w(4), width: `calc((100% - ${w(8)}) * ${share})`, top: `calc(50% - ${w(1)})`, height: w(2), borderRadius: w(1), background: argb(0xff6a7bff) }}
+          style={{ position: "absolute", insetInlineStart: w(4), width: `calc((100% - ${w(8)}) * ${share})`, top: `calc(50% - ${w(1)})`, height: w(2), borderRadius: w(1), background: argb(0xff6a7bff) }}
         />
         <div
-          style={{ position: "absolute", left: `calc(${w(4)} + (100% - ${w(8)}) * ${share} - ${w(4)})`, top: 0, width: w(8), height: w(8), borderRadius: "50%", background: argb(0xff6a7bff) }}
+          style={{ position: "absolute", insetInlineStart: `calc(${w(4)} + (100% - ${w(8)}) * ${share} - ${w(4)})`, top: 0, width: w(8), height: w(8), borderRadius: "50%", background: argb(0xff6a7bff) }}
         />
       </div>
       {seconds >= 1 && <CustomTextWidget text={ChatModel.formatDuration(seconds)} fontSize={12} color={AppColors.grey} />}
@@ -115,7 +115,7 @@ export const ChatSystemWidget = observer(function ChatSystemWidget(props: ChatSy
             direction={BubbleDirection.left}
             color={AppColors.white}
             leadingInset={10}
-            padding={{ left: 12, right: 12, top: 4, bottom: 4 }}
+            padding={{ start: 12, end: 12, top: 4, bottom: 4 }}
             maxWidth={BUBBLE_MAX_WIDTH}
             alignItems="center"
           >

@@ -60,7 +60,7 @@ export const ChatUserWidget = observer(function ChatUserWidget({ message, avatar
               direction={BubbleDirection.right}
               background={linearGradientCss({ colors: AppColors.gradient })}
               trailingInset={10}
-              padding={{ left: 12, right: 12, top: 10, bottom: 10 }}
+              padding={{ start: 12, end: 12, top: 10, bottom: 10 }}
               maxWidth={BUBBLE_MAX_WIDTH}
               alignItems="center"
             >

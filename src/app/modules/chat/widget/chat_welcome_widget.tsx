@@ -43,7 +43,7 @@ export const ChatWelcomeWidget = observer(function ChatWelcomeWidget(props: Chat
               direction={BubbleDirection.left}
               color={AppColors.white}
               leadingInset={10}
-              padding={{ left: 12, right: 12, top: 10, bottom: 10 }}
+              padding={{ start: 12, end: 12, top: 10, bottom: 10 }}
               maxWidth={BUBBLE_MAX_WIDTH}
               alignItems="center"
             >
@@ -53,7 +53,7 @@ export const ChatWelcomeWidget = observer(function ChatWelcomeWidget(props: Chat
         </div>
       </div>
       {message.showVoiceControl && (
-        <div style={{ paddingLeft: w(50) }}>
+        <div style={{ paddingInlineStart: w(50) }}>
           <SpeakerPill
             isPlaying={message.isVoicePlaying}
             isLoading={message.isVoiceLoading}

@@ -29,7 +29,7 @@ export function SendShowImageWidget({ attachmentImage, onDelete, emojiList, onSe
       style={{
         height: w(98),
         boxSizing: "border-box",
-        paddingLeft: w(20),
+        paddingInlineStart: w(20),
         display: "flex",
         flexDirection: "row",
         alignItems: "center",
@@ -56,7 +56,7 @@ export function SendShowImageWidget({ attachmentImage, onDelete, emojiList, onSe
         }}
       >
         {hasAttachment && <CustomImageWidget source={attachmentImage} width="100%" height="100%" fit="contain" />}
-        <span style={{ position: "absolute", top: w(3), right: w(3), lineHeight: 0 }}>
+        <span style={{ position: "absolute", top: w(3), insetInlineEnd: w(3), lineHeight: 0 }}>
           <CustomImageWidget source={imageName("chat_send_image_delete")} width={w(20)} height={w(20)} />
         </span>
       </button>
@@ -67,10 +67,10 @@ export function SendShowImageWidget({ attachmentImage, onDelete, emojiList, onSe
             flex: 1,
             minWidth: 0,
             height: w(88),
-            marginLeft: w(15),
-            marginRight: w(10),
+            marginInlineStart: w(15),
+            marginInlineEnd: w(10),
             boxSizing: "border-box",
-            paddingLeft: w(10),
+            paddingInlineStart: w(10),
             borderRadius: w(20),
             background: AppColors.white,
             display: "flex",
@@ -87,7 +87,7 @@ export function SendShowImageWidget({ attachmentImage, onDelete, emojiList, onSe
               type="button"
               aria-label={item.name || item.imageUrl || ""}
               onClick={() => onSelect(index)}
-              style={{ ...plainButton, width: w(68), height: w(68), marginRight: w(10), display: "flex", alignItems: "center", justifyContent: "center" }}
+              style={{ ...plainButton, width: w(68), height: w(68), marginInlineEnd: w(10), display: "flex", alignItems: "center", justifyContent: "center" }}
             >
               {item.type === ChatEmojiCategoryType.emoji ? (
                 <span style={{ fontSize: sp(28), lineHeight: 1 }}>{item.imageUrl}</span>

@@ -32,7 +32,7 @@ export const DrawUserWidget = memo(function DrawUserWidget({ message, avatar, to
             direction={BubbleDirection.right}
             background={linearGradientCss({ colors: AppColors.gradient })}
             trailingInset={10}
-            padding={{ left: 12, right: 12, top: 10, bottom: 10 }}
+            padding={{ start: 12, end: 12, top: 10, bottom: 10 }}
             maxWidth={`calc(100vw - ${w(115)})`}
             alignItems="center"
           >

@@ -16,10 +16,11 @@ const linkStyle: CSSProperties = {
   padding: 0,
   margin: 0,
   font: "inherit",
-  color: AppColors.primary,
+  color: AppColors.link,
   cursor: "pointer",
-  // A target a finger can hit (24 px at least), within the line of text.
-  display: "inline-block",
+  // A touch target of at least 24 × 24 inside the sentence.
+  display: "inline-flex",
+  alignItems: "center",
   minHeight: 24,
   verticalAlign: "middle",
 };

@@ -22,7 +22,7 @@ interface Tile {
   place: { top?: number; bottom?: number; left?: number; right?: number; centerX?: boolean; centerY?: boolean };
 }
 
-/** Where the member pictures sit, by member count. */
+/** Where the member pictures sit, by member count (left and right as drawn in left-to-right text; they mirror in right-to-left text). */
 export const GROUP_MOSAIC: Readonly<Record<number, readonly Tile[]>> = {
   2: [
     { size: 32, place: { right: 0, centerY: true } },
@@ -56,8 +56,8 @@ function tileStyle({ size, place }: Tile): CSSProperties {
     height: w(size),
     top: place.top !== undefined ? w(place.top) : place.centerY ? w(offset) : undefined,
     bottom: place.bottom !== undefined ? w(place.bottom) : undefined,
-    left: place.left !== undefined ? w(place.left) : place.centerX ? w(offset) : undefined,
-    right: place.right !== undefined ? w(place.right) : undefined,
+    insetInlineStart: place.left !== undefined ? w(place.left) : place.centerX ? w(offset) : undefined,
+    insetInlineEnd: place.right !== undefined ? w(place.right) : undefined,
   };
 }
 
@@ -84,7 +84,7 @@ function Avatar({ row }: { row: MessageModel }) {
 }
 
 /** Tag corners: rounded 4 except the bottom left. */
-const TAG_CORNERS = `${w(4)} ${w(4)} ${w(4)} 0`;
+const TAG_CORNERS: CSSProperties = { borderRadius: w(4), borderEndStartRadius: 0 };
 
 function isMine(bot: TextModelList | undefined): boolean {
   const userId = UserInfoManager.getInstance().userId;
@@ -141,10 +141,11 @@ export function MessageItemWidget({ row, onLongPress, onTap }: MessageItemWidget
       style={{ display: "flex", alignItems: "center", padding: `${w(12)} ${w(16)}`, background, userSelect: "none" }}
     >
       <Avatar row={row} />
-      <div style={{ marginLeft: w(12), flex: 1, minWidth: 0 }}>
+      <div style={{ marginInlineStart: w(12), flex: 1, minWidth: 0 }}>
         <div style={{ display: "flex", alignItems: "center" }}>
           <span
             data-testid="message-name"
+            dir="auto"
             style={{
               fontSize: sp(16),
               fontWeight: 500,
@@ -160,13 +161,13 @@ export function MessageItemWidget({ row, onLongPress, onTap }: MessageItemWidget
           {tag !== "" && (
             <span
               style={{
-                marginLeft: w(3),
+                marginInlineStart: w(3),
                 height: w(14),
                 lineHeight: w(14),
                 padding: `0 ${w(4)}`,
                 fontSize: sp(10),
                 color: AppColors.white,
-                borderRadius: TAG_CORNERS,
+                ...TAG_CORNERS,
                 background: linearGradientCss({ colors: AppColors.gradient }),
               }}
             >
@@ -174,7 +175,7 @@ export function MessageItemWidget({ row, onLongPress, onTap }: MessageItemWidget
             </span>
           )}
           {isMine(bot) && (
-            <span style={{ marginLeft: w(3), height: w(15), lineHeight: w(15), padding: `0 ${w(4)}`, fontSize: sp(10), color: AppColors.primary, background: "#e8efff", borderRadius: TAG_CORNERS }}>
+            <span style={{ marginInlineStart: w(3), height: w(15), lineHeight: w(15), padding: `0 ${w(4)}`, fontSize: sp(10), color: AppColors.primary, background: "#e8efff", ...TAG_CORNERS }}>
               {tr("mine")}
             </span>
           )}
@@ -199,7 +200,12 @@ export function MessageItemWidget({ row, onLongPress, onTap }: MessageItemWidget
             </span>
           )}
         </div>
-        <div style={{ marginTop: w(5), fontSize: sp(13), color: AppColors.lightGrey, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>
+        {/* Each line takes the direction of its own text (an Urdu answer in an English list reads right to left), aligned to the start of the row. */}
+        <div
+          data-testid="message-preview"
+          dir="auto"
+          style={{ marginTop: w(5), fontSize: sp(13), color: AppColors.lightGrey, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis", textAlign: "match-parent" }}
+        >
           {row.getDescText()}
         </div>
       </div>
