@@ -27,12 +27,6 @@ const baseOf = (request: FastifyRequest): string => `${request.protocol}://${req
 
 const textOrNull = (value: unknown): string | null => (typeof value === "string" ? value : null);
 
-/** A bot record as answered: a picture kept as a path of the stand-in's static files becomes its full address. */
-function served(bot: SeedJson, request: FastifyRequest): SeedJson {
-  const picture = bot.profileImage;
-  if (typeof picture !== "string" || picture === "" || /^https?:/.test(picture)) return bot;
-  return { ...bot, profileImage: `${baseOf(request)}static/${picture}` };
-}
 const isWebAddress = (value: unknown): value is string => typeof value === "string" && /^https?:\/\//.test(value);
 
 const GROUP_PROLOGUE = ["Where should we go this weekend?", "Plan a day by the sea"];
@@ -73,7 +67,7 @@ export const botsRoutes: FeatureRoutes = (app, ctx) => {
 
   app.post("/p/vtm/app/bot/user/list", async (request, reply) => {
     const user = ctx.requireAuth(request, reply);
-    return user ? [...ownBotsOf(user)].reverse().map((bot) => served(bot, request)) : reply;
+    return user ? [...ownBotsOf(user)].reverse() : reply;
   });
 
   app.post<IdParams>("/p/vtm/app/bot/get/:id", async (request, reply) => {
@@ -81,8 +75,7 @@ export const botsRoutes: FeatureRoutes = (app, ctx) => {
     if (!user) return reply;
     const id = pathId(request, "textModelId", reply);
     if (id === undefined) return reply;
-    const bot = visibleBot(user, id);
-    return bot ? served(bot, request) : reply.code(404).send({ message: "no such bot" });
+    return visibleBot(user, id) ?? reply.code(404).send({ message: "no such bot" });
   });
 
   app.post("/p/vtm/app/bot/queryByRecentChat/1", async (request, reply) => {

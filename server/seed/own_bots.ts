@@ -4,13 +4,14 @@
 // need more than three give the demo account `SAMPLE_OWN_BOTS`.
 
 import type { SeedJson } from "./chat";
+import { picture } from "./pictures";
 import { DEMO_USER_ID } from "./users";
 
 /** Ids of the sample bots, below those the create-a-bot paths hand out. */
 const FIRST_SAMPLE_BOT_ID = 490001;
 
-/** Avatars the stand-in serves itself, under "/static/". */
-export const OWN_BOT_AVATARS = ["pictures/own_bot_1.png", "pictures/own_bot_2.png"] as const;
+/** Avatars the stand-in serves itself. */
+export const OWN_BOT_AVATARS = [picture("own_bot_1.png"), picture("own_bot_2.png")] as const;
 
 function ownBot(offset: number, modelName: string, welcomeMsg: string): SeedJson {
   return {
@@ -18,7 +19,6 @@ function ownBot(offset: number, modelName: string, welcomeMsg: string): SeedJson
     modelName,
     shortintroduction: `${modelName}, made by its user`,
     welcomeMsg,
-    // A path under the stand-in's static files; the route answers it as a full address.
     profileImage: OWN_BOT_AVATARS[offset % OWN_BOT_AVATARS.length],
     type: "1",
     category: 2,
