@@ -4,6 +4,9 @@
  */
 import type { RouteDefinition } from "../../core/navigator";
 import { Routes } from "./app_routes";
+import { CameraCreateBinding } from "../modules/ai_tools/camera/camera_create_binding";
+import { CameraPreviewBinding } from "../modules/ai_tools/camera/camera_preview_binding";
+import { CameraResultBinding } from "../modules/ai_tools/camera/camera_result_binding";
 import { CategorySearchBinding } from "../modules/category/category_search_binding";
 import { OfficialRecommendationBinding } from "../modules/category/official_recommendation_binding";
 import { ChatBinding } from "../modules/chat/chat_binding";
@@ -42,9 +45,9 @@ export const AppPages = {
   { name: Routes.constellationLuck, page: () => import("../modules/ai_tools/constellation_luck/constellation_luck_page") },
   { name: Routes.constellationLuckResult, page: () => import("../modules/ai_tools/constellation_luck/constellation_luck_result_page") },
   { name: Routes.categorySearch, page: () => import("../modules/category/category_search_page"), binding: CategorySearchBinding },
-  { name: Routes.cameraCreate, page: () => import("../modules/ai_tools/camera/camera_create_page") },
-  { name: Routes.cameraPreview, page: () => import("../modules/ai_tools/camera/camera_preview_page") },
-  { name: Routes.cameraResult, page: () => import("../modules/ai_tools/camera/camera_result_page") },
+  { name: Routes.cameraCreate, page: () => import("../modules/ai_tools/camera/camera_create_page"), binding: CameraCreateBinding },
+  { name: Routes.cameraPreview, page: () => import("../modules/ai_tools/camera/camera_preview_page"), binding: CameraPreviewBinding },
+  { name: Routes.cameraResult, page: () => import("../modules/ai_tools/camera/camera_result_page"), binding: CameraResultBinding },
   { name: Routes.picturePreview, page: () => import("../modules/picture_preview_page/picture_preview_view") },
   { name: Routes.complaints, page: () => import("../modules/complaint/complaints_page") },
   { name: Routes.scheduleMain, page: () => import("../modules/schedule/schedule_main_page") },

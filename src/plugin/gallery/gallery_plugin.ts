@@ -6,6 +6,7 @@
  * form answers what the gallery answered, or null when saving failed.
  */
 import { Capacitor, registerPlugin } from "@capacitor/core";
+import { encodeBase64 } from "../../common/base64";
 import { debugPrint } from "../../common/debug";
 
 export interface GallerySaver {
@@ -19,12 +20,6 @@ interface AppGalleryNative {
 
 const nativeGallery = registerPlugin<AppGalleryNative>("AppGallery");
 
-function toBase64(bytes: Uint8Array): string {
-  let binary = "";
-  const step = 0x8000;
-  for (let i = 0; i < bytes.length; i += step) binary += String.fromCharCode(...bytes.subarray(i, i + step));
-  return btoa(binary);
-}
 
 function mimeOf(bytes: Uint8Array): string {
   if (bytes[0] === 0x89 && bytes[1] === 0x50 && bytes[2] === 0x4e && bytes[3] === 0x47) return "image/png";
@@ -60,7 +55,7 @@ export const browserDownloadSaver: GallerySaver = {
 export const nativeGallerySaver: GallerySaver = {
   async saveImage(bytes, name) {
     try {
-      return await nativeGallery.saveImage({ data: toBase64(bytes), name });
+      return await nativeGallery.saveImage({ data: encodeBase64(bytes), name });
     } catch (error) {
       debugPrint("保存图片到相册失败", error instanceof Error ? error.name : "");
       return null;
