@@ -37,6 +37,9 @@ export const ToolColors = {
   relationships: argb(0xffe01673),
   finances: argb(0xff0f8194),
   careerBar: argb(0xff4661bf),
+  /** Captions over the sign picture, its shade and its fading line. */
+  headerCaption: "rgba(255, 255, 255, 0.8)",
+  headerShade: "rgba(0, 0, 0, 0.55)",
   /** Grey secondary text that keeps contrast on white. */
   secondaryText: argb(0xff6b6b6b),
 } as const;

@@ -4,6 +4,7 @@ import { Registry } from "../../../core/registry";
 import { UserInfoManager } from "../../../manager/user_info_manager";
 import { ToastTools } from "../../../tools/toast_tools";
 import { MessageController } from "../message/message_controller";
+import { RoutesUtil } from "../../routes/routes_util";
 
 /** The day's free tool count as `UserInfoManager` holds it. */
 export function toolCount(): number {
@@ -38,4 +39,10 @@ export async function refreshToolCount(): Promise<void> {
   } catch {
     // The counts stay as they were.
   }
+}
+
+/** A page binding: registers the page's controller, made on first use with the route's own argument. */
+export function bindWithRouteArgument<T>(type: new (argument: unknown) => T): void {
+  const argument = RoutesUtil.arguments;
+  Registry.lazyPut(type, () => new type(argument));
 }

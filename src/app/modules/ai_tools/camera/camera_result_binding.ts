@@ -1,9 +1,7 @@
-import { Registry } from "../../../../core/registry";
-import { RoutesUtil } from "../../../routes/routes_util";
+import { bindWithRouteArgument } from "../tool_support";
 import { CameraResultController } from "./camera_result_controller";
 
-/** Registers the page's controller, made on first use with the route's own argument. */
+/** The page's controller, made on first use with the route's own argument; it leaves with the page. */
 export function CameraResultBinding(): void {
-  const argument = RoutesUtil.arguments;
-  Registry.lazyPut(CameraResultController, () => new CameraResultController(argument));
+  bindWithRouteArgument(CameraResultController);
 }
