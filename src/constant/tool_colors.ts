@@ -13,7 +13,7 @@ export const ToolColors = {
   panel: argb(0xfff6f7fb),
   track: argb(0xffd2d0de),
   /** The red "myself" tag. */
-  myTag: argb(0xffe03f16),
+  myTag: argb(0xffb8320f),
   /** Chosen gender tiles. */
   maleTile: argb(0xffdef1ff),
   femaleTile: argb(0xfffbe4e4),
@@ -43,3 +43,18 @@ export const ToolColors = {
   /** Grey secondary text that keeps contrast on white. */
   secondaryText: argb(0xff6b6b6b),
 } as const;
+
+function luminance(hex: string): number {
+  const value = parseInt(hex.replace("#", "").slice(0, 6), 16);
+  const channel = (shift: number) => {
+    const c = ((value >> shift) & 0xff) / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * channel(16) + 0.7152 * channel(8) + 0.0722 * channel(0);
+}
+
+/** White or black, whichever reads better on the opaque colour "#RRGGBB". */
+export function readableTextOn(background: string): string {
+  const l = luminance(background);
+  return (1.05 / (l + 0.05) >= (l + 0.05) / 0.05) ? argb(0xffffffff) : argb(0xff000000);
+}

@@ -16,6 +16,8 @@ import { ConstellationLuckResultListPage } from "./constellation_luck_result_lis
 import type { AstrologyModel } from "./model/astrology_model";
 
 const STATUS_BAR = "var(--ion-safe-area-top, env(safe-area-inset-top, 0px))";
+/** The tab bar stays under the pinned bar; the tabs below fill the rest of the screen, so the header can always scroll away. */
+const TAB_BAR_HEIGHT = 44;
 const indicator = new LineTabIndicator({ line: { color: ToolColors.tabIndicator[0]!, width: 3 }, colors: ToolColors.tabIndicator });
 
 function topAstrologyWidget(model?: AstrologyModel) {
@@ -96,7 +98,7 @@ const ConstellationLuckResultPage = observer(function ConstellationLuckResultPag
                 role="tab"
                 aria-selected={at === index}
                 onClick={() => controller.selectTab(at)}
-                style={{ flex: 1, position: "relative", minHeight: 44, border: "none", background: "none", cursor: "pointer", ...textStyle({ fontSize: at === index ? 16 : 14, fontWeight: at === index ? 500 : 400 }) }}
+                style={{ flex: 1, position: "relative", minHeight: TAB_BAR_HEIGHT, border: "none", background: "none", cursor: "pointer", ...textStyle({ fontSize: at === index ? 16 : 14, fontWeight: at === index ? 500 : 400 }) }}
               >
                 <span style={{ position: "relative", display: "inline-block", paddingBottom: 6 }}>
                   {period.label}
@@ -116,7 +118,7 @@ const ConstellationLuckResultPage = observer(function ConstellationLuckResultPag
             style={{ display: "flex", overflowX: "auto", scrollSnapType: "x mandatory", scrollbarWidth: "none", alignItems: "flex-start" }}
           >
             {controller.timeTypes.map((period, at) => (
-              <div key={period.id} role="tabpanel" aria-hidden={at !== index} style={{ flex: "0 0 100%", scrollSnapAlign: "start", minHeight: h(400) }}>
+              <div key={period.id} role="tabpanel" aria-hidden={at !== index} style={{ flex: "0 0 100%", scrollSnapAlign: "start", minHeight: `calc(100dvh - ${w(56)} - ${TAB_BAR_HEIGHT}px - ${STATUS_BAR})` }}>
                 {shown.has(at) && (
                   <KeepAliveWrapper>
                     <ConstellationLuckResultListPage timeId={period.id} />

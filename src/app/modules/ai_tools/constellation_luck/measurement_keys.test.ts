@@ -13,13 +13,15 @@ const at = (text: string) => new Date(text);
 
 describe("the periods' preference keys", () => {
   it.each([
-    ["Saturday before summer time", "2026-03-28T23:30:00", "MeasurementModel2026-03-28", "MeasurementModel2026-03-29", "MeasurementModel2026-03-29"],
-    ["Monday of the short week, late", "2026-03-23T23:30:00", "MeasurementModel2026-03-23", "MeasurementModel2026-03-24", "MeasurementModel2026-03-29"],
-    ["the long day itself, just after midnight", "2026-10-25T00:30:00", "MeasurementModel2026-10-25", "MeasurementModel2026-10-26", "MeasurementModel2026-10-25"],
-    ["a Monday", "2026-10-26T08:00:00", "MeasurementModel2026-10-26", "MeasurementModel2026-10-27", "MeasurementModel2026-11-01"],
+    ["Saturday before summer time", "2026-03-28T23:30:00", "MeasurementModel2026-03-28", "MeasurementModel2026-03-29", "MeasurementModelweek2026-03-29"],
+    ["Monday of the short week, late", "2026-03-23T23:30:00", "MeasurementModel2026-03-23", "MeasurementModel2026-03-24", "MeasurementModelweek2026-03-29"],
+    ["the long day itself (a Sunday), just after midnight", "2026-10-25T00:30:00", "MeasurementModel2026-10-25", "MeasurementModel2026-10-26", "MeasurementModelweek2026-10-25"],
+    ["a Monday", "2026-10-26T08:00:00", "MeasurementModel2026-10-26", "MeasurementModel2026-10-27", "MeasurementModelweek2026-11-01"],
   ])("%s", (_name, now, today, tomorrow, week) => {
     const keys = measurementKeys(at(now));
     expect([keys.today, keys.tomorrow, keys.week]).toEqual([today, tomorrow, week]);
+    // Five periods, five different keys, whatever the weekday.
+    expect(new Set(Object.values(keys)).size).toBe(5);
   });
 
   it("writes the month without separator or leading zero, and the year with a brace", () => {

@@ -1,19 +1,22 @@
 /**
  * The preference keys of the five horoscope periods. Days are calendar days
  * of the local date, so a daylight-saving change never moves a key to the
- * wrong day.
+ * wrong day. The week's key carries its own word before the Sunday's date:
+ * on a Saturday that date is tomorrow's and on a Sunday today's, and the
+ * week must not read the answer of a single day.
  */
 import { addDays, format, getISODay } from "date-fns";
 import { PreferenceKeys } from "../../../../constant/preference_keys";
 import { PreferencesUtils } from "../../../../common/preferences_utils";
 
 const PREFIX = PreferenceKeys.measurementModel;
+const WEEK = "week";
 const day = (date: Date) => PREFIX + format(date, "yyyy-MM-dd");
 
 export interface MeasurementKeys {
   today: string;
   tomorrow: string;
-  /** The Sunday that ends the current week (today on a Sunday). */
+  /** "week" and the Sunday that ends the current week (today on a Sunday). */
   week: string;
   /** Year and month number, no separator, no leading zero. */
   month: string;
@@ -25,7 +28,7 @@ export function measurementKeys(now: Date = new Date()): MeasurementKeys {
   return {
     today: day(now),
     tomorrow: day(addDays(now, 1)),
-    week: day(addDays(now, 7 - getISODay(now))),
+    week: PREFIX + WEEK + format(addDays(now, 7 - getISODay(now)), "yyyy-MM-dd"),
     month: `${PREFIX}${now.getFullYear()}${now.getMonth() + 1}`,
     year: `${PREFIX}${now.getFullYear()}}`,
   };

@@ -26,6 +26,7 @@ export function ConstellationSelector({ onChanged, isMine, constellations, initi
   const start = Math.max(0, constellations.findIndex((sign) => sign.id === initialConstellation?.id));
   const [currentIndex, setCurrentIndex] = useState(start);
   const swiper = useRef<SwiperInstance | null>(null);
+  const shownIndex = useRef(start);
   const current = constellations[currentIndex];
   const which = isMine ? "mine" : "partner";
 
@@ -63,8 +64,10 @@ export function ConstellationSelector({ onChanged, isMine, constellations, initi
           speed={MOVE_MS}
           initialSlide={start}
           onSwiper={(instance) => (swiper.current = instance)}
-          onSlideChange={(instance) => {
+          onSlideChangeTransitionEnd={(instance) => {
             const index = instance.realIndex;
+            if (index === shownIndex.current) return;
+            shownIndex.current = index;
             setCurrentIndex(index);
             const sign = constellations[index];
             if (sign !== undefined) onChanged(sign);

@@ -1,5 +1,5 @@
 import { textStyle } from "../../../../../constant/app_text_styles";
-import { AppColors } from "../../../../../constant/app_colors";
+import { readableTextOn } from "../../../../../constant/tool_colors";
 import { r, w } from "../../../../../core/screen_adapt";
 
 /** The bar's filled share of the track: the score over 100, kept within the track. */
@@ -33,7 +33,7 @@ export function StepProgressIndicator({ score, progressColor, trackColor, label 
           whiteSpace: "nowrap",
         }}
       >
-        <span style={textStyle({ fontSize: 13, fontWeight: 600, color: AppColors.white, lineHeight: 1 })}>{score}%</span>
+        <span style={textStyle({ fontSize: 13, fontWeight: 600, color: readableTextOn(progressColor), lineHeight: 1 })}>{score}%</span>
       </div>
     </div>
   );
