@@ -94,3 +94,49 @@ test("with no tool use left the use button only toasts", async ({ page, standIn 
   await expect(page.getByText("We have run out of free tools today. Please try again tomorrow!")).toBeVisible();
   await expect(page.getByRole("button", { name: "Album" })).toHaveCount(0);
 });
+
+test("the style transfer: one sample without divider, the chosen style sent as the option", async ({ page, standIn }) => {
+  await openSignedIn(page, standIn);
+  await openTool(page, "Style Studio");
+  const preview = page.locator('[data-route="/camera_preview"]');
+  await expect(preview.getByTestId("drag-before")).toBeVisible();
+  await expect(preview.getByRole("slider")).toHaveCount(0);
+  const chooser = page.waitForEvent("filechooser");
+  await preview.getByRole("button", { name: /Use Now/ }).click();
+  await page.getByRole("button", { name: "Album" }).click();
+  await (await chooser).setFiles(PHOTO);
+  const create = page.locator('[data-route="/camera_create"]');
+  await expect(create.getByRole("button", { name: "Cartoon Style" })).toHaveAttribute("aria-pressed", "true");
+  await create.getByRole("button", { name: "Pencil Style" }).click();
+  await expect(create.getByRole("button", { name: "Pencil Style" })).toHaveAttribute("aria-pressed", "true");
+  await expect(create.getByRole("button", { name: "Cartoon Style" })).toHaveAttribute("aria-pressed", "false");
+  await checkAccessible(page);
+  const request = page.waitForRequest((sent) => sent.url().endsWith("/p/camera/style_trans"));
+  await create.getByRole("button", { name: "Check Now" }).click();
+  expect(JSON.parse((await request).postData() ?? "{}")).toMatchObject({ option: "pencil", textModelId: "200007" });
+  await expect(page.locator('[data-route="/camera_result"]').locator("[data-image-kind=base64]")).toBeVisible();
+});
+
+test("the picture extension: the uploaded photo's address, the result downloaded once and saved from the file", async ({ page, standIn }) => {
+  let downloads = 0;
+  page.on("request", (sent) => {
+    if (sent.url().includes("/static/tool_results/")) downloads++;
+  });
+  await openSignedIn(page, standIn);
+  await openTool(page, "Picture Extender");
+  const preview = page.locator('[data-route="/camera_preview"]');
+  const chooser = page.waitForEvent("filechooser");
+  await preview.getByRole("button", { name: /Use Now/ }).click();
+  await page.getByRole("button", { name: "Album" }).click();
+  await (await chooser).setFiles(PHOTO);
+  const create = page.locator('[data-route="/camera_create"]');
+  const fill = page.waitForRequest((sent) => sent.url().endsWith("/p/camera/image/fill"));
+  await create.getByRole("button", { name: "Check Now" }).click();
+  expect(JSON.parse((await fill).postData() ?? "{}").image).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/static\/uploads\//);
+  const result = page.locator('[data-route="/camera_result"]');
+  await expect(result.getByTestId("camera-result").locator("[data-image-kind]").first()).toHaveAttribute("data-image-kind", "file");
+  const download = page.waitForEvent("download");
+  await result.getByRole("button", { name: "Save Picture" }).click();
+  await download;
+  expect(downloads).toBe(1);
+});
