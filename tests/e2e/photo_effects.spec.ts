@@ -107,8 +107,8 @@ test("the style transfer: one sample without divider, the chosen style sent as t
   await (await chooser).setFiles(PHOTO);
   const create = page.locator('[data-route="/camera_create"]');
   await expect(create.getByRole("button", { name: "Cartoon Style" })).toHaveAttribute("aria-pressed", "true");
-  await create.getByRole("button", { name: "Pencil Style" }).click();
-  await expect(create.getByRole("button", { name: "Pencil Style" })).toHaveAttribute("aria-pressed", "true");
+  await create.getByRole("button", { name: "Pencil Style", exact: true }).click();
+  await expect(create.getByRole("button", { name: "Pencil Style", exact: true })).toHaveAttribute("aria-pressed", "true");
   await expect(create.getByRole("button", { name: "Cartoon Style" })).toHaveAttribute("aria-pressed", "false");
   await checkAccessible(page);
   const request = page.waitForRequest((sent) => sent.url().endsWith("/p/camera/style_trans"));
