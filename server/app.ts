@@ -21,6 +21,7 @@ import { appVersionRoutes } from "./routes/app_version";
 import { drawRoutes } from "./routes/draw";
 import { dictationRoutes } from "./routes/dictation";
 import { picturesRoutes } from "./routes/pictures";
+import { toolsRoutes } from "./routes/tools";
 import type { StandInUser } from "./seed/users";
 import { ServerState } from "./server_state";
 import { resolveFileUnder, sendFileFrom } from "./static_files";
@@ -109,6 +110,7 @@ const FEATURE_ROUTES: readonly FeatureRoutes[] = [
   drawRoutes,
   dictationRoutes,
   picturesRoutes,
+  toolsRoutes,
 ];
 
 export interface StandIn {

@@ -183,7 +183,7 @@ export const drawRoutes: FeatureRoutes = (app, ctx) => {
     const job = id === undefined ? undefined : jobs.get(id);
     if (!job) return reply.code(404).send({ message: "no such picture" });
     const { width, height } = job.kind === "picture" ? pictureSize(job.message.imageScale as string) : pictureSize("768_432");
-    return reply.type("image/png").header("Cache-Control", "max-age=3600").send(drawnPicture(job.prompt, width, height));
+    return reply.type("image/png").header("Cache-Control", "max-age=3600").send(await drawnPicture(job.prompt, width, height));
   });
 
   const internal = { config: { standInInternal: true } };

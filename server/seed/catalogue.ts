@@ -44,6 +44,19 @@ const TOOLS: readonly [number, string][] = [
   [200018, "Horoscope Week"],
   [200021, "Photo Studio"],
   [200034, "Schedule Planner"],
+  [200002, "Anime Selfie"],
+  [200003, "Age Machine"],
+  [200004, "Gender Swap"],
+  [200005, "Baby Face"],
+  [200006, "Stretch Repair"],
+  [200007, "Style Studio"],
+  [200008, "Clear Sky"],
+  [200009, "Old Photo Fix"],
+  [200010, "Vivid Colours"],
+  [200011, "Colour Memories"],
+  [200012, "Super Zoom"],
+  [200013, "Cut Out"],
+  [200017, "Picture Extender"],
 ];
 
 /** Picture bots draw with model 70 and offer templates; video bots offer example prompts. */

@@ -1,7 +1,7 @@
 // Pictures the stand-in draws for finished picture jobs and video previews:
 // a diagonal gradient whose colours follow the prompt, so two prompts give
-// visibly different pictures. PNG through pngjs.
-import { PNG } from "pngjs";
+// visibly different pictures. PNG through sharp.
+import sharp from "sharp";
 
 function hash(text: string): number {
   let h = 2166136261;
@@ -19,8 +19,8 @@ function hsl(h: number, s: number, l: number): [number, number, number] {
 }
 
 /** A PNG of the given size (pixels, kept small) drawn from the seed text. */
-export function drawnPicture(seed: string, width: number, height: number): Buffer {
-  const png = new PNG({ width, height });
+export function drawnPicture(seed: string, width: number, height: number): Promise<Buffer> {
+  const png = { data: Buffer.alloc(width * height * 4) };
   const base = hash(seed) % 360;
   const from = hsl(base, 0.7, 0.55);
   const to = hsl((base + 140) % 360, 0.7, 0.45);
@@ -35,7 +35,7 @@ export function drawnPicture(seed: string, width: number, height: number): Buffe
       png.data[i + 3] = 255;
     }
   }
-  return PNG.sync.write(png);
+  return sharp(png.data, { raw: { width, height, channels: 4 } }).png().toBuffer();
 }
 
 /** Pixel size of a "W_H" proportion, scaled down to at most 256 on the long side. */

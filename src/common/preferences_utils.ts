@@ -51,6 +51,17 @@ export const PreferencesUtils = {
     persist(Preferences.remove({ key }));
   },
 
+  /** Every key that holds a value now. */
+  async keys(): Promise<string[]> {
+    const { keys } = await Preferences.keys();
+    const all = new Set(keys);
+    for (const [key, value] of memory) {
+      if (value === null) all.delete(key);
+      else all.add(key);
+    }
+    return [...all];
+  },
+
   /** Forgets the in-memory copy (tests that simulate a restart). */
   _forgetMemory(): void {
     memory.clear();

@@ -10,4 +10,5 @@ export const Preferences = {
   set: async ({ key, value }: { key: string; value: string }) => void store.set(key, value),
   remove: async ({ key }: { key: string }) => void store.delete(key),
   clear: async () => store.clear(),
+  keys: async () => ({ keys: [...store.keys()] }),
 };

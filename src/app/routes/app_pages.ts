@@ -4,6 +4,15 @@
  */
 import type { RouteDefinition } from "../../core/navigator";
 import { Routes } from "./app_routes";
+import { CameraCreateBinding } from "../modules/ai_tools/camera/camera_create_binding";
+import { CameraPreviewBinding } from "../modules/ai_tools/camera/camera_preview_binding";
+import { CameraResultBinding } from "../modules/ai_tools/camera/camera_result_binding";
+import { ConstellationMatchBinding } from "../modules/ai_tools/constellation_match/constellation_match_binding";
+import { ConstellationMatchResultBinding } from "../modules/ai_tools/constellation_match/constellation_match_result_binding";
+import { TaroResultBinding } from "../modules/ai_tools/tarot/taro_result_binding";
+import { TarotBinding } from "../modules/ai_tools/tarot/tarot_binding";
+import { ConstellationLuckBinding } from "../modules/ai_tools/constellation_luck/constellation_luck_binding";
+import { ConstellationLuckResultBinding } from "../modules/ai_tools/constellation_luck/constellation_luck_result_binding";
 import { CategorySearchBinding } from "../modules/category/category_search_binding";
 import { OfficialRecommendationBinding } from "../modules/category/official_recommendation_binding";
 import { ChatBinding } from "../modules/chat/chat_binding";
@@ -42,16 +51,16 @@ export const AppPages = {
   { name: Routes.about, page: () => import("../modules/user/about_page") },
   { name: Routes.userInfoEdit, page: () => import("../modules/user/user_info_edit_page") },
   { name: Routes.changeLanguage, page: () => import("../modules/language/language_setting_page"), binding: LanguageBinding },
-  { name: Routes.constellationMatch, page: () => import("../modules/ai_tools/constellation_match/constellation_match_page") },
-  { name: Routes.constellationMatchResult, page: () => import("../modules/ai_tools/constellation_match/constellation_match_result_page") },
-  { name: Routes.tarot, page: () => import("../modules/ai_tools/tarot/tarot_page") },
-  { name: Routes.taroResult, page: () => import("../modules/ai_tools/tarot/taro_result_page") },
-  { name: Routes.constellationLuck, page: () => import("../modules/ai_tools/constellation_luck/constellation_luck_page") },
-  { name: Routes.constellationLuckResult, page: () => import("../modules/ai_tools/constellation_luck/constellation_luck_result_page") },
+  { name: Routes.constellationMatch, page: () => import("../modules/ai_tools/constellation_match/constellation_match_page"), binding: ConstellationMatchBinding },
+  { name: Routes.constellationMatchResult, page: () => import("../modules/ai_tools/constellation_match/constellation_match_result_page"), binding: ConstellationMatchResultBinding },
+  { name: Routes.tarot, page: () => import("../modules/ai_tools/tarot/tarot_page"), binding: TarotBinding },
+  { name: Routes.taroResult, page: () => import("../modules/ai_tools/tarot/taro_result_page"), binding: TaroResultBinding },
+  { name: Routes.constellationLuck, page: () => import("../modules/ai_tools/constellation_luck/constellation_luck_page"), binding: ConstellationLuckBinding },
+  { name: Routes.constellationLuckResult, page: () => import("../modules/ai_tools/constellation_luck/constellation_luck_result_page"), binding: ConstellationLuckResultBinding },
   { name: Routes.categorySearch, page: () => import("../modules/category/category_search_page"), binding: CategorySearchBinding },
-  { name: Routes.cameraCreate, page: () => import("../modules/ai_tools/camera/camera_create_page") },
-  { name: Routes.cameraPreview, page: () => import("../modules/ai_tools/camera/camera_preview_page") },
-  { name: Routes.cameraResult, page: () => import("../modules/ai_tools/camera/camera_result_page") },
+  { name: Routes.cameraCreate, page: () => import("../modules/ai_tools/camera/camera_create_page"), binding: CameraCreateBinding },
+  { name: Routes.cameraPreview, page: () => import("../modules/ai_tools/camera/camera_preview_page"), binding: CameraPreviewBinding },
+  { name: Routes.cameraResult, page: () => import("../modules/ai_tools/camera/camera_result_page"), binding: CameraResultBinding },
   { name: Routes.picturePreview, page: () => import("../modules/picture_preview_page/picture_preview_view") },
   { name: Routes.complaints, page: () => import("../modules/complaint/complaints_page") },
   { name: Routes.scheduleMain, page: () => import("../modules/schedule/schedule_main_page") },

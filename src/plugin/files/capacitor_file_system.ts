@@ -6,6 +6,7 @@
  * file.
  */
 import { Capacitor } from "@capacitor/core";
+import { encodeBase64 } from "../../common/base64";
 import { LocalFiles } from "../../widget/custom_image_widget";
 import { APP_DIRECTORIES, type AppDirectory, type DirectoryRoots } from "./app_file_path";
 import { ConfinedFileSystem, MissingFileError, type CheckedPath } from "./confined_file_system";
@@ -31,12 +32,6 @@ function directoryOf(module: FilesystemModule, directory: AppDirectory) {
   }
 }
 
-function toBase64(bytes: Uint8Array): string {
-  let binary = "";
-  const step = 0x8000;
-  for (let i = 0; i < bytes.length; i += step) binary += String.fromCharCode(...bytes.subarray(i, i + step));
-  return btoa(binary);
-}
 
 function fromBase64(text: string): Uint8Array<ArrayBuffer> {
   const binary = atob(text);
@@ -67,7 +62,7 @@ export class CapacitorFileSystem extends ConfinedFileSystem {
 
   protected async put(file: CheckedPath, blob: Blob): Promise<void> {
     const module = await filesystem();
-    const data = toBase64(new Uint8Array(await blob.arrayBuffer()));
+    const data = encodeBase64(new Uint8Array(await blob.arrayBuffer()));
     await module.Filesystem.writeFile({ path: file.relative, directory: directoryOf(module, file.directory), data, recursive: true });
     LocalFiles.register(file.path, Capacitor.convertFileSrc(`file://${file.path}`));
   }

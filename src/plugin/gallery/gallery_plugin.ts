@@ -8,6 +8,7 @@
  * form answers what the gallery answered, or null when saving failed.
  */
 import { Capacitor, registerPlugin } from "@capacitor/core";
+import { encodeBase64 } from "../../common/base64";
 import { debugPrint } from "../../common/debug";
 import { FileSystemPlugin } from "../files/file_system_plugin";
 
@@ -27,12 +28,6 @@ interface AppGalleryNative {
 
 const nativeGallery = registerPlugin<AppGalleryNative>("AppGallery");
 
-function toBase64(bytes: Uint8Array): string {
-  let binary = "";
-  const step = 0x8000;
-  for (let i = 0; i < bytes.length; i += step) binary += String.fromCharCode(...bytes.subarray(i, i + step));
-  return btoa(binary);
-}
 
 function mimeOf(bytes: Uint8Array): string {
   if (bytes[0] === 0x89 && bytes[1] === 0x50 && bytes[2] === 0x4e && bytes[3] === 0x47) return "image/png";
@@ -95,7 +90,7 @@ async function fromShell(what: string, call: () => Promise<GalleryAnswer>): Prom
 /** The phone's form. Only the app's own files are handed to the shell. */
 export const nativeGallerySaver: GallerySaver = {
   saveImage(bytes, name) {
-    return fromShell("保存图片到相册失败", () => nativeGallery.saveImage({ data: toBase64(bytes), name }));
+    return fromShell("保存图片到相册失败", () => nativeGallery.saveImage({ data: encodeBase64(bytes), name }));
   },
 
   async saveVideo(path, name) {

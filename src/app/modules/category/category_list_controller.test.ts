@@ -62,13 +62,16 @@ describe("CategoryListController", () => {
     await controller.onLoading();
     expect(controller.bots).toHaveLength(45);
     expect(controller.noMore).toBe(false);
+    await controller.onLoading();
+    expect(controller.bots).toHaveLength(60);
+    expect(controller.noMore).toBe(false);
 
     await controller.onLoading();
     expect(controller.noMore).toBe(true);
     expect(new Set(ids(controller)).size).toBe(controller.bots.length);
 
     const calls = recommend.mock.calls;
-    expect(calls.map(([page]) => page)).toEqual([1, 2, 3, 3, 4]);
+    expect(calls.map(([page]) => page)).toEqual([1, 2, 3, 3, 4, 5]);
     expect(new Set(calls.map(([, seed]) => seed)).size).toBe(1);
 
     await new Promise((resolve) => setTimeout(resolve, 2));

@@ -1,11 +1,14 @@
 /**
  * One visit of a photo-effect tool: the route argument of the three camera
- * pages, which share and change it. The effect requests come with the
- * camera pages.
+ * pages, which share and change it; and the effect operations, each one
+ * request read into an `AiCameraResultModel`, never failing.
  */
+import { ResponseState, type RequestResponse } from "../../../../http/request_response";
 import { Routes } from "../../../routes/app_routes";
 import { RoutesUtil } from "../../../routes/routes_util";
-import type { CameraParam } from "./model/camera_param";
+import { JsonRead, type Json } from "../../chat/model/json_read";
+import { acceptedResultImage, AiCameraResultModel, ChangeAgeModel, ChangeDataModel, ChangeSexModel } from "./model/ai_camera_result_model";
+import { GENDER, type CameraParam } from "./model/camera_param";
 import type { CameraViewConfigModel } from "./model/camera_view_config_model";
 import { ToolType } from "./model/tool_type";
 
@@ -26,6 +29,43 @@ const PARAM_OF: ReadonlyMap<ToolType, (config: CameraViewConfigModel) => CameraP
   [ToolType.extendedPicture, (config: CameraViewConfigModel) => config.extendedPicture],
 ]);
 
+/** How an answer carries its picture. */
+type AnswerForm = "image" | "foreground" | "sex" | "age" | "address";
+
+/** The picture (and error code) of a successful answer; nothing for a body of another shape. */
+function readAnswer(response: RequestResponse, form: AnswerForm): { image?: string; errorCode?: number } {
+  try {
+    if (form === "address") return { image: response.text };
+    if (form === "age") return { image: ChangeAgeModel.fromJson(response.map).resultData };
+    const decoded = JsonRead.decode(response.text);
+    if (!JsonRead.isObject(decoded)) return {};
+    if (form === "sex") {
+      const sex = ChangeSexModel.fromJson(decoded as Json);
+      const code = /^-?\d+$/.test(sex.errorCode) ? Number(sex.errorCode) : undefined;
+      return { image: sex.result?.image, errorCode: code };
+    }
+    const data = ChangeDataModel.fromJson(decoded as Json);
+    return { image: form === "foreground" ? data.foreground : data.image };
+  } catch {
+    return {};
+  }
+}
+
+async function effect(request: Promise<RequestResponse>, form: AnswerForm): Promise<AiCameraResultModel> {
+  let response: RequestResponse;
+  try {
+    response = await request;
+  } catch {
+    return new AiCameraResultModel(ResponseState.netWorkError);
+  }
+  if (response.state !== ResponseState.success) return new AiCameraResultModel(response.state);
+  const { image, errorCode } = readAnswer(response, form);
+  return new AiCameraResultModel(response.state, acceptedResultImage(image), errorCode);
+}
+
+// The service is loaded with the first effect, not with the dispatcher.
+const service = () => import("./service/camera_service").then((module) => module.CameraService);
+
 export class CameraToolManager {
   /** Set by `findOptionType`. */
   cameraParam?: CameraParam;
@@ -33,6 +73,8 @@ export class CameraToolManager {
   toolType?: ToolType;
   /** The tool id in decimal, sent with every effect request. */
   textModelId = "";
+  /** Files this visit wrote into the cache: the only local paths a result may name. */
+  readonly ownFiles = new Set<string>();
 
   constructor(readonly viewConfig: CameraViewConfigModel) {}
 
@@ -45,6 +87,23 @@ export class CameraToolManager {
     this.cameraParam!.imagePath = "";
     void RoutesUtil.toNamed(Routes.cameraPreview, { arguments: this });
   }
+
+  static selfieAnime = async (image: string, id: string) => effect((await service()).selfieAnime(image, id), "image");
+  static toOld = async (image: string, id: string) => effect((await service()).changeAge(image, 70, id), "age");
+  static toKid = async (image: string, id: string) => effect((await service()).changeAge(image, 5, id), "age");
+  static toMale = async (image: string, id: string) => effect((await service()).toMale(image, id), "sex");
+  static toFemale = async (image: string, id: string) => effect((await service()).toFemale(image, id), "sex");
+  static toGender = (gender: GENDER | undefined, image: string, id: string) =>
+    gender === GENDER.man ? CameraToolManager.toMale(image, id) : CameraToolManager.toFemale(image, id);
+  static stretchRestore = async (image: string, id: string) => effect((await service()).stretchRestore(image, id), "image");
+  static styleTrans = async (image: string, option: string, id: string) => effect((await service()).styleTrans(image, option, id), "image");
+  static dehaze = async (image: string, id: string) => effect((await service()).dehaze(image, id), "image");
+  static imageDefinitionEnhance = async (image: string, id: string) => effect((await service()).imageDefinitionEnhance(image, id), "image");
+  static colorEnhance = async (image: string, id: string) => effect((await service()).colorEnhance(image, id), "image");
+  static colourize = async (image: string, id: string) => effect((await service()).colourize(image, id), "image");
+  static qualityEnhance = async (image: string, id: string) => effect((await service()).qualityEnhance(image, id), "image");
+  static bodySeg = async (image: string, id: string) => effect((await service()).bodySeg(image, id), "foreground");
+  static extendedPicture = async (address: string, id: string) => effect((await service()).extendedPicture(address, id), "address");
 
   /** Sets `cameraParam` and `toolType` for the effect of `id`; an id of no effect changes nothing. */
   findOptionType(id: number): void {

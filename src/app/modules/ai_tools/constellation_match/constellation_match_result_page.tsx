@@ -1,10 +1,88 @@
 import { observer } from "mobx-react-lite";
-import { TitlePage } from "../../../../widget/title_page";
 import { tr } from "../../../../common/translate";
+import { AppColors } from "../../../../constant/app_colors";
+import { textStyle } from "../../../../constant/app_text_styles";
+import { ToolColors } from "../../../../constant/tool_colors";
+import { h, r, w } from "../../../../core/screen_adapt";
+import { useController } from "../../../../core/use_controller";
+import { AppContainerWidget } from "../../../../widget/app_container_widget";
+import { CustomImageWidget } from "../../../../widget/custom_image_widget";
+import { ConstellationMatchResultController } from "./constellation_match_result_controller";
+import type { ConstellationModel } from "./model/constellation_model";
+import type { ConstellationMatchResultModel } from "./model/constellation_match_result_model";
+import { StepProgressIndicator } from "./widget/step_progress_indicator";
 
-/** Shows its title bar; the page itself comes with its feature. */
+interface Panel {
+  icon: string;
+  title: string;
+  score: (result: ConstellationMatchResultModel) => number | undefined;
+  text: (result: ConstellationMatchResultModel) => string | undefined;
+  colours: readonly string[];
+}
+
+const PANELS: readonly Panel[] = [
+  { icon: "icon_overall", title: "overall", score: (m) => m.totalScore, text: (m) => m.totalDescribes, colours: ToolColors.overall },
+  { icon: "icon_love", title: "love", score: (m) => m.loveScore, text: (m) => m.loveDescribes, colours: ToolColors.love },
+  { icon: "icon_career", title: "career", score: (m) => m.workScore, text: (m) => m.workDescribes, colours: ToolColors.career },
+  { icon: "icon_values", title: "values", score: (m) => m.valuesScore, text: (m) => m.valuesDescribes, colours: ToolColors.values },
+];
+
+function SignPicture({ sign, mine }: { sign?: ConstellationModel; mine?: boolean }) {
+  return (
+    <div style={{ position: "relative", width: w(120), height: w(120) }}>
+      {sign !== undefined && <CustomImageWidget source={sign.image} width={w(120)} height={w(120)} />}
+      {mine && (
+        <span style={{ position: "absolute", top: 0, insetInlineEnd: 0, padding: `0 ${w(4)}`, borderRadius: r(4), background: ToolColors.myTag, ...textStyle({ fontSize: 10, color: AppColors.white }) }}>
+          {tr("myself")}
+        </span>
+      )}
+    </div>
+  );
+}
+
+function SignCard({ sign }: { sign?: ConstellationModel }) {
+  return (
+    <div style={{ flex: 1, textAlign: "center", padding: `${h(8)} 0`, background: `linear-gradient(to right, transparent, ${ToolColors.tile}, transparent)` }}>
+      <div style={textStyle({ fontSize: 16, fontWeight: 700 })}>{sign?.name}</div>
+      <div style={textStyle({ fontSize: 12, color: ToolColors.secondaryText })}>{sign?.dateRange}</div>
+    </div>
+  );
+}
+
+/** "/constellation_match_result": the pair and its four scores. */
 const ConstellationMatchResultPage = observer(function ConstellationMatchResultPage() {
-  return <TitlePage title={tr("compatibility")} />;
+  const controller = useController(ConstellationMatchResultController);
+  controller.revision;
+  const result = controller.resultModel;
+  return (
+    <AppContainerWidget
+      title={tr("compatibility")}
+      centerTitle
+      body={
+        <div style={{ padding: `${h(16)} ${w(16)}`, paddingBottom: `calc(env(safe-area-inset-bottom, 0px) + ${h(20)})`, display: "flex", flexDirection: "column", gap: h(16) }}>
+          <div style={{ display: "flex", alignItems: "center", justifyContent: "space-evenly" }}>
+            <SignPicture sign={controller.myConstellation} mine />
+            <CustomImageWidget source="assets/icon/constellation/icon_pipei.png" width={w(40)} height={w(40)} />
+            <SignPicture sign={controller.partnerConstellation} />
+          </div>
+          <div style={{ display: "flex", gap: w(12) }}>
+            <SignCard sign={controller.myConstellation} />
+            <SignCard sign={controller.partnerConstellation} />
+          </div>
+          {PANELS.map((panel) => (
+            <section key={panel.title} data-testid={`panel-${panel.title}`} style={{ background: ToolColors.tile, borderRadius: r(12), padding: w(12), display: "flex", flexDirection: "column", gap: h(8) }}>
+              <div style={{ display: "flex", alignItems: "center", gap: w(8) }}>
+                <CustomImageWidget source={`assets/icon/constellation/${panel.icon}.png`} width={w(24)} height={w(24)} />
+                <h2 style={{ margin: 0, ...textStyle({ fontSize: 16, fontWeight: 600 }) }}>{tr(panel.title)}</h2>
+              </div>
+              <StepProgressIndicator score={panel.score(result) ?? 0} progressColor={panel.colours[0]!} trackColor={panel.colours[1]!} label={tr(panel.title)} />
+              <p style={{ margin: 0, ...textStyle({ fontSize: 14, color: AppColors.text, lineHeight: 1.5 }) }}>{panel.text(result) ?? ""}</p>
+            </section>
+          ))}
+        </div>
+      }
+    />
+  );
 });
 
 export default ConstellationMatchResultPage;

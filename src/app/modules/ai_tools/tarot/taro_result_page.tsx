@@ -1,10 +1,49 @@
 import { observer } from "mobx-react-lite";
-import { TitlePage } from "../../../../widget/title_page";
 import { tr } from "../../../../common/translate";
+import { textStyle } from "../../../../constant/app_text_styles";
+import { ToolColors } from "../../../../constant/tool_colors";
+import { h, r, w } from "../../../../core/screen_adapt";
+import { useController } from "../../../../core/use_controller";
+import { AppContainerWidget } from "../../../../widget/app_container_widget";
+import { CustomImageWidget } from "../../../../widget/custom_image_widget";
+import { TaroResultController, type TarotReading } from "./taro_result_controller";
+import { TAROT_SLOTS } from "./tarot_page";
 
-/** Shows its title bar; the page itself comes with its feature. */
+/** "/taro_result": the drawn cards of love, career and health, and their meanings. */
 const TaroResultPage = observer(function TaroResultPage() {
-  return <TitlePage title={tr("tarot")} />;
+  const controller = useController(TaroResultController);
+  controller.revision;
+  const readings: Record<(typeof TAROT_SLOTS)[number], TarotReading> = { love: controller.love, career: controller.career, health: controller.health };
+  return (
+    <AppContainerWidget
+      title={tr("tarot")}
+      centerTitle
+      body={
+        <div style={{ padding: `${h(16)} ${w(16)}`, paddingBottom: `calc(env(safe-area-inset-bottom, 0px) + ${h(20)})`, display: "flex", flexDirection: "column", gap: h(16) }}>
+          <div style={{ display: "flex", justifyContent: "space-evenly" }}>
+            {TAROT_SLOTS.map((slot) => (
+              <div key={slot} data-testid={`drawn-${slot}`} style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: h(6), width: w(100) }}>
+                <span style={textStyle({ fontSize: 14, fontWeight: 600 })}>{tr(slot)}</span>
+                <CustomImageWidget source={readings[slot].image ?? ""} width={w(84)} height={w(140)} radius={r(6)} />
+                <span data-testid="card-name" style={{ ...textStyle({ fontSize: 13 }), textAlign: "center" }}>
+                  {readings[slot].name ?? ""}
+                </span>
+              </div>
+            ))}
+          </div>
+          {TAROT_SLOTS.map((slot) => (
+            <section key={slot} data-testid={`meaning-${slot}`} style={{ background: ToolColors.tile, borderRadius: r(12), padding: w(12), display: "flex", flexDirection: "column", gap: h(8) }}>
+              <div style={{ display: "flex", alignItems: "center", gap: w(8) }}>
+                <CustomImageWidget source={`assets/icon/tarot/tarot_${slot}.png`} width={w(24)} height={w(24)} />
+                <h2 style={{ margin: 0, ...textStyle({ fontSize: 16, fontWeight: 600 }) }}>{tr(slot)}</h2>
+              </div>
+              <p style={{ margin: 0, ...textStyle({ fontSize: 14, lineHeight: 1.5 }) }}>{readings[slot].result?.cardMeaning ?? ""}</p>
+            </section>
+          ))}
+        </div>
+      }
+    />
+  );
 });
 
 export default TaroResultPage;

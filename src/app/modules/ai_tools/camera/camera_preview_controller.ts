@@ -1,0 +1,57 @@
+import { makeObservable, observableRef, runInAction } from "mobx";
+import { globalState } from "../../../../common/global_state";
+import { tr } from "../../../../common/translate";
+import { Controller } from "../../../../core/controller";
+import { DialogUtils } from "../../../../tools/dialog_utils";
+import { PhotoPickerUtil } from "../../../../tools/photo_picker_util";
+import { Routes } from "../../../routes/app_routes";
+import { RoutesUtil } from "../../../routes/routes_util";
+import { hasToolCount, refreshToolCount } from "../tool_support";
+import { CameraToolManager } from "./camera_tool_manager";
+import type { GENDER } from "./model/camera_param";
+
+/** "/camera_preview": the effect's samples, the gender choice and the photo pick within the day's count. */
+export class CameraPreviewController extends Controller {
+  toolManager?: CameraToolManager;
+
+  constructor(private readonly argument: unknown) {
+    super();
+    makeObservable(this, { toolManager: observableRef });
+  }
+
+  override onInit(): void {
+    if (this.argument instanceof CameraToolManager) runInAction(() => (this.toolManager = this.argument as CameraToolManager));
+    void this.refreshData();
+  }
+
+  /** Refreshes the day's counts, then redraws. */
+  async refreshData(): Promise<void> {
+    await refreshToolCount();
+    if (!this.isClosed) this.update();
+  }
+
+  setGender(gender: GENDER): void {
+    const param = this.toolManager?.cameraParam;
+    if (param === undefined) return;
+    param.gender = gender;
+    this.update();
+  }
+
+  /** The use button: within the day's count, the picker (after the explanation in the China edition). */
+  use(): void {
+    if (!hasToolCount()) return;
+    const pick = () => void PhotoPickerUtil.show((path) => this.onPhoto(path));
+    if (globalState.outside !== 0) {
+      pick();
+      return;
+    }
+    void DialogUtils.showBottomSheet(tr("permissionCameraConfirmationTips"), pick, tr("permissionAuthorizationConfirmation"));
+  }
+
+  onPhoto(path: string | undefined): void {
+    const manager = this.toolManager;
+    if (manager?.cameraParam === undefined || path === undefined || path.trim() === "") return;
+    manager.cameraParam.imagePath = path;
+    void RoutesUtil.toNamed(Routes.cameraCreate, { arguments: manager });
+  }
+}

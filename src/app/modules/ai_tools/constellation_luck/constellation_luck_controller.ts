@@ -1,0 +1,135 @@
+import { format } from "date-fns";
+import { makeObservable, observable, observableRef, observableShallow, runInAction } from "mobx";
+import { PreferencesUtils } from "../../../../common/preferences_utils";
+import { isVerifyParamsEmpty } from "../../../../common/utils";
+import { PreferenceKeys } from "../../../../constant/preference_keys";
+import { Controller } from "../../../../core/controller";
+import { Registry } from "../../../../core/registry";
+import { LanguageManager } from "../../../../manager/language_manager";
+import { StatisticAnalysisPlugin } from "../../../../plugin/analytics/statistic_analysis_plugin";
+import { Routes } from "../../../routes/app_routes";
+import { RoutesUtil } from "../../../routes/routes_util";
+import { JsonRead } from "../../chat/model/json_read";
+import { ConstellationLuckResultController } from "./constellation_luck_result_controller";
+import { initGenders, initMarriages, type GenderModel, type MarriageModel } from "./model/choice_model";
+import { ConstellationLuckConfigModel } from "./model/constellation_luck_config_model";
+import { ConstellationLuckResultConfigModel } from "./model/constellation_luck_result_config_model";
+import { ConstellationUserInfoModel } from "./model/constellation_user_info_model";
+
+const PAGE = "星座运势-个人信息选择页";
+
+/** The profile text: gender, relationship and birth date joined by single tabs. */
+export function profileText(gender: string, marriage: string, birthDate: string): string {
+  return `${gender}\t${marriage}\t${birthDate}`;
+}
+
+/** The saved profile, when the preference holds an object. */
+export async function savedProfile(): Promise<ConstellationUserInfoModel | undefined> {
+  try {
+    const saved = await PreferencesUtils.getJSON(PreferenceKeys.constellationUserInfo);
+    return JsonRead.isObject(saved) ? ConstellationUserInfoModel.fromJson(saved) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** "/constellation_luck": gender, relationship status and birth date, entered once or edited. */
+export class ConstellationLuckController extends Controller {
+  configModel?: ConstellationLuckConfigModel;
+  grenders?: GenderModel[];
+  marriages?: MarriageModel[];
+  gender?: string;
+  marriage?: string;
+  birthDate?: string;
+  birthDateTime?: Date;
+
+  constructor(private readonly argument: unknown) {
+    super();
+    makeObservable(this, {
+      grenders: observableShallow,
+      marriages: observableShallow,
+      gender: observable,
+      marriage: observable,
+      birthDate: observable,
+      birthDateTime: observableRef,
+    });
+  }
+
+  override onInit(): void {
+    if (this.argument instanceof ConstellationLuckConfigModel) this.configModel = this.argument;
+    StatisticAnalysisPlugin.onPageStart(PAGE);
+    void this.initStateData();
+  }
+
+  /** The locale of the date wheels: the app's language. */
+  get pickerLocale(): string {
+    return LanguageManager._getInstance().current.locale.replace("_", "-");
+  }
+
+  async initStateData(): Promise<void> {
+    runInAction(() => {
+      this.grenders = initGenders();
+      this.marriages = initMarriages();
+    });
+    const saved = await savedProfile();
+    if (saved === undefined || this.isClosed) return;
+    runInAction(() => {
+      this.birthDate = saved.birthDate;
+      this.birthDateTime = saved.birthDateTime();
+      this.gender = saved.gender;
+      this.marriage = saved.marriage;
+    });
+    this.update();
+  }
+
+  setGender(value: string): void {
+    runInAction(() => (this.gender = value));
+    this.update();
+  }
+
+  setMarriage(value: string): void {
+    runInAction(() => (this.marriage = value));
+    this.update();
+  }
+
+  setBirthDate(text: string, dateTime: Date): void {
+    runInAction(() => {
+      this.birthDate = text;
+      this.birthDateTime = dateTime;
+    });
+    this.update();
+  }
+
+  /** The sheet's confirm: the pending date (the start date when the wheels were not moved). */
+  confirmBirthDate(pending: Date): void {
+    this.setBirthDate(format(pending, "yyyy-MM-dd"), pending);
+  }
+
+  /** The start button. */
+  async start(): Promise<void> {
+    const { gender, marriage, birthDate } = this;
+    if (!isVerifyParamsEmpty(gender) || !isVerifyParamsEmpty(marriage) || !isVerifyParamsEmpty(birthDate)) return;
+    const editing = this.configModel?.mode === 1;
+    if (editing) {
+      const saved = await savedProfile();
+      if (saved !== undefined && saved.gender === gender && saved.marriage === marriage && saved.birthDate === birthDate) {
+        RoutesUtil.back();
+        return;
+      }
+    }
+    const msg = profileText(gender!, marriage!, birthDate!);
+    const profile = ConstellationUserInfoModel.fromJson({ birthDate, gender, marriage, msg });
+    void PreferencesUtils.setJSON(PreferenceKeys.constellationUserInfo, profile.toJson());
+    const config = new ConstellationLuckResultConfigModel({ birthDate: this.birthDateTime, msg, clearCache: true, textModelId: this.configModel?.textModelId });
+    if (!editing) {
+      void RoutesUtil.offNamed(Routes.constellationLuckResult, { arguments: config });
+      return;
+    }
+    Registry.maybeFind(ConstellationLuckResultController)?.refreshData(config);
+    RoutesUtil.back();
+  }
+
+  override onClose(): void {
+    StatisticAnalysisPlugin.onPageEnd(PAGE);
+  }
+}
