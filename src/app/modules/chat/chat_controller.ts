@@ -255,39 +255,29 @@ export class ChatController extends Controller {
     runInAction(() => (this.showPrompts = show));
   }
 
-  /** First history page, free counts and (groups) topics, in parallel. */
+  /**
+   * First history page, free counts and (groups) topics, in parallel, under
+   * the overlay when nothing is shown yet. Every request is bounded by the
+   * request layer's time-out, and the overlay goes however they end.
+   */
   async fetchData(showLoading: boolean): Promise<void> {
-    let shown = false;
     try {
-      const history = this.getMessageHistory();
-      const quotas = UserInfoManager.getInstance().freeQuotas();
-      if (showLoading) {
-        LoadingTools.getInstance().show();
-        shown = true;
-      }
-      let rows: ChatModel[] | null;
-      if (this.isGroup) {
-        [rows] = await Promise.all([history, quotas, this.getGroupPrologue()]);
+      const kind = this.chatType;
+      if (!this.isGroup && kind !== ChatType.text && kind !== ChatType.picture && kind !== ChatType.video) {
         this.setChatStatus(ChatStatus.success);
-      } else if (this.chatType === ChatType.text) {
-        [rows] = await Promise.all([history, quotas]);
-        this.setChatStatus(ChatStatus.success);
-      } else if (this.chatType === ChatType.picture || this.chatType === ChatType.video) {
-        [rows] = await Promise.all([history, quotas]);
-        if (this.chatType === ChatType.video) this.pollSeconds = 10;
-      } else {
-        this.setChatStatus(ChatStatus.success);
-        if (shown) LoadingTools.getInstance().dismiss({ isDelayed: false });
         return;
       }
-      if (shown) LoadingTools.getInstance().dismiss({ isDelayed: false });
-      shown = false;
+      const history = this.getMessageHistory();
+      const quotas = UserInfoManager.getInstance().freeQuotas();
+      const topics = this.isGroup ? this.getGroupPrologue() : Promise.resolve();
+      const [rows] = await LoadingTools.during(() => Promise.all([history, quotas, topics]), { show: showLoading });
+      if (this.isGroup || kind === ChatType.text) this.setChatStatus(ChatStatus.success);
+      if (kind === ChatType.video) this.pollSeconds = 10;
       if (rows !== null) void this.msgRead();
       this.handleMessageHistory(rows);
     } catch (error) {
       debugPrint("首次加载失败", error instanceof Error ? error.name : "");
       this.setChatStatus(ChatStatus.success);
-      if (shown) LoadingTools.getInstance().dismiss({ isDelayed: false });
     }
   }
 
@@ -355,9 +345,7 @@ export class ChatController extends Controller {
 
   /** Fills the suggested prompts with the group's topics. */
   async getGroupPrologue({ showLoading = false }: { showLoading?: boolean } = {}): Promise<void> {
-    if (showLoading) LoadingTools.getInstance().show();
-    const topics = await UserService.getGroupPrologue(this.groupIdText ?? "");
-    if (showLoading) LoadingTools.getInstance().dismiss({ isDelayed: false });
+    const topics = await LoadingTools.during(() => UserService.getGroupPrologue(this.groupIdText ?? ""), { show: showLoading });
     runInAction(() => (this.promptList = topics));
     this.update();
   }

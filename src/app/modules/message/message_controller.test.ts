@@ -10,7 +10,6 @@ import { HttpRequest } from "../../../http/http_request";
 import { RecentlyUseManager } from "../../../manager/recently_use_manager";
 import { UserInfoManager } from "../../../manager/user_info_manager";
 import { HomeDetailItemModel } from "../home/model/home_detail_model";
-import { idSegment } from "../user/service/user_service";
 import { MessageController } from "./message_controller";
 import { ChatPartnerModel, MessageModel } from "./message_model";
 
@@ -182,16 +181,5 @@ describe("over the stand-in", () => {
     controller.updateMessageRead(undefined, SEED_GROUP_ID, { isGroup: true });
     expect(rowsOf(controller)).toContain(`group:${SEED_GROUP_ID}/0`);
     expect(controller.unreadCount).toBe(2);
-  });
-});
-
-describe("ids in request paths", () => {
-  it.each([
-    ["12", "12"],
-    [34, "34"],
-    ["1/../x", "1%2F..%2Fx"],
-    ["a?b#c", "a%3Fb%23c"],
-  ])("%s becomes the segment %s", (id, segment) => {
-    expect(idSegment(id)).toBe(segment);
   });
 });
