@@ -30,6 +30,8 @@ export const AppColors = {
   divider: argb(0xffeeeeee),
   /** Grey page and field background. */
   pageBackground: argb(0xfff1f2f7),
+  /** Small failure notes on the page background (contrast above 4.5:1). */
+  errorText: argb(0xffc62828),
 
   /** The app's blue gradient of buttons (left to right). */
   buttonGradient: [argb(0xff419dff), argb(0xff4f81ff), argb(0xff5659ff)] as readonly string[],

@@ -33,6 +33,8 @@ import { ChatEmojiCategoryModel } from "./model/chat_emoji_category_model";
 import { ChatEmojiController } from "./emoji/chat_emoji_controller";
 import { ScheduleService } from "../schedule/service/schedule_service";
 import { Routes } from "../../routes/app_routes";
+import { globalState } from "../../../common/global_state";
+import { saveOfflineCopy } from "./chat_offline_copy";
 
 /** The analytics name of the chat page. */
 const PAGE_NAME = "AI对话";
@@ -104,6 +106,8 @@ export class ChatController extends Controller {
   private readonly argument: unknown;
   /** The batch whose answer is streaming, if any. */
   private streamingBatchId?: string;
+  /** What the running send took from the input, given back when the message never reaches the server. */
+  private pendingSend?: { batchId: string; text: string; attachment?: ChatEmojiListModel };
 
   /** `argument` is the route's argument; it defaults to the argument of the route on top. */
   constructor(argument: unknown = RoutesUtil.arguments) {
@@ -370,6 +374,29 @@ export class ChatController extends Controller {
   }
 
   /**
+   * The input bar's send: false when the message cannot go out now (no
+   * connection), so the bar keeps the typed text; otherwise it sends.
+   */
+  submit(text: string): boolean {
+    if (this.refuseOffline()) return false;
+    void this.sendMessage(text);
+    return true;
+  }
+
+  /** Without a connection nothing is sent and no free count is spent; the user is told so. */
+  private refuseOffline(): boolean {
+    if (globalState.connectivityResult !== "none") return false;
+    void ToastTools.show(tr("network_error"));
+    return true;
+  }
+
+  /** Writes the conversation's offline copy (only for a conversation with a bot or a group). */
+  private saveOfflineCopy(): void {
+    if (this.textModel === undefined && this.chatGroupModel === undefined) return;
+    void saveOfflineCopy(this.messages, this.conversationId, this.cacheLimit);
+  }
+
+  /**
    * Sends one message of the user (text, a sticker or a picture attachment)
    * and streams the answer into the list. Returns once the answer is under
    * way; a send while an answer runs is ignored.
@@ -385,6 +412,7 @@ export class ChatController extends Controller {
       return;
     }
     if (this.chatStatus !== ChatStatus.success) return;
+    if (this.refuseOffline()) return;
     runInAction(() => (this.hasSent = true));
     const attachment = this.attachment;
     const msgType =
@@ -410,6 +438,8 @@ export class ChatController extends Controller {
     this.setChatStatus(ChatStatus.customProcessed);
     this.setShowPrompts(false);
     this.streamingBatchId = batchId;
+    this.pendingSend = { batchId, text, attachment };
+    this.saveOfflineCopy();
     void this.stopAllVoice();
     runInAction(() => (user.leftFreeQuotas -= 1));
     this.update();
@@ -445,6 +475,7 @@ export class ChatController extends Controller {
       return;
     }
     this.dropPendingPiece();
+    if (row.taskStatus === ChatStatus.fail && row.notSent && this.takeBackUnsent(row.batchId)) return;
     this.showAnswerRow(row);
     if (row.taskStatus === ChatStatus.success) afterFrame(() => void this.msgRead());
   }
@@ -503,11 +534,32 @@ export class ChatController extends Controller {
     row.replyBot = this.chatGroupModel?.textModelBOS.find((bot) => String(bot.textModelId) === row.textModelId);
     row.soundBars = configSounds();
     this.setMessages([row, ...this.messages]);
+    this.saveOfflineCopy();
   }
 
   private endAnswer(): void {
     this.streamingBatchId = undefined;
+    this.pendingSend = undefined;
     this.setChatStatus(ChatStatus.success);
+    this.saveOfflineCopy();
+  }
+
+  /**
+   * The message of `batchId` never reached the server: its rows leave the
+   * list, the free count comes back, and the text (and attachment) go back
+   * into the input unless the user has typed something new meanwhile.
+   */
+  private takeBackUnsent(batchId: string | undefined): boolean {
+    const sent = this.pendingSend;
+    if (sent === undefined || sent.batchId !== batchId) return false;
+    this.setMessages(this.messages.filter((row) => row.batchId !== batchId));
+    runInAction(() => (UserInfoManager.getInstance().leftFreeQuotas += 1));
+    if (this.textController.text === "") this.textController.setText(sent.text);
+    if (sent.attachment !== undefined && this.attachment === undefined) runInAction(() => (this.attachment = sent.attachment));
+    this.setCanSend(this.textController.text.trim() !== "" || this.attachment !== undefined);
+    this.endAnswer();
+    this.redrawAttachment();
+    return true;
   }
 
 
@@ -781,12 +833,7 @@ export class ChatController extends Controller {
   }
 
   override onClose(): void {
-    if (this.textModel !== undefined || this.chatGroupModel !== undefined) {
-      const rows = this.messages.slice(0, this.cacheLimit).map((row) => row.toJson());
-      RecentlyUseManager.getInstance()
-        .setChatWithDrawMessageData(rows, this.conversationId)
-        .catch(() => undefined);
-    }
+    this.saveOfflineCopy();
     try {
       if (Registry.isRegistered(MessageController)) {
         const messageController = Registry.find(MessageController);

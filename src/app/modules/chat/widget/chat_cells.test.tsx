@@ -37,15 +37,18 @@ describe("chatCellKind", () => {
 
 describe("answer text by status", () => {
   it.each([
-    [ChatStatus.fail, "  ", "chatErrorFlag"],
-    [ChatStatus.fail, "partial", "partial"],
-    [ChatStatus.processed, "", "thinking..."],
-    [ChatStatus.inProcess, undefined, "thinking..."],
-    [ChatStatus.success, "done", "done"],
-  ])("%s with %j shows %s", (taskStatus, msgContent, shown) => {
+    [ChatStatus.fail, "  ", "chatErrorFlag", null],
+    [ChatStatus.fail, "chatErrorFlag", "chatErrorFlag", null],
+    // A cut-off answer keeps its text, with the failure beside it.
+    [ChatStatus.fail, "partial", "partial", "chatErrorFlag"],
+    [ChatStatus.processed, "", "thinking...", null],
+    [ChatStatus.inProcess, undefined, "thinking...", null],
+    [ChatStatus.success, "done", "done", null],
+  ])("%s with %j shows %s and the note %s", (taskStatus, msgContent, shown, note) => {
     const message = msg({ category: ChatCategory.system, msgType: ChatMsgType.text, taskStatus, msgContent });
     const { container } = render(<ChatSystemWidget message={message} />);
     expect(container.querySelector("[data-markdown]")!.textContent).toBe(shown);
+    expect(container.querySelector("[data-answer-failed]")?.textContent ?? null).toBe(note);
   });
 
   it("a failed voice answer shows the error text once converted", () => {
