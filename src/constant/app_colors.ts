@@ -42,8 +42,8 @@ export const AppColors = {
 
   /** Dimming behind dialogs and sheets (black at half opacity). */
   barrier: argb(0x80000000),
-  /** Box of a toast: black at 40 % opacity. */
-  toastBackground: "rgba(0, 0, 0, 0.4)",
+  /** Box of a toast: black at 75 % opacity, so its white text stays readable on any page. */
+  toastBackground: "rgba(0, 0, 0, 0.75)",
   /** Mask behind the loading overlay. */
   loadingMask: argb(0x80000000),
   /** Navigation-bar divider of the page scaffold's system bars. */

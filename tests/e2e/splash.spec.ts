@@ -10,16 +10,26 @@ test.describe("overseas edition", () => {
   test.use({ locale: "en-US" });
 
   test("shows the splash, then after the wait the main sign-in page", async ({ page, standIn }) => {
+    await page.clock.install();
+    const switches = Promise.all(
+      ["vtm/app/voice/status", "vtm/app/voice/config"].map((path) => page.waitForResponse((response) => response.url().endsWith(path))),
+    );
     await page.goto(standIn.url);
     const splash = page.locator('[data-route="/launch"]');
     await expect(splash).toBeVisible();
-    const shownAt = Date.now();
     await expect(splash.locator('[data-splash-animation="assets/lottie/splash_lottie_en/logo.json"] svg')).toBeAttached();
     await expect(page).toHaveTitle("Vantorimo AI");
     await expect(page.getByRole("dialog")).toHaveCount(0);
 
+    // The wait runs on the page's clock, held still from here: 2 s of it leave the splash in place, 2.6 s end it.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50));
+    await switches;
+    await page.clock.runFor(2000);
+    await expect(splash).toBeVisible();
+    await expect(page.locator('[data-route="/MainLoginPage"]')).toHaveCount(0);
+    await page.clock.runFor(600);
+    await page.clock.resume();
     await expect(page.locator('[data-route="/MainLoginPage"]')).toBeVisible({ timeout: 10_000 });
-    expect(Date.now() - shownAt).toBeGreaterThan(2000);
     await expect(page.locator('[data-route="/launch"]')).toHaveCount(0);
   });
 });
@@ -45,6 +55,7 @@ test.describe("China edition", () => {
   });
 
   test("the consent stays until agreed, the terms open above it, then the main sign-in page follows", async ({ page, standIn }) => {
+    await page.clock.install();
     await useChannel(page, "huawei");
     await page.goto(standIn.url);
     const dialog = page.getByRole("dialog");
@@ -59,10 +70,12 @@ test.describe("China edition", () => {
     await page.goBack();
     await expect(dialog).toBeVisible();
 
-    // The wait does not start before consent.
-    await page.waitForTimeout(3000);
+    // The wait does not start before consent: three seconds of the page's clock change nothing.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50));
+    await page.clock.runFor(3000);
     await expect(dialog).toBeVisible();
     await expect(page.locator('[data-route="/MainLoginPage"]')).toHaveCount(0);
+    await page.clock.resume();
 
     await dialog.getByRole("button", { name: "同意" }).click();
     await expect(dialog).toHaveCount(0);

@@ -4,6 +4,7 @@ import { runInAction } from "mobx";
 import type { ChatModel } from "../model/chat_model";
 import { argb, AppColors } from "../../../../constant/app_colors";
 import { sp, w } from "../../../../core/screen_adapt";
+import { tr } from "../../../../common/translate";
 import { CustomImageWidget } from "../../../../widget/custom_image_widget";
 import { SoundAnimationWidget } from "../../../../widget/sound_animation_widget";
 
@@ -88,6 +89,7 @@ export function SpeakerPill({ isPlaying, isLoading, soundBars, waveWidth, waveHe
     <div
       data-speaker
       role="button"
+      aria-label={tr("playAudio")}
       onClick={onTap}
       style={{
         display: "inline-flex",

@@ -82,14 +82,16 @@ interface IconButtonProps {
   icon: string;
   /** Translation key of the accessible name, when the app has a fitting one. */
   labelKey?: string;
+  /** The accessible name itself, where no translation fits (the emoji menu's smiley). */
+  label?: string;
   size?: number;
   style?: CSSProperties;
   onTap: () => void;
 }
 
-function IconButton({ icon, labelKey, size = ICON_SIZE, style, onTap }: IconButtonProps) {
+function IconButton({ icon, labelKey, label, size = ICON_SIZE, style, onTap }: IconButtonProps) {
   return (
-    <button type="button" data-icon={icon} aria-label={labelKey ? tr(labelKey) : undefined} onClick={onTap} style={{ ...buttonReset, ...style }}>
+    <button type="button" data-icon={icon} aria-label={labelKey ? tr(labelKey) : label} onClick={onTap} style={{ ...buttonReset, ...style }}>
       <CustomImageWidget source={imageName(icon)} width={w(size)} height={w(size)} fit="contain" />
     </button>
   );
@@ -238,7 +240,7 @@ export const ChatSendWidget = observer(function ChatSendWidget(props: ChatSendWi
         <div style={{ flex: 1, minWidth: 0, display: "flex", alignItems: "center", gap: w(16), overflowX: "auto", padding: `0 ${w(20)}` }}>
           {showOptions && asrEnabled && <IconButton icon="speech_input" labelKey="voice" onTap={() => void switchToVoice()} />}
           {showOptions && showPicture && <IconButton icon="icon_send_message_picture" labelKey="picture" onTap={() => onTapPicture?.()} />}
-          {showOptions && showEmoji && <IconButton icon="emoji_input" onTap={() => onTapEmoji?.()} />}
+          {showOptions && showEmoji && <IconButton icon="emoji_input" label="😀" onTap={() => onTapEmoji?.()} />}
           {showOptions && showTemplate && <IconButton icon="icon_draw_template" labelKey="whatDraw" onTap={() => onTapTemplate?.()} />}
           {showOptions && showScale && <IconButton icon={scaleIconName(scaleType)} labelKey="picScale" onTap={() => onTapScale?.()} />}
         </div>

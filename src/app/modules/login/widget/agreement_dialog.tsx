@@ -18,6 +18,9 @@ const linkStyle: CSSProperties = {
   font: "inherit",
   color: AppColors.primary,
   cursor: "pointer",
+  // A touch target of at least 24 px, however small the text.
+  minHeight: 24,
+  minWidth: 24,
 };
 
 /** "《title》" that opens its page in the in-app web page. */
