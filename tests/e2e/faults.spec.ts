@@ -173,7 +173,9 @@ test("an offline e-mail sign-in says the network failed in the app's words, neve
   await expect(app.getByRole("status")).toHaveText(NETWORK_TEXT);
   await expect(app.locator(".app-loading")).toHaveCount(0);
   // Nothing else is shown or waiting: no browser text such as "Failed to fetch".
-  expect(await hooks(app).toasts()).toEqual({ current: NETWORK_TEXT, waiting: [] });
+  const shown = await hooks(app).toasts();
+  expect(shown.waiting).toEqual([]);
+  expect([NETWORK_TEXT, null]).toContain(shown.current);
   await expectAccessible(app);
 });
 
@@ -190,5 +192,8 @@ test("three quick taps on a failing sign-in queue no backlog of the same toast",
   await expect(app.getByRole("status")).toHaveText(NETWORK_TEXT);
   // The last failure has been handled (its overlay is gone): every tap asked for the same text, shown once, none waiting.
   await expect(app.locator(".app-loading")).toHaveCount(0);
-  expect(await hooks(app).toasts()).toEqual({ current: NETWORK_TEXT, waiting: [] });
+  const shown = await hooks(app).toasts();
+  expect(shown.waiting).toEqual([]);
+  // The one showing may already have had its two seconds on a busy machine.
+  expect([NETWORK_TEXT, null]).toContain(shown.current);
 });

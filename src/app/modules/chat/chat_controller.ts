@@ -35,6 +35,7 @@ import { ScheduleService } from "../schedule/service/schedule_service";
 import { Routes } from "../../routes/app_routes";
 import { globalState } from "../../../common/global_state";
 import { saveOfflineCopy } from "./chat_offline_copy";
+import { isWebAddress } from "../../../common/web_address";
 
 /** The analytics name of the chat page. */
 const PAGE_NAME = "AI对话";
@@ -799,8 +800,9 @@ export class ChatController extends Controller {
     void RoutesUtil.toNamed(Routes.botDetails, { arguments: target });
   }
 
-  /** Opens a link of an answer in the in-app web page. */
+  /** Opens a link of an answer in the in-app web page; only http and https addresses open. */
   jumpWebView(link: string): void {
+    if (!isWebAddress(link)) return;
     void RoutesUtil.toNamed(Routes.webPage, { arguments: { title: "", link } });
   }
 
