@@ -1,9 +1,12 @@
 /**
- * The one entry of every REST call. It adds the common headers, builds the
- * address from the API's base, sends with one of the six methods and turns
- * every outcome into a `RequestResponse`; it never throws. It raises the
- * layer's error toasts and hands over to the sign-in decision once when the
- * API rejects the stored token. The token is never printed.
+ * The one entry of every REST call. It builds the address from the API's
+ * base, adds the common headers and the token (to the API's host only:
+ * other hosts are asked plainly), sends with one of the six methods under a
+ * time-out and turns every outcome into a `RequestResponse`; it never
+ * throws. It raises the layer's error toasts and hands over to the sign-in
+ * decision once when the API rejects the stored token. The token is never
+ * printed, and a failed connection is reported in the translated network
+ * text, never in the browser's own words.
  */
 import { debugPrint } from "../common/debug";
 import { globalState } from "../common/global_state";
