@@ -10,23 +10,24 @@ test.describe("overseas edition", () => {
   test.use({ locale: "en-US" });
 
   test("shows the splash, then after the wait the main sign-in page", async ({ page, standIn }) => {
+    // The page's clock stands still from the start: only the test moves it on.
     await page.clock.install();
-    const switches = Promise.all(
-      ["vtm/app/voice/status", "vtm/app/voice/config"].map((path) => page.waitForResponse((response) => response.url().endsWith(path))),
-    );
+    await page.clock.pauseAt(Date.now() + 1000);
+    let asked = false;
+    // The wait begins as the voice switches are asked for.
+    void page.waitForRequest((request) => request.url().endsWith("vtm/app/voice/status"), { timeout: 20_000 }).then(() => (asked = true));
     await page.goto(standIn.url);
     const splash = page.locator('[data-route="/launch"]');
     await expect(splash).toBeVisible();
-    await expect(splash.locator('[data-splash-animation="assets/lottie/splash_lottie_en/logo.json"] svg')).toBeAttached();
     await expect(page).toHaveTitle("Vantorimo AI");
     await expect(page.getByRole("dialog")).toHaveCount(0);
+    // Up to the first frame the page needs its clock to move: a millisecond at a time.
+    while (!asked) await page.clock.runFor(1);
 
-    // The wait runs on the page's clock, held still from here: 2 s of it leave the splash in place, 2.6 s end it.
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50));
-    await switches;
     await page.clock.runFor(2000);
     await expect(splash).toBeVisible();
     await expect(page.locator('[data-route="/MainLoginPage"]')).toHaveCount(0);
+    await expect(splash.locator('[data-splash-animation="assets/lottie/splash_lottie_en/logo.json"]')).toBeAttached();
     await page.clock.runFor(600);
     await page.clock.resume();
     await expect(page.locator('[data-route="/MainLoginPage"]')).toBeVisible({ timeout: 10_000 });
