@@ -8,6 +8,8 @@ import { TextModelList } from "../../../common/text_model_list";
 import { initTranslations, tr } from "../../../common/translate";
 import { PreferenceKeys } from "../../../constant/preference_keys";
 import { Registry } from "../../../core/registry";
+import { BackDispatcher } from "../../../core/back_dispatcher";
+import { LoadingTools } from "../../../tools/loading_tools";
 import { HttpRequest } from "../../../http/http_request";
 import { RecentlyUseManager } from "../../../manager/recently_use_manager";
 import { UserInfoManager } from "../../../manager/user_info_manager";
@@ -338,6 +340,22 @@ describe("nothing lost", () => {
     expect(controller.submit("Hello?")).toBe(false);
     expect([contents(controller.messages), UserInfoManager.getInstance().leftFreeQuotas, ask.mock.calls.length]).toEqual([before, count, 0]);
     expect(seen.toasts).toEqual([tr("network_error")]);
+  });
+
+  it("a silent history request ends at the time-out: the overlay and its back-button block go, the page is ready", async () => {
+    HttpRequest.configure({ baseUrl: standIn.url, timeoutMs: 200 });
+    try {
+      standIn.faults.set({ mode: "silence", path: "p/vtm/app/history/list", times: 1 });
+      const controller = new ChatController(luna());
+      controller.onInit();
+      await vi.waitFor(() => expect(LoadingTools._status).toBe("shown"));
+      expect(BackDispatcher.interceptorCount).toBe(1);
+      await controller.opened;
+      expect([LoadingTools._status, BackDispatcher.interceptorCount, controller.chatStatus]).toEqual(["dismissed", 0, ChatStatus.success]);
+      expect(controller.messages.map((row) => row.category)).toEqual([ChatCategory.welcome]);
+    } finally {
+      HttpRequest.configure({ baseUrl: standIn.url });
+    }
   });
 
   it("skips a malformed row of the cached conversation and shows the rest", async () => {
