@@ -22,10 +22,11 @@ import { LifecycleEventHandler } from "./common/lifecycle_event_handler";
 import { ConnectivityPlugin, recordConnectivity } from "./plugin/connectivity/connectivity_plugin";
 import { LoadingTools } from "./tools/loading_tools";
 import { installTestHooks } from "./app/test_hooks";
+import { debugPrint } from "./common/debug";
 
 function onUncaught(error: unknown): void {
   LoadingTools.getInstance().dismiss();
-  console.error(error instanceof Error ? error.stack ?? error.message : error);
+  debugPrint(error instanceof Error ? error.stack ?? error.message : error);
 }
 
 function main(): void {

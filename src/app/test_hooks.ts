@@ -9,6 +9,9 @@ import { FileSystemPlugin } from "../plugin/files/file_system_plugin";
 import { FileTools } from "../tools/file_tools";
 import { ImageCompress } from "../tools/image_compress";
 import { Registry } from "../core/registry";
+import { HttpRequest } from "../http/http_request";
+import { toastQueue } from "../tools/toast_tools";
+import { LoginPlugin } from "./modules/login/login_plugin";
 
 export function installTestHooks(): void {
   if (!Environment.testHooks) return;
@@ -22,6 +25,13 @@ export function installTestHooks(): void {
     web: {
       /** How many bridge messages the in-app web page obeyed and refused. */
       bridgeLog: async () => ({ ...(await import("./modules/web/native_bridge")).bridgeLog }),
+    },
+    LoginPlugin,
+    /** The toast on screen and those waiting, by text. */
+    toasts: () => ({ current: toastQueue.current?.text ?? null, waiting: toastQueue.waiting.map((entry) => entry.text) }),
+    http: {
+      /** Shortens the request time-out so a silent server fails within a test. */
+      setTimeout: (milliseconds: number): void => HttpRequest.configure({ baseUrl: undefined, timeoutMs: milliseconds }),
     },
     chat: {
       /** Shortens the answer stream's silence limit so a silent stream fails within a test. */

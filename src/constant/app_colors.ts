@@ -30,6 +30,8 @@ export const AppColors = {
   divider: argb(0xffeeeeee),
   /** Grey page and field background. */
   pageBackground: argb(0xfff1f2f7),
+  /** Small failure notes on the page background (contrast above 4.5:1). */
+  errorText: argb(0xffc62828),
 
   /** The app's blue gradient of buttons (left to right). */
   buttonGradient: [argb(0xff419dff), argb(0xff4f81ff), argb(0xff5659ff)] as readonly string[],
@@ -48,8 +50,8 @@ export const AppColors = {
 
   /** Dimming behind dialogs and sheets (black at half opacity). */
   barrier: argb(0x80000000),
-  /** Box of a toast: black at 40 % opacity. */
-  toastBackground: "rgba(0, 0, 0, 0.4)",
+  /** Box of a toast: black at 75 % opacity, so its white text stays readable on any page. */
+  toastBackground: "rgba(0, 0, 0, 0.75)",
   /** Mask behind the loading overlay. */
   loadingMask: argb(0x80000000),
   /** Blue of small texts and badges on white (the app's blue, darkened to stay readable). */

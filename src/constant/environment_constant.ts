@@ -10,6 +10,11 @@ function text(value: string | undefined, fallback = ""): string {
   return value === undefined || value === "" ? fallback : value;
 }
 
+function whole(value: string | undefined, fallback: number): number {
+  const parsed = Number(value);
+  return value !== undefined && value !== "" && Number.isInteger(parsed) && parsed > 0 ? parsed : fallback;
+}
+
 export const Environment = {
   /** REST base address; relative paths are appended to it. */
   apiBaseUrl: text(env.VITE_API_BASE_URL, "http://127.0.0.1:8787/"),
@@ -73,6 +78,12 @@ export const Environment = {
       endpoint: text(env.VITE_IAT_CHINA_URL, "v2/iat"),
     },
   },
+  /** How long a request may take before it fails (answer streams then keep their own silence limit). */
+  requestTimeoutMs: whole(env.VITE_REQUEST_TIMEOUT_MS, 20_000),
+  /** How long an upload or a download may take. */
+  transferTimeoutMs: whole(env.VITE_TRANSFER_TIMEOUT_MS, 120_000),
+  /** Debug lines are printed (development and test builds only). */
+  debugPrints: env.DEV || env.VITE_TEST_HOOKS === "1",
   /** Exposes the navigator on `window` for the browser tests. */
   testHooks: env.VITE_TEST_HOOKS === "1",
 } as const;

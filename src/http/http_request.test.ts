@@ -65,6 +65,10 @@ function fixedAnswers(request: IncomingMessage, response: ServerResponse): void 
       return json(200, { headers: request.headers });
     case "/file":
       return void response.writeHead(200, { "Content-Type": "application/octet-stream" }).end(Buffer.from([1, 2, 3, 250]));
+    case "/slow-stream":
+      response.writeHead(200, { "Content-Type": "text/event-stream" });
+      response.flushHeaders();
+      return void setTimeout(() => response.end("data: late\n\n"), 400);
     case "/stream":
       response.writeHead(200, { "Content-Type": "text/event-stream" });
       response.write("data: 你");
@@ -149,16 +153,34 @@ describe("HttpRequest outcomes", () => {
   it("turns a 500 and an undecodable body into netWorkError with network_error", async () => {
     standIn.faults.set({ mode: "status500", path: "vtm/app/ping", times: 1 });
     const failed = await HttpRequest.request("vtm/app/ping", { method: RequestMethod.get });
-    expect([failed.state, failed.message]).toEqual([ResponseState.netWorkError, "The server answered with status 500"]);
+    expect([failed.state, failed.message, failed.sent]).toEqual([ResponseState.netWorkError, "network_error", true]);
 
     standIn.faults.set({ mode: "malformed", path: "vtm/app/ping", times: 1 });
     const garbled = await HttpRequest.request("vtm/app/ping", { method: RequestMethod.get });
     expect([garbled.state, garbled.message]).toEqual([ResponseState.netWorkError, '{"data": [1, 2,']);
 
+    // The browser's own words ("fetch failed", "Failed to fetch") never reach a caller.
     const unreachable = await HttpRequest.request(closedUrl);
-    expect(unreachable.state).toBe(ResponseState.netWorkError);
-    expect(unreachable.message).not.toBe("");
+    expect([unreachable.state, unreachable.message, unreachable.sent]).toEqual([ResponseState.netWorkError, "network_error", false]);
     expect(seen.toasts).toEqual(["network_error", "network_error", "network_error"]);
+  });
+
+  it("a silent server fails at the time-out with the network text; a stream's time-out ends with its headers", async () => {
+    HttpRequest.configure({ baseUrl: standIn.url, timeoutMs: 150 });
+    standIn.faults.set({ mode: "silence", path: "vtm/app/ping", times: 1 });
+    const silent = await HttpRequest.request("vtm/app/ping", { method: RequestMethod.get });
+    expect([silent.state, silent.message, silent.sent]).toEqual([ResponseState.netWorkError, "network_error", true]);
+    expect(seen.toasts).toEqual(["network_error"]);
+
+    // Headers at once, the body only later: the stream is handed over and outlives the time-out.
+    const stream = await HttpRequest.request(`${otherUrl}/slow-stream`, { method: RequestMethod.get, responseType: ResponseType.stream });
+    expect(stream.state).toBe(ResponseState.success);
+    expect(await new Response(stream.data as ReadableStream<Uint8Array>).text()).toBe("data: late\n\n");
+  });
+
+  it("an authorised call without a token is marked as never sent", async () => {
+    const result = await HttpRequest.request("vtm/app/ping", { authorization: true });
+    expect([result.state, result.sent]).toEqual([ResponseState.sessionExpiration, false]);
   });
 
   it("shows no toast when the call turns them off, and none for any upload failure", async () => {
@@ -191,18 +213,30 @@ describe("HttpRequest outcomes", () => {
 });
 
 describe("HttpRequest addresses and headers", () => {
-  it("puts the base in front of a relative path and sends a path containing http unchanged", () => {
-    expect(HttpRequest.address("p/ad/freeQuotas")).toBe(`${standIn.url}p/ad/freeQuotas`);
-    expect(HttpRequest.address("https://cdn.example/a.png")).toBe("https://cdn.example/a.png");
-    expect(HttpRequest.address("p/httpish")).toBe("p/httpish");
+  it.each([
+    ["p/ad/freeQuotas", "base"],
+    ["p/httpish", "base"],
+    ["vtm/http/list", "base"],
+    ["https://cdn.example/a.png", "unchanged"],
+    ["HTTP://cdn.example/a.png", "unchanged"],
+    ["http:relative", "unchanged"],
+  ])("%s is sent %s", (url, how) => {
+    expect(HttpRequest.address(url)).toBe(how === "base" ? `${standIn.url}${url}` : url);
   });
 
-  it("sends the common headers over the caller's and the stored token unchanged", async () => {
+  it("sends the common headers over the caller's and the stored token unchanged, to the API's host only", async () => {
     await PreferencesUtils.set(PreferenceKeys.accessToken, "Tok 42");
     const ping = await HttpRequest.request("vtm/app/ping", { method: RequestMethod.get, headers: { platform: "ios" } });
     expect(ping.map).toEqual({ ok: true, headers: { platform: "android", languageId: "1", Outside: "1" } });
 
-    const echo = await HttpRequest.request(`${otherUrl}/echo`, {
+    // Another host is asked plainly: no token, no device id, only the caller's own headers.
+    const plain = await HttpRequest.request(`${otherUrl}/echo`, { authorization: true, headers: { extra: 3 }, params: { a: 1 } });
+    const sent = plain.map.headers as Record<string, string>;
+    expect(sent.extra).toBe("3");
+    for (const name of ["authorization", "platform", "versioncode", "versionname", "outside", "uid", "languageid"]) expect(sent[name]).toBeUndefined();
+
+    HttpRequest.configure({ baseUrl: `${otherUrl}/` });
+    const echo = await HttpRequest.request("echo", {
       authorization: true,
       headers: { Platform: "ios", extra: 3 },
       params: { a: 1 },

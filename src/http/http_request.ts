@@ -1,13 +1,18 @@
 /**
- * The one entry of every REST call. It adds the common headers, builds the
- * address from the API's base, sends with one of the six methods and turns
- * every outcome into a `RequestResponse`; it never throws. It raises the
- * layer's error toasts and hands over to the sign-in decision once when the
- * API rejects the stored token. The token is never printed.
+ * The one entry of every REST call. It builds the address from the API's
+ * base, adds the common headers and the token (to the API's host only:
+ * other hosts are asked plainly), sends with one of the six methods under a
+ * time-out and turns every outcome into a `RequestResponse`; it never
+ * throws. It raises the layer's error toasts and hands over to the sign-in
+ * decision once when the API rejects the stored token. The token is never
+ * printed, and a failed connection is reported in the translated network
+ * text, never in the browser's own words.
  */
 import { debugPrint } from "../common/debug";
 import { globalState } from "../common/global_state";
+import { tr } from "../common/translate";
 import { getDeviceId, getPackageInfo, isVerifyParamsEmpty } from "../common/utils";
+import { originOf, parseWebAddress } from "../common/web_address";
 import { Environment } from "../constant/environment_constant";
 import { LanguageManager } from "../manager/language_manager";
 import { LoginPlugin } from "../app/modules/login/login_plugin";
@@ -54,32 +59,26 @@ let loginCheckDone = false;
 
 /** Set by tests; the compiled-in setting otherwise. */
 let configuredBaseUrl: string | undefined;
+/** Set by tests; the compiled-in settings otherwise. */
+let configuredTimeoutMs: number | undefined;
+let configuredTransferTimeoutMs: number | undefined;
 
 function baseUrl(): string {
   return configuredBaseUrl ?? Environment.apiBaseUrl;
 }
 
+const pageAddress = (): string | undefined => (typeof location === "undefined" ? undefined : location.href);
+
 /** Origin of the API's base address (a relative base is taken against the page). */
 function apiOrigin(): string | undefined {
-  try {
-    const page = typeof location === "undefined" ? undefined : location.href;
-    return new URL(baseUrl(), page).origin;
-  } catch {
-    return undefined;
-  }
+  return originOf(baseUrl(), pageAddress());
 }
 
-/** Whether an answer came from the API host; only those can end the session. */
-function isApiAnswer(url: string | undefined): boolean {
+/** Whether an address belongs to the API's host: only those get the common headers and the token, and only their 401 ends the session. */
+function isApiAddress(url: string | undefined): boolean {
   if (url === undefined || url === "") return false;
   const origin = apiOrigin();
-  if (origin === undefined) return false;
-  try {
-    const page = typeof location === "undefined" ? undefined : location.href;
-    return new URL(url, page).origin === origin;
-  } catch {
-    return false;
-  }
+  return origin !== undefined && originOf(url, pageAddress()) === origin;
 }
 
 /** Sets a header, replacing any of the same name in another letter case. */
@@ -145,8 +144,17 @@ function send(method: RequestMethod, url: string, options: HttpOptions, request:
 
 export class HttpRequest {
   /** Points the layer at another API base (tests); `undefined` restores the setting. */
-  static configure({ baseUrl }: { baseUrl?: string }): void {
+  static configure({ baseUrl, timeoutMs, transferTimeoutMs }: { baseUrl?: string; timeoutMs?: number; transferTimeoutMs?: number }): void {
     configuredBaseUrl = baseUrl;
+    configuredTimeoutMs = timeoutMs;
+    configuredTransferTimeoutMs = transferTimeoutMs;
+  }
+
+  /** How long a call of `method` may take before it fails. */
+  static timeoutFor(method: RequestMethod): number {
+    return method === RequestMethod.upload || method === RequestMethod.download
+      ? (configuredTransferTimeoutMs ?? Environment.transferTimeoutMs)
+      : (configuredTimeoutMs ?? Environment.requestTimeoutMs);
   }
 
   /** Whether the layer has already handed over to sign-in. */
@@ -159,9 +167,9 @@ export class HttpRequest {
     loginCheckDone = false;
   }
 
-  /** The address: `url` unchanged when it contains "http", else behind the API's base. */
+  /** The address: `url` unchanged when it parses as a whole http or https address, else behind the API's base. */
   static address(url: string): string {
-    return url.includes("http") ? url : baseUrl() + url;
+    return parseWebAddress(url) !== null ? url.trim() : baseUrl() + url;
   }
 
   static async request(url: string, request: RequestOptions = {}): Promise<RequestResponse> {
@@ -170,6 +178,8 @@ export class HttpRequest {
     let token: string | undefined;
     let answer: HttpResponse;
     const address = HttpRequest.address(url);
+    // Other hosts (pictures, configuration files, media) get a plain request: no token, no device id.
+    const toApi = isApiAddress(address);
     try {
       const headers: Record<string, string> = {};
       for (const [name, value] of Object.entries(request.headers ?? {})) headers[name] = String(value);
@@ -178,14 +188,17 @@ export class HttpRequest {
         if (stored === null || !isVerifyParamsEmpty(stored)) {
           return await HttpRequest.handleError({ authorizationFailed: true, isShowErrorMessage });
         }
-        token = stored;
-        setHeader(headers, "Authorization", stored);
+        if (toApi) {
+          token = stored;
+          setHeader(headers, "Authorization", stored);
+        }
       }
-      await addCommonHeaders(headers);
+      if (toApi) await addCommonHeaders(headers);
       const options: HttpOptions = {
         headers,
         responseType: request.responseType ?? ResponseType.json,
         contentType: request.contentType ?? "application/json",
+        timeoutMs: HttpRequest.timeoutFor(method),
       };
       answer = await send(method, address, options, request);
     } catch (failure) {
@@ -219,7 +232,7 @@ export class HttpRequest {
       }
       return result;
     }
-    if (status === 401 && isApiAnswer(response.url)) {
+    if (status === 401 && isApiAddress(response.url)) {
       result.state = ResponseState.sessionExpiration;
       await HttpRequest.checkWithLogin();
       return result;
@@ -242,18 +255,21 @@ export class HttpRequest {
   }): Promise<RequestResponse> {
     const result = new RequestResponse();
     if (authorizationFailed) {
+      result.sent = false;
       result.state = ResponseState.sessionExpiration;
       await HttpRequest.checkWithLogin();
       return result;
     }
     result.state = ResponseState.netWorkError;
     if (error instanceof HttpClientError) {
-      if (error.response?.status === 401 && isApiAnswer(error.response.url)) {
+      if (error.response?.status === 401 && isApiAddress(error.response.url)) {
         result.state = ResponseState.sessionExpiration;
         await HttpRequest.checkWithLogin();
         return result;
       }
-      result.message = error.cause instanceof HttpFormatError ? error.cause.source : error.message;
+      // The undecodable text, or the translated network text: never the browser's own words.
+      result.message = error.cause instanceof HttpFormatError ? error.cause.source : tr("network_error");
+      result.sent = error.kind !== "connection";
     }
     if (isShowErrorMessage === true) BusinessRequestExceptionToast.showBusyServer({ isShowNetWorkError: true });
     return result;

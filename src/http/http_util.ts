@@ -1,8 +1,9 @@
 /**
  * The HTTP clients under `HttpRequest`: thin wrappers over the WebView's
  * own `fetch` (never a native bridge, which would buffer a streamed answer).
- * They set no time-out, follow no redirect and turn every failure into an
- * `HttpClientError`.
+ * Every request has a time-out (for a stream, until its headers arrive; the
+ * reader then keeps its own silence limit). They follow no redirect and turn
+ * every failure into an `HttpClientError`.
  */
 import { DownloadTarget } from "./download_target";
 
@@ -33,6 +34,8 @@ export interface HttpOptions {
   headers: Record<string, string>;
   responseType: ResponseType;
   contentType: string;
+  /** The request fails when it has not ended within this long (a stream: until its headers). */
+  timeoutMs?: number;
 }
 
 /** A body that did not decode; `source` is the text that failed. */
@@ -46,7 +49,7 @@ export class HttpFormatError extends Error {
   }
 }
 
-export type HttpClientErrorKind = "status" | "connection" | "cancel" | "format" | "other";
+export type HttpClientErrorKind = "status" | "connection" | "timeout" | "cancel" | "format" | "other";
 
 /** The clients' own error record. */
 export class HttpClientError extends Error {
@@ -117,10 +120,40 @@ function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : typeof error === "string" ? error : "";
 }
 
-function failure(error: unknown, signal: AbortSignal | undefined): HttpClientError {
+function failure(error: unknown, signal: AbortSignal | undefined, timedOut: boolean): HttpClientError {
   if (error instanceof HttpClientError) return error;
+  if (timedOut) return new HttpClientError("The request timed out", "timeout");
   if (signal?.aborted) return new HttpClientError("The request was cancelled", "cancel");
   return new HttpClientError(messageOf(error), "connection");
+}
+
+/** The caller's cancel signal joined with a time-out; `done` stops the clock. */
+function deadline(signal: AbortSignal | undefined, timeoutMs: number | undefined) {
+  const controller = new AbortController();
+  const state = { timedOut: false };
+  const onCancel = () => controller.abort(signal?.reason);
+  if (signal?.aborted) controller.abort(signal.reason);
+  else signal?.addEventListener("abort", onCancel, { once: true });
+  const timer =
+    timeoutMs === undefined
+      ? undefined
+      : setTimeout(() => {
+          state.timedOut = true;
+          controller.abort("timeout");
+        }, timeoutMs);
+  return {
+    signal: controller.signal,
+    state,
+    /** The request has ended (or its stream was handed over): no time-out any more. */
+    done(): void {
+      clearTimeout(timer);
+    },
+    /** Also forgets the caller's signal (the request has ended for good). */
+    release(): void {
+      clearTimeout(timer);
+      signal?.removeEventListener("abort", onCancel);
+    },
+  };
 }
 
 class FetchClient {
@@ -129,25 +162,30 @@ class FetchClient {
   /** The accepted answer with its body read as the response type asks. */
   async send(request: Send, bodyOf: (response: Response, type: ResponseType) => Promise<unknown>): Promise<HttpResponse> {
     const url = this.base.baseUrl + request.url;
+    const clock = deadline(request.signal, request.options.timeoutMs);
     let response: Response;
     try {
       response = await fetch(url, {
         method: request.method,
         headers: request.options.headers,
         body: request.body,
-        signal: request.signal,
+        signal: clock.signal,
         redirect: this.base.redirect,
       });
     } catch (error) {
-      throw failure(error, request.signal);
+      clock.release();
+      throw failure(error, clock.signal, clock.state.timedOut);
     }
     const hiddenRedirect = response.type === "opaqueredirect";
     const status = hiddenRedirect ? 0 : response.status;
     const answeredBy = response.url || url;
     if (!this.base.validateStatus(status, hiddenRedirect)) {
+      clock.release();
       if (!this.base.receiveDataWhenStatusError) void response.body?.cancel().catch(() => undefined);
       throw new HttpClientError(`The server answered with status ${status}`, "status", { status, url: answeredBy });
     }
+    // A stream is read by the caller, under its own silence limit; the caller's cancel token still ends it.
+    if (request.options.responseType === ResponseType.stream && status === 200) clock.done();
     try {
       const data = await bodyOf(response, request.options.responseType);
       return { status, url: answeredBy, data, headers: response.headers };
@@ -155,7 +193,9 @@ class FetchClient {
       if (error instanceof HttpFormatError) {
         throw new HttpClientError("The answer could not be decoded", "format", { status, url: answeredBy }, error);
       }
-      throw failure(error, request.signal);
+      throw failure(error, clock.signal, clock.state.timedOut);
+    } finally {
+      if (!(request.options.responseType === ResponseType.stream && status === 200)) clock.release();
     }
   }
 }

@@ -41,6 +41,13 @@ export class RequestResponse {
   /** A 200 answer whose body is neither an object nor an array, in text form. */
   text = "";
   state: ResponseState = ResponseState.error;
-  /** Failures: the body text, the client's message, or the undecodable text. */
+  /** Failures: the body text, the translated network text, or the undecodable text. */
   message = "";
+  /**
+   * False when the request surely never reached the server: nothing was sent
+   * (no usable token), or no connection could be made (offline, refused).
+   * True for every answer and for a time-out or cancellation, after which
+   * the server may have acted on it.
+   */
+  sent = true;
 }

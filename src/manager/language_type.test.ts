@@ -24,9 +24,11 @@ describe("language choice at start-up", () => {
     expect(["in", "iw", "ji", "jw", "mo"].map(normalizeLanguageCode)).toEqual(["id", "he", "yi", "jv", "ro"]);
   });
 
-  it("lists the twelve languages with ids 0 to 11 and lower-case codes", () => {
-    expect(LanguageType.values.map((t) => t.id)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11]);
-    expect(LanguageType.values.map((t) => t.code)).toEqual(LanguageType.values.map((t) => t.locale.toLowerCase()));
-    expect(String(LanguageType.de)).toBe("LanguageType.de");
+  it("gives each of the twelve languages its own id (the server's languageId) and its own code", () => {
+    const values = LanguageType.values;
+    expect(values).toHaveLength(12);
+    expect(new Set(values.map((t) => t.id)).size).toBe(12);
+    expect(new Set(values.map((t) => t.code)).size).toBe(12);
+    for (const type of values) expect(languageForCode(type.locale)).toBe(type);
   });
 });

@@ -31,8 +31,17 @@ describe("local caches", () => {
     expect(await manager.getChatWithDrawMessageData("7", (json) => String(json.content))).toEqual(["hi", "yo"]);
   });
 
-  it("fails a read whose elements are not objects", async () => {
-    await PreferencesUtils.setJSON("homeData", [1, 2]);
+  it("skips the elements that are not objects or that their reader refuses, and keeps the rest", async () => {
+    await PreferencesUtils.setJSON("homeData", [1, { id: 2 }, null, [3], { id: "bad" }, { id: 4 }]);
+    const read = (json: Record<string, unknown>) => {
+      if (typeof json.id !== "number") throw new TypeError("id is not a number");
+      return json.id;
+    };
+    expect(await manager.getHomeData(read)).toEqual([2, 4]);
+  });
+
+  it("fails a read whose stored value is no list", async () => {
+    await PreferencesUtils.setJSON("homeData", { id: 1 });
     await expect(manager.getHomeData(asIs)).rejects.toThrow();
   });
 });

@@ -4,6 +4,7 @@
  * cards and the schedule calendar. Readers pass the record's JSON reader;
  * an absent key reads as an empty list.
  */
+import { debugPrint } from "../common/debug";
 import { PreferencesUtils } from "../common/preferences_utils";
 import { PreferenceKeys } from "../constant/preference_keys";
 import { UserInfoManager } from "./user_info_manager";
@@ -11,14 +12,25 @@ import { UserInfoManager } from "./user_info_manager";
 export type JsonMap = Record<string, unknown>;
 export type FromJson<T> = (json: JsonMap) => T;
 
+/**
+ * The list under `key`, each element through its reader. A malformed
+ * element (not an object, or one its reader refuses) is skipped, so one bad
+ * row never hides the rest; a stored value that is no list fails the read.
+ */
 async function readList<T>(key: string, fromJson: FromJson<T>): Promise<T[]> {
   const stored = await PreferencesUtils.getJSON<unknown>(key);
   if (stored === null) return [];
   if (!Array.isArray(stored)) throw new Error(`${key} does not hold a list`);
-  return stored.map((element) => {
-    if (element === null || typeof element !== "object" || Array.isArray(element)) throw new Error(`${key} holds a non-object`);
-    return fromJson(element as JsonMap);
+  const rows: T[] = [];
+  stored.forEach((element: unknown, index) => {
+    try {
+      if (element === null || typeof element !== "object" || Array.isArray(element)) throw new TypeError("not an object");
+      rows.push(fromJson(element as JsonMap));
+    } catch (error) {
+      debugPrint("跳过无法读取的缓存记录", key, index, error instanceof Error ? error.message : "");
+    }
   });
+  return rows;
 }
 
 export class RecentlyUseManager {

@@ -31,6 +31,22 @@ describe("LoadingTools", () => {
     expect(LoadingTools._status).toBe("dismissed");
   });
 
+  it.each([
+    ["answers", () => Promise.resolve("rows")],
+    ["fails", () => Promise.resolve(null)],
+    ["throws", () => Promise.reject(new Error("parse"))],
+  ])("work under the overlay that %s leaves neither the overlay nor the back-button block", async (_name, work) => {
+    const during = LoadingTools.during(work);
+    expect([LoadingTools._status, BackDispatcher.interceptorCount]).toEqual(["shown", 1]);
+    await during.catch(() => undefined);
+    expect([LoadingTools._status, BackDispatcher.interceptorCount]).toEqual(["dismissed", 0]);
+  });
+
+  it("work without the overlay shows nothing", async () => {
+    await LoadingTools.during(() => Promise.resolve(1), { show: false });
+    expect([LoadingTools._status, BackDispatcher.interceptorCount]).toEqual(["dismissed", 0]);
+  });
+
   it("dismiss without show is harmless", () => {
     loading().dismiss();
     loading().dismiss({ isDelayed: false });

@@ -80,6 +80,22 @@ export class LoadingTools {
     }, LOADING_DISMISS_DELAY_MS);
   }
 
+  /**
+   * Runs `work` under the overlay (only when `show`) and dismisses it at
+   * once however `work` ends, so no failed or thrown request leaves the
+   * overlay and its back-button block behind.
+   */
+  static async during<T>(work: () => Promise<T>, { show = true }: { show?: boolean } = {}): Promise<T> {
+    if (!show) return work();
+    const overlay = LoadingTools.getInstance();
+    overlay.show();
+    try {
+      return await work();
+    } finally {
+      overlay.dismiss({ isDelayed: false });
+    }
+  }
+
   /** @internal tests */
   static _reset(): void {
     clearTimers();

@@ -47,6 +47,27 @@ describe("ToastTools.show", () => {
     expect(shown()).toBe("busy");
   });
 
+  it("drops a toast whose text is showing or waiting already, and shows it again once it has gone", () => {
+    const blocks: number[] = [];
+    act(() => {
+      void ToastTools.show("network");
+      void ToastTools.show("network", { dismissBlock: () => blocks.push(1) });
+      void ToastTools.show("busy");
+      void ToastTools.show("busy");
+      void ToastTools.show("network");
+    });
+    expect([toastQueue.current?.text, toastQueue.waiting.map((entry) => entry.text)]).toEqual(["network", ["busy"]]);
+    advance(2000);
+    // The dropped toast's block still runs when its time is up.
+    expect(blocks).toEqual([1]);
+    expect(shown()).toBe("busy");
+    act(() => void ToastTools.show("network"));
+    advance(2000);
+    expect(shown()).toBe("network");
+    advance(2000);
+    expect(shown()).toBeNull();
+  });
+
   it("a missing text shows an empty box; a long text is cut after five lines", () => {
     act(() => void ToastTools.show());
     expect(shown()).toBe("");

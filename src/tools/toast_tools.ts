@@ -1,6 +1,8 @@
 /**
  * Short centred messages. One toast is on screen at a time; a toast asked
- * for while another is visible waits in the queue and shows after it.
+ * for while another is visible waits in the queue and shows after it. A
+ * toast whose text is the one showing or already waiting is dropped, so
+ * repeated taps on a failing action leave no backlog of the same message.
  * `ToolsHost` draws the current one from `toastQueue`.
  */
 import { action, makeObservable, observableRef, observableShallow } from "mobx";
@@ -30,9 +32,12 @@ class ToastQueue {
     });
   }
 
-  enqueue(entry: ToastEntry): void {
+  /** False when the same text is showing or waiting already (the entry is dropped). */
+  enqueue(entry: ToastEntry): boolean {
+    if (this.current?.text === entry.text || this.waiting.some((waiting) => waiting.text === entry.text)) return false;
     this.waiting.push(entry);
     if (!this.current) this.next();
+    return true;
   }
 
   private next(): void {
@@ -59,7 +64,8 @@ export const ToastTools = {
   /**
    * Shows `text` (an empty box when missing) for `seconds` seconds (default
    * 2). Completes `seconds` seconds after the call, having called
-   * `dismissBlock` first when one was given.
+   * `dismissBlock` first when one was given, also when the text was
+   * dropped as a repeat of one showing or waiting.
    */
   show(text?: string | null, { seconds = 2, dismissBlock }: { seconds?: number; dismissBlock?: () => void } = {}): Promise<void> {
     toastQueue.enqueue({ id: nextToastId++, text: text ?? "", seconds });

@@ -110,11 +110,16 @@ test("a conversation pages back through older messages and reopens from its cach
   // The newest row is in view at the bottom; older pages come as the top is reached.
   await expect(chat.getByText("Answer 12", { exact: true })).toBeInViewport();
   const list = chat.locator("[data-chat-list] [data-virtuoso-scroller]");
-  for (let i = 0; i < 6 && (await chat.getByText("Question 1", { exact: true }).count()) === 0; i++) {
-    await list.evaluate((scroller) => scroller.scrollTo({ top: 0 }));
-    await page.waitForTimeout(300);
-  }
-  await expect(chat.getByText("Question 1", { exact: true })).toBeAttached();
+  // Each scroll to the top asks for the next older page, until the first question is there.
+  await expect
+    .poll(
+      async () => {
+        await list.evaluate((scroller) => scroller.scrollTo({ top: 0 }));
+        return chat.getByText("Question 1", { exact: true }).count();
+      },
+      { timeout: 15_000 },
+    )
+    .toBeGreaterThan(0);
   await expect(chat.locator("[data-loader]")).toHaveText("No More Data!");
 
   await back(page);

@@ -9,6 +9,7 @@ const homeScreenCount = (page: Page) =>
 
 test("a stored token leads from the splash to the main view: four tabs, switching, and a quick second back goes home", async ({ page, standIn }) => {
   // Capacitor Preferences' web form keeps each key in localStorage under "CapacitorStorage.".
+  await page.clock.install();
   await page.addInitScript((token) => localStorage.setItem("CapacitorStorage.accessToken", token), DEMO_TOKEN);
   await page.goto(standIn.url);
 
@@ -36,15 +37,21 @@ test("a stored token leads from the splash to the main view: four tabs, switchin
   await expect(main.getByRole("heading", { name: "My Smart Body" })).toBeVisible();
   await expectAccessible(page);
 
+  // The 1000 ms window of the back presses runs on the page's clock, held still from here.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50));
   // One back press is taken and remembered; the main view stays.
   await page.goBack();
   expect(await homeScreenCount(page)).toBe(0);
   await expect(main).toBeVisible();
-  // Let the 1000 ms window of that press run out before the pair.
-  await page.waitForTimeout(1100);
-
+  // The window of that press runs out before the pair.
+  await page.clock.runFor(1100);
   await page.goBack();
+  expect(await homeScreenCount(page)).toBe(0);
+
+  // A second press within the window sends the app home.
+  await page.clock.runFor(900);
   await page.goBack();
   await expect.poll(() => homeScreenCount(page)).toBe(1);
+  await page.clock.resume();
   await expect(main).toBeVisible();
 });

@@ -71,6 +71,8 @@ describe("RoutesUtil.jumpPage with a card", () => {
     [2, "ftp://web.example/a", { route: undefined, argument: undefined, launched: [] }],
     [2, undefined, { route: undefined, argument: undefined, launched: [] }],
     [2, 'javascript:alert("http")', { route: undefined, argument: undefined, launched: [] }],
+    [3, 'javascript:alert("http")', { route: undefined, argument: undefined, launched: [] }],
+    [3, "web.example/http-page", { route: undefined, argument: undefined, launched: [] }],
   ])("type %i with %j", async (type, redirectUrl, expected) => {
     expect(await opened({ homeDetailItemModel: card({ type, redirectUrl, modelName: "Card", modelInfo: bot(ChatType.text) }) })).toEqual(expected);
   });

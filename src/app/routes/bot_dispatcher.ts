@@ -5,6 +5,7 @@
  * app. Only a signed-in user gets anywhere; everyone else is sent to sign
  * in. Reached through `RoutesUtil.jumpPage`.
  */
+import { isWebAddress } from "../../common/web_address";
 import { debugPrint } from "../../common/debug";
 import { PreferencesUtils } from "../../common/preferences_utils";
 import type { TextModelList } from "../../common/text_model_list";
@@ -97,11 +98,11 @@ async function dispatch({ configModel, homeDetailItemModel }: JumpPageOptions): 
     const card = homeDetailItemModel;
     const link = card.redirectUrl;
     if (card.type === CARD_OUTSIDE_ADDRESS) {
-      if (link?.includes("http")) await UrlLauncherPlugin.launchUrl(link);
+      if (isWebAddress(link)) await UrlLauncherPlugin.launchUrl(link!);
       return;
     }
     if (card.type === CARD_WEB_PAGE) {
-      if (link?.includes("http")) void RoutesUtil.toNamed(Routes.webPage, { arguments: { title: card.modelName ?? "", link } });
+      if (isWebAddress(link)) void RoutesUtil.toNamed(Routes.webPage, { arguments: { title: card.modelName ?? "", link } });
       return;
     }
     config = new DrawConfigModel({ bot: card.modelInfo });

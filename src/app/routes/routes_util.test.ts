@@ -43,12 +43,11 @@ afterEach(() => {
 const names = () => navigator.history.map((entry) => entry.name);
 
 describe("route table", () => {
-  it("names the 43 routes in order, starting with the splash page, each loading lazily", async () => {
-    expect(AppPages.routes).toHaveLength(43);
-    expect(AppPages.routes[0].name).toBe("/launch");
-    expect(AppPages.routes[18].name).toBe("/changeLanguage");
-    expect(AppPages.routes[42].name).toBe("/official_recommendation");
-    expect(new Set(AppPages.routes.map((r) => r.name)).size).toBe(43);
+  it("has exactly one page for every route name, the splash page first, each loaded only when opened", () => {
+    const names = AppPages.routes.map((route) => route.name);
+    expect([...names].sort()).toEqual([...new Set(Object.values(Routes))].sort());
+    expect(AppPages.initial).toBe(Routes.launch);
+    for (const route of AppPages.routes) expect(typeof route.page).toBe("function");
   });
 });
 

@@ -5,6 +5,7 @@
  */
 import { Capacitor } from "@capacitor/core";
 import { debugPrint } from "../../common/debug";
+import { parseWebAddress } from "../../common/web_address";
 
 export interface UrlLauncher {
   /** True when the address was handed over. */
@@ -13,12 +14,7 @@ export interface UrlLauncher {
 
 /** The address as a web address, or null when it is no http or https address. */
 function webAddress(url: string): string | null {
-  try {
-    const parsed = new URL(url.trim());
-    return parsed.protocol === "http:" || parsed.protocol === "https:" ? parsed.href : null;
-  } catch {
-    return null;
-  }
+  return parseWebAddress(url)?.href ?? null;
 }
 
 export const windowUrlLauncher: UrlLauncher = {

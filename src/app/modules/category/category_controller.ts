@@ -47,9 +47,10 @@ export class CategoryController extends Controller {
   }
 
   async getTabs({ showLoading = false, isShowErrorMessage = false }: { showLoading?: boolean; isShowErrorMessage?: boolean } = {}): Promise<void> {
-    if (showLoading) LoadingTools.getInstance().show();
-    const answer = await CategoryService.categoryTab(LanguageManager._getInstance().current.id, isShowErrorMessage);
-    if (showLoading) LoadingTools.getInstance().dismiss({ isDelayed: false });
+    const answer = await LoadingTools.during(
+      () => CategoryService.categoryTab(LanguageManager._getInstance().current.id, isShowErrorMessage),
+      { show: showLoading },
+    );
     runInAction(() => {
       this.loadFailed = false;
       if (answer === null) {

@@ -62,9 +62,10 @@ export class CategoryListController extends Controller {
 
   async categoryTabList({ showLoading = false }: { showLoading?: boolean } = {}): Promise<void> {
     runInAction(() => (this.loadFailed = false));
-    if (showLoading) LoadingTools.getInstance().show();
-    const answer = await CategoryService.categoryTabList(LanguageManager._getInstance().current.id, this.tab.tabId ?? 0);
-    if (showLoading) LoadingTools.getInstance().dismiss({ isDelayed: false });
+    const answer = await LoadingTools.during(
+      () => CategoryService.categoryTabList(LanguageManager._getInstance().current.id, this.tab.tabId ?? 0),
+      { show: showLoading },
+    );
     runInAction(() => {
       this.firstLoading = false;
       this.loadFailed = answer === null;
@@ -75,14 +76,12 @@ export class CategoryListController extends Controller {
 
   async getRecommend({ showLoading = false }: { showLoading?: boolean } = {}): Promise<void> {
     runInAction(() => (this.loadFailed = false));
-    if (showLoading) LoadingTools.getInstance().show();
     const pageNum = this.pageNum;
     if (pageNum === 1) {
       runInAction(() => (this.noMore = false));
       this.randomSeed = newRandomSeed();
     }
-    const answer = await CategoryService.getRecommend(pageNum, this.randomSeed);
-    if (showLoading) LoadingTools.getInstance().dismiss({ isDelayed: false });
+    const answer = await LoadingTools.during(() => CategoryService.getRecommend(pageNum, this.randomSeed), { show: showLoading });
     runInAction(() => {
       this.firstLoading = false;
       if (answer === null) {

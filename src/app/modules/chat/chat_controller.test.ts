@@ -8,6 +8,8 @@ import { TextModelList } from "../../../common/text_model_list";
 import { initTranslations, tr } from "../../../common/translate";
 import { PreferenceKeys } from "../../../constant/preference_keys";
 import { Registry } from "../../../core/registry";
+import { BackDispatcher } from "../../../core/back_dispatcher";
+import { LoadingTools } from "../../../tools/loading_tools";
 import { HttpRequest } from "../../../http/http_request";
 import { RecentlyUseManager } from "../../../manager/recently_use_manager";
 import { UserInfoManager } from "../../../manager/user_info_manager";
@@ -266,6 +268,109 @@ describe("closing", () => {
     controller.markClosed();
     expect(stop).toHaveBeenCalledTimes(1);
     expect(ChatService.isAnswering).toBe(false);
+  });
+
+  it("a row delivered after closing changes nothing on the closed page", async () => {
+    const controller = await open(luna());
+    const { row } = await sendWithScriptedAnswer(controller, "Hi");
+    row(ChatStatus.customInProcess, "Hel");
+    await vi.waitFor(() => expect(controller.messages[0].msgContent).toBe("Hel"));
+    controller.markClosed();
+    const shown = [...controller.messages];
+    const update = vi.spyOn(controller, "update");
+    row(ChatStatus.customInProcess, "Hello");
+    row(ChatStatus.success, "Hello!");
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(controller.messages).toEqual(shown);
+    expect(update).not.toHaveBeenCalled();
+  });
+});
+
+describe("nothing lost", () => {
+  const stored = () => cache.getChatWithDrawMessageData(LUNA_ID, ChatModel.fromJson);
+  const described = (rows: readonly ChatModel[]) => rows.slice(0, 2).map((row) => `${row.category?.name}:${row.taskStatus?.name}:${row.msgContent}`);
+
+  it("writes the offline copy when the question goes in and when the answer ends, never a placeholder or a half answer as finished", async () => {
+    const controller = await open(luna());
+    const { row } = await sendWithScriptedAnswer(controller, "Still there?");
+    await vi.waitFor(async () => expect(described(await stored())[0]).toBe("user:success:Still there?"));
+    row(ChatStatus.customInProcess, "Half");
+    await vi.waitFor(() => expect(controller.messages[0].msgContent).toBe("Half"));
+    row(ChatStatus.success, "Half and whole");
+    await vi.waitFor(async () => expect(described(await stored())).toEqual(["system:success:Half and whole", "user:success:Still there?"]));
+  });
+
+  it("closing while an answer streams keeps its text as a failed row and drops the placeholder", async () => {
+    const controller = await open(luna());
+    await sendWithScriptedAnswer(controller, "Hi");
+    controller.markClosed();
+    await vi.waitFor(async () => expect(described(await stored())[0]).toBe("user:success:Hi"));
+
+    const again = await open(luna());
+    const next = await sendWithScriptedAnswer(again, "More?");
+    next.row(ChatStatus.customInProcess, "Part of it");
+    await vi.waitFor(() => expect(again.messages[0].msgContent).toBe("Part of it"));
+    again.markClosed();
+    await vi.waitFor(async () => expect(described(await stored())).toEqual(["system:fail:Part of it", "user:success:More?"]));
+  });
+
+  it("a message that never reached the server leaves the list, gives the count back and puts the text back in the input", async () => {
+    const controller = await open(luna());
+    const user = UserInfoManager.getInstance();
+    const before = [...contents(controller.messages)];
+    const count = user.leftFreeQuotas;
+    const { batchId } = await sendWithScriptedAnswer(controller, "Are you there?");
+    const deliver = vi.mocked(ChatService.askAI).mock.calls[0]![6];
+    const failed = new ChatModel({ batchId, taskStatus: ChatStatus.fail, msgContent: tr("chatErrorFlag"), category: ChatCategory.system });
+    failed.notSent = true;
+    deliver(failed);
+    expect(contents(controller.messages)).toEqual(before);
+    expect(user.leftFreeQuotas).toBe(count);
+    expect(controller.textController.text).toBe("Are you there?");
+    expect(controller.chatStatus).toBe(ChatStatus.success);
+    await vi.waitFor(async () => expect(described(await stored())[0]).not.toContain("Are you there?"));
+  });
+
+  it("without a connection the bar's send is refused: nothing goes in, no count is spent, and the bar keeps the text", async () => {
+    const controller = await open(luna());
+    const ask = vi.spyOn(ChatService, "askAI");
+    const count = UserInfoManager.getInstance().leftFreeQuotas;
+    const before = contents(controller.messages);
+    runInAction(() => (globalState.connectivityResult = "none"));
+    expect(controller.submit("Hello?")).toBe(false);
+    expect([contents(controller.messages), UserInfoManager.getInstance().leftFreeQuotas, ask.mock.calls.length]).toEqual([before, count, 0]);
+    expect(seen.toasts).toEqual([tr("network_error")]);
+  });
+
+  it("a silent history request ends at the time-out: the overlay and its back-button block go, the page is ready", async () => {
+    HttpRequest.configure({ baseUrl: standIn.url, timeoutMs: 200 });
+    try {
+      standIn.faults.set({ mode: "silence", path: "p/vtm/app/history/list", times: 1 });
+      const controller = new ChatController(luna());
+      controller.onInit();
+      await vi.waitFor(() => expect(LoadingTools._status).toBe("shown"));
+      expect(BackDispatcher.interceptorCount).toBe(1);
+      await controller.opened;
+      expect([LoadingTools._status, BackDispatcher.interceptorCount, controller.chatStatus]).toEqual(["dismissed", 0, ChatStatus.success]);
+      expect(controller.messages.map((row) => row.category)).toEqual([ChatCategory.welcome]);
+    } finally {
+      HttpRequest.configure({ baseUrl: standIn.url });
+    }
+  });
+
+  it("skips a malformed row of the cached conversation and shows the rest", async () => {
+    await cache.setChatWithDrawMessageData(
+      [
+        new ChatModel({ id: "3", msgContent: "newest", category: ChatCategory.system }).toJson(),
+        { id: "2", msgContent: { not: "text" } },
+        "garbage",
+        new ChatModel({ id: "1", msgContent: "oldest", category: ChatCategory.user }).toJson(),
+      ],
+      LUNA_ID,
+    );
+    standIn.faults.set({ mode: "status500", path: "p/vtm/app/history/list", times: 1 });
+    const controller = await open(luna());
+    expect(contents(controller.messages)).toEqual(["newest", "oldest"]);
   });
 });
 

@@ -35,6 +35,9 @@ import { ChatEmojiController } from "./emoji/chat_emoji_controller";
 import { ScheduleService } from "../schedule/service/schedule_service";
 import { Routes } from "../../routes/app_routes";
 import { ChatVoicePart } from "./chat_voice_part";
+import { globalState } from "../../../common/global_state";
+import { saveOfflineCopy } from "./chat_offline_copy";
+import { isWebAddress } from "../../../common/web_address";
 
 /** The analytics name of the chat page. */
 const PAGE_NAME = "AI对话";
@@ -117,6 +120,8 @@ export class ChatController extends Controller {
   private readonly argument: unknown;
   /** The batch whose answer is streaming, if any. */
   private streamingBatchId?: string;
+  /** What the running send took from the input, given back when the message never reaches the server. */
+  private pendingSend?: { batchId: string; text: string; attachment?: ChatEmojiListModel };
 
   /** `argument` is the route's argument; it defaults to the argument of the route on top. */
   constructor(argument: unknown = RoutesUtil.arguments) {
@@ -271,39 +276,29 @@ export class ChatController extends Controller {
     runInAction(() => (this.showPrompts = show));
   }
 
-  /** First history page, free counts and (groups) topics, in parallel. */
+  /**
+   * First history page, free counts and (groups) topics, in parallel, under
+   * the overlay when nothing is shown yet. Every request is bounded by the
+   * request layer's time-out, and the overlay goes however they end.
+   */
   async fetchData(showLoading: boolean): Promise<void> {
-    let shown = false;
     try {
-      const history = this.getMessageHistory();
-      const quotas = UserInfoManager.getInstance().freeQuotas();
-      if (showLoading) {
-        LoadingTools.getInstance().show();
-        shown = true;
-      }
-      let rows: ChatModel[] | null;
-      if (this.isGroup) {
-        [rows] = await Promise.all([history, quotas, this.getGroupPrologue()]);
+      const kind = this.chatType;
+      if (!this.isGroup && kind !== ChatType.text && kind !== ChatType.picture && kind !== ChatType.video) {
         this.setChatStatus(ChatStatus.success);
-      } else if (this.chatType === ChatType.text) {
-        [rows] = await Promise.all([history, quotas]);
-        this.setChatStatus(ChatStatus.success);
-      } else if (this.chatType === ChatType.picture || this.chatType === ChatType.video) {
-        [rows] = await Promise.all([history, quotas]);
-        if (this.chatType === ChatType.video) this.pollSeconds = 10;
-      } else {
-        this.setChatStatus(ChatStatus.success);
-        if (shown) LoadingTools.getInstance().dismiss({ isDelayed: false });
         return;
       }
-      if (shown) LoadingTools.getInstance().dismiss({ isDelayed: false });
-      shown = false;
+      const history = this.getMessageHistory();
+      const quotas = UserInfoManager.getInstance().freeQuotas();
+      const topics = this.isGroup ? this.getGroupPrologue() : Promise.resolve();
+      const [rows] = await LoadingTools.during(() => Promise.all([history, quotas, topics]), { show: showLoading });
+      if (this.isGroup || kind === ChatType.text) this.setChatStatus(ChatStatus.success);
+      if (kind === ChatType.video) this.pollSeconds = 10;
       if (rows !== null) void this.msgRead();
       this.handleMessageHistory(rows);
     } catch (error) {
       debugPrint("首次加载失败", error instanceof Error ? error.name : "");
       this.setChatStatus(ChatStatus.success);
-      if (shown) LoadingTools.getInstance().dismiss({ isDelayed: false });
     }
   }
 
@@ -371,9 +366,7 @@ export class ChatController extends Controller {
 
   /** Fills the suggested prompts with the group's topics. */
   async getGroupPrologue({ showLoading = false }: { showLoading?: boolean } = {}): Promise<void> {
-    if (showLoading) LoadingTools.getInstance().show();
-    const topics = await UserService.getGroupPrologue(this.groupIdText ?? "");
-    if (showLoading) LoadingTools.getInstance().dismiss({ isDelayed: false });
+    const topics = await LoadingTools.during(() => UserService.getGroupPrologue(this.groupIdText ?? ""), { show: showLoading });
     runInAction(() => (this.promptList = topics));
     this.update();
   }
@@ -398,6 +391,29 @@ export class ChatController extends Controller {
   }
 
   /**
+   * The input bar's send: false when the message cannot go out now (no
+   * connection), so the bar keeps the typed text; otherwise it sends.
+   */
+  submit(text: string): boolean {
+    if (this.refuseOffline()) return false;
+    void this.sendMessage(text);
+    return true;
+  }
+
+  /** Without a connection nothing is sent and no free count is spent; the user is told so. */
+  private refuseOffline(): boolean {
+    if (globalState.connectivityResult !== "none") return false;
+    void ToastTools.show(tr("network_error"));
+    return true;
+  }
+
+  /** Writes the conversation's offline copy (only for a conversation with a bot or a group). */
+  saveOfflineCopy(): void {
+    if (this.textModel === undefined && this.chatGroupModel === undefined) return;
+    void saveOfflineCopy(this.messages, this.conversationId, this.cacheLimit);
+  }
+
+  /**
    * Sends one message of the user (text, a sticker or a picture attachment)
    * and streams the answer into the list. Returns once the answer is under
    * way; a send while an answer runs is ignored.
@@ -419,6 +435,7 @@ export class ChatController extends Controller {
       return;
     }
     if (this.chatStatus !== ChatStatus.success) return;
+    if (this.refuseOffline()) return;
     runInAction(() => (this.hasSent = true));
     const attachment = this.attachment;
     const msgType =
@@ -444,6 +461,8 @@ export class ChatController extends Controller {
     this.setChatStatus(ChatStatus.customProcessed);
     this.setShowPrompts(false);
     this.streamingBatchId = batchId;
+    this.pendingSend = { batchId, text, attachment };
+    this.saveOfflineCopy();
     void this.stopAllVoice();
     runInAction(() => (user.leftFreeQuotas -= 1));
     this.update();
@@ -479,6 +498,7 @@ export class ChatController extends Controller {
       return;
     }
     this.dropPendingPiece();
+    if (row.taskStatus === ChatStatus.fail && row.notSent && this.takeBackUnsent(row.batchId)) return;
     this.showAnswerRow(row);
     if (row.taskStatus === ChatStatus.success) afterFrame(() => void this.msgRead());
   }
@@ -537,11 +557,32 @@ export class ChatController extends Controller {
     row.replyBot = this.chatGroupModel?.textModelBOS.find((bot) => String(bot.textModelId) === row.textModelId);
     row.soundBars = configSounds();
     this.setMessages([row, ...this.messages]);
+    this.saveOfflineCopy();
   }
 
   private endAnswer(): void {
     this.streamingBatchId = undefined;
+    this.pendingSend = undefined;
     this.setChatStatus(ChatStatus.success);
+    this.saveOfflineCopy();
+  }
+
+  /**
+   * The message of `batchId` never reached the server: its rows leave the
+   * list, the free count comes back, and the text (and attachment) go back
+   * into the input unless the user has typed something new meanwhile.
+   */
+  private takeBackUnsent(batchId: string | undefined): boolean {
+    const sent = this.pendingSend;
+    if (sent === undefined || sent.batchId !== batchId) return false;
+    this.setMessages(this.messages.filter((row) => row.batchId !== batchId));
+    runInAction(() => (UserInfoManager.getInstance().leftFreeQuotas += 1));
+    if (this.textController.text === "") this.textController.setText(sent.text);
+    if (sent.attachment !== undefined && this.attachment === undefined) runInAction(() => (this.attachment = sent.attachment));
+    this.setCanSend(this.textController.text.trim() !== "" || this.attachment !== undefined);
+    this.endAnswer();
+    this.redrawAttachment();
+    return true;
   }
 
 
@@ -805,8 +846,9 @@ export class ChatController extends Controller {
     void RoutesUtil.toNamed(Routes.botDetails, { arguments: target });
   }
 
-  /** Opens a link of an answer in the in-app web page. */
+  /** Opens a link of an answer in the in-app web page; only http and https addresses open. */
   jumpWebView(link: string): void {
+    if (!isWebAddress(link)) return;
     void RoutesUtil.toNamed(Routes.webPage, { arguments: { title: "", link } });
   }
 
@@ -839,12 +881,7 @@ export class ChatController extends Controller {
   }
 
   override onClose(): void {
-    if (this.textModel !== undefined || this.chatGroupModel !== undefined) {
-      const rows = this.messages.slice(0, this.cacheLimit).map((row) => row.toJson());
-      RecentlyUseManager.getInstance()
-        .setChatWithDrawMessageData(rows, this.conversationId)
-        .catch(() => undefined);
-    }
+    this.saveOfflineCopy();
     try {
       if (Registry.isRegistered(MessageController)) {
         const messageController = Registry.find(MessageController);

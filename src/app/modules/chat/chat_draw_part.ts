@@ -188,12 +188,14 @@ export class ChatDrawPart {
         this.chat.setChatStatus(ChatStatus.success);
         if (!this.isVideo && row.msgContent) void ToastTools.show(row.msgContent);
         this.updateFirstDrawData(row);
+        this.chat.saveOfflineCopy();
         break;
       case ChatStatus.inProcess:
         this.updateFirstDrawData(row);
         void UserInfoManager.getInstance().freeQuotas();
         this.loopQueryDrawTask();
         this.chat.markSent();
+        this.chat.saveOfflineCopy();
         break;
     }
   }
@@ -269,6 +271,7 @@ export class ChatDrawPart {
     this.chat.setMessages(next);
     this.chat.updateIsOnDrawing();
     this.chat.update();
+    this.chat.saveOfflineCopy();
     void this.chat.msgRead();
   }
 

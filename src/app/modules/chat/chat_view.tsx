@@ -85,7 +85,7 @@ const InputBar = observer(function InputBar({ controller }: { controller: ChatCo
     <div onClick={(event) => event.stopPropagation()}>
       <ChatSendWidget
         initialText={controller.textModel?.speechRecognition}
-        onSend={(text) => void controller.sendMessage(text)}
+        onSend={(text) => controller.submit(text)}
         sendEnabled={controller.sendEnabled}
         voice={controller.voice}
         onTapEmoji={() => controller.onTapEmoji()}

@@ -4,6 +4,7 @@
  */
 import { debugPrint } from "../../../common/debug";
 import { HttpRequest } from "../../../http/http_request";
+import { idSegment } from "../../../http/path_segment";
 import { ResponseState, type RequestResponse } from "../../../http/request_response";
 import { RecentlyUseManager } from "../../../manager/recently_use_manager";
 import { HomeDetailModel, type HomeDetailItemModel } from "./model/home_detail_model";
@@ -22,7 +23,9 @@ function cardsOf(response: RequestResponse): HomeDetailItemModel[] | null {
 export const HomeService = {
   /** The cards of one topic (1 the discover banner, 7 the pinned conversations, 8 the official recommendations). */
   async getBanner(topicId: number): Promise<HomeDetailItemModel[] | null> {
-    const response = await HttpRequest.request(`cardInfo/vtm/app/config/${topicId}`, {
+    const segment = idSegment(topicId, { numeric: true });
+    if (segment === null) return null;
+    const response = await HttpRequest.request(`cardInfo/vtm/app/config/${segment}`, {
       params: { topicId },
       isShowErrorMessage: false,
     });

@@ -94,12 +94,17 @@ describe("code requests", () => {
 });
 
 describe("countdown", () => {
-  it("counts 60 seconds down on the ticks, ignores taps meanwhile, then allows a new code", async () => {
-    controller.phoneController.setText("13912345678");
-    const first = controller.sendCode();
-    void controller.sendCode(); // a quick second tap
+  it.each([
+    { page: "sms", address: "13912345678", request: "sms 13912345678" },
+    { page: "email", address: "a@example.com", request: "email a@example.com" },
+  ])("$page: counts 60 seconds down on the ticks, ignores taps meanwhile, then allows a new code", async ({ page, address, request }) => {
+    const field = page === "sms" ? controller.phoneController : controller.emailController;
+    const send = page === "sms" ? () => controller.sendCode() : () => controller.sendEmailCode();
+    field.setText(address);
+    const first = send();
+    void send(); // a quick second tap
     await first;
-    expect(seen.requests).toEqual(["sms 13912345678"]);
+    expect(seen.requests).toEqual([request]);
     const revision = controller.revision;
     expect(controller.countdown).toBe(60);
 
@@ -107,7 +112,7 @@ describe("countdown", () => {
     expect([controller.countdown, controller.revision]).toEqual([59, revision + 1]);
 
     await vi.advanceTimersByTimeAsync(58_000);
-    await controller.sendCode();
+    await send();
     expect(seen.requests).toHaveLength(1);
 
     await vi.advanceTimersByTimeAsync(1000);
@@ -117,8 +122,8 @@ describe("countdown", () => {
     await vi.advanceTimersByTimeAsync(5000);
     expect(controller.revision).toBe(stopped);
 
-    await controller.sendCode();
-    expect(seen.requests).toHaveLength(2);
+    await send();
+    expect(seen.requests).toEqual([request, request]);
   });
 
   it("stops redrawing once the page's controller is closed", async () => {
@@ -168,12 +173,16 @@ describe("signing in", () => {
     expect(LoadingTools._status).toBe("dismissed");
   });
 
-  it("toasts the server's message when the e-mail sign-in fails", async () => {
-    seen.answer = answer(ResponseState.error, { message: "Incorrect verification code" });
+  it.each([
+    { name: "the server's reason", message: "Incorrect verification code", toast: "Incorrect verification code" },
+    { name: "the request layer's network text", message: "network_error", toast: "network_error" },
+    { name: "the failure text for an empty message", message: " ", toast: "loginErrorMessage" },
+  ])("a failed e-mail sign-in toasts $name", async ({ message, toast }) => {
+    seen.answer = answer(ResponseState.error, { message });
     controller.emailController.setText("a@example.com");
     controller.emailCodeController.setText("1");
     await controller.loginWithEn();
-    expect(seen.toasts).toEqual(["Incorrect verification code"]);
+    expect(seen.toasts).toEqual([toast]);
     expect(LoadingTools._status).toBe("dismissed");
   });
 

@@ -102,7 +102,8 @@ export class PhoneNumberLoginController extends Controller {
     if (code.length === 0) return this.toast(tr("loginVerifiedCodeRequired"));
     LoadingTools.getInstance().show();
     const response = await LoginService.loginWithEmail(email, code);
-    this.finishSignIn(response, (failed) => failed.message, tr("loginErrorMessage"));
+    // The server's reason, or the request layer's translated network text; never an empty toast.
+    this.finishSignIn(response, (failed) => (failed.message.trim() !== "" ? failed.message : tr("loginErrorMessage")), tr("loginErrorMessage"));
   }
 
   /**

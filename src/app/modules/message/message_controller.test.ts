@@ -10,7 +10,7 @@ import { HttpRequest } from "../../../http/http_request";
 import { RecentlyUseManager } from "../../../manager/recently_use_manager";
 import { UserInfoManager } from "../../../manager/user_info_manager";
 import { HomeDetailItemModel } from "../home/model/home_detail_model";
-import { idSegment } from "../user/service/user_service";
+import { ChatService } from "../chat/service/chat_service";
 import { MessageController } from "./message_controller";
 import { ChatPartnerModel, MessageModel } from "./message_model";
 
@@ -137,24 +137,43 @@ describe("over the stand-in", () => {
     expect(cached.map(describeRow)).toEqual(rowsOf(controller));
   });
 
-  it("a deleted conversation leaves the list, the next pages and the cache, and the badge drops by its count", async () => {
+  it("a deleted conversation leaves the list and the cache at once, and the badge drops by its count", async () => {
     addConversations(Array.from({ length: 20 }, (_, index) => 500001 + index));
     const controller = new MessageController();
     await controller.fetchData();
     const target = controller.messageList.find((row) => row.partnerModel?.textModelInfo?.textModelId === 500020 || row.partnerModel?.textModelId === "500020")!;
     expect(await controller.partnerDelete(target)).toBe(true);
+    const gone = (rows: readonly string[]) => rows.filter((row) => row.includes(":500020/"));
+    expect(gone(rowsOf(controller))).toEqual([]);
     expect(controller.unreadCount).toBe(23);
+    await vi.waitFor(async () => {
+      const cached = await RecentlyUseManager.getInstance().getChatMessageData(MessageModel.fromJson);
+      expect(cached).toHaveLength(20);
+      expect(gone(cached.map(describeRow))).toEqual([]);
+    });
 
     await controller.onLoading();
     const rows = rowsOf(controller);
-    expect(rows.filter((row) => row.includes(":500020/"))).toEqual([]);
+    expect(gone(rows)).toEqual([]);
     expect(rows).toHaveLength(23);
+  });
 
-    const fresh = new MessageController();
-    await fresh.getLocalData();
-    expect(rowsOf(fresh)).toEqual(rows);
-    await fresh.onRefresh();
-    expect(rowsOf(fresh).filter((row) => row.includes(":500020/"))).toEqual([]);
+  it("a page request in flight during the delete cannot bring the deleted conversation back", async () => {
+    addConversations(Array.from({ length: 20 }, (_, index) => 500001 + index));
+    const controller = new MessageController();
+    await controller.fetchData();
+    const target = controller.messageList.find((row) => row.partnerModel?.textModelId === "500020")!;
+    // The first page as the server sent it before the delete: it still lists the conversation.
+    const stale = await ChatService.getPartnerList(undefined);
+    let answer!: (list: typeof stale) => void;
+    vi.spyOn(ChatService, "getPartnerList").mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    const refreshing = controller.onRefresh();
+    expect(await controller.partnerDelete(target)).toBe(true);
+    answer(stale);
+    await refreshing;
+    expect(rowsOf(controller).filter((row) => row.includes(":500020/"))).toEqual([]);
+    const cached = await RecentlyUseManager.getInstance().getChatMessageData(MessageModel.fromJson);
+    expect(cached.map(describeRow).filter((row) => row.includes(":500020/"))).toEqual([]);
   });
 
   it("a failed delete keeps the row and the badge and says so", async () => {
@@ -182,16 +201,5 @@ describe("over the stand-in", () => {
     controller.updateMessageRead(undefined, SEED_GROUP_ID, { isGroup: true });
     expect(rowsOf(controller)).toContain(`group:${SEED_GROUP_ID}/0`);
     expect(controller.unreadCount).toBe(2);
-  });
-});
-
-describe("ids in request paths", () => {
-  it.each([
-    ["12", "12"],
-    [34, "34"],
-    ["1/../x", "1%2F..%2Fx"],
-    ["a?b#c", "a%3Fb%23c"],
-  ])("%s becomes the segment %s", (id, segment) => {
-    expect(idSegment(id)).toBe(segment);
   });
 });

@@ -134,9 +134,7 @@ export class MessageController extends Controller {
     void this.queryGroupCreateAllow();
     const cardsRequest = this.getTopData();
     const partnersRequest = this.getPartnerList();
-    if (showLoading) LoadingTools.getInstance().show();
-    const [cards, partners] = await Promise.all([cardsRequest, partnersRequest]);
-    if (showLoading) LoadingTools.getInstance().dismiss({ isDelayed: false });
+    const [cards, partners] = await LoadingTools.during(() => Promise.all([cardsRequest, partnersRequest]), { show: showLoading });
     if (cards === null && partners === null) {
       this.isLoadFailed = true;
       this.update();

@@ -329,6 +329,8 @@ export class ChatModel implements ChatModelFields {
   voiceRequested = false;
   /** The bot that wrote a group-chat answer. */
   replyBot?: TextModelList;
+  /** A failed answer row whose question never reached the server (offline, refused before sending). */
+  notSent = false;
   /** The replying bot's name is shown above the answer. */
   showBotName = false;
   /** This message's video is the one playing in the shared player. */

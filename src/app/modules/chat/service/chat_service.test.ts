@@ -46,8 +46,8 @@ const realFetch = globalThis.fetch;
 let sent: { path: string; body: unknown; headers: Record<string, string> }[];
 /** Lets a test change a request before it goes out. */
 let beforeSend: (path: string, init: RequestInit) => RequestInit;
-/** When set, the chat paths answer this event-stream text instead of the stand-in. */
-let wire: string | undefined;
+/** When set, the chat paths answer this event-stream body instead of the stand-in. */
+let wire: string | ReadableStream<Uint8Array> | undefined;
 
 beforeAll(async () => {
   standIn = await startStandIn({ port: 0 });
@@ -295,16 +295,17 @@ describe("the chat request", () => {
 
 describe("failures", () => {
   it.each([
-    { mode: "status401" as const, pieces: 0 },
-    { mode: "status500" as const, pieces: 0 },
-    { mode: "malformed" as const, pieces: 0 },
-    { mode: "noDone" as const, pieces: LUNA_PIECES.length },
-  ])("$mode gives the failed row at once after $pieces pieces", async ({ mode, pieces }) => {
+    { mode: "status401" as const, pieces: 0, kept: FAILED_TEXT },
+    { mode: "status500" as const, pieces: 0, kept: FAILED_TEXT },
+    { mode: "malformed" as const, pieces: 0, kept: FAILED_TEXT },
+    // A body cut before its closing event keeps every piece already shown.
+    { mode: "noDone" as const, pieces: LUNA_PIECES.length, kept: LUNA_PIECES.join("") },
+  ])("$mode gives the failed row at once after $pieces pieces", async ({ mode, pieces, kept }) => {
     standIn.faults.set({ mode, path: "p/vtm/app/chat" });
     const started = Date.now();
     const rows = await (await ask()).ended;
     expect(rows.map((row) => row.taskStatus?.name)).toEqual(["customProcessed", ...Array<string>(pieces).fill("customInProcess"), "fail"]);
-    expect(rows.at(-1)).toMatchObject({ msgContent: FAILED_TEXT, batchId: "1714900000000", id: undefined });
+    expect(rows.at(-1)).toMatchObject({ msgContent: kept, batchId: "1714900000000", id: undefined, notSent: false });
     // Well before the silence limit: the ended body could bring nothing more.
     expect(Date.now() - started).toBeLessThan(CHAT_SILENCE_LIMIT_MS / 4);
     expect(chatRequests()).toHaveLength(1);
@@ -323,12 +324,14 @@ describe("failures", () => {
     ]);
   });
 
-  it("fails an answer whose server never sends its headers once the silence limit has passed", async () => {
+  it("fails an answer whose server never sends its headers at the request's time-out", async () => {
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    const timeoutMs = HttpRequest.timeoutFor("post");
+    expect(timeoutMs).toBeLessThan(CHAT_SILENCE_LIMIT_MS);
     standIn.faults.set({ mode: "silence", path: "p/vtm/app/chat" });
     const answer = collector(false);
     const asking = ChatService.askAI(null, null, null, false, "Hi there", ChatMsgType.text, answer.onMessage, LUNA, "1714900000009");
-    await vi.advanceTimersByTimeAsync(CHAT_SILENCE_LIMIT_MS - 1);
+    await vi.advanceTimersByTimeAsync(timeoutMs - 1);
     expect(answer.rows.map(shape)).toEqual([["customProcessed", ""]]);
     await vi.advanceTimersByTimeAsync(1);
     await asking;
@@ -336,6 +339,41 @@ describe("failures", () => {
       ["customProcessed", ""],
       ["fail", FAILED_TEXT],
     ]);
+    // The server may have taken it: the question counts as sent.
+    expect(answer.rows.at(-1)?.notSent).toBe(false);
+  });
+
+  it("keeps the pieces already received when the silence limit ends the answer", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    const encoder = new TextEncoder();
+    wire = new ReadableStream<Uint8Array>({
+      start(controller) {
+        controller.enqueue(encoder.encode('data: {"content":"Half "}\n\ndata: {"content":"an answer"}\n\n'));
+        // ...and then nothing, with the connection left open.
+      },
+    });
+    const { rows } = await ask();
+    await waitForRows(rows, 3);
+    await vi.advanceTimersByTimeAsync(CHAT_SILENCE_LIMIT_MS);
+    expect(rows.map(shape)).toEqual([
+      ["customProcessed", ""],
+      ["customInProcess", "Half "],
+      ["customInProcess", "Half an answer"],
+      ["fail", "Half an answer"],
+    ]);
+  });
+
+  it.each([
+    { name: "the connection cannot be made", token: DEMO_TOKEN },
+    { name: "no token is stored", token: null },
+  ])("marks the failed row as never sent when $name", async ({ token }) => {
+    if (token === null) await PreferencesUtils.remove(PreferenceKeys.accessToken);
+    beforeSend = (path, init) => {
+      if (path.endsWith("/chat")) throw new TypeError("Failed to fetch");
+      return init;
+    };
+    const rows = await (await ask()).ended;
+    expect(rows.at(-1)).toMatchObject({ taskStatus: ChatStatus.fail, msgContent: FAILED_TEXT, notSent: true });
   });
 
   it("passes over events whose data is no usable payload (also a bare [DONE]) and goes on", async () => {

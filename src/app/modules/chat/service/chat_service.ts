@@ -12,7 +12,10 @@
  *   (`success`, id of the closing event);
  * - group chat: one `success` row per bot's reply (with that bot's
  *   `textModelId`), then the closing row (`groupChatDone`, empty text);
- * - or, in place of the rest, the failed row (`fail`, "chatErrorFlag").
+ * - or, in place of the rest, the failed row (`fail`): in a one-bot chat
+ *   it keeps the text already received (a stream cut before its closing
+ *   event, or silent for the silence limit), else it says "chatErrorFlag";
+ *   `notSent` marks a message that never reached the server.
  *
  * The chat request goes through the WebView's own fetch as a stream and is
  * never sent again by itself: every send costs the user a free count.
@@ -175,7 +178,8 @@ export class ChatService {
       if (msgType === ChatMsgType.textWithPicture) {
         const address = await ChatService.uploadPicture(imageContent);
         if (ChatService._answer !== run) return;
-        if (address === null || imageContent === null || imageContent === undefined) return ChatService.handleErrorModel(run);
+        // Without the picture the message itself was never sent.
+        if (address === null || imageContent === null || imageContent === undefined) return ChatService.handleErrorModel(run, { notSent: true });
         imageContent.imageUrl = address;
       }
       const body = new ChatRequestModel({
@@ -187,8 +191,7 @@ export class ChatService {
         msgType,
         groupId,
       });
-      // The silence limit also covers a server that never sends its headers.
-      run.armSilence(() => ChatService.onSilence(run));
+      // Until the headers the request layer's time-out applies; the silence limit counts from the first read.
       const response = await HttpRequest.request(isGroup ? GROUP_CHAT_PATH : CHAT_PATH, {
         authorization: true,
         params: body.toJson(),
@@ -207,7 +210,7 @@ export class ChatService {
         if (stream) SSEData.processingData(stream, () => undefined, () => undefined);
         return;
       }
-      if (response.state !== ResponseState.success || stream === undefined) return ChatService.handleErrorModel(run);
+      if (response.state !== ResponseState.success || stream === undefined) return ChatService.handleErrorModel(run, { notSent: !response.sent });
       run.listening = true;
       run.armSilence(() => ChatService.onSilence(run));
       SSEData.processingData(
@@ -325,21 +328,24 @@ export class ChatService {
     if (ChatService._cursor >= ChatService._segments.length) return;
     ChatService._joinedText += ChatService._segments[ChatService._cursor];
     ChatService._cursor += 1;
-    run.deliver(
-      new ChatModel({
-        id,
-        batchId: run.batchId,
-        taskStatus: ChatStatus.customInProcess,
-        msgContent: ChatService._joinedText,
-        category: ChatCategory.system,
-        createTime: now(),
-        calendarData: ChatService._calendarData,
-        emojiContent: ChatService._emojiContent,
-        newsContentModel: ChatService._newsContentModel,
-        petContentModel: ChatService._petContentModel,
-        msgType: ChatService._msgType,
-      }),
-    );
+    run.deliver(ChatService.answerRow(run, ChatStatus.customInProcess, id));
+  }
+
+  /** A one-bot answer row from what has been received so far: the joined text, its type, sticker and records. */
+  private static answerRow(run: AnswerRun, taskStatus: ChatStatus, id?: string): ChatModel {
+    return new ChatModel({
+      id,
+      batchId: run.batchId,
+      taskStatus,
+      msgContent: ChatService._joinedText,
+      category: ChatCategory.system,
+      createTime: now(),
+      calendarData: ChatService._calendarData,
+      emojiContent: ChatService._emojiContent,
+      newsContentModel: ChatService._newsContentModel,
+      petContentModel: ChatService._petContentModel,
+      msgType: ChatService._msgType,
+    });
   }
 
   /** Group chat: one bot's whole reply; an event that added nothing is passed over. */
@@ -381,25 +387,13 @@ export class ChatService {
           emojiContent: ChatService._emojiContent,
           msgType: ChatService._msgType,
         })
-      : new ChatModel({
-          id,
-          batchId: run.batchId,
-          taskStatus: ChatStatus.success,
-          msgContent: ChatService._joinedText,
-          category: ChatCategory.system,
-          createTime: now(),
-          calendarData: ChatService._calendarData,
-          emojiContent: ChatService._emojiContent,
-          newsContentModel: ChatService._newsContentModel,
-          petContentModel: ChatService._petContentModel,
-          msgType: ChatService._msgType,
-        });
+      : ChatService.answerRow(run, ChatStatus.success, id);
     // Cleared before the row goes out, so the caller may start the next answer from it.
     ChatService.cleanData();
     run.deliver(row);
   }
 
-  /** No headers or no event for the whole silence limit: the answer fails and its connection is let go. */
+  /** No event for the whole silence limit after reading began: the answer fails and its connection is let go. */
   private static onSilence(run: AnswerRun): void {
     if (ChatService._answer !== run) return;
     debugPrint("回答超时");
@@ -414,19 +408,27 @@ export class ChatService {
     ChatService.handleErrorModel(run);
   }
 
-  /** The failed row in place of the rest of the answer. */
-  private static handleErrorModel(run: AnswerRun): void {
+  /**
+   * The failed row in place of the rest of the answer. In a one-bot chat
+   * it keeps what was already received (text, type, sticker, records), so a
+   * cut-off answer never loses what the user has read.
+   */
+  private static handleErrorModel(run: AnswerRun, { notSent = false }: { notSent?: boolean } = {}): void {
     run.unsubscribe();
-    if (ChatService._answer === run) ChatService.cleanData();
-    run.deliver(
-      new ChatModel({
-        batchId: run.batchId,
-        taskStatus: ChatStatus.fail,
-        msgContent: tr("chatErrorFlag"),
-        category: ChatCategory.system,
-        createTime: now(),
-      }),
-    );
+    const mine = ChatService._answer === run;
+    const kept = mine && !ChatService._isGroup && ChatService._joinedText !== "";
+    const row = kept
+      ? ChatService.answerRow(run, ChatStatus.fail)
+      : new ChatModel({
+          batchId: run.batchId,
+          taskStatus: ChatStatus.fail,
+          msgContent: tr("chatErrorFlag"),
+          category: ChatCategory.system,
+          createTime: now(),
+        });
+    row.notSent = notSent;
+    if (mine) ChatService.cleanData();
+    run.deliver(row);
   }
 
   // Plain requests. None throws: a failed request gives null or false.

@@ -11,6 +11,18 @@ export function answerDisplayText(message: ChatModel, ...shown: [text?: string])
   return content;
 }
 
+/**
+ * The failure shown beside an answer that failed after part of it had
+ * arrived: its text stays in the bubble and this note says it was cut off.
+ * None for any other row (a blank failed row already reads "chatErrorFlag").
+ */
+export function interruptedNote(message: ChatModel): string | undefined {
+  if (message.taskStatus !== ChatStatus.fail) return undefined;
+  const flag = tr("chatErrorFlag");
+  const content = (message.msgContent ?? "").trim();
+  return content !== "" && content !== flag ? flag : undefined;
+}
+
 /** The text shown in a text answer's bubble: the pet's words for a pet answer, else the content. */
 export function systemBubbleText(message: ChatModel): string {
   if (message.msgType === ChatMsgType.pets) return answerDisplayText(message, message.petContentModel?.txt);

@@ -32,9 +32,14 @@ describe("ChatMarkdownWidget", () => {
     expect(onLinkTap).toHaveBeenCalledTimes(isLink ? 1 : 0);
   });
 
-  it("a picture with an unsafe address is not drawn", () => {
-    const { container } = render(<ChatMarkdownWidget text="![p](javascript:alert(1))" />);
-    expect(container.querySelector("img")).toBeNull();
+  it.each([
+    ["![p](javascript:alert(1))", null],
+    ["![p](http://pictures.example/a.png)", null],
+    ["![p](data:image/png;base64,AAAA)", null],
+    ["![p](https://pictures.example/a.png)", "https://pictures.example/a.png"],
+  ])("the picture %s loads from %s", (text, src) => {
+    const { container } = render(<ChatMarkdownWidget text={text} />);
+    expect(container.querySelector("img")?.getAttribute("src") ?? null).toBe(src);
   });
 
   it("renders headings, lists and tables", () => {

@@ -3,16 +3,10 @@ import Markdown, { type Components, type UrlTransform } from "react-markdown";
 import remarkGfm from "remark-gfm";
 import { AppColors } from "../../../../constant/app_colors";
 import { sp } from "../../../../core/screen_adapt";
+import { isSecureWebAddress, isWebAddress } from "../../../../common/web_address";
 
 /** Keeps only http and https addresses; every other link or picture address is dropped. */
-export const safeUrl: UrlTransform = (url) => {
-  try {
-    const protocol = new URL(url).protocol;
-    return protocol === "http:" || protocol === "https:" ? url : "";
-  } catch {
-    return "";
-  }
-};
+export const safeUrl: UrlTransform = (url) => (isWebAddress(url) ? url : "");
 
 export interface ChatMarkdownWidgetProps {
   text: string;
@@ -65,7 +59,8 @@ const COMPONENTS: Components = {
   p: ({ children }) => <p style={{ fontSize: sp(14), margin: "0.3em 0" }}>{children}</p>,
   li: ({ children }) => <li style={{ fontSize: sp(14) }}>{children}</li>,
   a: ({ href, children }) => <MarkdownLink href={href}>{children}</MarkdownLink>,
-  img: ({ src, alt }) => (typeof src === "string" && src !== "" ? <img src={src} alt={alt ?? ""} style={{ maxWidth: "100%" }} /> : null),
+  // Pictures inside an answer load only over https; any other picture is left out.
+  img: ({ src, alt }) => (typeof src === "string" && isSecureWebAddress(src) ? <img src={src} alt={alt ?? ""} style={{ maxWidth: "100%" }} /> : null),
 };
 
 /**

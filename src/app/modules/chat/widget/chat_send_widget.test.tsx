@@ -163,6 +163,14 @@ describe("send control", () => {
     expect(bar.field().value).toBe("");
   });
 
+  it("a send the page refuses keeps the text in the field", () => {
+    const bar = renderBar({ sendEnabled: true, onSend: vi.fn(() => false) });
+    bar.type("offline words");
+    fireEvent.click(bar.icon("send")!);
+    expect(bar.props.onSend).toHaveBeenCalledWith("offline words");
+    expect(bar.field().value).toBe("offline words");
+  });
+
   it("disabled: a tap does nothing", () => {
     const bar = renderBar({ sendEnabled: false });
     bar.type("hello");

@@ -16,8 +16,8 @@ import { ActivitySpinner } from "./chat_cell_parts";
 export interface ChatSendWidgetProps {
   /** Put into the field when the bar is created, unless the field already holds text. */
   initialText?: string;
-  /** Called with the field's text, trimmed. */
-  onSend: (text: string) => void;
+  /** Called with the field's text, trimmed; false when it could not go out, and the field keeps it. */
+  onSend: (text: string) => boolean | void;
   sendEnabled: boolean;
   /** Voice input: the mode, the hold on the talk button, recording and recognition. */
   voice: ChatVoicePart;
@@ -155,7 +155,7 @@ export const ChatSendWidget = observer(function ChatSendWidget(props: ChatSendWi
   const send = () => {
     if (!sendEnabled) return;
     void AudioPlayerManager.getInstance().stop();
-    onSend(textController.text.trim());
+    if (onSend(textController.text.trim()) === false) return;
     textController.clear();
   };
 

@@ -10,7 +10,7 @@ import { ChatModel } from "../model/chat_model";
 import { ChatMsgType, ChatStatus } from "../model/chat_status";
 import { BubbleDirection, BubbleWidget } from "./bubble_widget";
 import { ActivitySpinner, BUBBLE_MAX_WIDTH, ChatAvatar, SpeakerPill, useLongPress, useStopAudioWhenGone } from "./chat_cell_parts";
-import { soundWaveWidth, systemBubbleText } from "./chat_cell_text";
+import { interruptedNote, soundWaveWidth, systemBubbleText } from "./chat_cell_text";
 import { ChatMarkdownWidget } from "./chat_markdown_widget";
 
 export interface ChatSystemWidgetProps {
@@ -103,6 +103,7 @@ export const ChatSystemWidget = observer(function ChatSystemWidget(props: ChatSy
   const longPress = useLongPress(onLongPress);
   useStopAudioWhenGone(props, { pet: true });
   const text = systemBubbleText(message);
+  const note = interruptedNote(message);
   const sticker = message.emojiContent?.imageUrl ? message.emojiContent : undefined;
   const isPet = message.msgType === ChatMsgType.pets;
   return (
@@ -122,6 +123,11 @@ export const ChatSystemWidget = observer(function ChatSystemWidget(props: ChatSy
             <ChatMarkdownWidget text={text} onLinkTap={onLinkTap} growing={message.taskStatus === ChatStatus.customInProcess} />
           </BubbleWidget>
         </JustTheTooltipWidget>
+        {note !== undefined && (
+          <div data-answer-failed style={{ marginTop: w(4), marginInlineStart: w(10) }}>
+            <CustomTextWidget text={note} fontSize={12} color={AppColors.errorText} />
+          </div>
+        )}
         {message.showVoiceControl && message.taskStatus === ChatStatus.success && (
           <div style={{ marginTop: w(8) }}>
             <SpeakerPill

@@ -6,7 +6,7 @@ import { CustomTextWidget } from "../../../../widget/custom_text_widget";
 export function ChatTimeWidget({ text }: { text?: string }) {
   return (
     <div data-chat-time style={{ display: "flex", justifyContent: "center", padding: `${w(8)} 0` }}>
-      <CustomTextWidget text={text ?? ""} fontSize={12} color={AppColors.lightGrey} />
+      <CustomTextWidget text={text ?? ""} fontSize={12} color={AppColors.grey} />
     </div>
   );
 }

@@ -10,6 +10,7 @@ import { tr } from "../../../../common/translate";
 import { signedHeaders } from "../../../../common/utils";
 import { debugPrint } from "../../../../common/debug";
 import { HttpRequest } from "../../../../http/http_request";
+import { idSegment } from "../../../../http/path_segment";
 import { ResponseState } from "../../../../http/request_response";
 import { FileManager } from "../../../../manager/file_manager";
 import { ChatModel } from "../../chat/model/chat_model";
@@ -28,13 +29,9 @@ export const DRAW_ASSISTANT_PATH = "p/vtm/app/assistant";
 /** Drawing models that take the proportion the other way round ("H_W"). */
 const SWAPPED_MODEL = 70;
 
-/**
- * A message id as one path segment, or undefined when it cannot be one: ids
- * from the server are digits or [A-Za-z0-9_-]; the text "null" means no id.
- */
+/** A message id as one path segment, or undefined: the text "null" means no id. */
 export function jobIdSegment(id: string | null | undefined): string | undefined {
-  if (id === null || id === undefined || id === "" || id === "null") return undefined;
-  return /^[A-Za-z0-9_-]+$/.test(id) ? encodeURIComponent(id) : undefined;
+  return id === "null" ? undefined : (idSegment(id) ?? undefined);
 }
 
 /** Whether the proportion goes out exchanged for this drawing model. */

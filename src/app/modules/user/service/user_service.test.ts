@@ -56,9 +56,9 @@ describe("group and bot requests", () => {
     expect(sent.map((request) => [request.path, request.body])).toEqual([["vtm/app/share/config", {}]]);
   });
 
-  it("an id that is not decimal stays one encoded path segment", async () => {
-    expect(await UserService.getBotDetail("1/../../logOut")).toBeNull();
-    expect(sent[0]?.path).toBe("p/vtm/app/bot/get/1%2F..%2F..%2FlogOut");
+  it.each(["1/../../logOut", "..", "12a"])("a bot id %j that is not a number is refused without a request", async (id) => {
+    expect(await UserService.getBotDetail(id)).toBeNull();
+    expect(sent).toEqual([]);
   });
 
   it("a new group sends the empty id and no avatar; the recent bots ask page 1 with 10", async () => {

@@ -14,12 +14,7 @@ import { CreateAiInfoModel } from "../model/create_ai_info_model";
 import { CreateAiStatesModel } from "../model/create_ai_states_model";
 import { CreateAiVoiceModel } from "../model/create_ai_voice_model";
 import { ShareModel } from "../../draw/model/share_model";
-
-/** A path segment from an id: decimal ids as they stand, anything else encoded so it stays one segment. */
-export function idSegment(id: string | number): string {
-  const text = String(id);
-  return /^\d+$/.test(text) ? text : encodeURIComponent(text);
-}
+import { idSegment } from "../../../../http/path_segment";
 
 const succeeded = (response: RequestResponse): boolean => response.state === ResponseState.success;
 
@@ -91,7 +86,9 @@ export class UserService {
 
   /** One bot's details, or null. */
   static async getBotDetail(textModelId: string | number): Promise<TextModelList | null> {
-    const response = await HttpRequest.request(`p/vtm/app/bot/get/${idSegment(textModelId)}`, { authorization: true, params: { textModelId } });
+    const segment = idSegment(textModelId, { numeric: true });
+    if (segment === null) return null;
+    const response = await HttpRequest.request(`p/vtm/app/bot/get/${segment}`, { authorization: true, params: { textModelId } });
     return objectOf(response, (json) => TextModelList.fromJson(json));
   }
 
@@ -125,7 +122,9 @@ export class UserService {
 
   /** The group's example prompts; empty unless the answer is a list of texts. */
   static async getGroupPrologue(groupId: string | number): Promise<string[]> {
-    const response = await HttpRequest.request(`p/vtm/app/group/prologue/${idSegment(groupId)}`, { authorization: true, params: { groupId } });
+    const segment = idSegment(groupId);
+    if (segment === null) return [];
+    const response = await HttpRequest.request(`p/vtm/app/group/prologue/${segment}`, { authorization: true, params: { groupId } });
     const data = response.data;
     if (!succeeded(response) || !Array.isArray(data) || !data.every((item) => typeof item === "string")) return [];
     return [...(data as string[])];
@@ -139,7 +138,9 @@ export class UserService {
   }
 
   static async getGroupDetail(groupId: string | number): Promise<ChatGroupModel | null> {
-    const response = await HttpRequest.request(`p/vtm/app/group/detail/${idSegment(groupId)}`, { authorization: true, params: { groupId } });
+    const segment = idSegment(groupId);
+    if (segment === null) return null;
+    const response = await HttpRequest.request(`p/vtm/app/group/detail/${segment}`, { authorization: true, params: { groupId } });
     return objectOf(response, (json) => ChatGroupModel.fromJson(json));
   }
 
