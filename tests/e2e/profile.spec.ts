@@ -75,7 +75,8 @@ test("China edition: the header shows the masked phone, and a tap opens profile 
   await signedIn(page, standIn, { china: true });
   const main = await openMine(page);
   await expect(main.getByTestId("mine-user-name")).toHaveText("138****8000");
-  await expect(main.locator('img[src$="assets/images/user_icon.png"]')).toBeVisible();
+  // The demo account's own avatar, served by the stand-in.
+  await expect(main.getByTestId("mine-header").locator('img[src*="/static/pictures/avatars/user.svg"]')).toBeVisible();
   await expect(main.getByRole("button", { name: /Deactivate/ })).toHaveCount(0);
   await expectAccessible(page);
   await main.getByTestId("mine-header").click();
@@ -302,7 +303,8 @@ test("an optional update shows its badge and opens the store; a forced one puts 
   await expect(dialog).toContainText("Version 2.0.0");
   await resume();
   await expect.poll(() => checks).toBeGreaterThanOrEqual(2);
-  await expect(versionRow).toContainText("Update");
+  // The page under the dialog is inert (out of the accessibility tree): find the row by its text.
+  await expect(main.locator("button", { hasText: "APP Version" })).toContainText("Update");
   await expect(dialog).toHaveCount(1);
   await expectAccessible(page);
   await page.goBack();
