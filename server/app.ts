@@ -17,6 +17,7 @@ import { uploadsRoutes } from "./routes/uploads";
 import { chatRoutes } from "./routes/chat";
 import { catalogueRoutes } from "./routes/catalogue";
 import { botsRoutes } from "./routes/bots";
+import { communityRoutes } from "./routes/community";
 import type { StandInUser } from "./seed/users";
 import { ServerState } from "./server_state";
 import { resolveFileUnder, sendFileFrom } from "./static_files";
@@ -89,7 +90,7 @@ export interface StandInContext {
 export type FeatureRoutes = (app: FastifyInstance, ctx: StandInContext) => void;
 
 /** Feature routes, registered in this order. */
-const FEATURE_ROUTES: readonly FeatureRoutes[] = [diagnosticsRoutes, usersRoutes, appConfigRoutes, homeRoutes, loginRoutes, uploadsRoutes, chatRoutes, botsRoutes, catalogueRoutes];
+const FEATURE_ROUTES: readonly FeatureRoutes[] = [diagnosticsRoutes, usersRoutes, appConfigRoutes, homeRoutes, loginRoutes, uploadsRoutes, chatRoutes, botsRoutes, catalogueRoutes, communityRoutes];
 
 export interface StandIn {
   /** "http://127.0.0.1:PORT/" */
