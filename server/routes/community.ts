@@ -97,7 +97,6 @@ export const communityRoutes: FeatureRoutes = (app, ctx) => {
   });
   const commentJson = (request: FastifyRequest, comment: SeedComment, replies: number) => ({
     id: comment.id,
-    userId: comment.userId,
     pictureId: comment.pictureId,
     replyId: null,
     parentId: null,

@@ -12,6 +12,10 @@ import { MainLoginBinding } from "../modules/login/main_login_binding";
 import { PhoneNumberLoginBinding } from "../modules/login/phone_number_login_binding";
 import { MainBinding } from "../modules/main/main_binding";
 import { SplashBinding } from "../modules/splash/splash_binding";
+import { PostBinding, PostDetailBinding } from "../modules/post/post_bindings";
+import { CommunityDetailBinding } from "../modules/community/community_detail_binding";
+import { BlacklistUserBinding } from "../modules/blacklist/blacklist_user_binding";
+import { PadCommunityDetailBinding } from "../pad/pad_community_detail_binding";
 
 export const AppPages = {
   initial: Routes.launch,
@@ -27,10 +31,10 @@ export const AppPages = {
   { name: Routes.drawRecord, page: () => import("../modules/draw/draw_record_view") },
   { name: Routes.botDetails, page: () => import("../modules/draw/bot_details_view") },
   { name: Routes.webPage, page: () => import("../modules/web/web_page") },
-  { name: Routes.post, page: () => import("../modules/post/post_view") },
-  { name: Routes.postDetail, page: () => import("../modules/post/post_detail_view") },
-  { name: Routes.communityDetail, page: () => import("../modules/community/community_detail_view") },
-  { name: Routes.blacklistUser, page: () => import("../modules/blacklist/blacklist_user_view") },
+  { name: Routes.post, page: () => import("../modules/post/post_view"), binding: PostBinding },
+  { name: Routes.postDetail, page: () => import("../modules/post/post_detail_view"), binding: PostDetailBinding },
+  { name: Routes.communityDetail, page: () => import("../modules/community/community_detail_view"), binding: CommunityDetailBinding },
+  { name: Routes.blacklistUser, page: () => import("../modules/blacklist/blacklist_user_view"), binding: BlacklistUserBinding },
   { name: Routes.complaint, page: () => import("../modules/complaint/complaint_view") },
   { name: Routes.about, page: () => import("../modules/user/about_page") },
   { name: Routes.userInfoEdit, page: () => import("../modules/user/user_info_edit_page") },
@@ -52,7 +56,7 @@ export const AppPages = {
   { name: Routes.oneDayScheduleDetails, page: () => import("../modules/schedule/one_day_schedule_details_page") },
   { name: Routes.drawPrompt, page: () => import("../modules/draw/draw_prompt_page") },
   { name: Routes.imageCrop, page: () => import("../modules/image/image_crop_view") },
-  { name: Routes.padCommunityDetail, page: () => import("../pad/pad_community_detail_page") },
+  { name: Routes.padCommunityDetail, page: () => import("../pad/pad_community_detail_page"), binding: PadCommunityDetailBinding },
   { name: Routes.createAiBot, page: () => import("../modules/user/create_ai_bot/create_ai_bot_page") },
   { name: Routes.createAiBotProfile, page: () => import("../modules/user/create_ai_bot/create_ai_bot_profile_page") },
   { name: Routes.createAiBotSelectedVoice, page: () => import("../modules/user/create_ai_bot/create_ai_bot_selected_voice_page") },

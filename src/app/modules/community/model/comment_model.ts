@@ -150,6 +150,11 @@ export class CommunityCommentModel {
     return this.isHidden === 1;
   }
 
+  /** A changed copy: rows are values, a change replaces them. */
+  copyWith(change: Partial<CommunityCommentModel>): CommunityCommentModel {
+    return new CommunityCommentModel({ ...this, ...change });
+  }
+
   /** The replies that are not hidden, in order. */
   visibleReplies(): SubCommentModel[] {
     return this.replies.filter((reply) => !reply.hidden);

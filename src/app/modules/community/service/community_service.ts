@@ -8,7 +8,7 @@ import { debugPrint } from "../../../../common/debug";
 import { HttpRequest } from "../../../../http/http_request";
 import { ResponseState, type JsonMap, type RequestResponse } from "../../../../http/request_response";
 import { CommunityCommentModel, SubCommentModel } from "../model/comment_model";
-import { PicInfoModel } from "../model/pic_info_model";
+import { PicDetailModel, PicInfoModel } from "../model/pic_info_model";
 
 export const FEED_PAGE_SIZE = 20;
 export const POST_PAGE_SIZE = 10;
@@ -118,4 +118,16 @@ export const PostService = {
 /** The works of a feed answer (empty for a non-list success). */
 export function feedWorks(response: RequestResponse): PicInfoModel[] {
   return readList(response.list, PicInfoModel.fromJson);
+}
+
+/** The work in full as a record, or null when the request failed or the answer cannot be read. */
+export async function loadPicDetail(pictureId: number): Promise<PicDetailModel | null> {
+  const answer = await CommunityService.getPicDetailById(pictureId);
+  if (!answer) return null;
+  try {
+    return PicDetailModel.fromJson(answer);
+  } catch (error) {
+    debugPrint("作品无法读取", error);
+    return null;
+  }
 }
