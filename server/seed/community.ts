@@ -139,7 +139,7 @@ export function manyComments(pictureId: number, count: number): SeedComment[] {
 export const SEED_WORKS: readonly SeedWork[] = [...buildWorks(), ...buildOwnWorks()];
 export const SEED_COMMENTS: readonly SeedComment[] = buildComments();
 /** user id -> blacklisted author ids. */
-export const SEED_BLACKLISTS: ReadonlyArray<readonly [number, readonly number[]]> = [[DEMO_AUTHOR_ID, [509]]];
+export const SEED_BLACKLISTS: ReadonlyArray<readonly [number, readonly number[]]> = [[DEMO_AUTHOR_ID, [508]]];
 /** user id -> liked work ids. */
 export const SEED_LIKES: ReadonlyArray<readonly [number, readonly number[]]> = [[DEMO_AUTHOR_ID, [2, 5]]];
 /** The painter bot that made the works. */

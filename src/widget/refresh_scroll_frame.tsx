@@ -64,6 +64,8 @@ export const RefreshScrollFrame = observer(function RefreshScrollFrame({ refresh
     <div
       data-testid={testId}
       onScrollCapture={onScroll}
+      // A picture dragged by the pointer would cancel the pull.
+      onDragStart={(event) => event.preventDefault()}
       onPointerDown={(event) => {
         if (!onRefresh || (scroller()?.scrollTop ?? 0) > 0) return;
         pull.current = { startY: event.clientY, distance: 0 };

@@ -128,7 +128,8 @@ export class CommentInput {
     if (comment) {
       body.parentId = comment.id;
       if (reply) body.replyId = reply.id;
-      if (comment.replies.length < EXPAND_BELOW) this.thread.replaceComment(comment.id, (current) => current.copyWith({ repliesExpanded: true, showReplies: current.showReplies }));
+      // Counted by the replies shown, so a thread that listed its replies keeps listing them with the new one.
+      if ((comment.showReplies?.length ?? 0) < EXPAND_BELOW) this.thread.replaceComment(comment.id, (current) => current.copyWith({ repliesExpanded: true, showReplies: current.showReplies }));
     }
     const answer = await CommunityService.postComment(body);
     this.clearCurrentReplyModel();

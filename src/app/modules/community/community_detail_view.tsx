@@ -158,7 +158,11 @@ const SendWidget = observer(function SendWidget({ controller }: Props) {
         />
       </div>
       {open ? (
-        <button type="button" aria-label="send" onPointerDown={(event) => event.preventDefault()} onClick={() => void input.sendComment()} style={{ border: "none", background: "none", padding: 0, minHeight: 28 }}>
+        <button type="button" aria-label="send" onPointerDown={(event) => {
+            // Sending keeps the keyboard up until the post starts.
+            event.preventDefault();
+            event.stopPropagation();
+          }} onClick={() => void input.sendComment()} style={{ border: "none", background: "none", padding: 0, minHeight: 28 }}>
           <CustomImageWidget source={imageName(input.canSend ? "icon_chat_send" : "icon_chat_no_send")} width={w(28)} height={w(28)} />
         </button>
       ) : (
