@@ -12,7 +12,8 @@ export const CommunityColors = {
   /** Frame of a submission card. */
   postBorder: argb(0xff4f81ff),
   /** Badges of the submission states 0 to 3 (others use the first). */
-  stateBadges: [argb(0xff5856d6), argb(0xff206aed), argb(0xffef2626), argb(0xff656565)] as readonly string[],
+  // The rejected red is a shade darker than the design's 0xFFEF2626 so that its white label stays readable (4.5:1).
+  stateBadges: [argb(0xff5856d6), argb(0xff206aed), argb(0xffd01c1c), argb(0xff656565)] as readonly string[],
   /** Dark boxes of the tablet detail and the more menu. */
   darkBox: argb(0xff1f1f24),
   darkBoxDivider: argb(0xff3a3a40),

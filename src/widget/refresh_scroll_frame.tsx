@@ -28,6 +28,8 @@ export interface RefreshScrollFrameProps {
 
 /** How close to the end of the list a scroll asks for more. */
 const LOAD_MORE_DISTANCE = 120;
+/** A pointer that moved farther than this (CSS px) pulled rather than tapped. */
+const CLICK_SLOP = 10;
 
 /**
  * Pull-to-refresh and load-more around a scroll box: a pull down at the top
@@ -48,8 +50,10 @@ export const RefreshScrollFrame = observer(function RefreshScrollFrame({ refresh
     const element = scroller();
     if (element && element.scrollHeight - element.scrollTop - element.clientHeight < LOAD_MORE_DISTANCE) loadMore();
   };
+  const justPulled = useRef(false);
   const release = () => {
     const dragged = pull.current?.distance ?? 0;
+    justPulled.current = dragged > CLICK_SLOP;
     pull.current = null;
     setPullDistance(0);
     if (onRefresh && dragged >= headerHeight && !refresh.isRefreshing) {
@@ -64,9 +68,17 @@ export const RefreshScrollFrame = observer(function RefreshScrollFrame({ refresh
     <div
       data-testid={testId}
       onScrollCapture={onScroll}
+      // The end of a pull is no tap on the card under the pointer.
+      onClickCapture={(event) => {
+        if (!justPulled.current) return;
+        justPulled.current = false;
+        event.preventDefault();
+        event.stopPropagation();
+      }}
       // A picture dragged by the pointer would cancel the pull.
       onDragStart={(event) => event.preventDefault()}
       onPointerDown={(event) => {
+        justPulled.current = false;
         if (!onRefresh || (scroller()?.scrollTop ?? 0) > 0) return;
         pull.current = { startY: event.clientY, distance: 0 };
       }}

@@ -180,3 +180,99 @@ test("a video work plays from its cover and comes back to it at the end", async 
   await expect(video.getByRole("button", { name: "play" })).toBeVisible({ timeout: 15_000 });
   await expectAccessible(page);
 });
+
+test("blacklisting an author drops their works from the feed; the blacklist page removes them again", async ({ page, standIn }) => {
+  await signedIn(page, standIn.url);
+  await openCommunity(page);
+  // Work 2 is by Kenji Aoki (author 502).
+  await expect(card(page, 1, 2)).toBeAttached();
+  const detail = await openWork(page, 1, 2);
+  await detail.getByRole("button", { name: "more" }).click();
+  await expect(page.locator(".app-loading")).toHaveCount(0);
+  await expectAccessible(page);
+  await page.getByRole("menuitem", { name: "Add to Blacklist" }).click();
+  await expect(page.getByText("Are you sure you want to add this user to the blacklist?")).toBeVisible();
+  await page.getByRole("button", { name: "Confirm" }).click();
+
+  const blacklist = page.locator('[data-route="/BlacklistUserView"]');
+  await expect(blacklist).toBeVisible();
+  await expect(page.locator('[data-route="/CommunityDetailView"]')).toHaveCount(0);
+  const rows = blacklist.getByTestId("blacklist-row");
+  await expect(rows).toHaveCount(2);
+  await expect(rows.filter({ hasText: "Kenji Aoki" })).toHaveCount(1);
+  await expect(page.locator(".app-loading")).toHaveCount(0);
+  await expectAccessible(page);
+  await rows.filter({ hasText: "Quiet Painter" }).getByRole("button", { name: "Remove" }).click();
+  await expect(rows).toHaveCount(1);
+
+  // Back on the feed: Kenji's works are gone.
+  await blacklist.getByRole("button", { name: "back" }).click();
+  await expect(card(page, 1, 1)).toBeAttached();
+  await expect(card(page, 1, 2)).toHaveCount(0);
+  const kenji = await feed(page, 1).getByTestId("work-card").filter({ hasText: "Kenji Aoki" }).count();
+  expect(kenji).toBe(0);
+});
+
+test("my submissions show their states; withdraw and publish again without a copy", async ({ page, standIn }) => {
+  await signedIn(page, standIn.url);
+  await page.evaluate(() => void (window as unknown as { __app: { RoutesUtil: { toNamed(name: string): Promise<unknown> } } }).__app.RoutesUtil.toNamed("/PostView"));
+  const posts = page.locator('[data-route="/PostView"]');
+  await expect(posts.getByRole("heading", { name: "My Submission" })).toBeVisible();
+  const post = (id: number) => posts.locator(`[data-testid="post-card"][data-picture-id="${id}"]`);
+  await expect(posts.getByTestId("post-card")).toHaveCount(6);
+  for (const [id, label] of [[901, "Review"], [902, "Published"], [903, "Rejected"], [904, "Canceled"]] as const) await expect(post(id).getByTestId("state-badge")).toHaveText(label);
+  await expectAccessible(page);
+
+  // Unpublish a work under review.
+  await post(901).click();
+  const detail = page.locator('[data-route="/PostDetailView"]');
+  await detail.getByRole("button", { name: "Unpublish" }).click();
+  await page.getByRole("button", { name: "Confirm" }).click();
+  await expect(detail).toHaveCount(0);
+  await expect(post(901).getByTestId("state-badge")).toHaveText("Canceled");
+
+  // Publish it again: the same work goes back under review, nothing is added.
+  const added: string[] = [];
+  page.on("request", (request) => {
+    if (request.url().endsWith("p/picture/add")) added.push(request.url());
+  });
+  await post(901).click();
+  await expectAccessible(page);
+  await detail.getByRole("button", { name: "Publish" }).click();
+  await page.getByRole("button", { name: "Confirm" }).click();
+  await expect(detail).toHaveCount(0);
+  await expect(post(901).getByTestId("state-badge")).toHaveText("Review");
+  expect(added).toEqual([]);
+
+  // A published work offers no button; a video plays.
+  await post(902).click();
+  await expect(detail.locator('[data-image-kind="network"]')).toBeAttached();
+  await expect(detail.getByRole("button", { name: /Publish|Unpublish/ })).toHaveCount(0);
+  await detail.getByRole("button", { name: "back" }).click();
+  await post(906).click();
+  await detail.getByRole("button", { name: "play" }).click();
+  await expect(detail.getByTestId("video-player").locator("video")).toBeAttached();
+});
+
+test.describe("on a tablet", () => {
+  test.use({ viewport: { width: 1024, height: 768 } });
+
+  test("a work opens in the wide layout, with its parameters and a like that the feed follows", async ({ page, standIn }) => {
+    await signedIn(page, standIn.url);
+    await openCommunity(page);
+    await feed(page, 1).getByTestId("feed-grid").evaluate((grid) => (grid.firstElementChild as HTMLElement).scrollTo({ top: 0 }));
+    await card(page, 1, 1).getByText("Work 1:").click();
+    const pad = page.locator('[data-route="/pad_community_detail"]');
+    await expect(pad.getByRole("heading", { name: "Latest Works" })).toBeVisible();
+    await expect(pad.getByText("Style Type：Watercolour")).toBeVisible();
+    await expect(pad.getByText("Scale：1:1")).toBeVisible();
+    await expect(pad.getByText("Work 1: a lighthouse at dawn, soft light, detailed")).toBeVisible();
+    await expect(pad.getByRole("button", { name: "Let Me Try" })).toBeVisible();
+    await expectAccessible(page);
+    await pad.getByRole("button", { name: "like" }).click();
+    await expect(pad.getByTestId("like-count")).toHaveText("1");
+    await pad.getByRole("button", { name: "back" }).click();
+    await feed(page, 1).getByTestId("feed-grid").evaluate((grid) => (grid.firstElementChild as HTMLElement).scrollTo({ top: 0 }));
+    await expect(card(page, 1, 1).getByTestId("like-count")).toHaveText("1");
+  });
+});
