@@ -20,7 +20,8 @@ export const ComplaintEntry = {
   /** Opens the report page; completes with its result (set only after an accepted report). */
   async open(config: ComplaintDataConfig): Promise<unknown> {
     if (!COMPLAINT_PAGE_READY) {
-      void ToastTools.show(tr("Reporting is not available yet"));
+      // No report page yet: the user is told to try again later (a text every language has).
+      void ToastTools.show(tr("chatErrorFlag"));
       return undefined;
     }
     return RoutesUtil.toNamed(Routes.complaint, { arguments: config });
