@@ -50,6 +50,7 @@ class CommunityData {
       this.works.set(pictureId, { ...template, pictureId, prompt: `Work ${pictureId}`, publishedAt: 100_000 - n, type: 1, videoUrl: null });
     }
     this.comments = manyComments(1, comments);
+    this.blacklists = new Map();
   }
 
   blacklistOf(userId: number | undefined): number[] {
