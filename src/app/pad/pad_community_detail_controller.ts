@@ -80,7 +80,8 @@ export class PadCommunityDetailController extends Controller {
     if (!(await confirmBlacklist())) return;
     const authorId = this.detail.userId;
     if (!(await BlacklistServices.blacklisted(authorId))) return;
-    const stored = await BlacklistUserManager.setBlacklistUser(
+    // The server has the blacklisting; a local list that cannot be written does not undo it.
+    await BlacklistUserManager.setBlacklistUser(
       new BlacklistUserModel({
         tabbarId: this.tabbarId,
         pictureId: this.detail.pictureId,
@@ -94,7 +95,6 @@ export class PadCommunityDetailController extends Controller {
         likeStatus: this.likeStatus,
       }),
     );
-    if (!stored) return;
     if (authorId !== undefined) CommunityListController.of(this.tabbarId)?.removeAt(authorId);
     void RoutesUtil.offNamed(Routes.blacklistUser);
   }
