@@ -1,9 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { DEMO_TOKEN, startStandIn, type StandIn } from "../../../server/app";
-import { PreferencesUtils } from "../../common/preferences_utils";
-import { PreferenceKeys } from "../../constant/preference_keys";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { useStandIn } from "../../test_support/stand_in";
 import { Registry } from "../../core/registry";
-import { HttpRequest } from "../../http/http_request";
 import { BlacklistUserManager } from "../../manager/blacklist_user_manager";
 import { CommonDialog } from "../../tools/common_dialog";
 import { RoutesUtil } from "../routes/routes_util";
@@ -16,21 +13,9 @@ vi.mock("@capacitor/device", () => ({ Device: { getId: async () => ({ identifier
 vi.mock("../../tools/toast_tools", () => ({ ToastTools: { show: async () => {} } }));
 vi.mock("../modules/login/login_plugin", () => ({ LoginPlugin: { login: async () => {} } }));
 
-let standIn: StandIn;
-
-beforeAll(async () => {
-  standIn = await startStandIn({ port: 0 });
-  HttpRequest.configure({ baseUrl: standIn.url });
-  await PreferencesUtils.set(PreferenceKeys.accessToken, DEMO_TOKEN);
-});
-
-afterAll(async () => {
-  HttpRequest.configure({ baseUrl: undefined });
-  await standIn.close();
-});
+const standInOf = useStandIn();
 
 beforeEach(() => {
-  standIn.faults.clear();
   vi.restoreAllMocks();
   Registry.reset();
   // The feeds here hold only what a test puts in them.
@@ -61,7 +46,7 @@ describe("the tablet work detail", () => {
     const controller = await opened(2);
     const popular = Registry.put(new CommunityListController(CommunityListType.hot), { tag: "2" });
     popular.items = [new PicInfoModel({ pictureId: 2, likeCount: 37, likeStatus: 1 })];
-    standIn.faults.set({ mode: "status500", path: "p/contribute/clickLike", times: 1 });
+    standInOf().faults.set({ mode: "status500", path: "p/contribute/clickLike", times: 1 });
     await controller.clickLike();
     expect([controller.likeStatus, controller.likeCount]).toEqual([1, 37]);
     await controller.clickLike();

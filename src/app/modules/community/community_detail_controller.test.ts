@@ -1,10 +1,7 @@
 import { runInAction } from "mobx";
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { DEMO_TOKEN, startStandIn, type StandIn } from "../../../../server/app";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { useStandIn } from "../../../test_support/stand_in";
 import { globalState } from "../../../common/global_state";
-import { PreferencesUtils } from "../../../common/preferences_utils";
-import { PreferenceKeys } from "../../../constant/preference_keys";
-import { HttpRequest } from "../../../http/http_request";
 import { tr } from "../../../common/translate";
 import { ToastTools } from "../../../tools/toast_tools";
 import { CommunityDetailController } from "./community_detail_controller";
@@ -17,21 +14,9 @@ vi.mock("@capacitor/device", () => ({ Device: { getId: async () => ({ identifier
 vi.mock("../../../tools/toast_tools", () => ({ ToastTools: { show: vi.fn(async () => {}) } }));
 vi.mock("../login/login_plugin", () => ({ LoginPlugin: { login: async () => {} } }));
 
-let standIn: StandIn;
-
-beforeAll(async () => {
-  standIn = await startStandIn({ port: 0 });
-  HttpRequest.configure({ baseUrl: standIn.url });
-  await PreferencesUtils.set(PreferenceKeys.accessToken, DEMO_TOKEN);
-});
-
-afterAll(async () => {
-  HttpRequest.configure({ baseUrl: undefined });
-  await standIn.close();
-});
+const standInOf = useStandIn();
 
 beforeEach(() => {
-  standIn.faults.clear();
   vi.restoreAllMocks();
   vi.mocked(ToastTools.show).mockClear();
   runInAction(() => (globalState.connectivityResult = "wifi"));
@@ -65,7 +50,7 @@ describe("the work detail", () => {
     const controller = await opened();
     await controller.clickLike();
     expect([controller.likeStatus, controller.likeCount]).toEqual([1, 4]);
-    standIn.faults.set({ mode: "status500", path: "p/contribute/clickLike", times: 1 });
+    standInOf().faults.set({ mode: "status500", path: "p/contribute/clickLike", times: 1 });
     await controller.clickLike();
     expect([controller.likeStatus, controller.likeCount]).toEqual([1, 4]);
     runInAction(() => (globalState.connectivityResult = "none"));
@@ -87,7 +72,7 @@ describe("comments", () => {
   it("pages first-level comments, asks for a failed page again and stops at an empty page", async () => {
     const controller = await opened();
     const thread = controller.comments;
-    standIn.faults.set({ mode: "status500", path: "p/vtm/app/comment/list/1/2", times: 1 });
+    standInOf().faults.set({ mode: "status500", path: "p/vtm/app/comment/list/1/2", times: 1 });
     await thread.onLoading();
     expect(thread.page).toBe(1);
     await thread.onLoading();
@@ -180,7 +165,7 @@ describe("the comment input", () => {
     await input.sendComment();
     expect(post).not.toHaveBeenCalled();
     expect(input.currentReplyModel).toBeUndefined();
-    standIn.faults.set({ mode: "status500", path: "p/vtm/app/comment", times: 1 });
+    standInOf().faults.set({ mode: "status500", path: "p/vtm/app/comment", times: 1 });
     input.textController.setText("keep me");
     await input.sendComment();
     expect(input.textController.text).toBe("keep me");

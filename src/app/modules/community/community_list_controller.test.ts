@@ -1,5 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { DEMO_TOKEN, startStandIn, type StandIn } from "../../../../server/app";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { DEMO_TOKEN } from "../../../../server/app";
+import { useStandIn } from "../../../test_support/stand_in";
 import { PreferencesUtils } from "../../../common/preferences_utils";
 import { PreferenceKeys } from "../../../constant/preference_keys";
 import { HttpRequest } from "../../../http/http_request";
@@ -12,20 +13,9 @@ vi.mock("@capacitor/device", () => ({ Device: { getId: async () => ({ identifier
 vi.mock("../../../tools/toast_tools", () => ({ ToastTools: { show: async () => {} } }));
 vi.mock("../login/login_plugin", () => ({ LoginPlugin: { login: async () => {} } }));
 
-let standIn: StandIn;
-
-beforeAll(async () => {
-  standIn = await startStandIn({ port: 0 });
-  HttpRequest.configure({ baseUrl: standIn.url });
-});
-
-afterAll(async () => {
-  HttpRequest.configure({ baseUrl: undefined });
-  await standIn.close();
-});
+const standInOf = useStandIn();
 
 beforeEach(async () => {
-  standIn.faults.clear();
   vi.restoreAllMocks();
   await PreferencesUtils.set(PreferenceKeys.accessToken, DEMO_TOKEN);
 });
@@ -59,7 +49,7 @@ describe("CommunityListController", () => {
     const sent = vi.spyOn(CommunityService, "getHotDatas");
     await settled(hot, () => hot.loadData());
     expect(hot.items).toHaveLength(20);
-    standIn.faults.set({ mode: "status500", path: "p/ma/contribute/hot", times: 1 });
+    standInOf().faults.set({ mode: "status500", path: "p/ma/contribute/hot", times: 1 });
     await settled(hot, () => hot.onLoading());
     expect(hot.loadFailed).toBe(true);
     expect(hot.items).toHaveLength(20);

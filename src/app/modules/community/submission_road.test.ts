@@ -1,8 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { DEMO_TOKEN, startStandIn, type StandIn } from "../../../../server/app";
-import { PreferencesUtils } from "../../../common/preferences_utils";
-import { PreferenceKeys } from "../../../constant/preference_keys";
-import { HttpRequest } from "../../../http/http_request";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { useStandIn } from "../../../test_support/stand_in";
 import { ToastTools } from "../../../tools/toast_tools";
 import { RoutesUtil } from "../../routes/routes_util";
 import { CommunityService } from "./service/community_service";
@@ -13,21 +10,9 @@ vi.mock("@capacitor/device", () => ({ Device: { getId: async () => ({ identifier
 vi.mock("../../../tools/toast_tools", () => ({ ToastTools: { show: vi.fn(async () => {}) } }));
 vi.mock("../login/login_plugin", () => ({ LoginPlugin: { login: async () => {} } }));
 
-let standIn: StandIn;
-
-beforeAll(async () => {
-  standIn = await startStandIn({ port: 0 });
-  HttpRequest.configure({ baseUrl: standIn.url });
-  await PreferencesUtils.set(PreferenceKeys.accessToken, DEMO_TOKEN);
-});
-
-afterAll(async () => {
-  HttpRequest.configure({ baseUrl: undefined });
-  await standIn.close();
-});
+const standInOf = useStandIn();
 
 beforeEach(() => {
-  standIn.faults.clear();
   vi.clearAllMocks();
 });
 
@@ -81,7 +66,7 @@ describe("the publishing road", () => {
     expect(submit).not.toHaveBeenCalled();
     expect(ToastTools.show).toHaveBeenCalledTimes(1);
 
-    standIn.faults.set({ mode: "status500", path: "p/contribute/submission", times: 1 });
+    standInOf().faults.set({ mode: "status500", path: "p/contribute/submission", times: 1 });
     await new SubmissionRoad().run(values({ pictureId: 901, submitType: 3 }), () => 3);
     expect(back).not.toHaveBeenCalled();
   });

@@ -1,9 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { DEMO_TOKEN, startStandIn, type StandIn } from "../../../../server/app";
-import { PreferencesUtils } from "../../../common/preferences_utils";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { useStandIn } from "../../../test_support/stand_in";
 import { tr } from "../../../common/translate";
-import { PreferenceKeys } from "../../../constant/preference_keys";
-import { HttpRequest } from "../../../http/http_request";
 import { RoutesUtil } from "../../routes/routes_util";
 import { PicInfoModel } from "../community/model/pic_info_model";
 import { PostService } from "../community/service/community_service";
@@ -14,21 +11,9 @@ vi.mock("@capacitor/device", () => ({ Device: { getId: async () => ({ identifier
 vi.mock("../../../tools/toast_tools", () => ({ ToastTools: { show: async () => {} } }));
 vi.mock("../login/login_plugin", () => ({ LoginPlugin: { login: async () => {} } }));
 
-let standIn: StandIn;
-
-beforeAll(async () => {
-  standIn = await startStandIn({ port: 0 });
-  HttpRequest.configure({ baseUrl: standIn.url });
-  await PreferencesUtils.set(PreferenceKeys.accessToken, DEMO_TOKEN);
-});
-
-afterAll(async () => {
-  HttpRequest.configure({ baseUrl: undefined });
-  await standIn.close();
-});
+useStandIn();
 
 beforeEach(() => {
-  standIn.faults.clear();
   vi.restoreAllMocks();
 });
 
