@@ -61,7 +61,9 @@ test("the Latest and Popular feeds page, refresh and keep the chosen tab; a fail
   const firstPopular = await feed(page, 2).getByTestId("work-card").first().getAttribute("data-picture-id");
   expect(Number(firstPopular)).toBe(36);
 
-  // Pull to refresh asks for page 1 again; the tab stays on Popular.
+  // Pull to refresh asks for page 1 again; the tab stays on Popular. The strip first comes to rest on Popular.
+  const strip = main.getByTestId("community-pages");
+  await expect.poll(() => strip.evaluate((element) => Math.abs(element.scrollLeft - element.clientWidth))).toBeLessThan(1);
   const refreshed = page.waitForRequest(feedRequest("p/ma/contribute/hot", 1));
   const box = (await feed(page, 2).getByTestId("feed-grid").boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + 40);
@@ -168,7 +170,7 @@ test("a picture work's two-level comments: expand a long thread, comment, reply,
   await expect(section.getByRole("heading", { name: "A total of 40 comments" })).toBeVisible();
 });
 
-test("a video work plays from its cover and comes back to it at the end", async ({ page, standIn }) => {
+test("a video work plays from its cover and comes back to it at the end; Let Me Try opens its bot", async ({ page, standIn }) => {
   await signedIn(page, standIn.url);
   await openCommunity(page);
   const detail = await openWork(page, 1, 3);
@@ -179,6 +181,10 @@ test("a video work plays from its cover and comes back to it at the end", async 
   // The two-second clip ends and the play button returns.
   await expect(video.getByRole("button", { name: "play" })).toBeVisible({ timeout: 15_000 });
   await expectAccessible(page);
+
+  // Let Me Try opens the bot that made the work.
+  await detail.getByRole("button", { name: "Let Me Try" }).click();
+  await expect(page.locator('[data-route="/chat"] [data-chat-title]')).toContainText("Painter 1");
 });
 
 test("blacklisting an author drops their works from the feed; the blacklist page removes them again", async ({ page, standIn }) => {
