@@ -40,6 +40,13 @@ describe("community routes", () => {
     expect((await fetch(work.imageUrl)).headers.get("content-type")).toBe("image/png");
   });
 
+  it("is put back to its seed data by the stand-in's reset", async () => {
+    await post("p/vtm/app/comment", { content: "one more", pictureId: 1 });
+    expect(await (await post("p/vtm/app/comment/count/1")).text()).not.toBe("38");
+    await fetch(new URL("__test__/reset", standIn.url), { method: "POST" });
+    expect(await (await post("p/vtm/app/comment/count/1")).text()).toBe("38");
+  });
+
   it("rejects a comment longer than 200 characters and a token that is not valid on the feeds", async () => {
     expect((await post("p/vtm/app/comment", { content: "x".repeat(201), pictureId: 1 })).status).toBe(400);
     expect((await post("p/ma/contribute/hot", { pageNum: 1, pageSize: 20 }, "forged")).status).toBe(401);

@@ -66,6 +66,10 @@ const authorOf = (userId: number) => SEED_AUTHORS.find((author) => author.userId
 
 export const communityRoutes: FeatureRoutes = (app, ctx) => {
   const data = new CommunityData();
+  // The stand-in's reset puts the community's seed data back too.
+  app.addHook("onResponse", async (request) => {
+    if (request.method === "POST" && request.url === "/__test__/reset") data.reset();
+  });
   const base = (request: FastifyRequest) => `http://${request.headers.host ?? "127.0.0.1"}/`;
   const address = (request: FastifyRequest, path: string | null) => (path ? (/^https?:/.test(path) ? path : base(request) + path) : null);
   const optionalUser = (request: FastifyRequest) => {
