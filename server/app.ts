@@ -22,6 +22,7 @@ import { drawRoutes } from "./routes/draw";
 import { dictationRoutes } from "./routes/dictation";
 import { picturesRoutes } from "./routes/pictures";
 import { toolsRoutes } from "./routes/tools";
+import { communityRoutes } from "./routes/community";
 import type { StandInUser } from "./seed/users";
 import { ServerState } from "./server_state";
 import { resolveFileUnder, sendFileFrom } from "./static_files";
@@ -111,6 +112,7 @@ const FEATURE_ROUTES: readonly FeatureRoutes[] = [
   dictationRoutes,
   picturesRoutes,
   toolsRoutes,
+  communityRoutes,
 ];
 
 export interface StandIn {

@@ -12,6 +12,7 @@ import { Registry } from "../core/registry";
 import { HttpRequest } from "../http/http_request";
 import { toastQueue } from "../tools/toast_tools";
 import { LoginPlugin } from "./modules/login/login_plugin";
+import { runInAction } from "mobx";
 
 export function installTestHooks(): void {
   if (!Environment.testHooks) return;
@@ -32,6 +33,32 @@ export function installTestHooks(): void {
     http: {
       /** Shortens the request time-out so a silent server fails within a test. */
       setTimeout: (milliseconds: number): void => HttpRequest.configure({ baseUrl: undefined, timeoutMs: milliseconds }),
+    },
+    community: {
+      /** Loads every page of a feed ("1" latest, "2" popular); the number of works it then holds. */
+      loadWholeFeed: async (tag: string): Promise<number> => {
+        const { CommunityListController } = await import("./modules/community/community_list_controller");
+        const feed = Registry.find(CommunityListController, tag);
+        const { CommunityService } = await import("./modules/community/service/community_service");
+        const read = tag === "2" ? CommunityService.getHotDatas : CommunityService.getNewestDatas;
+        const { feedWorks } = await import("./modules/community/service/community_service");
+        while (!feed.noMore) {
+          const works = feedWorks(await read(feed.page + 1, true, false));
+          runInAction(() => {
+            feed.page += 1;
+            feed.items = [...feed.items, ...works];
+            if (works.length < feed.pageSize) feed.noMore = true;
+          });
+        }
+        return feed.items.length;
+      },
+      /** Loads every page of the open work's comments; the number it then shows. */
+      loadAllComments: async (): Promise<number> => {
+        const { CommunityDetailController } = await import("./modules/community/community_detail_controller");
+        const thread = Registry.find(CommunityDetailController).comments;
+        while (thread.canLoadMore) await thread.onLoading();
+        return thread.commentList.length;
+      },
     },
     chat: {
       /** Shortens the answer stream's silence limit so a silent stream fails within a test. */

@@ -28,6 +28,10 @@ import { CreateAiBotBinding } from "../modules/user/create_ai_bot/create_ai_bot_
 import { CreateAiBotProfileBinding } from "../modules/user/create_ai_bot/create_ai_bot_profile_binding";
 import { CreateAiBotSelectedVoiceBinding } from "../modules/user/create_ai_bot/create_ai_bot_selected_voice_binding";
 import { CreateGroupChatBinding } from "../modules/message/create_group_chat/create_group_chat_bindings";
+import { PostBinding, PostDetailBinding } from "../modules/post/post_bindings";
+import { CommunityDetailBinding } from "../modules/community/community_detail_binding";
+import { BlacklistUserBinding } from "../modules/blacklist/blacklist_user_binding";
+import { PadCommunityDetailBinding } from "../pad/pad_community_detail_binding";
 
 export const AppPages = {
   initial: Routes.launch,
@@ -43,10 +47,10 @@ export const AppPages = {
   { name: Routes.drawRecord, page: () => import("../modules/draw/draw_record_view") },
   { name: Routes.botDetails, page: () => import("../modules/draw/bot_details_view") },
   { name: Routes.webPage, page: () => import("../modules/web/web_page"), binding: WebBinding },
-  { name: Routes.post, page: () => import("../modules/post/post_view") },
-  { name: Routes.postDetail, page: () => import("../modules/post/post_detail_view") },
-  { name: Routes.communityDetail, page: () => import("../modules/community/community_detail_view") },
-  { name: Routes.blacklistUser, page: () => import("../modules/blacklist/blacklist_user_view") },
+  { name: Routes.post, page: () => import("../modules/post/post_view"), binding: PostBinding },
+  { name: Routes.postDetail, page: () => import("../modules/post/post_detail_view"), binding: PostDetailBinding },
+  { name: Routes.communityDetail, page: () => import("../modules/community/community_detail_view"), binding: CommunityDetailBinding },
+  { name: Routes.blacklistUser, page: () => import("../modules/blacklist/blacklist_user_view"), binding: BlacklistUserBinding },
   { name: Routes.complaint, page: () => import("../modules/complaint/complaint_view") },
   { name: Routes.about, page: () => import("../modules/user/about_page") },
   { name: Routes.userInfoEdit, page: () => import("../modules/user/user_info_edit_page") },
@@ -68,7 +72,7 @@ export const AppPages = {
   { name: Routes.oneDayScheduleDetails, page: () => import("../modules/schedule/one_day_schedule_details_page") },
   { name: Routes.drawPrompt, page: () => import("../modules/draw/draw_prompt_page") },
   { name: Routes.imageCrop, page: () => import("../modules/image/image_crop_view"), binding: ImageCropBinding },
-  { name: Routes.padCommunityDetail, page: () => import("../pad/pad_community_detail_page") },
+  { name: Routes.padCommunityDetail, page: () => import("../pad/pad_community_detail_page"), binding: PadCommunityDetailBinding },
   { name: Routes.setting, page: () => import("../modules/user/setting_page"), binding: SettingBinding },
   { name: Routes.createAiBot, page: () => import("../modules/user/create_ai_bot/create_ai_bot_page"), binding: CreateAiBotBinding },
   { name: Routes.createAiBotProfile, page: () => import("../modules/user/create_ai_bot/create_ai_bot_profile_page"), binding: CreateAiBotProfileBinding },

@@ -1,12 +1,12 @@
 import { observer } from "mobx-react-lite";
-import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from "react";
+import { useRef, useState, type PointerEvent as ReactPointerEvent } from "react";
 import { Autoplay } from "swiper/modules";
 import { Swiper, SwiperSlide } from "swiper/react";
 import "swiper/css";
 import type { TextModelList } from "../../../common/text_model_list";
 import { tr } from "../../../common/translate";
 import { AppColors } from "../../../constant/app_colors";
-import { Registry } from "../../../core/registry";
+import { useTaggedController } from "../../../core/use_tagged_controller";
 import { h, r, sp, w } from "../../../core/screen_adapt";
 import { CustomImageWidget, DEFAULT_PLACEHOLDER, imageName } from "../../../widget/custom_image_widget";
 import { NoNetworkWidget } from "../../../widget/no_network_widget";
@@ -210,13 +210,6 @@ export interface CategoryListPageProps {
 
 /** The bots of one tab; its controller is registered under the tab's position text. */
 export function CategoryListPage({ tab, refreshController }: CategoryListPageProps) {
-  const tag = String(tab.index);
-  const [controller] = useState(() => Registry.maybeFind(CategoryListController, tag) ?? Registry.put(new CategoryListController(tab, refreshController), { tag }));
-  useEffect(() => {
-    if (!Registry.isRegistered(CategoryListController, tag)) Registry.put(controller, { tag });
-    return () => {
-      if (Registry.maybeFind(CategoryListController, tag) === controller) Registry.delete(CategoryListController, tag);
-    };
-  }, [controller, tag]);
+  const controller = useTaggedController(CategoryListController, String(tab.index), () => new CategoryListController(tab, refreshController));
   return <CategoryListBody controller={controller} />;
 }

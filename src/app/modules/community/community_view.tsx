@@ -1,18 +1,81 @@
 import { observer } from "mobx-react-lite";
-import { AppContainerWidget } from "../../../widget/app_container_widget";
+import { useRef } from "react";
+import { AppColors } from "../../../constant/app_colors";
+import { CommunityColors } from "../../../constant/community_colors";
+import { h, r, sp, w } from "../../../core/screen_adapt";
 import { useController } from "../../../core/use_controller";
-import { tr } from "../../../common/translate";
+import { linearGradientCss } from "../../../widget/gradient_widget";
+import { KeepAliveWrapper } from "../../../widget/keep_alive_wrapper";
 import { CommunityController } from "./community_controller";
+import { CommunityListPage } from "./community_list_page";
+import { CommunityListType } from "./model/pic_info_model";
 
-/** The community tab: its title over the feed's (still empty) scroll box. */
+const CommunityTabBar = observer(function CommunityTabBar({ controller }: { controller: CommunityController }) {
+  return (
+    <div
+      onDoubleClick={(event) => {
+        if (event.target === event.currentTarget) controller.scrollToTop();
+      }}
+      style={{ height: h(50), display: "flex", alignItems: "flex-end", gap: w(20), paddingInlineStart: w(16), overflowX: "auto", scrollbarWidth: "none" }}
+    >
+      <div role="tablist" aria-label="community" style={{ display: "flex", gap: w(20), alignItems: "flex-end" }}>
+        {controller.tabs.map((tab, index) => {
+          const selected = index === controller.currentIndex;
+          return (
+            <button
+              key={tab.id}
+              type="button"
+              role="tab"
+              aria-selected={selected}
+              onClick={() => controller.onTap(index)}
+              style={{ border: "none", background: "none", padding: `0 0 ${h(6)}`, display: "flex", flexDirection: "column", alignItems: "center", gap: h(4), minHeight: 24, color: AppColors.text }}
+            >
+              <span style={{ fontSize: sp(selected ? 20 : 16), fontWeight: selected ? 700 : 400 }}>{tab.label}</span>
+              <span style={{ width: w(18), height: h(4), borderRadius: r(2), background: selected ? linearGradientCss({ colors: CommunityColors.indicatorGradient }) : "transparent" }} />
+            </button>
+          );
+        })}
+      </div>
+    </div>
+  );
+});
+
+/** The two feeds side by side in a swipeable strip; a feed is built when first shown, then kept. */
+const CommunityPages = observer(function CommunityPages({ controller }: { controller: CommunityController }) {
+  const built = useRef(new Set<number>());
+  built.current.add(controller.currentIndex);
+  const selector = controller.tabSelector;
+  return (
+    <div
+      ref={(element) => void (selector.element = element)}
+      data-testid="community-pages"
+      onScroll={(event) => {
+        const strip = event.currentTarget;
+        if (strip.clientWidth > 0) selector.setAnimationValue(strip.scrollLeft / strip.clientWidth);
+      }}
+      style={{ flex: 1, minHeight: 0, display: "flex", overflowX: "auto", overflowY: "hidden", scrollSnapType: "x mandatory", scrollbarWidth: "none" }}
+    >
+      {CommunityListType.values.map((type, position) => (
+        <div key={type.id} data-feed={type.id} style={{ flex: "0 0 100%", height: "100%", scrollSnapAlign: "start", minWidth: 0 }}>
+          {built.current.has(position) ? (
+            <KeepAliveWrapper>
+              <CommunityListPage listType={type} />
+            </KeepAliveWrapper>
+          ) : null}
+        </div>
+      ))}
+    </div>
+  );
+});
+
+/** The community tab: the Latest and Popular feeds under their tab bar. */
 export const CommunityView = observer(function CommunityView() {
   const controller = useController(CommunityController);
   return (
-    <AppContainerWidget
-      title={tr("community")}
-      leadingView={<></>}
-      leadingWidth={0}
-      body={<div ref={(element) => void (controller.listElement = element)} style={{ flex: 1, minHeight: 0, overflowY: "auto" }} />}
-    />
+    <div style={{ height: "100%", display: "flex", flexDirection: "column", background: CommunityColors.feedBackground, paddingBlockStart: "env(safe-area-inset-top)" }}>
+      <h1 style={{ position: "absolute", width: 1, height: 1, overflow: "hidden", clipPath: "inset(50%)", margin: 0 }}>{controller.tabs[controller.currentIndex]?.label ?? ""}</h1>
+      <CommunityTabBar controller={controller} />
+      <CommunityPages controller={controller} />
+    </div>
   );
 });

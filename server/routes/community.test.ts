@@ -1,0 +1,54 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { DEMO_TOKEN, startStandIn, type StandIn } from "../app";
+
+let standIn: StandIn;
+
+beforeAll(async () => {
+  standIn = await startStandIn({ port: 0 });
+});
+
+afterAll(() => standIn.close());
+
+function post(path: string, body?: unknown, token: string | undefined = DEMO_TOKEN) {
+  const headers: Record<string, string> = { "Content-Type": "application/json" };
+  if (token !== undefined) headers.Authorization = token;
+  return fetch(new URL(path, standIn.url), { method: "POST", headers, body: body === undefined ? "" : JSON.stringify(body) });
+}
+
+describe("community routes", () => {
+  it("send no phone number or IP address of any user", async () => {
+    const answers = await Promise.all([
+      post("p/contribute/blacklist/query"),
+      post("p/vtm/app/comment/list/1/1"),
+      post("p/vtm/app/comment/list/100"),
+      post("p/ma/contribute/new", { pageNum: 1, pageSize: 20 }, undefined),
+    ]);
+    for (const answer of answers) {
+      expect(answer.status).toBe(200);
+      const text = await answer.text();
+      expect(text).not.toMatch(/"(ip|phoneNumber|registerIp|loginIp|appNumber)"/);
+    }
+    expect(Object.keys(((await (await post("p/contribute/blacklist/query")).json()) as object[])[0]!).sort()).toEqual(["pic", "userId", "userName"]);
+  });
+
+  it("answers a work's id and the comment count as bare numbers, and serves its own pictures", async () => {
+    const added = await post("p/picture/add", { imageUrl: "x", otherParam: "{}", prompt: "p", resolutionType: "1_1", source: 1, taskId: "t", type: 1, videoUrl: null });
+    expect(await added.text()).toMatch(/^\d+$/);
+    expect(await (await post("p/vtm/app/comment/count/1")).text()).toBe("38");
+    const work = ((await (await post("p/ma/contribute/new", { pageNum: 1, pageSize: 1 })).json()) as { imageUrl: string }[])[0]!;
+    expect(work.imageUrl.startsWith(standIn.url)).toBe(true);
+    expect((await fetch(work.imageUrl)).headers.get("content-type")).toBe("image/png");
+  });
+
+  it("is put back to its seed data by the stand-in's reset", async () => {
+    await post("p/vtm/app/comment", { content: "one more", pictureId: 1 });
+    expect(await (await post("p/vtm/app/comment/count/1")).text()).not.toBe("38");
+    await fetch(new URL("__test__/reset", standIn.url), { method: "POST" });
+    expect(await (await post("p/vtm/app/comment/count/1")).text()).toBe("38");
+  });
+
+  it("rejects a comment longer than 200 characters and a token that is not valid on the feeds", async () => {
+    expect((await post("p/vtm/app/comment", { content: "x".repeat(201), pictureId: 1 })).status).toBe(400);
+    expect((await post("p/ma/contribute/hot", { pageNum: 1, pageSize: 20 }, "forged")).status).toBe(401);
+  });
+});

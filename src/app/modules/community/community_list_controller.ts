@@ -1,0 +1,172 @@
+import { makeObservable, observable, observableShallow, runInAction } from "mobx";
+import { PreferencesUtils } from "../../../common/preferences_utils";
+import { debugPrint } from "../../../common/debug";
+import { globalState } from "../../../common/global_state";
+import { PreferenceKeys } from "../../../constant/preference_keys";
+import { Controller } from "../../../core/controller";
+import { Registry } from "../../../core/registry";
+import { ResponseState } from "../../../http/request_response";
+import { LanguageManager } from "../../../manager/language_manager";
+import { LoadingTools } from "../../../tools/loading_tools";
+import { Routes } from "../../routes/app_routes";
+import { RoutesUtil } from "../../routes/routes_util";
+import { ListRefreshController } from "../category/list_refresh_controller";
+import { CommunityListType, movedLikeCount, toggledLikeStatus, type PicInfoModel } from "./model/pic_info_model";
+import { CommunityService, FEED_PAGE_SIZE, feedWorks } from "./service/community_service";
+
+export interface FeedLoadFlags {
+  isShowErrorMessage?: boolean;
+  showLoading?: boolean;
+}
+
+/** The route arguments with which a feed card opens a detail page. */
+export interface CommunityDetailArguments {
+  itemInfo: PicInfoModel;
+  tabbarId: number;
+}
+
+/** One feed of the community tab; registered under the feed's number ("1", "2"). */
+export class CommunityListController extends Controller {
+  readonly refreshController = new ListRefreshController();
+  /** The grid's scroll box, attached by the page. */
+  scrollElement: HTMLElement | null = null;
+  items: PicInfoModel[] = [];
+  noMore = false;
+  page = 1;
+  readonly pageSize = FEED_PAGE_SIZE;
+  loadFailed = false;
+  /** A first answer has arrived. */
+  loaded = false;
+
+  constructor(readonly listType: CommunityListType) {
+    super();
+    makeObservable(this, { items: observableShallow, noMore: observable, loadFailed: observable, loaded: observable });
+  }
+
+  /** The feed's controller when its page has been built. */
+  static of(tabbarId: number): CommunityListController | undefined {
+    return Registry.maybeFind(CommunityListController, String(tabbarId));
+  }
+
+  override onInit(): void {
+    void this.loadData({ isShowErrorMessage: false });
+  }
+
+  /** Starts the request for the current page; the feeds are sent with the token only when one is stored. */
+  async loadData({ isShowErrorMessage = true, showLoading = false }: FeedLoadFlags = {}): Promise<void> {
+    const token = await PreferencesUtils.get(PreferenceKeys.accessToken);
+    const authorization = (token ?? "") !== "";
+    const load = this.listType.index > 0 ? this.getHotDatas.bind(this) : this.getNewestDatas.bind(this);
+    void load(this.page, authorization, isShowErrorMessage, showLoading);
+  }
+
+  getNewestDatas(page: number, authorization: boolean, isShowErrorMessage: boolean, showLoading: boolean): Promise<void> {
+    return this.loadPage(page, showLoading, () => CommunityService.getNewestDatas(page, authorization, isShowErrorMessage));
+  }
+
+  getHotDatas(page: number, authorization: boolean, isShowErrorMessage: boolean, showLoading: boolean): Promise<void> {
+    return this.loadPage(page, showLoading, () => CommunityService.getHotDatas(page, authorization, isShowErrorMessage));
+  }
+
+  private async loadPage(page: number, showLoading: boolean, send: () => ReturnType<typeof CommunityService.getNewestDatas>): Promise<void> {
+    const loading = LoadingTools.getInstance();
+    if (showLoading) loading.show();
+    const response = await send();
+    if (showLoading) loading.dismiss({ isDelayed: false });
+    runInAction(() => {
+      this.loaded = true;
+      this.loadFailed = false;
+      if (response.state !== ResponseState.success) {
+        this.loadFailed = true;
+        // Ask for the same page again on the next load-more.
+        if (page > 1 && this.page === page) this.page = page - 1;
+        return;
+      }
+      const works = feedWorks(response);
+      // A first page replaces the list, an empty one too (the empty state then shows).
+      this.items = page === 1 ? works : [...this.items, ...works];
+      if (works.length < this.pageSize) this.noMore = true;
+    });
+    this.update();
+  }
+
+  async onRefresh({ isClearData = false, isShowErrorMessage = true, showLoading = false }: FeedLoadFlags & { isClearData?: boolean } = {}): Promise<void> {
+    runInAction(() => {
+      if (isClearData) this.items = [];
+      this.page = 1;
+      this.noMore = false;
+    });
+    await this.loadData({ isShowErrorMessage, showLoading });
+    this.refreshController.refreshCompleted();
+  }
+
+  async onLoading(): Promise<void> {
+    if (this.noMore) {
+      this.refreshController.loadComplete();
+      return;
+    }
+    this.page += 1;
+    await this.loadData();
+    this.refreshController.loadComplete();
+  }
+
+  /** The card's heart: likes or unlikes the work (an absent status counts as 0). */
+  like(pictureId: number | undefined, likeStatus: number | undefined): void {
+    if (pictureId === undefined) return;
+    void this.clickLike(pictureId, likeStatus ?? 0);
+  }
+
+  async clickLike(pictureId: number, likeStatus: number): Promise<void> {
+    const loading = LoadingTools.getInstance();
+    loading.show();
+    const answer = await CommunityService.clickLike(pictureId, toggledLikeStatus(likeStatus));
+    loading.dismiss({ isDelayed: false });
+    if (!answer) return;
+    const id = answer.pictureId;
+    const status = answer.likeStatus;
+    if (typeof id === "number" && typeof status === "number") this.updateLikeStatus(id, status);
+  }
+
+  /** Mirrors a like into the first matching item that has a count. */
+  updateLikeStatus(pictureId: number, likeStatus: number): void {
+    runInAction(() => {
+      const index = this.items.findIndex((item) => item.pictureId === pictureId && item.likeCount !== undefined);
+      if (index < 0) return;
+      const item = this.items[index]!;
+      const next = [...this.items];
+      next[index] = item.copyWith({ likeStatus, likeCount: movedLikeCount(item.likeCount!, likeStatus) });
+      this.items = next;
+    });
+    this.update();
+  }
+
+  /** Drops every work of the author. */
+  removeAt(userId: number): void {
+    runInAction(() => (this.items = this.items.filter((item) => item.userId !== userId)));
+    this.update();
+  }
+
+  scrollToTop(): void {
+    this.scrollElement?.scrollTo({ top: 0, behavior: "smooth" });
+  }
+
+  /** A card's tap: the tablet page on a tablet, else the phone page. */
+  openWork(item: PicInfoModel): void {
+    const argument: CommunityDetailArguments = { itemInfo: item, tabbarId: this.listType.id };
+    void RoutesUtil.toNamed(globalState.isPad ? Routes.padCommunityDetail : Routes.communityDetail, { arguments: argument });
+  }
+
+  override onClose(): void {
+    this.scrollElement = null;
+  }
+}
+
+LanguageManager.addDataSourceStep(() => {
+  for (const type of CommunityListType.values) {
+    try {
+      void CommunityListController.of(type.id)?.onRefresh({ isClearData: true, isShowErrorMessage: false });
+    } catch (error) {
+      debugPrint("社区列表刷新失败", error);
+    }
+  }
+});

@@ -1,0 +1,138 @@
+import { memo, type ReactNode } from "react";
+import { tr } from "../../../../common/translate";
+import { AppColors } from "../../../../constant/app_colors";
+import { CommunityColors } from "../../../../constant/community_colors";
+import { h, r, sp, w } from "../../../../core/screen_adapt";
+import { CustomImageWidget } from "../../../../widget/custom_image_widget";
+import { CustomPopupMenuWidget, type CustomPopupMenuController } from "../../../../widget/custom_popup_menu_widget";
+import { getReplyName, listsReplies } from "../community_comments";
+import type { CommunityCommentModel, SubCommentModel } from "../model/comment_model";
+import { AVATAR_PLACEHOLDER } from "./community_card";
+
+export interface CommentCallbacks {
+  /** The key of the answered text and the answered reply (none for the comment itself). */
+  onReply: (key: string, comment: CommunityCommentModel, reply: SubCommentModel | undefined) => void;
+  onTap: () => void;
+  onOpenAll: (comment: CommunityCommentModel) => void;
+  menuController: (key: string) => CustomPopupMenuController;
+  onCopy: (menu: CustomPopupMenuController, text: string | undefined) => void;
+  onReport: (menu: CustomPopupMenuController, id: number | undefined) => void;
+  /** Attaches (or detaches) the box of a text by its key. */
+  attachText: (key: string, element: HTMLElement | null) => void;
+}
+
+export interface CommunityCommentItemWidgetProps {
+  comment: CommunityCommentModel;
+  postUserId: number;
+  index: number;
+  callbacks: CommentCallbacks;
+}
+
+/** The author badge, shown beside a writer who is the work's author. */
+function PostmasterBadge({ userId, postUserId }: { userId: number | undefined; postUserId: number }) {
+  if (userId === undefined || userId !== postUserId) return null;
+  return (
+    <span data-testid="postmaster" style={{ flex: "none", marginInlineStart: w(4), padding: `0 ${w(4)}`, borderRadius: r(3), background: CommunityColors.badgeBackground, color: CommunityColors.badgeText, fontSize: sp(10) }}>
+      {tr("postmaster")}
+    </span>
+  );
+}
+
+function CommentMenu({ menu, id, text, callbacks }: { menu: CustomPopupMenuController; id: number | undefined; text: string | undefined; callbacks: CommentCallbacks }) {
+  const item = { border: "none", background: "none", color: AppColors.white, fontSize: sp(13), padding: `${h(8)} ${w(14)}`, minHeight: 24 };
+  return (
+    <div role="menu" style={{ display: "flex", alignItems: "center", background: CommunityColors.darkBox, borderRadius: r(12) }}>
+      <button type="button" role="menuitem" style={item} onClick={() => callbacks.onReport(menu, id)}>
+        {tr("complaint")}
+      </button>
+      <span style={{ width: 1, height: w(25), background: AppColors.lightGrey }} />
+      <button type="button" role="menuitem" style={item} onClick={() => void callbacks.onCopy(menu, text)}>
+        {tr("copy")}
+      </button>
+    </div>
+  );
+}
+
+/** A text that opens the report and copy menu on a long press. */
+function MenuText({ menuKey, textKey, id, text, callbacks, children }: { menuKey: string; textKey: string; id: number | undefined; text: string | undefined; callbacks: CommentCallbacks; children: ReactNode }) {
+  const menu = callbacks.menuController(menuKey);
+  return (
+    <CustomPopupMenuWidget controller={menu} menuBuilder={() => <CommentMenu menu={menu} id={id} text={text} callbacks={callbacks} />}>
+      <span ref={(element) => callbacks.attachText(textKey, element)} onClick={callbacks.onTap} style={{ display: "block", fontSize: sp(14), color: AppColors.text, whiteSpace: "pre-wrap", wordBreak: "break-word" }}>
+        {children}
+      </span>
+    </CustomPopupMenuWidget>
+  );
+}
+
+function ReplyLink({ onTap }: { onTap: () => void }) {
+  return (
+    <button type="button" onClick={onTap} style={{ flex: "none", border: "none", background: "none", color: CommunityColors.link, fontSize: sp(12), padding: `0 ${w(4)}`, minHeight: 24, minWidth: 24 }}>
+      {tr("reply")}
+    </button>
+  );
+}
+
+const nameStyle = { fontSize: sp(12), color: CommunityColors.secondaryText, whiteSpace: "nowrap" as const, overflow: "hidden", textOverflow: "ellipsis" };
+
+/** One first-level comment with its replies; a comment is a value, so it redraws only when replaced. */
+export const CommunityCommentItemWidget = memo(function CommunityCommentItemWidget({ comment, postUserId, index, callbacks }: CommunityCommentItemWidgetProps) {
+  const textKey = `comment-${comment.id ?? index}`;
+  const shown = comment.showReplies ?? [];
+  return (
+    <div data-testid="comment" data-comment-id={comment.id} style={{ display: "flex", gap: w(8), padding: `${h(8)} ${w(16)}` }}>
+      <CustomImageWidget source={comment.pic} width={w(32)} height={w(32)} radius={w(16)} placeholderAsset={AVATAR_PLACEHOLDER} />
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div style={{ display: "flex", alignItems: "center" }}>
+          <div style={{ flex: 1, minWidth: 0, display: "flex", alignItems: "center" }}>
+            <span style={nameStyle}>{comment.userName ?? ""}</span>
+            <PostmasterBadge userId={comment.userId} postUserId={postUserId} />
+          </div>
+          <ReplyLink onTap={() => callbacks.onReply(textKey, comment, undefined)} />
+        </div>
+        <MenuText menuKey={String(index)} textKey={textKey} id={comment.id} text={comment.content} callbacks={callbacks}>
+          {comment.content ?? ""}
+        </MenuText>
+        {shown.length === 0 ? null : listsReplies(comment) ? (
+          <div data-testid="replies" style={{ marginBlockStart: h(6) }}>
+            {shown.map((reply, position) => {
+              const replyKey = `reply-${reply.id ?? `${index}-${position}`}`;
+              return (
+                <div key={reply.id ?? position} data-testid="reply" style={{ display: "flex", gap: w(6), padding: `${h(4)} 0` }}>
+                  <CustomImageWidget source={reply.pic} width={w(22)} height={w(22)} radius={w(11)} placeholderAsset={AVATAR_PLACEHOLDER} />
+                  <div style={{ flex: 1, minWidth: 0 }}>
+                    <div style={{ display: "flex", alignItems: "center" }}>
+                      <div style={{ flex: 1, minWidth: 0, display: "flex", alignItems: "center" }}>
+                        <span style={nameStyle}>{reply.userName ?? ""}</span>
+                        <PostmasterBadge userId={reply.userId} postUserId={postUserId} />
+                      </div>
+                      <ReplyLink onTap={() => callbacks.onReply(replyKey, comment, reply)} />
+                    </div>
+                    <MenuText menuKey={`${index}-${position}`} textKey={replyKey} id={reply.id} text={reply.content} callbacks={callbacks}>
+                      {reply.replyId !== undefined ? (
+                        <>
+                          <CustomImageWidget source="assets/icon/gray_right_arrow.png" width={w(10)} height={w(10)} />
+                          <span style={{ color: CommunityColors.secondaryText }}>{getReplyName(comment, reply)}：</span>
+                        </>
+                      ) : null}
+                      {reply.content ?? ""}
+                    </MenuText>
+                  </div>
+                </div>
+              );
+            })}
+          </div>
+        ) : (
+          <button
+            type="button"
+            onClick={() => callbacks.onOpenAll(comment)}
+            style={{ display: "flex", alignItems: "center", gap: w(6), marginBlockStart: h(6), border: "none", background: "none", padding: 0, minHeight: 24, color: CommunityColors.link, fontSize: sp(12) }}
+          >
+            <span style={{ width: w(16), height: 1, background: CommunityColors.secondaryText }} />
+            {tr("openAllComments")}
+          </button>
+        )}
+      </div>
+    </div>
+  );
+});

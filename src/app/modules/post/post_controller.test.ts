@@ -1,0 +1,59 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { useStandIn } from "../../../test_support/stand_in";
+import { tr } from "../../../common/translate";
+import { RoutesUtil } from "../../routes/routes_util";
+import { PicInfoModel } from "../community/model/pic_info_model";
+import { PostService } from "../community/service/community_service";
+import { PostController, statusMapping } from "./post_controller";
+
+vi.mock("@capacitor/preferences", () => import("../../../test_support/memory_preferences"));
+vi.mock("@capacitor/device", () => ({ Device: { getId: async () => ({ identifier: "device-1" }) } }));
+vi.mock("../../../tools/toast_tools", () => ({ ToastTools: { show: async () => {} } }));
+vi.mock("../login/login_plugin", () => ({ LoginPlugin: { login: async () => {} } }));
+
+useStandIn();
+
+beforeEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe("my submissions", () => {
+  it.each([
+    [0, "postStatus0"],
+    [1, "postStatus1"],
+    [2, "postStatus2"],
+    [3, "postStatus3"],
+  ])("labels state %s", (state, key) => {
+    expect(statusMapping(state)).toBe(tr(key));
+  });
+
+  it("labels any other state with the empty text", () => {
+    expect([statusMapping(7), statusMapping(undefined)]).toEqual(["", ""]);
+  });
+
+  it("asks for a failed page again, and an empty first page brings the empty text", async () => {
+    const controller = new PostController();
+    const pages = vi.spyOn(PostService, "getPostList").mockResolvedValueOnce(Array.from({ length: 10 }, (_, n) => new PicInfoModel({ pictureId: n })));
+    await controller.getPostDatas(1);
+    expect(controller.items).toHaveLength(10);
+    expect(controller.noMore).toBe(false);
+    pages.mockResolvedValueOnce(null);
+    controller.page = 2;
+    await controller.getPostDatas(2);
+    expect(controller.page).toBe(1);
+    pages.mockResolvedValueOnce([]);
+    await controller.getPostDatas(1);
+    expect(controller.items).toEqual([]);
+    expect(controller.loaded).toBe(true);
+  });
+
+  it("turns a publish into under review and a withdrawal into canceled for the work it opened", async () => {
+    const controller = new PostController();
+    controller.items = [new PicInfoModel({ pictureId: 1, status: 2 }), new PicInfoModel({ pictureId: 2, status: 0 })];
+    vi.spyOn(RoutesUtil, "toNamed").mockResolvedValueOnce(2).mockResolvedValueOnce(3).mockResolvedValueOnce(undefined);
+    await controller.openDetail(controller.items[0]!);
+    await controller.openDetail(controller.items[1]!);
+    await controller.openDetail(controller.items[1]!);
+    expect(controller.items.map((item) => item.status)).toEqual([0, 3]);
+  });
+});
