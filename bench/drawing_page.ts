@@ -8,8 +8,9 @@
  * Each figure is the median of its rounds with the range, beside its goal.
  * Uses the browser-test build (dist-e2e); E2E_SKIP_BUILD=1 reuses it.
  */
-import { chromium, type Browser, type CDPSession } from "@playwright/test";
-import { DEMO_TOKEN, startStandIn } from "../server/app";
+import { chromium, type Browser } from "@playwright/test";
+import { startStandIn } from "../server/app";
+import { openSignedIn, runBench, taskMilliseconds } from "./browser_bench";
 import { findChromium } from "../scripts/find_chromium.mjs";
 import buildForBrowserTests, { E2E_DIST_DIR } from "../tests/e2e/global_setup";
 
@@ -42,11 +43,6 @@ async function post(base: string, path: string, body: unknown): Promise<void> {
   if (!response.ok) throw new Error(`${path}: ${response.status}`);
 }
 
-async function taskMilliseconds(session: CDPSession): Promise<number> {
-  const { metrics } = await session.send("Performance.getMetrics");
-  return (metrics.find((metric) => metric.name === "TaskDuration")?.value ?? 0) * 1000;
-}
-
 const WATCH_LONG_TASKS = `(() => {
   window.__longest = 0;
   new PerformanceObserver((list) => {
@@ -77,15 +73,8 @@ const SCROLL_THROUGH = `(async () => {
 async function oneRound(browser: Browser, rate: number): Promise<Round> {
   const standIn = await startStandIn({ port: 0, distDir: E2E_DIST_DIR });
   await post(standIn.url, "__test__/draw/history", { textModelId: PAINTER, count: JOBS });
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: "en-US" });
+  const { page, session, main } = await openSignedIn(browser, standIn.url);
   try {
-    const page = await context.newPage();
-    await page.addInitScript((token) => localStorage.setItem("CapacitorStorage.accessToken", token), DEMO_TOKEN);
-    const session = await context.newCDPSession(page);
-    await session.send("Performance.enable");
-    await page.goto(standIn.url);
-    const main = page.locator('[data-route="/MainView"]');
-    await main.waitFor({ timeout: 30_000 });
     await main.getByRole("tab", { name: "Discover" }).click();
     await main.getByRole("tablist", { name: "categories" }).getByRole("tab", { name: "Art" }).click();
     await main.getByTestId("category-pages").locator('[data-tab-page="2"]').getByText("Painter 1", { exact: true }).click();
@@ -109,7 +98,7 @@ async function oneRound(browser: Browser, rate: number): Promise<Round> {
     const busy = (100 * ((await taskMilliseconds(session)) - busyStart)) / (Date.now() - wallStart);
     return { nodes: scroll.nodes, longestTask, fps: (1000 * scroll.frames) / scroll.ms, busy };
   } finally {
-    await context.close();
+    await page.context().close();
     await standIn.close();
   }
 }
@@ -150,7 +139,4 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+runBench(main);

@@ -1,20 +1,17 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { runInAction } from "mobx";
-import { DEMO_TOKEN, startStandIn, type StandIn } from "../../../../server/app";
 import { SEED_CATALOGUE_BOTS } from "../../../../server/seed/catalogue";
 import { globalState } from "../../../common/global_state";
-import { PreferencesUtils } from "../../../common/preferences_utils";
 import { TextModelList } from "../../../common/text_model_list";
-import { initTranslations, tr } from "../../../common/translate";
-import { PreferenceKeys } from "../../../constant/preference_keys";
+import { tr } from "../../../common/translate";
 import { Registry } from "../../../core/registry";
-import { HttpRequest } from "../../../http/http_request";
 import { RecentlyUseManager } from "../../../manager/recently_use_manager";
 import { UserInfoManager } from "../../../manager/user_info_manager";
 import { DrawConfigModel } from "../draw/model/draw_config_model";
 import { DrawKeywordModel } from "../draw/model/draw_keyword_model";
 import { resolutionDatas } from "../draw/model/draw_scale";
 import { DrawService } from "../draw/service/draw_service";
+import { useStandInSession } from "../../../test_support/stand_in_session";
 import { ChatController } from "./chat_controller";
 import { ChatModel } from "./model/chat_model";
 import { ChatCategory, ChatMsgType, ChatStatus } from "./model/chat_status";
@@ -32,24 +29,11 @@ const PAINTER_ID = 110002;
 const DIRECTOR_ID = 110003;
 const bot = (id: number, fields: Record<string, unknown> = {}) => TextModelList.fromJson({ ...SEED_CATALOGUE_BOTS.find((b) => b.textModelId === id)!, ...fields });
 
-let standIn: StandIn;
-
-beforeAll(async () => {
-  standIn = await startStandIn({ port: 0 });
-  HttpRequest.configure({ baseUrl: standIn.url });
-  initTranslations("en_US");
-});
-
-afterAll(async () => {
-  HttpRequest.configure({ baseUrl: undefined });
-  await standIn.close();
-});
+const session = useStandInSession();
+const standIn = () => session.standIn;
 
 beforeEach(async () => {
-  standIn.faults.clear();
-  standIn.state.reset();
   runInAction(() => (globalState.connectivityResult = "wifi"));
-  await PreferencesUtils.set(PreferenceKeys.accessToken, DEMO_TOKEN);
   for (const id of [PAINTER_ID, DIRECTOR_ID]) await RecentlyUseManager.getInstance().setChatWithDrawMessageData([], id);
   seen.toasts.length = 0;
   for (const scale of resolutionDatas()) scale.selected = false;
@@ -69,8 +53,8 @@ async function open(argument: unknown): Promise<ChatController> {
 }
 
 const script = (body: Record<string, unknown>) =>
-  fetch(`${standIn.url}__test__/draw`, { method: "POST", headers: { "Content-Type": "application/json" }, body: JSON.stringify(body) });
-const jobs = async () => ((await (await fetch(`${standIn.url}__test__/draw`)).json()) as { creates: number; lastBody: string; jobs: { id: number; polls: number }[] });
+  fetch(`${standIn().url}__test__/draw`, { method: "POST", headers: { "Content-Type": "application/json" }, body: JSON.stringify(body) });
+const jobs = async () => ((await (await fetch(`${standIn().url}__test__/draw`)).json()) as { creates: number; lastBody: string; jobs: { id: number; polls: number }[] });
 const jobRows = (controller: ChatController) => controller.messages.filter((row) => row.category === ChatCategory.system);
 
 describe("the guards before a picture job, in order", () => {
@@ -146,7 +130,7 @@ describe("polling", () => {
     await vi.advanceTimersByTimeAsync(5000);
     await vi.waitFor(() => expect(jobRows(controller)[0]!.taskStatus).toBe(ChatStatus.fail));
     const [second, first] = jobRows(controller);
-    expect([second!.msgContent, first!.msgContent]).toEqual(["Second", `${standIn.url}draw/pictures/${first!.id}.png`]);
+    expect([second!.msgContent, first!.msgContent]).toEqual(["Second", `${standIn().url}draw/pictures/${first!.id}.png`]);
     expect(first!.taskStatus).toBe(ChatStatus.success);
     const polls = (await jobs()).jobs.map((job) => job.polls);
     expect(polls).toEqual([1, 1]);
@@ -163,7 +147,7 @@ describe("polling", () => {
     await vi.advanceTimersByTimeAsync(5000);
     await vi.waitFor(() => expect(jobRows(controller).map((row) => row.taskStatus)).toEqual([ChatStatus.success, ChatStatus.success]));
     const ids = jobRows(controller).map((row) => row.msgContent);
-    expect(ids).toEqual((await jobs()).jobs.map((job) => `${standIn.url}draw/pictures/${job.id}.png`).reverse());
+    expect(ids).toEqual((await jobs()).jobs.map((job) => `${standIn().url}draw/pictures/${job.id}.png`).reverse());
   });
 
   it("an unfinished job found when the page opens is polled at once", async () => {
@@ -240,7 +224,7 @@ describe("video jobs", () => {
     await vi.waitFor(() => expect(jobRows(controller)[0]!.taskStatus).toBe(ChatStatus.success));
     const row = jobRows(controller)[0]!;
     expect(row.msgType).toBe(ChatMsgType.video);
-    expect(row.videoUrl).toBe(`${standIn.url}static/video/clip.webm`);
-    expect(row.previewImgUrl).toBe(`${standIn.url}draw/pictures/${row.id}.png`);
+    expect(row.videoUrl).toBe(`${standIn().url}static/video/clip.webm`);
+    expect(row.previewImgUrl).toBe(`${standIn().url}draw/pictures/${row.id}.png`);
   });
 });

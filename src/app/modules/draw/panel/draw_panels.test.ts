@@ -1,9 +1,5 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { DEMO_TOKEN, startStandIn, type StandIn } from "../../../../../server/app";
-import { PreferencesUtils } from "../../../../common/preferences_utils";
-import { initTranslations } from "../../../../common/translate";
-import { PreferenceKeys } from "../../../../constant/preference_keys";
-import { HttpRequest } from "../../../../http/http_request";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { useStandInSession } from "../../../../test_support/stand_in_session";
 import { LoadingTools } from "../../../../tools/loading_tools";
 import { DrawService } from "../service/draw_service";
 import { DrawAiWritingController } from "./draw_ai_writing_page";
@@ -15,24 +11,9 @@ vi.mock("@capacitor/device", () => ({ Device: { getId: async () => ({ identifier
 vi.mock("../../../../tools/toast_tools", () => ({ ToastTools: { show: async () => undefined } }));
 vi.mock("../../../login/login_plugin", () => ({ LoginPlugin: { login: async () => undefined } }));
 
-let standIn: StandIn;
+const session = useStandInSession();
 
-beforeAll(async () => {
-  standIn = await startStandIn({ port: 0 });
-  HttpRequest.configure({ baseUrl: standIn.url });
-  initTranslations("en_US");
-});
-
-afterAll(async () => {
-  HttpRequest.configure({ baseUrl: undefined });
-  await standIn.close();
-});
-
-beforeEach(async () => {
-  standIn.faults.clear();
-  LoadingTools._reset();
-  await PreferencesUtils.set(PreferenceKeys.accessToken, DEMO_TOKEN);
-});
+beforeEach(() => LoadingTools._reset());
 
 afterEach(() => LoadingTools._reset());
 
@@ -62,7 +43,7 @@ describe("AI writing", () => {
     expect(controller.suggestion).toMatch(/^a cat, /);
 
     const before = controller.suggestion;
-    standIn.faults.set({ mode: "status500", path: "p/vtm/app/assistant", times: 1 });
+    session.standIn.faults.set({ mode: "status500", path: "p/vtm/app/assistant", times: 1 });
     await controller.aiAssistant();
     expect(controller.suggestion).toBe(before);
     expect(controller.busy).toBe(false);
@@ -76,7 +57,7 @@ describe("keyword catalogue", () => {
   ])("categories that %s leave no overlay behind", async (_name, fault) => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     try {
-      standIn.faults.set(fault);
+      session.standIn.faults.set(fault);
       const controller = new DrawKeywordMoreController();
       await controller.loadData();
       expect(controller.categories).toEqual([]);
