@@ -6,6 +6,7 @@ import "./tools.css";
 import { IonActionSheet, IonModal, createAnimation, type Animation } from "@ionic/react";
 import { observer } from "mobx-react-lite";
 import type { CSSProperties } from "react";
+import { tr } from "../common/translate";
 import { w } from "../core/screen_adapt";
 import { AppColors } from "../constant/app_colors";
 import { CustomTextWidget } from "../widget/custom_text_widget";
@@ -103,6 +104,7 @@ const LoadingOverlay = observer(function LoadingOverlay() {
     <div
       className={phase === "fading" ? "app-loading app-loading-fading" : "app-loading"}
       role="progressbar"
+      aria-label={tr("loadStatusLoading")}
       aria-busy="true"
       onPointerDown={(event) => event.stopPropagation()}
       onClick={(event) => event.stopPropagation()}
