@@ -22,6 +22,7 @@ import { LifecycleEventHandler } from "./common/lifecycle_event_handler";
 import { ConnectivityPlugin, recordConnectivity } from "./plugin/connectivity/connectivity_plugin";
 import { LoadingTools } from "./tools/loading_tools";
 import { installTestHooks } from "./app/test_hooks";
+import { HttpRequest } from "./http/http_request";
 import { debugPrint } from "./common/debug";
 
 function onUncaught(error: unknown): void {
@@ -53,6 +54,8 @@ async function appStart(): Promise<void> {
   initTranslations(LanguageManager._getInstance().current.locale);
 
   navigator.configure(AppPages.routes);
+  // A rejected session goes back to the sign-in decision, loaded when first needed.
+  HttpRequest.onSessionExpired(async () => (await import("./app/modules/login/login_plugin")).LoginPlugin.login());
   installTestHooks();
   createRoot(document.getElementById("root")!).render(<MyApp />);
   void navigator.push(AppPages.initial);

@@ -24,14 +24,6 @@ vi.mock("@capacitor/device", () => ({ Device: { getId: async () => ({ identifier
 vi.mock("../tools/toast_tools", () => ({
   ToastTools: { show: async (text?: string | null) => void seen.toasts.push(text ?? "") },
 }));
-vi.mock("../app/modules/login/login_plugin", () => ({
-  LoginPlugin: {
-    login: async () => {
-      seen.logins++;
-      await seen.loginGate;
-    },
-  },
-}));
 
 const SALT = "httpTestSalt0123456789ab";
 let standIn: StandIn;
@@ -109,6 +101,10 @@ beforeEach(async () => {
   vi.spyOn(console, "debug").mockImplementation(() => undefined);
   HttpRequest.configure({ baseUrl: standIn.url });
   HttpRequest.clearLoginCheck();
+  HttpRequest.onSessionExpired(async () => {
+    seen.logins++;
+    await seen.loginGate;
+  });
   standIn.faults.clear();
   standIn.state.reset();
   seen.toasts = [];

@@ -15,7 +15,6 @@ import { getDeviceId, getPackageInfo, isVerifyParamsEmpty } from "../common/util
 import { originOf, parseWebAddress } from "../common/web_address";
 import { Environment } from "../constant/environment_constant";
 import { LanguageManager } from "../manager/language_manager";
-import { LoginPlugin } from "../app/modules/login/login_plugin";
 import { SecureStoragePlugin } from "../plugin/secure_storage/secure_storage_plugin";
 import { BusinessRequestExceptionToast } from "./business_request_exception_toast";
 import {
@@ -53,6 +52,9 @@ export interface RequestOptions {
   /** Default json; the chat's answer uses stream. */
   responseType?: ResponseType;
 }
+
+/** What runs when the session has expired: the sign-in decision, registered at start-up. */
+let sessionExpiredHandler: () => Promise<void> = async () => undefined;
 
 /** Set once the layer has handed over to sign-in; cleared by a new token and by the sign-in page's back control. */
 let loginCheckDone = false;
@@ -275,9 +277,14 @@ export class HttpRequest {
     return result;
   }
 
+  /** Registers what happens when the session has expired (start-up hands over to the sign-in decision). */
+  static onSessionExpired(handler: () => Promise<void>): void {
+    sessionExpiredHandler = handler;
+  }
+
   /**
-   * Hands over to the sign-in decision once: forgets the token and lets
-   * `LoginPlugin.login` choose. The latch is set before the wait, so answers
+   * Hands over to the sign-in decision once: forgets the token and lets the
+   * registered handler choose. The latch is set before the wait, so answers
    * that arrive while the decision runs do not start another.
    */
   static async checkWithLogin(): Promise<void> {
@@ -285,7 +292,7 @@ export class HttpRequest {
     loginCheckDone = true;
     try {
       await SecureStoragePlugin.removeAccessToken();
-      await LoginPlugin.login();
+      await sessionExpiredHandler();
     } catch (error) {
       debugPrint("登录检查失败", error instanceof Error ? error.name : "");
     }

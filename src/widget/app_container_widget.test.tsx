@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { fireEvent, render, screen } from "@testing-library/react";
-import { RoutesUtil } from "../app/routes/routes_util";
+import { navigator } from "../core/navigator";
 import { AppContainerWidget } from "./app_container_widget";
 
 afterEach(() => vi.restoreAllMocks());
@@ -17,7 +17,7 @@ describe("AppContainerWidget", () => {
   });
 
   it("the back control closes the current page unless an on-back callback is given", () => {
-    const back = vi.spyOn(RoutesUtil, "back").mockImplementation(() => {});
+    const back = vi.spyOn(navigator, "pop").mockImplementation(() => true);
     const onBack = vi.fn();
     const { unmount } = render(<AppContainerWidget title="A" body={null} />);
     fireEvent.click(screen.getByRole("button", { name: "back" }));

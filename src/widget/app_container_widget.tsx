@@ -1,6 +1,6 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from "react";
 import { w } from "../core/screen_adapt";
-import { RoutesUtil } from "../app/routes/routes_util";
+import { navigator } from "../core/navigator";
 import { AppColors } from "../constant/app_colors";
 import { AppTextStyles } from "../constant/app_text_styles";
 import { SystemChrome } from "../plugin/system/system_chrome";
@@ -114,7 +114,7 @@ export function AppContainerWidget({
           type="button"
           className="app-back-control"
           aria-label="back"
-          onClick={() => (onBack ? onBack() : RoutesUtil.back())}
+          onClick={() => (onBack ? onBack() : navigator.pop())}
           style={{
             width: "100%",
             height: "100%",
