@@ -107,10 +107,4 @@ export class VideoController {
   }
 }
 
-/** "mm:ss" of a duration in seconds; minutes are not wrapped at 60. */
-export function formatDuration(seconds: number): string {
-  const whole = Math.max(0, Math.floor(seconds));
-  const minutes = Math.floor(whole / 60);
-  const rest = whole - minutes * 60;
-  return `${String(minutes).padStart(2, "0")}:${String(rest).padStart(2, "0")}`;
-}
+export { formatDuration } from "../../common/format_duration";

@@ -4,6 +4,8 @@
  * proposals, news and pet answers, group changes and the cached last
  * messages of a conversation.
  */
+import { format } from "date-fns";
+import { formatDuration } from "../../../../common/format_duration";
 import { observable, type IObservableValue } from "mobx";
 import type { TextModelList } from "../../../../common/text_model_list";
 import { DrivePathType } from "../../schedule/model/drive_path_type";
@@ -114,7 +116,6 @@ export class ChatImageContentModel {
 }
 
 const WEEKDAYS = ["星期日", "星期一", "星期二", "星期三", "星期四", "星期五", "星期六"];
-const pad2 = (value: number): string => String(value).padStart(2, "0");
 
 /** A schedule or route proposal carried in a message's content; read only. */
 export class ChatScheduleLocationModel {
@@ -186,8 +187,7 @@ export class ChatScheduleLocationModel {
   /** The departure label in local time, e.g. "2024年05月01日（星期三）08:00出发". */
   getOutTime(): string {
     const date = new Date((this.eventTime ?? 0) * 1000);
-    const day = `${date.getFullYear()}年${pad2(date.getMonth() + 1)}月${pad2(date.getDate())}日`;
-    return `${day}（${WEEKDAYS[date.getDay()]}）${pad2(date.getHours())}:${pad2(date.getMinutes())}出发`;
+    return `${format(date, "yyyy年MM月dd日")}（${WEEKDAYS[date.getDay()]}）${format(date, "HH:mm")}出发`;
   }
 }
 
@@ -454,8 +454,7 @@ export class ChatModel implements ChatModelFields {
 
   /** Whole minutes and remaining seconds, each at least two digits: 65 gives "01:05", 6000 "100:00". */
   static formatDuration(seconds: number): string {
-    const whole = Math.max(0, Math.trunc(seconds));
-    return `${pad2(Math.trunc(whole / 60))}:${pad2(whole % 60)}`;
+    return formatDuration(seconds);
   }
 }
 
