@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { createContext, lazy, Suspense, useContext, type ComponentType, type LazyExoticComponent } from "react";
+import { createContext, lazy, Suspense, use, useContext, useEffect, type ComponentType, type LazyExoticComponent } from "react";
 import { navigator as appNavigator, type HistoryEntry, type StackNavigator } from "./navigator";
 
 const lazyPages = new Map<string, LazyExoticComponent<ComponentType>>();
@@ -11,6 +11,17 @@ function pageFor(nav: StackNavigator, name: string): LazyExoticComponent<Compone
     lazyPages.set(name, page);
   }
   return page;
+}
+
+let firstPageDrawnNow: () => void = () => undefined;
+/** Settles once the first page has been drawn: what the first page does not need can load after it. */
+export const firstPageDrawn = new Promise<void>((resolve) => (firstPageDrawnNow = resolve));
+
+/** The page, drawn once its binding (when it loads with the page) has registered the page's controllers. */
+function EntryPage({ entry, Page }: { entry: HistoryEntry; Page: ComponentType }) {
+  if (entry.bound) use(entry.bound);
+  useEffect(() => firstPageDrawnNow(), []);
+  return <Page />;
 }
 
 const EntryContext = createContext<HistoryEntry | null>(null);
@@ -42,7 +53,7 @@ export const NavigatorView = observer(function NavigatorView({ nav = appNavigato
           >
             <EntryContext.Provider value={entry}>
               <Suspense fallback={null}>
-                <Page />
+                <EntryPage entry={entry} Page={Page} />
               </Suspense>
             </EntryContext.Provider>
           </div>
