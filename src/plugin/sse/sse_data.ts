@@ -20,6 +20,10 @@ import { SSEModel } from "./sse_event_model";
 
 const LF = 10;
 const SPACE = 32;
+const COLON = 58;
+const LETTER_D = 100;
+const LETTER_E = 101;
+const LETTER_I = 105;
 
 /** Turns byte chunks into events, handing each complete event to `onEvent`. */
 export class SSEEventParser {
@@ -40,6 +44,88 @@ export class SSEEventParser {
   }
 
   private feedText(text: string): void {
+    if (this.skipLineFeed || text.indexOf("\r") !== -1) this.feedAnyLineEnds(text);
+    else this.feedLineFeeds(text);
+  }
+
+  /**
+   * The common case, a text whose lines all end in "\n": each line is read in
+   * place, so only the values it keeps are copied out of the text.
+   */
+  private feedLineFeeds(text: string): void {
+    let lf = text.indexOf("\n");
+    if (lf === -1) {
+      this.pending += text;
+      return;
+    }
+    let position = 0;
+    if (this.pending.length !== 0) {
+      const line = this.pending + text.slice(0, lf + 1);
+      this.pending = "";
+      this.lineIn(line, 0, line.length - 1);
+      position = lf + 1;
+      lf = text.indexOf("\n", position);
+    }
+    while (lf !== -1) {
+      this.lineIn(text, position, lf);
+      position = lf + 1;
+      lf = text.indexOf("\n", position);
+    }
+    if (position < text.length) this.pending = text.slice(position);
+  }
+
+  /**
+   * The line `text[start, end)`, where `text[end]` is its "\n": the usual
+   * fields are told apart by their first letter; anything else goes to `line`.
+   */
+  private lineIn(text: string, start: number, end: number): void {
+    if (start === end) {
+      this.dispatch();
+      return;
+    }
+    switch (text.charCodeAt(start)) {
+      case COLON:
+        return;
+      case LETTER_D:
+        if (text.startsWith("data", start)) {
+          const after = start + 4;
+          if (after === end) {
+            this.data += "\n";
+            return;
+          }
+          if (text.charCodeAt(after) === COLON) {
+            // The value with the line's own "\n".
+            this.data += text.slice(after + 1, end + 1);
+            return;
+          }
+        }
+        break;
+      case LETTER_E:
+        if (text.startsWith("event", start) && (start + 5 === end || text.charCodeAt(start + 5) === COLON)) {
+          this.event = valueIn(text, start + 5, end);
+          return;
+        }
+        break;
+      case LETTER_I:
+        if (text.startsWith("id", start) && (start + 2 === end || text.charCodeAt(start + 2) === COLON)) {
+          this.id = valueIn(text, start + 2, end);
+          return;
+        }
+        break;
+    }
+    this.line(text.slice(start, end));
+  }
+
+  private dispatch(): void {
+    const event = new SSEModel({ id: this.id, event: this.event, data: this.data });
+    this.id = "";
+    this.event = "";
+    this.data = "";
+    this.onEvent(event);
+  }
+
+  /** Any mix of "\n", "\r\n" and "\r" line ends. */
+  private feedAnyLineEnds(text: string): void {
     const length = text.length;
     if (length === 0) return;
     let position = 0;
@@ -69,11 +155,7 @@ export class SSEEventParser {
 
   private line(line: string): void {
     if (line.length === 0) {
-      const event = new SSEModel({ id: this.id, event: this.event, data: this.data });
-      this.id = "";
-      this.event = "";
-      this.data = "";
-      this.onEvent(event);
+      this.dispatch();
       return;
     }
     const colon = line.indexOf(":");
@@ -91,6 +173,13 @@ export class SSEEventParser {
         break;
     }
   }
+}
+
+/** The value of a field whose name ends at `colon` (a ":" or the line's end) in `text[..., end)`, after one optional space. */
+function valueIn(text: string, colon: number, end: number): string {
+  if (colon === end) return "";
+  const start = text.charCodeAt(colon + 1) === SPACE ? colon + 2 : colon + 1;
+  return start >= end ? "" : text.slice(start, end);
 }
 
 /** What follows the first ":" and one optional space; empty for a line without ":". */
