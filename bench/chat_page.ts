@@ -12,6 +12,7 @@
  *    the DOM nodes after garbage collection against the main view's before
  *    the chat opened (full speed; memory does not depend on the CPU rate).
  * Uses the browser-test build (dist-e2e); E2E_SKIP_BUILD=1 reuses it.
+ * CHAT_BENCH_PARTS (e.g. "release" or "stream,scroll") runs only those parts.
  */
 import type { Browser, CDPSession, Page } from "@playwright/test";
 import { startStandIn, type StandIn } from "../server/app";
@@ -121,6 +122,16 @@ interface StreamRound {
   perPieceRatio: number;
 }
 
+/** Runs `round` against a fresh stand-in, so every round opens the same conversation. */
+async function withStandIn<T>(round: (standIn: StandIn) => Promise<T>): Promise<T> {
+  const standIn = await startStandIn({ port: 0, distDir: E2E_DIST_DIR });
+  try {
+    return await round(standIn);
+  } finally {
+    await standIn.close();
+  }
+}
+
 async function streamRound(browser: Browser, standIn: StandIn, rate: number): Promise<StreamRound> {
   const { page, session } = await openSignedIn(browser, standIn.url);
   try {
@@ -209,12 +220,24 @@ async function releaseRound(browser: Browser, standIn: StandIn): Promise<{ heap:
   }
 }
 
+const PARTS = new Set((process.env.CHAT_BENCH_PARTS ?? "stream,scroll,release").split(","));
+
 async function main(): Promise<void> {
   buildForBrowserTests();
   const standIn = await startStandIn({ port: 0, distDir: E2E_DIST_DIR });
   const browser = await launchBrowser();
   try {
-    const streams = await interleavedRounds(ROUNDS, (rate) => streamRound(browser, standIn, rate));
+    if (PARTS.has("stream")) await printStreaming(browser);
+    if (PARTS.has("scroll")) await printScrolling(browser, standIn);
+    if (PARTS.has("release")) await printRelease(browser);
+  } finally {
+    await browser.close();
+    await standIn.close();
+  }
+}
+
+async function printStreaming(browser: Browser): Promise<void> {
+    const streams = await interleavedRounds(ROUNDS, (rate) => withStandIn((fresh) => streamRound(browser, fresh, rate)));
     console.log(`streamed answer: ${STREAM.length / 1000} kB in ${STREAM.pieces} pieces, 100 a second, ${ROUNDS} interleaved rounds per CPU rate (median, spread)`);
     for (const rate of CPU_RATES) {
       const rounds = streams.get(rate)!;
@@ -224,6 +247,9 @@ async function main(): Promise<void> {
       console.log(figureLine("work per piece, last quarter / first", rounds.map((r) => r.perPieceRatio), "x", GOALS.lastToFirstQuarter, 2));
     }
 
+}
+
+async function printScrolling(browser: Browser, standIn: StandIn): Promise<void> {
     const scrolls = await scrollRounds(browser, standIn);
     console.log(`long conversation: ${HISTORY} rows scrolled from the newest to the oldest, ${ROUNDS} interleaved rounds per CPU rate`);
     for (const rate of CPU_RATES) {
@@ -231,16 +257,15 @@ async function main(): Promise<void> {
       console.log(figureLine("frames per second while scrolling", scrolls.get(rate)!, "fps", rate === 1 ? null : GOALS.scrollFps));
     }
 
+}
+
+async function printRelease(browser: Browser): Promise<void> {
     const releases: { heap: number; nodes: number; openNodes: number }[] = [];
-    for (let round = 0; round < ROUNDS; round++) releases.push(await releaseRound(browser, standIn));
+    for (let round = 0; round < ROUNDS; round++) releases.push(await withStandIn((fresh) => releaseRound(browser, fresh)));
     console.log(`closing a chat after a ${RELEASE.length / 1e6} MB answer, ${ROUNDS} rounds at full speed (after garbage collection)`);
     console.log(figureLine("DOM nodes while the chat is open", releases.map((r) => r.openNodes), "nodes", null));
     console.log(figureLine("heap after closing / main view's before", releases.map((r) => r.heap), "x", GOALS.releasedHeap, 2));
     console.log(figureLine("DOM nodes after closing / main view's before", releases.map((r) => r.nodes), "x", GOALS.releasedNodes, 2));
-  } finally {
-    await browser.close();
-    await standIn.close();
-  }
 }
 
 runBench(main);

@@ -44,6 +44,7 @@ export class StackNavigator {
   history: HistoryEntry[] = [];
   overlays: Overlay[] = [];
   private routes = new Map<string, RouteDefinition>();
+  private readonly leaveListeners = new Set<(entry: HistoryEntry) => void>();
 
   constructor() {
     makeObservable<StackNavigator, "removeEntry">(this, {
@@ -173,7 +174,14 @@ export class StackNavigator {
     while (this.overlays.length) this.pop(undefined);
   }
 
+  /** Calls `listener` with each entry just before it leaves the history; returns the unsubscribe. */
+  onLeave(listener: (entry: HistoryEntry) => void): () => void {
+    this.leaveListeners.add(listener);
+    return () => this.leaveListeners.delete(listener);
+  }
+
   private removeEntry(entry: HistoryEntry, result: unknown): void {
+    for (const listener of this.leaveListeners) listener(entry);
     const index = this.history.indexOf(entry);
     if (index >= 0) this.history.splice(index, 1);
     for (const key of entry.registered) Registry.delete(key.type, key.tag);

@@ -35,6 +35,9 @@ export class SSEEventParser {
   private id = "";
   private event = "";
   private data = "";
+  /** The last "event" and "id" values read: most events repeat them, and then the same string serves again. */
+  private lastEvent = "";
+  private lastId = "";
 
   constructor(private readonly onEvent: (event: SSEModel) => void) {}
 
@@ -102,13 +105,13 @@ export class SSEEventParser {
         break;
       case LETTER_E:
         if (text.startsWith("event", start) && (start + 5 === end || text.charCodeAt(start + 5) === COLON)) {
-          this.event = valueIn(text, start + 5, end);
+          this.event = this.lastEvent = valueIn(text, start + 5, end, this.lastEvent);
           return;
         }
         break;
       case LETTER_I:
         if (text.startsWith("id", start) && (start + 2 === end || text.charCodeAt(start + 2) === COLON)) {
-          this.id = valueIn(text, start + 2, end);
+          this.id = this.lastId = valueIn(text, start + 2, end, this.lastId);
           return;
         }
         break;
@@ -175,11 +178,16 @@ export class SSEEventParser {
   }
 }
 
-/** The value of a field whose name ends at `colon` (a ":" or the line's end) in `text[..., end)`, after one optional space. */
-function valueIn(text: string, colon: number, end: number): string {
+/**
+ * The value of a field whose name ends at `colon` (a ":" or the line's end)
+ * in `text[..., end)`, after one optional space; `previous` itself when the
+ * value is the same text.
+ */
+function valueIn(text: string, colon: number, end: number, previous: string): string {
   if (colon === end) return "";
   const start = text.charCodeAt(colon + 1) === SPACE ? colon + 2 : colon + 1;
-  return start >= end ? "" : text.slice(start, end);
+  if (start >= end) return "";
+  return end - start === previous.length && text.startsWith(previous, start) ? previous : text.slice(start, end);
 }
 
 /** What follows the first ":" and one optional space; empty for a line without ":". */
