@@ -24,6 +24,10 @@ const COLON = 58;
 const LETTER_D = 100;
 const LETTER_E = 101;
 const LETTER_I = 105;
+const LETTER_A = 97;
+const LETTER_N = 110;
+const LETTER_T = 116;
+const LETTER_V = 118;
 
 /** Turns byte chunks into events, handing each complete event to `onEvent`. */
 export class SSEEventParser {
@@ -90,7 +94,7 @@ export class SSEEventParser {
       case COLON:
         return;
       case LETTER_D:
-        if (text.startsWith("data", start)) {
+        if (text.charCodeAt(start + 1) === LETTER_A && text.charCodeAt(start + 2) === LETTER_T && text.charCodeAt(start + 3) === LETTER_A) {
           const after = start + 4;
           if (after === end) {
             this.data += "\n";
@@ -104,13 +108,19 @@ export class SSEEventParser {
         }
         break;
       case LETTER_E:
-        if (text.startsWith("event", start) && (start + 5 === end || text.charCodeAt(start + 5) === COLON)) {
+        if (
+          text.charCodeAt(start + 1) === LETTER_V &&
+          text.charCodeAt(start + 2) === LETTER_E &&
+          text.charCodeAt(start + 3) === LETTER_N &&
+          text.charCodeAt(start + 4) === LETTER_T &&
+          (start + 5 === end || text.charCodeAt(start + 5) === COLON)
+        ) {
           this.event = this.lastEvent = valueIn(text, start + 5, end, this.lastEvent);
           return;
         }
         break;
       case LETTER_I:
-        if (text.startsWith("id", start) && (start + 2 === end || text.charCodeAt(start + 2) === COLON)) {
+        if (text.charCodeAt(start + 1) === LETTER_D && (start + 2 === end || text.charCodeAt(start + 2) === COLON)) {
           this.id = this.lastId = valueIn(text, start + 2, end, this.lastId);
           return;
         }
