@@ -1,5 +1,6 @@
 import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
+import { fileURLToPath } from "node:url";
 
 // @ionic/react imports every Ionic component and neither package declares
 // "sideEffects"; these rules let the bundler drop the components we never use.
@@ -11,6 +12,8 @@ const ionicTreeShaking = [
 
 export default defineConfig({
   plugins: [react()],
+  // Every "@ionic/react" import starts Ionic first (see src/widget/ionic_react.ts).
+  resolve: { alias: [{ find: /^@ionic\/react$/, replacement: fileURLToPath(new URL("./src/widget/ionic_react.ts", import.meta.url)) }] },
   server: { host: "127.0.0.1" },
   preview: { host: "127.0.0.1" },
   build: {

@@ -1,6 +1,7 @@
 /** What the browser benchmarks share. */
-import type { Browser, CDPSession, Locator, Page } from "@playwright/test";
+import { chromium, type Browser, type CDPSession, type Locator, type Page } from "@playwright/test";
 import { DEMO_TOKEN } from "../server/app";
+import { findChromium } from "../scripts/find_chromium.mjs";
 
 /** Milliseconds of main-thread work so far, from the DevTools protocol. */
 export async function taskMilliseconds(session: CDPSession): Promise<number> {
@@ -27,4 +28,54 @@ export async function openSignedIn(browser: Browser, appUrl: string): Promise<{ 
   const main = page.locator('[data-route="/MainView"]');
   await main.waitFor({ timeout: 30_000 });
   return { page, session, main };
+}
+
+/** CPU rates every browser benchmark runs at: full speed, and slowed 4× to stand in for a mid-range phone. */
+export const CPU_RATES = [1, 4] as const;
+
+export const median = (values: readonly number[]): number => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+};
+
+/** Slows (rate > 1) or restores (rate 1) the page's CPU through the DevTools protocol. */
+export async function throttleCpu(session: CDPSession, rate: number): Promise<void> {
+  await session.send("Emulation.setCPUThrottlingRate", { rate });
+}
+
+export const rateLabel = (rate: number): string => (rate === 1 ? "at full speed" : `slowed ${rate}x`);
+
+/**
+ * Runs `round` `rounds` times for every CPU rate, the order of the rates
+ * swapping every round so neither always runs on a warmer machine.
+ */
+export async function interleavedRounds<T>(rounds: number, round: (rate: number) => Promise<T>): Promise<Map<number, T[]>> {
+  const results = new Map<number, T[]>(CPU_RATES.map((rate) => [rate, []]));
+  for (let i = 0; i < rounds; i++) {
+    for (const rate of i % 2 === 0 ? CPU_RATES : [...CPU_RATES].reverse()) results.get(rate)!.push(await round(rate));
+  }
+  return results;
+}
+
+/** A goal: the median must be at most (`atMost`) or at least (`atLeast`) the limit. */
+export type Goal = { atMost: number } | { atLeast: number };
+
+export function goalMet(value: number, goal: Goal): boolean {
+  return "atMost" in goal ? value <= goal.atMost : value >= goal.atLeast;
+}
+
+/** One printed figure: its median over the rounds, their spread, and its goal with whether it holds. */
+export function figureLine(label: string, values: readonly number[], unit: string, goal: Goal | null, digits = 0): string {
+  const value = median(values);
+  const spread = `${Math.min(...values).toFixed(digits)}-${Math.max(...values).toFixed(digits)}`;
+  const goalText = goal === null ? "" : `   goal ${"atMost" in goal ? "<=" : ">="} ${"atMost" in goal ? goal.atMost : goal.atLeast} ${unit}: ${goalMet(value, goal) ? "met" : "NOT met"}`;
+  return `    ${label.padEnd(44)} ${value.toFixed(digits).padStart(8)} ${unit} (spread ${spread})${goalText}`;
+}
+
+/** Launches Debian's chromium headless for a benchmark. */
+export async function launchBrowser(): Promise<Browser> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error("chromium is missing: apt-get install chromium");
+  return chromium.launch({ executablePath, headless: true, args: ["--disable-gpu", "--no-first-run"] });
 }

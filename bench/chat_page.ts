@@ -1,29 +1,45 @@
 /**
- * The chat page in headless Chromium against the stand-in:
- * 1. one answer of about 20 kB streamed in 2,000 pieces: the main thread's
- *    busy share (over the whole answer and per quarter, which must stay
- *    flat as the answer grows) and the longest task;
- * 2. a conversation of 5,000 messages paged back from the stand-in: the
- *    time to scroll through all of it and the number of DOM nodes.
+ * The chat page in headless Chromium against the stand-in, at full speed and
+ * with the CPU slowed 4× (a mid-range phone), in interleaved rounds; each
+ * figure is the median of its rounds with their spread, beside its goal:
+ * 1. one answer of 20 kB streamed at 100 pieces a second: the main thread's
+ *    busy share, the longest task, and the work per drawn piece in the last
+ *    quarter of the answer against the first (flat: the cost of a piece must
+ *    not grow with the answer);
+ * 2. a conversation of 5,000 messages paged back from the stand-in and
+ *    scrolled from the newest row to the oldest: frames per second;
+ * 3. closing a chat that streamed an answer of 2 MB: the JavaScript heap and
+ *    the DOM nodes after garbage collection against the main view's before
+ *    the chat opened (full speed; memory does not depend on the CPU rate).
  * Uses the browser-test build (dist-e2e); E2E_SKIP_BUILD=1 reuses it.
+ * CHAT_BENCH_PARTS (e.g. "release" or "stream,scroll") runs only those parts.
  */
-import { chromium, type Page } from "@playwright/test";
-import { startStandIn } from "../server/app";
+import type { Browser, CDPSession, Page } from "@playwright/test";
+import { startStandIn, type StandIn } from "../server/app";
 import { CHAT_BOT_IDS } from "../server/seed/chat";
-import { findChromium } from "../scripts/find_chromium.mjs";
-import { openSignedIn, runBench, taskMilliseconds } from "./browser_bench";
+import { CPU_RATES, figureLine, interleavedRounds, launchBrowser, openSignedIn, rateLabel, runBench, taskMilliseconds, throttleCpu } from "./browser_bench";
 import buildForBrowserTests, { E2E_DIST_DIR } from "../tests/e2e/global_setup";
 
-const PIECES = 2000;
-/** Pause between two pieces on the wire: a fast model, about 200 pieces a second. */
-const PIECE_DELAY_MS = 4;
-const ANSWER_LENGTH = 20_000;
+const ROUNDS = 3;
+/** 100 pieces a second: the pace of a fast model. */
+const STREAM = { pieces: 500, length: 20_000, delayMs: 10 };
+const RELEASE = { pieces: 400, length: 2_000_000, delayMs: 2 };
 const HISTORY = 5000;
 /** A catalogue bot without seeded history; its conversation gets the long one. */
 const ARCHIVE_BOT = 110006;
 
+const GOALS = {
+  busyFullSpeed: { atMost: 25 },
+  longestTaskSlowed: { atMost: 50 },
+  lastToFirstQuarter: { atMost: 1.2 },
+  scrollFps: { atLeast: 50 },
+  releasedHeap: { atMost: 1.1 },
+  releasedNodes: { atMost: 1.1 },
+};
+
 interface Hooks {
   chat: { loadAllHistory(): Promise<number> };
+  RoutesUtil: { back(): void };
 }
 
 async function post(base: string, path: string, body: unknown): Promise<void> {
@@ -39,8 +55,16 @@ async function answerReaches(page: Page, length: number): Promise<void> {
       return (cells[cells.length - 1]?.textContent?.length ?? 0) >= least;
     },
     length,
-    { timeout: 120_000, polling: 50 },
+    { timeout: 300_000, polling: 50 },
   );
+}
+
+/** Waits until the answer has ended: with text in the field the send control shows again. */
+async function answerEnded(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.querySelector('[data-route="/chat"] [data-icon="send"]')?.getAttribute("aria-disabled") === "false", undefined, {
+    timeout: 300_000,
+    polling: 100,
+  });
 }
 
 /** Counts drawn frames and keeps the longest task. */
@@ -64,133 +88,184 @@ const SCROLL_THROUGH = `(async () => {
   await frame();
   scroller.scrollTop = scroller.scrollHeight;
   await frame();
+  await frame();
   const start = performance.now();
   let frames = 0;
-  let longestFrame = 0;
-  let last = start;
   for (let guard = 0; guard < 20000 && scroller.scrollTop > 0; guard++) {
     scroller.scrollTop = Math.max(0, scroller.scrollTop - 800);
     await frame();
-    const now = performance.now();
-    longestFrame = Math.max(longestFrame, now - last);
-    last = now;
     frames++;
   }
-  return { ms: performance.now() - start, frames, longestFrame, nodes: document.getElementsByTagName("*").length, reachedTop: scroller.scrollTop === 0 };
+  return { ms: performance.now() - start, frames, reachedTop: scroller.scrollTop === 0 };
 })()`;
 
-interface ProfileNode {
-  id: number;
-  callFrame: { functionName: string; url: string; lineNumber: number };
+/** Opens Luna's conversation, where the stand-in answers with the long answer set up before. */
+async function openLuna(page: Page) {
+  await page.locator('[data-route="/MainView"]').getByTestId("message-name").getByText("Luna", { exact: true }).click();
+  const chat = page.locator('[data-route="/chat"]');
+  await chat.getByPlaceholder("Please enter").waitFor();
+  await chat.getByText("Answer 12", { exact: true }).waitFor();
+  return chat;
 }
 
-/** The functions that took the most time of their own (CHAT_BENCH_PROFILE=1). */
-function printProfile(profile: { nodes: ProfileNode[]; samples?: number[]; timeDeltas?: number[] }): void {
-  const byId = new Map(profile.nodes.map((node) => [node.id, node]));
-  const self = new Map<string, number>();
-  (profile.samples ?? []).forEach((id, i) => {
-    const frame = byId.get(id)?.callFrame;
-    const name = frame ? `${frame.functionName || "(anonymous)"} ${frame.url.split("/").pop()}:${frame.lineNumber}` : "?";
-    self.set(name, (self.get(name) ?? 0) + (profile.timeDeltas?.[i] ?? 0) / 1000);
-  });
-  for (const [name, ms] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 25)) console.log(`  ${ms.toFixed(0).padStart(6)} ms  ${name}`);
+async function ask(page: Page, question: string): Promise<void> {
+  const chat = page.locator('[data-route="/chat"]');
+  await chat.getByPlaceholder("Please enter").fill(question);
+  await chat.locator('[data-icon="send"]').click();
+  // With text in the field the send control shows again when the answer has ended.
+  await chat.getByPlaceholder("Please enter").fill("and then?");
 }
 
-async function main(): Promise<void> {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error("chromium is missing: apt-get install chromium");
-  buildForBrowserTests();
+interface StreamRound {
+  busy: number;
+  longest: number;
+  perPieceRatio: number;
+}
+
+/** Runs `round` against a fresh stand-in, so every round opens the same conversation. */
+async function withStandIn<T>(round: (standIn: StandIn) => Promise<T>): Promise<T> {
   const standIn = await startStandIn({ port: 0, distDir: E2E_DIST_DIR });
-  const browser = await chromium.launch({ executablePath, headless: true, args: ["--disable-gpu", "--no-first-run"] });
   try {
-    const { page, session, main } = await openSignedIn(browser, standIn.url);
+    return await round(standIn);
+  } finally {
+    await standIn.close();
+  }
+}
 
-    // 1. One long streamed answer in Luna's conversation.
-    await post(standIn.url, "__test__/chat/longAnswer", { textModelId: CHAT_BOT_IDS.luna, pieces: PIECES, length: ANSWER_LENGTH, delayMs: PIECE_DELAY_MS });
-    await main.getByTestId("message-name").getByText("Luna", { exact: true }).click();
-    const chat = page.locator('[data-route="/chat"]');
-    await chat.getByPlaceholder("Please enter").waitFor();
-    await chat.getByText("Answer 12", { exact: true }).waitFor();
+async function streamRound(browser: Browser, standIn: StandIn, rate: number): Promise<StreamRound> {
+  const { page, session } = await openSignedIn(browser, standIn.url);
+  try {
+    await post(standIn.url, "__test__/chat/longAnswer", { textModelId: CHAT_BOT_IDS.luna, ...STREAM });
+    await openLuna(page);
     await page.evaluate(WATCH_FRAMES);
-    await chat.getByPlaceholder("Please enter").fill("Tell me a long story");
-    const send = chat.locator('[data-icon="send"]');
-    const quarters: { wall: number; busy: number; frames: number }[] = [];
-    const framesSoFar = () => page.evaluate(() => (window as unknown as { __frames: number[] }).__frames[0]!);
-    let framesStart = await framesSoFar();
+    await throttleCpu(session, rate);
+    const quarters: { wall: number; busy: number }[] = [];
     let wallStart = performance.now();
     let busyStart = await taskMilliseconds(session);
-    const streamStart = wallStart;
-    const busyAtStart = busyStart;
-    const profiling = process.env.CHAT_BENCH_PROFILE === "1";
-    if (profiling) {
-      await session.send("Profiler.enable");
-      await session.send("Profiler.start");
-    }
-    if (profiling) {
-      await page.evaluate(() => {
-        const w = window as unknown as { __mutations: { added: number; removed: number; chars: number } };
-        w.__mutations = { added: 0, removed: 0, chars: 0 };
-        new MutationObserver((records) => {
-          for (const record of records) {
-            w.__mutations.added += record.addedNodes.length;
-            w.__mutations.removed += record.removedNodes.length;
-            if (record.type === "characterData") w.__mutations.chars++;
-          }
-        }).observe(document.body, { subtree: true, childList: true, characterData: true });
-      });
-    }
-    await send.click();
-    // With text in the field the send control shows when the answer has ended.
-    await chat.getByPlaceholder("Please enter").fill("and then?");
+    const start = { wall: wallStart, busy: busyStart };
+    await ask(page, "Tell me a long story");
     for (const share of [0.25, 0.5, 0.75, 1]) {
       // The text shown is a little shorter than the Markdown it comes from.
-      await answerReaches(page, ANSWER_LENGTH * share * 0.85);
-      if (share === 1) await page.waitForFunction(() => document.querySelector('[data-route="/chat"] [data-icon="send"]')?.getAttribute("aria-disabled") === "false");
+      await answerReaches(page, STREAM.length * share * 0.85);
+      if (share === 1) await answerEnded(page);
       const wall = performance.now();
       const busy = await taskMilliseconds(session);
-      const frames = await framesSoFar();
-      quarters.push({ wall: wall - wallStart, busy: busy - busyStart, frames: frames - framesStart });
+      quarters.push({ wall: wall - wallStart, busy: busy - busyStart });
       wallStart = wall;
       busyStart = busy;
-      framesStart = frames;
     }
-    if (profiling) {
-      printProfile((await session.send("Profiler.stop")).profile);
-      console.log("  DOM changes while streaming:", JSON.stringify(await page.evaluate(() => (window as unknown as { __mutations: unknown }).__mutations)));
-    }
-    const end = wallStart;
-    const busyEnd = busyStart;
     const longest = await page.evaluate(() => (window as unknown as { __longest: number }).__longest);
-    const total = { wall: end - streamStart, busy: busyEnd - busyAtStart };
-    console.log(`streamed answer: ${PIECES} pieces, ${ANSWER_LENGTH} characters in ${(total.wall / 1000).toFixed(2)} s`);
-    console.log(`  main thread busy: ${((100 * total.busy) / total.wall).toFixed(1)} % overall`);
-    console.log(`  busy per quarter of the answer: ${quarters.map((q) => `${((100 * q.busy) / q.wall).toFixed(1)} %`).join(", ")}`);
-    console.log(`  frames per second per quarter: ${quarters.map((q) => ((1000 * q.frames) / q.wall).toFixed(0)).join(", ")}`);
-    console.log(`  main-thread work per frame per quarter: ${quarters.map((q) => `${(q.busy / Math.max(1, q.frames)).toFixed(1)} ms`).join(", ")}`);
-    console.log(`  longest task: ${longest > 0 ? `${longest.toFixed(0)} ms` : "none of 50 ms or more"}`);
+    // Pieces arrive at a steady pace, so a quarter's busy share is its work per piece.
+    const share = (q: { wall: number; busy: number }) => q.busy / q.wall;
+    return { busy: (100 * (busyStart - start.busy)) / (wallStart - start.wall), longest, perPieceRatio: share(quarters[3]!) / share(quarters[0]!) };
+  } finally {
+    await page.context().close();
+  }
+}
 
-    // 2. A conversation of 5,000 messages, paged back from the stand-in.
-    await post(standIn.url, "__test__/chat/bulkHistory", { textModelId: ARCHIVE_BOT, count: HISTORY });
-    await page.goto(standIn.url);
-    await main.waitFor({ timeout: 30_000 });
+async function scrollRounds(browser: Browser, standIn: StandIn): Promise<Map<number, number[]>> {
+  await post(standIn.url, "__test__/chat/bulkHistory", { textModelId: ARCHIVE_BOT, count: HISTORY });
+  const { page, session, main } = await openSignedIn(browser, standIn.url);
+  try {
     await main.getByRole("tab", { name: "Discover" }).click();
     await main.getByRole("tablist", { name: "categories" }).getByRole("tab", { name: "Companions" }).click();
     await main.getByTestId("category-pages").locator('[data-tab-page="1"]').getByText("Companion 2", { exact: true }).click();
-    await chat.getByText(`Answer number ${HISTORY}`, { exact: false }).first().waitFor({ timeout: 30_000 });
-    const pagingStart = performance.now();
+    await page.locator('[data-route="/chat"]').getByText(`Answer number ${HISTORY}`, { exact: false }).first().waitFor({ timeout: 60_000 });
     const rows = await page.evaluate(() => (window as unknown as { __app: Hooks }).__app.chat.loadAllHistory());
-    const pagingTime = performance.now() - pagingStart;
-    // Kept as text: the bundler that runs this file would otherwise add helpers the page does not have.
-    const scroll = (await page.evaluate(SCROLL_THROUGH)) as { ms: number; frames: number; longestFrame: number; nodes: number; reachedTop: boolean };
-    console.log(`long conversation: ${rows} rows paged back in ${(pagingTime / 1000).toFixed(1)} s`);
-    console.log(
-      `  scrolled from the newest to the oldest row in ${(scroll.ms / 1000).toFixed(2)} s (${scroll.frames} frames, longest frame ${scroll.longestFrame.toFixed(0)} ms${scroll.reachedTop ? "" : ", top not reached"})`,
-    );
-    console.log(`  DOM nodes on the page: ${scroll.nodes}`);
+    if (rows < HISTORY) throw new Error(`only ${rows} rows paged back`);
+    return await interleavedRounds(ROUNDS, async (rate) => {
+      await throttleCpu(session, rate);
+      // Kept as text: the bundler that runs this file would otherwise add helpers the page does not have.
+      const scroll = (await page.evaluate(SCROLL_THROUGH)) as { ms: number; frames: number; reachedTop: boolean };
+      await throttleCpu(session, 1);
+      if (!scroll.reachedTop) throw new Error("the scroll did not reach the oldest row");
+      return (1000 * scroll.frames) / scroll.ms;
+    });
+  } finally {
+    await page.context().close();
+  }
+}
+
+interface Memory {
+  heap: number;
+  nodes: number;
+}
+
+async function memoryAfterCollection(session: CDPSession): Promise<Memory> {
+  await session.send("HeapProfiler.collectGarbage");
+  await session.send("HeapProfiler.collectGarbage");
+  const { metrics } = await session.send("Performance.getMetrics");
+  const metric = (name: string) => metrics.find((m) => m.name === name)?.value ?? 0;
+  return { heap: metric("JSHeapUsedSize"), nodes: metric("Nodes") };
+}
+
+/** Heap and nodes after closing a chat that streamed 2 MB, each as a share of the main view's before. */
+async function releaseRound(browser: Browser, standIn: StandIn): Promise<{ heap: number; nodes: number; openNodes: number }> {
+  const { page, session, main } = await openSignedIn(browser, standIn.url);
+  try {
+    await main.getByTestId("message-name").getByText("Luna", { exact: true }).waitFor();
+    const before = await memoryAfterCollection(session);
+    await post(standIn.url, "__test__/chat/longAnswer", { textModelId: CHAT_BOT_IDS.luna, ...RELEASE });
+    await openLuna(page);
+    await ask(page, "Tell me everything");
+    await answerEnded(page);
+    const open = await memoryAfterCollection(session);
+    await page.evaluate(() => (window as unknown as { __app: Hooks }).__app.RoutesUtil.back());
+    await page.locator('[data-route="/chat"]').waitFor({ state: "detached" });
+    await main.waitFor();
+    const after = await memoryAfterCollection(session);
+    return { heap: after.heap / before.heap, nodes: after.nodes / before.nodes, openNodes: open.nodes };
+  } finally {
+    await page.context().close();
+  }
+}
+
+const PARTS = new Set((process.env.CHAT_BENCH_PARTS ?? "stream,scroll,release").split(","));
+
+async function main(): Promise<void> {
+  buildForBrowserTests();
+  const standIn = await startStandIn({ port: 0, distDir: E2E_DIST_DIR });
+  const browser = await launchBrowser();
+  try {
+    if (PARTS.has("stream")) await printStreaming(browser);
+    if (PARTS.has("scroll")) await printScrolling(browser, standIn);
+    if (PARTS.has("release")) await printRelease(browser);
   } finally {
     await browser.close();
     await standIn.close();
   }
+}
+
+async function printStreaming(browser: Browser): Promise<void> {
+    const streams = await interleavedRounds(ROUNDS, (rate) => withStandIn((fresh) => streamRound(browser, fresh, rate)));
+    console.log(`streamed answer: ${STREAM.length / 1000} kB in ${STREAM.pieces} pieces, 100 a second, ${ROUNDS} interleaved rounds per CPU rate (median, spread)`);
+    for (const rate of CPU_RATES) {
+      const rounds = streams.get(rate)!;
+      console.log(`  CPU ${rateLabel(rate)}:`);
+      console.log(figureLine("main thread busy", rounds.map((r) => r.busy), "%", rate === 1 ? GOALS.busyFullSpeed : null, 1));
+      console.log(figureLine("longest task", rounds.map((r) => r.longest), "ms", rate === 1 ? null : GOALS.longestTaskSlowed));
+      console.log(figureLine("work per piece, last quarter / first", rounds.map((r) => r.perPieceRatio), "x", GOALS.lastToFirstQuarter, 2));
+    }
+
+}
+
+async function printScrolling(browser: Browser, standIn: StandIn): Promise<void> {
+    const scrolls = await scrollRounds(browser, standIn);
+    console.log(`long conversation: ${HISTORY} rows scrolled from the newest to the oldest, ${ROUNDS} interleaved rounds per CPU rate`);
+    for (const rate of CPU_RATES) {
+      console.log(`  CPU ${rateLabel(rate)}:`);
+      console.log(figureLine("frames per second while scrolling", scrolls.get(rate)!, "fps", rate === 1 ? null : GOALS.scrollFps));
+    }
+
+}
+
+async function printRelease(browser: Browser): Promise<void> {
+    const releases: { heap: number; nodes: number; openNodes: number }[] = [];
+    for (let round = 0; round < ROUNDS; round++) releases.push(await withStandIn((fresh) => releaseRound(browser, fresh)));
+    console.log(`closing a chat after a ${RELEASE.length / 1e6} MB answer, ${ROUNDS} rounds at full speed (after garbage collection)`);
+    console.log(figureLine("DOM nodes while the chat is open", releases.map((r) => r.openNodes), "nodes", null));
+    console.log(figureLine("heap after closing / main view's before", releases.map((r) => r.heap), "x", GOALS.releasedHeap, 2));
+    console.log(figureLine("DOM nodes after closing / main view's before", releases.map((r) => r.nodes), "x", GOALS.releasedNodes, 2));
 }
 
 runBench(main);

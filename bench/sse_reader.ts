@@ -16,7 +16,7 @@ import { SSEEventParser } from "../src/plugin/sse/sse_data";
 
 const TARGET_BYTES = 4 * 1024 * 1024;
 const CHUNK_SIZES = [64, 256, 1400, 16 * 1024, Infinity];
-const ROUNDS = 15;
+const ROUNDS = 31;
 const GOAL = 1.2;
 
 function wireBody(): Uint8Array {

@@ -4,7 +4,6 @@
  */
 import "@ionic/react/css/core.css";
 import "./app.css";
-import { setupIonicReact } from "@ionic/react";
 import { createRoot } from "react-dom/client";
 import { navigator } from "./core/navigator";
 import { attachBackButton } from "./core/back_button_bridge";
@@ -21,9 +20,10 @@ import { deviceLanguageCode } from "./plugin/device/device_locale";
 import { LifecycleEventHandler } from "./common/lifecycle_event_handler";
 import { ConnectivityPlugin, recordConnectivity } from "./plugin/connectivity/connectivity_plugin";
 import { LoadingTools } from "./tools/loading_tools";
-import { installTestHooks } from "./app/test_hooks";
-import { HttpRequest } from "./http/http_request";
+import { sessionExpiry } from "./http/session_expiry";
 import { debugPrint } from "./common/debug";
+import { Environment } from "./constant/environment_constant";
+import { markIonicMode } from "./widget/ionic_elements";
 
 function onUncaught(error: unknown): void {
   LoadingTools.getInstance().dismiss();
@@ -40,8 +40,8 @@ function main(): void {
 }
 
 async function launcher(callback: () => Promise<void>): Promise<void> {
-  // The app answers the back button itself (BackDispatcher), not Ionic.
-  setupIonicReact({ mode: "md", hardwareBackButton: false });
+  // Ionic itself starts after the first page (see ionic_start.ts); its mode applies from the first paint.
+  markIonicMode();
   await FirebasePlugin.initialize();
   await SystemChrome.lockPortrait();
   void SystemChrome.setSystemUIOverlayStyle(AppConfig.startupOverlayStyle);
@@ -51,12 +51,13 @@ async function launcher(callback: () => Promise<void>): Promise<void> {
 async function appStart(): Promise<void> {
   const stored = await PreferencesUtils.get(PreferenceKeys.languageCode);
   setLanguage(stored ?? (await deviceLanguageCode()));
-  initTranslations(LanguageManager._getInstance().current.locale);
+  await initTranslations(LanguageManager._getInstance().current.locale);
 
   navigator.configure(AppPages.routes);
   // A rejected session goes back to the sign-in decision, loaded when first needed.
-  HttpRequest.onSessionExpired(async () => (await import("./app/modules/login/login_plugin")).LoginPlugin.login());
-  installTestHooks();
+  sessionExpiry.handle(async () => (await import("./app/modules/login/login_plugin")).LoginPlugin.login());
+  // Only the browser-test build carries the test hooks.
+  if (Environment.testHooks) (await import("./app/test_hooks")).installTestHooks();
   createRoot(document.getElementById("root")!).render(<MyApp />);
   void navigator.push(AppPages.initial);
   void attachBackButton();

@@ -1,14 +1,16 @@
-import { IonApp } from "@ionic/react";
 import { observer } from "mobx-react-lite";
-import { useEffect, type PointerEvent } from "react";
+import { lazy, Suspense, useEffect, useState, type PointerEvent } from "react";
 import { autorun } from "mobx";
-import { NavigatorView } from "../core/navigator_view";
+import { firstPageDrawn, NavigatorView } from "../core/navigator_view";
 import { dismissKeyboard, TEXT_CONTROL } from "../core/focus_node";
 import { applyScreenSize } from "../core/screen_adapt";
 import { appTitle } from "../common/global_state";
 import { LanguageManager } from "../manager/language_manager";
 import { translator } from "../common/translate";
-import { ToolsHost } from "../tools/tools_host";
+import { IonicAppElement } from "../widget/ionic_elements";
+
+// The overlays' host brings Ionic's dialogs and sheets: it loads once the first page is drawn.
+const ToolsHost = lazy(() => import("../tools/tools_host").then((m) => ({ default: m.ToolsHost })));
 
 function hideKeyboardOutsideControls(event: PointerEvent<HTMLDivElement>): void {
   const target = event.target as HTMLElement | null;
@@ -18,6 +20,8 @@ function hideKeyboardOutsideControls(event: PointerEvent<HTMLDivElement>): void 
 
 /** The root view: screen adaptation, the edition's title, the pages and the shared overlays. */
 export const MyApp = observer(function MyApp() {
+  const [toolsWanted, setToolsWanted] = useState(false);
+  useEffect(() => void firstPageDrawn.then(() => setToolsWanted(true)), []);
   useEffect(() => {
     const resize = () => applyScreenSize(window.innerWidth, window.innerHeight);
     resize();
@@ -35,11 +39,15 @@ export const MyApp = observer(function MyApp() {
   }, []);
 
   return (
-    <IonApp>
+    <IonicAppElement start={firstPageDrawn}>
       <div className="app-root" onPointerDown={hideKeyboardOutsideControls}>
         <NavigatorView />
-        <ToolsHost />
+        {toolsWanted && (
+          <Suspense fallback={null}>
+            <ToolsHost />
+          </Suspense>
+        )}
       </div>
-    </IonApp>
+    </IonicAppElement>
   );
 });

@@ -4,7 +4,7 @@
  * Texts with parameters use "@name" placeholders ("@count").
  */
 import i18next, { type i18n } from "i18next";
-import { AppTranslation } from "../generated/translations/app_translation";
+import { loadTranslationTable, translationLocales } from "./translation_tables";
 import { observable, runInAction } from "mobx";
 
 const toTag = (locale: string) => locale.replace("_", "-");
@@ -16,17 +16,17 @@ export const translationState = observable({ locale: "en_US", revision: 0 });
 
 let started = false;
 
-/** Starts the tables with the start-up locale, which also becomes the fallback. */
-export function initTranslations(startLocale: string): void {
-  const resources: Record<string, { translation: Record<string, string> }> = {};
-  for (const [name, table] of Object.entries(AppTranslation.translations)) {
-    resources[toTag(name)] = { translation: { ...table } };
-  }
+/**
+ * Starts the lookup with the start-up locale's table, which also becomes the
+ * fallback; the other tables load when their language is chosen.
+ */
+export async function initTranslations(startLocale: string): Promise<void> {
+  const table = await loadTranslationTable(startLocale);
   void translator.init({
-    resources,
+    resources: table ? { [toTag(startLocale)]: { translation: { ...table } } } : {},
     lng: toTag(startLocale),
     fallbackLng: toTag(startLocale),
-    supportedLngs: Object.keys(AppTranslation.translations).map(toTag),
+    supportedLngs: translationLocales.map(toTag),
     load: "currentOnly",
     keySeparator: false,
     nsSeparator: false,
@@ -43,10 +43,15 @@ export function initTranslations(startLocale: string): void {
   });
 }
 
-/** Switches every later lookup to the locale's table. */
+/** Switches every later lookup to the locale's table, fetching the table the first time. */
 export async function switchLocale(locale: string): Promise<void> {
-  if (!started) initTranslations(locale);
-  await translator.changeLanguage(toTag(locale));
+  if (!started) return initTranslations(locale);
+  const tag = toTag(locale);
+  if (!translator.hasResourceBundle(tag, "translation")) {
+    const table = await loadTranslationTable(locale);
+    if (table) translator.addResourceBundle(tag, "translation", { ...table });
+  }
+  await translator.changeLanguage(tag);
   runInAction(() => {
     translationState.locale = locale;
     translationState.revision++;

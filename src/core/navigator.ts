@@ -8,7 +8,7 @@
  */
 import { action, makeObservable, observableShallow } from "mobx";
 import type { ComponentType } from "react";
-import type { Binding } from "./binding";
+import type { Binding, RouteBinding } from "./binding";
 import { Registry, type RegistryKey } from "./registry";
 
 export type PageModule = { default: ComponentType };
@@ -17,7 +17,7 @@ export interface RouteDefinition {
   name: string;
   /** Lazily loads the module whose default export is the page. */
   page: () => Promise<PageModule>;
-  binding?: Binding;
+  binding?: RouteBinding;
 }
 
 export interface HistoryEntry {
@@ -27,6 +27,8 @@ export interface HistoryEntry {
   readonly result: Promise<unknown>;
   /** @internal */ resolve: (value: unknown) => void;
   /** @internal */ registered: RegistryKey[];
+  /** Settles once a binding that loads with its page has registered; null when it registered at push. */
+  /** @internal */ bound: Promise<void> | null;
 }
 
 export interface Overlay {
@@ -42,6 +44,7 @@ export class StackNavigator {
   history: HistoryEntry[] = [];
   overlays: Overlay[] = [];
   private routes = new Map<string, RouteDefinition>();
+  private readonly leaveListeners = new Set<(entry: HistoryEntry) => void>();
 
   constructor() {
     makeObservable<StackNavigator, "removeEntry">(this, {
@@ -82,10 +85,29 @@ export class StackNavigator {
     const route = this.route(name);
     let resolve!: (value: unknown) => void;
     const result = new Promise<unknown>((r) => (resolve = r));
-    const entry: HistoryEntry = { key: nextKey++, name, argument, result, resolve, registered: [] };
+    const entry: HistoryEntry = { key: nextKey++, name, argument, result, resolve, registered: [], bound: null };
     this.history.push(entry);
-    if (route.binding) entry.registered = Registry.record(route.binding);
+    if (route.binding) this.bind(entry, route.binding, route.page);
     return result;
+  }
+
+  /**
+   * Runs the entry's binding. A binding that loads with its page registers
+   * when it has arrived, unless the entry has left the history by then.
+   */
+  private bind(entry: HistoryEntry, binding: RouteBinding, page: RouteDefinition["page"]): void {
+    const run: { loading: Promise<Binding> | void } = { loading: undefined };
+    entry.registered = Registry.record(() => {
+      run.loading = binding();
+    });
+    if (!run.loading) return;
+    // The page's own module is fetched beside its binding, not after it.
+    page().catch(() => undefined);
+    entry.bound = run.loading.then((loaded) => {
+      if (this.history.includes(entry)) entry.registered.push(...Registry.record(loaded));
+    });
+    // A page that never draws (closed while loading) leaves nobody to hear a failed load.
+    entry.bound.catch(() => undefined);
   }
 
   /** Replaces the top entry by the named route. */
@@ -152,7 +174,14 @@ export class StackNavigator {
     while (this.overlays.length) this.pop(undefined);
   }
 
+  /** Calls `listener` with each entry just before it leaves the history; returns the unsubscribe. */
+  onLeave(listener: (entry: HistoryEntry) => void): () => void {
+    this.leaveListeners.add(listener);
+    return () => this.leaveListeners.delete(listener);
+  }
+
   private removeEntry(entry: HistoryEntry, result: unknown): void {
+    for (const listener of this.leaveListeners) listener(entry);
     const index = this.history.indexOf(entry);
     if (index >= 0) this.history.splice(index, 1);
     for (const key of entry.registered) Registry.delete(key.type, key.tag);

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { createContext, lazy, Suspense, useContext, type ComponentType, type LazyExoticComponent } from "react";
+import { createContext, lazy, Suspense, use, useContext, useEffect, type ComponentType, type LazyExoticComponent } from "react";
 import { navigator as appNavigator, type HistoryEntry, type StackNavigator } from "./navigator";
 
 const lazyPages = new Map<string, LazyExoticComponent<ComponentType>>();
@@ -13,6 +13,49 @@ function pageFor(nav: StackNavigator, name: string): LazyExoticComponent<Compone
   return page;
 }
 
+let firstPageDrawnNow: () => void = () => undefined;
+/** Settles once the first page has been drawn: what the first page does not need can load after it. */
+export const firstPageDrawn = new Promise<void>((resolve) => (firstPageDrawnNow = resolve));
+
+/** The page, drawn once its binding (when it loads with the page) has registered the page's controllers. */
+function EntryPage({ entry, Page }: { entry: HistoryEntry; Page: ComponentType }) {
+  if (entry.bound) use(entry.bound);
+  useEffect(() => firstPageDrawnNow(), []);
+  return <Page />;
+}
+
+/**
+ * The elements of the pages by their entry's key. A page about to leave
+ * gives up the focus of a field inside it while React still hears the
+ * focus-out: the browser sends none for a removed element, and React would
+ * keep the field (and with it the whole removed page) as the last focused
+ * element until another field takes the focus.
+ */
+const pageElements = {
+  byKey: new Map<number, HTMLDivElement>(),
+  refs: new Map<number, (element: HTMLDivElement) => () => void>(),
+  /** A stable ref callback per entry, so React does not detach and attach it on every redraw. */
+  track(key: number): (element: HTMLDivElement) => () => void {
+    let ref = this.refs.get(key);
+    if (!ref) {
+      ref = (element) => {
+        this.byKey.set(key, element);
+        return () => {
+          this.byKey.delete(key);
+          this.refs.delete(key);
+        };
+      };
+      this.refs.set(key, ref);
+    }
+    return ref;
+  },
+  releaseFocus(key: number): void {
+    const element = this.byKey.get(key);
+    const active = element?.ownerDocument.activeElement;
+    if (element && active instanceof HTMLElement && element.contains(active)) active.blur();
+  },
+};
+
 const EntryContext = createContext<HistoryEntry | null>(null);
 
 /** The history entry of the page being rendered (its route name and argument). */
@@ -22,6 +65,7 @@ export function useRouteEntry(): HistoryEntry | null {
 
 /** Renders every page of the history; only the top one is shown, the others keep their state. */
 export const NavigatorView = observer(function NavigatorView({ nav = appNavigator }: { nav?: StackNavigator }) {
+  useEffect(() => nav.onLeave((entry) => pageElements.releaseFocus(entry.key)), [nav]);
   const top = nav.top;
   return (
     <>
@@ -33,6 +77,7 @@ export const NavigatorView = observer(function NavigatorView({ nav = appNavigato
         return (
           <div
             key={entry.key}
+            ref={pageElements.track(entry.key)}
             className="ion-page app-page"
             data-route={entry.name}
             hidden={!shown}
@@ -42,7 +87,7 @@ export const NavigatorView = observer(function NavigatorView({ nav = appNavigato
           >
             <EntryContext.Provider value={entry}>
               <Suspense fallback={null}>
-                <Page />
+                <EntryPage entry={entry} Page={Page} />
               </Suspense>
             </EntryContext.Provider>
           </div>

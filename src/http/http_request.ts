@@ -27,6 +27,7 @@ import {
   type HttpResponse,
 } from "./http_util";
 import { RequestMethod, RequestResponse, ResponseState, type JsonMap } from "./request_response";
+import { sessionExpiry } from "./session_expiry";
 
 export { CancelToken, ResponseType };
 
@@ -52,9 +53,6 @@ export interface RequestOptions {
   /** Default json; the chat's answer uses stream. */
   responseType?: ResponseType;
 }
-
-/** What runs when the session has expired: the sign-in decision, registered at start-up. */
-let sessionExpiredHandler: () => Promise<void> = async () => undefined;
 
 /** Set once the layer has handed over to sign-in; cleared by a new token and by the sign-in page's back control. */
 let loginCheckDone = false;
@@ -279,7 +277,7 @@ export class HttpRequest {
 
   /** Registers what happens when the session has expired (start-up hands over to the sign-in decision). */
   static onSessionExpired(handler: () => Promise<void>): void {
-    sessionExpiredHandler = handler;
+    sessionExpiry.handle(handler);
   }
 
   /**
@@ -292,7 +290,7 @@ export class HttpRequest {
     loginCheckDone = true;
     try {
       await SecureStoragePlugin.removeAccessToken();
-      await sessionExpiredHandler();
+      await sessionExpiry.run();
     } catch (error) {
       debugPrint("登录检查失败", error instanceof Error ? error.name : "");
     }

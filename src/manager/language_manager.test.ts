@@ -9,7 +9,7 @@ describe("changeLanguage", () => {
   it("stores the language code, switches the tables and runs every refresh step even when one fails", async () => {
     const manager = LanguageManager._getInstance();
     manager.setCurrent(LanguageType.en);
-    initTranslations("en_US");
+    await initTranslations("en_US");
     const ran: string[] = [];
     LanguageManager.addDataSourceStep(() => ran.push("voice"));
     LanguageManager.addDataSourceStep(() => {

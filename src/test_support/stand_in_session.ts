@@ -26,7 +26,7 @@ export function useStandInSession(): StandInSession {
   beforeAll(async () => {
     current = await startStandIn({ port: 0 });
     HttpRequest.configure({ baseUrl: current.url });
-    initTranslations("en_US");
+    await initTranslations("en_US");
   });
   afterAll(async () => {
     HttpRequest.configure({ baseUrl: undefined });

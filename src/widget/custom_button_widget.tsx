@@ -1,6 +1,6 @@
 import type { CSSProperties } from "react";
-import { IonRippleEffect } from "@ionic/react";
 import { AppColors } from "../constant/app_colors";
+import { RippleEffect } from "./ionic_elements";
 import { fontSizeCss } from "./custom_text_widget";
 import { linearGradientCss } from "./gradient_widget";
 import { alignChild, cssInsets, cssLength, type Alignment, type Insets, type Length } from "./view_types";
@@ -72,7 +72,7 @@ export function CustomButtonWidget({
         }}
       >
         {text}
-        <IonRippleEffect />
+        <RippleEffect />
       </button>
     </div>
   );

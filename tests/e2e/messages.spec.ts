@@ -20,7 +20,7 @@ test("the messages tab lists the seeded conversations with their badges, opens o
   await expectAccessible(page);
 
   await row("Luna").click();
-  await expect(page.locator('[data-route="/chat"]')).toBeVisible();
+  await expect(page.locator('[data-route="/chat"]').getByText("Answer 12", { exact: true })).toBeVisible();
   await page.evaluate(() => (window as unknown as { __app: { RoutesUtil: { back(): void } } }).__app.RoutesUtil.back());
   await expect(main).toBeVisible();
   // The visit read Luna's conversation.

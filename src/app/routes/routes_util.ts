@@ -4,7 +4,7 @@
  */
 import { navigator } from "../../core/navigator";
 import { Routes, type RouteName } from "./app_routes";
-import { BotDispatcher, type JumpPageOptions } from "./bot_dispatcher";
+import type { JumpPageOptions } from "./bot_dispatcher";
 
 const CHAT_AFTER_MAIN_VIEW_MS = 500;
 
@@ -57,7 +57,9 @@ export const RoutesUtil = {
   },
 
   /** The bot dispatcher: opens the page of a bot (`configModel`) or a card (`homeDetailItemModel`). */
-  jumpPage(options: JumpPageOptions = {}): Promise<void> {
+  async jumpPage(options: JumpPageOptions = {}): Promise<void> {
+    // Loaded on first use: it knows every bot's page and so reaches the chat and the tools.
+    const { BotDispatcher } = await import("./bot_dispatcher");
     return BotDispatcher.jumpPage(options);
   },
 };

@@ -20,6 +20,14 @@ import { SSEModel } from "./sse_event_model";
 
 const LF = 10;
 const SPACE = 32;
+const COLON = 58;
+const LETTER_D = 100;
+const LETTER_E = 101;
+const LETTER_I = 105;
+const LETTER_A = 97;
+const LETTER_N = 110;
+const LETTER_T = 116;
+const LETTER_V = 118;
 
 /** Turns byte chunks into events, handing each complete event to `onEvent`. */
 export class SSEEventParser {
@@ -31,6 +39,9 @@ export class SSEEventParser {
   private id = "";
   private event = "";
   private data = "";
+  /** The last "event" and "id" values read: most events repeat them, and then the same string serves again. */
+  private lastEvent = "";
+  private lastId = "";
 
   constructor(private readonly onEvent: (event: SSEModel) => void) {}
 
@@ -40,6 +51,94 @@ export class SSEEventParser {
   }
 
   private feedText(text: string): void {
+    if (this.skipLineFeed || text.indexOf("\r") !== -1) this.feedAnyLineEnds(text);
+    else this.feedLineFeeds(text);
+  }
+
+  /**
+   * The common case, a text whose lines all end in "\n": each line is read in
+   * place, so only the values it keeps are copied out of the text.
+   */
+  private feedLineFeeds(text: string): void {
+    let lf = text.indexOf("\n");
+    if (lf === -1) {
+      this.pending += text;
+      return;
+    }
+    let position = 0;
+    if (this.pending.length !== 0) {
+      const line = this.pending + text.slice(0, lf + 1);
+      this.pending = "";
+      this.lineIn(line, 0, line.length - 1);
+      position = lf + 1;
+      lf = text.indexOf("\n", position);
+    }
+    while (lf !== -1) {
+      this.lineIn(text, position, lf);
+      position = lf + 1;
+      lf = text.indexOf("\n", position);
+    }
+    if (position < text.length) this.pending = text.slice(position);
+  }
+
+  /**
+   * The line `text[start, end)`, where `text[end]` is its "\n": the usual
+   * fields are told apart by their first letter; anything else goes to `line`.
+   */
+  private lineIn(text: string, start: number, end: number): void {
+    if (start === end) {
+      this.dispatch();
+      return;
+    }
+    switch (text.charCodeAt(start)) {
+      case COLON:
+        return;
+      case LETTER_D:
+        if (text.charCodeAt(start + 1) === LETTER_A && text.charCodeAt(start + 2) === LETTER_T && text.charCodeAt(start + 3) === LETTER_A) {
+          const after = start + 4;
+          if (after === end) {
+            this.data += "\n";
+            return;
+          }
+          if (text.charCodeAt(after) === COLON) {
+            // The value with the line's own "\n".
+            this.data += text.slice(after + 1, end + 1);
+            return;
+          }
+        }
+        break;
+      case LETTER_E:
+        if (
+          text.charCodeAt(start + 1) === LETTER_V &&
+          text.charCodeAt(start + 2) === LETTER_E &&
+          text.charCodeAt(start + 3) === LETTER_N &&
+          text.charCodeAt(start + 4) === LETTER_T &&
+          (start + 5 === end || text.charCodeAt(start + 5) === COLON)
+        ) {
+          this.event = this.lastEvent = valueIn(text, start + 5, end, this.lastEvent);
+          return;
+        }
+        break;
+      case LETTER_I:
+        if (text.charCodeAt(start + 1) === LETTER_D && (start + 2 === end || text.charCodeAt(start + 2) === COLON)) {
+          this.id = this.lastId = valueIn(text, start + 2, end, this.lastId);
+          return;
+        }
+        break;
+    }
+    this.line(text.slice(start, end));
+  }
+
+  private dispatch(): void {
+    const event = new SSEModel({ id: this.id, event: this.event, data: this.data });
+    this.id = "";
+    this.event = "";
+    this.data = "";
+    this.onEvent(event);
+  }
+
+  /** Any mix of "\n", "\r\n" and "\r" line ends. */
+  private feedAnyLineEnds(text: string): void {
     const length = text.length;
     if (length === 0) return;
     let position = 0;
@@ -69,11 +168,7 @@ export class SSEEventParser {
 
   private line(line: string): void {
     if (line.length === 0) {
-      const event = new SSEModel({ id: this.id, event: this.event, data: this.data });
-      this.id = "";
-      this.event = "";
-      this.data = "";
-      this.onEvent(event);
+      this.dispatch();
       return;
     }
     const colon = line.indexOf(":");
@@ -91,6 +186,18 @@ export class SSEEventParser {
         break;
     }
   }
+}
+
+/**
+ * The value of a field whose name ends at `colon` (a ":" or the line's end)
+ * in `text[..., end)`, after one optional space; `previous` itself when the
+ * value is the same text.
+ */
+function valueIn(text: string, colon: number, end: number, previous: string): string {
+  if (colon === end) return "";
+  const start = text.charCodeAt(colon + 1) === SPACE ? colon + 2 : colon + 1;
+  if (start >= end) return "";
+  return end - start === previous.length && text.startsWith(previous, start) ? previous : text.slice(start, end);
 }
 
 /** What follows the first ":" and one optional space; empty for a line without ":". */

@@ -19,6 +19,7 @@ import { HomeController } from "../home/home_controller";
 import { MessageController } from "../message/message_controller";
 import { MineController } from "../user/mine_controller";
 import { BOTTOM_NAVIGATION_BAR, MainController } from "./main_controller";
+import { MainBinding } from "./main_binding";
 
 vi.mock("@capacitor/preferences", () => import("../../../test_support/memory_preferences"));
 
@@ -53,7 +54,8 @@ beforeEach(async () => {
   HttpRequest.configure({ baseUrl: standIn.url });
   HttpRequest.clearLoginCheck();
   standIn.state.reset();
-  navigator.configure(AppPages.routes);
+  // The main view's binding registers at once, as if its page had already loaded.
+  navigator.configure(AppPages.routes.map((route) => (route.name === Routes.mainView ? { ...route, binding: MainBinding } : route)));
   await SecureStoragePlugin.setAccessToken(DEMO_TOKEN);
   runInAction(() => {
     globalState.outside = 1;

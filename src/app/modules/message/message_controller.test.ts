@@ -25,7 +25,7 @@ let standIn: StandIn;
 beforeAll(async () => {
   standIn = await startStandIn({ port: 0 });
   HttpRequest.configure({ baseUrl: standIn.url });
-  initTranslations("en_US");
+  await initTranslations("en_US");
 });
 
 afterAll(async () => {

@@ -8,9 +8,7 @@ import { Controller } from "../../../core/controller";
 import { globalState, setOutside } from "../../../common/global_state";
 import { PreferencesUtils } from "../../../common/preferences_utils";
 import { PreferenceKeys } from "../../../constant/preference_keys";
-import { AppConfigManager } from "../../../manager/app_config_manager";
 import { AndroidNative } from "../../../plugin/native/android_native";
-import { LoginPlugin } from "../login/login_plugin";
 
 /** Time between the end of the consent step and the sign-in decision. */
 export const SPLASH_WAIT_MS = 2500;
@@ -76,11 +74,16 @@ export class SplashController extends Controller {
   }
 
   private async handOver(): Promise<void> {
+    const waited = new Promise((resolve) => setTimeout(resolve, SPLASH_WAIT_MS));
+    // Loaded here, not with the page: the splash draws without the request layer and the sign-in.
+    const [{ AppConfigManager }, { LoginPlugin }] = await Promise.all([import("../../../manager/app_config_manager"), import("../login/login_plugin")]);
+    if (this.isClosed) return;
     const config = AppConfigManager._getInstance();
     void config.getVoiceStatus();
     void config.getVoiceConfig();
-    await new Promise((resolve) => setTimeout(resolve, SPLASH_WAIT_MS));
+    await waited;
     if (this.isClosed) return;
     await LoginPlugin.login();
   }
+
 }

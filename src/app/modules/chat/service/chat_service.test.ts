@@ -52,7 +52,7 @@ let wire: string | ReadableStream<Uint8Array> | undefined;
 beforeAll(async () => {
   standIn = await startStandIn({ port: 0 });
   HttpRequest.configure({ baseUrl: standIn.url });
-  initTranslations("en_US");
+  await initTranslations("en_US");
 });
 
 afterAll(async () => {

@@ -28,7 +28,7 @@ let answer: (path: string) => Response | undefined = () => undefined;
 beforeAll(async () => {
   standIn = await startStandIn({ port: 0 });
   HttpRequest.configure({ baseUrl: standIn.url });
-  initTranslations("en_US");
+  await initTranslations("en_US");
   globalThis.fetch = async (input, init) => {
     const url = String(input instanceof Request ? input.url : input);
     if (!url.startsWith(standIn.url)) return realFetch(input, init);
