@@ -39,6 +39,8 @@ beforeEach(async () => {
   vi.spyOn(console, "debug").mockImplementation(() => undefined);
   HttpRequest.configure({ baseUrl: standIn.url });
   HttpRequest.clearLoginCheck();
+  // As start-up does: a rejected session goes back to the sign-in decision.
+  HttpRequest.onSessionExpired(() => LoginPlugin.login());
   standIn.faults.clear();
   standIn.state.reset();
   await UserInfoManager.getInstance().cleanAuth();
