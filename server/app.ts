@@ -21,6 +21,7 @@ import { appVersionRoutes } from "./routes/app_version";
 import { drawRoutes } from "./routes/draw";
 import { dictationRoutes } from "./routes/dictation";
 import { picturesRoutes } from "./routes/pictures";
+import { reportsRoutes } from "./routes/reports";
 import type { StandInUser } from "./seed/users";
 import { ServerState } from "./server_state";
 import { resolveFileUnder, sendFileFrom } from "./static_files";
@@ -109,6 +110,7 @@ const FEATURE_ROUTES: readonly FeatureRoutes[] = [
   drawRoutes,
   dictationRoutes,
   picturesRoutes,
+  reportsRoutes,
 ];
 
 export interface StandIn {

@@ -19,6 +19,9 @@ import { CreateAiBotBinding } from "../modules/user/create_ai_bot/create_ai_bot_
 import { CreateAiBotProfileBinding } from "../modules/user/create_ai_bot/create_ai_bot_profile_binding";
 import { CreateAiBotSelectedVoiceBinding } from "../modules/user/create_ai_bot/create_ai_bot_selected_voice_binding";
 import { CreateGroupChatBinding } from "../modules/message/create_group_chat/create_group_chat_bindings";
+import { ComplaintBinding } from "../modules/complaint/complaint_binding";
+import { ComplaintsBinding } from "../modules/complaint/complaints_binding";
+import { PicturePreviewBinding } from "../modules/picture_preview_page/picture_preview_binding";
 
 export const AppPages = {
   initial: Routes.launch,
@@ -38,7 +41,7 @@ export const AppPages = {
   { name: Routes.postDetail, page: () => import("../modules/post/post_detail_view") },
   { name: Routes.communityDetail, page: () => import("../modules/community/community_detail_view") },
   { name: Routes.blacklistUser, page: () => import("../modules/blacklist/blacklist_user_view") },
-  { name: Routes.complaint, page: () => import("../modules/complaint/complaint_view") },
+  { name: Routes.complaint, page: () => import("../modules/complaint/complaint_view"), binding: ComplaintBinding },
   { name: Routes.about, page: () => import("../modules/user/about_page") },
   { name: Routes.userInfoEdit, page: () => import("../modules/user/user_info_edit_page") },
   { name: Routes.changeLanguage, page: () => import("../modules/language/language_setting_page"), binding: LanguageBinding },
@@ -52,8 +55,8 @@ export const AppPages = {
   { name: Routes.cameraCreate, page: () => import("../modules/ai_tools/camera/camera_create_page") },
   { name: Routes.cameraPreview, page: () => import("../modules/ai_tools/camera/camera_preview_page") },
   { name: Routes.cameraResult, page: () => import("../modules/ai_tools/camera/camera_result_page") },
-  { name: Routes.picturePreview, page: () => import("../modules/picture_preview_page/picture_preview_view") },
-  { name: Routes.complaints, page: () => import("../modules/complaint/complaints_page") },
+  { name: Routes.picturePreview, page: () => import("../modules/picture_preview_page/picture_preview_view"), binding: PicturePreviewBinding },
+  { name: Routes.complaints, page: () => import("../modules/complaint/complaints_page"), binding: ComplaintsBinding },
   { name: Routes.scheduleMain, page: () => import("../modules/schedule/schedule_main_page") },
   { name: Routes.allSchedule, page: () => import("../modules/schedule/all_schedule_page") },
   { name: Routes.oneDayScheduleDetails, page: () => import("../modules/schedule/one_day_schedule_details_page") },

@@ -35,6 +35,9 @@ import { ChatEmojiController } from "./emoji/chat_emoji_controller";
 import { ScheduleService } from "../schedule/service/schedule_service";
 import { Routes } from "../../routes/app_routes";
 import { ChatVoicePart } from "./chat_voice_part";
+import { ChatActionsPart } from "./chat_actions_part";
+import { ChatMediaPart } from "./chat_media_part";
+import { LifecycleEventHandler } from "../../../common/lifecycle_event_handler";
 
 /** The analytics name of the chat page. */
 const PAGE_NAME = "AI对话";
@@ -82,6 +85,10 @@ export class ChatController extends Controller {
   progressModel = new ProgressModel();
   /** Picture and video jobs, the keyword row, the drawing panels and the page's video player. */
   readonly draw: ChatDrawPart;
+  /** The message menu's entries, deleting and clearing, the report hook and spoken answers. */
+  readonly actions: ChatActionsPart;
+  /** Saving pictures and videos to the gallery and sharing them. */
+  readonly media: ChatMediaPart;
 
   // The input side.
   readonly textController = new TextEditingController();
@@ -123,6 +130,8 @@ export class ChatController extends Controller {
     super();
     this.argument = argument;
     this.draw = new ChatDrawPart(this);
+    this.actions = new ChatActionsPart(this);
+    this.media = new ChatMediaPart(this);
     makeObservable<ChatController>(this, {
       canSpeak: observable,
       isAutoPlay: observable,
@@ -519,6 +528,7 @@ export class ChatController extends Controller {
     }
     this.setMessages(list);
     if (row.taskStatus === ChatStatus.success || row.taskStatus === ChatStatus.fail) this.endAnswer();
+    if (row.taskStatus === ChatStatus.success) this.actions.onAnswerFinished(row);
   }
 
   /** A group reply goes in at the head with its bot; a failed answer shows its failed row. */
@@ -786,15 +796,30 @@ export class ChatController extends Controller {
   }
 
   /** Stops every voice of the page; redraws when `isUpdate`. */
-  async stopAllVoice({ isUpdate = false }: { isUpdate?: boolean } = {}): Promise<void> {
-    await AudioPlayerManager.getInstance().stop();
-    for (const row of this.messages) {
-      row.isVoicePlaying = false;
-      row.isVoiceLoading = false;
-      row.isPetVoicePlaying = false;
-      row.isPetVoiceLoading = false;
-    }
-    if (isUpdate) this.update();
+  stopAllVoice({ isUpdate = false }: { isUpdate?: boolean } = {}): Promise<void> {
+    return this.actions.stopAllVoice({ isUpdate });
+  }
+
+  /** Removes a request batch or one message, on the server and then from the list. */
+  deleteMessage(batchId: string, id: string): Promise<void> {
+    return this.actions.deleteMessage(batchId, id);
+  }
+
+  /** The bot details page's clear control: empties the conversation and returns to it. */
+  cleanAllData(): Promise<void> {
+    return this.actions.cleanAllData();
+  }
+
+  findOtherType(): boolean {
+    return this.actions.findOtherType();
+  }
+
+  playVoice(message: ChatModel): Promise<void> {
+    return this.actions.playVoice(message);
+  }
+
+  playPetVoice(message: ChatModel): Promise<void> {
+    return this.actions.playPetVoice(message);
   }
 
   /** The title's and "more" control's action: the details of the group or the bot. */
@@ -838,13 +863,17 @@ export class ChatController extends Controller {
     return this.streamingBatchId !== undefined;
   }
 
+  /** Keeps the newest rows for the next visit. */
+  writeCache(): void {
+    if (this.textModel === undefined && this.chatGroupModel === undefined) return;
+    const rows = this.messages.slice(0, this.cacheLimit).map((row) => row.toJson());
+    RecentlyUseManager.getInstance()
+      .setChatWithDrawMessageData(rows, this.conversationId)
+      .catch(() => undefined);
+  }
+
   override onClose(): void {
-    if (this.textModel !== undefined || this.chatGroupModel !== undefined) {
-      const rows = this.messages.slice(0, this.cacheLimit).map((row) => row.toJson());
-      RecentlyUseManager.getInstance()
-        .setChatWithDrawMessageData(rows, this.conversationId)
-        .catch(() => undefined);
-    }
+    this.writeCache();
     try {
       if (Registry.isRegistered(MessageController)) {
         const messageController = Registry.find(MessageController);
@@ -871,6 +900,9 @@ export class ChatController extends Controller {
     this.textController.dispose();
   }
 }
+
+// Audio stops when the app goes to the background.
+LifecycleEventHandler.onInactive(() => Registry.maybeFind(ChatController)?.stopAllVoice({ isUpdate: true }));
 
 /** A video conversation's system row with JSON content carries its video's addresses. */
 function copyVideoFields(row: ChatModel): void {

@@ -1,0 +1,197 @@
+import type { Page } from "@playwright/test";
+import { DEMO_TOKEN } from "../../server/app";
+import { expect, expectAccessible, test } from "./fixtures";
+
+test.use({ locale: "en-US", permissions: ["clipboard-read", "clipboard-write"] });
+
+interface AppHooks {
+  chat: { cleanAllData(): Promise<void> };
+  openGalleryPhoto(sources: string[]): Promise<void>;
+  RoutesUtil: { toNamed(name: string): Promise<unknown> };
+}
+
+const app = (page: Page) => page.evaluate.bind(page);
+
+async function signedIn(page: Page, url: string): Promise<void> {
+  await page.addInitScript((token) => localStorage.setItem("CapacitorStorage.accessToken", token), DEMO_TOKEN);
+  await page.goto(url);
+  await expect(page.locator('[data-route="/MainView"]')).toBeVisible({ timeout: 15_000 });
+}
+
+async function openChat(page: Page) {
+  const main = page.locator('[data-route="/MainView"]');
+  await main.getByTestId("message-row").filter({ has: page.getByTestId("message-name").getByText("Luna", { exact: true }) }).click();
+  const chat = page.locator('[data-route="/chat"]');
+  await expect(chat).toBeVisible();
+  return chat;
+}
+
+async function openLuna(page: Page) {
+  const chat = await openChat(page);
+  await expect(chat.getByText("Answer 12", { exact: true })).toBeVisible();
+  return chat;
+}
+
+/** The long press of a cell (a held touch; the mouse's context click does the same). */
+const longPress = (page: Page, text: string) => page.locator('[data-route="/chat"]').getByText(text, { exact: true }).click({ button: "right" });
+
+const menuItem = (page: Page, label: string) => page.getByRole("menuitem", { name: label });
+
+test("an answer's menu copies it, reads it aloud (one voice at a time) and deletes it for good", async ({ page, standIn }) => {
+  await signedIn(page, standIn.url);
+  const chat = await openLuna(page);
+
+  await longPress(page, "Answer 12");
+  await expect(page.getByRole("menu")).toHaveCount(1);
+  await expect(page.getByRole("menu").getByRole("menuitem")).toHaveText(["Copy", "Play audio", "Report", "Delete"]);
+  await expectAccessible(page);
+  // A second long press closes the first menu before its own opens.
+  await longPress(page, "Answer 11");
+  await expect(page.getByRole("menu")).toHaveCount(1);
+  await menuItem(page, "Copy").click();
+  await expect(page.getByText("Content copied")).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe("Answer 11");
+  await expect(page.getByRole("menu")).toHaveCount(0);
+
+  const speech = page.waitForRequest((request) => request.url().endsWith("p/vtm/app/tts"));
+  const audio = page.waitForResponse((response) => response.url().includes("static/audio/tts_sample.wav"));
+  await longPress(page, "Answer 12");
+  await menuItem(page, "Play audio").click();
+  expect((await speech).postDataJSON()).toMatchObject({ text: "Answer 12" });
+  await audio;
+  await expect(chat.locator('[data-speaker][aria-pressed="true"]')).toHaveCount(1);
+  // The second answer read aloud stops the first.
+  await longPress(page, "Answer 11");
+  await menuItem(page, "Play audio").click();
+  await expect(chat.locator('[data-speaker][aria-pressed="true"]')).toHaveCount(1);
+  await expect(chat.locator("[data-speaker]")).toHaveCount(2);
+  const [first] = await chat.locator("[data-speaker]").evaluateAll((nodes) => nodes.map((node) => node.getAttribute("aria-pressed")));
+  expect(first).toBe("false");
+  // Going to the background stops the voice.
+  await page.evaluate(() => {
+    Object.defineProperty(document, "hidden", { configurable: true, get: () => true });
+    document.dispatchEvent(new Event("visibilitychange"));
+  });
+  await expect(chat.locator('[data-speaker][aria-pressed="true"]')).toHaveCount(0);
+  await page.evaluate(() => {
+    Object.defineProperty(document, "hidden", { configurable: true, get: () => false });
+    document.dispatchEvent(new Event("visibilitychange"));
+  });
+
+  // Deleting a user message takes its answer with it, on the server too.
+  const removed = page.waitForResponse((response) => response.url().endsWith("p/vtm/app/history/remove/batch"));
+  await longPress(page, "Question 12");
+  await expect(page.getByRole("menu").getByRole("menuitem")).toHaveText(["Copy", "Report", "Delete"]);
+  await menuItem(page, "Delete").click();
+  expect((await removed).ok()).toBe(true);
+  await expect(chat.getByText("Answer 12", { exact: true })).toHaveCount(0);
+  await expect(chat.getByText("Question 12", { exact: true })).toHaveCount(0);
+  await page.reload();
+  await expect(page.locator('[data-route="/MainView"]')).toBeVisible({ timeout: 15_000 });
+  const reopened = await openChat(page);
+  await expect(reopened.getByText("Answer 11", { exact: true })).toBeVisible();
+  await expect(reopened.getByText("Answer 12", { exact: true })).toHaveCount(0);
+});
+
+test("clearing the conversation leaves only the welcome, also after a reload", async ({ page, standIn }) => {
+  await signedIn(page, standIn.url);
+  const chat = await openLuna(page);
+  const cleared = page.waitForResponse((response) => response.url().endsWith("p/vtm/app/history/clear"));
+  await chat.getByRole("button", { name: "More" }).click();
+  await expect(page.locator('[data-route="/bot_details_view"]')).toBeVisible();
+  await app(page)(() => (window as unknown as { __app: AppHooks }).__app.chat.cleanAllData());
+  expect((await cleared).ok()).toBe(true);
+  await expect(chat).toBeVisible();
+  await expect(chat.locator('[data-chat-cell="welcome"]')).toBeVisible();
+  await expect(chat.getByText("Answer 11", { exact: true })).toHaveCount(0);
+  await page.reload();
+  await expect(page.locator('[data-route="/MainView"]')).toBeVisible({ timeout: 15_000 });
+  const reopened = await openChat(page);
+  await expect(reopened.locator('[data-chat-cell="welcome"]')).toBeVisible();
+  await expect(reopened.getByText("Answer 11", { exact: true })).toHaveCount(0);
+});
+
+test("an answer reported with a reason reaches the stand-in and leaves the chat; a failed report keeps the page", async ({ page, standIn }) => {
+  await signedIn(page, standIn.url);
+  const chat = await openLuna(page);
+  await longPress(page, "Answer 12");
+  await menuItem(page, "Report").click();
+  const report = page.locator('[data-route="/ComplaintView"]');
+  const reasons = report.getByRole("radio");
+  await expect(reasons.first()).toBeVisible();
+  await expectAccessible(page);
+  // No reason chosen: no request.
+  await report.getByRole("button", { name: "Report" }).click();
+  const reason = (await reasons.nth(1).textContent()) ?? "";
+  await reasons.nth(1).click();
+  await expect(reasons.nth(1)).toHaveAttribute("aria-checked", "true");
+
+  standIn.faults.set({ mode: "status500", path: "p/contribute/report", times: 1 });
+  const failed = page.waitForResponse((response) => response.url().endsWith("p/contribute/report"));
+  await report.getByRole("button", { name: "Report" }).click();
+  expect((await failed).status()).toBe(500);
+  await expect(reasons.nth(1)).toHaveAttribute("aria-checked", "true");
+
+  const sent = page.waitForResponse((response) => response.url().endsWith("p/contribute/report"));
+  await report.getByRole("button", { name: "Report" }).click();
+  expect((await sent).ok()).toBe(true);
+  await expect(page.getByText("Report Successful")).toBeVisible();
+  await expectAccessible(page);
+  await page.getByRole("button", { name: "Go Back" }).click();
+  await expect(chat).toBeVisible();
+  await expect(chat.getByText("Answer 12", { exact: true })).toHaveCount(0);
+  await expect(chat.getByText("Question 12", { exact: true })).toBeVisible();
+  const received = await (await fetch(`${standIn.url}__test__/reports`)).json();
+  expect(received).toEqual([expect.objectContaining({ content: reason.trim(), type: "3" })]);
+  expect(received[0].pictureId).not.toBe("1");
+});
+
+test("the picture viewer zooms on a double tap, pages with a swipe and closes with a drag down", async ({ page, standIn }) => {
+  await signedIn(page, standIn.url);
+  const pictures = [`${standIn.url}static/pictures/own_bot_1.png`, `${standIn.url}static/pictures/own_bot_2.png`];
+  await app(page)((sources) => (window as unknown as { __app: AppHooks }).__app.openGalleryPhoto(sources), pictures);
+  const viewer = page.locator("[data-picture-viewer]");
+  await expect(viewer).toBeVisible();
+  await expect(viewer.locator("[data-viewer-counter]")).toHaveText("1/2");
+  await expectAccessible(page);
+
+  const picture = viewer.locator('[data-viewer-page="0"] img').first();
+  await expect(picture).toBeVisible();
+  await picture.dblclick();
+  await expect.poll(() => picture.evaluate((node) => getComputedStyle(node).transform)).toContain("matrix(2, 0, 0, 2");
+  await picture.dblclick();
+  await expect.poll(() => picture.evaluate((node) => getComputedStyle(node).transform)).not.toContain("matrix(2, 0, 0, 2");
+
+  const box = (await viewer.boundingBox())!;
+  await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.5, box.y + box.height / 2, { steps: 5 });
+  await page.mouse.move(box.x + box.width * 0.1, box.y + box.height / 2, { steps: 5 });
+  await page.mouse.up();
+  await expect(viewer.locator("[data-viewer-counter]")).toHaveText("2/2");
+
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2 + 60, { steps: 6 });
+  await page.mouse.up();
+  await expect(viewer).toHaveCount(0);
+});
+
+test("feedback is sent as typed and the page closes; blank feedback sends nothing", async ({ page, standIn }) => {
+  await signedIn(page, standIn.url);
+  await app(page)(() => void (window as unknown as { __app: AppHooks }).__app.RoutesUtil.toNamed("/complaints"));
+  const feedback = page.locator('[data-route="/complaints"]');
+  const field = feedback.getByPlaceholder("Please describe your problem");
+  await expect(field).toBeVisible();
+  await expectAccessible(page);
+  await field.fill("   \n  ");
+  await feedback.getByRole("button", { name: "Submit" }).click();
+  await field.fill("  The app is slow at night  ");
+  const sent = page.waitForResponse((response) => response.url().endsWith("p/contribute/report"));
+  await feedback.getByRole("button", { name: "Submit" }).click();
+  expect((await sent).ok()).toBe(true);
+  await expect(page.getByText("Successful complaint")).toBeVisible();
+  await expect(feedback).toHaveCount(0);
+  const received = await (await fetch(`${standIn.url}__test__/reports`)).json();
+  expect(received).toEqual([{ userId: "10001", content: "  The app is slow at night  ", pictureId: "0", type: "4" }]);
+});
