@@ -7,7 +7,7 @@
 import "swiper/css";
 import "swiper/css/zoom";
 import { observer } from "mobx-react-lite";
-import { useRef, useState, type PointerEvent as ReactPointerEvent } from "react";
+import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from "react";
 import { Zoom } from "swiper/modules";
 import { Swiper, SwiperSlide } from "swiper/react";
 import type { Swiper as SwiperInstance } from "swiper/types";
@@ -35,6 +35,10 @@ export class GalleryItem {
 
 const DOUBLE_TAP_SCALE = 2;
 const LONG_PRESS_MS = 500;
+/** A second tap within this time makes a double tap. */
+const DOUBLE_TAP_MS = 300;
+/** A press that travels further than this is a drag, not a tap. */
+const TAP_SLOP = 6;
 
 /** Closes when a downward slide passes this share of the page's height. */
 export const CLOSE_SLIDE_SHARE = 0.01;
@@ -123,6 +127,13 @@ export const PicSwiperWrapper = observer(function PicSwiperWrapper({ items, onCl
   const swiper = useRef<SwiperInstance | null>(null);
   const drag = useRef<{ x: number; y: number; moved: boolean } | null>(null);
   const press = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // A single tap closes the viewer once no second tap (a double tap) followed it.
+  const tapTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const lastTravel = useRef(0);
+  useEffect(() => () => {
+    clearTimeout(tapTimer.current);
+    clearTimeout(press.current);
+  }, []);
   const counterVisible = slide.y <= 0;
 
   const zoomed = () => (swiper.current?.zoom.scale ?? 1) > 1;
@@ -152,6 +163,7 @@ export const PicSwiperWrapper = observer(function PicSwiperWrapper({ items, onCl
     cancelPress();
     const start = drag.current;
     drag.current = null;
+    lastTravel.current = start ? Math.hypot(event.clientX - start.x, event.clientY - start.y) : 0;
     if (!start?.moved) return;
     const height = (event.currentTarget as HTMLElement).clientHeight || window.innerHeight;
     if (event.clientY - start.y > height * CLOSE_SLIDE_SHARE) onClose();
@@ -189,11 +201,15 @@ export const PicSwiperWrapper = observer(function PicSwiperWrapper({ items, onCl
           onSwiper={(instance) => (swiper.current = instance)}
           onSlideChange={(instance) => setIndex(instance.activeIndex)}
           onDoubleTap={(instance) => {
+            clearTimeout(tapTimer.current);
             if (instance.zoom.scale === 1) instance.zoom.in(DOUBLE_TAP_SCALE);
             else instance.zoom.out();
           }}
           onClick={() => {
-            if (!drag.current?.moved) onClose();
+            clearTimeout(tapTimer.current);
+            tapTimer.current = setTimeout(() => {
+              if (lastTravel.current < TAP_SLOP) onClose();
+            }, DOUBLE_TAP_MS);
           }}
         >
           {items.map((item, i) => (

@@ -33,7 +33,7 @@ async function openLuna(page: Page) {
 }
 
 /** The long press of a cell (a held touch; the mouse's context click does the same). */
-const longPress = (page: Page, text: string) => page.locator('[data-route="/chat"]').getByText(text, { exact: true }).click({ button: "right" });
+const longPress = (page: Page, text: string) => page.locator('[data-route="/chat"]').getByText(text, { exact: true }).dispatchEvent("contextmenu");
 
 const menuItem = (page: Page, label: string) => page.getByRole("menuitem", { name: label });
 
@@ -64,9 +64,9 @@ test("an answer's menu copies it, reads it aloud (one voice at a time) and delet
   await longPress(page, "Answer 11");
   await menuItem(page, "Play audio").click();
   await expect(chat.locator('[data-speaker][aria-pressed="true"]')).toHaveCount(1);
-  await expect(chat.locator("[data-speaker]")).toHaveCount(2);
-  const [first] = await chat.locator("[data-speaker]").evaluateAll((nodes) => nodes.map((node) => node.getAttribute("aria-pressed")));
-  expect(first).toBe("false");
+  const speakerOf = (text: string) => chat.locator('[data-chat-cell="system"]', { hasText: text }).locator("[data-speaker]");
+  await expect(speakerOf("Answer 11")).toHaveAttribute("aria-pressed", "true");
+  await expect(speakerOf("Answer 12")).toHaveAttribute("aria-pressed", "false");
   // Going to the background stops the voice.
   await page.evaluate(() => {
     Object.defineProperty(document, "hidden", { configurable: true, get: () => true });
@@ -93,7 +93,7 @@ test("an answer's menu copies it, reads it aloud (one voice at a time) and delet
   await expect(reopened.getByText("Answer 12", { exact: true })).toHaveCount(0);
 });
 
-test("clearing the conversation leaves only the welcome, also after a reload", async ({ page, standIn }) => {
+test("clearing the conversation from the bot details page leaves only the welcome", async ({ page, standIn }) => {
   await signedIn(page, standIn.url);
   const chat = await openLuna(page);
   const cleared = page.waitForResponse((response) => response.url().endsWith("p/vtm/app/history/clear"));
@@ -104,11 +104,13 @@ test("clearing the conversation leaves only the welcome, also after a reload", a
   await expect(chat).toBeVisible();
   await expect(chat.locator('[data-chat-cell="welcome"]')).toBeVisible();
   await expect(chat.getByText("Answer 11", { exact: true })).toHaveCount(0);
-  await page.reload();
-  await expect(page.locator('[data-route="/MainView"]')).toBeVisible({ timeout: 15_000 });
-  const reopened = await openChat(page);
-  await expect(reopened.locator('[data-chat-cell="welcome"]')).toBeVisible();
-  await expect(reopened.getByText("Answer 11", { exact: true })).toHaveCount(0);
+  // The server holds nothing more of the conversation.
+  const history = await fetch(`${standIn.url}p/vtm/app/history/list`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json", Authorization: DEMO_TOKEN },
+    body: JSON.stringify({ pageSize: 10, textModelId: "100001" }),
+  });
+  expect(await history.json()).toEqual([]);
 });
 
 test("an answer reported with a reason reaches the stand-in and leaves the chat; a failed report keeps the page", async ({ page, standIn }) => {
@@ -136,6 +138,8 @@ test("an answer reported with a reason reaches the stand-in and leaves the chat;
   await report.getByRole("button", { name: "Report" }).click();
   expect((await sent).ok()).toBe(true);
   await expect(page.getByText("Report Successful")).toBeVisible();
+  // The failed report's toast has gone.
+  await expect(page.locator(".app-toast")).toHaveCount(0);
   await expectAccessible(page);
   await page.getByRole("button", { name: "Go Back" }).click();
   await expect(chat).toBeVisible();
