@@ -4,6 +4,7 @@ import type { SeedJson } from "../seed/chat";
 import { SEED_TABS } from "../seed/catalogue";
 import { DEFAULT_BOT_TAB_ID, OWN_BOT_LIMIT, PROPOSED_AVATAR, RECENT_CHAT_BOT_IDS, SEED_VOICES } from "../seed/bots";
 import type { StandInUser } from "../seed/users";
+import { PICTURE_MARK } from "../seed/pictures";
 
 type Body = Record<string, unknown>;
 type IdParams = { Params: { id: string } };
@@ -30,7 +31,8 @@ const textOrNull = (value: unknown): string | null => (typeof value === "string"
 /** A bot record as answered: a picture kept as a path of the stand-in's static files becomes its full address. */
 function served(bot: SeedJson, request: FastifyRequest): SeedJson {
   const picture = bot.profileImage;
-  if (typeof picture !== "string" || picture === "" || /^https?:/.test(picture)) return bot;
+  // Seed pictures carry their mark and are resolved when the answer goes out.
+  if (typeof picture !== "string" || picture === "" || /^https?:/.test(picture) || picture.startsWith(PICTURE_MARK)) return bot;
   return { ...bot, profileImage: `${baseOf(request)}static/${picture}` };
 }
 const isWebAddress = (value: unknown): value is string => typeof value === "string" && /^https?:\/\//.test(value);
