@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
-import { DEMO_TOKEN } from "../../server/app";
+import { DEMO_TOKEN, DEMO_USER_ID } from "../../server/app";
+import { profileOf } from "../../server/seed/user_profiles";
 import { expect, expectAccessible, test } from "./fixtures";
 
 test.use({ locale: "en-US", permissions: ["clipboard-read", "clipboard-write"] });
@@ -198,4 +199,84 @@ test("feedback is sent as typed and the page closes; blank feedback sends nothin
   await expect(feedback).toHaveCount(0);
   const received = await (await fetch(`${standIn.url}__test__/reports`)).json();
   expect(received).toEqual([{ userId: "10001", content: "  The app is slow at night  ", pictureId: "0", type: "4" }]);
+});
+
+test("with auto-play on, a new answer is read out", async ({ page, standIn }) => {
+  await signedIn(page, standIn.url);
+  const chat = await openLuna(page);
+  const autoPlay = chat.locator("[aria-pressed]").and(chat.getByRole("button", { name: "Voice", exact: true }));
+  // The server's voice switch decides how the chat starts; the user turns auto-play on.
+  if ((await autoPlay.getAttribute("aria-pressed")) !== "true") await autoPlay.click();
+  await expect(autoPlay).toHaveAttribute("aria-pressed", "true");
+  const speech = page.waitForRequest((request) => request.url().endsWith("p/vtm/app/tts"));
+  await chat.getByPlaceholder("Please enter").fill("Tell me a story");
+  await chat.locator('[data-icon="send"]').click();
+  const spoken = (await speech).postDataJSON() as { text: string };
+  await expect(chat.locator('[data-chat-cell="system"]').last()).toContainText(spoken.text.slice(0, 20));
+  await expect(chat.locator('[data-chat-cell="system"]').last().locator("[data-speaker]")).toHaveAttribute("aria-pressed", "true");
+  // A failed speech request clears the spinner and tells the user.
+  standIn.faults.set({ mode: "status500", path: "p/vtm/app/tts", times: 1 });
+  await longPress(page, "Answer 11");
+  await menuItem(page, "Play audio").click();
+  await expect(chat.locator('[data-chat-cell="system"]', { hasText: "Answer 11" }).locator("[data-speaker]")).toHaveAttribute("aria-pressed", "false");
+  await expect(chat.locator('[data-chat-cell="system"]', { hasText: "Answer 11" }).locator('[role="progressbar"]')).toHaveCount(0);
+});
+
+/** Opens a picture or video bot from the discover tab, with the poll timer on the page's clock. */
+async function openDrawingBot(page: Page, url: string, category: string, tabPage: number, name: string) {
+  await page.clock.install();
+  await signedIn(page, url);
+  const main = page.locator('[data-route="/MainView"]');
+  await main.getByRole("tab", { name: "Discover" }).click();
+  await main.getByRole("tablist", { name: "categories" }).getByRole("tab", { name: category }).click();
+  await main.getByTestId("category-pages").locator(`[data-tab-page="${tabPage}"]`).getByText(name, { exact: true }).click();
+  const chat = page.locator('[data-route="/chat"]');
+  await expect(chat.locator("[data-chat-title]")).toContainText(name);
+  return chat;
+}
+
+async function finishedJob(page: Page, chat: ReturnType<Page["locator"]>, cell: string, seconds: number) {
+  await chat.getByPlaceholder("Please enter").fill("A lighthouse at dusk");
+  await chat.locator('[data-icon="send"]').click();
+  const job = chat.locator(`[data-chat-cell="${cell}"]`).last();
+  await expect(job).toHaveAttribute("data-task-status", "inProcess");
+  await page.clock.runFor(seconds * 1000);
+  await expect(job).toHaveAttribute("data-task-status", "success");
+  return job;
+}
+
+test("a finished picture saves to the gallery and shares", async ({ page, standIn }) => {
+  await fetch(`${standIn.url}__test__/draw`, { method: "POST", headers: { "Content-Type": "application/json" }, body: JSON.stringify({ outcome: "success", polls: 0 }) });
+  const chat = await openDrawingBot(page, standIn.url, "Art", 2, "Painter 1");
+  const job = await finishedJob(page, chat, "draw", 5);
+  await job.locator("[data-finished-picture]").dispatchEvent("contextmenu");
+  await expect(page.getByRole("menu").getByRole("menuitem")).toHaveText(["Download", "Share", "Report", "Delete"]);
+  const download = page.waitForEvent("download");
+  await menuItem(page, "Download").click();
+  expect((await download).suggestedFilename()).toMatch(/^[0-9a-f-]{36}\.(png|jpg|jpeg|webp)$/);
+  await expect(page.getByText("Picture has been saved to album")).toBeVisible();
+  await page.clock.runFor(3000);
+  await job.locator("[data-finished-picture]").dispatchEvent("contextmenu");
+  await menuItem(page, "Share").click();
+  // Without a share sheet in this browser, the picture's address goes on the clipboard.
+  await expect(page.getByText("Content copied")).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/^http:\/\/127\.0\.0\.1:\d+\//);
+});
+
+test("a finished video saves with the logo burnt in", async ({ page, standIn }) => {
+  test.setTimeout(120_000);
+  await fetch(`${standIn.url}__test__/draw`, { method: "POST", headers: { "Content-Type": "application/json" }, body: JSON.stringify({ outcome: "success", polls: 0 }) });
+  profileOf(standIn.state.users.get(DEMO_USER_ID)!).quotas.freeVideoQuotas = 5;
+  const chat = await openDrawingBot(page, standIn.url, "Video", 3, "Director 1");
+  const job = await finishedJob(page, chat, "video", 10);
+  await job.getByRole("button", { name: "Video" }).dispatchEvent("contextmenu");
+  await expect(page.getByRole("menu").getByRole("menuitem")).toHaveText(["Download", "Report", "Delete"]);
+  const download = page.waitForEvent("download", { timeout: 100_000 });
+  await menuItem(page, "Download").click();
+  const saved = await download;
+  expect(saved.suggestedFilename()).toMatch(/^watermarked_[0-9a-f-]{36}\.webm$/);
+  const path = await saved.path();
+  const { statSync } = await import("node:fs");
+  expect(statSync(path).size).toBeGreaterThan(1000);
+  await expect(page.getByText("Video has been saved to the album")).toBeVisible();
 });

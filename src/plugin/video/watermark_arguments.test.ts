@@ -21,6 +21,11 @@ describe("the logo burn-in", () => {
     ]);
   });
 
+  it("encodes a WebM output as VP8", () => {
+    const args = watermarkArguments("in.webm", "logo.png", "watermarked_in.webm", logoGeometry(1));
+    expect(args.slice(-5)).toEqual(["-c:v", "libvpx", "-c:a", "copy", "watermarked_in.webm"]);
+  });
+
   it("falls back to a height of 21 per pixel ratio when the logo cannot be read", () => {
     expect(logoGeometry(1.5)).toEqual({ width: 133.5, height: 31.5, margin: 15 });
   });

@@ -23,12 +23,14 @@ export const realText = (value: number): string => (Number.isInteger(value) ? va
 /**
  * FFmpeg's arguments, each path and the filter graph one whole argument:
  * the logo scaled and laid over the top right corner, video at 3 Mbit/s,
- * audio copied, an existing output overwritten.
+ * audio copied, an existing output overwritten. A WebM output is encoded
+ * as VP8: the WebAssembly build's default WebM encoder (VP9) fails there.
  */
 export function watermarkArguments(input: string, logo: string, output: string, geometry: LogoGeometry): string[] {
   const { width, height, margin } = geometry;
   const graph = `[1:v]scale=${realText(width)}:${realText(height)}[wm];[0:v][wm]overlay=W-w-${realText(margin)}:${realText(margin)}`;
-  return ["-y", "-i", input, "-i", logo, "-filter_complex", graph, "-b:v", "3M", "-c:a", "copy", output];
+  const codec = output.toLowerCase().endsWith(".webm") ? ["-c:v", "libvpx"] : [];
+  return ["-y", "-i", input, "-i", logo, "-filter_complex", graph, "-b:v", "3M", ...codec, "-c:a", "copy", output];
 }
 
 /** Video extensions a generated file name may carry; anything else is saved as ".mp4". */
