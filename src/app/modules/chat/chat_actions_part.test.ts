@@ -92,3 +92,21 @@ describe("clearing", () => {
     expect(calls.back).toBe(1);
   });
 });
+
+describe("speaking", () => {
+  it("a second tap on the welcome's speaker stops it, though the row was replaced meanwhile", async () => {
+    const { AudioPlayerManager, PlayerState } = await import("../../../manager/audio_player_manager");
+    const player = AudioPlayerManager.getInstance();
+    const stops = vi.spyOn(player, "stop").mockResolvedValue();
+    vi.spyOn(player, "play").mockImplementation(async (_url, _onError, onState) => onState(PlayerState.playing));
+    const welcome = row({ category: ChatCategory.welcome, msgContent: "Hello", msgVoice: "https://h/welcome.mp3" });
+    const chat = chatWith(bot, [welcome]);
+    chat.canSpeak = true;
+    await chat.playVoice(welcome);
+    expect(chat.messages[0]!.isVoicePlaying).toBe(true);
+    stops.mockClear();
+    await chat.playVoice(welcome);
+    expect(stops).toHaveBeenCalledTimes(1);
+    expect(chat.messages[0]!.isVoicePlaying).toBe(false);
+  });
+});

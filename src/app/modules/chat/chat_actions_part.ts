@@ -47,8 +47,10 @@ export class ChatActionsPart {
     const list = this.chat.messages;
     const same = list.indexOf(message);
     if (same >= 0) return same;
-    if (!hasServerId(message)) return -1;
-    return list.findIndex((row) => row.id === message.id && row.category === message.category);
+    const { category } = message;
+    if (hasServerId(message)) return list.findIndex((row) => row.id === message.id && row.category === category);
+    if ((message.batchId ?? "") !== "") return list.findIndex((row) => row.batchId === message.batchId && row.category === category);
+    return category === ChatCategory.welcome ? list.findIndex((row) => row.category === ChatCategory.welcome) : -1;
   }
 
   /** Replaces the row of `message` by a copy with `fields`; the copy, or undefined when the row is gone. */
