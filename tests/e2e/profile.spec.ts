@@ -72,6 +72,8 @@ test("overseas: the myself tab shows the logo, every own bot (past the first thr
 
 test("China edition: the header shows the masked phone, and a tap opens profile editing", async ({ page, standIn }) => {
   standIn.state.users.get(DEMO_USER_ID)!.nickname = "";
+  // Without an avatar of its own the header shows the default one.
+  profileOf(standIn.state.users.get(DEMO_USER_ID)!).pic = "";
   await signedIn(page, standIn, { china: true });
   const main = await openMine(page);
   await expect(main.getByTestId("mine-user-name")).toHaveText("138****8000");
@@ -302,7 +304,8 @@ test("an optional update shows its badge and opens the store; a forced one puts 
   await expect(dialog).toContainText("Version 2.0.0");
   await resume();
   await expect.poll(() => checks).toBeGreaterThanOrEqual(2);
-  await expect(versionRow).toContainText("Update");
+  // The dialog hides the page beneath it from assistive technology: the row is found by its text.
+  await expect(main.locator("button", { hasText: "APP Version" })).toContainText("Update");
   await expect(dialog).toHaveCount(1);
   await expectAccessible(page);
   await page.goBack();
