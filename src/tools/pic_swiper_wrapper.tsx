@@ -130,6 +130,8 @@ export const PicSwiperWrapper = observer(function PicSwiperWrapper({ items, onCl
   // A single tap closes the viewer once no second tap (a double tap) followed it.
   const tapTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const lastTravel = useRef(0);
+  // A press that opened the save menu is no tap.
+  const longPressed = useRef(false);
   useEffect(() => () => {
     clearTimeout(tapTimer.current);
     clearTimeout(press.current);
@@ -146,7 +148,12 @@ export const PicSwiperWrapper = observer(function PicSwiperWrapper({ items, onCl
     drag.current = { x: event.clientX, y: event.clientY, moved: false };
     const item = items[swiper.current?.activeIndex ?? index];
     cancelPress();
-    if (item?.isNetwork) press.current = setTimeout(() => showControlMenu(item), LONG_PRESS_MS);
+    longPressed.current = false;
+    if (item?.isNetwork)
+      press.current = setTimeout(() => {
+        longPressed.current = true;
+        showControlMenu(item);
+      }, LONG_PRESS_MS);
   };
   const onPointerMove = (event: ReactPointerEvent) => {
     const start = drag.current;
@@ -208,7 +215,7 @@ export const PicSwiperWrapper = observer(function PicSwiperWrapper({ items, onCl
           onClick={() => {
             clearTimeout(tapTimer.current);
             tapTimer.current = setTimeout(() => {
-              if (lastTravel.current < TAP_SLOP) onClose();
+              if (lastTravel.current < TAP_SLOP && !longPressed.current) onClose();
             }, DOUBLE_TAP_MS);
           }}
         >

@@ -280,3 +280,25 @@ test("a finished video saves with the logo burnt in", async ({ page, standIn }) 
   expect(statSync(path).size).toBeGreaterThan(1000);
   await expect(page.getByText("Video has been saved to the album")).toBeVisible();
 });
+
+test("a long press in the viewer offers to save a network picture", async ({ page, standIn }) => {
+  await page.clock.install();
+  await signedIn(page, standIn.url);
+  await app(page)((sources) => (window as unknown as { __app: AppHooks }).__app.openGalleryPhoto(sources), [`${standIn.url}static/pictures/own_bot_1.png`]);
+  const viewer = page.locator("[data-picture-viewer]");
+  await expect(viewer.locator("[data-viewer-counter]")).toHaveText("1/1");
+  const box = (await viewer.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.clock.runFor(600);
+  await page.mouse.up();
+  await expect(page.getByRole("button", { name: "Save Picture" })).toBeVisible();
+  // Letting go after the long press is no tap: the viewer stays under its menu.
+  await page.clock.runFor(400);
+  await expect(viewer).toBeVisible();
+  await expectAccessible(page);
+  const download = page.waitForEvent("download");
+  await page.getByRole("button", { name: "Save Picture" }).click();
+  expect((await download).suggestedFilename()).toMatch(/^[0-9a-f-]{36}\.png$/);
+  await expect(page.getByText("Picture Saved to Album")).toBeVisible();
+});
