@@ -192,3 +192,14 @@ png("assets/icon/logo_en_white.png", 210, 52, `${mark}<text x="56" y="35" font-f
 png("assets/icon/logo_zh_white.png", 210, 52, `${mark}<text x="56" y="35" font-family="Noto Sans CJK SC, sans-serif" font-size="22" font-weight="700" fill="#fff">青岚画语AI</text>`);
 // The favicon: the mark on the app's blue.
 png("favicon.png", 64, 64, `${gradient("g", "#4f81ff", "#9b6bff")}<rect width="64" height="64" rx="14" fill="url(#g)"/><g transform="translate(6 6)">${mark}</g>`, 1);
+// The message menu's icons: white strokes on the dark menu.
+const WHITE = "#ffffff";
+png("assets/icon/ic_copy.png", 24, 24, line("M8 8h11v12H8zM5 16V4h11", WHITE));
+png("assets/icon/ic_convert_text.png", 24, 24, line("M4 6h10M9 6v12M14 12h6M17 12v6M4 20h16", WHITE));
+png("assets/icon/ic_play_audio.png", 24, 24, `${line("M4 9h4l5-4v14l-5-4H4z", WHITE)}${line("M16 9a4 4 0 0 1 0 6M18.5 6.5a8 8 0 0 1 0 11", WHITE)}`);
+png("assets/icon/ic_complaint.png", 24, 24, `${line("M12 3l9 17H3z", WHITE)}${line("M12 10v4M12 17v.5", WHITE)}`);
+png("assets/icon/ic_delete.png", 24, 24, line("M4 7h16M9 7V4h6v3M6 7l1 13h10l1-13M10 11v6M14 11v6", WHITE));
+png("assets/icon/download.png", 24, 24, line("M12 4v11M7 10l5 5l5-5M5 19h14", WHITE));
+png("assets/icon/ic_share.png", 24, 24, line("M12 15V4M8 8l4-4l4 4M6 12v8h12v-8", WHITE));
+// The report page's radio in its off state.
+png("assets/icon/complaint_content_radio.png", 20, 20, '<circle cx="10" cy="10" r="8" fill="none" stroke="#c0c4cc" stroke-width="1.6"/>');

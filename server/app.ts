@@ -23,6 +23,7 @@ import { dictationRoutes } from "./routes/dictation";
 import { picturesRoutes } from "./routes/pictures";
 import { toolsRoutes } from "./routes/tools";
 import { communityRoutes } from "./routes/community";
+import { reportsRoutes } from "./routes/reports";
 import type { StandInUser } from "./seed/users";
 import { ServerState } from "./server_state";
 import { resolveFileUnder, sendFileFrom } from "./static_files";
@@ -113,6 +114,7 @@ const FEATURE_ROUTES: readonly FeatureRoutes[] = [
   picturesRoutes,
   toolsRoutes,
   communityRoutes,
+  reportsRoutes,
 ];
 
 export interface StandIn {

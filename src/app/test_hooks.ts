@@ -73,6 +73,16 @@ export function installTestHooks(): void {
         while (controller.canLoadMore) if (!(await controller.onLoading())) break;
         return controller.messages.length;
       },
+      /** The bot details page's clear control, on the open conversation. */
+      cleanAllData: async (): Promise<void> => {
+        const { ChatController } = await import("./modules/chat/chat_controller");
+        await Registry.find(ChatController).cleanAllData();
+      },
+    },
+    /** Opens the picture viewer on several pictures (the app's callers pass one). */
+    openGalleryPhoto: async (sources: string[]): Promise<void> => {
+      const { openGalleryPhoto } = await import("../tools/pic_swiper_wrapper");
+      await openGalleryPhoto(sources);
     },
   };
 }

@@ -78,4 +78,14 @@ export const AppColors = {
   navigationBarDivider: argb(0xff13171c),
   /** Dimming behind the chat's recording overlay and drawing panels: black at 40 % opacity. */
   scrim: argb(0x66000000),
+  /** The picture viewer's surface. */
+  viewerBackground: argb(0xfff1f2f7),
+  /** Light dimming behind the viewer's save menu (black at 30 %). */
+  lightBarrier: "rgba(0, 0, 0, 0.3)",
+  /** Light grey separators of sheets. */
+  separator: argb(0xffeeeeee),
+  /** The message menu's dark box. */
+  menuBackground: argb(0xff565656),
+  /** The report page's chosen radio and the text of its rows. */
+  textDark: argb(0xff333333),
 } as const;

@@ -10,11 +10,11 @@ beforeEach(() => PreferencesUtils.remove(PreferenceKeys.blacklistUser));
 
 describe("the local blacklist", () => {
   it("appends a new author at the end and never the same author twice", async () => {
-    expect(await BlacklistUserManager.getBlacklistUsers()).toEqual([]);
-    await BlacklistUserManager.setBlacklistUser(new BlacklistUserModel({ userId: 1, tabbarId: 2 }));
-    await BlacklistUserManager.setBlacklistUser(new BlacklistUserModel({ userId: 2, prompt: "p" }));
-    await BlacklistUserManager.setBlacklistUser(new BlacklistUserModel({ userId: 1, prompt: "again" }));
-    const stored = await BlacklistUserManager.getBlacklistUsers();
+    expect(await new BlacklistUserManager().getBlacklistArrayData()).toEqual([]);
+    await new BlacklistUserManager().setBlacklistUser(new BlacklistUserModel({ userId: 1, tabbarId: 2 }));
+    await new BlacklistUserManager().setBlacklistUser(new BlacklistUserModel({ userId: 2, prompt: "p" }));
+    await new BlacklistUserManager().setBlacklistUser(new BlacklistUserModel({ userId: 1, prompt: "again" }));
+    const stored = await new BlacklistUserManager().getBlacklistArrayData();
     expect(stored.map((model) => [model.userId, model.prompt ?? null])).toEqual([
       [1, null],
       [2, "p"],
@@ -24,7 +24,7 @@ describe("the local blacklist", () => {
 
   it("reports a stored list it cannot read rather than overwriting it", async () => {
     await PreferencesUtils.setJSON(PreferenceKeys.blacklistUser, [{ userId: "not a number" }]);
-    expect(await BlacklistUserManager.setBlacklistUser(new BlacklistUserModel({ userId: 3 }))).toBe(false);
+    expect(await new BlacklistUserManager().setBlacklistUser(new BlacklistUserModel({ userId: 3 }))).toBe(false);
     expect(await PreferencesUtils.getJSON(PreferenceKeys.blacklistUser)).toEqual([{ userId: "not a number" }]);
   });
 });

@@ -73,7 +73,8 @@ export class Config {
   }
 
   private static async download(path: string, isShowErrorMessage: boolean): Promise<string | null> {
-    const address = staticBaseUrl() + path;
+    // A static host given as a path ("/static/") is on the page's own origin; the request layer needs a whole address.
+    const address = new URL(staticBaseUrl() + path, globalThis.location?.href ?? "http://localhost/").href;
     try {
       const files = FileSystemPlugin.current;
       const localPath = await files.pathIn("temporary", AppFilePath.safeBaseName(address, "config.json"));

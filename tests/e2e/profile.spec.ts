@@ -72,6 +72,8 @@ test("overseas: the myself tab shows the logo, every own bot (past the first thr
 
 test("China edition: the header shows the masked phone, and a tap opens profile editing", async ({ page, standIn }) => {
   standIn.state.users.get(DEMO_USER_ID)!.nickname = "";
+  // Without an avatar of its own the header shows the default one.
+  profileOf(standIn.state.users.get(DEMO_USER_ID)!).pic = "";
   await signedIn(page, standIn, { china: true });
   const main = await openMine(page);
   await expect(main.getByTestId("mine-user-name")).toHaveText("138****8000");

@@ -65,7 +65,7 @@ describe("the tablet work detail", () => {
     expect(popular.items.map((item) => item.userId)).toEqual([503]);
     expect(latest.items).toHaveLength(2);
     expect(open).toHaveBeenCalledWith("/BlacklistUserView");
-    const stored = await BlacklistUserManager.getBlacklistUsers();
+    const stored = await new BlacklistUserManager().getBlacklistArrayData();
     expect(stored.map((model) => [model.userId, model.tabbarId, model.userName, model.likeCount])).toEqual([[502, 2, "Kenji Aoki", 37]]);
   });
 });

@@ -81,7 +81,7 @@ export class PadCommunityDetailController extends Controller {
     const authorId = this.detail.userId;
     if (!(await BlacklistServices.blacklisted(authorId))) return;
     // The server has the blacklisting; a local list that cannot be written does not undo it.
-    await BlacklistUserManager.setBlacklistUser(
+    await new BlacklistUserManager().setBlacklistUser(
       new BlacklistUserModel({
         tabbarId: this.tabbarId,
         pictureId: this.detail.pictureId,

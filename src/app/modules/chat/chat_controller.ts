@@ -38,6 +38,9 @@ import { ChatVoicePart } from "./chat_voice_part";
 import { globalState } from "../../../common/global_state";
 import { saveOfflineCopy } from "./chat_offline_copy";
 import { isWebAddress } from "../../../common/web_address";
+import { ChatActionsPart } from "./chat_actions_part";
+import { ChatMediaPart } from "./chat_media_part";
+import { LifecycleEventHandler } from "../../../common/lifecycle_event_handler";
 
 /** The analytics name of the chat page. */
 const PAGE_NAME = "AI对话";
@@ -85,6 +88,10 @@ export class ChatController extends Controller {
   progressModel = new ProgressModel();
   /** Picture and video jobs, the keyword row, the drawing panels and the page's video player. */
   readonly draw: ChatDrawPart;
+  /** The message menu's entries, deleting and clearing, the report hook and spoken answers. */
+  readonly actions: ChatActionsPart;
+  /** Saving pictures and videos to the gallery and sharing them. */
+  readonly media: ChatMediaPart;
 
   // The input side.
   readonly textController = new TextEditingController();
@@ -128,6 +135,8 @@ export class ChatController extends Controller {
     super();
     this.argument = argument;
     this.draw = new ChatDrawPart(this);
+    this.actions = new ChatActionsPart(this);
+    this.media = new ChatMediaPart(this);
     makeObservable<ChatController>(this, {
       canSpeak: observable,
       isAutoPlay: observable,
@@ -539,6 +548,7 @@ export class ChatController extends Controller {
     }
     this.setMessages(list);
     if (row.taskStatus === ChatStatus.success || row.taskStatus === ChatStatus.fail) this.endAnswer();
+    if (row.taskStatus === ChatStatus.success) this.actions.onAnswerFinished(row);
   }
 
   /** A group reply goes in at the head with its bot; a failed answer shows its failed row. */
@@ -827,15 +837,30 @@ export class ChatController extends Controller {
   }
 
   /** Stops every voice of the page; redraws when `isUpdate`. */
-  async stopAllVoice({ isUpdate = false }: { isUpdate?: boolean } = {}): Promise<void> {
-    await AudioPlayerManager.getInstance().stop();
-    for (const row of this.messages) {
-      row.isVoicePlaying = false;
-      row.isVoiceLoading = false;
-      row.isPetVoicePlaying = false;
-      row.isPetVoiceLoading = false;
-    }
-    if (isUpdate) this.update();
+  stopAllVoice({ isUpdate = false }: { isUpdate?: boolean } = {}): Promise<void> {
+    return this.actions.stopAllVoice({ isUpdate });
+  }
+
+  /** Removes a request batch or one message, on the server and then from the list. */
+  deleteMessage(batchId: string, id: string): Promise<void> {
+    return this.actions.deleteMessage(batchId, id);
+  }
+
+  /** The bot details page's clear control: empties the conversation and returns to it. */
+  cleanAllData(): Promise<void> {
+    return this.actions.cleanAllData();
+  }
+
+  findOtherType(): boolean {
+    return this.actions.findOtherType();
+  }
+
+  playVoice(message: ChatModel): Promise<void> {
+    return this.actions.playVoice(message);
+  }
+
+  playPetVoice(message: ChatModel): Promise<void> {
+    return this.actions.playPetVoice(message);
   }
 
   /** The title's and "more" control's action: the details of the group or the bot. */
@@ -908,6 +933,9 @@ export class ChatController extends Controller {
     this.textController.dispose();
   }
 }
+
+// Audio stops when the app goes to the background.
+LifecycleEventHandler.onInactive(() => Registry.maybeFind(ChatController)?.stopAllVoice({ isUpdate: true }));
 
 /** A video conversation's system row with JSON content carries its video's addresses. */
 function copyVideoFields(row: ChatModel): void {

@@ -129,7 +129,7 @@ export class CommentThread {
 
   async copy(menu: CustomPopupMenuController, text: string | undefined): Promise<void> {
     menu.hideMenu();
-    await ClipboardPlugin.setText(text ?? "");
+    await ClipboardPlugin.write(text ?? "");
     void ToastTools.show(tr("contentCopied"));
   }
 

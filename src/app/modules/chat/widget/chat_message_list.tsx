@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { createContext, memo, useCallback, useContext, useEffect, useMemo, useRef, useState } from "react";
+import { type ReactNode, createContext, memo, useCallback, useContext, useEffect, useMemo, useRef, useState } from "react";
 import { Virtuoso, type VirtuosoHandle } from "react-virtuoso";
 import { afterFrame } from "../../../../common/frame";
 import { tr } from "../../../../common/translate";
@@ -24,6 +24,9 @@ import { resolutionGetDrawSize } from "../../draw/model/draw_scale";
 import { DrawItemWidget } from "../../draw/widget/draw_item_widget";
 import { DrawUserWidget } from "../../draw/widget/draw_user_widget";
 import { VideoItemWidget } from "../../draw/widget/video_item_widget";
+import { messageMenuItems } from "../chat_message_menu";
+import { messageMenuButtons } from "./chat_message_menu_widget";
+import { openGalleryPhoto } from "../../../../tools/pic_swiper_wrapper";
 
 /** Index of the oldest row at the start; it goes down as older pages are put in front. */
 const FIRST_INDEX = 1_000_000;
@@ -56,34 +59,65 @@ const stopAudio = () => void AudioPlayerManager.getInstance().stop();
 /** One message's cell; drawn again only when its message, choice or signature changes. */
 const ChatRow = memo(
   function ChatRow({ controller, message, busy, choice, signature, avatar, tooltip, onAvatarTap, onLinkTap }: RowProps) {
-    const common = { message, version: signature, tooltipController: tooltip, onStopAudio: stopAudio };
+    const { actions } = controller;
+    const menu = tooltip
+      ? {
+          menuItems: messageMenuButtons(messageMenuItems(controller, message), (item) => void actions.onMenuItem(item, message, tooltip)),
+          onLongPress: () => actions.openMenu(tooltip),
+        }
+      : {};
+    const common = { message, version: signature, tooltipController: tooltip, onStopAudio: stopAudio, ...menu };
+    const speak = () => void actions.playVoice(message);
+    const openPicture = (url: string) => void openGalleryPhoto([url]);
     switch (choice.kind) {
       case ChatCellKind.welcome:
-        return <ChatWelcomeWidget {...common} avatar={choice.avatar} soundBars={message.soundBars} onAvatarTap={onAvatarTap} />;
+        return <ChatWelcomeWidget {...common} avatar={choice.avatar} soundBars={message.soundBars} onAvatarTap={onAvatarTap} onVoiceTap={speak} />;
       case ChatCellKind.loading:
         return <ChatLoadingWidget avatar={choice.avatar} />;
       case ChatCellKind.voice:
-        return <ChatSystemVoiceWidget {...common} avatar={choice.avatar} soundBars={message.soundBars} onAvatarTap={onAvatarTap} />;
+        return <ChatSystemVoiceWidget {...common} avatar={choice.avatar} soundBars={message.soundBars} onAvatarTap={onAvatarTap} onPlayTap={speak} />;
       case ChatCellKind.news:
-        return <ChatNewsWidget {...common} avatar={choice.avatar} onAvatarTap={onAvatarTap} onLinkTap={onLinkTap} />;
+        // A news answer has its menu, but a long press does not open it.
+        return <ChatNewsWidget {...common} onLongPress={undefined} avatar={choice.avatar} onAvatarTap={onAvatarTap} onLinkTap={onLinkTap} />;
       case ChatCellKind.system:
-        return <ChatSystemWidget {...common} avatar={choice.avatar} soundBars={message.soundBars} onAvatarTap={onAvatarTap} onLinkTap={onLinkTap} />;
+        return (
+          <ChatSystemWidget
+            {...common}
+            avatar={choice.avatar}
+            soundBars={message.soundBars}
+            onAvatarTap={onAvatarTap}
+            onLinkTap={onLinkTap}
+            onSpeakerTap={speak}
+            onPetPlayTap={() => void actions.playPetVoice(message)}
+          />
+        );
       case ChatCellKind.user:
         return (
           <div style={{ display: "flex", flexDirection: "column", gap: w(12) }}>
             {choice.timeLine && <ChatTimeWidget text={message.createTime} />}
-            <ChatUserWidget {...common} avatar={avatar} />
+            <ChatUserWidget {...common} avatar={avatar} onPictureTap={openPicture} />
           </div>
         );
       case ChatCellKind.drawUser:
         return (
           <div style={{ display: "flex", flexDirection: "column", gap: w(12) }}>
             {choice.timeLine && <ChatTimeWidget text={message.createTime} />}
-            <DrawUserWidget message={message} avatar={avatar} tooltipController={tooltip} />
+            <DrawUserWidget message={message} avatar={avatar} tooltipController={tooltip} menuItems={common.menuItems} onLongPress={common.onLongPress} onPictureTap={openPicture} />
           </div>
         );
       case ChatCellKind.job:
-        return <JobCell controller={controller} message={message} busy={busy} avatar={choice.avatar} tooltip={tooltip} onAvatarTap={onAvatarTap} />;
+        return (
+          <JobCell
+            controller={controller}
+            message={message}
+            busy={busy}
+            avatar={choice.avatar}
+            tooltip={tooltip}
+            onAvatarTap={onAvatarTap}
+            menuItems={common.menuItems}
+            onLongPress={common.onLongPress}
+          />
+        );
       default:
         // Group changes and trip cards have no cell here.
         return null;
@@ -103,9 +137,29 @@ const ChatRow = memo(
 );
 
 /** A picture or video job's cell, wired to the page's drawing actions. */
-function JobCell({ controller, message, busy, avatar, tooltip, onAvatarTap }: { controller: ChatController; message: ChatModel; busy: boolean; avatar?: string; tooltip?: TooltipController; onAvatarTap: () => void }) {
+function JobCell({
+  controller,
+  message,
+  busy,
+  avatar,
+  tooltip,
+  onAvatarTap,
+  menuItems,
+  onLongPress,
+}: {
+  controller: ChatController;
+  message: ChatModel;
+  busy: boolean;
+  avatar?: string;
+  tooltip?: TooltipController;
+  onAvatarTap: () => void;
+  menuItems?: ReactNode[];
+  onLongPress?: () => void;
+}) {
   const { draw } = controller;
   const actions = {
+    menuItems,
+    onLongPress,
     onRetry: () => void draw.handleRetryOrAdjust(message),
     onAdjust: () => void draw.handleRetryOrAdjust(message, { isChangeParam: true }),
     onPublish: () => void draw.handleIssue(message, { callForthIssue: true }),

@@ -1,0 +1,112 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { TextModelList } from "../../../common/text_model_list";
+import { ChatGroupModel } from "../message/message_model";
+import { ChatController } from "./chat_controller";
+import { ChatModel } from "./model/chat_model";
+import { ChatCategory, ChatType } from "./model/chat_status";
+
+const calls = vi.hoisted(() => ({ list: [] as string[], ok: true, back: 0 }));
+
+vi.mock("@capacitor/preferences", () => import("../../../test_support/memory_preferences"));
+vi.mock("./service/chat_service", () => ({
+  ChatService: {
+    removeMessageWithBatch: async (batchId: string) => (calls.list.push(`batch:${batchId}`), calls.ok),
+    historyRemoveWithId: async (id: string) => (calls.list.push(`id:${id}`), calls.ok),
+    historyClear: async () => (calls.list.push("clear"), calls.ok),
+  },
+}));
+vi.mock("../../routes/routes_util", () => ({ RoutesUtil: { back: () => void calls.back++, toNamed: async () => undefined } }));
+
+const row = (fields: Partial<ChatModel>) => Object.assign(new ChatModel(), fields);
+const bot = Object.assign(new TextModelList(), { textModelId: 100001, welcomeMsg: "Hello" });
+const group = Object.assign(new ChatGroupModel(), { id: 3001, textModelBOS: [] });
+
+function chatWith(argument: unknown, rows: ChatModel[]): ChatController {
+  const chat = new ChatController(argument);
+  if (argument === group) chat.chatGroupModel = group;
+  else chat.textModel = bot;
+  if (argument === group) chat.chatType = ChatType.groupChat;
+  chat.setMessages(rows);
+  return chat;
+}
+
+const asked = row({ id: "11", batchId: "b1", category: ChatCategory.user, msgContent: "Q" });
+const answer = row({ id: "12", batchId: "b1", category: ChatCategory.system, msgContent: "A" });
+const other = row({ id: "13", batchId: "b2", category: ChatCategory.system, msgContent: "B" });
+
+beforeEach(() => {
+  calls.list.length = 0;
+  calls.ok = true;
+  calls.back = 0;
+});
+
+describe("deleting", () => {
+  it.each([
+    { case: "one bot, with a batch: the whole batch", group: false, batchId: "b1", id: "11", sent: ["batch:b1"], left: ["13"] },
+    { case: "one bot, without a batch: the one message", group: false, batchId: "", id: "12", sent: ["id:12"], left: ["11", "13"] },
+    { case: "a group: always the one message", group: true, batchId: "b1", id: "11", sent: ["id:11"], left: ["12", "13"] },
+    { case: "neither batch nor id: nothing", group: false, batchId: "", id: "", sent: [], left: ["11", "12", "13"] },
+  ])("$case", async ({ group: isGroup, batchId, id, sent, left }) => {
+    const chat = chatWith(isGroup ? group : bot, [other, answer, asked]);
+    await chat.deleteMessage(batchId, id);
+    expect(calls.list).toEqual(sent);
+    expect(chat.messages.map((message) => message.id).sort()).toEqual(left);
+  });
+
+  it("a refused delete leaves the list as it was", async () => {
+    calls.ok = false;
+    const chat = chatWith(bot, [other, answer, asked]);
+    await chat.deleteMessage("b1", "11");
+    expect(chat.messages).toHaveLength(3);
+  });
+
+  it("after a report only the marked message whose id was reported goes", async () => {
+    const chat = chatWith(bot, [other, answer, asked]);
+    chat.selectedMessage = answer;
+    await chat.actions.deleteReported("13");
+    expect(calls.list).toEqual([]);
+    await chat.actions.deleteReported("12");
+    expect(calls.list).toEqual(["id:12"]);
+    expect(chat.messages.map((message) => message.id)).toEqual(["13", "11"]);
+    expect(chat.selectedMessage).toBeUndefined();
+  });
+});
+
+describe("clearing", () => {
+  it("with only the welcome row sends nothing and just goes back", async () => {
+    const chat = chatWith(bot, [row({ category: ChatCategory.welcome, msgContent: "Hello" })]);
+    await chat.cleanAllData();
+    expect(calls.list).toEqual([]);
+    expect(calls.back).toBe(1);
+  });
+
+  it("clears on the server, shows the welcome alone and goes back; a refusal changes nothing", async () => {
+    const chat = chatWith(bot, [answer, asked, row({ category: ChatCategory.welcome })]);
+    calls.ok = false;
+    await chat.cleanAllData();
+    expect(chat.messages).toHaveLength(3);
+    expect(calls.back).toBe(0);
+    calls.ok = true;
+    await chat.cleanAllData();
+    expect(chat.messages.map((message) => [message.category, message.msgContent])).toEqual([[ChatCategory.welcome, "Hello"]]);
+    expect(calls.back).toBe(1);
+  });
+});
+
+describe("speaking", () => {
+  it("a second tap on the welcome's speaker stops it, though the row was replaced meanwhile", async () => {
+    const { AudioPlayerManager, PlayerState } = await import("../../../manager/audio_player_manager");
+    const player = AudioPlayerManager.getInstance();
+    const stops = vi.spyOn(player, "stop").mockResolvedValue();
+    vi.spyOn(player, "play").mockImplementation(async (_url, _onError, onState) => onState(PlayerState.playing));
+    const welcome = row({ category: ChatCategory.welcome, msgContent: "Hello", msgVoice: "https://h/welcome.mp3" });
+    const chat = chatWith(bot, [welcome]);
+    chat.canSpeak = true;
+    await chat.playVoice(welcome);
+    expect(chat.messages[0]!.isVoicePlaying).toBe(true);
+    stops.mockClear();
+    await chat.playVoice(welcome);
+    expect(stops).toHaveBeenCalledTimes(1);
+    expect(chat.messages[0]!.isVoicePlaying).toBe(false);
+  });
+});

@@ -1,0 +1,276 @@
+import { runInAction } from "mobx";
+import { debugPrint } from "../../../common/debug";
+import { tr } from "../../../common/translate";
+import { BusinessRequestExceptionToast } from "../../../http/business_request_exception_toast";
+import { AudioPlayerManager, PlayerState } from "../../../manager/audio_player_manager";
+import { ClipboardPlugin } from "../../../plugin/clipboard/clipboard_plugin";
+import { LoadingTools } from "../../../tools/loading_tools";
+import { ToastTools } from "../../../tools/toast_tools";
+import type { TooltipController } from "../../../widget/just_the_tooltip_widget";
+import { Routes } from "../../routes/app_routes";
+import { RoutesUtil } from "../../routes/routes_util";
+import { withFields } from "./chat_draw_part";
+import type { ChatController } from "./chat_controller";
+import { MessageMenuItem, copyTextOf, hasServerId } from "./chat_message_menu";
+import { ChatModel } from "./model/chat_model";
+import { ChatCategory, ChatMsgType, ChatStatus, ChatType } from "./model/chat_status";
+import { ChatService } from "./service/chat_service";
+import { ComplaintDataConfig, ComplaintType } from "../complaint/model/complaint_data_config";
+
+
+type VoiceMarks = Pick<ChatModel, "isVoicePlaying" | "isVoiceLoading" | "isPetVoicePlaying" | "isPetVoiceLoading">;
+
+const NO_VOICE: VoiceMarks = { isVoicePlaying: false, isVoiceLoading: false, isPetVoicePlaying: false, isPetVoiceLoading: false };
+
+const hasVoiceMark = (row: ChatModel): boolean => row.isVoicePlaying || row.isVoiceLoading || row.isPetVoicePlaying || row.isPetVoiceLoading;
+
+const idText = (id: number | string | undefined | null): string | undefined => (id === undefined || id === null ? undefined : String(id));
+
+/**
+ * What the chat page does with messages already shown: the long-press menu's
+ * entries, deleting and clearing, the report hook, and speaking answers
+ * through the one audio player. Rows are values: a change replaces the row.
+ */
+export class ChatActionsPart {
+  constructor(private readonly chat: ChatController) {}
+
+  private get isGroup(): boolean {
+    return this.chat.chatType === ChatType.groupChat;
+  }
+
+  private get hasConversation(): boolean {
+    return this.chat.textModel !== undefined || this.chat.chatGroupModel !== undefined;
+  }
+
+  /** The row of the list that stands for `message` now (the same object, or a later copy of it). */
+  private indexOf(message: ChatModel): number {
+    const list = this.chat.messages;
+    const same = list.indexOf(message);
+    if (same >= 0) return same;
+    const { category } = message;
+    if (hasServerId(message)) return list.findIndex((row) => row.id === message.id && row.category === category);
+    if ((message.batchId ?? "") !== "") return list.findIndex((row) => row.batchId === message.batchId && row.category === category);
+    return category === ChatCategory.welcome ? list.findIndex((row) => row.category === ChatCategory.welcome) : -1;
+  }
+
+  /** Replaces the row of `message` by a copy with `fields`; the copy, or undefined when the row is gone. */
+  private replace(message: ChatModel, fields: Partial<ChatModel>): ChatModel | undefined {
+    const index = this.indexOf(message);
+    if (index < 0) return undefined;
+    const next = [...this.chat.messages];
+    const copy = withFields(next[index]!, fields);
+    next[index] = copy;
+    this.chat.setMessages(next);
+    return copy;
+  }
+
+  // --- the long-press menu --------------------------------------------------
+
+  /** Closes every menu of the page, then opens this one: one menu at a time. */
+  openMenu(tooltip: TooltipController | undefined): void {
+    this.chat.cancelTips();
+    tooltip?.showTooltip();
+  }
+
+  /** Runs a menu entry for `message`; the entry's own menu closes first. */
+  async onMenuItem(item: MessageMenuItem, message: ChatModel, tooltip?: TooltipController): Promise<void> {
+    tooltip?.hideTooltip(true);
+    switch (item) {
+      case MessageMenuItem.copy:
+        await this.copy(message);
+        return;
+      case MessageMenuItem.convertText:
+        this.replace(message, { showText: true });
+        return;
+      case MessageMenuItem.playAudio: {
+        const row = this.replace(message, { voiceRequested: true, showVoiceControl: true }) ?? message;
+        await this.playVoice(row);
+        return;
+      }
+      case MessageMenuItem.report:
+        await this.report(message);
+        return;
+      case MessageMenuItem.delete:
+        await this.deleteMessage(message.batchId ?? "", message.id ?? "");
+        return;
+      case MessageMenuItem.download:
+        await this.chat.media.download(message);
+        return;
+      case MessageMenuItem.share:
+        await this.chat.media.share(message);
+        return;
+    }
+  }
+
+  async copy(message: ChatModel): Promise<void> {
+    if (await ClipboardPlugin.write(copyTextOf(message))) void ToastTools.show(tr("contentCopied"));
+  }
+
+  /**
+   * Marks the message and opens the report page. After a report the page
+   * deletes the marked message; returning without a report drops the mark.
+   */
+  async report(message: ChatModel): Promise<void> {
+    if (!hasServerId(message)) return;
+    this.setSelected(message);
+    const result = await RoutesUtil.toNamed(Routes.complaint, { arguments: new ComplaintDataConfig(message.id, ComplaintType.message) });
+    if (result !== true && this.chat.selectedMessage === message) this.setSelected(undefined);
+  }
+
+  /** The report page's step after a message report: deletes the marked message when it is the one reported. */
+  async deleteReported(reportedId: string): Promise<void> {
+    const marked = this.chat.selectedMessage;
+    if (marked === undefined || reportedId === "" || marked.id !== reportedId) return;
+    await this.deleteMessage("", reportedId);
+  }
+
+  private setSelected(message: ChatModel | undefined): void {
+    runInAction(() => (this.chat.selectedMessage = message));
+  }
+
+  // --- deleting and clearing ------------------------------------------------
+
+  /**
+   * Removes a request batch (the user's message with its answer, or a job)
+   * or, without a batch and always in a group, one message: on the server,
+   * then from the list. A failed request leaves the list as it was.
+   */
+  async deleteMessage(batchId: string, id: string): Promise<void> {
+    if (!this.hasConversation) return;
+    const botId = idText(this.chat.textModel?.textModelId);
+    const groupId = idText(this.chat.chatGroupModel?.id);
+    const byBatch = !this.isGroup && batchId !== "";
+    if (!byBatch && id === "") return;
+    LoadingTools.getInstance().show();
+    const ok = byBatch
+      ? await ChatService.removeMessageWithBatch(batchId, botId, { groupId })
+      : await ChatService.historyRemoveWithId(id, botId, { groupId });
+    LoadingTools.getInstance().dismiss({ isDelayed: false });
+    if (!ok || this.chat.isClosed) return;
+    this.setSelected(undefined);
+    this.chat.setMessages(this.chat.messages.filter((row) => (byBatch ? row.batchId !== batchId : row.id !== id)));
+    this.chat.update();
+    this.chat.saveOfflineCopy();
+  }
+
+  /** True when some row is not the welcome row. */
+  findOtherType(): boolean {
+    return this.chat.messages.some((row) => row.category !== ChatCategory.welcome);
+  }
+
+  /** Clears the conversation on the server, shows only the welcome again and goes back to the chat. */
+  async cleanAllData(): Promise<void> {
+    if (!this.hasConversation) return;
+    if (!this.findOtherType()) {
+      RoutesUtil.back();
+      return;
+    }
+    LoadingTools.getInstance().show();
+    const ok = await ChatService.historyClear(idText(this.chat.chatGroupModel?.id), idText(this.chat.textModel?.textModelId));
+    LoadingTools.getInstance().dismiss({ isDelayed: false });
+    if (!ok) return;
+    const rows: ChatModel[] = [];
+    this.chat.addedWelcome(rows);
+    this.chat.setMessages(rows);
+    runInAction(() => (this.chat.pagingEnabled = false));
+    this.chat.setShowPrompts(true);
+    this.chat.update();
+    this.chat.saveOfflineCopy();
+    RoutesUtil.back();
+  }
+
+  // --- speaking -------------------------------------------------------------
+
+  /** Speaks an answer (its stored audio, else text to speech), or stops it when it is speaking. */
+  async playVoice(message: ChatModel): Promise<void> {
+    if (!this.chat.canSpeak) return;
+    const current = this.chat.messages[this.indexOf(message)] ?? message;
+    if (current.isVoicePlaying) {
+      await AudioPlayerManager.getInstance().stop();
+      this.replace(current, { isVoicePlaying: false, isVoiceLoading: false });
+      return;
+    }
+    if (current.isVoiceLoading) return;
+    await this.stopAllVoice({ isUpdate: false });
+    let row = this.replace(current, { isVoiceLoading: true }) ?? current;
+    if ((row.msgVoice ?? "").includes("https:") || (row.msgVoice ?? "").startsWith("http")) {
+      await this.playUrlWithModel(row.msgVoice!, row);
+      return;
+    }
+    const text = row.msgType === ChatMsgType.pets ? (row.petContentModel?.txt ?? "") : (row.msgContent ?? "");
+    if (text === "") {
+      this.replace(row, { isVoiceLoading: false });
+      return;
+    }
+    const bot = this.chat.textModel;
+    const url = await ChatService.textToVoice(text, bot?.emotion, row.id, bot?.pitchRatio, bot?.speedRatio, bot?.welcomeMsgVoiceType, bot?.volumeRatio);
+    if (this.chat.isClosed) return;
+    if (url === null || url === "") {
+      this.replace(row, { isVoiceLoading: false });
+      return;
+    }
+    row = this.replace(row, { msgVoice: url }) ?? row;
+    // Another play or a stop may have come meanwhile: only a row still loading starts.
+    if (!row.isVoiceLoading) return;
+    await this.playUrlWithModel(url, row);
+  }
+
+  /** Plays a pet answer's own voice, or stops it. */
+  async playPetVoice(message: ChatModel): Promise<void> {
+    const current = this.chat.messages[this.indexOf(message)] ?? message;
+    if (current.isPetVoicePlaying) {
+      await AudioPlayerManager.getInstance().stop();
+      this.replace(current, { isPetVoicePlaying: false, isPetVoiceLoading: false });
+      return;
+    }
+    if (current.isPetVoiceLoading) return;
+    await this.stopAllVoice({ isUpdate: false });
+    const row = this.replace(current, { isPetVoiceLoading: true }) ?? current;
+    const voice = row.petContentModel?.voice ?? "";
+    if (voice === "") {
+      this.replace(row, { isPetVoiceLoading: false });
+      return;
+    }
+    await this.playUrlWithModel(voice, row, { isPet: true });
+  }
+
+  /** Plays `url` for `message`; the row's marks follow the player. */
+  async playUrlWithModel(url: string, message: ChatModel, { isPet = false }: { isPet?: boolean } = {}): Promise<void> {
+    let row = message;
+    const mark = (fields: Partial<ChatModel>) => {
+      row = this.replace(row, fields) ?? row;
+    };
+    await AudioPlayerManager.getInstance().play(
+      url,
+      () => {
+        BusinessRequestExceptionToast.showBusyServer();
+        mark(isPet ? { isPetVoicePlaying: false, isPetVoiceLoading: false } : { isVoicePlaying: false, isVoiceLoading: false });
+      },
+      (state) => {
+        const playing = state === PlayerState.playing;
+        mark(isPet ? { isPetVoiceLoading: false, isPetVoicePlaying: playing } : { isVoiceLoading: false, isVoicePlaying: playing });
+      },
+      isPet
+        ? {
+            onDuration: (milliseconds) => runInAction(() => row.petVoiceDuration.set(milliseconds)),
+            onPosition: (milliseconds) => runInAction(() => row.petVoicePosition.set(milliseconds)),
+          }
+        : {},
+    );
+  }
+
+  /** Stops the player; every row that was speaking or loading is replaced without its marks. */
+  async stopAllVoice({ isUpdate = true }: { isUpdate?: boolean } = {}): Promise<void> {
+    await AudioPlayerManager.getInstance().stop();
+    if (!this.chat.messages.some(hasVoiceMark)) return;
+    this.chat.setMessages(this.chat.messages.map((row) => (hasVoiceMark(row) ? withFields(row, NO_VOICE) : row)));
+    if (isUpdate) this.chat.update();
+  }
+
+  /** With the auto-play switch on, a finished answer is read out. */
+  onAnswerFinished(row: ChatModel): void {
+    if (!this.chat.isAutoPlay || !this.chat.canSpeak) return;
+    if (row.taskStatus !== ChatStatus.success || row.category === ChatCategory.user) return;
+    void this.playVoice(row).catch((error: unknown) => debugPrint("自动朗读失败", error instanceof Error ? error.name : ""));
+  }
+}

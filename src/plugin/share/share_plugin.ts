@@ -1,0 +1,70 @@
+/**
+ * Handing a file to the system share sheet. On the phone through
+ * @capacitor/share; in the browser through the Web Share API when it can
+ * share files, else the file's address goes on the clipboard.
+ */
+import { Capacitor } from "@capacitor/core";
+import { Share } from "@capacitor/share";
+import { debugPrint } from "../../common/debug";
+import { ClipboardPlugin } from "../clipboard/clipboard_plugin";
+import { FileSystemPlugin } from "../files/file_system_plugin";
+
+export enum ShareOutcome {
+  shared = "shared",
+  copied = "copied",
+  failed = "failed",
+}
+
+export interface FileSharer {
+  /** Shares the app's file at `path` (`address` is where it came from). */
+  shareFile(path: string, address: string): Promise<ShareOutcome>;
+}
+
+const failed = (error: unknown): ShareOutcome => {
+  // Closing the sheet without choosing counts as a failure to share, not an error to show.
+  debugPrint("分享失败", error instanceof Error ? error.name : "");
+  return ShareOutcome.failed;
+};
+
+export const nativeFileSharer: FileSharer = {
+  async shareFile(path) {
+    try {
+      // The phone's file paths are absolute paths of the app's own directories.
+      await Share.share({ files: [`file://${path}`] });
+      return ShareOutcome.shared;
+    } catch (error) {
+      return failed(error);
+    }
+  },
+};
+
+export const webFileSharer: FileSharer = {
+  async shareFile(path, address) {
+    try {
+      if (typeof navigator !== "undefined" && typeof navigator.share === "function" && typeof navigator.canShare === "function") {
+        const bytes = await FileSystemPlugin.current.readFile(path);
+        const file = new File([bytes], path.split("/").pop() ?? "picture", { type: "image/png" });
+        if (navigator.canShare({ files: [file] })) {
+          await navigator.share({ files: [file] });
+          return ShareOutcome.shared;
+        }
+      }
+    } catch (error) {
+      return failed(error);
+    }
+    return (await ClipboardPlugin.write(address)) ? ShareOutcome.copied : ShareOutcome.failed;
+  },
+};
+
+let sharer: FileSharer | undefined;
+
+export const SharePlugin = {
+  /** Puts another form in place (tests); undefined picks the platform's form again. */
+  use(next: FileSharer | undefined): void {
+    sharer = next;
+  },
+
+  shareFile(path: string, address: string): Promise<ShareOutcome> {
+    return (sharer ??= Capacitor.isNativePlatform() ? nativeFileSharer : webFileSharer).shareFile(path, address);
+  },
+};
