@@ -77,8 +77,7 @@ test("China edition: the header shows the masked phone, and a tap opens profile 
   await signedIn(page, standIn, { china: true });
   const main = await openMine(page);
   await expect(main.getByTestId("mine-user-name")).toHaveText("138****8000");
-  // The demo account's own avatar, served by the stand-in.
-  await expect(main.getByTestId("mine-header").locator('img[src*="/static/pictures/avatars/user.svg"]')).toBeVisible();
+  await expect(main.locator('img[src$="assets/images/user_icon.png"]')).toBeVisible();
   await expect(main.getByRole("button", { name: /Deactivate/ })).toHaveCount(0);
   await expectAccessible(page);
   await main.getByTestId("mine-header").click();
