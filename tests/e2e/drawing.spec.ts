@@ -77,6 +77,14 @@ test("a picture job: 2:3, the drawing card, the finished picture with its button
   for (const name of ["Retry", "Adjust", "Post"]) await expect(job.getByRole("button", { name })).toBeVisible();
   await expectAccessible(page);
 
+  // A tap on the finished picture opens it full screen; back closes the viewer.
+  await job.locator("[data-finished-picture]").click();
+  const viewer = page.locator("[data-picture-viewer]");
+  await expect(viewer.locator("[data-viewer-counter]")).toHaveText("1/1");
+  await expect(viewer.locator('[data-viewer-page="0"] img').first()).toHaveAttribute("src", /\/draw\/pictures\/\d+\.png$/);
+  await page.goBack();
+  await expect(viewer).toHaveCount(0);
+
   // The timer stops at its next tick: no poll after that.
   const polls = (await drawState(standIn)).jobs[0]!.polls;
   await page.clock.runFor(20_000);

@@ -193,7 +193,9 @@ function JobCell({
       watermark={controller.textModel?.watermarkImg}
       onStop={() => void draw.handleCancelDrawing(message)}
       onLoadError={message.taskStatus === ChatStatus.success ? () => draw.updateDataSource(message) : undefined}
-      onPictureTap={() => void draw.handleIssue(message)}
+      onPictureTap={() => {
+        if (message.msgContent) void openGalleryPhoto([message.msgContent]);
+      }}
     />
   );
 }
