@@ -131,7 +131,7 @@ function OfficialHeader({ controller }: { controller: CategoryListController }) 
 }
 
 const CategoryListBody = observer(function CategoryListBody({ controller }: { controller: CategoryListController }) {
-  controller.revision;
+  void controller.revision;
   const refresh = controller.refreshController;
   const pull = useRef<{ startY: number; distance: number } | null>(null);
   const [pullDistance, setPullDistance] = useState(0);

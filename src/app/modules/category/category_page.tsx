@@ -133,7 +133,7 @@ const CategoryPages = observer(function CategoryPages({ controller }: { controll
 });
 
 const CategoryBody = observer(function CategoryBody({ controller }: { controller: CategoryController }) {
-  controller.revision;
+  void controller.revision;
   if (controller.loadFailed) return <NoNetworkWidget onRetry={() => void controller.getTabs({ showLoading: true, isShowErrorMessage: true })} />;
   return (
     <div style={{ height: "100%", display: "flex", flexDirection: "column" }}>

@@ -9,7 +9,7 @@ import { CategoryListItemWidget } from "./category_list_page";
 import { CategorySearchController } from "./category_search_controller";
 
 const SearchResults = observer(function SearchResults({ controller }: { controller: CategorySearchController }) {
-  controller.revision;
+  void controller.revision;
   if (controller.searched && controller.results.length === 0) {
     return (
       <div style={{ display: "flex", justifyContent: "center", paddingTop: h(160) }}>

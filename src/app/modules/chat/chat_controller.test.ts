@@ -94,14 +94,13 @@ describe("opening", () => {
     await cache.setChatWithDrawMessageData([new ChatModel({ id: "1", msgContent: "cached", category: ChatCategory.user }).toJson()], LUNA_ID);
     const history = ChatService.getChatMessageHistoryList;
     let shownAtRequest: (string | undefined)[] = [];
-    let controller!: ChatController;
+    const controller = new ChatController(luna());
     vi.spyOn(ChatService, "getChatMessageHistoryList").mockImplementation((...args) => {
       shownAtRequest = contents(controller.messages);
       return history(...args);
     });
     const read = vi.spyOn(ChatService, "msgRead");
     runInAction(() => (UserInfoManager.getInstance().leftFreeQuotas = 0));
-    controller = new ChatController(luna());
     controller.onInit();
     await controller.opened;
 

@@ -60,7 +60,7 @@ function optionButton(controller: CameraCreateController) {
 /** "/camera_create": the user's photo, the styles of the style transfer and the submission. */
 const CameraCreatePage = observer(function CameraCreatePage() {
   const controller = useController(CameraCreateController);
-  controller.revision;
+  void controller.revision;
   const manager = controller.toolManager;
   const param = manager?.cameraParam;
   return (

@@ -63,7 +63,7 @@ function optionButton(controller: CameraPreviewController) {
 /** "/camera_preview": what the effect does, and the way to a photo. */
 const CameraPreviewPage = observer(function CameraPreviewPage() {
   const controller = useController(CameraPreviewController);
-  controller.revision;
+  void controller.revision;
   const param = controller.toolManager?.cameraParam;
   const width = screenMetrics.width - ScreenUtil.w(32);
   return (

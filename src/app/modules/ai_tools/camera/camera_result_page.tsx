@@ -17,7 +17,7 @@ function optionCreateLater(controller: CameraResultController) {
 /** "/camera_result": the result, the original while the pill is held, and the save. */
 const CameraResultPage = observer(function CameraResultPage() {
   const controller = useController(CameraResultController);
-  controller.revision;
+  void controller.revision;
   const param = controller.toolManager?.cameraParam;
   const release = () => controller.showOriginal(false);
   return (

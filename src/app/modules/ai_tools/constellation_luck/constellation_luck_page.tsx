@@ -62,7 +62,7 @@ function birthDateDialog(onConfirm: (date: Date) => void, initialDateTime: Date,
 /** "/constellation_luck": gender, relationship status and birth date, then the start button. */
 const ConstellationLuckPage = observer(function ConstellationLuckPage() {
   const controller = useController(ConstellationLuckController);
-  controller.revision;
+  void controller.revision;
   const colours = [ToolColors.maleTile, ToolColors.femaleTile];
   return (
     <AppContainerWidget

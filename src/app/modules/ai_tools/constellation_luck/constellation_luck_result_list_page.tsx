@@ -125,7 +125,7 @@ function moonCalender(model: MeasurementModel, timeId: number) {
 /** One period tab: the horoscope, luck and (today and tomorrow) almanac cards. */
 export const ConstellationLuckResultListPage = observer(function ConstellationLuckResultListPage({ timeId }: { timeId: number }) {
   const controller = useController(ConstellationLuckResultListController, String(timeId));
-  controller.revision;
+  void controller.revision;
   const model = controller.measurementModel;
   return (
     <div data-testid={`period-${timeId}`} style={{ display: "flex", flexDirection: "column", gap: h(12), padding: `${h(12)} ${w(16)}` }}>

@@ -71,7 +71,7 @@ const iconButton = { border: "none", background: "none", minWidth: 44, minHeight
 /** "/constellation_luck_result": the sign header, the five period tabs (each kept once shown) and the edit action. */
 const ConstellationLuckResultPage = observer(function ConstellationLuckResultPage() {
   const controller = useController(ConstellationLuckResultController);
-  controller.revision;
+  void controller.revision;
   const tabs = controller.tabController;
   const index = tabs?.index ?? 0;
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));

@@ -13,7 +13,7 @@ import { ConstellationSelector } from "./widget/constellation_selector";
 /** "/constellation_match": the user's sign, the partner's sign and the start button. */
 const ConstellationMatchPage = observer(function ConstellationMatchPage() {
   const controller = useController(ConstellationMatchController);
-  controller.revision;
+  void controller.revision;
   const signs = controller.constellations;
   return (
     <AppContainerWidget

@@ -52,7 +52,7 @@ function SignCard({ sign }: { sign?: ConstellationModel }) {
 /** "/constellation_match_result": the pair and its four scores. */
 const ConstellationMatchResultPage = observer(function ConstellationMatchResultPage() {
   const controller = useController(ConstellationMatchResultController);
-  controller.revision;
+  void controller.revision;
   const result = controller.resultModel;
   return (
     <AppContainerWidget

@@ -12,7 +12,7 @@ import { TAROT_SLOTS } from "./tarot_page";
 /** "/taro_result": the drawn cards of love, career and health, and their meanings. */
 const TaroResultPage = observer(function TaroResultPage() {
   const controller = useController(TaroResultController);
-  controller.revision;
+  void controller.revision;
   const readings: Record<(typeof TAROT_SLOTS)[number], TarotReading> = { love: controller.love, career: controller.career, health: controller.health };
   return (
     <AppContainerWidget

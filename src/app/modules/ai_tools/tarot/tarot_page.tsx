@@ -61,7 +61,7 @@ function tarotListWidget(controller: TarotController) {
 /** "/tarot": three slots over the 22 face-down cards, and the explore button. */
 const TarotPage = observer(function TarotPage() {
   const controller = useController(TarotController);
-  controller.revision;
+  void controller.revision;
   const ready = controller.selectedCount >= TAROT_PICKS;
   return (
     <AppContainerWidget
