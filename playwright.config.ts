@@ -19,14 +19,7 @@ export default defineConfig({
     headless: true,
     launchOptions: {
       executablePath,
-      args: [
-        "--disable-gpu",
-        "--disable-quic",
-        "--no-first-run",
-        "--disable-background-networking",
-        "--disable-component-update",
-        "--disable-sync",
-      ],
+      args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync"],
     },
     viewport: { width: 375, height: 812 },
     reducedMotion: "reduce",

@@ -69,7 +69,10 @@ export function goalMet(value: number, goal: Goal): boolean {
 export function figureLine(label: string, values: readonly number[], unit: string, goal: Goal | null, digits = 0): string {
   const value = median(values);
   const spread = `${Math.min(...values).toFixed(digits)}-${Math.max(...values).toFixed(digits)}`;
-  const goalText = goal === null ? "" : `   goal ${"atMost" in goal ? "<=" : ">="} ${"atMost" in goal ? goal.atMost : goal.atLeast} ${unit}: ${goalMet(value, goal) ? "met" : "NOT met"}`;
+  const goalText =
+    goal === null
+      ? ""
+      : `   goal ${"atMost" in goal ? "<=" : ">="} ${"atMost" in goal ? goal.atMost : goal.atLeast} ${unit}: ${goalMet(value, goal) ? "met" : "NOT met"}`;
   return `    ${label.padEnd(44)} ${value.toFixed(digits).padStart(8)} ${unit} (spread ${spread})${goalText}`;
 }
 

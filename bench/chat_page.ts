@@ -237,35 +237,81 @@ async function main(): Promise<void> {
 }
 
 async function printStreaming(browser: Browser): Promise<void> {
-    const streams = await interleavedRounds(ROUNDS, (rate) => withStandIn((fresh) => streamRound(browser, fresh, rate)));
-    console.log(`streamed answer: ${STREAM.length / 1000} kB in ${STREAM.pieces} pieces, 100 a second, ${ROUNDS} interleaved rounds per CPU rate (median, spread)`);
-    for (const rate of CPU_RATES) {
-      const rounds = streams.get(rate)!;
-      console.log(`  CPU ${rateLabel(rate)}:`);
-      console.log(figureLine("main thread busy", rounds.map((r) => r.busy), "%", rate === 1 ? GOALS.busyFullSpeed : null, 1));
-      console.log(figureLine("longest task", rounds.map((r) => r.longest), "ms", rate === 1 ? null : GOALS.longestTaskSlowed));
-      console.log(figureLine("work per piece, last quarter / first", rounds.map((r) => r.perPieceRatio), "x", GOALS.lastToFirstQuarter, 2));
-    }
-
+  const streams = await interleavedRounds(ROUNDS, (rate) => withStandIn((fresh) => streamRound(browser, fresh, rate)));
+  console.log(
+    `streamed answer: ${STREAM.length / 1000} kB in ${STREAM.pieces} pieces, 100 a second, ${ROUNDS} interleaved rounds per CPU rate (median, spread)`,
+  );
+  for (const rate of CPU_RATES) {
+    const rounds = streams.get(rate)!;
+    console.log(`  CPU ${rateLabel(rate)}:`);
+    console.log(
+      figureLine(
+        "main thread busy",
+        rounds.map((r) => r.busy),
+        "%",
+        rate === 1 ? GOALS.busyFullSpeed : null,
+        1,
+      ),
+    );
+    console.log(
+      figureLine(
+        "longest task",
+        rounds.map((r) => r.longest),
+        "ms",
+        rate === 1 ? null : GOALS.longestTaskSlowed,
+      ),
+    );
+    console.log(
+      figureLine(
+        "work per piece, last quarter / first",
+        rounds.map((r) => r.perPieceRatio),
+        "x",
+        GOALS.lastToFirstQuarter,
+        2,
+      ),
+    );
+  }
 }
 
 async function printScrolling(browser: Browser, standIn: StandIn): Promise<void> {
-    const scrolls = await scrollRounds(browser, standIn);
-    console.log(`long conversation: ${HISTORY} rows scrolled from the newest to the oldest, ${ROUNDS} interleaved rounds per CPU rate`);
-    for (const rate of CPU_RATES) {
-      console.log(`  CPU ${rateLabel(rate)}:`);
-      console.log(figureLine("frames per second while scrolling", scrolls.get(rate)!, "fps", rate === 1 ? null : GOALS.scrollFps));
-    }
-
+  const scrolls = await scrollRounds(browser, standIn);
+  console.log(`long conversation: ${HISTORY} rows scrolled from the newest to the oldest, ${ROUNDS} interleaved rounds per CPU rate`);
+  for (const rate of CPU_RATES) {
+    console.log(`  CPU ${rateLabel(rate)}:`);
+    console.log(figureLine("frames per second while scrolling", scrolls.get(rate)!, "fps", rate === 1 ? null : GOALS.scrollFps));
+  }
 }
 
 async function printRelease(browser: Browser): Promise<void> {
-    const releases: { heap: number; nodes: number; openNodes: number }[] = [];
-    for (let round = 0; round < ROUNDS; round++) releases.push(await withStandIn((fresh) => releaseRound(browser, fresh)));
-    console.log(`closing a chat after a ${RELEASE.length / 1e6} MB answer, ${ROUNDS} rounds at full speed (after garbage collection)`);
-    console.log(figureLine("DOM nodes while the chat is open", releases.map((r) => r.openNodes), "nodes", null));
-    console.log(figureLine("heap after closing / main view's before", releases.map((r) => r.heap), "x", GOALS.releasedHeap, 2));
-    console.log(figureLine("DOM nodes after closing / main view's before", releases.map((r) => r.nodes), "x", GOALS.releasedNodes, 2));
+  const releases: { heap: number; nodes: number; openNodes: number }[] = [];
+  for (let round = 0; round < ROUNDS; round++) releases.push(await withStandIn((fresh) => releaseRound(browser, fresh)));
+  console.log(`closing a chat after a ${RELEASE.length / 1e6} MB answer, ${ROUNDS} rounds at full speed (after garbage collection)`);
+  console.log(
+    figureLine(
+      "DOM nodes while the chat is open",
+      releases.map((r) => r.openNodes),
+      "nodes",
+      null,
+    ),
+  );
+  console.log(
+    figureLine(
+      "heap after closing / main view's before",
+      releases.map((r) => r.heap),
+      "x",
+      GOALS.releasedHeap,
+      2,
+    ),
+  );
+  console.log(
+    figureLine(
+      "DOM nodes after closing / main view's before",
+      releases.map((r) => r.nodes),
+      "x",
+      GOALS.releasedNodes,
+      2,
+    ),
+  );
 }
 
 runBench(main);

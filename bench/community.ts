@@ -50,7 +50,11 @@ const SCROLL_THROUGH = (selector: string) => `(async () => {
   return { nodes, longest, reachedEnd: box.scrollTop + box.clientHeight >= box.scrollHeight - 2 };
 })()`;
 
-async function round(browser: Browser, standIn: StandIn, slowDown: number): Promise<{ feed: ScrollFigures; thread: ScrollFigures; works: number; comments: number }> {
+async function round(
+  browser: Browser,
+  standIn: StandIn,
+  slowDown: number,
+): Promise<{ feed: ScrollFigures; thread: ScrollFigures; works: number; comments: number }> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: "en-US" });
   try {
     const page = await context.newPage();
@@ -63,7 +67,9 @@ async function round(browser: Browser, standIn: StandIn, slowDown: number): Prom
     await page.locator('[data-feed="1"] [data-testid="work-card"]').first().waitFor({ timeout: 30_000 });
     const works = await page.evaluate(() => (window as unknown as { __app: Hooks }).__app.community.loadWholeFeed("1"));
     await session.send("Emulation.setCPUThrottlingRate", { rate: slowDown });
-    const feed = (await page.evaluate(SCROLL_THROUGH(`document.querySelector('[data-feed="1"] [data-testid="feed-grid"]').firstElementChild`))) as ScrollFigures;
+    const feed = (await page.evaluate(
+      SCROLL_THROUGH(`document.querySelector('[data-feed="1"] [data-testid="feed-grid"]').firstElementChild`),
+    )) as ScrollFigures;
     await session.send("Emulation.setCPUThrottlingRate", { rate: 1 });
 
     await page.locator('[data-feed="1"] [data-testid="feed-grid"]').evaluate((grid) => (grid.firstElementChild as HTMLElement).scrollTo({ top: 0 }));
@@ -71,7 +77,9 @@ async function round(browser: Browser, standIn: StandIn, slowDown: number): Prom
     await page.locator('[data-route="/CommunityDetailView"] [data-testid="comment"]').first().waitFor({ timeout: 30_000 });
     const comments = await page.evaluate(() => (window as unknown as { __app: Hooks }).__app.community.loadAllComments());
     await session.send("Emulation.setCPUThrottlingRate", { rate: slowDown });
-    const thread = (await page.evaluate(SCROLL_THROUGH(`document.querySelector('[data-route="/CommunityDetailView"] [data-testid="detail-body"]')`))) as ScrollFigures;
+    const thread = (await page.evaluate(
+      SCROLL_THROUGH(`document.querySelector('[data-route="/CommunityDetailView"] [data-testid="detail-body"]')`),
+    )) as ScrollFigures;
     await session.send("Emulation.setCPUThrottlingRate", { rate: 1 });
     return { feed, thread, works, comments };
   } finally {
@@ -92,7 +100,11 @@ async function main(): Promise<void> {
   const standIn = await startStandIn({ port: 0, distDir: E2E_DIST_DIR });
   const browser = await chromium.launch({ executablePath, headless: true, args: ["--disable-gpu", "--no-first-run"] });
   try {
-    const seeded = await fetch(`${standIn.url}__test__/community`, { method: "POST", headers: { "Content-Type": "application/json" }, body: JSON.stringify({ works: WORKS, comments: COMMENTS }) });
+    const seeded = await fetch(`${standIn.url}__test__/community`, {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body: JSON.stringify({ works: WORKS, comments: COMMENTS }),
+    });
     if (!seeded.ok) throw new Error(`seeding failed: ${seeded.status}`);
     const results = new Map<number, Awaited<ReturnType<typeof round>>[]>(SPEEDS.map((speed) => [speed, []]));
     // Interleaved: every round measures each speed once.
@@ -101,11 +113,32 @@ async function main(): Promise<void> {
       const rounds = results.get(speed)!;
       console.log(`community, CPU ${speed === 1 ? "at full speed" : `slowed ${speed}×`} (${ROUNDS} rounds):`);
       console.log(`  feed of ${rounds[0]!.works} works scrolled to its end${rounds.every((r) => r.feed.reachedEnd) ? "" : " (end not reached)"}`);
-      console.log(figure("most DOM nodes", rounds.map((r) => r.feed.nodes), "", GOALS.feedNodes));
-      console.log(figure("longest task", rounds.map((r) => r.feed.longest), " ms", GOALS.feedLongestTask[speed]));
+      console.log(
+        figure(
+          "most DOM nodes",
+          rounds.map((r) => r.feed.nodes),
+          "",
+          GOALS.feedNodes,
+        ),
+      );
+      console.log(
+        figure(
+          "longest task",
+          rounds.map((r) => r.feed.longest),
+          " ms",
+          GOALS.feedLongestTask[speed],
+        ),
+      );
       console.log(`  thread of ${rounds[0]!.comments} comments scrolled to its end${rounds.every((r) => r.thread.reachedEnd) ? "" : " (end not reached)"}`);
       console.log(`  DOM nodes: median ${median(rounds.map((r) => r.thread.nodes)).toFixed(0)} (spread ${spread(rounds.map((r) => r.thread.nodes))})`);
-      console.log(figure("longest task", rounds.map((r) => r.thread.longest), " ms", GOALS.threadLongestTask[speed]));
+      console.log(
+        figure(
+          "longest task",
+          rounds.map((r) => r.thread.longest),
+          " ms",
+          GOALS.threadLongestTask[speed],
+        ),
+      );
     }
   } finally {
     await browser.close();

@@ -5,7 +5,10 @@ import { computeSign } from "../src/common/utils";
 
 const page = () => Promise.resolve({ default: () => null });
 const nav = new StackNavigator();
-nav.configure([{ name: "/a", page }, { name: "/b", page }]);
+nav.configure([
+  { name: "/a", page },
+  { name: "/b", page },
+]);
 nav.push("/a");
 
 describe("navigation", () => {

@@ -130,7 +130,9 @@ async function main(): Promise<void> {
       const pick = (key: keyof Round) => rounds.map((r) => r[key]);
       console.log(`  CPU ${rate === 1 ? "at full speed" : `slowed ${rate}x`}:`);
       console.log(line("DOM nodes while scrolling", pick("nodes"), "nodes", `<= ${GOALS.nodes}`, median(pick("nodes")) <= GOALS.nodes));
-      console.log(line("longest task while scrolling", pick("longestTask"), "ms", `< ${GOALS.longestTask} ms`, median(pick("longestTask")) < GOALS.longestTask));
+      console.log(
+        line("longest task while scrolling", pick("longestTask"), "ms", `< ${GOALS.longestTask} ms`, median(pick("longestTask")) < GOALS.longestTask),
+      );
       console.log(line("frames per second while scrolling", pick("fps"), "fps", `>= ${GOALS.fps}`, median(pick("fps")) >= GOALS.fps));
       console.log(line("busy while a job's bar animates", pick("busy"), "%", `< ${GOALS.busy} %`, median(pick("busy")) < GOALS.busy, 1));
     }

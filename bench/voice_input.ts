@@ -32,7 +32,6 @@ const CONDITIONS: Condition[] = [
   { name: "CPU slowed 4×", rate: 4, goals: { added: 12, delay: 3500 } },
 ];
 
-
 /** Main-thread busy share in percent over the next `ms` of wall time. */
 async function busyShare(session: CDPSession, ms: number): Promise<number> {
   const busy = await taskMilliseconds(session);
@@ -76,7 +75,13 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({
     executablePath,
     headless: true,
-    args: ["--disable-gpu", "--no-first-run", "--use-fake-ui-for-media-stream", "--use-fake-device-for-media-stream", `--use-file-for-fake-audio-capture=${SPEECH_WAV}`],
+    args: [
+      "--disable-gpu",
+      "--no-first-run",
+      "--use-fake-ui-for-media-stream",
+      "--use-fake-device-for-media-stream",
+      `--use-file-for-fake-audio-capture=${SPEECH_WAV}`,
+    ],
   });
   try {
     await fetch(new URL("__test__/dictation/script", standIn.url), {
@@ -106,7 +111,9 @@ async function main(): Promise<void> {
       const delay = rounds.map((r) => r.delay);
       const added = rounds.map((r) => r.busy - r.idle);
       console.log(`  ${condition.name}:`);
-      console.log(`    main thread busy while recording: ${median(busy).toFixed(1)} % (${spread(busy, 1)} %); idle in voice mode: ${median(idle).toFixed(1)} % (${spread(idle, 1)} %)`);
+      console.log(
+        `    main thread busy while recording: ${median(busy).toFixed(1)} % (${spread(busy, 1)} %); idle in voice mode: ${median(idle).toFixed(1)} % (${spread(idle, 1)} %)`,
+      );
       console.log(`    added by recording and its overlay: ${median(added).toFixed(1)} points (${spread(added, 1)}), goal ≤ ${condition.goals.added}`);
       console.log(`    release to recognised text: ${median(delay).toFixed(0)} ms (${spread(delay, 0)} ms), goal ≤ ${condition.goals.delay} ms`);
     }

@@ -34,7 +34,12 @@ function png(width, height, rgba) {
   header[9] = 6;
   const rows = Buffer.alloc((width * 4 + 1) * height);
   for (let y = 0; y < height; y++) rgba.copy(rows, y * (width * 4 + 1) + 1, y * width * 4, (y + 1) * width * 4);
-  return Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), chunk("IHDR", header), chunk("IDAT", deflateSync(rows, { level: 9 })), chunk("IEND", Buffer.alloc(0))]);
+  return Buffer.concat([
+    Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
+    chunk("IHDR", header),
+    chunk("IDAT", deflateSync(rows, { level: 9 })),
+    chunk("IEND", Buffer.alloc(0)),
+  ]);
 }
 
 /** Paints layers: each is [inside(u, v) in 0..1 coordinates, colour(u, v) -> [r, g, b, a]]; 4×4 samples a pixel. */
@@ -42,12 +47,18 @@ function draw(width, height, layers) {
   const rgba = Buffer.alloc(width * height * 4);
   for (let y = 0; y < height; y++)
     for (let x = 0; x < width; x++) {
-      let r = 0, g = 0, b = 0, a = 0;
+      let r = 0,
+        g = 0,
+        b = 0,
+        a = 0;
       for (let sy = 0; sy < 4; sy++)
         for (let sx = 0; sx < 4; sx++) {
           const u = (x + (sx + 0.5) / 4) / width;
           const v = (y + (sy + 0.5) / 4) / height;
-          let pr = 0, pg = 0, pb = 0, pa = 0;
+          let pr = 0,
+            pg = 0,
+            pb = 0,
+            pa = 0;
           for (const [inside, colour] of layers) {
             if (!inside(u, v)) continue;
             const [cr, cg, cb, ca = 255] = colour(u, v);
@@ -57,7 +68,10 @@ function draw(width, height, layers) {
             pb = cb * al + pb * (1 - al);
             pa = al + pa * (1 - al);
           }
-          r += pr; g += pg; b += pb; a += pa;
+          r += pr;
+          g += pg;
+          b += pb;
+          a += pa;
         }
       const i = (y * width + x) * 4;
       const alpha = a / 16;
@@ -91,7 +105,7 @@ const triangle = (ax, ay, bx, by, cx, cy) => (u, v) => {
   const pos = d1 > 0 || d2 > 0 || d3 > 0;
   return !(neg && pos);
 };
-const bubble = (u, v) => (((u - 0.5) / 0.42) ** 2 + ((v - 0.45) / 0.33) ** 2 <= 1) || triangle(0.28, 0.65, 0.42, 0.7, 0.22, 0.9)(u, v);
+const bubble = (u, v) => ((u - 0.5) / 0.42) ** 2 + ((v - 0.45) / 0.33) ** 2 <= 1 || triangle(0.28, 0.65, 0.42, 0.7, 0.22, 0.9)(u, v);
 const bubbleOutline = (u, v) => bubble(u, v) && !(((u - 0.5) / 0.32) ** 2 + ((v - 0.45) / 0.23) ** 2 <= 1);
 const slash = (u, v) => Math.abs(u - v) < 0.07 && circle(0.5, 0.5, 0.36)(u, v);
 
@@ -107,15 +121,44 @@ const icons = {
   "public/assets/icon/like_blank.png": [[heartOutline, solid(GREY)]],
   "public/assets/icon/black_dislike.png": [[heartOutline, solid(DARK)]],
   "public/assets/icon/black_comment.png": [[bubbleOutline, solid(DARK)]],
-  "public/assets/icon/community_hot_comment.png": [[circle(0.5, 0.55, 0.32), solid([255, 122, 41])], [triangle(0.5, 0.05, 0.22, 0.5, 0.78, 0.5), solid([255, 122, 41])], [circle(0.5, 0.64, 0.15), solid([255, 205, 80])]],
-  "public/assets/icon/complaint.png": [[triangle(0.5, 0.1, 0.06, 0.88, 0.94, 0.88), solid(WHITE)], [rect(0.45, 0.35, 0.55, 0.66), solid(DARK)], [circle(0.5, 0.76, 0.055), solid(DARK)]],
-  "public/assets/icon/blacklist.png": [[ring(0.5, 0.5, 0.44, 0.34), solid(WHITE)], [slash, solid(WHITE)]],
-  "public/assets/icon/add_blacklist.png": [[ring(0.5, 0.5, 0.44, 0.34), solid(WHITE)], [slash, solid(WHITE)]],
+  "public/assets/icon/community_hot_comment.png": [
+    [circle(0.5, 0.55, 0.32), solid([255, 122, 41])],
+    [triangle(0.5, 0.05, 0.22, 0.5, 0.78, 0.5), solid([255, 122, 41])],
+    [circle(0.5, 0.64, 0.15), solid([255, 205, 80])],
+  ],
+  "public/assets/icon/complaint.png": [
+    [triangle(0.5, 0.1, 0.06, 0.88, 0.94, 0.88), solid(WHITE)],
+    [rect(0.45, 0.35, 0.55, 0.66), solid(DARK)],
+    [circle(0.5, 0.76, 0.055), solid(DARK)],
+  ],
+  "public/assets/icon/blacklist.png": [
+    [ring(0.5, 0.5, 0.44, 0.34), solid(WHITE)],
+    [slash, solid(WHITE)],
+  ],
+  "public/assets/icon/add_blacklist.png": [
+    [ring(0.5, 0.5, 0.44, 0.34), solid(WHITE)],
+    [slash, solid(WHITE)],
+  ],
   "public/assets/icon/gray_right_arrow.png": [[triangle(0.3, 0.15, 0.3, 0.85, 0.8, 0.5), solid(GREY)]],
-  "public/assets/images/icon_small_play.png": [[circle(0.5, 0.5, 0.48), solid([0, 0, 0, 110])], [triangle(0.38, 0.28, 0.38, 0.72, 0.74, 0.5), solid(WHITE)]],
-  "public/assets/images/icon_video_play.png": [[circle(0.5, 0.5, 0.48), solid([0, 0, 0, 120])], [ring(0.5, 0.5, 0.48, 0.43), solid(WHITE)], [triangle(0.39, 0.28, 0.39, 0.72, 0.75, 0.5), solid(WHITE)]],
-  "public/assets/images/icon_say_something.png": [[rect(0.15, 0.75, 0.85, 0.82), solid(GREY)], [(u, v) => Math.abs(u + v - 1.05) < 0.09 && u > 0.25 && u < 0.8, solid(GREY)]],
-  "public/assets/images/icon_comment_empty.png": [[bubble, solid([220, 226, 240])], [circle(0.36, 0.45, 0.045), solid(WHITE)], [circle(0.5, 0.45, 0.045), solid(WHITE)], [circle(0.64, 0.45, 0.045), solid(WHITE)]],
+  "public/assets/images/icon_small_play.png": [
+    [circle(0.5, 0.5, 0.48), solid([0, 0, 0, 110])],
+    [triangle(0.38, 0.28, 0.38, 0.72, 0.74, 0.5), solid(WHITE)],
+  ],
+  "public/assets/images/icon_video_play.png": [
+    [circle(0.5, 0.5, 0.48), solid([0, 0, 0, 120])],
+    [ring(0.5, 0.5, 0.48, 0.43), solid(WHITE)],
+    [triangle(0.39, 0.28, 0.39, 0.72, 0.75, 0.5), solid(WHITE)],
+  ],
+  "public/assets/images/icon_say_something.png": [
+    [rect(0.15, 0.75, 0.85, 0.82), solid(GREY)],
+    [(u, v) => Math.abs(u + v - 1.05) < 0.09 && u > 0.25 && u < 0.8, solid(GREY)],
+  ],
+  "public/assets/images/icon_comment_empty.png": [
+    [bubble, solid([220, 226, 240])],
+    [circle(0.36, 0.45, 0.045), solid(WHITE)],
+    [circle(0.5, 0.45, 0.045), solid(WHITE)],
+    [circle(0.64, 0.45, 0.045), solid(WHITE)],
+  ],
 };
 
 function write(path, bytes) {
@@ -126,7 +169,15 @@ function write(path, bytes) {
 
 for (const [path, layers] of Object.entries(icons)) write(path, draw(48, 48, layers));
 write("public/assets/images/icon_comment_empty.png", draw(120, 120, icons["public/assets/images/icon_comment_empty.png"]));
-write("public/assets/images/small_placeholder_image.png", draw(64, 64, [[rect(0.12, 0.2, 0.88, 0.8), solid([214, 218, 228])], [triangle(0.2, 0.72, 0.45, 0.4, 0.65, 0.72), solid([180, 186, 200])], [triangle(0.5, 0.72, 0.66, 0.5, 0.82, 0.72), solid([160, 168, 186])], [circle(0.7, 0.34, 0.07), solid(WHITE)]]));
+write(
+  "public/assets/images/small_placeholder_image.png",
+  draw(64, 64, [
+    [rect(0.12, 0.2, 0.88, 0.8), solid([214, 218, 228])],
+    [triangle(0.2, 0.72, 0.45, 0.4, 0.65, 0.72), solid([180, 186, 200])],
+    [triangle(0.5, 0.72, 0.66, 0.5, 0.82, 0.72), solid([160, 168, 186])],
+    [circle(0.7, 0.34, 0.07), solid(WHITE)],
+  ]),
+);
 
 // The works: a sky gradient with a sun and hills, in three shapes and several hues.
 const SHAPES = [
@@ -150,7 +201,14 @@ for (let n = 0; n < 12; n++) {
 }
 for (let n = 0; n < 10; n++) {
   const hue = (n * 36 + 10) % 360;
-  write(`server/static/community/avatar_${n + 1}.png`, draw(48, 48, [[all, solid(hsl(hue, 0.55, 0.6))], [circle(0.5, 0.4, 0.18), solid(WHITE)], [circle(0.5, 0.95, 0.36), solid(WHITE)]]));
+  write(
+    `server/static/community/avatar_${n + 1}.png`,
+    draw(48, 48, [
+      [all, solid(hsl(hue, 0.55, 0.6))],
+      [circle(0.5, 0.4, 0.18), solid(WHITE)],
+      [circle(0.5, 0.95, 0.36), solid(WHITE)],
+    ]),
+  );
 }
 void BLUE;
 

@@ -41,7 +41,8 @@ const GLYPHS = {
     '<path d="M60 28c-19 0-34 14-34 31c0 17 14 31 31 31c5 0 7-3 7-6c0-4-3-5-3-9c0-3 3-6 7-6h7c11 0 19-8 19-18c0-13-15-23-34-23z" fill="#fff"/><circle cx="45" cy="52" r="5" fill="#f7a"/><circle cx="58" cy="42" r="5" fill="#7cf"/><circle cx="73" cy="46" r="5" fill="#fc5"/>',
   play: '<rect x="28" y="36" width="64" height="48" rx="8" fill="#fff"/><path d="M54 48l18 12l-18 12z" fill="#6a5cff"/>',
   book: '<path d="M30 38c10-4 20-4 30 2c10-6 20-6 30-2v46c-10-4-20-4-30 2c-10-6-20-6-30-2z" fill="#fff"/><path d="M60 40v46" stroke="#8aa" stroke-width="2"/>',
-  people: '<circle cx="46" cy="48" r="12" fill="#fff"/><circle cx="76" cy="48" r="12" fill="#fff" opacity=".85"/><path d="M24 88c2-14 12-22 22-22s20 8 22 22zM54 88c2-14 12-22 22-22s20 8 22 22z" fill="#fff"/>',
+  people:
+    '<circle cx="46" cy="48" r="12" fill="#fff"/><circle cx="76" cy="48" r="12" fill="#fff" opacity=".85"/><path d="M24 88c2-14 12-22 22-22s20 8 22 22zM54 88c2-14 12-22 22-22s20 8 22 22z" fill="#fff"/>',
   star: '<path d="M60 26l10 22l24 3l-18 16l5 24l-21-12l-21 12l5-24l-18-16l24-3z" fill="#fff"/>',
   news: '<rect x="30" y="32" width="60" height="56" rx="6" fill="#fff"/><rect x="38" y="40" width="44" height="10" rx="2" fill="#9ab"/><rect x="38" y="56" width="44" height="4" rx="2" fill="#bcd"/><rect x="38" y="66" width="44" height="4" rx="2" fill="#bcd"/><rect x="38" y="76" width="30" height="4" rx="2" fill="#bcd"/>',
   paw: '<ellipse cx="60" cy="72" rx="16" ry="13" fill="#fff"/><circle cx="40" cy="52" r="7" fill="#fff"/><circle cx="52" cy="40" r="7" fill="#fff"/><circle cx="68" cy="40" r="7" fill="#fff"/><circle cx="80" cy="52" r="7" fill="#fff"/>',
@@ -64,10 +65,7 @@ const HUES = [
 
 function avatar(name, glyph, hue) {
   const [from, to] = HUES[hue % HUES.length];
-  write(
-    join(STAND_IN, "avatars", `${name}.svg`),
-    svg(120, 120, `${gradient("g", from, to)}<rect width="120" height="120" fill="url(#g)"/>${GLYPHS[glyph]}`),
-  );
+  write(join(STAND_IN, "avatars", `${name}.svg`), svg(120, 120, `${gradient("g", from, to)}<rect width="120" height="120" fill="url(#g)"/>${GLYPHS[glyph]}`));
 }
 
 // One avatar per chat bot and per kind of catalogue bot (eight colours each).
@@ -98,12 +96,37 @@ for (const [kind, glyph] of [
 
 // Banners and official cards: 750 × 300 scenes.
 const BANNERS = [
-  ["banner_1", "#4f81ff", "#9b6bff", '<circle cx="600" cy="90" r="60" fill="#fff" opacity=".9"/><path d="M0 260l180-120l140 90l160-130l270 160v40H0z" fill="#fff" opacity=".35"/>'],
-  ["banner_2", "#ff7e5f", "#feb47b", '<circle cx="150" cy="150" r="90" fill="#fff" opacity=".3"/><circle cx="150" cy="150" r="50" fill="#fff" opacity=".6"/><rect x="330" y="100" width="320" height="24" rx="12" fill="#fff" opacity=".8"/><rect x="330" y="150" width="240" height="18" rx="9" fill="#fff" opacity=".6"/>'],
-  ["banner_3", "#11998e", "#38ef7d", '<path d="M80 220l70-120l70 120z" fill="#fff" opacity=".7"/><rect x="300" y="80" width="120" height="140" rx="16" fill="#fff" opacity=".5"/><circle cx="580" cy="150" r="70" fill="#fff" opacity=".4"/>'],
+  [
+    "banner_1",
+    "#4f81ff",
+    "#9b6bff",
+    '<circle cx="600" cy="90" r="60" fill="#fff" opacity=".9"/><path d="M0 260l180-120l140 90l160-130l270 160v40H0z" fill="#fff" opacity=".35"/>',
+  ],
+  [
+    "banner_2",
+    "#ff7e5f",
+    "#feb47b",
+    '<circle cx="150" cy="150" r="90" fill="#fff" opacity=".3"/><circle cx="150" cy="150" r="50" fill="#fff" opacity=".6"/><rect x="330" y="100" width="320" height="24" rx="12" fill="#fff" opacity=".8"/><rect x="330" y="150" width="240" height="18" rx="9" fill="#fff" opacity=".6"/>',
+  ],
+  [
+    "banner_3",
+    "#11998e",
+    "#38ef7d",
+    '<path d="M80 220l70-120l70 120z" fill="#fff" opacity=".7"/><rect x="300" y="80" width="120" height="140" rx="16" fill="#fff" opacity=".5"/><circle cx="580" cy="150" r="70" fill="#fff" opacity=".4"/>',
+  ],
   ["official_1", "#5659ff", "#4facfe", '<path d="M375 60l30 62l68 8l-50 46l14 68l-62-34l-62 34l14-68l-50-46l68-8z" fill="#fff" opacity=".85"/>'],
-  ["official_2", "#f7971e", "#ffd200", '<rect x="250" y="70" width="250" height="160" rx="20" fill="#fff" opacity=".7"/><path d="M350 110l60 40l-60 40z" fill="#f7971e"/>'],
-  ["official_3", "#8e2de2", "#4a00e0", '<circle cx="300" cy="150" r="60" fill="#fff" opacity=".6"/><circle cx="450" cy="150" r="60" fill="#fff" opacity=".4"/>'],
+  [
+    "official_2",
+    "#f7971e",
+    "#ffd200",
+    '<rect x="250" y="70" width="250" height="160" rx="20" fill="#fff" opacity=".7"/><path d="M350 110l60 40l-60 40z" fill="#f7971e"/>',
+  ],
+  [
+    "official_3",
+    "#8e2de2",
+    "#4a00e0",
+    '<circle cx="300" cy="150" r="60" fill="#fff" opacity=".6"/><circle cx="450" cy="150" r="60" fill="#fff" opacity=".4"/>',
+  ],
 ];
 for (const [name, from, to, body] of BANNERS) {
   write(join(STAND_IN, "banners", `${name}.svg`), svg(750, 300, `${gradient("g", from, to)}<rect width="750" height="300" fill="url(#g)"/>${body}`));
@@ -114,9 +137,24 @@ const cat = (fur, eyes) =>
   `<path d="M50 90l10-55l40 35h40l40-35l10 55c20 20 20 70-10 95c-30 25-90 25-120 0c-30-25-30-75-10-95z" fill="${fur}"/>${eyes}<path d="M110 150q10 8 20 0" stroke="#533" stroke-width="5" fill="none" stroke-linecap="round"/><circle cx="120" cy="140" r="6" fill="#f88"/>`;
 const STICKERS = [
   ["cat_1", 240, 240, cat("#f4a460", '<path d="M85 125q12-10 24 0M131 125q12-10 24 0" stroke="#533" stroke-width="6" fill="none" stroke-linecap="round"/>')],
-  ["cat_2", 240, 200, `<g transform="translate(0 -20)">${cat("#b0bec5", '<circle cx="95" cy="122" r="9" fill="#333"/><circle cx="145" cy="122" r="9" fill="#333"/>')}</g>`],
-  ["wave", 120, 120, '<circle cx="60" cy="60" r="56" fill="#ffd54f"/><circle cx="42" cy="50" r="6" fill="#5d4037"/><circle cx="78" cy="50" r="6" fill="#5d4037"/><path d="M38 74q22 20 44 0" stroke="#5d4037" stroke-width="6" fill="none" stroke-linecap="round"/>'],
-  ["generated", 256, 256, `${gradient("g", "#ff9a9e", "#a18cd1")}<rect width="256" height="256" rx="40" fill="url(#g)"/><path d="M128 40l22 58l62 4l-48 40l16 60l-52-34l-52 34l16-60l-48-40l62-4z" fill="#fff"/>`],
+  [
+    "cat_2",
+    240,
+    200,
+    `<g transform="translate(0 -20)">${cat("#b0bec5", '<circle cx="95" cy="122" r="9" fill="#333"/><circle cx="145" cy="122" r="9" fill="#333"/>')}</g>`,
+  ],
+  [
+    "wave",
+    120,
+    120,
+    '<circle cx="60" cy="60" r="56" fill="#ffd54f"/><circle cx="42" cy="50" r="6" fill="#5d4037"/><circle cx="78" cy="50" r="6" fill="#5d4037"/><path d="M38 74q22 20 44 0" stroke="#5d4037" stroke-width="6" fill="none" stroke-linecap="round"/>',
+  ],
+  [
+    "generated",
+    256,
+    256,
+    `${gradient("g", "#ff9a9e", "#a18cd1")}<rect width="256" height="256" rx="40" fill="url(#g)"/><path d="M128 40l22 58l62 4l-48 40l16 60l-52-34l-52 34l16-60l-48-40l62-4z" fill="#fff"/>`,
+  ],
 ];
 for (const [name, width, height, body] of STICKERS) write(join(STAND_IN, "stickers", `${name}.svg`), svg(width, height, body));
 const smiley = (colour) =>
@@ -130,17 +168,26 @@ write(join(STAND_IN, "stickers", "cats_on.svg"), svg(48, 48, catHead("#f4a460"))
 // News pictures: 192 × 192 scenes.
 write(
   join(STAND_IN, "news", "park.svg"),
-  svg(192, 192, `${gradient("g", "#a1c4fd", "#c2e9fb", true)}<rect width="192" height="192" fill="url(#g)"/><rect y="140" width="192" height="52" fill="#81c784"/><rect x="88" y="90" width="14" height="60" fill="#8d6e63"/><circle cx="95" cy="80" r="36" fill="#43a047"/>`),
+  svg(
+    192,
+    192,
+    `${gradient("g", "#a1c4fd", "#c2e9fb", true)}<rect width="192" height="192" fill="url(#g)"/><rect y="140" width="192" height="52" fill="#81c784"/><rect x="88" y="90" width="14" height="60" fill="#8d6e63"/><circle cx="95" cy="80" r="36" fill="#43a047"/>`,
+  ),
 );
 write(
   join(STAND_IN, "news", "rain.svg"),
-  svg(192, 192, `<rect width="192" height="192" fill="#cfd8dc"/><circle cx="80" cy="80" r="30" fill="#fff"/><circle cx="112" cy="74" r="36" fill="#fff"/><rect x="50" y="80" width="100" height="30" rx="15" fill="#fff"/><path d="M70 125l-6 18M100 125l-6 18M130 125l-6 18" stroke="#42a5f5" stroke-width="6" stroke-linecap="round"/>`),
+  svg(
+    192,
+    192,
+    `<rect width="192" height="192" fill="#cfd8dc"/><circle cx="80" cy="80" r="30" fill="#fff"/><circle cx="112" cy="74" r="36" fill="#fff"/><rect x="50" y="80" width="100" height="30" rx="15" fill="#fff"/><path d="M70 125l-6 18M100 125l-6 18M130 125l-6 18" stroke="#42a5f5" stroke-width="6" stroke-linecap="round"/>`,
+  ),
 );
 
 // ---- The app's icons ----
 
 const GREY = "#333333";
-const line = (d, colour = GREY, width = 2) => `<path d="${d}" stroke="${colour}" stroke-width="${width}" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`;
+const line = (d, colour = GREY, width = 2) =>
+  `<path d="${d}" stroke="${colour}" stroke-width="${width}" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`;
 
 png("assets/images/icon_category_search.png", 24, 24, line("M10.5 4a6.5 6.5 0 1 1 0 13a6.5 6.5 0 1 1 0-13zM15.5 15.5L20 20"));
 png("assets/images/icon_category_keyword_search.png", 24, 24, line("M10.5 4a6.5 6.5 0 1 1 0 13a6.5 6.5 0 1 1 0-13zM15.5 15.5L20 20", "#999999"));
@@ -164,7 +211,12 @@ png(
   2,
 );
 png("assets/images/authority_arrow_right.png", 16, 16, line("M6 3l5 5l-5 5", "#999999", 1.6));
-png("assets/images/icon_play_play.png", 60, 60, `${gradient("g", "#4f81ff", "#9b6bff")}<circle cx="30" cy="30" r="28" fill="url(#g)"/><path d="M25 19l16 11l-16 11z" fill="#fff"/>`);
+png(
+  "assets/images/icon_play_play.png",
+  60,
+  60,
+  `${gradient("g", "#4f81ff", "#9b6bff")}<circle cx="30" cy="30" r="28" fill="url(#g)"/><path d="M25 19l16 11l-16 11z" fill="#fff"/>`,
+);
 png(
   "assets/images/icon_play_pause.png",
   60,
@@ -187,11 +239,28 @@ png(
   2,
 );
 // The edition's white logos: a mark and the name.
-const mark = '<circle cx="26" cy="26" r="20" fill="none" stroke="#fff" stroke-width="4"/><path d="M17 20l9 16l9-16" stroke="#fff" stroke-width="4" fill="none" stroke-linecap="round" stroke-linejoin="round"/>';
-png("assets/icon/logo_en_white.png", 210, 52, `${mark}<text x="56" y="35" font-family="Noto Sans, sans-serif" font-size="21" font-weight="700" fill="#fff">Vantorimo AI</text>`);
-png("assets/icon/logo_zh_white.png", 210, 52, `${mark}<text x="56" y="35" font-family="Noto Sans CJK SC, sans-serif" font-size="22" font-weight="700" fill="#fff">青岚画语AI</text>`);
+const mark =
+  '<circle cx="26" cy="26" r="20" fill="none" stroke="#fff" stroke-width="4"/><path d="M17 20l9 16l9-16" stroke="#fff" stroke-width="4" fill="none" stroke-linecap="round" stroke-linejoin="round"/>';
+png(
+  "assets/icon/logo_en_white.png",
+  210,
+  52,
+  `${mark}<text x="56" y="35" font-family="Noto Sans, sans-serif" font-size="21" font-weight="700" fill="#fff">Vantorimo AI</text>`,
+);
+png(
+  "assets/icon/logo_zh_white.png",
+  210,
+  52,
+  `${mark}<text x="56" y="35" font-family="Noto Sans CJK SC, sans-serif" font-size="22" font-weight="700" fill="#fff">青岚画语AI</text>`,
+);
 // The favicon: the mark on the app's blue.
-png("favicon.png", 64, 64, `${gradient("g", "#4f81ff", "#9b6bff")}<rect width="64" height="64" rx="14" fill="url(#g)"/><g transform="translate(6 6)">${mark}</g>`, 1);
+png(
+  "favicon.png",
+  64,
+  64,
+  `${gradient("g", "#4f81ff", "#9b6bff")}<rect width="64" height="64" rx="14" fill="url(#g)"/><g transform="translate(6 6)">${mark}</g>`,
+  1,
+);
 // The message menu's icons: white strokes on the dark menu.
 const WHITE = "#ffffff";
 png("assets/icon/ic_copy.png", 24, 24, line("M8 8h11v12H8zM5 16V4h11", WHITE));

@@ -21,10 +21,7 @@ function png(path, width, height, body, { background = "none" } = {}) {
 
 // ---- photo-effect samples: a portrait scene, drawn plain (before) and with the effect (after)
 function scene({ sky = "#8EC5FF", ground = "#6FCF97", skin = "#F2C9A0", hair = "#3B2A20", shirt = "#4F81FF", face = "adult", extra = "" }) {
-  const wrinkles =
-    face === "old"
-      ? `<path d="M128 150 q22 -8 44 0 M128 160 q22 -8 44 0" stroke="#B08A6A" stroke-width="3" fill="none"/>`
-      : "";
+  const wrinkles = face === "old" ? `<path d="M128 150 q22 -8 44 0 M128 160 q22 -8 44 0" stroke="#B08A6A" stroke-width="3" fill="none"/>` : "";
   const headR = face === "kid" ? 62 : 52;
   return `<rect width="300" height="400" fill="${sky}"/>
 <circle cx="240" cy="70" r="30" fill="#FFE58A"/>
@@ -40,17 +37,34 @@ const blur = `<defs><filter id="b"><feGaussianBlur stdDeviation="6"/></filter></
 const grey = `<defs><filter id="g"><feColorMatrix type="saturate" values="0"/></filter></defs>`;
 const SAMPLES = "assets/images/camera/images/";
 const pairs = {
-  anime: [scene({}), scene({ sky: "#FFB3D9", hair: "#7B4FFF", shirt: "#FF6FA8", extra: `<circle cx="132" cy="195" r="11" fill="#3344AA"/><circle cx="168" cy="195" r="11" fill="#3344AA"/>` })],
+  anime: [
+    scene({}),
+    scene({
+      sky: "#FFB3D9",
+      hair: "#7B4FFF",
+      shirt: "#FF6FA8",
+      extra: `<circle cx="132" cy="195" r="11" fill="#3344AA"/><circle cx="168" cy="195" r="11" fill="#3344AA"/>`,
+    }),
+  ],
   to_old: [scene({}), scene({ hair: "#DDDDDD", face: "old", skin: "#E4B892" })],
   baby_face: [scene({}), scene({ face: "kid", skin: "#FFD9B8" })],
-  gender_woman: [scene({ hair: "#6B3A1F", shirt: "#FF6FA8", extra: `<path d="M92 180 q-10 90 20 120 M208 180 q10 90 -20 120" stroke="#6B3A1F" stroke-width="16" fill="none"/>` })],
+  gender_woman: [
+    scene({
+      hair: "#6B3A1F",
+      shirt: "#FF6FA8",
+      extra: `<path d="M92 180 q-10 90 20 120 M208 180 q10 90 -20 120" stroke="#6B3A1F" stroke-width="16" fill="none"/>`,
+    }),
+  ],
   gender_man: [scene({ hair: "#222222", shirt: "#2F6BDB", extra: `<path d="M120 240 q30 20 60 0" stroke="#555" stroke-width="6" fill="none"/>` })],
   stretch_fix: [`<g transform="scale(1.4 1) translate(-45 0)">${scene({})}</g>`, scene({})],
   wipe_off_haze: [scene({}) + haze, scene({ sky: "#5AA9FF", ground: "#3FBF6F" })],
   picture_fix: [`${blur}<g filter="url(#b)">${scene({})}</g>`, scene({})],
   colourize_enhance: [scene({ sky: "#B9C7D6", ground: "#A7B8A0", shirt: "#8896B8" }), scene({ sky: "#49A6FF", ground: "#2FD27A", shirt: "#3D5BFF" })],
   colourize: [`${grey}<g filter="url(#g)">${scene({})}</g>`, scene({})],
-  zoom: [`${blur}<g filter="url(#b)" transform="translate(75 100) scale(0.5)">${scene({})}</g><rect width="300" height="400" fill="none" stroke="#fff" stroke-width="2"/>`, scene({})],
+  zoom: [
+    `${blur}<g filter="url(#b)" transform="translate(75 100) scale(0.5)">${scene({})}</g><rect width="300" height="400" fill="none" stroke="#fff" stroke-width="2"/>`,
+    scene({}),
+  ],
   matting: [scene({}), scene({ sky: "#FFFFFF", ground: "#FFFFFF" }).replace('<circle cx="240" cy="70" r="30" fill="#FFE58A"/>', "")],
 };
 const localized = ["anime", "to_old", "gender_woman", "gender_man", "baby_face", "stretch_fix", "wipe_off_haze", "picture_fix", "colourize", "matting"];
@@ -67,7 +81,12 @@ for (const [key, drawings] of Object.entries(pairs)) {
   });
 }
 png(`${SAMPLES}image_camera_style_trans.pic.png`, 300, 400, scene({ sky: "#FFCF8A", ground: "#B57BFF", shirt: "#FF7A45" }));
-png(`${SAMPLES}image_camera_picture_expanding_old.png`, 300, 400, `<rect width="300" height="400" fill="#EEEEEE"/><g transform="translate(60 80) scale(0.6)">${scene({})}</g>`);
+png(
+  `${SAMPLES}image_camera_picture_expanding_old.png`,
+  300,
+  400,
+  `<rect width="300" height="400" fill="#EEEEEE"/><g transform="translate(60 80) scale(0.6)">${scene({})}</g>`,
+);
 png(`${SAMPLES}image_camera_picture_expanding.png`, 300, 400, scene({}));
 
 const styles = {
@@ -82,16 +101,28 @@ const styles = {
   gothic: ["#4A4A5A", "#111122"],
 };
 for (const [name, [light, dark]] of Object.entries(styles)) {
-  png(`${SAMPLES}style_trans/${name}.png`, 120, 120, `<rect width="120" height="120" fill="${light}"/><path d="M0 90 q30 -40 60 0 t60 0 v30 h-120z" fill="${dark}"/><circle cx="60" cy="48" r="22" fill="${dark}" opacity="0.8"/>`);
+  png(
+    `${SAMPLES}style_trans/${name}.png`,
+    120,
+    120,
+    `<rect width="120" height="120" fill="${light}"/><path d="M0 90 q30 -40 60 0 t60 0 v30 h-120z" fill="${dark}"/><circle cx="60" cy="48" r="22" fill="${dark}" opacity="0.8"/>`,
+  );
 }
 
 // ---- camera page icons
 const ICON = "assets/icon/";
-png(`${ICON}draw_cover_bg.png`, 375, 812, `<defs><linearGradient id="d" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#E7ECFF"/><stop offset="1" stop-color="#FFFFFF"/></linearGradient></defs><rect width="375" height="812" fill="url(#d)"/>`);
+png(
+  `${ICON}draw_cover_bg.png`,
+  375,
+  812,
+  `<defs><linearGradient id="d" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#E7ECFF"/><stop offset="1" stop-color="#FFFFFF"/></linearGradient></defs><rect width="375" height="812" fill="url(#d)"/>`,
+);
 png(`${ICON}icon_camera_tag_left.png`, 14, 14, `<path d="M10 2 L3 7 L10 12z" fill="#FFFFFF"/>`);
 png(`${ICON}icon_camera_tag_right.png`, 14, 14, `<path d="M4 2 L11 7 L4 12z" fill="#FFFFFF"/>`);
-const mars = (c) => `<circle cx="26" cy="38" r="14" fill="none" stroke="${c}" stroke-width="5"/><path d="M36 28 L50 14 M38 14 H50 V26" stroke="${c}" stroke-width="5" fill="none"/>`;
-const venus = (c) => `<circle cx="32" cy="24" r="14" fill="none" stroke="${c}" stroke-width="5"/><path d="M32 38 V56 M24 48 H40" stroke="${c}" stroke-width="5" fill="none"/>`;
+const mars = (c) =>
+  `<circle cx="26" cy="38" r="14" fill="none" stroke="${c}" stroke-width="5"/><path d="M36 28 L50 14 M38 14 H50 V26" stroke="${c}" stroke-width="5" fill="none"/>`;
+const venus = (c) =>
+  `<circle cx="32" cy="24" r="14" fill="none" stroke="${c}" stroke-width="5"/><path d="M32 38 V56 M24 48 H40" stroke="${c}" stroke-width="5" fill="none"/>`;
 png(`${ICON}icon_gender_man.png`, 64, 64, mars("#999999"));
 png(`${ICON}icon_gender_man_selected.png`, 64, 64, `<circle cx="32" cy="32" r="31" fill="#DEF1FF"/>${mars("#2F6BDB")}`);
 png(`${ICON}icon_gender_woman.png`, 64, 64, venus("#999999"));
@@ -103,8 +134,10 @@ png(`${ICON}gender_woman.png`, 64, 64, venus("#E0457B"));
 const marriageShapes = [
   (c) => `<circle cx="32" cy="32" r="12" fill="${c}"/>`,
   (c) => `<circle cx="24" cy="32" r="11" fill="${c}"/><circle cx="40" cy="32" r="11" fill="${c}" opacity="0.6"/>`,
-  (c) => `<circle cx="24" cy="32" r="12" fill="none" stroke="${c}" stroke-width="5"/><circle cx="40" cy="32" r="12" fill="none" stroke="${c}" stroke-width="5"/>`,
-  (c) => `<path d="M32 52 L12 32 a10 10 0 0 1 20 -12 a10 10 0 0 1 20 12z" fill="${c}"/><path d="M34 18 L28 32 L36 36 L30 50" stroke="#FFF" stroke-width="3" fill="none"/>`,
+  (c) =>
+    `<circle cx="24" cy="32" r="12" fill="none" stroke="${c}" stroke-width="5"/><circle cx="40" cy="32" r="12" fill="none" stroke="${c}" stroke-width="5"/>`,
+  (c) =>
+    `<path d="M32 52 L12 32 a10 10 0 0 1 20 -12 a10 10 0 0 1 20 12z" fill="${c}"/><path d="M34 18 L28 32 L36 36 L30 50" stroke="#FFF" stroke-width="3" fill="none"/>`,
 ];
 marriageShapes.forEach((shape, index) => {
   png(`${ICON}marriage_normal_${index}.png`, 64, 64, shape("#AAAAAA"));
@@ -133,41 +166,118 @@ for (let i = 0; i < 12; i++) png(`${ICON}constellation/constellation_${81 + i}.p
 png(`${ICON}constellation/union.png`, 48, 48, `<path d="M24 42 L8 26 a8 8 0 0 1 16 -10 a8 8 0 0 1 16 10z" fill="#E03F16"/>`);
 png(`${ICON}constellation/prev.png`, 48, 48, `<path d="M30 10 L16 24 L30 38" stroke="#333333" stroke-width="5" fill="none" stroke-linecap="round"/>`);
 png(`${ICON}constellation/next.png`, 48, 48, `<path d="M18 10 L32 24 L18 38" stroke="#333333" stroke-width="5" fill="none" stroke-linecap="round"/>`);
-png(`${ICON}constellation/icon_pipei.png`, 80, 80, `<circle cx="28" cy="40" r="18" fill="none" stroke="#5659FF" stroke-width="6"/><circle cx="52" cy="40" r="18" fill="none" stroke="#E03F16" stroke-width="6"/>`);
+png(
+  `${ICON}constellation/icon_pipei.png`,
+  80,
+  80,
+  `<circle cx="28" cy="40" r="18" fill="none" stroke="#5659FF" stroke-width="6"/><circle cx="52" cy="40" r="18" fill="none" stroke="#E03F16" stroke-width="6"/>`,
+);
 const panelIcon = (colour, inner) => `<circle cx="24" cy="24" r="22" fill="${colour}"/>${inner}`;
-png(`${ICON}constellation/icon_overall.png`, 48, 48, panelIcon("#29CDB6", `<path d="M24 10 l4 9 l10 1 l-8 7 l3 10 l-9 -5 l-9 5 l3 -10 l-8 -7 l10 -1z" fill="#FFF"/>`));
+png(
+  `${ICON}constellation/icon_overall.png`,
+  48,
+  48,
+  panelIcon("#29CDB6", `<path d="M24 10 l4 9 l10 1 l-8 7 l3 10 l-9 -5 l-9 5 l3 -10 l-8 -7 l10 -1z" fill="#FFF"/>`),
+);
 png(`${ICON}constellation/icon_love.png`, 48, 48, panelIcon("#E03F16", `<path d="M24 36 L12 24 a6 6 0 0 1 12 -8 a6 6 0 0 1 12 8z" fill="#FFF"/>`));
-png(`${ICON}constellation/icon_career.png`, 48, 48, panelIcon("#4661BF", `<rect x="12" y="18" width="24" height="16" rx="3" fill="#FFF"/><rect x="19" y="13" width="10" height="6" rx="2" fill="none" stroke="#FFF" stroke-width="2"/>`));
+png(
+  `${ICON}constellation/icon_career.png`,
+  48,
+  48,
+  panelIcon(
+    "#4661BF",
+    `<rect x="12" y="18" width="24" height="16" rx="3" fill="#FFF"/><rect x="19" y="13" width="10" height="6" rx="2" fill="none" stroke="#FFF" stroke-width="2"/>`,
+  ),
+);
 png(`${ICON}constellation/icon_values.png`, 48, 48, panelIcon("#0F8194", `<path d="M24 10 L36 24 L24 38 L12 24z" fill="#FFF"/>`));
 
 // ---- horoscope results
 const CALC = "assets/icon/calculation/";
 png(`${CALC}star.png`, 40, 40, `<path d="M20 2 l5 11 l12 1 l-9 8 l3 12 l-11 -6 l-11 6 l3 -12 l-9 -8 l12 -1z" fill="#FFB800"/>`);
-png(`${CALC}hand.png`, 48, 48, `<rect x="14" y="18" width="20" height="22" rx="6" fill="#F2994A"/><rect x="16" y="6" width="5" height="16" rx="2.5" fill="#F2994A"/><rect x="23" y="4" width="5" height="18" rx="2.5" fill="#F2994A"/>`);
-png(`${CALC}paint.png`, 48, 48, `<circle cx="24" cy="24" r="18" fill="#F2C94C"/><circle cx="16" cy="20" r="4" fill="#EB5757"/><circle cx="26" cy="14" r="4" fill="#2F80ED"/><circle cx="32" cy="24" r="4" fill="#27AE60"/>`);
-png(`${CALC}diamond.png`, 48, 48, `<path d="M10 18 L18 8 H30 L38 18 L24 40z" fill="#56CCF2"/><path d="M10 18 H38 M18 8 L24 40 L30 8" stroke="#FFF" stroke-width="1.5" fill="none"/>`);
-png(`${CALC}flower.png`, 48, 48, `<g fill="#FF6FA8"><circle cx="24" cy="12" r="8"/><circle cx="36" cy="24" r="8"/><circle cx="24" cy="36" r="8"/><circle cx="12" cy="24" r="8"/></g><circle cx="24" cy="24" r="6" fill="#F2C94C"/>`);
+png(
+  `${CALC}hand.png`,
+  48,
+  48,
+  `<rect x="14" y="18" width="20" height="22" rx="6" fill="#F2994A"/><rect x="16" y="6" width="5" height="16" rx="2.5" fill="#F2994A"/><rect x="23" y="4" width="5" height="18" rx="2.5" fill="#F2994A"/>`,
+);
+png(
+  `${CALC}paint.png`,
+  48,
+  48,
+  `<circle cx="24" cy="24" r="18" fill="#F2C94C"/><circle cx="16" cy="20" r="4" fill="#EB5757"/><circle cx="26" cy="14" r="4" fill="#2F80ED"/><circle cx="32" cy="24" r="4" fill="#27AE60"/>`,
+);
+png(
+  `${CALC}diamond.png`,
+  48,
+  48,
+  `<path d="M10 18 L18 8 H30 L38 18 L24 40z" fill="#56CCF2"/><path d="M10 18 H38 M18 8 L24 40 L30 8" stroke="#FFF" stroke-width="1.5" fill="none"/>`,
+);
+png(
+  `${CALC}flower.png`,
+  48,
+  48,
+  `<g fill="#FF6FA8"><circle cx="24" cy="12" r="8"/><circle cx="36" cy="24" r="8"/><circle cx="24" cy="36" r="8"/><circle cx="12" cy="24" r="8"/></g><circle cx="24" cy="24" r="6" fill="#F2C94C"/>`,
+);
 png(`${CALC}ok.png`, 40, 40, `<circle cx="20" cy="20" r="18" fill="#2F80ED"/><path d="M11 20 l6 6 l12 -12" stroke="#FFF" stroke-width="4" fill="none"/>`);
 png(`${CALC}no.png`, 40, 40, `<circle cx="20" cy="20" r="18" fill="#888888"/><path d="M13 13 L27 27 M27 13 L13 27" stroke="#FFF" stroke-width="4"/>`);
-png(`${CALC}icon_edit.png`, 48, 48, `<path d="M10 38 L12 30 L32 10 L38 16 L18 36z M28 14 L34 20" stroke="#FFFFFF" stroke-width="3.5" fill="none" stroke-linejoin="round"/>`);
+png(
+  `${CALC}icon_edit.png`,
+  48,
+  48,
+  `<path d="M10 38 L12 30 L32 10 L38 16 L18 36z M28 14 L34 20" stroke="#FFFFFF" stroke-width="3.5" fill="none" stroke-linejoin="round"/>`,
+);
 const SIGN_NAMES = ["aries", "taurus", "gemini", "cancer", "leo", "virgo", "libra", "scorpio", "sagittarius", "capricorn", "aquarius", "pisces"];
 SIGN_NAMES.forEach((name, index) => {
-  png(`${CALC}${name}.png`, 375, 342, `<defs><linearGradient id="s" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#1B1F4A"/><stop offset="1" stop-color="${SIGN_COLOURS[index]}"/></linearGradient></defs><rect width="375" height="342" fill="url(#s)"/><g fill="#FFFFFF" opacity="0.7"><circle cx="40" cy="60" r="2"/><circle cx="320" cy="90" r="2"/><circle cx="90" cy="140" r="1.5"/><circle cx="280" cy="40" r="1.5"/><circle cx="200" cy="30" r="2"/></g><g transform="translate(127 50)">${signSvg(index, 120)}</g>`);
+  png(
+    `${CALC}${name}.png`,
+    375,
+    342,
+    `<defs><linearGradient id="s" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#1B1F4A"/><stop offset="1" stop-color="${SIGN_COLOURS[index]}"/></linearGradient></defs><rect width="375" height="342" fill="url(#s)"/><g fill="#FFFFFF" opacity="0.7"><circle cx="40" cy="60" r="2"/><circle cx="320" cy="90" r="2"/><circle cx="90" cy="140" r="1.5"/><circle cx="280" cy="40" r="1.5"/><circle cx="200" cy="30" r="2"/></g><g transform="translate(127 50)">${signSvg(index, 120)}</g>`,
+  );
 });
 
 // ---- tarot: the backs, the empty frame, topic icons and 22 cards in two orientations
 const TAROT = "assets/icon/tarot/";
-const back = (w, h) => `<rect x="1" y="1" width="${w - 2}" height="${h - 2}" rx="8" fill="#3B2F8F" stroke="#F2C94C" stroke-width="2"/><rect x="8" y="8" width="${w - 16}" height="${h - 16}" rx="5" fill="none" stroke="#F2C94C" stroke-width="1"/><circle cx="${w / 2}" cy="${h / 2}" r="${w / 5}" fill="none" stroke="#F2C94C" stroke-width="2"/><path d="M${w / 2} ${h / 2 - w / 8} l${w / 30} ${w / 12} l${w / 12} 0 l-${w / 15} ${w / 20} l${w / 40} ${w / 12} l-${w / 14} -${w / 22} l-${w / 14} ${w / 22} l${w / 40} -${w / 12} l-${w / 15} -${w / 20} l${w / 12} 0z" fill="#F2C94C"/>`;
+const back = (w, h) =>
+  `<rect x="1" y="1" width="${w - 2}" height="${h - 2}" rx="8" fill="#3B2F8F" stroke="#F2C94C" stroke-width="2"/><rect x="8" y="8" width="${w - 16}" height="${h - 16}" rx="5" fill="none" stroke="#F2C94C" stroke-width="1"/><circle cx="${w / 2}" cy="${h / 2}" r="${w / 5}" fill="none" stroke="#F2C94C" stroke-width="2"/><path d="M${w / 2} ${h / 2 - w / 8} l${w / 30} ${w / 12} l${w / 12} 0 l-${w / 15} ${w / 20} l${w / 40} ${w / 12} l-${w / 14} -${w / 22} l-${w / 14} ${w / 22} l${w / 40} -${w / 12} l-${w / 15} -${w / 20} l${w / 12} 0z" fill="#F2C94C"/>`;
 png(`${TAROT}tarot.png`, 60, 100, back(60, 100));
 png(`${TAROT}tarot_big.png`, 120, 200, back(120, 200));
-png(`${TAROT}tarot_blank_big.png`, 120, 200, `<rect x="2" y="2" width="116" height="196" rx="10" fill="#F1F2F7" stroke="#C9CCE0" stroke-width="3" stroke-dasharray="8 6"/>`);
+png(
+  `${TAROT}tarot_blank_big.png`,
+  120,
+  200,
+  `<rect x="2" y="2" width="116" height="196" rx="10" fill="#F1F2F7" stroke="#C9CCE0" stroke-width="3" stroke-dasharray="8 6"/>`,
+);
 png(`${TAROT}tarot_love.png`, 48, 48, panelIcon("#E03F16", `<path d="M24 36 L12 24 a6 6 0 0 1 12 -8 a6 6 0 0 1 12 8z" fill="#FFF"/>`));
 png(`${TAROT}tarot_career.png`, 48, 48, panelIcon("#4661BF", `<rect x="12" y="18" width="24" height="16" rx="3" fill="#FFF"/>`));
 png(`${TAROT}tarot_health.png`, 48, 48, panelIcon("#29CDB6", `<path d="M20 12 h8 v8 h8 v8 h-8 v8 h-8 v-8 h-8 v-8 h8z" fill="#FFF"/>`));
 for (let id = 0; id < 22; id++) {
   const hue = Math.round((id * 360) / 22);
   const pips = Array.from({ length: (id % 5) + 1 }, (_, k) => `<circle cx="${30 + k * 15}" cy="150" r="5" fill="#FFF"/>`).join("");
-  const roman = ["0", "I", "II", "III", "IV", "V", "VI", "VII", "VIII", "IX", "X", "XI", "XII", "XIII", "XIV", "XV", "XVI", "XVII", "XVIII", "XIX", "XX", "XXI"][id];
+  const roman = [
+    "0",
+    "I",
+    "II",
+    "III",
+    "IV",
+    "V",
+    "VI",
+    "VII",
+    "VIII",
+    "IX",
+    "X",
+    "XI",
+    "XII",
+    "XIII",
+    "XIV",
+    "XV",
+    "XVI",
+    "XVII",
+    "XVIII",
+    "XIX",
+    "XX",
+    "XXI",
+  ][id];
   const face = `<rect x="1" y="1" width="118" height="198" rx="8" fill="hsl(${hue},55%,45%)" stroke="#F2C94C" stroke-width="2"/><circle cx="60" cy="80" r="32" fill="hsl(${(hue + 40) % 360},70%,70%)"/><path d="M60 52 L68 80 L60 108 L52 80z" fill="#FFF" opacity="0.8"/>${pips}<text x="60" y="30" font-family="DejaVu Serif, serif" font-size="20" fill="#FFF" text-anchor="middle">${roman}</text>`;
   png(`${TAROT}tarot_${id}_0.png`, 120, 200, face);
   png(`${TAROT}tarot_${id}_1.png`, 120, 200, `<g transform="rotate(180 60 100)">${face}</g>`);

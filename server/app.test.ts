@@ -189,17 +189,14 @@ describe("faults", () => {
     expect((await ping()).status).toBe(200);
   });
 
-  it.each([{ mode: "slow" }, { mode: "status500", times: 0 }, { mode: "status500", path: 3 }])(
-    "refuses the setting %j",
-    async (body) => {
-      const res = await fetch(url("__test__/faults"), {
-        method: "POST",
-        headers: { "Content-Type": "application/json" },
-        body: JSON.stringify(body),
-      });
-      expect(res.status).toBe(400);
-    },
-  );
+  it.each([{ mode: "slow" }, { mode: "status500", times: 0 }, { mode: "status500", path: 3 }])("refuses the setting %j", async (body) => {
+    const res = await fetch(url("__test__/faults"), {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body: JSON.stringify(body),
+    });
+    expect(res.status).toBe(400);
+  });
 });
 
 describe("files and pages", () => {

@@ -33,8 +33,7 @@ export function readProjectEnv(projectRoot: string): Record<string, string> {
  * the process environment, else VITE_SIGN_SALT from the project's env files.
  */
 export function defaultSignSalt(projectRoot: string): string {
-  const salt =
-    process.env.SIGN_SALT || process.env.VITE_SIGN_SALT || readProjectEnv(projectRoot).VITE_SIGN_SALT;
+  const salt = process.env.SIGN_SALT || process.env.VITE_SIGN_SALT || readProjectEnv(projectRoot).VITE_SIGN_SALT;
   if (!salt) throw new Error("No signing salt: set SIGN_SALT or VITE_SIGN_SALT in .env");
   return salt;
 }

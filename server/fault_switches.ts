@@ -86,9 +86,7 @@ export class FaultSwitches {
    */
   take(path: string, modes: readonly FaultMode[]): FaultMode {
     const p = normalizeFaultPath(path);
-    const rule =
-      this.rules.find((r) => r.path === p && modes.includes(r.mode)) ??
-      this.rules.find((r) => r.path === undefined && modes.includes(r.mode));
+    const rule = this.rules.find((r) => r.path === p && modes.includes(r.mode)) ?? this.rules.find((r) => r.path === undefined && modes.includes(r.mode));
     if (!rule) return "none";
     rule.remaining -= 1;
     if (rule.remaining <= 0) this.rules = this.rules.filter((r) => r !== rule);

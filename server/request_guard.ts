@@ -5,7 +5,9 @@ import type { StandInUser } from "./seed/users";
 
 /** Lower-case hex MD5 of text + timestamp + salt, as the app signs requests. */
 export function computeSign(text: string, timestamp: string, salt: string): string {
-  return createHash("md5").update(text + timestamp + salt, "utf8").digest("hex");
+  return createHash("md5")
+    .update(text + timestamp + salt, "utf8")
+    .digest("hex");
 }
 
 function header(request: FastifyRequest, name: string): string | undefined {

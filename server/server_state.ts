@@ -42,7 +42,11 @@ export class ServerState {
     this.tokens.clear();
     for (const [token, userId] of SEED_TOKENS) this.tokens.set(token, userId);
     this.ownBots.clear();
-    for (const [userId, bots] of SEED_OWN_BOTS) this.ownBots.set(userId, bots.map((bot) => structuredClone(bot)));
+    for (const [userId, bots] of SEED_OWN_BOTS)
+      this.ownBots.set(
+        userId,
+        bots.map((bot) => structuredClone(bot)),
+      );
     this.groups.clear();
     for (const group of SEED_GROUPS) this.groups.set(Number(group.id), structuredClone(group));
     this.groups.set(STUDY_GROUP_ID, this.groupRecord(STUDY_GROUP_ID, "Study circle", "Revise for the exam together", STUDY_GROUP_MEMBER_IDS, 10001));

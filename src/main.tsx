@@ -27,7 +27,7 @@ import { markIonicMode } from "./widget/ionic_elements";
 
 function onUncaught(error: unknown): void {
   LoadingTools.getInstance().dismiss();
-  debugPrint(error instanceof Error ? error.stack ?? error.message : error);
+  debugPrint(error instanceof Error ? (error.stack ?? error.message) : error);
 }
 
 function main(): void {

@@ -5,9 +5,7 @@ import { SEED_VOICE_CONFIG, SEED_VOICE_STATUS } from "../seed/app_config";
 export const appConfigRoutes: FeatureRoutes = (app) => {
   let voiceConfig: Record<string, number> = { ...SEED_VOICE_CONFIG };
 
-  app.post("/vtm/app/voice/status", async (_request, reply) =>
-    reply.type("application/json; charset=utf-8").send(JSON.stringify(SEED_VOICE_STATUS)),
-  );
+  app.post("/vtm/app/voice/status", async (_request, reply) => reply.type("application/json; charset=utf-8").send(JSON.stringify(SEED_VOICE_STATUS)));
 
   app.post("/vtm/app/voice/config", async () => ({ ...voiceConfig }));
 

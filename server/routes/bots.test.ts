@@ -87,9 +87,17 @@ describe("the user's bots", () => {
 
 describe("groups", () => {
   it("a new group is stored, listed before its first message, and changed by an edit", async () => {
-    const created = await post("p/vtm/app/group/edit", { id: "", groupName: "Film club", groupTopic: "Films", groupBotIds: "[100001,100005]", groupAvatar: null });
+    const created = await post("p/vtm/app/group/edit", {
+      id: "",
+      groupName: "Film club",
+      groupTopic: "Films",
+      groupBotIds: "[100001,100005]",
+      groupAvatar: null,
+    });
     const id = await created.text();
-    const partners = (await (await post("p/vtm/app/chat/partner/list", { pageSize: 20, startId: null })).json()) as { chatPartnerList: { chatGroup: { id: number } | null }[] };
+    const partners = (await (await post("p/vtm/app/chat/partner/list", { pageSize: 20, startId: null })).json()) as {
+      chatPartnerList: { chatGroup: { id: number } | null }[];
+    };
     expect(partners.chatPartnerList[0]!.chatGroup?.id).toBe(Number(id));
     await post("p/vtm/app/group/edit", { id, groupName: "Film club", groupTopic: "Films", groupBotIds: "[100001,100004]", groupAvatar: null });
     expect(await (await post(`p/vtm/app/group/detail/${id}`, { groupId: id })).json()).toMatchObject({

@@ -111,7 +111,7 @@ export const botsRoutes: FeatureRoutes = (app, ctx) => {
     const desc = typeof modelDesc === "string" ? modelDesc.trim() : "";
     const name = typeof modelName === "string" ? modelName.trim() : "";
     if (desc === "" && name === "") return reply.code(400).send({ message: "expected modelDesc or modelName" });
-    const proposedName = name !== "" ? name : (desc.split(/\s+/).slice(0, 3).join(" ") || "New bot");
+    const proposedName = name !== "" ? name : desc.split(/\s+/).slice(0, 3).join(" ") || "New bot";
     return {
       textModelId: null,
       avatarImage: `${baseOf(request)}${PROPOSED_AVATAR}`,
@@ -185,9 +185,7 @@ export const botsRoutes: FeatureRoutes = (app, ctx) => {
     return groupOf(user, id) ? GROUP_PROLOGUE : [];
   });
 
-  app.post("/p/vtm/app/group/create/allow", async (request, reply) =>
-    ctx.requireAuth(request, reply) ? { create: true, update: true } : reply,
-  );
+  app.post("/p/vtm/app/group/create/allow", async (request, reply) => (ctx.requireAuth(request, reply) ? { create: true, update: true } : reply));
 
   app.post("/p/vtm/app/group/edit", async (request, reply) => {
     const user = ctx.requireAuth(request, reply);

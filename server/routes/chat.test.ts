@@ -31,7 +31,16 @@ describe("the answer stream", () => {
     const response = await fetch(new URL("p/vtm/app/chat", standIn.url), {
       method: "POST",
       headers: { "Content-Type": "application/json", Authorization: DEMO_TOKEN, timestamp, subscribe: "0", sign: computeSign("你好", timestamp, SALT) },
-      body: JSON.stringify({ messages: null, newMsg: "你好", textModelId: "100001", batchId: "1", emojiContent: null, imageContent: null, msgType: "1", groupId: null }),
+      body: JSON.stringify({
+        messages: null,
+        newMsg: "你好",
+        textModelId: "100001",
+        batchId: "1",
+        emojiContent: null,
+        imageContent: null,
+        msgType: "1",
+        groupId: null,
+      }),
     });
     expect(response.headers.get("content-type")).toBe("text/event-stream; charset=utf-8");
     const chunks = await chunksOf(response);

@@ -178,7 +178,11 @@ async function answer(request: FastifyRequest, reply: FastifyReply, ctx: StandIn
     for (const piece of replies) {
       const stored = newMessage(record, { groupId: groupId!, textModelId: piece.textModelId!, category: 3, msgContent: piece.content, batchId });
       last = stored.id;
-      events.push({ id: String(stored.id), event: "message", data: JSON.stringify({ msgType: piece.msgType, content: piece.content, textModelId: piece.textModelId }) });
+      events.push({
+        id: String(stored.id),
+        event: "message",
+        data: JSON.stringify({ msgType: piece.msgType, content: piece.content, textModelId: piece.textModelId }),
+      });
     }
     closingId = last;
   } else {
@@ -201,7 +205,13 @@ async function answer(request: FastifyRequest, reply: FastifyReply, ctx: StandIn
     });
     closingId = stored.id;
     for (const piece of pieces) {
-      const data = { msgType: piece.msgType, content: piece.content, emojiContent: piece.emojiContent ?? null, msgVoice: null, textModelId: String(textModelId) };
+      const data = {
+        msgType: piece.msgType,
+        content: piece.content,
+        emojiContent: piece.emojiContent ?? null,
+        msgVoice: null,
+        textModelId: String(textModelId),
+      };
       events.push({ id: String(stored.id), event: "message", data: JSON.stringify(data) });
     }
   }
@@ -209,7 +219,12 @@ async function answer(request: FastifyRequest, reply: FastifyReply, ctx: StandIn
   if (fault !== "noDone") events.push({ id: String(closingId), event: "[DONE]", data: "[DONE]" });
   // A streamed answer passes no send hook: its pictures get the stand-in's address here.
   const base = baseOf(request);
-  await stream(reply, events.map((event) => ({ ...event, data: resolvePictures(event.data, base) })), fault, delayMs);
+  await stream(
+    reply,
+    events.map((event) => ({ ...event, data: resolvePictures(event.data, base) })),
+    fault,
+    delayMs,
+  );
 }
 
 /**

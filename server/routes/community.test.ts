@@ -32,7 +32,16 @@ describe("community routes", () => {
   });
 
   it("answers a work's id and the comment count as bare numbers, and serves its own pictures", async () => {
-    const added = await post("p/picture/add", { imageUrl: "x", otherParam: "{}", prompt: "p", resolutionType: "1_1", source: 1, taskId: "t", type: 1, videoUrl: null });
+    const added = await post("p/picture/add", {
+      imageUrl: "x",
+      otherParam: "{}",
+      prompt: "p",
+      resolutionType: "1_1",
+      source: 1,
+      taskId: "t",
+      type: 1,
+      videoUrl: null,
+    });
     expect(await added.text()).toMatch(/^\d+$/);
     expect(await (await post("p/vtm/app/comment/count/1")).text()).toBe("38");
     const work = ((await (await post("p/ma/contribute/new", { pageNum: 1, pageSize: 1 })).json()) as { imageUrl: string }[])[0]!;

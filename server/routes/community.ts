@@ -58,7 +58,9 @@ class CommunityData {
   }
 
   visibleCommentCount(pictureId: number): number {
-    return this.comments.filter((c) => c.pictureId === pictureId && c.isHidden !== 1).reduce((sum, c) => sum + 1 + c.replies.filter((r) => r.isHidden !== 1).length, 0);
+    return this.comments
+      .filter((c) => c.pictureId === pictureId && c.isHidden !== 1)
+      .reduce((sum, c) => sum + 1 + c.replies.filter((r) => r.isHidden !== 1).length, 0);
   }
 }
 
@@ -132,17 +134,26 @@ export const communityRoutes: FeatureRoutes = (app, ctx) => {
     };
   };
 
-  const feed = (order: (a: SeedWork, b: SeedWork) => number) => async (request: FastifyRequest<{ Body: Body }>, reply: Parameters<typeof ctx.requireAuth>[1]) => {
-    const { pageNum, pageSize } = request.body ?? {};
-    if (!isInteger(pageNum) || pageNum < 1 || !isInteger(pageSize) || pageSize < 1) return reply.code(400).send({ message: "expected { pageNum, pageSize }" });
-    if (request.headers.authorization !== undefined && !ctx.state.userForToken(request.headers.authorization)) return reply.code(401).send({ message: "token invalid" });
-    const userId = optionalUser(request);
-    const hidden = data.blacklistOf(userId);
-    const works = [...data.works.values()].filter((work) => work.status === 1 && !hidden.includes(work.userId)).sort(order);
-    return works.slice((pageNum - 1) * pageSize, pageNum * pageSize).map((work) => workJson(request, work, userId));
-  };
-  app.post("/p/ma/contribute/new", feed((a, b) => b.publishedAt - a.publishedAt));
-  app.post("/p/ma/contribute/hot", feed((a, b) => b.likeCount - a.likeCount || b.publishedAt - a.publishedAt));
+  const feed =
+    (order: (a: SeedWork, b: SeedWork) => number) => async (request: FastifyRequest<{ Body: Body }>, reply: Parameters<typeof ctx.requireAuth>[1]) => {
+      const { pageNum, pageSize } = request.body ?? {};
+      if (!isInteger(pageNum) || pageNum < 1 || !isInteger(pageSize) || pageSize < 1)
+        return reply.code(400).send({ message: "expected { pageNum, pageSize }" });
+      if (request.headers.authorization !== undefined && !ctx.state.userForToken(request.headers.authorization))
+        return reply.code(401).send({ message: "token invalid" });
+      const userId = optionalUser(request);
+      const hidden = data.blacklistOf(userId);
+      const works = [...data.works.values()].filter((work) => work.status === 1 && !hidden.includes(work.userId)).sort(order);
+      return works.slice((pageNum - 1) * pageSize, pageNum * pageSize).map((work) => workJson(request, work, userId));
+    };
+  app.post(
+    "/p/ma/contribute/new",
+    feed((a, b) => b.publishedAt - a.publishedAt),
+  );
+  app.post(
+    "/p/ma/contribute/hot",
+    feed((a, b) => b.likeCount - a.likeCount || b.publishedAt - a.publishedAt),
+  );
 
   app.post<{ Body: Body }>("/p/contribute/clickLike", async (request, reply) => {
     const userId = userOf(request, reply);
@@ -217,7 +228,13 @@ export const communityRoutes: FeatureRoutes = (app, ctx) => {
     if (!work || work.userId !== userId || (type !== 2 && type !== 3)) return reply.code(400).send({ message: "expected one of your works and type 2 or 3" });
     work.status = type === 2 ? 0 : 3;
     if (type === 3) work.likeCount = 0;
-    return { pictureId: work.pictureId, imageUrl: address(request, work.imageUrl), status: work.status, resolutionType: work.resolutionType, taskId: work.taskId };
+    return {
+      pictureId: work.pictureId,
+      imageUrl: address(request, work.imageUrl),
+      status: work.status,
+      resolutionType: work.resolutionType,
+      taskId: work.taskId,
+    };
   });
 
   app.post<{ Body: Body }>("/p/contribute/list", async (request, reply) => {
@@ -281,7 +298,10 @@ export const communityRoutes: FeatureRoutes = (app, ctx) => {
     if (userId === undefined) return reply;
     const { type, linkId } = request.body ?? {};
     if (type !== 1 || !isInteger(linkId)) return reply.code(400).send({ message: "expected { type: 1, linkId }" });
-    data.blacklists.set(userId, data.blacklistOf(userId).filter((id) => id !== linkId));
+    data.blacklists.set(
+      userId,
+      data.blacklistOf(userId).filter((id) => id !== linkId),
+    );
     return { ok: true };
   });
 

@@ -26,7 +26,10 @@ afterEach(() => {
 });
 
 async function control(path: string, body?: unknown): Promise<unknown> {
-  const response = await fetch(new URL(path, standIn.url), body === undefined ? {} : { method: "POST", headers: { "Content-Type": "application/json" }, body: JSON.stringify(body) });
+  const response = await fetch(
+    new URL(path, standIn.url),
+    body === undefined ? {} : { method: "POST", headers: { "Content-Type": "application/json" }, body: JSON.stringify(body) },
+  );
   expect(response.ok).toBe(true);
   return response.json();
 }
@@ -100,7 +103,11 @@ describe("the dictation websocket", () => {
   });
 
   it("refuses a page of another origin", async () => {
-    const url = await localDictationSigner(env.VITE_IAT_OVERSEAS_API_KEY!, env.VITE_IAT_OVERSEAS_API_SECRET!)(`${standIn.url.replace(/^http/, "ws")}v2/iat`, false, new Date());
+    const url = await localDictationSigner(env.VITE_IAT_OVERSEAS_API_KEY!, env.VITE_IAT_OVERSEAS_API_SECRET!)(
+      `${standIn.url.replace(/^http/, "ws")}v2/iat`,
+      false,
+      new Date(),
+    );
     const status = await new Promise<number>((resolve) => {
       const ws = new WsClient(url, { origin: "http://evil.example" });
       ws.on("unexpected-response", (_request, response) => resolve(response.statusCode ?? 0));

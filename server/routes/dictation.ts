@@ -84,7 +84,10 @@ function checkSignedAddress(
     return { status: 403, message: "HMAC signature cannot be verified: date out of range" };
   }
   const items = new Map<string, string>();
-  for (const match of Buffer.from(authorization, "base64").toString("utf8").matchAll(/(\w+)="([^"]*)"/g)) items.set(match[1]!, match[2]!);
+  for (const match of Buffer.from(authorization, "base64")
+    .toString("utf8")
+    .matchAll(/(\w+)="([^"]*)"/g))
+    items.set(match[1]!, match[2]!);
   const account = accounts.get(items.get("api_key") ?? "");
   if (!account) return { status: 401, message: "invalid api key" };
   if (items.get("algorithm") !== "hmac-sha256" || items.get("headers") !== "host date request-line") {
@@ -98,7 +101,9 @@ function checkSignedAddress(
 function refuse(socket: Duplex, status: number, message: string): void {
   const body = JSON.stringify({ message });
   const reason = status === 403 ? "Forbidden" : "Unauthorized";
-  socket.end(`HTTP/1.1 ${status} ${reason}\r\nContent-Type: application/json\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`);
+  socket.end(
+    `HTTP/1.1 ${status} ${reason}\r\nContent-Type: application/json\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+  );
 }
 
 const result = (sn: number, words: string[], pgs: "apd" | "rpl", rg?: [number, number]) => ({

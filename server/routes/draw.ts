@@ -117,7 +117,10 @@ export const drawRoutes: FeatureRoutes = (app, ctx) => {
     const taskId = `task-${nextTask++}`;
     // Models that take the proportion as H_W: the picture itself is W_H.
     const llm = body.llm_id;
-    const pictureScale = kind === "picture" && (llm === 70 || llm === null || (typeof llm === "number" && llm < 1)) ? (scale as string).split("_").reverse().join("_") : (scale as string | null);
+    const pictureScale =
+      kind === "picture" && (llm === 70 || llm === null || (typeof llm === "number" && llm < 1))
+        ? (scale as string).split("_").reverse().join("_")
+        : (scale as string | null);
     const message = newMessage(record, {
       textModelId: textModel,
       category: 2,
@@ -183,13 +186,21 @@ export const drawRoutes: FeatureRoutes = (app, ctx) => {
     const job = id === undefined ? undefined : jobs.get(id);
     if (!job) return reply.code(404).send({ message: "no such picture" });
     const { width, height } = job.kind === "picture" ? pictureSize(job.message.imageScale as string) : pictureSize("768_432");
-    return reply.type("image/png").header("Cache-Control", "max-age=3600").send(await drawnPicture(job.prompt, width, height));
+    return reply
+      .type("image/png")
+      .header("Cache-Control", "max-age=3600")
+      .send(await drawnPicture(job.prompt, width, height));
   });
 
   const internal = { config: { standInInternal: true } };
   app.post<{ Body: Partial<DrawScript> | undefined }>("/__test__/draw", internal, async (request, reply) => {
     const { outcome = script.outcome, polls = script.polls, refuse, withoutData } = request.body ?? {};
-    if (!["success", "fail", "sensitive", "never"].includes(outcome) || !Number.isInteger(polls) || polls < 0 || (refuse !== undefined && typeof refuse !== "string")) {
+    if (
+      !["success", "fail", "sensitive", "never"].includes(outcome) ||
+      !Number.isInteger(polls) ||
+      polls < 0 ||
+      (refuse !== undefined && typeof refuse !== "string")
+    ) {
       return reply.code(400).send({ message: "expected { outcome?, polls?, refuse?, withoutData? }" });
     }
     script = { outcome, polls, refuse, withoutData: withoutData === true };
@@ -209,7 +220,16 @@ export const drawRoutes: FeatureRoutes = (app, ctx) => {
       const batchId = String(Date.UTC(2024, 0, 1) + i * 60_000);
       const prompt = `Picture number ${i + 1}`;
       newMessage(record, { textModelId: textModelId as number, category: 1, msgType: 1, msgContent: prompt, batchId, userId: 10001 });
-      const message = newMessage(record, { textModelId: textModelId as number, category: 2, msgType: 2, msgContent: "", batchId, imageScale: ["512_512", "512_768", "768_512"][i % 3]!, taskStatus: SUCCESS, pictureTaskId: `task-h${i}` });
+      const message = newMessage(record, {
+        textModelId: textModelId as number,
+        category: 2,
+        msgType: 2,
+        msgContent: "",
+        batchId,
+        imageScale: ["512_512", "512_768", "768_512"][i % 3]!,
+        taskStatus: SUCCESS,
+        pictureTaskId: `task-h${i}`,
+      });
       message.msgContent = `${base}${message.id}.png`;
       jobs.set(message.id, { message, kind: "picture", prompt, outcome: "success", pollsLeft: 0, polls: 0 });
     }

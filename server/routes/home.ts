@@ -20,15 +20,12 @@ export const homeRoutes: FeatureRoutes = (app) => {
     return cardsOf(topicIds, languageId);
   });
 
-  app.post<{ Params: { topicId: string }; Body: { topicId?: unknown } | undefined }>(
-    "/cardInfo/vtm/app/config/:topicId",
-    async (request, reply) => {
-      const topicId = Number(request.params.topicId);
-      if (!/^\d+$/.test(request.params.topicId) || request.body?.topicId !== topicId) {
-        return reply.code(400).send({ message: "expected the topic id in the path and as topicId in the body" });
-      }
-      const languageId = Number(request.headers.languageid);
-      return cardsOf([topicId], isInteger(languageId) ? languageId : 1);
-    },
-  );
+  app.post<{ Params: { topicId: string }; Body: { topicId?: unknown } | undefined }>("/cardInfo/vtm/app/config/:topicId", async (request, reply) => {
+    const topicId = Number(request.params.topicId);
+    if (!/^\d+$/.test(request.params.topicId) || request.body?.topicId !== topicId) {
+      return reply.code(400).send({ message: "expected the topic id in the path and as topicId in the body" });
+    }
+    const languageId = Number(request.headers.languageid);
+    return cardsOf([topicId], isInteger(languageId) ? languageId : 1);
+  });
 };

@@ -7,7 +7,11 @@ let photo: string;
 
 beforeAll(async () => {
   standIn = await startStandIn({ port: 0 });
-  photo = (await sharp({ create: { width: 40, height: 30, channels: 3, background: "#3366cc" } }).png().toBuffer()).toString("base64");
+  photo = (
+    await sharp({ create: { width: 40, height: 30, channels: 3, background: "#3366cc" } })
+      .png()
+      .toBuffer()
+  ).toString("base64");
 });
 afterAll(() => standIn.close());
 beforeEach(() => standIn.state.reset());
@@ -28,7 +32,10 @@ describe("the tool paths of the stand-in", () => {
     const answer = await post("/p/camera/dehaze", { image: photo, textModelId: "200008" });
     expect(answer.headers.get("content-type")).toMatch(/^text\/plain/);
     const { image } = JSON.parse(await answer.text()) as { image: string };
-    const [before, after] = await Promise.all([sharp(Buffer.from(photo, "base64")).raw().toBuffer(), sharp(Buffer.from(image, "base64")).removeAlpha().raw().toBuffer()]);
+    const [before, after] = await Promise.all([
+      sharp(Buffer.from(photo, "base64")).raw().toBuffer(),
+      sharp(Buffer.from(image, "base64")).removeAlpha().raw().toBuffer(),
+    ]);
     expect(after.equals(before)).toBe(false);
     expect((await post("/p/camera/dehaze", { image: photo, textModelId: "200008" })).status).toBe(400);
   });
@@ -38,13 +45,17 @@ describe("the tool paths of the stand-in", () => {
     expect(age.resultData.length).toBeGreaterThan(10);
     await post("/__test__/tools/gender_error", { code: 222202 });
     expect(JSON.parse(await (await post("/p/camera/to_male", { image: photo, textModelId: "200004" })).text())).toMatchObject({ error_code: 222202 });
-    expect(JSON.parse(await (await post("/p/camera/to_male", { image: photo, textModelId: "200004" })).text())).toMatchObject({ result: { image: expect.any(String) } });
+    expect(JSON.parse(await (await post("/p/camera/to_male", { image: photo, textModelId: "200004" })).text())).toMatchObject({
+      result: { image: expect.any(String) },
+    });
   });
 
   it("extends only pictures uploaded to the stand-in itself", async () => {
     const form = new FormData();
     form.append("file", new Blob([Buffer.from(photo, "base64")], { type: "image/png" }), "a.png");
-    const address = await (await fetch(new URL("/p/vtm/draw/upload/element", standIn.url), { method: "POST", headers: { Authorization: DEMO_TOKEN }, body: form })).text();
+    const address = await (
+      await fetch(new URL("/p/vtm/draw/upload/element", standIn.url), { method: "POST", headers: { Authorization: DEMO_TOKEN }, body: form })
+    ).text();
     const filled = await (await post("/p/camera/image/fill", { image: address, textModelId: "200017" })).text();
     const picture = await fetch(filled);
     expect(picture.headers.get("content-type")).toBe("image/png");

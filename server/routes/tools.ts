@@ -55,7 +55,10 @@ async function transform(path: string, photo: Buffer, body: Record<string, unkno
       return image.tint({ r: 240, g: 110, b: 170 }).png().toBuffer();
     case "stretch_restore": {
       const { width = 1, height = 1 } = await sharp(photo).metadata();
-      return image.resize({ width: Math.max(1, Math.round(width * 0.8)), height, fit: "fill" }).png().toBuffer();
+      return image
+        .resize({ width: Math.max(1, Math.round(width * 0.8)), height, fit: "fill" })
+        .png()
+        .toBuffer();
     }
     case "style_trans": {
       const look = STYLE_LOOKS[typeof body.option === "string" ? body.option : ""] ?? STYLE_LOOKS.cartoon!;
@@ -72,14 +75,22 @@ async function transform(path: string, photo: Buffer, body: Record<string, unkno
       return image.tint({ r: 255, g: 170, b: 90 }).png().toBuffer();
     case "image_quality_enhance": {
       const { width = 1 } = await sharp(photo).metadata();
-      return image.resize({ width: Math.min(width * 2, 2048) }).sharpen().png().toBuffer();
+      return image
+        .resize({ width: Math.min(width * 2, 2048) })
+        .sharpen()
+        .png()
+        .toBuffer();
     }
     case "body_seg": {
       const { width = 1, height = 1 } = await sharp(photo).metadata();
       const mask = Buffer.from(
         `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}"><ellipse cx="${width / 2}" cy="${height / 2}" rx="${width * 0.35}" ry="${height * 0.45}" fill="#fff"/></svg>`,
       );
-      return image.ensureAlpha().composite([{ input: mask, blend: "dest-in" }]).png().toBuffer();
+      return image
+        .ensureAlpha()
+        .composite([{ input: mask, blend: "dest-in" }])
+        .png()
+        .toBuffer();
     }
     default:
       return image.extend({ top: 40, bottom: 40, left: 40, right: 40, extendWith: "mirror" }).png().toBuffer();
@@ -138,7 +149,7 @@ export const toolsRoutes: FeatureRoutes = (app, ctx) => {
       return textJson(reply, { error_code: code, error_msg: "face not found", log_id: randomUUID() });
     }
     const photo = answer === "fillAddress" ? await uploadedPhoto(request, body.image) : photoOf(body.image);
-    if (photo === undefined) return reply.code(400).send({ message: "expected a picture in \"image\"" });
+    if (photo === undefined) return reply.code(400).send({ message: 'expected a picture in "image"' });
     let picture: Buffer;
     try {
       picture = await transform(path, photo, body);

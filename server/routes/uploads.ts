@@ -54,9 +54,7 @@ export const uploadsRoutes: FeatureRoutes = (app, ctx) => {
   };
 
   void app.register(async (scope) => {
-    scope.addContentTypeParser("multipart/form-data", { parseAs: "buffer", bodyLimit: UPLOAD_LIMIT_BYTES }, (_request, body, done) =>
-      done(null, body),
-    );
+    scope.addContentTypeParser("multipart/form-data", { parseAs: "buffer", bodyLimit: UPLOAD_LIMIT_BYTES }, (_request, body, done) => done(null, body));
     scope.post("/p/vtm/draw/upload/element", (request, reply) => receive(request, reply, ctx));
     scope.post("/p/upload/element", (request, reply) => receive(request, reply, ctx));
   });
@@ -64,10 +62,6 @@ export const uploadsRoutes: FeatureRoutes = (app, ctx) => {
   app.get<{ Params: { name: string } }>("/static/uploads/:name", { config: { standInInternal: true } }, async (request, reply) => {
     const stored = uploads.get(request.params.name);
     if (stored === undefined) return reply.code(404).send({ message: "not found" });
-    return reply
-      .header("Content-Type", stored.contentType)
-      .header("X-Content-Type-Options", "nosniff")
-      .header("Cache-Control", "no-cache")
-      .send(stored.bytes);
+    return reply.header("Content-Type", stored.contentType).header("X-Content-Type-Options", "nosniff").header("Cache-Control", "no-cache").send(stored.bytes);
   });
 };

@@ -23,7 +23,11 @@ describe("user routes", () => {
     await post("p/appUser/updateUserInfo", { pic: "https://cdn.example/new.png", userName: "New" });
     expect(await (await post("p/appUser/getById")).json()).toMatchObject({ userName: "New", pic: "https://cdn.example/new.png" });
     standIn.state.reset();
-    expect(await (await post("p/appUser/getById")).json()).toMatchObject({ userId: Number(DEMO_USER_ID), userName: "Demo", pic: `${standIn.url}static/pictures/avatars/user.svg` });
+    expect(await (await post("p/appUser/getById")).json()).toMatchObject({
+      userId: Number(DEMO_USER_ID),
+      userName: "Demo",
+      pic: `${standIn.url}static/pictures/avatars/user.svg`,
+    });
   });
 
   it("deletes the account of the token whatever id the body names, and its tokens with it", async () => {
@@ -47,7 +51,11 @@ describe("user routes", () => {
     ["optional", { updateType: 1, isForce: 0 }],
     ["forced", { updateType: 1, isForce: 1 }],
   ] as const)("answers the version check as switched: %s", async (mode, expected) => {
-    await fetch(new URL("__test__/appVersion", standIn.url), { method: "POST", headers: { "Content-Type": "application/json" }, body: JSON.stringify({ mode }) });
+    await fetch(new URL("__test__/appVersion", standIn.url), {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body: JSON.stringify({ mode }),
+    });
     expect(await (await post("vtm/app/version", {}, "")).json()).toMatchObject(expected);
   });
 

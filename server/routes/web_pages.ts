@@ -31,14 +31,10 @@ export function bridgePageHtml(title: string, lang: string): string {
 
 /** Stand-in pages for the terms and privacy addresses, "/web/<page>?lang=<code>". */
 export const webPagesRoutes: FeatureRoutes = (app) => {
-  app.get<{ Params: { page: string }; Querystring: { lang?: string } }>(
-    "/web/:page",
-    { config: { standInInternal: true } },
-    async (request, reply) => {
-      const title = PAGES[request.params.page];
-      if (!title) return reply.code(404).send({ message: "not found" });
-      const lang = request.query.lang && LANGUAGE_CODE.test(request.query.lang) ? request.query.lang : "en";
-      return reply.type("text/html; charset=utf-8").send(bridgePageHtml(title, lang));
-    },
-  );
+  app.get<{ Params: { page: string }; Querystring: { lang?: string } }>("/web/:page", { config: { standInInternal: true } }, async (request, reply) => {
+    const title = PAGES[request.params.page];
+    if (!title) return reply.code(404).send({ message: "not found" });
+    const lang = request.query.lang && LANGUAGE_CODE.test(request.query.lang) ? request.query.lang : "en";
+    return reply.type("text/html; charset=utf-8").send(bridgePageHtml(title, lang));
+  });
 };

@@ -252,11 +252,7 @@ const keyword = (id: number, word: string, type: string, sort: number): SeedJson
   languageId: 1,
 });
 
-export const SEED_KEYWORDS: readonly SeedJson[] = [
-  keyword(11, "watercolor", "1", 1),
-  keyword(12, "pixel art", "1", 2),
-  keyword(21, "golden hour", "2", 1),
-];
+export const SEED_KEYWORDS: readonly SeedJson[] = [keyword(11, "watercolor", "1", 1), keyword(12, "pixel art", "1", 2), keyword(21, "golden hour", "2", 1)];
 
 /** One account's chat: its messages, oldest first, and the conversations it removed. */
 /** A long answer that replaces a bot's scripted one (for measuring the app under load). */

@@ -61,7 +61,16 @@ export const SEED_AUTHORS: readonly SeedAuthor[] = [
 ];
 
 const SCALES = ["512_512", "512_768", "768_512"] as const;
-const SUBJECTS = ["a lighthouse at dawn", "a fox in the snow", "a city of glass", "a quiet harbour", "a forest of lanterns", "a desert caravan", "a floating island", "a koi pond"];
+const SUBJECTS = [
+  "a lighthouse at dawn",
+  "a fox in the snow",
+  "a city of glass",
+  "a quiet harbour",
+  "a forest of lanterns",
+  "a desert caravan",
+  "a floating island",
+  "a koi pond",
+];
 
 /** Published works of the other authors; works 1 (a picture) and 3 (the video) have the long threads. */
 function buildWorks(): SeedWork[] {
@@ -115,7 +124,14 @@ function buildComments(): SeedComment[] {
   const thread = (parentId: number, count: number, authorOf: (n: number) => number): SeedReply[] =>
     Array.from({ length: count }, (_, n) => {
       replyId += 1;
-      return { id: replyId, parentId, userId: authorOf(n), content: `Reply ${n + 1} in the thread`, replyId: n > 0 && n % 3 === 0 ? replyId - 1 : null, isHidden: 0 };
+      return {
+        id: replyId,
+        parentId,
+        userId: authorOf(n),
+        content: `Reply ${n + 1} in the thread`,
+        replyId: n > 0 && n % 3 === 0 ? replyId - 1 : null,
+        isHidden: 0,
+      };
     });
   for (let n = 0; n < 25; n++) {
     const id = 100 + n;
@@ -125,7 +141,14 @@ function buildComments(): SeedComment[] {
         : n === 1
           ? [...thread(id, 2, (k) => 503 + k), { id: ++replyId, parentId: id, userId: 504, content: "A reply nobody sees", replyId: null, isHidden: 1 }]
           : [];
-    comments.push({ id, pictureId: 1, userId: 502 + (n % 8), content: n === 0 ? "The light on the water is wonderful" : `Comment ${n + 1} on the lighthouse`, isHidden: n === 7 ? 1 : 0, replies });
+    comments.push({
+      id,
+      pictureId: 1,
+      userId: 502 + (n % 8),
+      content: n === 0 ? "The light on the water is wonderful" : `Comment ${n + 1} on the lighthouse`,
+      isHidden: n === 7 ? 1 : 0,
+      replies,
+    });
   }
   comments.push({ id: 400, pictureId: 3, userId: 505, content: "Lovely motion", isHidden: 0, replies: thread(400, 4, () => 506) });
   return comments;

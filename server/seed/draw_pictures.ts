@@ -35,7 +35,9 @@ export function drawnPicture(seed: string, width: number, height: number): Promi
       png.data[i + 3] = 255;
     }
   }
-  return sharp(png.data, { raw: { width, height, channels: 4 } }).png().toBuffer();
+  return sharp(png.data, { raw: { width, height, channels: 4 } })
+    .png()
+    .toBuffer();
 }
 
 /** Pixel size of a "W_H" proportion, scaled down to at most 256 on the long side. */

@@ -124,7 +124,15 @@ function card(fields: SeedJson, bot?: SeedJson): SeedJson {
 export const SEED_CARDS: readonly SeedJson[] = [
   card({ cardId: 1, topicId: 1, sort: 1, isTop: 1, imageUrl: picture("banners/banner_1.svg") }, SEED_BOTS.luna),
   card({ cardId: 2, topicId: 1, sort: 2, imageUrl: picture("banners/banner_2.svg") }, SEED_BOTS.painter),
-  card({ cardId: 3, topicId: 1, sort: 3, type: 3, modelName: "What's new", redirectUrl: "https://www.example.com/news", imageUrl: picture("banners/banner_3.svg") }),
+  card({
+    cardId: 3,
+    topicId: 1,
+    sort: 3,
+    type: 3,
+    modelName: "What's new",
+    redirectUrl: "https://www.example.com/news",
+    imageUrl: picture("banners/banner_3.svg"),
+  }),
   card({ cardId: 4, topicId: 2, sort: 1, imageUrl: picture("banners/banner_2.svg") }, SEED_BOTS.clips),
   card({ cardId: 5, topicId: 3, sort: 1, imageUrl: picture("banners/banner_3.svg") }, SEED_BOTS.tarot),
   card({ cardId: 6, topicId: 4, sort: 1, type: 2, modelName: "Our site", redirectUrl: "https://www.example.com/", imageUrl: picture("banners/banner_1.svg") }),

@@ -41,8 +41,18 @@ export const STYLE_LOOKS: Readonly<Record<string, { hue: number; saturation: num
 
 /** The zodiac signs by id, for the compatibility texts. */
 export const SIGN_NAMES: Readonly<Record<number, string>> = {
-  81: "Aries", 82: "Taurus", 83: "Gemini", 84: "Cancer", 85: "Leo", 86: "Virgo",
-  87: "Libra", 88: "Scorpio", 89: "Sagittarius", 90: "Capricorn", 91: "Aquarius", 92: "Pisces",
+  81: "Aries",
+  82: "Taurus",
+  83: "Gemini",
+  84: "Cancer",
+  85: "Leo",
+  86: "Virgo",
+  87: "Libra",
+  88: "Scorpio",
+  89: "Sagittarius",
+  90: "Capricorn",
+  91: "Aquarius",
+  92: "Pisces",
 };
 
 /** The horoscope periods by "timeId". */

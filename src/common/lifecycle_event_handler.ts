@@ -25,8 +25,7 @@ export class LifecycleEventHandler {
   }
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {
-    const steps =
-      state === "resumed" ? LifecycleEventHandler.resumedSteps : state === "inactive" ? LifecycleEventHandler.inactiveSteps : [];
+    const steps = state === "resumed" ? LifecycleEventHandler.resumedSteps : state === "inactive" ? LifecycleEventHandler.inactiveSteps : [];
     runSteps(steps, "生命周期处理失败");
   }
 

@@ -19,7 +19,10 @@ describe("PreferencesUtils", () => {
   });
 
   it("sees a write at once and gives back JSON lists of maps", async () => {
-    const rows = [{ id: 1, name: "a", nested: { ok: true } }, { id: 2, name: "b", nested: null }];
+    const rows = [
+      { id: 1, name: "a", nested: { ok: true } },
+      { id: 2, name: "b", nested: null },
+    ];
     void PreferencesUtils.setJSON("chatMessage_42", rows);
     expect(await PreferencesUtils.getJSON("chatMessage_42")).toEqual(rows);
   });

@@ -4,10 +4,41 @@ import { SEED_BOTS } from "../../server/seed/home_cards";
 import { TextModelList } from "./text_model_list";
 
 const WRITTEN_KEYS = [
-  "textModelId", "modelName", "temperature", "welcomeMsg", "profileImage", "shortintroduction", "longintroduction",
-  "cardImage", "canImage", "languageId", "statusType", "tabId", "tabName", "tabImage", "subjectId", "styleId", "outside",
-  "isShow", "llmId", "imageExamples", "welcomeMsgVoice", "welcomeMsgVoiceType", "speedRatio", "volumeRatio", "pitchRatio",
-  "emotion", "type", "canTts", "canEmoji", "allowImg", "botTags", "exampleList", "createBy", "category", "watermarkImg",
+  "textModelId",
+  "modelName",
+  "temperature",
+  "welcomeMsg",
+  "profileImage",
+  "shortintroduction",
+  "longintroduction",
+  "cardImage",
+  "canImage",
+  "languageId",
+  "statusType",
+  "tabId",
+  "tabName",
+  "tabImage",
+  "subjectId",
+  "styleId",
+  "outside",
+  "isShow",
+  "llmId",
+  "imageExamples",
+  "welcomeMsgVoice",
+  "welcomeMsgVoiceType",
+  "speedRatio",
+  "volumeRatio",
+  "pitchRatio",
+  "emotion",
+  "type",
+  "canTts",
+  "canEmoji",
+  "allowImg",
+  "botTags",
+  "exampleList",
+  "createBy",
+  "category",
+  "watermarkImg",
 ];
 
 describe("TextModelList", () => {
@@ -48,7 +79,7 @@ describe("TextModelList", () => {
     expect(TextModelList.fromJson({ type }).type).toBe(expected);
   });
 
-  it("reads an absent creator as the text \"null\" and a numeric one as its text", () => {
+  it('reads an absent creator as the text "null" and a numeric one as its text', () => {
     expect(TextModelList.fromJson({}).createBy).toBe("null");
     expect(TextModelList.fromJson({ createBy: 10001 }).createBy).toBe("10001");
   });

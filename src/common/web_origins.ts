@@ -11,7 +11,6 @@ import { Environment, testHookSetting } from "../constant/environment_constant";
  */
 export const TEST_WEB_BASE_KEY = "__test__.webBaseUrl";
 
-
 /** The maker's web site, where the terms and privacy pages live. */
 export function webSiteBase(): string {
   return testHookSetting(TEST_WEB_BASE_KEY) ?? Environment.webBaseUrl;

@@ -10,7 +10,11 @@ export function argb(value: number): string {
   const r = (v >>> 16) & 0xff;
   const g = (v >>> 8) & 0xff;
   const b = v & 0xff;
-  if (a === 0xff) return `#${[r, g, b].map((c) => c.toString(16).padStart(2, "0")).join("").toUpperCase()}`;
+  if (a === 0xff)
+    return `#${[r, g, b]
+      .map((c) => c.toString(16).padStart(2, "0"))
+      .join("")
+      .toUpperCase()}`;
   return `rgba(${r}, ${g}, ${b}, ${Number((a / 255).toFixed(3))})`;
 }
 

@@ -56,5 +56,5 @@ function luminance(hex: string): number {
 /** White or black, whichever reads better on the opaque colour "#RRGGBB". */
 export function readableTextOn(background: string): string {
   const l = luminance(background);
-  return (1.05 / (l + 0.05) >= (l + 0.05) / 0.05) ? argb(0xffffffff) : argb(0xff000000);
+  return 1.05 / (l + 0.05) >= (l + 0.05) / 0.05 ? argb(0xffffffff) : argb(0xff000000);
 }

@@ -21,7 +21,10 @@ describe("a binding that loads with its page", () => {
   it("registers when it has arrived, and the entry's controllers leave with the entry", async () => {
     const nav = new StackNavigator();
     const binding = deferredBinding();
-    nav.configure([{ name: "/a", page }, { name: "/b", page, binding: binding.load }]);
+    nav.configure([
+      { name: "/a", page },
+      { name: "/b", page, binding: binding.load },
+    ]);
     void nav.push("/a");
     void nav.push("/b");
     expect(Registry.isRegistered(PageController)).toBe(false);
@@ -35,7 +38,10 @@ describe("a binding that loads with its page", () => {
   it("registers nothing when its entry left the history before it arrived", async () => {
     const nav = new StackNavigator();
     const binding = deferredBinding();
-    nav.configure([{ name: "/a", page }, { name: "/b", page, binding: binding.load }]);
+    nav.configure([
+      { name: "/a", page },
+      { name: "/b", page, binding: binding.load },
+    ]);
     void nav.push("/a");
     void nav.push("/b");
     const entry = nav.top!;

@@ -36,8 +36,7 @@ let closedUrl: string;
 function fixedAnswers(request: IncomingMessage, response: ServerResponse): void {
   otherHits++;
   const path = (request.url ?? "").split("?", 1)[0];
-  const json = (status: number, body: unknown): void =>
-    void response.writeHead(status, { "Content-Type": "application/json" }).end(JSON.stringify(body));
+  const json = (status: number, body: unknown): void => void response.writeHead(status, { "Content-Type": "application/json" }).end(JSON.stringify(body));
   switch (path) {
     case "/object":
       return json(200, { id: 5, name: "n" });
@@ -77,9 +76,7 @@ function fixedAnswers(request: IncomingMessage, response: ServerResponse): void 
 }
 
 function listen(server: Server): Promise<string> {
-  return new Promise((resolve) =>
-    server.listen(0, "127.0.0.1", () => resolve(`http://127.0.0.1:${(server.address() as AddressInfo).port}`)),
-  );
+  return new Promise((resolve) => server.listen(0, "127.0.0.1", () => resolve(`http://127.0.0.1:${(server.address() as AddressInfo).port}`)));
 }
 
 beforeAll(async () => {

@@ -17,15 +17,7 @@ import { Environment } from "../constant/environment_constant";
 import { LanguageManager } from "../manager/language_manager";
 import { SecureStoragePlugin } from "../plugin/secure_storage/secure_storage_plugin";
 import { BusinessRequestExceptionToast } from "./business_request_exception_toast";
-import {
-  CancelToken,
-  HttpClientError,
-  HttpFormatError,
-  HttpUtil,
-  ResponseType,
-  type HttpOptions,
-  type HttpResponse,
-} from "./http_util";
+import { CancelToken, HttpClientError, HttpFormatError, HttpUtil, ResponseType, type HttpOptions, type HttpResponse } from "./http_util";
 import { RequestMethod, RequestResponse, ResponseState, type JsonMap } from "./request_response";
 import { sessionExpiry } from "./session_expiry";
 
@@ -105,9 +97,7 @@ function blankOut(text: string, secret: string | undefined): string {
 function withoutToken(error: unknown, token: string | undefined): unknown {
   if (!token || !(error instanceof HttpClientError)) return error;
   const cause =
-    error.cause instanceof HttpFormatError
-      ? new HttpFormatError(blankOut(error.cause.message, token), blankOut(error.cause.source, token))
-      : undefined;
+    error.cause instanceof HttpFormatError ? new HttpFormatError(blankOut(error.cause.message, token), blankOut(error.cause.source, token)) : undefined;
   return new HttpClientError(blankOut(error.message, token), error.kind, error.response, cause);
 }
 
@@ -205,9 +195,7 @@ export class HttpRequest {
       const error = withoutToken(failure, token);
       debugPrint("请求失败", method, address, error instanceof HttpClientError ? `${error.kind} ${error.response?.status ?? ""}` : "");
       // An upload's failure never toasts.
-      return HttpRequest.handleError(
-        method === RequestMethod.upload ? { error } : { error, isShowErrorMessage },
-      );
+      return HttpRequest.handleError(method === RequestMethod.upload ? { error } : { error, isShowErrorMessage });
     }
     return HttpRequest.handleSuccess(answer, isShowErrorMessage);
   }

@@ -257,10 +257,7 @@ export class HttpUtil {
   }
 
   static post(url: string, options: HttpOptions, params?: unknown, cancelToken?: CancelToken): Promise<HttpResponse> {
-    return HttpUtil.clients.client.send(
-      { method: "POST", url, ...jsonBody(options, params), signal: cancelToken?.signal },
-      readBody,
-    );
+    return HttpUtil.clients.client.send({ method: "POST", url, ...jsonBody(options, params), signal: cancelToken?.signal }, readBody);
   }
 
   static put(url: string, options: HttpOptions, params?: unknown): Promise<HttpResponse> {
@@ -273,13 +270,8 @@ export class HttpUtil {
 
   /** POSTs the multipart form; the browser writes its Content-Type with the boundary. */
   static upload(url: string, options: HttpOptions, data?: FormData, cancelToken?: CancelToken): Promise<HttpResponse> {
-    const headers = Object.fromEntries(
-      Object.entries(options.headers).filter(([name]) => name.toLowerCase() !== "content-type"),
-    );
-    return HttpUtil.clients.client.send(
-      { method: "POST", url, options: { ...options, headers }, body: data, signal: cancelToken?.signal },
-      readBody,
-    );
+    const headers = Object.fromEntries(Object.entries(options.headers).filter(([name]) => name.toLowerCase() !== "content-type"));
+    return HttpUtil.clients.client.send({ method: "POST", url, options: { ...options, headers }, body: data, signal: cancelToken?.signal }, readBody);
   }
 
   /** GETs the body and writes it to `path` through the download target; `data` is the written `Blob`. */

@@ -49,16 +49,20 @@ describe("AppConfigManager", () => {
   it("fetches the configuration again after a change of language", async () => {
     const manager = AppConfigManager._getInstance();
     const fetched = vi.spyOn(manager, "getVoiceConfig").mockResolvedValue();
-    await LanguageManager._getInstance().changeLanguage(
-      LanguageManager._getInstance().current === LanguageType.de ? LanguageType.fr : LanguageType.de,
-    );
+    await LanguageManager._getInstance().changeLanguage(LanguageManager._getInstance().current === LanguageType.de ? LanguageType.fr : LanguageType.de);
     expect(fetched).toHaveBeenCalledTimes(1);
   });
 
   it.each([
     [{ APP_VOICE_TTS_ENABLED: 0 }, { ttsEnabled: false, asrEnabled: false }],
-    [{ APP_VOICE_TTS_ENABLED: "1", APP_VOICE_ASR_ENABLED: 1 }, { ttsEnabled: false, asrEnabled: true }],
-    [{ APP_VOICE_TTS_ENABLED: null, APP_VOICE_ASR_ENABLED: true }, { ttsEnabled: true, asrEnabled: false }],
+    [
+      { APP_VOICE_TTS_ENABLED: "1", APP_VOICE_ASR_ENABLED: 1 },
+      { ttsEnabled: false, asrEnabled: true },
+    ],
+    [
+      { APP_VOICE_TTS_ENABLED: null, APP_VOICE_ASR_ENABLED: true },
+      { ttsEnabled: true, asrEnabled: false },
+    ],
     [null, { ttsEnabled: true, asrEnabled: false }],
   ])("configuration %j gives %j", async (config, expected) => {
     vi.spyOn(AppConfigManager, "requestVoiceConfig").mockResolvedValueOnce(config);

@@ -49,9 +49,10 @@ export class AudioPlayerManager {
     listen("ended", () => onStateChanged(PlayerState.completed));
     listen("error", () => onError(audio.error));
     if (options.onPosition) listen("timeupdate", () => options.onPosition?.(Math.round(audio.currentTime * 1000)));
-    if (options.onDuration) listen("durationchange", () => {
-      if (Number.isFinite(audio.duration)) options.onDuration?.(Math.round(audio.duration * 1000));
-    });
+    if (options.onDuration)
+      listen("durationchange", () => {
+        if (Number.isFinite(audio.duration)) options.onDuration?.(Math.round(audio.duration * 1000));
+      });
     try {
       audio.src = url;
       await audio.play();

@@ -19,7 +19,18 @@ describe("the local blacklist", () => {
       [1, null],
       [2, "p"],
     ]);
-    expect(Object.keys(stored[0]!.toJson())).toEqual(["tabbarId", "pictureId", "userId", "imageUrl", "likeCount", "prompt", "userName", "pic", "likeStatus", "resolutionType"]);
+    expect(Object.keys(stored[0]!.toJson())).toEqual([
+      "tabbarId",
+      "pictureId",
+      "userId",
+      "imageUrl",
+      "likeCount",
+      "prompt",
+      "userName",
+      "pic",
+      "likeStatus",
+      "resolutionType",
+    ]);
   });
 
   it("reports a stored list it cannot read rather than overwriting it", async () => {

@@ -21,7 +21,10 @@ export class BlacklistUserManager {
     try {
       const list = await this.getBlacklistArrayData();
       if (list.some((each) => each.userId === record.userId)) return true;
-      await PreferencesUtils.setJSON(PreferenceKeys.blacklistUser, [...list, record].map((each) => each.toJson()));
+      await PreferencesUtils.setJSON(
+        PreferenceKeys.blacklistUser,
+        [...list, record].map((each) => each.toJson()),
+      );
       return true;
     } catch (error) {
       debugPrint("本地黑名单写入失败", error instanceof Error ? error.name : "");

@@ -50,4 +50,3 @@ describe("location", () => {
     expect(stops).toBe(1);
   });
 });
-

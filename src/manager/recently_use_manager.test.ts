@@ -14,7 +14,7 @@ beforeEach(() => {
 });
 
 describe("local caches", () => {
-  it("keys the conversation caches by user, with \"null\" while no user is known", async () => {
+  it('keys the conversation caches by user, with "null" while no user is known', async () => {
     expect(manager.chatMessageKey()).toBe("chatMessage_null");
     await manager.setChatMessageData([{ id: 1 }]);
     UserInfoManager.getInstance().setUserId(42);

@@ -25,7 +25,7 @@ const open = <T,>(call: () => Promise<T>): Promise<T> => {
 const tapAction = async (text: string) => fireEvent.click(await screen.findByRole("button", { name: text }));
 
 describe("ActionSheetUtil.show", () => {
-  it("answers the label picked, under the header \"select\"", async () => {
+  it('answers the label picked, under the header "select"', async () => {
     const answer = open(() => ActionSheetUtil.show(["takePhoto", "selectPhotoFromAlbum"]));
     expect(await screen.findByText("select")).toBeTruthy();
     await tapAction("selectPhotoFromAlbum");
@@ -35,10 +35,13 @@ describe("ActionSheetUtil.show", () => {
 
   it.each([
     ["cancel", () => tapAction("cancel")],
-    ["the back road", async () => {
-      await screen.findByText("takePhoto");
-      act(() => RoutesUtil.back());
-    }],
+    [
+      "the back road",
+      async () => {
+        await screen.findByText("takePhoto");
+        act(() => RoutesUtil.back());
+      },
+    ],
   ])("%s answers nothing", async (_, close) => {
     const answer = open(() => ActionSheetUtil.show(["takePhoto"]));
     await close();

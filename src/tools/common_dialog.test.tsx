@@ -24,7 +24,10 @@ const open = <T,>(call: () => Promise<T>): Promise<T> => {
   return promise;
 };
 
-const buttonNames = (dialog: HTMLElement) => within(dialog).queryAllByRole("button").map((b) => b.textContent);
+const buttonNames = (dialog: HTMLElement) =>
+  within(dialog)
+    .queryAllByRole("button")
+    .map((b) => b.textContent);
 
 describe("CommonDialog.commonDialog", () => {
   it.each([
@@ -58,10 +61,14 @@ describe("CommonDialog.commonDialog", () => {
     let overlaysSeen = -1;
     let second: Promise<void> | undefined;
     const first = open(() =>
-      CommonDialog.commonDialog("First", () => {
-        overlaysSeen = navigator.overlays.length;
-        second = CommonDialog.commonDialog("Second", () => {}, "OK");
-      }, "Go"),
+      CommonDialog.commonDialog(
+        "First",
+        () => {
+          overlaysSeen = navigator.overlays.length;
+          second = CommonDialog.commonDialog("Second", () => {}, "OK");
+        },
+        "Go",
+      ),
     );
     fireEvent.click(await screen.findByRole("button", { name: "Go" }));
     expect(overlaysSeen).toBe(0);

@@ -80,9 +80,7 @@ export interface CommonDialogOptions {
   leftDesc?: string;
 }
 
-const ConfirmDialogView = observer(function ConfirmDialogView(
-  props: Omit<ConfirmBoxProps, "contentAlign"> & { contentAlign?: CSSProperties["textAlign"] },
-) {
+const ConfirmDialogView = observer(function ConfirmDialogView(props: Omit<ConfirmBoxProps, "contentAlign"> & { contentAlign?: CSSProperties["textAlign"] }) {
   const contentAlign = props.contentAlign ?? (globalState.outside === 1 ? "center" : "start");
   return <ConfirmBox {...props} contentAlign={contentAlign} />;
 });

@@ -57,7 +57,11 @@ export const DialogUtils = {
   showCenterDialog(
     backgroundColor: string,
     body: ReactNode,
-    { barrierDismissible = true, borderRadius = 0, insetPadding = { horizontal: 30, vertical: 24 } }: { barrierDismissible?: boolean; borderRadius?: Length; insetPadding?: Insets } = {},
+    {
+      barrierDismissible = true,
+      borderRadius = 0,
+      insetPadding = { horizontal: 30, vertical: 24 },
+    }: { barrierDismissible?: boolean; borderRadius?: Length; insetPadding?: Insets } = {},
   ): Promise<void> {
     const inset = insetSides(insetPadding);
     const surface = SurfaceStore.add<void>({ type: "modal", placement: "center", barrierDismissible }, () => (
@@ -104,7 +108,11 @@ export const DialogUtils = {
    * tap on the barrier does not close it; the back button does. Completes
    * with the value it was closed with (`RoutesUtil.back({ result })`).
    */
-  showCustomDialog<T = unknown>(body: ReactNode, direction: PopupDirection, { barrierColor = AppColors.barrier }: { barrierColor?: string } = {}): Promise<T | undefined> {
+  showCustomDialog<T = unknown>(
+    body: ReactNode,
+    direction: PopupDirection,
+    { barrierColor = AppColors.barrier }: { barrierColor?: string } = {},
+  ): Promise<T | undefined> {
     const surface = SurfaceStore.add<T>({ type: "modal", placement: "edge", barrierDismissible: false, barrierColor, direction }, () => (
       <div style={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column", ...edgeAlignment[direction] }}>{body}</div>
     ));
@@ -116,7 +124,10 @@ export const DialogUtils = {
    * (default white) with top corners of `borderRadius` (default square). A
    * tap outside closes it. Completes when it closes.
    */
-  showCustomModalBottomSheet(body: ReactNode, { backgroundColor = AppColors.white, borderRadius = 0 }: { backgroundColor?: string; borderRadius?: Length } = {}): Promise<void> {
+  showCustomModalBottomSheet(
+    body: ReactNode,
+    { backgroundColor = AppColors.white, borderRadius = 0 }: { backgroundColor?: string; borderRadius?: Length } = {},
+  ): Promise<void> {
     const radius = cssLength(borderRadius);
     const surface = SurfaceStore.add<void>({ type: "modal", placement: "sheet", barrierDismissible: true }, () => (
       <div style={{ background: backgroundColor, borderRadius: `${radius} ${radius} 0 0`, overflow: "hidden" }}>{body}</div>

@@ -3,13 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FileSystemPlugin } from "../plugin/files/file_system_plugin";
 import { WebFileSystem } from "../plugin/files/web_file_system";
 import { GalleryPlugin } from "../plugin/gallery/gallery_plugin";
-import {
-  compressedSize,
-  PictureCodecPlugin,
-  PictureDecodeError,
-  type CompressOptions,
-  type PictureCodec,
-} from "../plugin/image/picture_codec";
+import { compressedSize, PictureCodecPlugin, PictureDecodeError, type CompressOptions, type PictureCodec } from "../plugin/image/picture_codec";
 import { assetCompressMinimums, FileTools } from "./file_tools";
 import { ImageCompress } from "./image_compress";
 

@@ -9,11 +9,7 @@ import { tr } from "../common/translate";
 import { isVerifyParamsEmpty } from "../common/utils";
 import { AppFilePath, FileSystemPlugin } from "../plugin/files/file_system_plugin";
 import { GalleryPlugin } from "../plugin/gallery/gallery_plugin";
-import {
-  PictureCodecPlugin,
-  type DecodedPicture,
-  type PictureSize,
-} from "../plugin/image/picture_codec";
+import { PictureCodecPlugin, type DecodedPicture, type PictureSize } from "../plugin/image/picture_codec";
 import { ToastTools } from "./toast_tools";
 
 const KB = 1024;

@@ -52,9 +52,10 @@ export function openGalleryPhoto(sources: readonly string[]): Promise<void> {
 }
 
 export async function openGalleryPhotoView(items: readonly GalleryItem[]): Promise<void> {
-  SurfaceStore.add<void>({ type: "modal", placement: "edge", barrierDismissible: false, direction: "bottom", barrierColor: AppColors.viewerBackground }, (surface) => (
-    <PicSwiperWrapper items={items} onClose={() => surface.close()} />
-  ));
+  SurfaceStore.add<void>(
+    { type: "modal", placement: "edge", barrierDismissible: false, direction: "bottom", barrierColor: AppColors.viewerBackground },
+    (surface) => <PicSwiperWrapper items={items} onClose={() => surface.close()} />,
+  );
 }
 
 /** Downloads a network picture to a file of our own and saves it to the gallery. */
@@ -77,22 +78,22 @@ export async function saveImage(item: GalleryItem): Promise<void> {
 
 /** The save menu of one picture, at the bottom of the screen. */
 export function showControlMenu(item: GalleryItem): void {
-  SurfaceStore.add<void>(
-    { type: "modal", placement: "sheet", barrierDismissible: true, barrierColor: AppColors.lightBarrier },
-    (menu: Surface<void>) => (
-      <div data-save-menu style={{ background: AppColors.white, borderStartStartRadius: w(8), borderStartEndRadius: w(8), paddingBottom: "env(safe-area-inset-bottom, 0px)" }}>
-        <MenuRow
-          text={tr("savePicture")}
-          onTap={() => {
-            menu.close();
-            void saveImage(item).catch((error: unknown) => debugPrint("保存图片失败", error instanceof Error ? error.name : ""));
-          }}
-        />
-        <div style={{ height: w(10), background: AppColors.separator }} />
-        <MenuRow text={tr("cancel")} onTap={() => menu.close()} />
-      </div>
-    ),
-  );
+  SurfaceStore.add<void>({ type: "modal", placement: "sheet", barrierDismissible: true, barrierColor: AppColors.lightBarrier }, (menu: Surface<void>) => (
+    <div
+      data-save-menu
+      style={{ background: AppColors.white, borderStartStartRadius: w(8), borderStartEndRadius: w(8), paddingBottom: "env(safe-area-inset-bottom, 0px)" }}
+    >
+      <MenuRow
+        text={tr("savePicture")}
+        onTap={() => {
+          menu.close();
+          void saveImage(item).catch((error: unknown) => debugPrint("保存图片失败", error instanceof Error ? error.name : ""));
+        }}
+      />
+      <div style={{ height: w(10), background: AppColors.separator }} />
+      <MenuRow text={tr("cancel")} onTap={() => menu.close()} />
+    </div>
+  ));
 }
 
 function MenuRow({ text, onTap }: { text: string; onTap: () => void }) {
@@ -100,7 +101,16 @@ function MenuRow({ text, onTap }: { text: string; onTap: () => void }) {
     <button
       type="button"
       onClick={onTap}
-      style={{ width: "100%", height: w(50), border: "none", borderRadius: w(16), background: AppColors.white, color: AppColors.textDark, fontSize: sp(16), cursor: "pointer" }}
+      style={{
+        width: "100%",
+        height: w(50),
+        border: "none",
+        borderRadius: w(16),
+        background: AppColors.white,
+        color: AppColors.textDark,
+        fontSize: sp(16),
+        cursor: "pointer",
+      }}
     >
       {text}
     </button>
@@ -132,10 +142,13 @@ export const PicSwiperWrapper = observer(function PicSwiperWrapper({ items, onCl
   const lastTravel = useRef(0);
   // A press that opened the save menu is no tap.
   const longPressed = useRef(false);
-  useEffect(() => () => {
-    clearTimeout(tapTimer.current);
-    clearTimeout(press.current);
-  }, []);
+  useEffect(
+    () => () => {
+      clearTimeout(tapTimer.current);
+      clearTimeout(press.current);
+    },
+    [],
+  );
   const counterVisible = slide.y <= 0;
 
   const zoomed = () => (swiper.current?.zoom.scale ?? 1) > 1;

@@ -53,14 +53,7 @@ const barSystemStyle = {
 function BackArrow({ color }: { color: string }) {
   return (
     <svg viewBox="0 0 512 512" width={w(20)} height={w(20)} style={{ width: w(20), height: w(20), display: "block" }} aria-hidden>
-      <path
-        d="M244 400 100 256l144-144M120 256h292"
-        fill="none"
-        stroke={color}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-        strokeWidth={48}
-      />
+      <path d="M244 400 100 256l144-144M120 256h292" fill="none" stroke={color} strokeLinecap="round" strokeLinejoin="round" strokeWidth={48} />
     </svg>
   );
 }
@@ -106,7 +99,9 @@ export function AppContainerWidget({
 
   const spacing = titleSpacing === undefined ? w(16) : cssLength(titleSpacing);
   const leading = (
-    <div style={{ width: leadingWidth === undefined ? BAR_HEIGHT : cssLength(leadingWidth), height: "100%", flexShrink: 0, display: "flex", alignItems: "center" }}>
+    <div
+      style={{ width: leadingWidth === undefined ? BAR_HEIGHT : cssLength(leadingWidth), height: "100%", flexShrink: 0, display: "flex", alignItems: "center" }}
+    >
       {leadingView !== undefined ? (
         leadingView
       ) : (
@@ -150,9 +145,7 @@ export function AppContainerWidget({
       {titleView !== undefined ? titleView : title}
     </div>
   );
-  const actionRow = (
-    <div style={{ display: "flex", alignItems: "center", justifyContent: "flex-end", height: "100%", flexShrink: 0 }}>{actions}</div>
-  );
+  const actionRow = <div style={{ display: "flex", alignItems: "center", justifyContent: "flex-end", height: "100%", flexShrink: 0 }}>{actions}</div>;
 
   const bar = barShown && (
     <header

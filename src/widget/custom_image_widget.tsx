@@ -44,10 +44,7 @@ export const LocalFiles = {
 export type ImageSourceKind = "network" | "asset" | "file" | "base64" | "empty";
 
 /** Which loader a source text takes; the tests run in this order. */
-export function imageSourceKind(
-  source: string | null | undefined,
-  fileExists: (path: string) => boolean = LocalFiles.exists,
-): ImageSourceKind {
+export function imageSourceKind(source: string | null | undefined, fileExists: (path: string) => boolean = LocalFiles.exists): ImageSourceKind {
   if (!source) return "empty";
   if (source.includes("http://") || source.includes("https://")) return "network";
   if (source.includes("assets")) return "asset";

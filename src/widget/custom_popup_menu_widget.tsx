@@ -163,7 +163,14 @@ export interface CustomPopupMenuItemChildProps {
 }
 
 /** One row of a popup menu: icon and white title centred, with an optional line below. */
-export function CustomPopupMenuItemChild({ title, showDivider = false, padding = 0, height = w(35), iconSource, iconSize = 16 }: CustomPopupMenuItemChildProps) {
+export function CustomPopupMenuItemChild({
+  title,
+  showDivider = false,
+  padding = 0,
+  height = w(35),
+  iconSource,
+  iconSize = 16,
+}: CustomPopupMenuItemChildProps) {
   return (
     <div data-popup-item>
       <div

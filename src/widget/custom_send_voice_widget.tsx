@@ -46,7 +46,16 @@ export function isInsideBox(box: Pick<DOMRect, "left" | "top" | "width" | "heigh
  * finish. It only turns the finger's gestures into calls saying whether the
  * finger is on the button; recording and hints belong to its owner.
  */
-export function CustomSendVoiceWidget({ decoration, child, label, width, onLongPressStart, onLongPressMoveUpdate, onLongPressEnd, onTap }: CustomSendVoiceWidgetProps) {
+export function CustomSendVoiceWidget({
+  decoration,
+  child,
+  label,
+  width,
+  onLongPressStart,
+  onLongPressMoveUpdate,
+  onLongPressEnd,
+  onTap,
+}: CustomSendVoiceWidgetProps) {
   const box = useRef<HTMLDivElement>(null);
   const press = useRef<Press | null>(null);
   const handlers = useRef({ onLongPressStart, onLongPressMoveUpdate, onLongPressEnd, onTap });

@@ -98,7 +98,12 @@ export class CustomVideoPlayer {
  * at once, back to false when the video ends or cannot be opened. Returns
  * the player, whose owner keeps it and disposes of it.
  */
-export function playVideo(player: CustomVideoPlayer | undefined, url: string, setShowing: (showing: boolean) => void, isClosed: () => boolean): CustomVideoPlayer {
+export function playVideo(
+  player: CustomVideoPlayer | undefined,
+  url: string,
+  setShowing: (showing: boolean) => void,
+  isClosed: () => boolean,
+): CustomVideoPlayer {
   const target = player ?? new CustomVideoPlayer();
   target.onComplete = () => setShowing(false);
   setShowing(true);

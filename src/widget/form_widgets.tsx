@@ -18,7 +18,19 @@ function enabledLook(enabled: boolean): CSSProperties {
 }
 
 /** A title-bar control: an icon and a bold label, purple to pink while enabled, grey and inert otherwise. */
-export function GradientTitleAction({ icon, label, enabled, onTap, testId }: { icon: string; label: string; enabled: boolean; onTap: () => void; testId?: string }) {
+export function GradientTitleAction({
+  icon,
+  label,
+  enabled,
+  onTap,
+  testId,
+}: {
+  icon: string;
+  label: string;
+  enabled: boolean;
+  onTap: () => void;
+  testId?: string;
+}) {
   return (
     <button
       type="button"
@@ -67,7 +79,7 @@ export function BottomActionButton({ label, enabled, onTap, testId }: { label: s
           color: AppColors.white,
           fontSize: sp(16),
           fontWeight: 700,
-            ...enabledLook(enabled),
+          ...enabledLook(enabled),
         }}
       >
         {label}
@@ -123,7 +135,17 @@ export function LabelledLineField({
   inputFormatters?: readonly TextInputFormatter[];
 }) {
   return (
-    <label style={{ display: "flex", alignItems: "center", gap: w(12), minHeight: h(40), background: AppColors.pageBackground, borderRadius: r(12), padding: `0 ${w(12)}` }}>
+    <label
+      style={{
+        display: "flex",
+        alignItems: "center",
+        gap: w(12),
+        minHeight: h(40),
+        background: AppColors.pageBackground,
+        borderRadius: r(12),
+        padding: `0 ${w(12)}`,
+      }}
+    >
       <span style={{ fontSize: sp(14), color: AppColors.text, flexShrink: 0 }}>{label}</span>
       <AppTextField
         controller={controller}

@@ -1,16 +1,6 @@
 import type { CSSProperties, ReactNode } from "react";
 import { AppColors } from "../constant/app_colors";
-import {
-  alignChild,
-  alignmentVector,
-  cssInsets,
-  cssLength,
-  cssRadius,
-  type Alignment,
-  type CornerRadii,
-  type Insets,
-  type Length,
-} from "./view_types";
+import { alignChild, alignmentVector, cssInsets, cssLength, cssRadius, type Alignment, type CornerRadii, type Insets, type Length } from "./view_types";
 
 export interface LinearGradient {
   colors: readonly string[];

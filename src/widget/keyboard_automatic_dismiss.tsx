@@ -1,7 +1,6 @@
 import type { ReactNode, SyntheticEvent } from "react";
 import { dismissKeyboard, TEXT_CONTROL } from "../core/focus_node";
 
-
 /**
  * Closes the keyboard on a tap anywhere in its child (empty areas too) and
  * when the user scrolls the child. Events go on upwards as usual.

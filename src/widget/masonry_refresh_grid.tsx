@@ -19,7 +19,18 @@ export interface MasonryRefreshGridProps<T, C> {
 }
 
 /** A virtualised two-column masonry grid with pull-to-refresh and load-more: only the cards near the view are in the page. */
-function MasonryRefreshGridView<T, C>({ items, context, ItemContent, refresh, onRefresh, onLoading, noMore, padding, testId, onScroller }: MasonryRefreshGridProps<T, C>) {
+function MasonryRefreshGridView<T, C>({
+  items,
+  context,
+  ItemContent,
+  refresh,
+  onRefresh,
+  onLoading,
+  noMore,
+  padding,
+  testId,
+  onScroller,
+}: MasonryRefreshGridProps<T, C>) {
   const frame = useRef<HTMLDivElement | null>(null);
   const scroller = useCallback(() => (frame.current?.firstElementChild as HTMLElement | null) ?? null, []);
   const attach = useCallback(

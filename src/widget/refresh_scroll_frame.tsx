@@ -36,7 +36,15 @@ const CLICK_SLOP = 10;
  * (pointer drag) refreshes, a scroll near the end loads more; the header and
  * footer texts follow the refresh state.
  */
-export const RefreshScrollFrame = observer(function RefreshScrollFrame({ refresh, scroller, onRefresh, onLoading, noMore = false, children, testId }: RefreshScrollFrameProps) {
+export const RefreshScrollFrame = observer(function RefreshScrollFrame({
+  refresh,
+  scroller,
+  onRefresh,
+  onLoading,
+  noMore = false,
+  children,
+  testId,
+}: RefreshScrollFrameProps) {
   const pull = useRef<{ startY: number; distance: number } | null>(null);
   const [pullDistance, setPullDistance] = useState(0);
   const headerHeight = RefreshConfiguration.header.height;
@@ -92,13 +100,33 @@ export const RefreshScrollFrame = observer(function RefreshScrollFrame({ refresh
       style={{ height: "100%", display: "flex", flexDirection: "column", minHeight: 0 }}
     >
       {headerShown ? (
-        <div role="status" style={{ flex: "none", height: h(headerHeight), display: "flex", alignItems: "center", justifyContent: "center", color: RefreshConfiguration.header.textColor }}>
+        <div
+          role="status"
+          style={{
+            flex: "none",
+            height: h(headerHeight),
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+            color: RefreshConfiguration.header.textColor,
+          }}
+        >
           {headerText}
         </div>
       ) : null}
       <div style={{ flex: 1, minHeight: 0, position: "relative" }}>{children}</div>
       {onLoading && refresh.isLoading ? (
-        <div role="status" style={{ flex: "none", height: h(RefreshConfiguration.footer.textHeight), display: "flex", alignItems: "center", justifyContent: "center", color: RefreshConfiguration.footer.textColor }}>
+        <div
+          role="status"
+          style={{
+            flex: "none",
+            height: h(RefreshConfiguration.footer.textHeight),
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+            color: RefreshConfiguration.footer.textColor,
+          }}
+        >
           {RefreshConfiguration.footer.text(refresh.footerState)}
         </div>
       ) : null}

@@ -3,7 +3,17 @@ import { render } from "@testing-library/react";
 import { TabBarWidget } from "./tab_bar_widget";
 
 const item = (props: { label?: string; badgeCount?: number | null }) =>
-  render(<TabBarWidget label={props.label ?? "Chat"} icon="assets/icon/tab_message.png" selected iconWidth={44} iconHeight={44} badgeCount={props.badgeCount} itemWidth={90} />);
+  render(
+    <TabBarWidget
+      label={props.label ?? "Chat"}
+      icon="assets/icon/tab_message.png"
+      selected
+      iconWidth={44}
+      iconHeight={44}
+      badgeCount={props.badgeCount}
+      itemWidth={90}
+    />,
+  );
 
 describe("TabBarWidget", () => {
   it.each([

@@ -135,11 +135,7 @@ export const AppTextField = observer(function AppTextField({
     style,
   };
   return multiline ? (
-    <textarea
-      {...common}
-      rows={1}
-      onChange={(event) => onChange(event.target.value, (event.nativeEvent as InputEvent).isComposing === true)}
-    />
+    <textarea {...common} rows={1} onChange={(event) => onChange(event.target.value, (event.nativeEvent as InputEvent).isComposing === true)} />
   ) : (
     <input
       {...common}

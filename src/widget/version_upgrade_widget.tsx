@@ -47,12 +47,31 @@ export function VersionUpgradeWidget({ updateInfo, onUpgrade }: { updateInfo: Up
             {tr("discover_new_version")}
           </h2>
           <div style={{ fontSize: sp(16), fontWeight: 600, color: AppColors.darkGrey }}>{upgradeTitle(updateInfo)}</div>
-          <div style={{ flex: 1, minHeight: w(60), maxHeight: w(220), overflowY: "auto", fontSize: sp(14), fontWeight: 400, color: AppColors.text, whiteSpace: "pre-line" }}>
+          <div
+            style={{
+              flex: 1,
+              minHeight: w(60),
+              maxHeight: w(220),
+              overflowY: "auto",
+              fontSize: sp(14),
+              fontWeight: 400,
+              color: AppColors.text,
+              whiteSpace: "pre-line",
+            }}
+          >
             {updateInfo.updateLog ?? ""}
           </div>
           <div style={{ display: "flex", justifyContent: "center", marginTop: w(8) }}>
             <div style={{ minWidth: w(125) }}>
-              <CustomButtonWidget text={tr("upgrade_now")} width="100%" height={w(40)} radius={w(20)} fontSize={16} textColor={AppColors.white} onTap={onUpgrade} />
+              <CustomButtonWidget
+                text={tr("upgrade_now")}
+                width="100%"
+                height={w(40)}
+                radius={w(20)}
+                fontSize={16}
+                textColor={AppColors.white}
+                onTap={onUpgrade}
+              />
             </div>
           </div>
         </div>

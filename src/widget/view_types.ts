@@ -58,16 +58,7 @@ export function cssRadius(borderRadius: CornerRadii | undefined, radius: Length 
   return radius === undefined ? undefined : cssLength(radius);
 }
 
-export type Alignment =
-  | "topLeft"
-  | "topCenter"
-  | "topRight"
-  | "centerLeft"
-  | "center"
-  | "centerRight"
-  | "bottomLeft"
-  | "bottomCenter"
-  | "bottomRight";
+export type Alignment = "topLeft" | "topCenter" | "topRight" | "centerLeft" | "center" | "centerRight" | "bottomLeft" | "bottomCenter" | "bottomRight";
 
 /** Position of an alignment inside a box: x and y from -1 (start) to 1 (end). */
 export const alignmentVector: Record<Alignment, readonly [number, number]> = {

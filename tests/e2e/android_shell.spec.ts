@@ -1,10 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, expectAccessible, test } from "./fixtures";
-import {
-  installFakeAndroidShell,
-  type FakeNativeCall,
-  type FakeShellPlugins,
-} from "../../src/test_support/fake_android_shell";
+import { installFakeAndroidShell, type FakeNativeCall, type FakeShellPlugins } from "../../src/test_support/fake_android_shell";
 
 /**
  * The app inside a stand-in Android WebView: Capacitor sees the Android
@@ -55,9 +51,7 @@ function inPage<T, A>(page: Page, body: (shell: Shell, argument: A) => Promise<T
 }
 
 function nativeCalls(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    ((window as unknown as { __nativeCalls: FakeNativeCall[] }).__nativeCalls ?? []).map((c) => `${c.plugin}.${c.method}`),
-  );
+  return page.evaluate(() => ((window as unknown as { __nativeCalls: FakeNativeCall[] }).__nativeCalls ?? []).map((c) => `${c.plugin}.${c.method}`));
 }
 
 const mainSignIn = (page: Page) => page.locator('[data-route="/MainLoginPage"]');
@@ -79,10 +73,14 @@ test.describe("a shell without the app's own plugins", () => {
   test("home screen and closing the app go through the app plugin instead", async ({ page, standIn }) => {
     await openInShell(page, standIn.url, stockAppPlugin);
     await expect(mainSignIn(page)).toBeVisible({ timeout: 10_000 });
-    await inPage(page, async (shell) => {
-      await shell.AndroidNative.moveToHomeScreen();
-      await shell.AndroidNative.exitApp();
-    }, null);
+    await inPage(
+      page,
+      async (shell) => {
+        await shell.AndroidNative.moveToHomeScreen();
+        await shell.AndroidNative.exitApp();
+      },
+      null,
+    );
     expect((await nativeCalls(page)).filter((call) => call.startsWith("App."))).toEqual(["App.minimizeApp", "App.exitApp"]);
   });
 
@@ -146,12 +144,16 @@ test.describe("a shell with the app's plugins", () => {
     });
     await expect(mainSignIn(page)).toBeVisible({ timeout: 10_000 });
     expect(
-      await inPage(page, async (shell) => [
-        await shell.PermissionPlugin.status("calendarFullAccess"),
-        await shell.PermissionPlugin.request("microphone"),
-        await shell.PermissionPlugin.isLocationServiceOn(),
-        await shell.GalleryPlugin.saveImage(new Uint8Array([0x89, 0x50, 0x4e, 0x47]), "a.png"),
-      ], null),
+      await inPage(
+        page,
+        async (shell) => [
+          await shell.PermissionPlugin.status("calendarFullAccess"),
+          await shell.PermissionPlugin.request("microphone"),
+          await shell.PermissionPlugin.isLocationServiceOn(),
+          await shell.GalleryPlugin.saveImage(new Uint8Array([0x89, 0x50, 0x4e, 0x47]), "a.png"),
+        ],
+        null,
+      ),
     ).toEqual(["permanentlyDenied", "granted", false, { isSuccess: true, filePath: "content://media/external/images/media/1" }]);
     await inPage(page, (shell) => shell.PermissionPlugin.openAppSettings(), null);
     expect(await nativeCalls(page)).toContain("AppPermissions.openAppSettings");

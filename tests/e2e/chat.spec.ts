@@ -25,7 +25,10 @@ async function signedIn(page: Page, url: string): Promise<void> {
 /** Opens a conversation from the messages tab. */
 async function openFromMessages(page: Page, name: string) {
   const main = page.locator('[data-route="/MainView"]');
-  await main.getByTestId("message-row").filter({ has: page.getByTestId("message-name").getByText(name, { exact: true }) }).click();
+  await main
+    .getByTestId("message-row")
+    .filter({ has: page.getByTestId("message-name").getByText(name, { exact: true }) })
+    .click();
   const chat = page.locator('[data-route="/chat"]');
   await expect(chat).toBeVisible();
   return chat;

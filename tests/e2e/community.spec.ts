@@ -24,10 +24,12 @@ const feed = (page: Page, id: 1 | 2) => page.locator(`[data-feed="${id}"]`);
 const card = (page: Page, feedId: 1 | 2, pictureId: number) => feed(page, feedId).locator(`[data-testid="work-card"][data-picture-id="${pictureId}"]`);
 
 async function scrollFeedToEnd(page: Page, feedId: 1 | 2) {
-  await feed(page, feedId).getByTestId("feed-grid").evaluate((grid) => {
-    const scroller = grid.firstElementChild as HTMLElement;
-    scroller.scrollTo({ top: scroller.scrollHeight });
-  });
+  await feed(page, feedId)
+    .getByTestId("feed-grid")
+    .evaluate((grid) => {
+      const scroller = grid.firstElementChild as HTMLElement;
+      scroller.scrollTo({ top: scroller.scrollHeight });
+    });
 }
 
 test("the Latest and Popular feeds page, refresh and keep the chosen tab; a failed page is asked for again", async ({ page, standIn }) => {
@@ -48,7 +50,9 @@ test("the Latest and Popular feeds page, refresh and keep the chosen tab; a fail
   await scrollFeedToEnd(page, 1);
   await failed;
   const again = page.waitForRequest(feedRequest("p/ma/contribute/new", 2));
-  await feed(page, 1).getByTestId("feed-grid").evaluate((grid) => (grid.firstElementChild as HTMLElement).scrollBy({ top: -400 }));
+  await feed(page, 1)
+    .getByTestId("feed-grid")
+    .evaluate((grid) => (grid.firstElementChild as HTMLElement).scrollBy({ top: -400 }));
   await scrollFeedToEnd(page, 1);
   await again;
   await scrollFeedToEnd(page, 1);
@@ -76,7 +80,9 @@ test("the Latest and Popular feeds page, refresh and keep the chosen tab; a fail
 });
 
 async function openWork(page: Page, feedId: 1 | 2, pictureId: number) {
-  await feed(page, feedId).getByTestId("feed-grid").evaluate((grid) => (grid.firstElementChild as HTMLElement).scrollTo({ top: 0 }));
+  await feed(page, feedId)
+    .getByTestId("feed-grid")
+    .evaluate((grid) => (grid.firstElementChild as HTMLElement).scrollTo({ top: 0 }));
   await card(page, feedId, pictureId).getByText(`Work ${pictureId}:`).click();
   const detail = page.locator('[data-route="/CommunityDetailView"]');
   await expect(detail).toBeVisible();
@@ -221,12 +227,20 @@ test("blacklisting an author drops their works from the feed; the blacklist page
 
 test("my submissions show their states; withdraw and publish again without a copy", async ({ page, standIn }) => {
   await signedIn(page, standIn.url);
-  await page.evaluate(() => void (window as unknown as { __app: { RoutesUtil: { toNamed(name: string): Promise<unknown> } } }).__app.RoutesUtil.toNamed("/PostView"));
+  await page.evaluate(
+    () => void (window as unknown as { __app: { RoutesUtil: { toNamed(name: string): Promise<unknown> } } }).__app.RoutesUtil.toNamed("/PostView"),
+  );
   const posts = page.locator('[data-route="/PostView"]');
   await expect(posts.getByRole("heading", { name: "My Submission" })).toBeVisible();
   const post = (id: number) => posts.locator(`[data-testid="post-card"][data-picture-id="${id}"]`);
   await expect(posts.getByTestId("post-card")).toHaveCount(6);
-  for (const [id, label] of [[901, "Review"], [902, "Published"], [903, "Rejected"], [904, "Canceled"]] as const) await expect(post(id).getByTestId("state-badge")).toHaveText(label);
+  for (const [id, label] of [
+    [901, "Review"],
+    [902, "Published"],
+    [903, "Rejected"],
+    [904, "Canceled"],
+  ] as const)
+    await expect(post(id).getByTestId("state-badge")).toHaveText(label);
   await expectAccessible(page);
 
   // Unpublish a work under review.
@@ -266,7 +280,9 @@ test.describe("on a tablet", () => {
   test("a work opens in the wide layout, with its parameters and a like that the feed follows", async ({ page, standIn }) => {
     await signedIn(page, standIn.url);
     await openCommunity(page);
-    await feed(page, 1).getByTestId("feed-grid").evaluate((grid) => (grid.firstElementChild as HTMLElement).scrollTo({ top: 0 }));
+    await feed(page, 1)
+      .getByTestId("feed-grid")
+      .evaluate((grid) => (grid.firstElementChild as HTMLElement).scrollTo({ top: 0 }));
     await card(page, 1, 1).getByText("Work 1:").click();
     const pad = page.locator('[data-route="/pad_community_detail"]');
     await expect(pad.getByRole("heading", { name: "Latest Works" })).toBeVisible();
@@ -278,7 +294,9 @@ test.describe("on a tablet", () => {
     await pad.getByRole("button", { name: "like" }).click();
     await expect(pad.getByTestId("like-count")).toHaveText("1");
     await pad.getByRole("button", { name: "back" }).click();
-    await feed(page, 1).getByTestId("feed-grid").evaluate((grid) => (grid.firstElementChild as HTMLElement).scrollTo({ top: 0 }));
+    await feed(page, 1)
+      .getByTestId("feed-grid")
+      .evaluate((grid) => (grid.firstElementChild as HTMLElement).scrollTo({ top: 0 }));
     await expect(card(page, 1, 1).getByTestId("like-count")).toHaveText("1");
   });
 });

@@ -23,7 +23,10 @@ async function signedInChina(page: Page, url: string): Promise<void> {
 
 /** Opens a route by name (the entry from the profile tab is not on this page set). */
 const open = (page: Page, name: string, argument?: unknown) =>
-  page.evaluate(([route, value]) => void (window as unknown as { __app: AppHooks }).__app.RoutesUtil.toNamed(route as string, { arguments: value }), [name, argument] as const);
+  page.evaluate(([route, value]) => void (window as unknown as { __app: AppHooks }).__app.RoutesUtil.toNamed(route as string, { arguments: value }), [
+    name,
+    argument,
+  ] as const);
 
 /** Counts the requests the app makes to a path from now on. */
 function countRequests(page: Page, path: string): { readonly count: number } {
@@ -36,10 +39,7 @@ function countRequests(page: Page, path: string): { readonly count: number } {
 
 const ownBots = (standIn: { state: { ownBots: Map<string, Record<string, unknown>[]> } }) => standIn.state.ownBots.get(DEMO_USER_ID) ?? [];
 
-test("a bot made from a sentence, with a cropped avatar and a voice heard first, is saved and answers in its chat", async ({
-  page,
-  standIn,
-}) => {
+test("a bot made from a sentence, with a cropped avatar and a voice heard first, is saved and answers in its chat", async ({ page, standIn }) => {
   await signedInChina(page, standIn.url);
   await open(page, "/create_ai_bot");
   const start = page.locator('[data-route="/create_ai_bot"]');
@@ -108,7 +108,6 @@ test("a bot made from a sentence, with a cropped avatar and a voice heard first,
   await chat.getByPlaceholder("Please enter").fill("Which comet comes next?");
   await chat.locator('[data-icon="send"]').click();
   await expect(chat.locator('[data-chat-cell="system"]').last()).toContainText("How can I help?");
-
 });
 
 /** A bot the demo account made earlier. */
@@ -215,7 +214,10 @@ test("created freely in the overseas edition: no voice, tab 16, and the default 
   expect(ownBots(standIn)).toHaveLength(0);
 
   await form.getByTestId("usage-rights-row").click();
-  await page.getByTestId("use-permission-sheet").getByRole("button", { name: /Private/ }).click();
+  await page
+    .getByTestId("use-permission-sheet")
+    .getByRole("button", { name: /Private/ })
+    .click();
   await form.getByTestId("complete").click();
   const chat = page.locator('[data-route="/chat"]');
   await expect(chat.locator("[data-chat-title]")).toContainText("Quiz Master", { timeout: 15_000 });

@@ -23,7 +23,10 @@ async function signedIn(page: Page, url: string): Promise<void> {
 
 async function openFromMessages(page: Page, name: string) {
   const main = page.locator('[data-route="/MainView"]');
-  await main.getByTestId("message-row").filter({ has: page.getByTestId("message-name").getByText(name, { exact: true }) }).click();
+  await main
+    .getByTestId("message-row")
+    .filter({ has: page.getByTestId("message-name").getByText(name, { exact: true }) })
+    .click();
   const chat = page.locator('[data-route="/chat"]');
   await expect(chat).toBeVisible();
   return chat;
@@ -32,8 +35,7 @@ async function openFromMessages(page: Page, name: string) {
 const hooks = (page: Page) => ({
   back: () => page.evaluate(() => (window as unknown as { __app: AppHooks }).__app.RoutesUtil.back()),
   toasts: () => page.evaluate(() => (window as unknown as { __app: AppHooks }).__app.toasts()),
-  setRequestTimeout: (milliseconds: number) =>
-    page.evaluate((ms) => (window as unknown as { __app: AppHooks }).__app.http.setTimeout(ms), milliseconds),
+  setRequestTimeout: (milliseconds: number) => page.evaluate((ms) => (window as unknown as { __app: AppHooks }).__app.http.setTimeout(ms), milliseconds),
 });
 
 test("an answer cut before its closing event keeps its pieces, with the failure beside them", async ({ page, standIn }) => {

@@ -26,7 +26,12 @@ test("zodiac compatibility: Leo and Pisces on the looping carousels give the fou
   const reading = (await answer.json()) as Record<string, number | string>;
 
   const result = page.locator('[data-route="/constellation_match_result"]');
-  for (const [panel, score] of [["overall", "totalScore"], ["love", "loveScore"], ["career", "workScore"], ["values", "valuesScore"]] as const) {
+  for (const [panel, score] of [
+    ["overall", "totalScore"],
+    ["love", "loveScore"],
+    ["career", "workScore"],
+    ["values", "valuesScore"],
+  ] as const) {
     await expect(result.getByTestId(`panel-${panel}`).getByRole("meter")).toHaveAttribute("aria-valuenow", String(reading[score]));
   }
   await expect(result.getByText("Leo and Pisces share a warm and lively love.")).toBeVisible();
@@ -75,7 +80,13 @@ test("the horoscope: profile entered once, five periods fetched once each and ke
   await expect(result.getByTestId("period-1").getByTestId("summary")).toHaveText(/single male/);
   await checkAccessible(page);
   await visitTabs(page, /single male/);
-  expect([...counts.entries()].sort()).toEqual([[1, 1], [2, 1], [3, 1], [4, 1], [5, 1]]);
+  expect([...counts.entries()].sort()).toEqual([
+    [1, 1],
+    [2, 1],
+    [3, 1],
+    [4, 1],
+    [5, 1],
+  ]);
 
   // The header turns white once scrolled past its threshold.
   await result.getByTestId("luck-scroll").evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
@@ -97,7 +108,13 @@ test("the horoscope: profile entered once, five periods fetched once each and ke
   await expect(profile).toHaveCount(0);
   await expect(result.getByTestId("period-1").getByTestId("summary")).toHaveText(/relationship male/);
   await visitTabs(page, /relationship male/);
-  expect([...counts.entries()].sort()).toEqual([[1, 2], [2, 2], [3, 2], [4, 2], [5, 2]]);
+  expect([...counts.entries()].sort()).toEqual([
+    [1, 2],
+    [2, 2],
+    [3, 2],
+    [4, 2],
+    [5, 2],
+  ]);
   // Going back and forth does not fetch again.
   await result.getByRole("tab", { name: "Today" }).click();
   await expect(result.getByTestId("period-1").getByTestId("summary")).toHaveText(/relationship male/);
@@ -115,7 +132,7 @@ test("tarot: three of 22 cards, a fourth pick ignored, the readings in love, car
   await cards.nth(15).click();
   await expect(tarot.getByTestId("slot-health")).toHaveAttribute("data-filled", "true");
   await expect(cards.nth(15)).toHaveAttribute("aria-pressed", "false");
-  await expect(tarot.locator('[data-testid=tarot-card][aria-pressed=true]')).toHaveCount(3);
+  await expect(tarot.locator("[data-testid=tarot-card][aria-pressed=true]")).toHaveCount(3);
 
   const request = page.waitForResponse((response) => response.url().endsWith("/p/vtm/app/tarot"));
   await tarot.getByRole("button", { name: /Explore/ }).click();
@@ -132,6 +149,6 @@ test("tarot: three of 22 cards, a fourth pick ignored, the readings in love, car
   await checkAccessible(page);
 
   await result.getByRole("button", { name: "back" }).click();
-  await expect(tarot.locator('[data-testid=tarot-card][aria-pressed=true]')).toHaveCount(0);
+  await expect(tarot.locator("[data-testid=tarot-card][aria-pressed=true]")).toHaveCount(0);
   await expect(tarot.getByTestId("slot-love")).toHaveAttribute("data-filled", "false");
 });

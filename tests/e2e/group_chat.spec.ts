@@ -88,7 +88,10 @@ test("a group of three bots is created from the messages tab, listed, and answer
 
 test("editing a group keeps a member the recent bots do not show, counts it towards five, and refuses a sixth", async ({ page, standIn }) => {
   await signedIn(page, standIn.url);
-  await page.evaluate((id) => void (window as unknown as { __app: AppHooks }).__app.RoutesUtil.toNamed("/create_group_chat", { arguments: String(id) }), STUDY_GROUP_ID);
+  await page.evaluate(
+    (id) => void (window as unknown as { __app: AppHooks }).__app.RoutesUtil.toNamed("/create_group_chat", { arguments: String(id) }),
+    STUDY_GROUP_ID,
+  );
   const editor = page.locator('[data-route="/create_group_chat"]');
   await expect(editor.getByPlaceholder("Please Enter")).toHaveValue("Study circle");
   await expect(editor.getByTestId("group-member")).toHaveCount(2);

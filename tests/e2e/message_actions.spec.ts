@@ -21,7 +21,10 @@ async function signedIn(page: Page, url: string): Promise<void> {
 
 async function openChat(page: Page) {
   const main = page.locator('[data-route="/MainView"]');
-  await main.getByTestId("message-row").filter({ has: page.getByTestId("message-name").getByText("Luna", { exact: true }) }).click();
+  await main
+    .getByTestId("message-row")
+    .filter({ has: page.getByTestId("message-name").getByText("Luna", { exact: true }) })
+    .click();
   const chat = page.locator('[data-route="/chat"]');
   await expect(chat).toBeVisible();
   return chat;
@@ -246,7 +249,11 @@ async function finishedJob(page: Page, chat: ReturnType<Page["locator"]>, cell: 
 }
 
 test("a finished picture saves to the gallery and shares", async ({ page, standIn }) => {
-  await fetch(`${standIn.url}__test__/draw`, { method: "POST", headers: { "Content-Type": "application/json" }, body: JSON.stringify({ outcome: "success", polls: 0 }) });
+  await fetch(`${standIn.url}__test__/draw`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify({ outcome: "success", polls: 0 }),
+  });
   const chat = await openDrawingBot(page, standIn.url, "Art", 2, "Painter 1");
   const job = await finishedJob(page, chat, "draw", 5);
   await job.locator("[data-finished-picture]").dispatchEvent("contextmenu");
@@ -265,7 +272,11 @@ test("a finished picture saves to the gallery and shares", async ({ page, standI
 
 test("a finished video saves with the logo burnt in", async ({ page, standIn }) => {
   test.setTimeout(120_000);
-  await fetch(`${standIn.url}__test__/draw`, { method: "POST", headers: { "Content-Type": "application/json" }, body: JSON.stringify({ outcome: "success", polls: 0 }) });
+  await fetch(`${standIn.url}__test__/draw`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify({ outcome: "success", polls: 0 }),
+  });
   profileOf(standIn.state.users.get(DEMO_USER_ID)!).quotas.freeVideoQuotas = 5;
   const chat = await openDrawingBot(page, standIn.url, "Video", 3, "Director 1");
   const job = await finishedJob(page, chat, "video", 10);

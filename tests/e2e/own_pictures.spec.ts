@@ -11,7 +11,10 @@ async function looksFinished(page: Page): Promise<void> {
 }
 
 async function openConversation(page: Page, main: Locator, name: string): Promise<Locator> {
-  await main.getByTestId("message-row").filter({ has: page.getByTestId("message-name").getByText(name, { exact: true }) }).click();
+  await main
+    .getByTestId("message-row")
+    .filter({ has: page.getByTestId("message-name").getByText(name, { exact: true }) })
+    .click();
   const chat = page.locator('[data-route="/chat"]');
   await expect(chat.locator("[data-chat-title]")).toContainText(name);
   return chat;
@@ -34,7 +37,9 @@ test("every built page shows its pictures from the stand-in, and nothing is fetc
   await expect(page.locator('[data-route="/EmailLoginPage"]')).toBeVisible();
   await looksFinished(page);
   await page.goBack();
-  await page.evaluate(() => void (window as unknown as { __app: { RoutesUtil: { toNamed(name: string): unknown } } }).__app.RoutesUtil.toNamed("/changeLanguage"));
+  await page.evaluate(
+    () => void (window as unknown as { __app: { RoutesUtil: { toNamed(name: string): unknown } } }).__app.RoutesUtil.toNamed("/changeLanguage"),
+  );
   await expect(page.locator('[data-route="/changeLanguage"]').getByRole("option")).toHaveCount(12);
   await looksFinished(page);
 
@@ -102,7 +107,10 @@ test("every built page shows its pictures from the stand-in, and nothing is fetc
   await expect(chat.locator("[data-emoji-menu]")).toHaveAttribute("data-emoji-menu", "closed");
   await page.goBack();
   await main.getByRole("tab", { name: "Discover" }).click();
-  for (const [tab, position, bot] of [["Art", 2, "Painter 1"], ["Video", 3, "Director 1"]] as const) {
+  for (const [tab, position, bot] of [
+    ["Art", 2, "Painter 1"],
+    ["Video", 3, "Director 1"],
+  ] as const) {
     await main.getByRole("tablist", { name: "categories" }).getByRole("tab", { name: tab }).click();
     await main.getByTestId("category-pages").locator(`[data-tab-page="${position}"]`).getByText(bot, { exact: true }).click();
     await expect(page.locator('[data-route="/chat"] [data-chat-title]')).toContainText(bot);

@@ -73,7 +73,10 @@ test("measures, re-encodes and shrinks real pictures; an undecodable one fails a
   }, FIXTURE);
 
   expect(result.measured).toEqual({ width: 48, height: 64 });
-  expect(result.png).toEqual([[0x89, 0x50], [48, 64]]);
+  expect(result.png).toEqual([
+    [0x89, 0x50],
+    [48, 64],
+  ]);
   expect(result.large).toBeGreaterThan(2 * 1024 * 1024);
   // 1400 × 2600 has the width over 1080 and the height over 1920: minimums 1080 × 1920, so 1080 × 2006.
   expect(result.asset[0]).toEqual([0xff, 0xd8]);

@@ -45,7 +45,10 @@ test("a burst of 401 answers hands over to sign-in once", async ({ page, standIn
   });
 
   // Opening a conversation asks for its history and the free counts at once; both are rejected.
-  await main.getByTestId("message-row").filter({ has: page.getByTestId("message-name").getByText("Luna", { exact: true }) }).click();
+  await main
+    .getByTestId("message-row")
+    .filter({ has: page.getByTestId("message-name").getByText("Luna", { exact: true }) })
+    .click();
   const chat = page.locator('[data-route="/chat"]');
   // The first load has ended (both answers handled) once the page shows its welcome row.
   await expect(chat.locator('[data-chat-cell="welcome"]')).toBeVisible({ timeout: 10_000 });

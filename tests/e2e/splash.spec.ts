@@ -65,9 +65,7 @@ test.describe("China edition", () => {
 
     await dialog.getByRole("link", { name: "《用户协议》" }).click();
     await expect(page.locator('[data-route="/WebPage"]')).toBeVisible();
-    const argument = await page.evaluate(
-      () => (window as unknown as { __app: { navigator: { top: { argument: unknown } } } }).__app.navigator.top.argument,
-    );
+    const argument = await page.evaluate(() => (window as unknown as { __app: { navigator: { top: { argument: unknown } } } }).__app.navigator.top.argument);
     expect(argument).toEqual({ title: "用户协议", link: "/web/terms-of-service.html?lang=zh_cn" });
     await page.goBack();
     await expect(dialog).toBeVisible();

@@ -24,7 +24,10 @@ test.use({
 });
 
 async function control(standIn: StandIn, path: string, body?: unknown): Promise<unknown> {
-  const response = await fetch(new URL(path, standIn.url), body === undefined ? {} : { method: "POST", headers: { "Content-Type": "application/json" }, body: JSON.stringify(body) });
+  const response = await fetch(
+    new URL(path, standIn.url),
+    body === undefined ? {} : { method: "POST", headers: { "Content-Type": "application/json" }, body: JSON.stringify(body) },
+  );
   expect(response.ok).toBe(true);
   return response.json();
 }
@@ -37,7 +40,10 @@ async function openChat(page: Page, standIn: StandIn): Promise<Locator> {
   await page.goto(standIn.url);
   const main = page.locator('[data-route="/MainView"]');
   await expect(main).toBeVisible({ timeout: 15_000 });
-  await main.getByTestId("message-row").filter({ has: page.getByTestId("message-name").getByText("Luna", { exact: true }) }).click();
+  await main
+    .getByTestId("message-row")
+    .filter({ has: page.getByTestId("message-name").getByText("Luna", { exact: true }) })
+    .click();
   const chat = page.locator('[data-route="/chat"]');
   await expect(chat.getByText("Answer 12", { exact: true })).toBeVisible();
   return chat;
@@ -149,7 +155,9 @@ test("with the microphone refused, voice mode is not entered and the microphone 
     Object.defineProperty(navigator.mediaDevices, "getUserMedia", { value: refuse });
     const query = navigator.permissions.query.bind(navigator.permissions);
     navigator.permissions.query = ((descriptor: PermissionDescriptor) =>
-      descriptor.name === ("microphone" as PermissionName) ? Promise.resolve({ state: "denied" } as PermissionStatus) : query(descriptor)) as typeof navigator.permissions.query;
+      descriptor.name === ("microphone" as PermissionName)
+        ? Promise.resolve({ state: "denied" } as PermissionStatus)
+        : query(descriptor)) as typeof navigator.permissions.query;
   });
   const chat = await openChat(page, standIn);
   const field = chat.getByPlaceholder("Please enter");

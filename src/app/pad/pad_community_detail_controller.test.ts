@@ -23,7 +23,10 @@ beforeEach(() => {
 });
 
 async function opened(tabbarId: number): Promise<PadCommunityDetailController> {
-  const controller = new PadCommunityDetailController({ itemInfo: new PicInfoModel({ pictureId: 2, likeStatus: 1, likeCount: 37, userName: "Kenji Aoki" }), tabbarId });
+  const controller = new PadCommunityDetailController({
+    itemInfo: new PicInfoModel({ pictureId: 2, likeStatus: 1, likeCount: 37, userName: "Kenji Aoki" }),
+    tabbarId,
+  });
   const load = vi.spyOn(controller, "getPicDetail");
   controller.onInit();
   await load.mock.results[0]!.value;

@@ -4,15 +4,22 @@ import { LanguageType } from "../../manager/language_type";
 
 /** Keys every table has except the Chinese one. */
 const NOT_IN_CHINESE = [
-  "Myself", "WipeOffHazeLabel", "aIFaceStyle01", "aIFaceStyle02", "aIFaceStyle03", "aIFaceStyle04", "aIFaceStyle05",
-  "aIFaceStyle06", "aIFaceStyle07", "agreed", "appVersion",
+  "Myself",
+  "WipeOffHazeLabel",
+  "aIFaceStyle01",
+  "aIFaceStyle02",
+  "aIFaceStyle03",
+  "aIFaceStyle04",
+  "aIFaceStyle05",
+  "aIFaceStyle06",
+  "aIFaceStyle07",
+  "agreed",
+  "appVersion",
 ];
 /** Keys only the Chinese and English tables have. */
 const CHINESE_AND_ENGLISH_ONLY = ["agreementTitle", "appAgreement3", "phoneNumberWithCode", "reject2"];
 /** Keys only the ten other tables have (the system permission reasons). */
-const OTHER_TEN_ONLY = [
-  "NSCameraUsageDescription", "NSMicrophoneUsageDescription", "NSPhotoLibraryAddUsageDescription", "NSSpeechRecognitionUsageDescription",
-];
+const OTHER_TEN_ONLY = ["NSCameraUsageDescription", "NSMicrophoneUsageDescription", "NSPhotoLibraryAddUsageDescription", "NSSpeechRecognitionUsageDescription"];
 /** Keys only the Chinese table has: the consent's agree button and the China edition's filing rows. */
 const CHINESE_ONLY = ["agree", "beiAn", "beiAnNo", "aiBeiAnModel", "aiBeiAnModelNumber", "aiBeiAnNo"];
 

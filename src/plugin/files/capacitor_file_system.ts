@@ -32,7 +32,6 @@ function directoryOf(module: FilesystemModule, directory: AppDirectory) {
   }
 }
 
-
 function fromBase64(text: string): Uint8Array<ArrayBuffer> {
   const binary = atob(text);
   const bytes = new Uint8Array(binary.length);

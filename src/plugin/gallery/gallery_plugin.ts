@@ -28,7 +28,6 @@ interface AppGalleryNative {
 
 const nativeGallery = registerPlugin<AppGalleryNative>("AppGallery");
 
-
 function mimeOf(bytes: Uint8Array): string {
   if (bytes[0] === 0x89 && bytes[1] === 0x50 && bytes[2] === 0x4e && bytes[3] === 0x47) return "image/png";
   if (bytes[0] === 0xff && bytes[1] === 0xd8) return "image/jpeg";

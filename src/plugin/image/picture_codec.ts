@@ -73,9 +73,7 @@ async function encode(canvas: AnyCanvas, format: PictureFormat, quality: number)
   const type = MIME[format];
   const q = Math.min(1, Math.max(0, quality / 100));
   const blob =
-    "convertToBlob" in canvas
-      ? await canvas.convertToBlob({ type, quality: q })
-      : await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, type, q));
+    "convertToBlob" in canvas ? await canvas.convertToBlob({ type, quality: q }) : await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, type, q));
   if (blob === null || blob.size === 0) return null;
   return new Uint8Array(await blob.arrayBuffer());
 }

@@ -48,19 +48,22 @@ describe("home screen and closing the app", () => {
     shellWith({ AppNativeChannel: { moveToHomeScreen: { resolve: undefined }, exitApp: { resolve: undefined } }, App: {} });
     await AndroidNative.moveToHomeScreen();
     await AndroidNative.exitApp();
-    expect(fakeNativeCalls().slice(-2).map((c) => `${c.plugin}.${c.method}`)).toEqual(["AppNativeChannel.moveToHomeScreen", "AppNativeChannel.exitApp"]);
+    expect(
+      fakeNativeCalls()
+        .slice(-2)
+        .map((c) => `${c.plugin}.${c.method}`),
+    ).toEqual(["AppNativeChannel.moveToHomeScreen", "AppNativeChannel.exitApp"]);
   });
 
   it("fall back to the app plugin's minimise and exit when the shell lacks them", async () => {
     shellWith({ App: { minimizeApp: { resolve: undefined }, exitApp: { resolve: undefined } } });
     await AndroidNative.moveToHomeScreen();
     await AndroidNative.exitApp();
-    expect(fakeNativeCalls().slice(-4).map((c) => `${c.plugin}.${c.method}`)).toEqual([
-      "AppNativeChannel.moveToHomeScreen",
-      "App.minimizeApp",
-      "AppNativeChannel.exitApp",
-      "App.exitApp",
-    ]);
+    expect(
+      fakeNativeCalls()
+        .slice(-4)
+        .map((c) => `${c.plugin}.${c.method}`),
+    ).toEqual(["AppNativeChannel.moveToHomeScreen", "App.minimizeApp", "AppNativeChannel.exitApp", "App.exitApp"]);
   });
 
   it("resolve even when neither the shell nor the app plugin can do it", async () => {

@@ -55,8 +55,7 @@ function showClosedPage(): void {
   notice.setAttribute("data-app-closed", "");
   notice.setAttribute("role", "main");
   notice.textContent = "The app has been closed.";
-  notice.style.cssText =
-    "position:fixed;inset:0;display:flex;align-items:center;justify-content:center;background:#000;color:#888;font:14px sans-serif;";
+  notice.style.cssText = "position:fixed;inset:0;display:flex;align-items:center;justify-content:center;background:#000;color:#888;font:14px sans-serif;";
   document.body.replaceChildren(notice);
 }
 

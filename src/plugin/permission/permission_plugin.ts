@@ -206,13 +206,9 @@ export const androidPermissionForm: PermissionForm = {
     switch (permission) {
       case Permission.camera:
       case Permission.photos:
-        return guarded("读取权限失败", PermissionStatus.denied, async () =>
-          fromCapacitor((await Camera.checkPermissions())[permission]),
-        );
+        return guarded("读取权限失败", PermissionStatus.denied, async () => fromCapacitor((await Camera.checkPermissions())[permission]));
       case Permission.storage:
-        return guarded("读取权限失败", PermissionStatus.denied, async () =>
-          fromCapacitor((await Filesystem.checkPermissions()).publicStorage),
-        );
+        return guarded("读取权限失败", PermissionStatus.denied, async () => fromCapacitor((await Filesystem.checkPermissions()).publicStorage));
       default:
         return fromShell(permission, false);
     }
@@ -226,9 +222,7 @@ export const androidPermissionForm: PermissionForm = {
           fromCapacitor((await Camera.requestPermissions({ permissions: [permission] }))[permission]),
         );
       case Permission.storage:
-        return guarded("申请权限失败", PermissionStatus.denied, async () =>
-          fromCapacitor((await Filesystem.requestPermissions()).publicStorage),
-        );
+        return guarded("申请权限失败", PermissionStatus.denied, async () => fromCapacitor((await Filesystem.requestPermissions()).publicStorage));
       default:
         return fromShell(permission, true);
     }

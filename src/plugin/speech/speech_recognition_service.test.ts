@@ -4,14 +4,7 @@ import { TestSpeechForm, wordResult } from "../../test_support/speech_test_forms
 import { localDictationSigner } from "./dictation_signer";
 import { SpeechPlatform } from "./speech_platform";
 import { JsonConvert, removeNullFromMap, type SpeechRecognitionResultDataResult } from "./speech_recognition_entity";
-import {
-  MAX_RETRIES,
-  SpeechRecognitionService,
-  dictationMessages,
-  mergeResult,
-  mergedText,
-  type SpeechResultEvent,
-} from "./speech_recognition_service";
+import { MAX_RETRIES, SpeechRecognitionService, dictationMessages, mergeResult, mergedText, type SpeechResultEvent } from "./speech_recognition_service";
 
 const ENDPOINT = "wss://iat.example.test/v2/iat";
 const KEY = "3f9c2a7e5b1d48c6a0e9f47b2d6c8e15";
@@ -57,10 +50,44 @@ afterEach(() => {
 describe("framing", () => {
   it.each<[string, number, [number, number, number][]]>([
     ["2000 bytes: too short", 2000, []],
-    ["2001 bytes: three frames", 2001, [[0, 0, 1000], [1, 1000, 2000], [2, 2000, 2001]]],
-    ["10 frames: one middle message of eight", 10_000, [[0, 0, 1000], [1, 1000, 9000], [2, 9000, 10_000]]],
-    ["11 frames: eight, then one", 11_000, [[0, 0, 1000], [1, 1000, 9000], [1, 9000, 10_000], [2, 10_000, 11_000]]],
-    ["a short last frame", 10_500, [[0, 0, 1000], [1, 1000, 9000], [1, 9000, 10_000], [2, 10_000, 10_500]]],
+    [
+      "2001 bytes: three frames",
+      2001,
+      [
+        [0, 0, 1000],
+        [1, 1000, 2000],
+        [2, 2000, 2001],
+      ],
+    ],
+    [
+      "10 frames: one middle message of eight",
+      10_000,
+      [
+        [0, 0, 1000],
+        [1, 1000, 9000],
+        [2, 9000, 10_000],
+      ],
+    ],
+    [
+      "11 frames: eight, then one",
+      11_000,
+      [
+        [0, 0, 1000],
+        [1, 1000, 9000],
+        [1, 9000, 10_000],
+        [2, 10_000, 11_000],
+      ],
+    ],
+    [
+      "a short last frame",
+      10_500,
+      [
+        [0, 0, 1000],
+        [1, 1000, 9000],
+        [1, 9000, 10_000],
+        [2, 10_000, 10_500],
+      ],
+    ],
   ])("%s", (_, length, expected) => {
     expect(dictationMessages(length).map((m) => [m.status, m.start, m.end])).toEqual(expected);
   });
@@ -74,7 +101,7 @@ describe("upload", () => {
   it("sends the frames 40 ms apart, the first one's keys in order, later frames with data alone", async () => {
     const service = makeService(false);
     const started = Date.now();
-    (await recognise(service, 11_000));
+    await recognise(service, 11_000);
     await vi.advanceTimersByTimeAsync(4 * 40);
     const socket = form.lastSocket;
     expect(socket.sent.map((s) => s.at - started)).toEqual([40, 80, 120, 160]);
@@ -106,14 +133,16 @@ describe("upload", () => {
 
   it("the China edition asks for zh_cn", async () => {
     const service = makeService(true);
-    (await recognise(service, 3000));
+    await recognise(service, 3000);
     await vi.advanceTimersByTimeAsync(40);
     expect((form.lastSocket.sent[0]!.json.business as { language: string }).language).toBe("zh_cn");
   });
 
   it("too short a recording sends nothing and says so", async () => {
     const service = makeService();
-    await (await recognise(service, 2000)).done;
+    await (
+      await recognise(service, 2000)
+    ).done;
     expect(form.sockets).toHaveLength(0);
     expect(events).toEqual([{ error: { kind: "tooShort", message: "说话时间太短" } }]);
   });
@@ -133,7 +162,7 @@ describe("results", () => {
 
   it("a final reply before the last frame delivers once; the rest is still sent, then the client closes", async () => {
     const service = makeService();
-    (await recognise(service, 20_000));
+    await recognise(service, 20_000);
     await vi.advanceTimersByTimeAsync(80);
     const socket = form.lastSocket;
     socket.reply(partial(wordResult(1, "Good")));
@@ -150,7 +179,7 @@ describe("results", () => {
 
   it("without a final reply, the text merged so far comes on the tenth second after the last frame", async () => {
     const service = makeService();
-    (await recognise(service, 3000));
+    await recognise(service, 3000);
     await vi.advanceTimersByTimeAsync(3 * 40);
     form.lastSocket.reply(partial(wordResult(1, "partly")));
     await vi.advanceTimersByTimeAsync(9_999);
@@ -166,7 +195,7 @@ describe("results", () => {
     ["bad audio", 10043],
   ])("a %s error ends with that error, never with a text", async (_, code) => {
     const service = makeService();
-    (await recognise(service, 30_000));
+    await recognise(service, 30_000);
     await vi.advanceTimersByTimeAsync(40);
     form.lastSocket.reply({ code, message: "refused", sid: "x", data: { status: 2 } });
     await vi.advanceTimersByTimeAsync(20_000);
@@ -177,7 +206,7 @@ describe("results", () => {
 
   it("replies that are not JSON or not a reply are dropped", async () => {
     const service = makeService();
-    (await recognise(service, 3000));
+    await recognise(service, 3000);
     await vi.advanceTimersByTimeAsync(120);
     form.lastSocket.reply("{not json");
     form.lastSocket.reply("[1]");
@@ -190,7 +219,7 @@ describe("results", () => {
 describe("a lost connection", () => {
   it("starts again from the first frame after a pause, and gives up with an error after the retries", async () => {
     const service = makeService();
-    (await recognise(service, 30_000));
+    await recognise(service, 30_000);
     await vi.advanceTimersByTimeAsync(80);
     form.lastSocket.drop();
     expect(form.sockets).toHaveLength(1);
@@ -211,7 +240,7 @@ describe("a lost connection", () => {
 
   it("a retry that gets through delivers the text once", async () => {
     const service = makeService();
-    (await recognise(service, 3000));
+    await recognise(service, 3000);
     await vi.advanceTimersByTimeAsync(40);
     form.lastSocket.reply(partial(wordResult(1, "lost")));
     form.lastSocket.drop();
@@ -259,13 +288,11 @@ describe("recording", () => {
 describe("signed address", () => {
   const NOW = new Date(Date.UTC(2026, 11, 6, 9, 5, 1));
   const DATE = "Sun, 06 Dec 2026 09:05:01 GMT";
-  const signature = createHmac("sha256", SECRET)
-    .update(`host: iat.example.test\ndate: ${DATE}\nGET /v2/iat HTTP/1.1`)
-    .digest("base64");
+  const signature = createHmac("sha256", SECRET).update(`host: iat.example.test\ndate: ${DATE}\nGET /v2/iat HTTP/1.1`).digest("base64");
   const authorization = (separator: string) =>
-    Buffer.from(
-      [`api_key="${KEY}"`, `algorithm="hmac-sha256"`, `headers="host date request-line"`, `signature="${signature}"`].join(separator),
-    ).toString("base64");
+    Buffer.from([`api_key="${KEY}"`, `algorithm="hmac-sha256"`, `headers="host date request-line"`, `signature="${signature}"`].join(separator)).toString(
+      "base64",
+    );
 
   it("China form: the values as they stand, blanks of the date as %20", async () => {
     const url = await localDictationSigner(KEY, SECRET)(ENDPOINT, true, NOW);

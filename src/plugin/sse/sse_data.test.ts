@@ -75,11 +75,7 @@ const SAMPLE = [
   "id:8\n",
   "data: 末尾\n",
 ].join("");
-const SAMPLE_EVENTS = [
-  event({ id: "7", event: "delta", data: ' {"content":"你好"}\n' }),
-  event({ event: "end", data: "x\n\n  y\n" }),
-  event({}),
-];
+const SAMPLE_EVENTS = [event({ id: "7", event: "delta", data: ' {"content":"你好"}\n' }), event({ event: "end", data: "x\n\n  y\n" }), event({})];
 
 describe("chunk borders", () => {
   const bytes = utf8.encode(SAMPLE);

@@ -12,10 +12,7 @@ export interface VideoWatermarker {
    * `args`, in which `inputName`, `logoName` and `outputName` are the file
    * names; the output's bytes on return code 0, else null.
    */
-  run(
-    files: { inputName: string; input: Uint8Array; logoName: string; logo: Uint8Array; outputName: string },
-    args: string[],
-  ): Promise<Uint8Array | null>;
+  run(files: { inputName: string; input: Uint8Array; logoName: string; logo: Uint8Array; outputName: string }, args: string[]): Promise<Uint8Array | null>;
 }
 
 type FFmpegInstance = InstanceType<typeof import("@ffmpeg/ffmpeg").FFmpeg>;
@@ -23,11 +20,7 @@ let loaded: Promise<FFmpegInstance> | undefined;
 
 async function ffmpeg(): Promise<FFmpegInstance> {
   loaded ??= (async () => {
-    const [{ FFmpeg }, core, wasm] = await Promise.all([
-      import("@ffmpeg/ffmpeg"),
-      import("@ffmpeg/core?url"),
-      import("@ffmpeg/core/wasm?url"),
-    ]);
+    const [{ FFmpeg }, core, wasm] = await Promise.all([import("@ffmpeg/ffmpeg"), import("@ffmpeg/core?url"), import("@ffmpeg/core/wasm?url")]);
     const instance = new FFmpeg();
     await instance.load({ coreURL: new URL(core.default, location.href).href, wasmURL: new URL(wasm.default, location.href).href });
     return instance;

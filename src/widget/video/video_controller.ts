@@ -38,7 +38,20 @@ export class VideoController {
       this.sync();
       for (const listener of [...this.listeners]) listener();
     };
-    const events = ["play", "pause", "playing", "waiting", "timeupdate", "durationchange", "progress", "ended", "seeked", "loadedmetadata", "canplay", "stalled"];
+    const events = [
+      "play",
+      "pause",
+      "playing",
+      "waiting",
+      "timeupdate",
+      "durationchange",
+      "progress",
+      "ended",
+      "seeked",
+      "loadedmetadata",
+      "canplay",
+      "stalled",
+    ];
     for (const name of events) video.addEventListener(name, onChange);
     this.unbind = () => {
       for (const name of events) video.removeEventListener(name, onChange);

@@ -46,7 +46,14 @@ export const VideoCustomControls = observer(function VideoCustomControls({ ui }:
   const buffered = video.duration > 0 ? Math.min(1, video.buffered / video.duration) : 0;
 
   return (
-    <div className="video-controls" onPointerDown={startPress} onPointerUp={endPress} onPointerCancel={endPress} onPointerLeave={endPress} onContextMenu={(e) => e.preventDefault()}>
+    <div
+      className="video-controls"
+      onPointerDown={startPress}
+      onPointerUp={endPress}
+      onPointerCancel={endPress}
+      onPointerLeave={endPress}
+      onContextMenu={(e) => e.preventDefault()}
+    >
       <button type="button" className="video-controls__toggle" aria-label={video.isPlaying ? "Pause" : "Play"} onClick={toggle} />
       {controls.showPlayButton && (
         <button type="button" className="video-controls__play" aria-label="Play" onClick={toggle} style={{ width: w(50), height: w(50) }}>

@@ -26,7 +26,9 @@ export function hasToolCount(): boolean {
 /** Reloads the conversation list, so the messages tab shows the tool's conversation; nothing when it is not open. */
 export function refreshConversations(): void {
   try {
-    void Registry.maybeFind(MessageController)?.onRefresh().catch(() => undefined);
+    void Registry.maybeFind(MessageController)
+      ?.onRefresh()
+      .catch(() => undefined);
   } catch {
     // The list is not there: the page opens all the same.
   }

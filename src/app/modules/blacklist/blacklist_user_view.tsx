@@ -12,18 +12,36 @@ const AVATAR_PLACEHOLDER = "assets/images/home_placeholder_list.png";
 
 const BlacklistBody = observer(function BlacklistBody({ controller }: { controller: BlacklistUserController }) {
   if (controller.list.length === 0) {
-    return <div style={{ height: "100%", display: "flex", alignItems: "center", justifyContent: "center", color: AppColors.grey, fontSize: sp(14) }}>{tr("emptyBlacklist")}</div>;
+    return (
+      <div style={{ height: "100%", display: "flex", alignItems: "center", justifyContent: "center", color: AppColors.grey, fontSize: sp(14) }}>
+        {tr("emptyBlacklist")}
+      </div>
+    );
   }
   return (
     <ul style={{ listStyle: "none", margin: 0, padding: 0, height: "100%", overflowY: "auto" }}>
       {controller.list.map((user, index) => (
-        <li key={`${user.userId ?? "user"}-${index}`} data-testid="blacklist-row" style={{ display: "flex", alignItems: "center", gap: w(12), padding: `${h(12)} ${w(16)}`, borderBlockEnd: `1px solid ${AppColors.divider}` }}>
+        <li
+          key={`${user.userId ?? "user"}-${index}`}
+          data-testid="blacklist-row"
+          style={{ display: "flex", alignItems: "center", gap: w(12), padding: `${h(12)} ${w(16)}`, borderBlockEnd: `1px solid ${AppColors.divider}` }}
+        >
           <CustomImageWidget source={user.pic} width={w(44)} height={w(44)} radius={w(22)} placeholderAsset={AVATAR_PLACEHOLDER} />
-          <span style={{ flex: 1, minWidth: 0, fontSize: sp(15), color: AppColors.text, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>{user.userName ?? ""}</span>
+          <span style={{ flex: 1, minWidth: 0, fontSize: sp(15), color: AppColors.text, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>
+            {user.userName ?? ""}
+          </span>
           <button
             type="button"
             onClick={() => void controller.blacklistRemove(user.userId ?? 0)}
-            style={{ border: "none", borderRadius: r(14), padding: `${h(5)} ${w(14)}`, minHeight: 24, background: buttonGradientCss, color: AppColors.white, fontSize: sp(13) }}
+            style={{
+              border: "none",
+              borderRadius: r(14),
+              padding: `${h(5)} ${w(14)}`,
+              minHeight: 24,
+              background: buttonGradientCss,
+              color: AppColors.white,
+              fontSize: sp(13),
+            }}
           >
             {tr("removeBlacklist")}
           </button>

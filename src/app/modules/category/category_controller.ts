@@ -47,10 +47,9 @@ export class CategoryController extends Controller {
   }
 
   async getTabs({ showLoading = false, isShowErrorMessage = false }: { showLoading?: boolean; isShowErrorMessage?: boolean } = {}): Promise<void> {
-    const answer = await LoadingTools.during(
-      () => CategoryService.categoryTab(LanguageManager._getInstance().current.id, isShowErrorMessage),
-      { show: showLoading },
-    );
+    const answer = await LoadingTools.during(() => CategoryService.categoryTab(LanguageManager._getInstance().current.id, isShowErrorMessage), {
+      show: showLoading,
+    });
     runInAction(() => {
       this.loadFailed = false;
       if (answer === null) {
@@ -136,7 +135,10 @@ export class CategoryController extends Controller {
   pickCategory(tab: CategoryTabModel): void {
     for (const each of this.tabs) each.selected = false;
     tab.selected = true;
-    const position = Math.max(0, this.tabs.findIndex((each) => each.tabId === tab.tabId));
+    const position = Math.max(
+      0,
+      this.tabs.findIndex((each) => each.tabId === tab.tabId),
+    );
     this.tabSelector?.animateTo(position);
     this.update([CategoryController.tabBarId]);
   }

@@ -62,10 +62,9 @@ export class CategoryListController extends Controller {
 
   async categoryTabList({ showLoading = false }: { showLoading?: boolean } = {}): Promise<void> {
     runInAction(() => (this.loadFailed = false));
-    const answer = await LoadingTools.during(
-      () => CategoryService.categoryTabList(LanguageManager._getInstance().current.id, this.tab.tabId ?? 0),
-      { show: showLoading },
-    );
+    const answer = await LoadingTools.during(() => CategoryService.categoryTabList(LanguageManager._getInstance().current.id, this.tab.tabId ?? 0), {
+      show: showLoading,
+    });
     runInAction(() => {
       this.firstLoading = false;
       this.loadFailed = answer === null;

@@ -24,7 +24,19 @@ const BANNER_TRANSITION_MS = 1_000;
 
 /** A white shimmering box. */
 export function ContentPlaceholder({ width, height, radius = "0" }: { width: string; height: string; radius?: string }) {
-  return <div className="content-placeholder" style={{ width, height, borderRadius: radius, background: "linear-gradient(90deg, #fff 25%, #f2f2f2 50%, #fff 75%)", backgroundSize: "200% 100%", animation: "content-shimmer 1.2s linear infinite" }} />;
+  return (
+    <div
+      className="content-placeholder"
+      style={{
+        width,
+        height,
+        borderRadius: radius,
+        background: "linear-gradient(90deg, #fff 25%, #f2f2f2 50%, #fff 75%)",
+        backgroundSize: "200% 100%",
+        animation: "content-shimmer 1.2s linear infinite",
+      }}
+    />
+  );
 }
 
 /** One bot row: avatar, name and opening line. */
@@ -40,12 +52,32 @@ export function CategoryListItemWidget({ bot, onTap }: { bot: TextModelList; onT
       <CustomImageWidget source={bot.profileImage} width={w(52)} height={w(52)} radius={w(26)} />
       <div style={{ flex: 1, minWidth: 0 }}>
         {/* The bot's texts read in their own direction, aligned to the start of the row. */}
-        <div dir="auto" style={{ fontWeight: 500, fontSize: sp(15), color: AppColors.text, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis", textAlign: "match-parent" }}>
+        <div
+          dir="auto"
+          style={{
+            fontWeight: 500,
+            fontSize: sp(15),
+            color: AppColors.text,
+            whiteSpace: "nowrap",
+            overflow: "hidden",
+            textOverflow: "ellipsis",
+            textAlign: "match-parent",
+          }}
+        >
           {bot.modelName ?? ""}
         </div>
         <div
           dir="auto"
-          style={{ fontSize: sp(12), color: AppColors.lightGrey, marginTop: h(4), display: "-webkit-box", WebkitLineClamp: 2, WebkitBoxOrient: "vertical", overflow: "hidden", textAlign: "match-parent" }}
+          style={{
+            fontSize: sp(12),
+            color: AppColors.lightGrey,
+            marginTop: h(4),
+            display: "-webkit-box",
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: "vertical",
+            overflow: "hidden",
+            textAlign: "match-parent",
+          }}
         >
           {bot.welcomeMsg ?? ""}
         </div>
@@ -77,7 +109,12 @@ const BannerIndicator = observer(function BannerIndicator({ controller }: { cont
       {controller.banners.map((_, index) => (
         <span
           key={index}
-          style={{ width: index === controller.bannerIndex ? w(14) : w(6), height: h(3), borderRadius: r(2), background: index === controller.bannerIndex ? "#333333" : "#D8D8D8" }}
+          style={{
+            width: index === controller.bannerIndex ? w(14) : w(6),
+            height: h(3),
+            borderRadius: r(2),
+            background: index === controller.bannerIndex ? "#333333" : "#D8D8D8",
+          }}
         />
       ))}
     </div>
@@ -180,8 +217,22 @@ const CategoryListBody = observer(function CategoryListBody({ controller }: { co
       style={{ height: "100%", overflowY: "auto", overscrollBehavior: "contain" }}
     >
       {recommended && (pullDistance > 0 || refresh.headerState !== "idle") ? (
-        <div style={{ height: h(RefreshConfiguration.header.height), display: "flex", alignItems: "center", justifyContent: "center", color: RefreshConfiguration.header.textColor }}>
-          {RefreshConfiguration.header.text(refresh.isRefreshing || refresh.headerState !== "idle" ? refresh.headerState : pullDistance >= RefreshConfiguration.header.height ? "release" : "idle")}
+        <div
+          style={{
+            height: h(RefreshConfiguration.header.height),
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+            color: RefreshConfiguration.header.textColor,
+          }}
+        >
+          {RefreshConfiguration.header.text(
+            refresh.isRefreshing || refresh.headerState !== "idle"
+              ? refresh.headerState
+              : pullDistance >= RefreshConfiguration.header.height
+                ? "release"
+                : "idle",
+          )}
         </div>
       ) : null}
       {recommended && controller.officialCards.length > 0 ? <OfficialHeader controller={controller} /> : null}
@@ -194,7 +245,14 @@ const CategoryListBody = observer(function CategoryListBody({ controller }: { co
           type="button"
           data-testid="load-more"
           onClick={loadMore}
-          style={{ display: "block", width: "100%", height: h(RefreshConfiguration.footer.textHeight), border: "none", background: "none", color: RefreshConfiguration.footer.textColor }}
+          style={{
+            display: "block",
+            width: "100%",
+            height: h(RefreshConfiguration.footer.textHeight),
+            border: "none",
+            background: "none",
+            color: RefreshConfiguration.footer.textColor,
+          }}
         >
           {RefreshConfiguration.footer.text(refresh.footerState === "idle" ? "canLoading" : refresh.footerState)}
         </button>

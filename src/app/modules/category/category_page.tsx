@@ -119,7 +119,11 @@ const CategoryPages = observer(function CategoryPages({ controller }: { controll
       {tabs.map((tab, position) => {
         const refresh = built.current.get(tab);
         return (
-          <div key={`${tab.tabId ?? "tab"}-${position}`} data-tab-page={position} style={{ flex: "0 0 100%", height: "100%", scrollSnapAlign: "start", minWidth: 0 }}>
+          <div
+            key={`${tab.tabId ?? "tab"}-${position}`}
+            data-tab-page={position}
+            style={{ flex: "0 0 100%", height: "100%", scrollSnapAlign: "start", minWidth: 0 }}
+          >
             {refresh ? (
               <KeepAliveWrapper>
                 <CategoryListPage tab={tab} refreshController={refresh} />
@@ -139,7 +143,12 @@ const CategoryBody = observer(function CategoryBody({ controller }: { controller
     <div style={{ height: "100%", display: "flex", flexDirection: "column" }}>
       <div style={{ display: "flex", alignItems: "center", paddingBlock: h(6), paddingInlineStart: w(16) }}>
         <CategoryTabBar controller={controller} />
-        <button type="button" aria-label="categoryPicker" onClick={() => controller.pushSelectedCategory()} style={{ border: "none", background: "none", padding: 0 }}>
+        <button
+          type="button"
+          aria-label="categoryPicker"
+          onClick={() => controller.pushSelectedCategory()}
+          style={{ border: "none", background: "none", padding: 0 }}
+        >
           <CustomImageWidget source={imageName("icon_category_more")} width={w(34)} height={w(34)} />
         </button>
       </div>
@@ -164,7 +173,13 @@ export const CategoryPage = observer(function CategoryPage() {
       leadingView={<></>}
       leadingWidth={0}
       actions={[
-        <button key="search" type="button" aria-label="search" onClick={() => controller.pushSearch()} style={{ height: h(50), border: "none", background: "none" }}>
+        <button
+          key="search"
+          type="button"
+          aria-label="search"
+          onClick={() => controller.pushSearch()}
+          style={{ height: h(50), border: "none", background: "none" }}
+        >
           <CustomImageWidget source={imageName("icon_category_search")} width={w(24)} height={w(24)} />
         </button>,
       ]}

@@ -42,10 +42,30 @@ const CategorySearchPage = observer(function CategorySearchPage() {
       onClick={(event) => {
         if (event.target !== controller.focusNode.element) controller.focusNode.unfocus();
       }}
-      style={{ height: "100%", display: "flex", flexDirection: "column", background: AppColors.white, paddingTop: "env(safe-area-inset-top, 0px)", paddingLeft: w(16), paddingBottom: h(5), boxSizing: "border-box" }}
+      style={{
+        height: "100%",
+        display: "flex",
+        flexDirection: "column",
+        background: AppColors.white,
+        paddingTop: "env(safe-area-inset-top, 0px)",
+        paddingLeft: w(16),
+        paddingBottom: h(5),
+        boxSizing: "border-box",
+      }}
     >
       <div style={{ display: "flex", alignItems: "center", padding: `${h(10)} 0` }}>
-        <div style={{ flex: 1, height: h(37), display: "flex", alignItems: "center", borderRadius: r(19), background: "#F4F5F8", padding: `0 ${w(12)}`, gap: w(8) }}>
+        <div
+          style={{
+            flex: 1,
+            height: h(37),
+            display: "flex",
+            alignItems: "center",
+            borderRadius: r(19),
+            background: "#F4F5F8",
+            padding: `0 ${w(12)}`,
+            gap: w(8),
+          }}
+        >
           <input
             ref={controller.focusNode.attach}
             type="search"

@@ -32,7 +32,10 @@ export class ListRefreshController {
 
   refreshCompleted(): void {
     this.headerState = "completed";
-    setTimeout(action(() => this.headerState === "completed" && (this.headerState = "idle")), 600);
+    setTimeout(
+      action(() => this.headerState === "completed" && (this.headerState = "idle")),
+      600,
+    );
   }
 
   resetNoData(): void {

@@ -17,7 +17,14 @@ const OfficialRecommendationPage = observer(function OfficialRecommendationPage(
       body={
         <div style={{ height: "100%", overflowY: "auto", padding: `0 ${w(16)}` }}>
           {controller.cards.map((card, index) => (
-            <div key={`${card.cardId ?? "card"}-${index}`} role="button" tabIndex={0} data-testid="official-card" onClick={() => controller.open(card)} style={{ paddingTop: h(12), cursor: "pointer" }}>
+            <div
+              key={`${card.cardId ?? "card"}-${index}`}
+              role="button"
+              tabIndex={0}
+              data-testid="official-card"
+              onClick={() => controller.open(card)}
+              style={{ paddingTop: h(12), cursor: "pointer" }}
+            >
               <div style={{ textAlign: "center", color: AppColors.lightGrey, fontSize: sp(12), minHeight: sp(16) }}>{controller.displayTimes[index] ?? ""}</div>
               <div style={{ marginTop: h(8), borderRadius: r(12), overflow: "hidden" }}>
                 <CustomImageWidget source={card.imageUrl} width="100%" height={h(150)} fit="cover" />

@@ -17,7 +17,6 @@ import { ChatCategory, ChatMsgType, ChatStatus, ChatType } from "./model/chat_st
 import { ChatService } from "./service/chat_service";
 import { ComplaintDataConfig, ComplaintType } from "../complaint/model/complaint_data_config";
 
-
 type VoiceMarks = Pick<ChatModel, "isVoicePlaying" | "isVoiceLoading" | "isPetVoicePlaying" | "isPetVoiceLoading">;
 
 const NO_VOICE: VoiceMarks = { isVoicePlaying: false, isVoiceLoading: false, isPetVoicePlaying: false, isPetVoiceLoading: false };
@@ -142,9 +141,7 @@ export class ChatActionsPart {
     const byBatch = !this.isGroup && batchId !== "";
     if (!byBatch && id === "") return;
     LoadingTools.getInstance().show();
-    const ok = byBatch
-      ? await ChatService.removeMessageWithBatch(batchId, botId, { groupId })
-      : await ChatService.historyRemoveWithId(id, botId, { groupId });
+    const ok = byBatch ? await ChatService.removeMessageWithBatch(batchId, botId, { groupId }) : await ChatService.historyRemoveWithId(id, botId, { groupId });
     LoadingTools.getInstance().dismiss({ isDelayed: false });
     if (!ok || this.chat.isClosed) return;
     this.setSelected(undefined);

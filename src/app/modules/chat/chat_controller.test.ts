@@ -146,10 +146,25 @@ describe("opening", () => {
   });
 
   it.each([
-    { name: "the schedule bot as a text bot", argument: () => TextModelList.fromJson(botById(CHAT_BOT_IDS.schedule)!), chatType: ChatType.text, first: "Hi, I am Schedule Planner." },
+    {
+      name: "the schedule bot as a text bot",
+      argument: () => TextModelList.fromJson(botById(CHAT_BOT_IDS.schedule)!),
+      chatType: ChatType.text,
+      first: "Hi, I am Schedule Planner.",
+    },
     { name: "a group", argument: group, chatType: ChatType.groupChat, first: "The hills!" },
-    { name: "a picture bot", argument: () => new DrawConfigModel({ bot: Object.assign(luna(), { type: ChatType.picture }) }), chatType: ChatType.picture, first: "Answer 12" },
-    { name: "a video bot", argument: () => new DrawConfigModel({ bot: Object.assign(luna(), { type: ChatType.video }) }), chatType: ChatType.video, first: "Answer 12" },
+    {
+      name: "a picture bot",
+      argument: () => new DrawConfigModel({ bot: Object.assign(luna(), { type: ChatType.picture }) }),
+      chatType: ChatType.picture,
+      first: "Answer 12",
+    },
+    {
+      name: "a video bot",
+      argument: () => new DrawConfigModel({ bot: Object.assign(luna(), { type: ChatType.video }) }),
+      chatType: ChatType.video,
+      first: "Answer 12",
+    },
   ])("opens $name", async ({ argument, chatType, first }) => {
     const controller = await open(argument());
     expect(controller.chatType).toBe(chatType);
@@ -394,7 +409,9 @@ describe("time separators", () => {
   const at = (seconds: number) => {
     const date = new Date(2024, 4, 1, 8, 0, 0);
     date.setSeconds(date.getSeconds() + seconds);
-    return new ChatModel({ createTime: `2024-05-01 ${String(date.getHours()).padStart(2, "0")}:${String(date.getMinutes()).padStart(2, "0")}:${String(date.getSeconds()).padStart(2, "0")}` });
+    return new ChatModel({
+      createTime: `2024-05-01 ${String(date.getHours()).padStart(2, "0")}:${String(date.getMinutes()).padStart(2, "0")}:${String(date.getSeconds()).padStart(2, "0")}`,
+    });
   };
 
   it.each([
@@ -477,7 +494,14 @@ describe("the input side", () => {
     const controller = await open(luna());
     controller.selectImage();
     await vi.waitFor(() => expect(controller.attachment).toBeDefined());
-    expect(controller.attachment).toMatchObject({ id: "", name: "", imageUrl: "/cache/picked.png", width: 640, height: 480, type: ChatEmojiCategoryType.photoAlbumImage });
+    expect(controller.attachment).toMatchObject({
+      id: "",
+      name: "",
+      imageUrl: "/cache/picked.png",
+      width: 640,
+      height: 480,
+      type: ChatEmojiCategoryType.photoAlbumImage,
+    });
     expect(controller.canSend).toBe(true);
   });
 

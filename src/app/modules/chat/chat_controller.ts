@@ -388,8 +388,7 @@ export class ChatController extends Controller {
   /** The day's free count this conversation spends; 0 when below 1. */
   getRemainingChatCount(): number {
     const user = UserInfoManager.getInstance();
-    const count =
-      this.chatType === ChatType.picture ? user.drawLeftFreeQuotas : this.chatType === ChatType.video ? user.freeVideoQuotas : user.leftFreeQuotas;
+    const count = this.chatType === ChatType.picture ? user.drawLeftFreeQuotas : this.chatType === ChatType.video ? user.freeVideoQuotas : user.leftFreeQuotas;
     return count < 1 ? 0 : count;
   }
 
@@ -594,7 +593,6 @@ export class ChatController extends Controller {
     this.redrawAttachment();
     return true;
   }
-
 
   /** Sets the row's time-separator flag: more than 300 seconds newer than the next older row. */
   showChatContentTime(row: ChatModel, index: number): void {

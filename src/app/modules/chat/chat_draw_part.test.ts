@@ -27,7 +27,8 @@ vi.mock("../login/login_plugin", () => ({ LoginPlugin: { login: async () => unde
 
 const PAINTER_ID = 110002;
 const DIRECTOR_ID = 110003;
-const bot = (id: number, fields: Record<string, unknown> = {}) => TextModelList.fromJson({ ...SEED_CATALOGUE_BOTS.find((b) => b.textModelId === id)!, ...fields });
+const bot = (id: number, fields: Record<string, unknown> = {}) =>
+  TextModelList.fromJson({ ...SEED_CATALOGUE_BOTS.find((b) => b.textModelId === id)!, ...fields });
 
 const session = useStandInSession();
 const standIn = () => session.standIn;
@@ -54,7 +55,8 @@ async function open(argument: unknown): Promise<ChatController> {
 
 const script = (body: Record<string, unknown>) =>
   fetch(`${standIn().url}__test__/draw`, { method: "POST", headers: { "Content-Type": "application/json" }, body: JSON.stringify(body) });
-const jobs = async () => ((await (await fetch(`${standIn().url}__test__/draw`)).json()) as { creates: number; lastBody: string; jobs: { id: number; polls: number }[] });
+const jobs = async () =>
+  (await (await fetch(`${standIn().url}__test__/draw`)).json()) as { creates: number; lastBody: string; jobs: { id: number; polls: number }[] };
 const jobRows = (controller: ChatController) => controller.messages.filter((row) => row.category === ChatCategory.system);
 
 describe("the guards before a picture job, in order", () => {
@@ -84,7 +86,7 @@ describe("the guards before a picture job, in order", () => {
     expect(seen.toasts).toEqual([]);
   });
 
-  it("a bot without model, subject and style sends 70, \"1\" and \"0\", and the chosen proportion", async () => {
+  it('a bot without model, subject and style sends 70, "1" and "0", and the chosen proportion', async () => {
     const controller = await open(new DrawConfigModel({ bot: bot(PAINTER_ID, { llmId: null, subjectId: null, styleId: null }) }));
     controller.draw.setScale(resolutionDatas()[2]!);
     await controller.draw.drawCreate("A harbour");

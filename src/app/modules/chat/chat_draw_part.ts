@@ -279,12 +279,10 @@ export class ChatDrawPart {
 
   /** Asks, then stops the job; the row reads as interrupted. */
   handleCancelDrawing(row: ChatModel): Promise<void> {
-    return CommonDialog.commonDialog(
-      tr("interruptDrawingDesc"),
-      () => void this.cancelJob(row),
-      tr("confirm"),
-      { title: tr("interruptDrawing"), leftDesc: tr("cancel") },
-    );
+    return CommonDialog.commonDialog(tr("interruptDrawingDesc"), () => void this.cancelJob(row), tr("confirm"), {
+      title: tr("interruptDrawing"),
+      leftDesc: tr("cancel"),
+    });
   }
 
   private async cancelJob(row: ChatModel): Promise<void> {
@@ -350,7 +348,10 @@ export class ChatDrawPart {
    * (`callForthIssue` opens it in publishing mode); the publish state it
    * hands back is put on the message.
    */
-  async handleIssue(message: ChatModel, { callForthIssue = false, customVideoPlayer }: { callForthIssue?: boolean; customVideoPlayer?: CustomVideoPlayer } = {}): Promise<void> {
+  async handleIssue(
+    message: ChatModel,
+    { callForthIssue = false, customVideoPlayer }: { callForthIssue?: boolean; customVideoPlayer?: CustomVideoPlayer } = {},
+  ): Promise<void> {
     const picture = message.msgType === ChatMsgType.video ? message.previewImgUrl : message.msgContent;
     if (!picture) return;
     const marked = this.replaceRow(message, { localFilePath: picture }) ?? message;

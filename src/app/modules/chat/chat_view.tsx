@@ -37,10 +37,34 @@ const ChatTitle = observer(function ChatTitle({ controller }: { controller: Chat
       type="button"
       data-chat-title
       onClick={() => controller.jumpToBotDetailsView()}
-      style={{ display: "flex", flexDirection: "column", alignItems: "center", minWidth: 0, maxWidth: "100%", background: "none", border: "none", padding: 0, cursor: "pointer" }}
+      style={{
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        minWidth: 0,
+        maxWidth: "100%",
+        background: "none",
+        border: "none",
+        padding: 0,
+        cursor: "pointer",
+      }}
     >
-      <span style={{ fontSize: sp(17), fontWeight: 600, color: AppColors.text, maxWidth: "100%", overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}>{name}</span>
-      <span style={{ fontSize: sp(12), color: AppColors.lightGrey, maxWidth: "100%", overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}>{line}</span>
+      <span
+        style={{
+          fontSize: sp(17),
+          fontWeight: 600,
+          color: AppColors.text,
+          maxWidth: "100%",
+          overflow: "hidden",
+          textOverflow: "ellipsis",
+          whiteSpace: "nowrap",
+        }}
+      >
+        {name}
+      </span>
+      <span style={{ fontSize: sp(12), color: AppColors.lightGrey, maxWidth: "100%", overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}>
+        {line}
+      </span>
     </button>
   );
 });
@@ -52,7 +76,17 @@ function BarAction({ label, icon, onTap, pressed }: { label: string; icon: strin
       aria-label={label}
       aria-pressed={pressed}
       onClick={onTap}
-      style={{ width: w(40), height: w(40), display: "flex", alignItems: "center", justifyContent: "center", background: "none", border: "none", padding: 0, cursor: "pointer" }}
+      style={{
+        width: w(40),
+        height: w(40),
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        background: "none",
+        border: "none",
+        padding: 0,
+        cursor: "pointer",
+      }}
     >
       <CustomImageWidget source={icon} width={w(24)} height={w(24)} />
     </button>

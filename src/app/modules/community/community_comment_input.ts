@@ -129,7 +129,8 @@ export class CommentInput {
       body.parentId = comment.id;
       if (reply) body.replyId = reply.id;
       // Counted by the replies shown, so a thread that listed its replies keeps listing them with the new one.
-      if ((comment.showReplies?.length ?? 0) < EXPAND_BELOW) this.thread.replaceComment(comment.id, (current) => current.copyWith({ repliesExpanded: true, showReplies: current.showReplies }));
+      if ((comment.showReplies?.length ?? 0) < EXPAND_BELOW)
+        this.thread.replaceComment(comment.id, (current) => current.copyWith({ repliesExpanded: true, showReplies: current.showReplies }));
     }
     const answer = await CommunityService.postComment(body);
     this.clearCurrentReplyModel();

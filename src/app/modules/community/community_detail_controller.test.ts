@@ -24,7 +24,10 @@ beforeEach(() => {
 
 /** The detail page of work 1 (24 shown first-level comments, 38 in all before the tests post theirs) after its first load. */
 async function opened(item: Partial<PicInfoModel> = {}): Promise<CommunityDetailController> {
-  const controller = new CommunityDetailController({ itemInfo: new PicInfoModel({ pictureId: 1, userId: 501, likeCount: 3, likeStatus: 0, ...item }), tabbarId: 2 });
+  const controller = new CommunityDetailController({
+    itemInfo: new PicInfoModel({ pictureId: 1, userId: 501, likeCount: 3, likeStatus: 0, ...item }),
+    tabbarId: 2,
+  });
   const first = vi.spyOn(controller, "queryAllData");
   controller.onInit();
   await first.mock.results[0]!.value;

@@ -30,7 +30,9 @@ export function readDetailArguments(argument: unknown): { item: PicInfoModel; ta
 export function confirmBlacklist(): Promise<boolean> {
   return new Promise((resolve) => {
     let confirmed = false;
-    void CommonDialog.commonDialog(tr("blacklistDesc"), () => (confirmed = true), tr("confirm"), { title: tr("blacklistTitle"), leftDesc: tr("cancel") }).then(() => resolve(confirmed));
+    void CommonDialog.commonDialog(tr("blacklistDesc"), () => (confirmed = true), tr("confirm"), { title: tr("blacklistTitle"), leftDesc: tr("cancel") }).then(
+      () => resolve(confirmed),
+    );
   });
 }
 
@@ -60,7 +62,10 @@ export class CommunityDetailController extends Controller {
   /** The page body's scroll box and the comment section, attached by the view. */
   readonly scrollBody: ScrollBody = { element: null };
   commentSection: HTMLElement | null = null;
-  readonly comments = new CommentThread(() => this.pictureId, () => this.pauseVideo());
+  readonly comments = new CommentThread(
+    () => this.pictureId,
+    () => this.pauseVideo(),
+  );
   readonly input = new CommentInput(this.comments, () => this.pictureId, this.scrollBody);
 
   constructor(private readonly argument: unknown) {
@@ -129,7 +134,12 @@ export class CommunityDetailController extends Controller {
   }
 
   startPlayVideo(): void {
-    const player = playVideo(this.videoPlayer, this.detailModel?.videoUrl ?? "", (showing) => runInAction(() => (this.showVideoPlayer = showing)), () => this.isClosed);
+    const player = playVideo(
+      this.videoPlayer,
+      this.detailModel?.videoUrl ?? "",
+      (showing) => runInAction(() => (this.showVideoPlayer = showing)),
+      () => this.isClosed,
+    );
     runInAction(() => (this.videoPlayer = player));
   }
 

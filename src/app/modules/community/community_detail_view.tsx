@@ -23,7 +23,15 @@ type Props = { controller: CommunityDetailController };
 
 const TopContent = observer(function TopContent({ controller }: Props) {
   const detail = controller.detailModel!;
-  if (detail.isVideo) return <VideoContent cover={detail.imageUrl} showPlayer={controller.showVideoPlayer} player={controller.videoPlayer} onPlay={() => controller.startPlayVideo()} />;
+  if (detail.isVideo)
+    return (
+      <VideoContent
+        cover={detail.imageUrl}
+        showPlayer={controller.showVideoPlayer}
+        player={controller.videoPlayer}
+        onPlay={() => controller.startPlayVideo()}
+      />
+    );
   return <CustomImageWidget source={detail.imageUrl ?? ""} width="100%" fit="contain" />;
 });
 
@@ -47,7 +55,19 @@ const PostDesc = observer(function PostDesc({ controller }: Props) {
           </>
         ) : null}
         <span style={{ flex: 1 }} />
-        <button type="button" onClick={() => controller.tryIt()} style={{ border: "none", borderRadius: r(14), padding: `${h(5)} ${w(12)}`, background: buttonGradientCss, color: AppColors.white, fontSize: sp(13), minHeight: 24 }}>
+        <button
+          type="button"
+          onClick={() => controller.tryIt()}
+          style={{
+            border: "none",
+            borderRadius: r(14),
+            padding: `${h(5)} ${w(12)}`,
+            background: buttonGradientCss,
+            color: AppColors.white,
+            fontSize: sp(13),
+            minHeight: 24,
+          }}
+        >
           {tr("letMeTry")}
         </button>
       </div>
@@ -75,23 +95,44 @@ const CommentMain = observer(function CommentMain({ controller }: Props) {
   const user = UserInfoManager.getInstance();
   return (
     <section ref={(element) => void (controller.commentSection = element)} data-testid="comment-section" style={{ paddingBlockEnd: h(12) }}>
-      <h2 style={{ margin: 0, padding: `${h(12)} ${w(16)} ${h(8)}`, fontSize: sp(15), fontWeight: 600, color: AppColors.text }}>{tr("commentsInTotal", { count: comments.commentCount })}</h2>
+      <h2 style={{ margin: 0, padding: `${h(12)} ${w(16)} ${h(8)}`, fontSize: sp(15), fontWeight: 600, color: AppColors.text }}>
+        {tr("commentsInTotal", { count: comments.commentCount })}
+      </h2>
       <div style={{ display: "flex", alignItems: "center", gap: w(8), padding: `0 ${w(16)} ${h(8)}` }}>
         <CustomImageWidget source={user.avatar} width={w(32)} height={w(32)} radius={w(16)} placeholderAsset={AVATAR_PLACEHOLDER} />
-        <button type="button" onClick={() => input.toggleFocus()} style={{ flex: 1, textAlign: "start", border: "none", borderRadius: r(16), background: CommunityColors.inputPill, color: CommunityColors.secondaryText, fontSize: sp(13), padding: `${h(8)} ${w(12)}` }}>
+        <button
+          type="button"
+          onClick={() => input.toggleFocus()}
+          style={{
+            flex: 1,
+            textAlign: "start",
+            border: "none",
+            borderRadius: r(16),
+            background: CommunityColors.inputPill,
+            color: CommunityColors.secondaryText,
+            fontSize: sp(13),
+            padding: `${h(8)} ${w(12)}`,
+          }}
+        >
           {tr("tellMeWhatYouThink")}
         </button>
       </div>
       {comments.commentList.length === 0 ? (
         <div data-testid="comments-empty" style={{ display: "flex", flexDirection: "column", alignItems: "center", padding: `${h(16)} 0` }}>
           <CustomImageWidget source={imageName("icon_comment_empty")} width={w(80)} height={w(80)} />
-          <button type="button" onClick={() => input.toggleFocus()} style={{ border: "none", background: "none", fontSize: sp(13), marginBlockStart: h(8), minHeight: 24 }}>
+          <button
+            type="button"
+            onClick={() => input.toggleFocus()}
+            style={{ border: "none", background: "none", fontSize: sp(13), marginBlockStart: h(8), minHeight: 24 }}
+          >
             <span style={{ color: CommunityColors.secondaryText }}>{tr("noReviewsYet")}</span>
             <span style={{ color: CommunityColors.link }}>{tr("oneStepAhead")}</span>
           </button>
         </div>
       ) : (
-        comments.commentList.map((comment, index) => <CommunityCommentItemWidget key={comment.id ?? `i${index}`} comment={comment} postUserId={controller.userId} index={index} callbacks={callbacks} />)
+        comments.commentList.map((comment, index) => (
+          <CommunityCommentItemWidget key={comment.id ?? `i${index}`} comment={comment} postUserId={controller.userId} index={index} callbacks={callbacks} />
+        ))
       )}
       {comments.canLoadMore ? <LoadMoreComments controller={controller} /> : null}
     </section>
@@ -111,7 +152,14 @@ function LoadMoreComments({ controller }: Props) {
     observer.observe(element);
   };
   return (
-    <button type="button" data-testid="comments-more" ref={attach} key={controller.comments.commentList.length} onClick={() => void controller.comments.onLoading()} style={{ display: "block", width: "100%", border: "none", background: "none", color: AppColors.text, fontSize: sp(13), minHeight: 40 }}>
+    <button
+      type="button"
+      data-testid="comments-more"
+      ref={attach}
+      key={controller.comments.commentList.length}
+      onClick={() => void controller.comments.onLoading()}
+      style={{ display: "block", width: "100%", border: "none", background: "none", color: AppColors.text, fontSize: sp(13), minHeight: 40 }}
+    >
       {tr("loadStatusLoading")}
     </button>
   );
@@ -119,7 +167,12 @@ function LoadMoreComments({ controller }: Props) {
 
 function CountItem({ icon, count, label, onTap }: { icon: string; count: number; label: string; onTap: () => void }) {
   return (
-    <button type="button" aria-label={label} onClick={onTap} style={{ display: "inline-flex", alignItems: "center", gap: w(4), border: "none", background: "none", padding: 0, minHeight: 24, color: AppColors.text }}>
+    <button
+      type="button"
+      aria-label={label}
+      onClick={onTap}
+      style={{ display: "inline-flex", alignItems: "center", gap: w(4), border: "none", background: "none", padding: 0, minHeight: 24, color: AppColors.text }}
+    >
       <CustomImageWidget source={icon} width={w(24)} height={w(24)} />
       <span data-testid={`${label}-count`} style={{ fontSize: sp(13), whiteSpace: "nowrap" }}>
         {compactNumber(count)}
@@ -133,8 +186,28 @@ const SendWidget = observer(function SendWidget({ controller }: Props) {
   const input = controller.input;
   const open = input.focusNode.hasFocus;
   return (
-    <div style={{ flex: "none", display: "flex", alignItems: "flex-end", gap: w(12), padding: `${h(8)} ${w(16)}`, background: AppColors.white, borderBlockStart: `1px solid ${AppColors.divider}` }}>
-      <div style={{ flex: 1, display: "flex", alignItems: "center", gap: w(4), borderRadius: r(20), background: CommunityColors.inputPill, padding: `${h(6)} ${w(12)}` }}>
+    <div
+      style={{
+        flex: "none",
+        display: "flex",
+        alignItems: "flex-end",
+        gap: w(12),
+        padding: `${h(8)} ${w(16)}`,
+        background: AppColors.white,
+        borderBlockStart: `1px solid ${AppColors.divider}`,
+      }}
+    >
+      <div
+        style={{
+          flex: 1,
+          display: "flex",
+          alignItems: "center",
+          gap: w(4),
+          borderRadius: r(20),
+          background: CommunityColors.inputPill,
+          padding: `${h(6)} ${w(12)}`,
+        }}
+      >
         {!open ? <CustomImageWidget source={imageName("icon_say_something")} width={w(20)} height={w(20)} /> : null}
         <textarea
           ref={input.focusNode.attach}
@@ -154,21 +227,51 @@ const SendWidget = observer(function SendWidget({ controller }: Props) {
               void input.sendComment();
             }
           }}
-          style={{ flex: 1, resize: "none", border: "none", outline: "none", background: "transparent", fontSize: sp(14), lineHeight: 1.4, maxHeight: "5.6em", fieldSizing: "content", color: AppColors.text, fontFamily: "inherit" } as CSSProperties}
+          style={
+            {
+              flex: 1,
+              resize: "none",
+              border: "none",
+              outline: "none",
+              background: "transparent",
+              fontSize: sp(14),
+              lineHeight: 1.4,
+              maxHeight: "5.6em",
+              fieldSizing: "content",
+              color: AppColors.text,
+              fontFamily: "inherit",
+            } as CSSProperties
+          }
         />
       </div>
       {open ? (
-        <button type="button" aria-label="send" onPointerDown={(event) => {
+        <button
+          type="button"
+          aria-label="send"
+          onPointerDown={(event) => {
             // Sending keeps the keyboard up until the post starts.
             event.preventDefault();
             event.stopPropagation();
-          }} onClick={() => void input.sendComment()} style={{ border: "none", background: "none", padding: 0, minHeight: 28 }}>
+          }}
+          onClick={() => void input.sendComment()}
+          style={{ border: "none", background: "none", padding: 0, minHeight: 28 }}
+        >
           <CustomImageWidget source={imageName(input.canSend ? "icon_chat_send" : "icon_chat_no_send")} width={w(28)} height={w(28)} />
         </button>
       ) : (
         <div style={{ display: "flex", alignItems: "center", gap: w(16), paddingBlockEnd: h(4) }}>
-          <CountItem icon="assets/icon/black_comment.png" count={controller.comments.commentCount} label="comments" onTap={() => controller.scrollToCommentTarget()} />
-          <CountItem icon={controller.likeStatus === 1 ? "assets/icon/red_like.png" : "assets/icon/black_dislike.png"} count={controller.likeCount} label="like" onTap={() => void controller.clickLike()} />
+          <CountItem
+            icon="assets/icon/black_comment.png"
+            count={controller.comments.commentCount}
+            label="comments"
+            onTap={() => controller.scrollToCommentTarget()}
+          />
+          <CountItem
+            icon={controller.likeStatus === 1 ? "assets/icon/red_like.png" : "assets/icon/black_dislike.png"}
+            count={controller.likeCount}
+            label="like"
+            onTap={() => void controller.clickLike()}
+          />
         </div>
       )}
     </div>
@@ -200,7 +303,9 @@ const CommunityDetailView = observer(function CommunityDetailView() {
       titleView={
         <div style={{ display: "flex", alignItems: "center", gap: w(10), minWidth: 0 }}>
           <CustomImageWidget source={controller.pic} width={w(33)} height={w(33)} radius={w(17)} placeholderAsset={AVATAR_PLACEHOLDER} />
-          <span style={{ fontSize: sp(13), color: AppColors.text, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>{controller.userName}</span>
+          <span style={{ fontSize: sp(13), color: AppColors.text, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>
+            {controller.userName}
+          </span>
         </div>
       }
       actions={[

@@ -70,7 +70,12 @@ describe("CommunityListController", () => {
   });
 
   it.each([
-    ["changes the first matching work that has a count", [{ pictureId: 1 }, { pictureId: 1, likeCount: 3, likeStatus: 0 }, { pictureId: 1, likeCount: 9 }], 1, [undefined, 4, 9]],
+    [
+      "changes the first matching work that has a count",
+      [{ pictureId: 1 }, { pictureId: 1, likeCount: 3, likeStatus: 0 }, { pictureId: 1, likeCount: 9 }],
+      1,
+      [undefined, 4, 9],
+    ],
     ["never lowers a count below 1", [{ pictureId: 1, likeCount: 0, likeStatus: 1 }], 0, [0]],
     ["changes nothing for a work that is gone", [{ pictureId: 2, likeCount: 5 }], 1, [5]],
   ])("mirrors a like: %s", (_name, items, status, counts) => {

@@ -28,10 +28,27 @@ const CommunityTabBar = observer(function CommunityTabBar({ controller }: { cont
               role="tab"
               aria-selected={selected}
               onClick={() => controller.onTap(index)}
-              style={{ border: "none", background: "none", padding: `0 0 ${h(6)}`, display: "flex", flexDirection: "column", alignItems: "center", gap: h(4), minHeight: 24, color: AppColors.text }}
+              style={{
+                border: "none",
+                background: "none",
+                padding: `0 0 ${h(6)}`,
+                display: "flex",
+                flexDirection: "column",
+                alignItems: "center",
+                gap: h(4),
+                minHeight: 24,
+                color: AppColors.text,
+              }}
             >
               <span style={{ fontSize: sp(selected ? 20 : 16), fontWeight: selected ? 700 : 400 }}>{tab.label}</span>
-              <span style={{ width: w(18), height: h(4), borderRadius: r(2), background: selected ? linearGradientCss({ colors: CommunityColors.indicatorGradient }) : "transparent" }} />
+              <span
+                style={{
+                  width: w(18),
+                  height: h(4),
+                  borderRadius: r(2),
+                  background: selected ? linearGradientCss({ colors: CommunityColors.indicatorGradient }) : "transparent",
+                }}
+              />
             </button>
           );
         })}
@@ -72,8 +89,18 @@ const CommunityPages = observer(function CommunityPages({ controller }: { contro
 export const CommunityView = observer(function CommunityView() {
   const controller = useController(CommunityController);
   return (
-    <div style={{ height: "100%", display: "flex", flexDirection: "column", background: CommunityColors.feedBackground, paddingBlockStart: "env(safe-area-inset-top)" }}>
-      <h1 style={{ position: "absolute", width: 1, height: 1, overflow: "hidden", clipPath: "inset(50%)", margin: 0 }}>{controller.tabs[controller.currentIndex]?.label ?? ""}</h1>
+    <div
+      style={{
+        height: "100%",
+        display: "flex",
+        flexDirection: "column",
+        background: CommunityColors.feedBackground,
+        paddingBlockStart: "env(safe-area-inset-top)",
+      }}
+    >
+      <h1 style={{ position: "absolute", width: 1, height: 1, overflow: "hidden", clipPath: "inset(50%)", margin: 0 }}>
+        {controller.tabs[controller.currentIndex]?.label ?? ""}
+      </h1>
       <CommunityTabBar controller={controller} />
       <CommunityPages controller={controller} />
     </div>

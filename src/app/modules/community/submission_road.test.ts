@@ -19,7 +19,11 @@ beforeEach(() => {
 const values = (change: Partial<SubmissionValues> = {}): SubmissionValues => ({
   workType: 1,
   imageUrl: "https://example.com/p.png",
-  otherParam: JSON.stringify({ msgContent: "a fox", localPath: "/data/user/0/app/files/p.png", nested: { file: "file:///sdcard/p.png", url: "https://example.com/x.png" } }),
+  otherParam: JSON.stringify({
+    msgContent: "a fox",
+    localPath: "/data/user/0/app/files/p.png",
+    nested: { file: "file:///sdcard/p.png", url: "https://example.com/x.png" },
+  }),
   pictureId: 0,
   prompt: "a fox",
   resolutionType: "1_1",

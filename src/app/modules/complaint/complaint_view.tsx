@@ -57,7 +57,14 @@ const ComplaintView = observer(function ComplaintView() {
               })}
             </div>
             <div style={{ padding: `${w(24)} ${w(38)} 0` }}>
-              <CustomButtonWidget text={tr("complaint")} width="100%" height={w(42)} radius={w(21)} textColor={AppColors.white} onTap={() => void controller.report()} />
+              <CustomButtonWidget
+                text={tr("complaint")}
+                width="100%"
+                height={w(42)}
+                radius={w(21)}
+                textColor={AppColors.white}
+                onTap={() => void controller.report()}
+              />
             </div>
           </div>
         )

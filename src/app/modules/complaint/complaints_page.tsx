@@ -21,7 +21,15 @@ const ComplaintsPage = observer(function ComplaintsPage() {
             <TextInputWidget controller={controller.textController} maxLines={11} hintText={tr("complaintHint")} />
           </div>
           <div style={{ padding: `${w(12)} ${w(38)}`, paddingBottom: `calc(${w(12)} + env(safe-area-inset-bottom, 0px))` }}>
-            <CustomButtonWidget text={tr("submit")} width="100%" height={w(42)} radius={w(21)} textColor={AppColors.white} fontWeight={700} onTap={() => void controller.submit()} />
+            <CustomButtonWidget
+              text={tr("submit")}
+              width="100%"
+              height={w(42)}
+              radius={w(21)}
+              textColor={AppColors.white}
+              fontWeight={700}
+              onTap={() => void controller.submit()}
+            />
           </div>
         </div>
       }

@@ -22,7 +22,15 @@ const EmailLoginPage = observer(function EmailLoginPage() {
             <EditionLogo />
           </div>
           <div style={{ display: "flex", marginTop: w(40) }}>
-            <LoginInput field={controller.emailController} hint={tr("enterEmail")} type="text" inputMode="email" autoComplete="email" autoCapitalize="off" spellCheck={false} />
+            <LoginInput
+              field={controller.emailController}
+              hint={tr("enterEmail")}
+              type="text"
+              inputMode="email"
+              autoComplete="email"
+              autoCapitalize="off"
+              spellCheck={false}
+            />
           </div>
           <CodeAndLoginRows
             codeField={controller.emailCodeController}

@@ -63,7 +63,9 @@ function RoadIcon({ icon, label, onTap }: { icon: string; label: string; onTap: 
 const AgreementRow = observer(function AgreementRow({ controller }: { controller: MainLoginController }) {
   const agreed = controller.agreed;
   return (
-    <div style={{ display: "flex", flexWrap: "wrap", alignItems: "center", justifyContent: "center", fontSize: sp(12), color: AppColors.text, lineHeight: 1.6 }}>
+    <div
+      style={{ display: "flex", flexWrap: "wrap", alignItems: "center", justifyContent: "center", fontSize: sp(12), color: AppColors.text, lineHeight: 1.6 }}
+    >
       <button
         type="button"
         role="checkbox"
@@ -71,7 +73,12 @@ const AgreementRow = observer(function AgreementRow({ controller }: { controller
         onClick={() => controller.toggleAgreed()}
         style={{ ...plainButton, display: "inline-flex", alignItems: "center", gap: w(4), color: "inherit", minHeight: 24 }}
       >
-        <CustomImageWidget source={agreed ? "assets/icon/login_checkbox_on.png" : "assets/icon/login_checkbox.png"} width={w(14)} height={w(14)} fit="contain" />
+        <CustomImageWidget
+          source={agreed ? "assets/icon/login_checkbox_on.png" : "assets/icon/login_checkbox.png"}
+          width={w(14)}
+          height={w(14)}
+          fit="contain"
+        />
         <span>{tr("agreeTerm")}</span>
       </button>
       <AgreementTitles />
@@ -88,9 +95,7 @@ const MainLoginPage = observer(function MainLoginPage() {
   const roads: ReactNode[] = overseas
     ? [<RoadIcon key="email" icon="icon_email_login" label="email" onTap={() => controller.requestLogin(LoginType.email)} />]
     : [
-        controller.wechatInstalled && (
-          <RoadIcon key="wechat" icon="icon_wechat_login" label="wechat" onTap={() => controller.requestLogin(LoginType.wechat)} />
-        ),
+        controller.wechatInstalled && <RoadIcon key="wechat" icon="icon_wechat_login" label="wechat" onTap={() => controller.requestLogin(LoginType.wechat)} />,
         controller.qqInstalled && <RoadIcon key="qq" icon="icon_qq_login" label="qq" onTap={() => controller.requestLogin(LoginType.qq)} />,
       ].filter(Boolean);
 

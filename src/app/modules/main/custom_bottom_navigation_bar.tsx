@@ -84,23 +84,14 @@ function BottomNavigationTile({ item, index, count, selected, onTap }: TileProps
         </span>
       </span>
       {item.label !== "" && (
-        <span style={{ fontSize: sp(selected ? SELECTED_FONT_SIZE : UNSELECTED_FONT_SIZE), transition: `font-size ${fadeMs()}ms` }}>
-          {item.label}
-        </span>
+        <span style={{ fontSize: sp(selected ? SELECTED_FONT_SIZE : UNSELECTED_FONT_SIZE), transition: `font-size ${fadeMs()}ms` }}>{item.label}</span>
       )}
     </button>
   );
 }
 
 /** A fixed bottom bar: items side by side with equal widths, without tap splash or highlight. */
-export function CustomBottomNavigationBar({
-  items,
-  onTap,
-  currentIndex,
-  backgroundColor = AppColors.white,
-  elevation = 8,
-}: CustomBottomNavigationBarProps) {
-
+export function CustomBottomNavigationBar({ items, onTap, currentIndex, backgroundColor = AppColors.white, elevation = 8 }: CustomBottomNavigationBarProps) {
   return (
     <nav
       style={{

@@ -85,13 +85,73 @@ describe("a second tap on the current list tab", () => {
   const MYSELF = 3;
 
   it.each([
-    { name: "discover, 499 ms apart", taps: [[DISCOVER, 0], [DISCOVER, 499]], target: "category", scrolls: 1 },
-    { name: "discover, 500 ms apart", taps: [[DISCOVER, 0], [DISCOVER, 500]], target: "category", scrolls: 0 },
-    { name: "messages, the first tap selecting it from discover", taps: [[DISCOVER, 0], [MESSAGE, 1000], [MESSAGE, 1300]], target: "message", scrolls: 1 },
-    { name: "community, 499 ms apart", taps: [[COMMUNITY, 0], [COMMUNITY, 499]], target: "community", scrolls: 1 },
-    { name: "messages, with a tap on myself between", taps: [[MESSAGE, 0], [MYSELF, 200], [MESSAGE, 400]], target: "message", scrolls: 1 },
-    { name: "messages, with a tap on discover between", taps: [[MESSAGE, 0], [DISCOVER, 200], [MESSAGE, 400]], target: "message", scrolls: 0 },
-    { name: "messages, three quick taps", taps: [[MESSAGE, 0], [MESSAGE, 300], [MESSAGE, 600]], target: "message", scrolls: 2 },
+    {
+      name: "discover, 499 ms apart",
+      taps: [
+        [DISCOVER, 0],
+        [DISCOVER, 499],
+      ],
+      target: "category",
+      scrolls: 1,
+    },
+    {
+      name: "discover, 500 ms apart",
+      taps: [
+        [DISCOVER, 0],
+        [DISCOVER, 500],
+      ],
+      target: "category",
+      scrolls: 0,
+    },
+    {
+      name: "messages, the first tap selecting it from discover",
+      taps: [
+        [DISCOVER, 0],
+        [MESSAGE, 1000],
+        [MESSAGE, 1300],
+      ],
+      target: "message",
+      scrolls: 1,
+    },
+    {
+      name: "community, 499 ms apart",
+      taps: [
+        [COMMUNITY, 0],
+        [COMMUNITY, 499],
+      ],
+      target: "community",
+      scrolls: 1,
+    },
+    {
+      name: "messages, with a tap on myself between",
+      taps: [
+        [MESSAGE, 0],
+        [MYSELF, 200],
+        [MESSAGE, 400],
+      ],
+      target: "message",
+      scrolls: 1,
+    },
+    {
+      name: "messages, with a tap on discover between",
+      taps: [
+        [MESSAGE, 0],
+        [DISCOVER, 200],
+        [MESSAGE, 400],
+      ],
+      target: "message",
+      scrolls: 0,
+    },
+    {
+      name: "messages, three quick taps",
+      taps: [
+        [MESSAGE, 0],
+        [MESSAGE, 300],
+        [MESSAGE, 600],
+      ],
+      target: "message",
+      scrolls: 2,
+    },
   ] as const)("$name scrolls its list to the top $scrolls time(s)", ({ taps, target, scrolls }) => {
     vi.useFakeTimers({ toFake: ["Date"] });
     const main = openMainView();

@@ -57,7 +57,6 @@ const TAB_PAGES: readonly ComponentType[] = [
   lazy(() => import("../user/mine_page").then((m) => ({ default: m.MinePage }))),
 ];
 
-
 /** The watch stopped by the last main view to close; a new one starts once it has ended. */
 let connectivityStopped: Promise<void> = Promise.resolve();
 

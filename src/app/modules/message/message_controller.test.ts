@@ -56,7 +56,7 @@ function addConversations(botIds: readonly number[]): void {
 function describeRow(row: MessageModel): string {
   const partner = row.partnerModel!;
   const kind = row.isTop ? "top" : partner.category === 2 ? "group" : partner.id === undefined || partner.id === "null" ? "card" : "bot";
-  const id = partner.category === 2 ? partner.chatGroup?.id : partner.textModelInfo?.textModelId ?? partner.textModelId;
+  const id = partner.category === 2 ? partner.chatGroup?.id : (partner.textModelInfo?.textModelId ?? partner.textModelId);
   return `${kind}:${id}/${partner.unreadCount ?? 0}`;
 }
 

@@ -296,7 +296,10 @@ export class MessageController extends Controller {
   async partnerDelete(row: MessageModel): Promise<boolean> {
     const key = conversationKey(row.partnerModel);
     // A pinned card row shows the conversation it took over; that one is deleted with it.
-    const partner = key === undefined ? undefined : this.partnerList.find((candidate) => conversationKey(candidate) === key) ?? (hasId(row.partnerModel) ? row.partnerModel : undefined);
+    const partner =
+      key === undefined
+        ? undefined
+        : (this.partnerList.find((candidate) => conversationKey(candidate) === key) ?? (hasId(row.partnerModel) ? row.partnerModel : undefined));
     if (key === undefined || !partner) {
       this.dropRow(row, row.partnerModel);
       return true;
@@ -336,7 +339,6 @@ export class MessageController extends Controller {
     void this.listElement?.scrollToTop(SCROLL_TO_TOP_MS);
   }
 }
-
 
 // A language change reloads the list (the bots' names and texts come in the new language).
 LanguageManager.addDataSourceStep(() => {

@@ -14,8 +14,16 @@ describe("a row's second line", () => {
     ["a tool bot shows its welcome text whatever came last", { textModelInfo: tool, lastMsg: { msgContent: "x", taskStatus: "2" } }, "Pick a card"],
     ["a finished picture", { textModelInfo: textBot, lastMsg: { msgType: "2", taskStatus: "2" } }, "Picture"],
     ["a failed text shows its content", { textModelInfo: textBot, lastMsg: { msgType: "1", msgContent: "Oops", taskStatus: "-1" } }, "Oops"],
-    ["a Markdown answer shows its words without the marks", { textModelInfo: textBot, lastMsg: { msgType: "1", msgContent: "**Sure**, see [the list](https://x.y):\n\n- one\n- two", taskStatus: "2" } }, "Sure, see the list: one two"],
-    ["a news answer shows its text without the marks", { textModelInfo: textBot, lastMsg: { msgType: "9", msgContent: JSON.stringify({ text: "# Today's headlines" }), taskStatus: "2" } }, "Today's headlines"],
+    [
+      "a Markdown answer shows its words without the marks",
+      { textModelInfo: textBot, lastMsg: { msgType: "1", msgContent: "**Sure**, see [the list](https://x.y):\n\n- one\n- two", taskStatus: "2" } },
+      "Sure, see the list: one two",
+    ],
+    [
+      "a news answer shows its text without the marks",
+      { textModelInfo: textBot, lastMsg: { msgType: "9", msgContent: JSON.stringify({ text: "# Today's headlines" }), taskStatus: "2" } },
+      "Today's headlines",
+    ],
     ["a running picture shows the welcome text", { textModelInfo: textBot, lastMsg: { msgType: "2", taskStatus: "1" } }, "Hi"],
     ["a group without a finished message shows its topic", { category: 2, chatGroup: { groupTopic: "Trips" } }, "Trips"],
     ["nothing known", {}, ""],

@@ -78,10 +78,7 @@ export const MessagePage = observer(function MessagePage() {
                 void controller.onRefresh().finally(() => event.detail.complete());
               }}
             >
-              <IonRefresherContent
-                pullingText={RefreshConfiguration.header.text("idle")}
-                refreshingText={RefreshConfiguration.header.text("refreshing")}
-              />
+              <IonRefresherContent pullingText={RefreshConfiguration.header.text("idle")} refreshingText={RefreshConfiguration.header.text("refreshing")} />
             </IonRefresher>
             <div data-testid="message-list">
               {rows.map((row, index) => (

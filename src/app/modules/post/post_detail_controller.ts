@@ -46,7 +46,12 @@ export class PostDetailController extends Controller {
   }
 
   startPlayVideo(): void {
-    const player = playVideo(this.player, this.detail?.videoUrl ?? "", (showing) => runInAction(() => (this.videoStarting = showing)), () => this.isClosed);
+    const player = playVideo(
+      this.player,
+      this.detail?.videoUrl ?? "",
+      (showing) => runInAction(() => (this.videoStarting = showing)),
+      () => this.isClosed,
+    );
     runInAction(() => (this.player = player));
   }
 

@@ -28,7 +28,19 @@ const PostDetailBody = observer(function PostDetailBody({ controller }: { contro
         <CustomImageWidget source={detail.imageUrl ?? ""} width="100%" fit="contain" />
       )}
       {submitType !== null ? (
-        <button type="button" onClick={ask} style={{ margin: `${h(24)} ${w(16)}`, height: h(46), border: "none", borderRadius: r(23), background: buttonGradientCss, color: AppColors.white, fontSize: sp(16) }}>
+        <button
+          type="button"
+          onClick={ask}
+          style={{
+            margin: `${h(24)} ${w(16)}`,
+            height: h(46),
+            border: "none",
+            borderRadius: r(23),
+            background: buttonGradientCss,
+            color: AppColors.white,
+            fontSize: sp(16),
+          }}
+        >
           {tr(withdraw ? "issueClose" : "issue")}
         </button>
       ) : null}

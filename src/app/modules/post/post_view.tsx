@@ -16,40 +16,86 @@ const badgeColour = (state: number | undefined) => CommunityColors.stateBadges[s
 
 function PostCard({ data, controller }: { data: PicInfoModel; controller: PostController }) {
   return (
-  <div style={{ padding: `${w(6)}` }}>
-    <button
-      type="button"
-      data-testid="post-card"
-      data-picture-id={data.pictureId}
-      onClick={() => void controller.openDetail(data)}
-      style={{ position: "relative", display: "block", width: "100%", padding: 0, border: `1px solid ${CommunityColors.postBorder}`, borderRadius: r(10), overflow: "hidden", background: AppColors.white }}
-    >
-      <span style={{ display: "block", opacity: data.status === SubmissionState.rejected ? 0.5 : 1 }}>
-        <CustomImageWidget source={data.imageUrl} width="100%" fit="cover" placeholderView={<SmallPlaceholder />} errorView={<SmallPlaceholder />} />
-      </span>
-      <span data-testid="state-badge" style={{ position: "absolute", insetBlockStart: 0, insetInlineEnd: 0, padding: `${h(2)} ${w(8)}`, borderEndStartRadius: r(8), background: badgeColour(data.status), color: AppColors.white, fontSize: sp(11) }}>
-        {statusMapping(data.status)}
-      </span>
-      {data.isVideo ? (
-        <span style={{ position: "absolute", inset: 0, display: "flex", alignItems: "center", justifyContent: "center" }}>
-          <CustomImageWidget source={imageName("icon_video_play")} width={w(36)} height={w(36)} />
+    <div style={{ padding: `${w(6)}` }}>
+      <button
+        type="button"
+        data-testid="post-card"
+        data-picture-id={data.pictureId}
+        onClick={() => void controller.openDetail(data)}
+        style={{
+          position: "relative",
+          display: "block",
+          width: "100%",
+          padding: 0,
+          border: `1px solid ${CommunityColors.postBorder}`,
+          borderRadius: r(10),
+          overflow: "hidden",
+          background: AppColors.white,
+        }}
+      >
+        <span style={{ display: "block", opacity: data.status === SubmissionState.rejected ? 0.5 : 1 }}>
+          <CustomImageWidget source={data.imageUrl} width="100%" fit="cover" placeholderView={<SmallPlaceholder />} errorView={<SmallPlaceholder />} />
         </span>
-      ) : null}
-    </button>
-  </div>
+        <span
+          data-testid="state-badge"
+          style={{
+            position: "absolute",
+            insetBlockStart: 0,
+            insetInlineEnd: 0,
+            padding: `${h(2)} ${w(8)}`,
+            borderEndStartRadius: r(8),
+            background: badgeColour(data.status),
+            color: AppColors.white,
+            fontSize: sp(11),
+          }}
+        >
+          {statusMapping(data.status)}
+        </span>
+        {data.isVideo ? (
+          <span style={{ position: "absolute", inset: 0, display: "flex", alignItems: "center", justifyContent: "center" }}>
+            <CustomImageWidget source={imageName("icon_video_play")} width={w(36)} height={w(36)} />
+          </span>
+        ) : null}
+      </button>
+    </div>
   );
 }
 
 const PostBody = observer(function PostBody({ controller }: { controller: PostController }) {
   const scroller = useRef<HTMLDivElement>(null);
   if (controller.loaded && controller.items.length === 0) {
-    return <div style={{ height: "100%", display: "flex", alignItems: "center", justifyContent: "center", padding: `0 ${w(24)}`, textAlign: "center", color: AppColors.grey, fontSize: sp(14) }}>{tr("noPostRecord")}</div>;
+    return (
+      <div
+        style={{
+          height: "100%",
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+          padding: `0 ${w(24)}`,
+          textAlign: "center",
+          color: AppColors.grey,
+          fontSize: sp(14),
+        }}
+      >
+        {tr("noPostRecord")}
+      </div>
+    );
   }
   // Two columns of all the user's works (a few pages at most), cards taking turns.
   const columns = [0, 1].map((column) => controller.items.filter((_, index) => index % 2 === column));
   return (
-    <RefreshScrollFrame refresh={controller.refreshController} scroller={() => scroller.current} onRefresh={() => void controller.onRefresh()} onLoading={() => void controller.onLoading()} noMore={controller.noMore}>
-      <div ref={scroller} data-testid="post-grid" style={{ position: "absolute", inset: 0, overflowY: "auto", display: "flex", alignItems: "flex-start", padding: `0 ${w(10)}` }}>
+    <RefreshScrollFrame
+      refresh={controller.refreshController}
+      scroller={() => scroller.current}
+      onRefresh={() => void controller.onRefresh()}
+      onLoading={() => void controller.onLoading()}
+      noMore={controller.noMore}
+    >
+      <div
+        ref={scroller}
+        data-testid="post-grid"
+        style={{ position: "absolute", inset: 0, overflowY: "auto", display: "flex", alignItems: "flex-start", padding: `0 ${w(10)}` }}
+      >
         {columns.map((items, column) => (
           <div key={column} style={{ flex: 1, minWidth: 0 }}>
             {items.map((item) => (

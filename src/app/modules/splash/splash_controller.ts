@@ -85,5 +85,4 @@ export class SplashController extends Controller {
     if (this.isClosed) return;
     await LoginPlugin.login();
   }
-
 }

@@ -34,7 +34,9 @@ const AboutPage = observer(function AboutPage() {
         <div style={{ flex: 1, display: "flex", flexDirection: "column", alignItems: "center", paddingInline: w(16) }}>
           <div style={{ flex: 1 }} />
           <CustomImageWidget source={imageName("about_logo")} width={w(57)} height={w(57)} fit="contain" />
-          <p style={{ margin: `${w(12)} 0 0`, fontSize: sp(14), fontWeight: 600, color: AppColors.text, whiteSpace: "pre" }}>{`Version\t${versionName ?? ""}`}</p>
+          <p
+            style={{ margin: `${w(12)} 0 0`, fontSize: sp(14), fontWeight: 600, color: AppColors.text, whiteSpace: "pre" }}
+          >{`Version\t${versionName ?? ""}`}</p>
           <button
             type="button"
             onClick={() => openWebPage(tr("officialWebsite"), china ? Environment.officialSiteChina : Environment.officialSiteOverseas)}
@@ -64,7 +66,16 @@ const AboutPage = observer(function AboutPage() {
                   <button
                     type="button"
                     onClick={() => openWebPage(tr("beiAn"), Environment.filingLookupUrl)}
-                    style={{ ...small, fontFamily: "inherit", minHeight: 24, background: "none", border: "none", padding: 0, cursor: "pointer", textDecoration: "underline" }}
+                    style={{
+                      ...small,
+                      fontFamily: "inherit",
+                      minHeight: 24,
+                      background: "none",
+                      border: "none",
+                      padding: 0,
+                      cursor: "pointer",
+                      textDecoration: "underline",
+                    }}
                   >
                     {`${tr("link")}: ${Environment.filingLookupUrl}`}
                   </button>

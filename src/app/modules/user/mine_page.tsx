@@ -37,12 +37,31 @@ function ProfileHeader({ controller, profile }: { controller: MineController; pr
       data-testid="mine-header"
       aria-label={profile.name === "" ? tr("personalDetail") : profile.name}
       onClick={() => void controller.handleAction(MenuAction.userInfo)}
-      style={{ display: "flex", alignItems: "center", gap: w(10), width: "100%", background: "none", border: "none", padding: 0, cursor: "pointer", textAlign: "start" }}
+      style={{
+        display: "flex",
+        alignItems: "center",
+        gap: w(10),
+        width: "100%",
+        background: "none",
+        border: "none",
+        padding: 0,
+        cursor: "pointer",
+        textAlign: "start",
+      }}
     >
       <CustomImageWidget source={profile.avatar} width={w(58)} height={w(58)} radius="50%" placeholderAsset={imageName("user_icon")} />
       <span
         data-testid="mine-user-name"
-        style={{ flex: 1, minWidth: 0, fontSize: sp(16), fontWeight: 600, color: AppColors.text, overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}
+        style={{
+          flex: 1,
+          minWidth: 0,
+          fontSize: sp(16),
+          fontWeight: 600,
+          color: AppColors.text,
+          overflow: "hidden",
+          textOverflow: "ellipsis",
+          whiteSpace: "nowrap",
+        }}
       >
         {profile.name}
       </span>
@@ -90,7 +109,17 @@ export const MinePage = observer(function MinePage() {
       type="button"
       aria-label={tr("setting")}
       onClick={() => controller.onClickSetting()}
-      style={{ width: w(48), height: w(48), display: "flex", alignItems: "center", justifyContent: "center", background: "none", border: "none", padding: 0, cursor: "pointer" }}
+      style={{
+        width: w(48),
+        height: w(48),
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        background: "none",
+        border: "none",
+        padding: 0,
+        cursor: "pointer",
+      }}
     >
       <CustomImageWidget source={imageName("icon_setting")} width={w(24)} height={w(24)} fit="contain" />
     </button>

@@ -40,7 +40,16 @@ const UserInfoEditPage = observer(function UserInfoEditPage() {
             <button
               type="button"
               onClick={() => editor.pickAvatar()}
-              style={{ ...rowStyle, width: "100%", background: "none", border: "none", borderBottom: `1px solid ${AppColors.divider}`, cursor: "pointer", font: "inherit", textAlign: "start" }}
+              style={{
+                ...rowStyle,
+                width: "100%",
+                background: "none",
+                border: "none",
+                borderBottom: `1px solid ${AppColors.divider}`,
+                cursor: "pointer",
+                font: "inherit",
+                textAlign: "start",
+              }}
             >
               <span style={{ flex: 1, fontSize: sp(14) }}>{tr("portrait")}</span>
               <Chevron />

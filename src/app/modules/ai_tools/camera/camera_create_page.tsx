@@ -51,7 +51,15 @@ function optionAutomate(controller: CameraCreateController) {
 
 function optionButton(controller: CameraCreateController) {
   return controller.isBusy ? (
-    <CustomButtonWidget text={tr("drawingInProgress")} width="100%" height={h(48)} radius={r(24)} color={ToolColors.disabledButton} textColor={AppColors.black} onTap={() => void controller.submitData()} />
+    <CustomButtonWidget
+      text={tr("drawingInProgress")}
+      width="100%"
+      height={h(48)}
+      radius={r(24)}
+      color={ToolColors.disabledButton}
+      textColor={AppColors.black}
+      onTap={() => void controller.submitData()}
+    />
   ) : (
     <CustomButtonWidget text={tr("check")} width="100%" height={h(48)} radius={r(24)} textColor={AppColors.white} onTap={() => void controller.submitData()} />
   );

@@ -35,7 +35,16 @@ function optionGender(controller: CameraPreviewController) {
               type="button"
               aria-pressed={selected}
               onClick={() => controller.setGender(option.gender)}
-              style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: h(4), border: "none", background: "none", padding: `0 ${w(16)}`, cursor: "pointer" }}
+              style={{
+                display: "flex",
+                flexDirection: "column",
+                alignItems: "center",
+                gap: h(4),
+                border: "none",
+                background: "none",
+                padding: `0 ${w(16)}`,
+                cursor: "pointer",
+              }}
             >
               <CustomImageWidget source={selected ? option.selected : option.icon} width={w(48)} height={w(48)} />
               <span style={textStyle({ fontSize: 13, color: selected ? AppColors.text : ToolColors.secondaryText })}>{tr(option.key)}</span>
@@ -81,7 +90,15 @@ const CameraPreviewPage = observer(function CameraPreviewPage() {
           />
           {param.label !== undefined && param.label.trim() !== "" && (
             <div style={{ textAlign: "center" }}>
-              <div style={{ ...textStyle({ fontSize: 30, fontWeight: 400, fontFamily: "ZKXL, inherit" }), display: "-webkit-box", WebkitLineClamp: 2, WebkitBoxOrient: "vertical", overflow: "hidden" }}>
+              <div
+                style={{
+                  ...textStyle({ fontSize: 30, fontWeight: 400, fontFamily: "ZKXL, inherit" }),
+                  display: "-webkit-box",
+                  WebkitLineClamp: 2,
+                  WebkitBoxOrient: "vertical",
+                  overflow: "hidden",
+                }}
+              >
                 {param.label}
               </div>
               <div style={textStyle({ fontSize: 14, color: ToolColors.secondaryText })}>{param.desc}</div>

@@ -11,7 +11,16 @@ import { CameraPageFrame } from "./camera_page_frame";
 import { CameraResultController } from "./camera_result_controller";
 
 function optionCreateLater(controller: CameraResultController) {
-  return <CustomButtonWidget text={tr("savePicture")} width="100%" height={h(48)} radius={r(24)} textColor={AppColors.white} onTap={() => void controller.saveImage()} />;
+  return (
+    <CustomButtonWidget
+      text={tr("savePicture")}
+      width="100%"
+      height={h(48)}
+      radius={r(24)}
+      textColor={AppColors.white}
+      onTap={() => void controller.saveImage()}
+    />
+  );
 }
 
 /** "/camera_result": the result, the original while the pill is held, and the save. */

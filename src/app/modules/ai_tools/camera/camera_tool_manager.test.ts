@@ -54,13 +54,28 @@ describe("the tool-id table", () => {
 });
 
 describe("reading an effect's answer", () => {
-  const cases: readonly [string, Partial<RequestResponse>, () => Promise<{ image?: string; errorCode?: number; state: ResponseState }>, { image?: string; errorCode?: number }][] = [
+  const cases: readonly [
+    string,
+    Partial<RequestResponse>,
+    () => Promise<{ image?: string; errorCode?: number; state: ResponseState }>,
+    { image?: string; errorCode?: number },
+  ][] = [
     ["text answer with an image", { text: '{"image":"QUJD","log_id":1}' }, () => CameraToolManager.dehaze("x", "1"), { image: "QUJD" }],
     ["cut-out reads the foreground", { text: '{"foreground":"QUJD"}' }, () => CameraToolManager.bodySeg("x", "1"), { image: "QUJD" }],
-    ["gender swap's error code without result", { text: '{"error_code":222202}' }, () => CameraToolManager.toMale("x", "1"), { image: undefined, errorCode: 222202 }],
+    [
+      "gender swap's error code without result",
+      { text: '{"error_code":222202}' },
+      () => CameraToolManager.toMale("x", "1"),
+      { image: undefined, errorCode: 222202 },
+    ],
     ["age change without resultData", { map: { resultCode: 0 } }, () => CameraToolManager.toOld("x", "1"), { image: undefined }],
     ["a value of the wrong type", { text: '{"image":12}' }, () => CameraToolManager.colourize("x", "1"), { image: undefined }],
-    ["a path on the device is no result", { text: '{"image":"/data/user/0/app/files/secret.png"}' }, () => CameraToolManager.dehaze("x", "1"), { image: undefined }],
+    [
+      "a path on the device is no result",
+      { text: '{"image":"/data/user/0/app/files/secret.png"}' },
+      () => CameraToolManager.dehaze("x", "1"),
+      { image: undefined },
+    ],
     ["an address is kept", { text: "https://example.test/r.png" }, () => CameraToolManager.extendedPicture("x", "1"), { image: "https://example.test/r.png" }],
   ];
 

@@ -75,7 +75,13 @@ const ConstellationLuckPage = observer(function ConstellationLuckPage() {
               <div style={caption}>{tr("genderTitle")}</div>
               <div style={{ display: "flex", gap: w(12) }}>
                 {controller.grenders?.map((choice, index) => (
-                  <ChoiceTile key={choice.value} choice={choice} colour={colours[index]} chosen={controller.gender === choice.value} onTap={() => controller.setGender(choice.value)} />
+                  <ChoiceTile
+                    key={choice.value}
+                    choice={choice}
+                    colour={colours[index]}
+                    chosen={controller.gender === choice.value}
+                    onTap={() => controller.setGender(choice.value)}
+                  />
                 ))}
               </div>
             </section>
@@ -83,7 +89,12 @@ const ConstellationLuckPage = observer(function ConstellationLuckPage() {
               <div style={caption}>{tr("marriageTitle")}</div>
               <div style={{ display: "grid", gridTemplateColumns: "1fr 1fr", gap: w(12) }}>
                 {controller.marriages?.map((choice) => (
-                  <ChoiceTile key={choice.value} choice={choice} chosen={controller.marriage === choice.value} onTap={() => controller.setMarriage(choice.value)} />
+                  <ChoiceTile
+                    key={choice.value}
+                    choice={choice}
+                    chosen={controller.marriage === choice.value}
+                    onTap={() => controller.setMarriage(choice.value)}
+                  />
                 ))}
               </div>
             </section>
@@ -104,7 +115,14 @@ const ConstellationLuckPage = observer(function ConstellationLuckPage() {
             </section>
           </div>
           <div style={{ padding: `${h(8)} ${w(16)}`, paddingBottom: `calc(env(safe-area-inset-bottom, 0px) + ${h(16)})` }}>
-            <CustomButtonWidget text={toolCountLabel("startMate", toolCount(), { spaced: true })} width="100%" height={h(48)} radius={r(24)} textColor={AppColors.white} onTap={() => void controller.start()} />
+            <CustomButtonWidget
+              text={toolCountLabel("startMate", toolCount(), { spaced: true })}
+              width="100%"
+              height={h(48)}
+              radius={r(24)}
+              textColor={AppColors.white}
+              onTap={() => void controller.start()}
+            />
           </div>
         </div>
       }

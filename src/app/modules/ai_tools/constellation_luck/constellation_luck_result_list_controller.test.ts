@@ -19,7 +19,9 @@ function tab(timeId: number, scope: object, clear = true) {
 beforeEach(() => {
   vi.spyOn(UserInfoManager.getInstance(), "freeQuotas").mockResolvedValue();
   runInAction(() => (UserInfoManager.getInstance().toolLeftFreeQuotas = 5));
-  vi.spyOn(CalculationService, "measurement").mockImplementation(async (_msg, _id, timeId) => MeasurementModel.fromJson({ summary: `period ${timeId}`, totalScore: 70 }));
+  vi.spyOn(CalculationService, "measurement").mockImplementation(async (_msg, _id, timeId) =>
+    MeasurementModel.fromJson({ summary: `period ${timeId}`, totalScore: 70 }),
+  );
 });
 afterEach(() => {
   vi.restoreAllMocks();

@@ -37,13 +37,14 @@ const card = { background: AppColors.white, borderRadius: r(16), padding: w(16),
 const title = { margin: 0, ...textStyle({ fontSize: 17, fontWeight: 600 }) };
 
 function Stars({ total }: { total?: number }) {
-  const stars = Array.from({ length: 5 }, (_, index) => (
-    <CustomImageWidget key={index} source={`${CALC}star.png`} width={w(16)} height={w(16)} />
-  ));
+  const stars = Array.from({ length: 5 }, (_, index) => <CustomImageWidget key={index} source={`${CALC}star.png`} width={w(16)} height={w(16)} />);
   return (
     <div role="img" aria-label={`${total ?? 0}%`} style={{ position: "relative", display: "inline-flex" }}>
       <div style={{ display: "flex", gap: w(2), filter: "grayscale(1)", opacity: 0.45 }}>{stars}</div>
-      <div data-testid="stars-filled" style={{ position: "absolute", inset: 0, display: "flex", gap: w(2), overflow: "hidden", width: `${starShare(total) * 100}%` }}>
+      <div
+        data-testid="stars-filled"
+        style={{ position: "absolute", inset: 0, display: "flex", gap: w(2), overflow: "hidden", width: `${starShare(total) * 100}%` }}
+      >
         {stars}
       </div>
     </div>
@@ -66,7 +67,14 @@ function horoscope(model: MeasurementModel) {
                 <span>{tr(key)}</span>
                 <span>{value}%</span>
               </div>
-              <div role="meter" aria-label={tr(key)} aria-valuemin={0} aria-valuemax={100} aria-valuenow={value} style={{ height: w(6), borderRadius: r(3), background: ToolColors.track, overflow: "hidden" }}>
+              <div
+                role="meter"
+                aria-label={tr(key)}
+                aria-valuemin={0}
+                aria-valuemax={100}
+                aria-valuenow={value}
+                style={{ height: w(6), borderRadius: r(3), background: ToolColors.track, overflow: "hidden" }}
+              >
                 <div style={{ width: `${Math.min(100, Math.max(0, value))}%`, height: "100%", background: colour }} />
               </div>
             </div>
@@ -86,9 +94,14 @@ function luck(model: MeasurementModel) {
       <h3 style={title}>{tr("luck")}</h3>
       <div style={{ display: "grid", gridTemplateColumns: "1fr 1fr", gap: w(10) }}>
         {LUCK.map(([key, value, icon]) => (
-          <div key={key} style={{ display: "flex", alignItems: "center", justifyContent: "space-between", background: ToolColors.tile, borderRadius: r(12), padding: w(10) }}>
+          <div
+            key={key}
+            style={{ display: "flex", alignItems: "center", justifyContent: "space-between", background: ToolColors.tile, borderRadius: r(12), padding: w(10) }}
+          >
             <div style={{ minWidth: 0 }}>
-              <div style={{ ...textStyle({ fontSize: 15, fontWeight: 600 }), whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>{value(model) ?? ""}</div>
+              <div style={{ ...textStyle({ fontSize: 15, fontWeight: 600 }), whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>
+                {value(model) ?? ""}
+              </div>
               <div style={{ ...textStyle({ fontSize: 12, color: ToolColors.secondaryText }), whiteSpace: "nowrap" }}>{tr(key)}</div>
             </div>
             <CustomImageWidget source={`${CALC}${icon}.png`} width={w(28)} height={w(28)} />
@@ -112,9 +125,33 @@ function moonCalender(model: MeasurementModel, timeId: number) {
       </h3>
       <div style={{ display: "flex", gap: w(6), overflowX: "auto" }}>
         {tiles.map((tile, index) => (
-          <div key={index} style={{ flex: "1 0 auto", minWidth: w(56), display: "flex", flexDirection: "column", alignItems: "center", gap: h(4), background: tile.colour, borderRadius: r(10), padding: w(8) }}>
+          <div
+            key={index}
+            style={{
+              flex: "1 0 auto",
+              minWidth: w(56),
+              display: "flex",
+              flexDirection: "column",
+              alignItems: "center",
+              gap: h(4),
+              background: tile.colour,
+              borderRadius: r(10),
+              padding: w(8),
+            }}
+          >
             <CustomImageWidget source={`${CALC}${tile.icon}.png`} width={w(20)} height={w(20)} />
-            <span style={{ ...textStyle({ fontSize: 12 }), textAlign: "center", display: "-webkit-box", WebkitLineClamp: 2, WebkitBoxOrient: "vertical", overflow: "hidden" }}>{tile.text}</span>
+            <span
+              style={{
+                ...textStyle({ fontSize: 12 }),
+                textAlign: "center",
+                display: "-webkit-box",
+                WebkitLineClamp: 2,
+                WebkitBoxOrient: "vertical",
+                overflow: "hidden",
+              }}
+            >
+              {tile.text}
+            </span>
           </div>
         ))}
       </div>

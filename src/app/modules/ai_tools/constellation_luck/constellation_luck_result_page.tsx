@@ -31,7 +31,18 @@ function topAstrologyWidget(model?: AstrologyModel) {
   return (
     <div style={{ position: "absolute", inset: 0 }}>
       <CustomImageWidget source={model.image} width="100%" height="100%" />
-      <div style={{ position: "absolute", insetInline: 0, bottom: h(12), display: "flex", flexDirection: "column", gap: h(8), background: `linear-gradient(to top, ${ToolColors.headerShade}, transparent)`, paddingTop: h(24) }}>
+      <div
+        style={{
+          position: "absolute",
+          insetInline: 0,
+          bottom: h(12),
+          display: "flex",
+          flexDirection: "column",
+          gap: h(8),
+          background: `linear-gradient(to top, ${ToolColors.headerShade}, transparent)`,
+          paddingTop: h(24),
+        }}
+      >
         <div style={{ display: "flex" }}>
           {column(tr("astrology"), model.constellationName)}
           {column(tr("rulingPlanet"), model.rulingPlanetName)}
@@ -52,7 +63,17 @@ const AppBar = observer(function AppBar({ controller }: { controller: Constellat
     <div
       data-testid="luck-app-bar"
       data-collapsed={collapsed}
-      style={{ position: "sticky", top: 0, zIndex: 3, paddingTop: STATUS_BAR, height: w(56), display: "flex", alignItems: "center", justifyContent: "space-between", background: collapsed ? AppColors.white : "transparent" }}
+      style={{
+        position: "sticky",
+        top: 0,
+        zIndex: 3,
+        paddingTop: STATUS_BAR,
+        height: w(56),
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "space-between",
+        background: collapsed ? AppColors.white : "transparent",
+      }}
     >
       <button type="button" aria-label="back" onClick={() => RoutesUtil.back()} style={iconButton}>
         <svg viewBox="0 0 512 512" width={w(22)} height={w(22)} aria-hidden>
@@ -66,7 +87,16 @@ const AppBar = observer(function AppBar({ controller }: { controller: Constellat
   );
 });
 
-const iconButton = { border: "none", background: "none", minWidth: 44, minHeight: 44, display: "flex", alignItems: "center", justifyContent: "center", cursor: "pointer" } as const;
+const iconButton = {
+  border: "none",
+  background: "none",
+  minWidth: 44,
+  minHeight: 44,
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "center",
+  cursor: "pointer",
+} as const;
 
 /** "/constellation_luck_result": the sign header, the five period tabs (each kept once shown) and the edit action. */
 const ConstellationLuckResultPage = observer(function ConstellationLuckResultPage() {
@@ -80,17 +110,28 @@ const ConstellationLuckResultPage = observer(function ConstellationLuckResultPag
   useEffect(() => {
     setShown((before) => (before.has(index) ? before : new Set([...before, index])));
     const element = strip.current;
-    if (element !== null && Math.round(element.scrollLeft / Math.max(1, element.clientWidth)) !== index) element.scrollTo({ left: index * element.clientWidth });
+    if (element !== null && Math.round(element.scrollLeft / Math.max(1, element.clientWidth)) !== index)
+      element.scrollTo({ left: index * element.clientWidth });
   }, [index, tabs]);
 
   return (
     <AppContainerWidget
       showBar={false}
       body={
-        <div data-testid="luck-scroll" onScroll={(event) => controller.onScroll(event.currentTarget.scrollTop)} style={{ flex: 1, minHeight: 0, overflowY: "auto", background: ToolColors.panel }}>
+        <div
+          data-testid="luck-scroll"
+          onScroll={(event) => controller.onScroll(event.currentTarget.scrollTop)}
+          style={{ flex: 1, minHeight: 0, overflowY: "auto", background: ToolColors.panel }}
+        >
           <AppBar controller={controller} />
-          <div style={{ position: "relative", height: w(342), marginTop: `calc(-1 * (${w(56)} + ${STATUS_BAR}))` }}>{topAstrologyWidget(controller.astrologyModel)}</div>
-          <div role="tablist" aria-label="periods" style={{ position: "sticky", top: `calc(${w(56)} + ${STATUS_BAR})`, zIndex: 2, display: "flex", background: AppColors.white }}>
+          <div style={{ position: "relative", height: w(342), marginTop: `calc(-1 * (${w(56)} + ${STATUS_BAR}))` }}>
+            {topAstrologyWidget(controller.astrologyModel)}
+          </div>
+          <div
+            role="tablist"
+            aria-label="periods"
+            style={{ position: "sticky", top: `calc(${w(56)} + ${STATUS_BAR})`, zIndex: 2, display: "flex", background: AppColors.white }}
+          >
             {controller.timeTypes.map((period, at) => (
               <button
                 key={period.id}
@@ -98,7 +139,15 @@ const ConstellationLuckResultPage = observer(function ConstellationLuckResultPag
                 role="tab"
                 aria-selected={at === index}
                 onClick={() => controller.selectTab(at)}
-                style={{ flex: 1, position: "relative", minHeight: TAB_BAR_HEIGHT, border: "none", background: "none", cursor: "pointer", ...textStyle({ fontSize: at === index ? 16 : 14, fontWeight: at === index ? 500 : 400 }) }}
+                style={{
+                  flex: 1,
+                  position: "relative",
+                  minHeight: TAB_BAR_HEIGHT,
+                  border: "none",
+                  background: "none",
+                  cursor: "pointer",
+                  ...textStyle({ fontSize: at === index ? 16 : 14, fontWeight: at === index ? 500 : 400 }),
+                }}
               >
                 <span style={{ position: "relative", display: "inline-block", paddingBottom: 6 }}>
                   {period.label}
@@ -118,7 +167,12 @@ const ConstellationLuckResultPage = observer(function ConstellationLuckResultPag
             style={{ display: "flex", overflowX: "auto", scrollSnapType: "x mandatory", scrollbarWidth: "none", alignItems: "flex-start" }}
           >
             {controller.timeTypes.map((period, at) => (
-              <div key={period.id} role="tabpanel" aria-hidden={at !== index} style={{ flex: "0 0 100%", scrollSnapAlign: "start", minHeight: `calc(100dvh - ${w(56)} - ${TAB_BAR_HEIGHT}px - ${STATUS_BAR})` }}>
+              <div
+                key={period.id}
+                role="tabpanel"
+                aria-hidden={at !== index}
+                style={{ flex: "0 0 100%", scrollSnapAlign: "start", minHeight: `calc(100dvh - ${w(56)} - ${TAB_BAR_HEIGHT}px - ${STATUS_BAR})` }}
+              >
                 {shown.has(at) && (
                   <KeepAliveWrapper>
                     <ConstellationLuckResultListPage timeId={period.id} />

@@ -15,7 +15,13 @@ describe("the periods' preference keys", () => {
   it.each([
     ["Saturday before summer time", "2026-03-28T23:30:00", "MeasurementModel2026-03-28", "MeasurementModel2026-03-29", "MeasurementModelweek2026-03-29"],
     ["Monday of the short week, late", "2026-03-23T23:30:00", "MeasurementModel2026-03-23", "MeasurementModel2026-03-24", "MeasurementModelweek2026-03-29"],
-    ["the long day itself (a Sunday), just after midnight", "2026-10-25T00:30:00", "MeasurementModel2026-10-25", "MeasurementModel2026-10-26", "MeasurementModelweek2026-10-25"],
+    [
+      "the long day itself (a Sunday), just after midnight",
+      "2026-10-25T00:30:00",
+      "MeasurementModel2026-10-25",
+      "MeasurementModel2026-10-26",
+      "MeasurementModelweek2026-10-25",
+    ],
     ["a Monday", "2026-10-26T08:00:00", "MeasurementModel2026-10-26", "MeasurementModel2026-10-27", "MeasurementModelweek2026-11-01"],
   ])("%s", (_name, now, today, tomorrow, week) => {
     const keys = measurementKeys(at(now));
@@ -32,7 +38,8 @@ describe("the periods' preference keys", () => {
 
   it("removes the stored answers of past periods only", async () => {
     const keys = measurementKeys(at("2026-11-10T12:00:00"));
-    for (const key of [...Object.values(keys), "MeasurementModel2026-11-09", "MeasurementModel202610", "ConstellationUserInfo"]) await PreferencesUtils.set(key, "{}");
+    for (const key of [...Object.values(keys), "MeasurementModel2026-11-09", "MeasurementModel202610", "ConstellationUserInfo"])
+      await PreferencesUtils.set(key, "{}");
     await removePastMeasurements(keys);
     const left = (await PreferencesUtils.keys()).sort();
     expect(left).toEqual([...Object.values(keys), "ConstellationUserInfo"].sort());

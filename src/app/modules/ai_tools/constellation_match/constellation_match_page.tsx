@@ -20,7 +20,17 @@ const ConstellationMatchPage = observer(function ConstellationMatchPage() {
       title={tr("compatibility")}
       centerTitle
       body={
-        <div style={{ flex: 1, display: "flex", flexDirection: "column", alignItems: "center", padding: `${h(16)} ${w(16)}`, paddingBottom: `calc(env(safe-area-inset-bottom, 0px) + ${h(20)})`, gap: h(12) }}>
+        <div
+          style={{
+            flex: 1,
+            display: "flex",
+            flexDirection: "column",
+            alignItems: "center",
+            padding: `${h(16)} ${w(16)}`,
+            paddingBottom: `calc(env(safe-area-inset-bottom, 0px) + ${h(20)})`,
+            gap: h(12),
+          }}
+        >
           {signs.length > 0 && (
             <>
               <ConstellationSelector isMine constellations={signs} initialConstellation={signs[0]} onChanged={(sign) => controller.setMine(sign)} />
@@ -30,7 +40,14 @@ const ConstellationMatchPage = observer(function ConstellationMatchPage() {
           )}
           <div style={{ flex: 1 }} />
           <div style={{ width: "100%" }}>
-            <CustomButtonWidget text={toolCountLabel("startMate", toolCount(), { spaced: true })} width="100%" height={h(48)} radius={r(24)} textColor={AppColors.white} onTap={() => void controller.start()} />
+            <CustomButtonWidget
+              text={toolCountLabel("startMate", toolCount(), { spaced: true })}
+              width="100%"
+              height={h(48)}
+              radius={r(24)}
+              textColor={AppColors.white}
+              onTap={() => void controller.start()}
+            />
           </div>
         </div>
       }

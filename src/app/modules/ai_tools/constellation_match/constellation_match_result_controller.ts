@@ -22,7 +22,12 @@ export class ConstellationMatchResultController extends Controller {
   ) {
     super();
     this.constellations = constellations;
-    makeObservable(this, { resultModel: observableRef, constellations: observableShallow, myConstellation: observableRef, partnerConstellation: observableRef });
+    makeObservable(this, {
+      resultModel: observableRef,
+      constellations: observableShallow,
+      myConstellation: observableRef,
+      partnerConstellation: observableRef,
+    });
   }
 
   override onInit(): void {

@@ -32,7 +32,17 @@ function SignPicture({ sign, mine }: { sign?: ConstellationModel; mine?: boolean
     <div style={{ position: "relative", width: w(120), height: w(120) }}>
       {sign !== undefined && <CustomImageWidget source={sign.image} width={w(120)} height={w(120)} />}
       {mine && (
-        <span style={{ position: "absolute", top: 0, insetInlineEnd: 0, padding: `0 ${w(4)}`, borderRadius: r(4), background: ToolColors.myTag, ...textStyle({ fontSize: 10, color: AppColors.white }) }}>
+        <span
+          style={{
+            position: "absolute",
+            top: 0,
+            insetInlineEnd: 0,
+            padding: `0 ${w(4)}`,
+            borderRadius: r(4),
+            background: ToolColors.myTag,
+            ...textStyle({ fontSize: 10, color: AppColors.white }),
+          }}
+        >
           {tr("myself")}
         </span>
       )}
@@ -59,7 +69,15 @@ const ConstellationMatchResultPage = observer(function ConstellationMatchResultP
       title={tr("compatibility")}
       centerTitle
       body={
-        <div style={{ padding: `${h(16)} ${w(16)}`, paddingBottom: `calc(env(safe-area-inset-bottom, 0px) + ${h(20)})`, display: "flex", flexDirection: "column", gap: h(16) }}>
+        <div
+          style={{
+            padding: `${h(16)} ${w(16)}`,
+            paddingBottom: `calc(env(safe-area-inset-bottom, 0px) + ${h(20)})`,
+            display: "flex",
+            flexDirection: "column",
+            gap: h(16),
+          }}
+        >
           <div style={{ display: "flex", alignItems: "center", justifyContent: "space-evenly" }}>
             <SignPicture sign={controller.myConstellation} mine />
             <CustomImageWidget source="assets/icon/constellation/icon_pipei.png" width={w(40)} height={w(40)} />
@@ -70,12 +88,21 @@ const ConstellationMatchResultPage = observer(function ConstellationMatchResultP
             <SignCard sign={controller.partnerConstellation} />
           </div>
           {PANELS.map((panel) => (
-            <section key={panel.title} data-testid={`panel-${panel.title}`} style={{ background: ToolColors.tile, borderRadius: r(12), padding: w(12), display: "flex", flexDirection: "column", gap: h(8) }}>
+            <section
+              key={panel.title}
+              data-testid={`panel-${panel.title}`}
+              style={{ background: ToolColors.tile, borderRadius: r(12), padding: w(12), display: "flex", flexDirection: "column", gap: h(8) }}
+            >
               <div style={{ display: "flex", alignItems: "center", gap: w(8) }}>
                 <CustomImageWidget source={`assets/icon/constellation/${panel.icon}.png`} width={w(24)} height={w(24)} />
                 <h2 style={{ margin: 0, ...textStyle({ fontSize: 16, fontWeight: 600 }) }}>{tr(panel.title)}</h2>
               </div>
-              <StepProgressIndicator score={panel.score(result) ?? 0} progressColor={panel.colours[0]!} trackColor={panel.colours[1]!} label={tr(panel.title)} />
+              <StepProgressIndicator
+                score={panel.score(result) ?? 0}
+                progressColor={panel.colours[0]!}
+                trackColor={panel.colours[1]!}
+                label={tr(panel.title)}
+              />
               <p style={{ margin: 0, ...textStyle({ fontSize: 14, color: AppColors.text, lineHeight: 1.5 }) }}>{panel.text(result) ?? ""}</p>
             </section>
           ))}

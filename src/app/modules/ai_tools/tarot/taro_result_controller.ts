@@ -13,7 +13,10 @@ export interface TarotReading {
 }
 
 /** The reading of each topic: the first result of its "typeId"; names and pictures only when all three are there. */
-export function readingsOf(results: readonly TarotResultModel[], cards: readonly TarotModel[]): { love: TarotReading; career: TarotReading; health: TarotReading; complete: boolean } {
+export function readingsOf(
+  results: readonly TarotResultModel[],
+  cards: readonly TarotModel[],
+): { love: TarotReading; career: TarotReading; health: TarotReading; complete: boolean } {
   const first = (typeId: number) => results.find((result) => result.typeId === typeId);
   const love = first(TarotTopic.love);
   const career = first(TarotTopic.career);

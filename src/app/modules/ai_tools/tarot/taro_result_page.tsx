@@ -19,10 +19,22 @@ const TaroResultPage = observer(function TaroResultPage() {
       title={tr("tarot")}
       centerTitle
       body={
-        <div style={{ padding: `${h(16)} ${w(16)}`, paddingBottom: `calc(env(safe-area-inset-bottom, 0px) + ${h(20)})`, display: "flex", flexDirection: "column", gap: h(16) }}>
+        <div
+          style={{
+            padding: `${h(16)} ${w(16)}`,
+            paddingBottom: `calc(env(safe-area-inset-bottom, 0px) + ${h(20)})`,
+            display: "flex",
+            flexDirection: "column",
+            gap: h(16),
+          }}
+        >
           <div style={{ display: "flex", justifyContent: "space-evenly" }}>
             {TAROT_SLOTS.map((slot) => (
-              <div key={slot} data-testid={`drawn-${slot}`} style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: h(6), width: w(100) }}>
+              <div
+                key={slot}
+                data-testid={`drawn-${slot}`}
+                style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: h(6), width: w(100) }}
+              >
                 <span style={textStyle({ fontSize: 14, fontWeight: 600 })}>{tr(slot)}</span>
                 <CustomImageWidget source={readings[slot].image ?? ""} width={w(84)} height={w(140)} radius={r(6)} />
                 <span data-testid="card-name" style={{ ...textStyle({ fontSize: 13 }), textAlign: "center" }}>
@@ -32,7 +44,11 @@ const TaroResultPage = observer(function TaroResultPage() {
             ))}
           </div>
           {TAROT_SLOTS.map((slot) => (
-            <section key={slot} data-testid={`meaning-${slot}`} style={{ background: ToolColors.tile, borderRadius: r(12), padding: w(12), display: "flex", flexDirection: "column", gap: h(8) }}>
+            <section
+              key={slot}
+              data-testid={`meaning-${slot}`}
+              style={{ background: ToolColors.tile, borderRadius: r(12), padding: w(12), display: "flex", flexDirection: "column", gap: h(8) }}
+            >
               <div style={{ display: "flex", alignItems: "center", gap: w(8) }}>
                 <CustomImageWidget source={`assets/icon/tarot/tarot_${slot}.png`} width={w(24)} height={w(24)} />
                 <h2 style={{ margin: 0, ...textStyle({ fontSize: 16, fontWeight: 600 }) }}>{tr(slot)}</h2>

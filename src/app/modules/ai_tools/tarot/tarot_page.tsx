@@ -43,9 +43,18 @@ function tarotListWidget(controller: TarotController) {
     <div style={{ display: "flex", flexDirection: "column", gap: h(16), padding: `${h(16)} ${w(12)}` }}>
       <div style={{ display: "flex", justifyContent: "space-evenly" }}>
         {TAROT_SLOTS.map((slot, index) => (
-          <div key={slot} data-testid={`slot-${slot}`} data-filled={controller.selectedCount > index} style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: h(6) }}>
+          <div
+            key={slot}
+            data-testid={`slot-${slot}`}
+            data-filled={controller.selectedCount > index}
+            style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: h(6) }}
+          >
             <span style={textStyle({ fontSize: 14, fontWeight: 600 })}>{tr(slot)}</span>
-            <CustomImageWidget source={controller.selectedCount > index ? "assets/icon/tarot/tarot_big.png" : "assets/icon/tarot/tarot_blank_big.png"} width={w(84)} height={w(140)} />
+            <CustomImageWidget
+              source={controller.selectedCount > index ? "assets/icon/tarot/tarot_big.png" : "assets/icon/tarot/tarot_blank_big.png"}
+              width={w(84)}
+              height={w(140)}
+            />
           </div>
         ))}
       </div>

@@ -5,7 +5,15 @@ const tab = (tabId: number | undefined, type: number | undefined, typeName: stri
 
 describe("CategorySelectedModel.groupsOf", () => {
   it("leaves out the recommended tab and unnamed groups, orders by type and groups by name", () => {
-    const tabs = [tab(15, 0, "Hot"), tab(1, 3, "People"), tab(2, 1, "Art"), tab(3, 2, "People"), tab(4, undefined, ""), tab(undefined, 1, "Art"), tab(5, 3, "People")];
+    const tabs = [
+      tab(15, 0, "Hot"),
+      tab(1, 3, "People"),
+      tab(2, 1, "Art"),
+      tab(3, 2, "People"),
+      tab(4, undefined, ""),
+      tab(undefined, 1, "Art"),
+      tab(5, 3, "People"),
+    ];
     const groups = CategorySelectedModel.groupsOf(tabs);
     expect(groups.map((group) => [group.typeName, group.tabs!.map((each) => each.tabName)])).toEqual([
       ["Art", ["t2", "tundefined"]],

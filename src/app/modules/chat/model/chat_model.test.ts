@@ -55,7 +55,14 @@ const route = {
   taxi_cost: "38",
   distance: "12800",
   transits: [{ distance: "13400", cost: { duration: "3900", transit_fee: "4.0" } }],
-  paths: [{ distance: "12800", duration: "2100", cost: { duration: "2100", tolls: "0", traffic_lights: 14 }, steps: [{ instruction: "向东行驶", step_distance: 200 }] }],
+  paths: [
+    {
+      distance: "12800",
+      duration: "2100",
+      cost: { duration: "2100", tolls: "0", traffic_lights: 14 },
+      steps: [{ instruction: "向东行驶", step_distance: 200 }],
+    },
+  ],
 };
 const proposal = {
   id: 31,
@@ -89,13 +96,23 @@ const cases: { kind: string; wire: Record<string, unknown>; msgType: ChatMsgType
   },
   {
     kind: "user text with an album picture",
-    wire: server({ msgType: 3, category: 1, msgContent: "这是哪里？", imageContent: { imageUrl: "https://cdn.example.com/up/7.jpg", width: 1080, height: 1920 } }),
+    wire: server({
+      msgType: 3,
+      category: 1,
+      msgContent: "这是哪里？",
+      imageContent: { imageUrl: "https://cdn.example.com/up/7.jpg", width: 1080, height: 1920 },
+    }),
     msgType: ChatMsgType.textWithPicture,
     derived: [],
   },
   {
     kind: "user text with a sticker",
-    wire: server({ msgType: 4, category: 1, msgContent: "哈哈", emojiContent: { id: 12, imageUrl: "https://cdn.example.com/e/12.gif", name: "开心", width: 120, height: 120, type: "2" } }),
+    wire: server({
+      msgType: 4,
+      category: 1,
+      msgContent: "哈哈",
+      emojiContent: { id: 12, imageUrl: "https://cdn.example.com/e/12.gif", name: "开心", width: 120, height: 120, type: "2" },
+    }),
     msgType: ChatMsgType.textWithEmoji,
     derived: [],
   },
@@ -106,20 +123,42 @@ const cases: { kind: string; wire: Record<string, unknown>; msgType: ChatMsgType
     msgType: ChatMsgType.groupChange,
     derived: ["news", "pet"],
   },
-  { kind: "schedule proposal", wire: server({ msgType: 7, msgContent: JSON.stringify(proposal) }), msgType: ChatMsgType.scheduleLocation, derived: ["schedule", "news", "pet"] },
+  {
+    kind: "schedule proposal",
+    wire: server({ msgType: 7, msgContent: JSON.stringify(proposal) }),
+    msgType: ChatMsgType.scheduleLocation,
+    derived: ["schedule", "news", "pet"],
+  },
   {
     kind: "video job",
-    wire: server({ msgType: 8, taskStatus: 1, pictureTaskId: "v-3", videoUrl: "https://cdn.example.com/v/3.mp4", previewImgUrl: "https://cdn.example.com/v/3.jpg" }),
+    wire: server({
+      msgType: 8,
+      taskStatus: 1,
+      pictureTaskId: "v-3",
+      videoUrl: "https://cdn.example.com/v/3.mp4",
+      previewImgUrl: "https://cdn.example.com/v/3.jpg",
+    }),
     msgType: ChatMsgType.video,
     derived: [],
   },
   {
     kind: "news",
-    wire: server({ msgType: 9, msgContent: JSON.stringify({ text: "## 今日要闻", cardList: [{ title: "标题", content: "内容", url: "https://news.example.com/1", image: "https://news.example.com/1.jpg" }] }) }),
+    wire: server({
+      msgType: 9,
+      msgContent: JSON.stringify({
+        text: "## 今日要闻",
+        cardList: [{ title: "标题", content: "内容", url: "https://news.example.com/1", image: "https://news.example.com/1.jpg" }],
+      }),
+    }),
     msgType: ChatMsgType.news,
     derived: ["news", "pet"],
   },
-  { kind: "pets", wire: server({ msgType: 10, msgContent: JSON.stringify({ txt: "汪！", voice: "https://cdn.example.com/pet/1.mp3" }) }), msgType: ChatMsgType.pets, derived: ["news", "pet"] },
+  {
+    kind: "pets",
+    wire: server({ msgType: 10, msgContent: JSON.stringify({ txt: "汪！", voice: "https://cdn.example.com/pet/1.mp3" }) }),
+    msgType: ChatMsgType.pets,
+    derived: ["news", "pet"],
+  },
   {
     kind: "failed picture job",
     wire: server({ msgType: 2, taskStatus: -1, failedReasonStatus: 1, msgContent: null }),
@@ -194,7 +233,7 @@ describe("ChatModel wire form", () => {
     );
   });
 
-  it("an absent text comes back as \"null\", except the four optional texts (absent) and batchId (empty)", () => {
+  it('an absent text comes back as "null", except the four optional texts (absent) and batchId (empty)', () => {
     const chat = ChatModel.fromJson(ChatModel.fromJson({}).toJson());
     expect([chat.id, chat.textModelId, chat.createTime, chat.isRead]).toEqual(["null", "null", "null", "null"]);
     expect([chat.msgContent, chat.localFilePath, chat.videoUrl, chat.previewImgUrl]).toEqual([undefined, undefined, undefined, undefined]);
@@ -305,12 +344,23 @@ describe("malformed records", () => {
   });
 
   it("the sticker lists skip their malformed entries", () => {
-    const stickers = chatEmojiListModelFromJson(JSON.stringify([{ id: 1, imageUrl: "😀", type: 1 }, { id: 2, width: "big" }, { id: 3, type: "2" }]));
+    const stickers = chatEmojiListModelFromJson(
+      JSON.stringify([
+        { id: 1, imageUrl: "😀", type: 1 },
+        { id: 2, width: "big" },
+        { id: 3, type: "2" },
+      ]),
+    );
     expect(stickers.map((sticker) => [sticker.id, sticker.type])).toEqual([
       ["1", ChatEmojiCategoryType.emoji],
       ["3", ChatEmojiCategoryType.image],
     ]);
-    const categories = chatEmojiCategoryModelFromJson(JSON.stringify([{ id: 1, name: 7 }, { id: 2, type: "1000", name: "相册" }]));
+    const categories = chatEmojiCategoryModelFromJson(
+      JSON.stringify([
+        { id: 1, name: 7 },
+        { id: 2, type: "1000", name: "相册" },
+      ]),
+    );
     expect(categories.map((category) => [category.id, category.type, category.isSelected])).toEqual([["2", ChatEmojiCategoryType.photoAlbumImage, false]]);
   });
 

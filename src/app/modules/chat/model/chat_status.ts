@@ -147,13 +147,7 @@ export class ChatCategory {
   static readonly groupChat = new ChatCategory("groupChat", "3");
   static readonly none = new ChatCategory("none", "-10000000");
 
-  static readonly values: readonly ChatCategory[] = [
-    ChatCategory.welcome,
-    ChatCategory.user,
-    ChatCategory.system,
-    ChatCategory.groupChat,
-    ChatCategory.none,
-  ];
+  static readonly values: readonly ChatCategory[] = [ChatCategory.welcome, ChatCategory.user, ChatCategory.system, ChatCategory.groupChat, ChatCategory.none];
 
   /** The member of a code; an unrecognised or absent code gives `none`. */
   static stringToChatCategory(value: unknown): ChatCategory {
@@ -208,11 +202,7 @@ export class ChatEmojiCategoryType {
   /** A picture the user picked from the album; sending it makes a `textWithPicture` message. */
   static readonly photoAlbumImage = new ChatEmojiCategoryType("photoAlbumImage", "1000");
 
-  static readonly values: readonly ChatEmojiCategoryType[] = [
-    ChatEmojiCategoryType.emoji,
-    ChatEmojiCategoryType.image,
-    ChatEmojiCategoryType.photoAlbumImage,
-  ];
+  static readonly values: readonly ChatEmojiCategoryType[] = [ChatEmojiCategoryType.emoji, ChatEmojiCategoryType.image, ChatEmojiCategoryType.photoAlbumImage];
 
   /** The member of a code; an unrecognised or absent code gives `emoji`. */
   static fromString(value: unknown): ChatEmojiCategoryType {

@@ -136,11 +136,7 @@ describe("askAI, one bot", () => {
     const { ended } = await ask({ batchId: "1714900000001" });
     const rows = await ended;
     const joined = LUNA_PIECES.map((_, i) => LUNA_PIECES.slice(0, i + 1).join(""));
-    expect(rows.map(shape)).toEqual([
-      ["customProcessed", ""],
-      ...joined.map((text) => ["customInProcess", text]),
-      ["success", LUNA_PIECES.join("")],
-    ]);
+    expect(rows.map(shape)).toEqual([["customProcessed", ""], ...joined.map((text) => ["customInProcess", text]), ["success", LUNA_PIECES.join("")]]);
     expect(rows.every((row) => row.batchId === "1714900000001" && row.category?.name === "system")).toBe(true);
     expect(rows[0]!.id).toBeUndefined();
     expect(rows[0]!.createTime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
@@ -205,10 +201,21 @@ describe("askAI, one bot", () => {
   });
 
   it("sends a sticker message with its sticker and shows the sticker of the reply", async () => {
-    const sticker = new ChatEmojiListModel({ id: "201", imageUrl: "https://example.com/stickers/cat_1.png", name: "cat nap", width: 240, height: 240, type: ChatEmojiCategoryType.image });
+    const sticker = new ChatEmojiListModel({
+      id: "201",
+      imageUrl: "https://example.com/stickers/cat_1.png",
+      name: "cat nap",
+      width: 240,
+      height: 240,
+      type: ChatEmojiCategoryType.image,
+    });
     const rows = await (await ask({ newMsg: "", msgType: ChatMsgType.textWithEmoji, emojiContent: sticker })).ended;
     expect(chatRequests()[0]!.body).toMatchObject({ msgType: "4", emojiContent: sticker.toJson(), imageContent: null });
-    expect(rows.at(-1)).toMatchObject({ msgType: ChatMsgType.textWithEmoji, msgContent: "Nice sticker!", emojiContent: { id: String(REPLY_STICKER.id), width: 120 } });
+    expect(rows.at(-1)).toMatchObject({
+      msgType: ChatMsgType.textWithEmoji,
+      msgContent: "Nice sticker!",
+      emojiContent: { id: String(REPLY_STICKER.id), width: 120 },
+    });
   });
 });
 
@@ -239,8 +246,7 @@ describe("events on the wire", () => {
   ])("$name", async ({ wire: text, rows: expected }) => {
     wire = text;
     const rows = await (await ask()).ended;
-    const view = (row: ChatModel, columns: number) =>
-      [row.taskStatus?.name, row.msgContent, row.id, row.msgType?.name, row.calendarData].slice(0, columns);
+    const view = (row: ChatModel, columns: number) => [row.taskStatus?.name, row.msgContent, row.id, row.msgType?.name, row.calendarData].slice(0, columns);
     expect(rows.slice(1).map((row, i) => view(row, expected[i]!.length))).toEqual(expected);
   });
 });
@@ -263,7 +269,9 @@ describe("askAI, group", () => {
 
 describe("the chat request", () => {
   it("sends the eight keys in order, signed over the message text", async () => {
-    await (await ask({ newMsg: "签名 sign me", batchId: "1714900000002" })).ended;
+    await (
+      await ask({ newMsg: "签名 sign me", batchId: "1714900000002" })
+    ).ended;
     const [request] = chatRequests();
     expect(request!.path).toBe("p/vtm/app/chat");
     expect(Object.entries(request!.body as object)).toEqual([
@@ -573,14 +581,22 @@ describe("plain requests", () => {
       call: () => ChatService.getEmotionCategory(),
       path: "p/vtm/app/emotionCategory/list",
       body: {},
-      result: (list: unknown) => expect(list).toMatchObject([{ id: "1", type: ChatEmojiCategoryType.emoji }, { id: "2", name: "Cats" }]),
+      result: (list: unknown) =>
+        expect(list).toMatchObject([
+          { id: "1", type: ChatEmojiCategoryType.emoji },
+          { id: "2", name: "Cats" },
+        ]),
     },
     {
       name: "stickers of a category",
       call: () => ChatService.getEmotionList("2"),
       path: "p/vtm/app/emotion/list",
       body: { category: "2" },
-      result: (list: unknown) => expect(list).toMatchObject([{ id: "201", width: 240 }, { id: "202", height: 200 }]),
+      result: (list: unknown) =>
+        expect(list).toMatchObject([
+          { id: "201", width: 240 },
+          { id: "202", height: 200 },
+        ]),
     },
     {
       name: "sticker search",

@@ -37,13 +37,7 @@ import { DrawKeywordModel, DrawKeywordTypeModel, drawKeywordModelFromJson, drawK
 import { MessageListModel } from "../../message/message_model";
 import { ScheduleChatMessageModel } from "../../schedule/model/schedule_chat_message_model";
 import { ChatEmojiCategoryModel } from "../model/chat_emoji_category_model";
-import {
-  ChatEmojiListModel,
-  type ChatImageContentModel,
-  ChatModel,
-  NewsContentModel,
-  PetContentModel,
-} from "../model/chat_model";
+import { ChatEmojiListModel, type ChatImageContentModel, ChatModel, NewsContentModel, PetContentModel } from "../model/chat_model";
 import { ChatRequestModel } from "../model/chat_request_model";
 import { ChatCategory, ChatMsgType, ChatStatus } from "../model/chat_status";
 import { FlowResponseChatModel } from "../model/flow_response_chat_model";
@@ -207,7 +201,12 @@ export class ChatService {
       const stream = response.data instanceof ReadableStream ? (response.data as ReadableStream<Uint8Array>) : undefined;
       if (ChatService._answer !== run) {
         // A later answer took over while this one was sent: read it to its end unheard.
-        if (stream) SSEData.processingData(stream, () => undefined, () => undefined);
+        if (stream)
+          SSEData.processingData(
+            stream,
+            () => undefined,
+            () => undefined,
+          );
         return;
       }
       if (response.state !== ResponseState.success || stream === undefined) return ChatService.handleErrorModel(run, { notSent: !response.sent });
@@ -457,11 +456,7 @@ export class ChatService {
 
   /** Marks the conversation read on the server; no toast. */
   static async msgRead(textModelId: string | null | undefined, { groupId }: { groupId?: string | null } = {}): Promise<boolean> {
-    const response = await post(
-      "p/vtm/app/history/msg/read",
-      { textModelId: textModelId ?? null, groupId: groupId ?? null },
-      { isShowErrorMessage: false },
-    );
+    const response = await post("p/vtm/app/history/msg/read", { textModelId: textModelId ?? null, groupId: groupId ?? null }, { isShowErrorMessage: false });
     return succeeded(response);
   }
 
@@ -538,12 +533,7 @@ export class ChatService {
 
   /** Removes a conversation: the bot's when given, else the group's. */
   static async partnerDelete(groupId: string | null | undefined, textModelId: string | null | undefined): Promise<boolean> {
-    const params: JsonMap =
-      textModelId !== null && textModelId !== undefined
-        ? { textModelId }
-        : groupId !== null && groupId !== undefined
-          ? { groupId }
-          : {};
+    const params: JsonMap = textModelId !== null && textModelId !== undefined ? { textModelId } : groupId !== null && groupId !== undefined ? { groupId } : {};
     const response = await post("p/vtm/app/chat/partner/delete", params, { isShowErrorMessage: false });
     return succeeded(response);
   }

@@ -75,7 +75,14 @@ describe("chooseChatCell", () => {
 
   it.each([
     { name: "newest answer with auto-play", message: () => row({ category: ChatCategory.system }), position: 0, autoPlay: true, canSpeak: true, shown: true },
-    { name: "newest answer without auto-play", message: () => row({ category: ChatCategory.system }), position: 0, autoPlay: false, canSpeak: true, shown: false },
+    {
+      name: "newest answer without auto-play",
+      message: () => row({ category: ChatCategory.system }),
+      position: 0,
+      autoPlay: false,
+      canSpeak: true,
+      shown: false,
+    },
     { name: "older answer with auto-play", message: () => row({ category: ChatCategory.system }), position: 1, autoPlay: true, canSpeak: true, shown: false },
     { name: "newest answer of a mute bot", message: () => row({ category: ChatCategory.system }), position: 0, autoPlay: true, canSpeak: false, shown: false },
     { name: "welcome as newest row", message: () => row({ category: ChatCategory.welcome }), position: 0, autoPlay: false, canSpeak: true, shown: true },

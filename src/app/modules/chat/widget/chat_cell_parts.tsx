@@ -103,11 +103,7 @@ export function SpeakerPill({ isPlaying, isLoading, soundBars, waveWidth, waveHe
         cursor: "pointer",
       }}
     >
-      <CustomImageWidget
-        source={isPlaying ? "assets/icon/ic_audio_playing.png" : "assets/icon/ic_audio_unplay.png"}
-        width={w(16)}
-        height={w(16)}
-      />
+      <CustomImageWidget source={isPlaying ? "assets/icon/ic_audio_playing.png" : "assets/icon/ic_audio_unplay.png"} width={w(16)} height={w(16)} />
       {isLoading ? (
         <ActivitySpinner />
       ) : (

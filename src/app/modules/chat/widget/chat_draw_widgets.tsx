@@ -20,7 +20,18 @@ export const PromptSuggestions = observer(function PromptSuggestions({ controlle
   const { showPrompts, promptList, chatType, hasFocus } = controller;
   if (!showPrompts || promptList.length === 0 || chatType === ChatType.picture || hasFocus) return null;
   return (
-    <div data-prompt-suggestions style={{ margin: `0 ${w(16)} ${w(8)}`, padding: w(12), borderRadius: w(12), background: AppColors.white, display: "flex", flexDirection: "column", gap: w(8) }}>
+    <div
+      data-prompt-suggestions
+      style={{
+        margin: `0 ${w(16)} ${w(8)}`,
+        padding: w(12),
+        borderRadius: w(12),
+        background: AppColors.white,
+        display: "flex",
+        flexDirection: "column",
+        gap: w(8),
+      }}
+    >
       {promptList.map((prompt, index) => (
         <button
           key={`${index}-${prompt}`}
@@ -48,7 +59,18 @@ export const PromptSuggestions = observer(function PromptSuggestions({ controlle
         <button
           type="button"
           onClick={() => void controller.getGroupPrologue({ showLoading: true })}
-          style={{ alignSelf: "center", display: "flex", alignItems: "center", gap: w(4), border: 0, background: "transparent", color: AppColors.grey, fontSize: sp(12), minHeight: 24, cursor: "pointer" }}
+          style={{
+            alignSelf: "center",
+            display: "flex",
+            alignItems: "center",
+            gap: w(4),
+            border: 0,
+            background: "transparent",
+            color: AppColors.grey,
+            fontSize: sp(12),
+            minHeight: 24,
+            cursor: "pointer",
+          }}
         >
           <img src={assetUrl(imageName("icon_chat_topic_refresh"))} alt="" style={{ width: w(14), height: w(14) }} draggable={false} />
           {tr("changeTopic")}
@@ -67,7 +89,12 @@ export const KeywordRow = observer(function KeywordRow({ controller }: { control
       <div style={{ flex: 1, minWidth: 0 }}>
         <DrawPromptTagWidget keywords={keywords} oneRow onTap={(keyword) => controller.draw.clickRowKeyword(keywords.indexOf(keyword))} />
       </div>
-      <button type="button" aria-label={tr("more")} onClick={() => controller.draw.showMoreKeyword()} style={{ flex: "none", width: w(28), height: w(28), minWidth: 24, minHeight: 24, border: 0, padding: 0, background: "transparent", cursor: "pointer" }}>
+      <button
+        type="button"
+        aria-label={tr("more")}
+        onClick={() => controller.draw.showMoreKeyword()}
+        style={{ flex: "none", width: w(28), height: w(28), minWidth: 24, minHeight: 24, border: 0, padding: 0, background: "transparent", cursor: "pointer" }}
+      >
         <img src={assetUrl(imageName("draw_keyword_more"))} alt="" style={{ width: "100%", height: "100%" }} draggable={false} />
       </button>
     </div>
@@ -84,9 +111,16 @@ export const DrawPanelOverlay = observer(function DrawPanelOverlay({ controller 
   const shown = controller.showDrawPanel && !controller.hasFocus;
   let panel = null;
   if (draw.showKeywordPanel) panel = <DrawKeywordMorePage onSelect={(keyword) => draw.clickKeyword(keyword)} />;
-  else if (draw.showTemplatePanel) panel = <DrawPromptTemplatePage templates={controller.textModel?.exampleList ?? []} onSelect={(text) => draw.setMessageControllerText(text)} />;
+  else if (draw.showTemplatePanel)
+    panel = <DrawPromptTemplatePage templates={controller.textModel?.exampleList ?? []} onSelect={(text) => draw.setMessageControllerText(text)} />;
   else if (draw.showAiWritingPanel)
-    panel = <DrawAiWritingPage textModelId={String(controller.textModel?.textModelId ?? "")} prompt={controller.textController.text} onSelect={(text) => draw.setMessageControllerText(text)} />;
+    panel = (
+      <DrawAiWritingPage
+        textModelId={String(controller.textModel?.textModelId ?? "")}
+        prompt={controller.textController.text}
+        onSelect={(text) => draw.setMessageControllerText(text)}
+      />
+    );
   else if (draw.showScalePanel) panel = <DrawScalePage current={draw.selectedScale} onSelect={(scale) => draw.setScale(scale)} />;
   if (panel === null) return null;
   return (
@@ -97,7 +131,15 @@ export const DrawPanelOverlay = observer(function DrawPanelOverlay({ controller 
         controller.setShowDrawPanel(false);
         controller.update();
       }}
-      style={{ position: "absolute", inset: 0, zIndex: 20, background: AppColors.panelVeil, display: shown ? "flex" : "none", flexDirection: "column", justifyContent: "flex-end" }}
+      style={{
+        position: "absolute",
+        inset: 0,
+        zIndex: 20,
+        background: AppColors.panelVeil,
+        display: shown ? "flex" : "none",
+        flexDirection: "column",
+        justifyContent: "flex-end",
+      }}
     >
       {panel}
     </div>

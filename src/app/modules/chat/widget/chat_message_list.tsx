@@ -102,7 +102,14 @@ const ChatRow = memo(
         return (
           <div style={{ display: "flex", flexDirection: "column", gap: w(12) }}>
             {choice.timeLine && <ChatTimeWidget text={message.createTime} />}
-            <DrawUserWidget message={message} avatar={avatar} tooltipController={tooltip} menuItems={common.menuItems} onLongPress={common.onLongPress} onPictureTap={openPicture} />
+            <DrawUserWidget
+              message={message}
+              avatar={avatar}
+              tooltipController={tooltip}
+              menuItems={common.menuItems}
+              onLongPress={common.onLongPress}
+              onPictureTap={openPicture}
+            />
           </div>
         );
       case ChatCellKind.job:
@@ -335,12 +342,7 @@ export const ChatMessageList = observer(function ChatMessageList({ controller }:
   const listContext = useMemo(() => ({ loader }), [loader]);
 
   return (
-    <div
-      data-chat-list
-      style={{ height: "100%", minHeight: 0 }}
-      onWheel={controller.scrollController.report}
-      onTouchMove={controller.scrollController.report}
-    >
+    <div data-chat-list style={{ height: "100%", minHeight: 0 }} onWheel={controller.scrollController.report} onTouchMove={controller.scrollController.report}>
       <PositionContext.Provider value={positions}>
         <Virtuoso
           key={replaced}

@@ -67,7 +67,15 @@ function NewsCard({ card }: { card: NewsContentCardModel }) {
 }
 
 /** A bot's news answer: the Markdown text and a strip of news cards. */
-export const ChatNewsWidget = observer(function ChatNewsWidget({ avatar, tooltipController, message, menuItems, onLongPress, onLinkTap, onAvatarTap }: ChatNewsWidgetProps) {
+export const ChatNewsWidget = observer(function ChatNewsWidget({
+  avatar,
+  tooltipController,
+  message,
+  menuItems,
+  onLongPress,
+  onLinkTap,
+  onAvatarTap,
+}: ChatNewsWidgetProps) {
   const longPress = useLongPress(onLongPress);
   const news = message.newsContentModel;
   const cards = news?.cardList ?? [];
@@ -77,12 +85,21 @@ export const ChatNewsWidget = observer(function ChatNewsWidget({ avatar, tooltip
       <ChatAvatar source={avatar} onTap={onAvatarTap} />
       <div style={{ display: "flex", flexDirection: "column", alignItems: "flex-start", minWidth: 0, flex: 1 }}>
         <JustTheTooltipWidget controller={tooltipController} menuItems={menuItems}>
-          <BubbleWidget direction={BubbleDirection.left} color={AppColors.white} leadingInset={10} padding={{ start: 12, end: 12, top: 4, bottom: 4 }} maxWidth={BUBBLE_MAX_WIDTH}>
+          <BubbleWidget
+            direction={BubbleDirection.left}
+            color={AppColors.white}
+            leadingInset={10}
+            padding={{ start: 12, end: 12, top: 4, bottom: 4 }}
+            maxWidth={BUBBLE_MAX_WIDTH}
+          >
             <ChatMarkdownWidget text={answerDisplayText(message, news?.text)} onLinkTap={(url) => onLinkTap?.(url)} />
           </BubbleWidget>
         </JustTheTooltipWidget>
         {cards.length > 0 && (
-          <div data-news-strip style={{ marginTop: w(8), height: w(stripHeight), overflowX: "auto", overflowY: "hidden", display: "flex", gap: w(12), maxWidth: "100%" }}>
+          <div
+            data-news-strip
+            style={{ marginTop: w(8), height: w(stripHeight), overflowX: "auto", overflowY: "hidden", display: "flex", gap: w(12), maxWidth: "100%" }}
+          >
             {cards.map((card, i) => (
               <div
                 key={i}

@@ -38,7 +38,18 @@ export const ChatRecordingOverlay = observer(function ChatRecordingOverlay({ con
     >
       <div style={{ position: "relative", width: "100%", height: w(BACKGROUND_HEIGHT) }}>
         <CustomImageWidget source={imageName("icon_chat_recorded_bg")} width="100%" height={w(BACKGROUND_HEIGHT)} fit="fill" />
-        <div style={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center", gap: w(12), paddingBlockStart: w(30) }}>
+        <div
+          style={{
+            position: "absolute",
+            inset: 0,
+            display: "flex",
+            flexDirection: "column",
+            alignItems: "center",
+            justifyContent: "center",
+            gap: w(12),
+            paddingBlockStart: w(30),
+          }}
+        >
           {/* The bars redraw five times a second: keep their layout and paint to their own box. */}
           <div style={{ contain: "strict", width: w(BARS_WIDTH), height: w(BARS_HEIGHT) }}>
             <SoundAnimationWidget width={BARS_WIDTH} height={BARS_HEIGHT} maxHeight={26} color={AppColors.primary} animating />

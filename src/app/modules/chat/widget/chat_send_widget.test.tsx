@@ -74,7 +74,11 @@ describe("option icons", () => {
   it.each<[string, Partial<ChatSendWidgetProps>, string[]]>([
     ["nothing offered", {}, []],
     ["picture and emoji", { showPicture: true, showEmoji: true }, ["icon_send_message_picture", "emoji_input"]],
-    ["picture bot, default scale", { showTemplate: true, showScale: true, showAiWriting: true }, ["icon_draw_template", "icon_draw_scale1", "icon_draw_ai_writing"]],
+    [
+      "picture bot, default scale",
+      { showTemplate: true, showScale: true, showAiWriting: true },
+      ["icon_draw_template", "icon_draw_scale1", "icon_draw_ai_writing"],
+    ],
     ["two by three", { showScale: true, scaleType: "2" }, ["icon_draw_scale2"]],
     ["three by two", { showScale: true, scaleType: "3" }, ["icon_draw_scale3"]],
     ["unknown scale", { showScale: true, scaleType: "9" }, ["icon_draw_scale1"]],

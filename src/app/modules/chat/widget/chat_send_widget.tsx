@@ -221,7 +221,12 @@ export const ChatSendWidget = observer(function ChatSendWidget(props: ChatSendWi
             className="app-mirror-rtl"
             style={{ ...buttonReset, width: w(60), height: w(40), cursor: sendEnabled ? "pointer" : "default" }}
           >
-            <CustomImageWidget source={imageName(sendEnabled ? "icon_chat_send" : "icon_chat_no_send")} width={w(ICON_SIZE)} height={w(ICON_SIZE)} fit="contain" />
+            <CustomImageWidget
+              source={imageName(sendEnabled ? "icon_chat_send" : "icon_chat_no_send")}
+              width={w(ICON_SIZE)}
+              height={w(ICON_SIZE)}
+              fit="contain"
+            />
           </button>
         )}
       </div>

@@ -50,12 +50,38 @@ const PetProgress = observer(function PetProgress({ message }: { message: ChatMo
         aria-valuenow={position}
         style={{ position: "relative", flex: 1, height: w(8), padding: `0 ${w(4)}` }}
       >
-        <div style={{ position: "absolute", insetInlineStart: w(4), insetInlineEnd: w(4), top: `calc(50% - ${w(1)})`, height: w(2), borderRadius: w(1), background: argb(0xffe5e5e5) }} />
         <div
-          style={{ position: "absolute", insetInlineStart: w(4), width: `calc((100% - ${w(8)}) * ${share})`, top: `calc(50% - ${w(1)})`, height: w(2), borderRadius: w(1), background: argb(0xff6a7bff) }}
+          style={{
+            position: "absolute",
+            insetInlineStart: w(4),
+            insetInlineEnd: w(4),
+            top: `calc(50% - ${w(1)})`,
+            height: w(2),
+            borderRadius: w(1),
+            background: argb(0xffe5e5e5),
+          }}
         />
         <div
-          style={{ position: "absolute", insetInlineStart: `calc(${w(4)} + (100% - ${w(8)}) * ${share} - ${w(4)})`, top: 0, width: w(8), height: w(8), borderRadius: "50%", background: argb(0xff6a7bff) }}
+          style={{
+            position: "absolute",
+            insetInlineStart: w(4),
+            width: `calc((100% - ${w(8)}) * ${share})`,
+            top: `calc(50% - ${w(1)})`,
+            height: w(2),
+            borderRadius: w(1),
+            background: argb(0xff6a7bff),
+          }}
+        />
+        <div
+          style={{
+            position: "absolute",
+            insetInlineStart: `calc(${w(4)} + (100% - ${w(8)}) * ${share} - ${w(4)})`,
+            top: 0,
+            width: w(8),
+            height: w(8),
+            borderRadius: "50%",
+            background: argb(0xff6a7bff),
+          }}
         />
       </div>
       {seconds >= 1 && <CustomTextWidget text={ChatModel.formatDuration(seconds)} fontSize={12} color={AppColors.grey} />}

@@ -20,11 +20,7 @@ interface UserPicture {
 /** The sticker or attached picture of a user message, with its width ÷ height (1 when unknown). */
 export function userPicture(message: ChatModel): UserPicture | undefined {
   const record =
-    message.msgType === ChatMsgType.textWithEmoji
-      ? message.emojiContent
-      : message.msgType === ChatMsgType.textWithPicture
-        ? message.imageContent
-        : undefined;
+    message.msgType === ChatMsgType.textWithEmoji ? message.emojiContent : message.msgType === ChatMsgType.textWithPicture ? message.imageContent : undefined;
   if (!record?.imageUrl) return undefined;
   const { width, height } = record;
   const ratio = width !== undefined && height !== undefined && width > 0 && height > 0 ? width / height : 1;
@@ -45,7 +41,14 @@ export interface ChatUserWidgetProps {
 }
 
 /** The user's own message: text bubble and picture stacked on the right, avatar last. */
-export const ChatUserWidget = observer(function ChatUserWidget({ message, avatar, tooltipController, menuItems, onLongPress, onPictureTap }: ChatUserWidgetProps) {
+export const ChatUserWidget = observer(function ChatUserWidget({
+  message,
+  avatar,
+  tooltipController,
+  menuItems,
+  onLongPress,
+  onPictureTap,
+}: ChatUserWidgetProps) {
   const longPress = useLongPress(onLongPress);
   const picture = userPicture(message);
   const text = message.msgContent ?? "";

@@ -2,7 +2,21 @@ import { describe, expect, it } from "vitest";
 import { CommunityCommentModel, SubCommentModel } from "./comment_model";
 import { CommunityListType, movedLikeCount, PicDetailModel, PicInfoModel, toggledLikeStatus } from "./pic_info_model";
 
-const INFO_KEYS = ["pictureId", "userId", "imageUrl", "videoUrl", "likeCount", "prompt", "userName", "pic", "likeStatus", "resolutionType", "status", "type", "hotComment"];
+const INFO_KEYS = [
+  "pictureId",
+  "userId",
+  "imageUrl",
+  "videoUrl",
+  "likeCount",
+  "prompt",
+  "userName",
+  "pic",
+  "likeStatus",
+  "resolutionType",
+  "status",
+  "type",
+  "hotComment",
+];
 
 describe("work records", () => {
   it("read an empty object as all absent and write every key back as null", () => {

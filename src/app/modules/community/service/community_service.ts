@@ -29,7 +29,8 @@ export function readList<T>(items: readonly JsonMap[], read: (json: JsonMap) => 
 }
 
 /** The answer object of a success, else null. */
-const mapOf = (response: RequestResponse): JsonMap | null => (succeeded(response) && response.data !== null && typeof response.data === "object" && !Array.isArray(response.data) ? response.map : null);
+const mapOf = (response: RequestResponse): JsonMap | null =>
+  succeeded(response) && response.data !== null && typeof response.data === "object" && !Array.isArray(response.data) ? response.map : null;
 
 export interface AddPictureValues {
   imageUrl: string;

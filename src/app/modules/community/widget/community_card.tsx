@@ -50,7 +50,19 @@ export const CommunityCard = memo(function CommunityCard({ item, onOpen, onLike 
         <div style={{ padding: `${h(6)} ${w(8)} 0`, fontSize: sp(13), color: AppColors.text, ...clamp(2) }}>{item.prompt ?? ""}</div>
         <div style={{ display: "flex", alignItems: "center", gap: w(4), padding: `${h(6)} ${w(8)}` }}>
           <CustomImageWidget source={item.pic} width={w(18)} height={w(18)} radius={w(9)} placeholderAsset={AVATAR_PLACEHOLDER} />
-          <span style={{ flex: 1, minWidth: 0, fontSize: sp(11), color: CommunityColors.secondaryText, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>{item.userName ?? ""}</span>
+          <span
+            style={{
+              flex: 1,
+              minWidth: 0,
+              fontSize: sp(11),
+              color: CommunityColors.secondaryText,
+              whiteSpace: "nowrap",
+              overflow: "hidden",
+              textOverflow: "ellipsis",
+            }}
+          >
+            {item.userName ?? ""}
+          </span>
           <button
             type="button"
             aria-label="like"
@@ -59,7 +71,18 @@ export const CommunityCard = memo(function CommunityCard({ item, onOpen, onLike 
               event.stopPropagation();
               onLike(item);
             }}
-            style={{ display: "inline-flex", alignItems: "center", gap: w(2), minHeight: 24, minWidth: 24, border: "none", background: "none", padding: 0, fontSize: sp(11), color: CommunityColors.secondaryText }}
+            style={{
+              display: "inline-flex",
+              alignItems: "center",
+              gap: w(2),
+              minHeight: 24,
+              minWidth: 24,
+              border: "none",
+              background: "none",
+              padding: 0,
+              fontSize: sp(11),
+              color: CommunityColors.secondaryText,
+            }}
           >
             <CustomImageWidget source={likeIcon(item.likeStatus)} width={w(16)} height={w(16)} />
             <span data-testid="like-count" style={{ whiteSpace: "nowrap" }}>
@@ -68,9 +91,22 @@ export const CommunityCard = memo(function CommunityCard({ item, onOpen, onLike 
           </button>
         </div>
         {item.hotComment ? (
-          <div data-testid="hot-comment" style={{ display: "flex", alignItems: "center", gap: w(4), margin: `0 ${w(8)} ${h(8)}`, padding: `${h(4)} ${w(6)}`, borderRadius: r(6), background: linearGradientCss({ colors: CommunityColors.hotCommentGradient }) }}>
+          <div
+            data-testid="hot-comment"
+            style={{
+              display: "flex",
+              alignItems: "center",
+              gap: w(4),
+              margin: `0 ${w(8)} ${h(8)}`,
+              padding: `${h(4)} ${w(6)}`,
+              borderRadius: r(6),
+              background: linearGradientCss({ colors: CommunityColors.hotCommentGradient }),
+            }}
+          >
             <CustomImageWidget source="assets/icon/community_hot_comment.png" width={w(14)} height={w(14)} />
-            <span style={{ flex: 1, minWidth: 0, fontSize: sp(11), color: AppColors.text, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>{item.hotComment.content ?? ""}</span>
+            <span style={{ flex: 1, minWidth: 0, fontSize: sp(11), color: AppColors.text, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>
+              {item.hotComment.content ?? ""}
+            </span>
           </div>
         ) : null}
       </article>

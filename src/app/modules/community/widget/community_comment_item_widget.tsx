@@ -32,13 +32,34 @@ export interface CommunityCommentItemWidgetProps {
 function PostmasterBadge({ userId, postUserId }: { userId: number | undefined; postUserId: number }) {
   if (userId === undefined || userId !== postUserId) return null;
   return (
-    <span data-testid="postmaster" style={{ flex: "none", marginInlineStart: w(4), padding: `0 ${w(4)}`, borderRadius: r(3), background: CommunityColors.badgeBackground, color: CommunityColors.badgeText, fontSize: sp(10) }}>
+    <span
+      data-testid="postmaster"
+      style={{
+        flex: "none",
+        marginInlineStart: w(4),
+        padding: `0 ${w(4)}`,
+        borderRadius: r(3),
+        background: CommunityColors.badgeBackground,
+        color: CommunityColors.badgeText,
+        fontSize: sp(10),
+      }}
+    >
       {tr("postmaster")}
     </span>
   );
 }
 
-function CommentMenu({ menu, id, text, callbacks }: { menu: CustomPopupMenuController; id: number | undefined; text: string | undefined; callbacks: CommentCallbacks }) {
+function CommentMenu({
+  menu,
+  id,
+  text,
+  callbacks,
+}: {
+  menu: CustomPopupMenuController;
+  id: number | undefined;
+  text: string | undefined;
+  callbacks: CommentCallbacks;
+}) {
   const item = { border: "none", background: "none", color: AppColors.white, fontSize: sp(13), padding: `${h(8)} ${w(14)}`, minHeight: 24 };
   return (
     <div role="menu" style={{ display: "flex", alignItems: "center", background: CommunityColors.darkBox, borderRadius: r(12) }}>
@@ -54,11 +75,29 @@ function CommentMenu({ menu, id, text, callbacks }: { menu: CustomPopupMenuContr
 }
 
 /** A text that opens the report and copy menu on a long press. */
-function MenuText({ menuKey, textKey, id, text, callbacks, children }: { menuKey: string; textKey: string; id: number | undefined; text: string | undefined; callbacks: CommentCallbacks; children: ReactNode }) {
+function MenuText({
+  menuKey,
+  textKey,
+  id,
+  text,
+  callbacks,
+  children,
+}: {
+  menuKey: string;
+  textKey: string;
+  id: number | undefined;
+  text: string | undefined;
+  callbacks: CommentCallbacks;
+  children: ReactNode;
+}) {
   const menu = callbacks.menuController(menuKey);
   return (
     <CustomPopupMenuWidget controller={menu} menuBuilder={() => <CommentMenu menu={menu} id={id} text={text} callbacks={callbacks} />}>
-      <span ref={(element) => callbacks.attachText(textKey, element)} onClick={callbacks.onTap} style={{ display: "block", fontSize: sp(14), color: AppColors.text, whiteSpace: "pre-wrap", wordBreak: "break-word" }}>
+      <span
+        ref={(element) => callbacks.attachText(textKey, element)}
+        onClick={callbacks.onTap}
+        style={{ display: "block", fontSize: sp(14), color: AppColors.text, whiteSpace: "pre-wrap", wordBreak: "break-word" }}
+      >
         {children}
       </span>
     </CustomPopupMenuWidget>
@@ -67,7 +106,20 @@ function MenuText({ menuKey, textKey, id, text, callbacks, children }: { menuKey
 
 function ReplyLink({ onTap }: { onTap: () => void }) {
   return (
-    <button type="button" onClick={onTap} style={{ flex: "none", border: "none", background: "none", color: CommunityColors.link, fontSize: sp(12), padding: `0 ${w(4)}`, minHeight: 24, minWidth: 24 }}>
+    <button
+      type="button"
+      onClick={onTap}
+      style={{
+        flex: "none",
+        border: "none",
+        background: "none",
+        color: CommunityColors.link,
+        fontSize: sp(12),
+        padding: `0 ${w(4)}`,
+        minHeight: 24,
+        minWidth: 24,
+      }}
+    >
       {tr("reply")}
     </button>
   );
@@ -126,7 +178,18 @@ export const CommunityCommentItemWidget = memo(function CommunityCommentItemWidg
           <button
             type="button"
             onClick={() => callbacks.onOpenAll(comment)}
-            style={{ display: "flex", alignItems: "center", gap: w(6), marginBlockStart: h(6), border: "none", background: "none", padding: 0, minHeight: 24, color: CommunityColors.link, fontSize: sp(12) }}
+            style={{
+              display: "flex",
+              alignItems: "center",
+              gap: w(6),
+              marginBlockStart: h(6),
+              border: "none",
+              background: "none",
+              padding: 0,
+              minHeight: 24,
+              color: CommunityColors.link,
+              fontSize: sp(12),
+            }}
           >
             <span style={{ width: w(16), height: 1, background: CommunityColors.secondaryText }} />
             {tr("openAllComments")}

@@ -17,7 +17,14 @@ export interface CommunityMoreButtonProps {
 }
 
 /** The title bar's more button and its menu hugging the right edge: Report, Add to Blacklist. A tap on a row closes the menu first. */
-export function CommunityMoreButton({ menuTop, blacklistIcon, onOpen, onReport, onBlacklist, size = { width: w(50), height: w(40), icon: w(20) } }: CommunityMoreButtonProps) {
+export function CommunityMoreButton({
+  menuTop,
+  blacklistIcon,
+  onOpen,
+  onReport,
+  onBlacklist,
+  size = { width: w(50), height: w(40), icon: w(20) },
+}: CommunityMoreButtonProps) {
   const [open, setOpen] = useState(false);
   const pick = (action: () => void) => () => {
     setOpen(false);
@@ -28,7 +35,20 @@ export function CommunityMoreButton({ menuTop, blacklistIcon, onOpen, onReport, 
       type="button"
       role="menuitem"
       onClick={pick(action)}
-      style={{ display: "flex", alignItems: "center", gap: w(8), height: w(40), minWidth: w(150), padding: `0 ${w(14)}`, border: "none", borderBlockStart: divider ? `1px solid ${CommunityColors.darkBoxDivider}` : "none", background: "none", color: AppColors.white, fontSize: sp(14), textAlign: "start" }}
+      style={{
+        display: "flex",
+        alignItems: "center",
+        gap: w(8),
+        height: w(40),
+        minWidth: w(150),
+        padding: `0 ${w(14)}`,
+        border: "none",
+        borderBlockStart: divider ? `1px solid ${CommunityColors.darkBoxDivider}` : "none",
+        background: "none",
+        color: AppColors.white,
+        fontSize: sp(14),
+        textAlign: "start",
+      }}
     >
       <CustomImageWidget source={icon} width={w(18)} height={w(18)} />
       <span>{label}</span>
@@ -45,14 +65,41 @@ export function CommunityMoreButton({ menuTop, blacklistIcon, onOpen, onReport, 
           onOpen?.();
           setOpen(true);
         }}
-        style={{ width: cssLength(size.width), height: cssLength(size.height), display: "flex", alignItems: "center", justifyContent: "center", border: "none", background: "none", padding: 0 }}
+        style={{
+          width: cssLength(size.width),
+          height: cssLength(size.height),
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+          border: "none",
+          background: "none",
+          padding: 0,
+        }}
       >
         <CustomImageWidget source="assets/icon/chat_more.png" width={size.icon} height={size.icon} fit="contain" />
       </button>
       {open ? (
         <>
-          <button type="button" aria-label={tr("cancel")} onClick={() => setOpen(false)} style={{ position: "fixed", inset: 0, zIndex: 40, border: "none", background: "transparent" }} />
-          <div role="menu" style={{ position: "absolute", insetInlineEnd: w(8), insetBlockStart: cssLength(menuTop), zIndex: 41, background: CommunityColors.darkBox, borderRadius: r(8), overflow: "hidden", display: "flex", flexDirection: "column" }}>
+          <button
+            type="button"
+            aria-label={tr("cancel")}
+            onClick={() => setOpen(false)}
+            style={{ position: "fixed", inset: 0, zIndex: 40, border: "none", background: "transparent" }}
+          />
+          <div
+            role="menu"
+            style={{
+              position: "absolute",
+              insetInlineEnd: w(8),
+              insetBlockStart: cssLength(menuTop),
+              zIndex: 41,
+              background: CommunityColors.darkBox,
+              borderRadius: r(8),
+              overflow: "hidden",
+              display: "flex",
+              flexDirection: "column",
+            }}
+          >
             {row(tr("complaint"), "assets/icon/complaint.png", onReport, false)}
             {row(tr("blacklist"), blacklistIcon, onBlacklist, true)}
           </div>

@@ -6,13 +6,34 @@ import { CustomVideoPlayerView, type CustomVideoPlayer } from "../../../../widge
 import "../community.css";
 
 /** The video block: the cover with its play image, the spinner while it opens, then the player over the cover. */
-export const VideoContent = observer(function VideoContent({ cover, showPlayer, player, onPlay }: { cover: string | undefined; showPlayer: boolean; player: CustomVideoPlayer | undefined; onPlay: () => void }) {
+export const VideoContent = observer(function VideoContent({
+  cover,
+  showPlayer,
+  player,
+  onPlay,
+}: {
+  cover: string | undefined;
+  showPlayer: boolean;
+  player: CustomVideoPlayer | undefined;
+  onPlay: () => void;
+}) {
   return (
     <div data-testid="video-block" style={{ position: "relative" }}>
       <CustomImageWidget source={cover ?? ""} width="100%" fit="contain" alignment="bottomRight" />
       <div style={{ position: "absolute", inset: 0, display: "flex", alignItems: "center", justifyContent: "center" }}>
         {showPlayer ? (
-          <span role="progressbar" aria-label="loading" style={{ width: w(36), height: w(36), borderRadius: "50%", border: `3px solid ${AppColors.white}`, borderBlockStartColor: "transparent", animation: "community-spin 0.8s linear infinite" }} />
+          <span
+            role="progressbar"
+            aria-label="loading"
+            style={{
+              width: w(36),
+              height: w(36),
+              borderRadius: "50%",
+              border: `3px solid ${AppColors.white}`,
+              borderBlockStartColor: "transparent",
+              animation: "community-spin 0.8s linear infinite",
+            }}
+          />
         ) : (
           <button type="button" aria-label="play" onClick={onPlay} style={{ border: "none", background: "none", padding: 0 }}>
             <CustomImageWidget source={imageName("icon_video_play")} width={w(50)} height={w(50)} />
@@ -23,4 +44,3 @@ export const VideoContent = observer(function VideoContent({ cover, showPlayer, 
     </div>
   );
 });
-

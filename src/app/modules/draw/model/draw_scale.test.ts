@@ -3,7 +3,11 @@ import { getResolutionName, resolutionDatas, resolutionGetDrawSize, swapResoluti
 
 describe("proportions", () => {
   it("one shared list in table order", () => {
-    expect(resolutionDatas().map((s) => [s.label, s.value])).toEqual([["1:1", "512_512"], ["2:3", "512_768"], ["3:2", "768_512"]]);
+    expect(resolutionDatas().map((s) => [s.label, s.value])).toEqual([
+      ["1:1", "512_512"],
+      ["2:3", "512_768"],
+      ["3:2", "768_512"],
+    ]);
     expect(resolutionDatas()).toBe(resolutionDatas());
   });
 

@@ -53,7 +53,15 @@ export class DrawAiWritingController extends Controller {
   }
 }
 
-export const DrawAiWritingPage = observer(function DrawAiWritingPage({ textModelId, prompt, onSelect }: { textModelId: string; prompt: string; onSelect: (text: string) => void }) {
+export const DrawAiWritingPage = observer(function DrawAiWritingPage({
+  textModelId,
+  prompt,
+  onSelect,
+}: {
+  textModelId: string;
+  prompt: string;
+  onSelect: (text: string) => void;
+}) {
   const controller = useOwnedController(DrawAiWritingController, () => new DrawAiWritingController(textModelId, prompt));
   return (
     <DrawPanelSheet label={tr("aiWriting")} height="40vh" swallowTaps={false}>
@@ -71,7 +79,18 @@ export const DrawAiWritingPage = observer(function DrawAiWritingPage({ textModel
               event.stopPropagation();
               onSelect(controller.suggestion);
             }}
-            style={{ width: "100%", minHeight: w(60), textAlign: "start", padding: w(12), borderRadius: w(8), border: `1px solid ${AppColors.divider}`, background: AppColors.white, color: AppColors.text, fontSize: sp(14), cursor: "pointer" }}
+            style={{
+              width: "100%",
+              minHeight: w(60),
+              textAlign: "start",
+              padding: w(12),
+              borderRadius: w(8),
+              border: `1px solid ${AppColors.divider}`,
+              background: AppColors.white,
+              color: AppColors.text,
+              fontSize: sp(14),
+              cursor: "pointer",
+            }}
           >
             {controller.suggestion}
           </button>

@@ -74,10 +74,23 @@ export const DrawKeywordMorePage = observer(function DrawKeywordMorePage({ onSel
               role="tab"
               aria-selected={selected}
               onClick={() => controller.selectTab(index)}
-              style={{ flex: "none", border: 0, background: "transparent", paddingBlock: w(6), minHeight: 24, color: selected ? AppColors.text : AppColors.grey, fontWeight: selected ? 600 : 400, fontSize: sp(selected ? 15 : 14), cursor: "pointer" }}
+              style={{
+                flex: "none",
+                border: 0,
+                background: "transparent",
+                paddingBlock: w(6),
+                minHeight: 24,
+                color: selected ? AppColors.text : AppColors.grey,
+                fontWeight: selected ? 600 : 400,
+                fontSize: sp(selected ? 15 : 14),
+                cursor: "pointer",
+              }}
             >
               {category.typeName ?? ""}
-              <span aria-hidden style={{ display: "block", height: w(3), borderRadius: w(2), marginBlockStart: w(4), background: selected ? UNDERLINE : AppColors.transparent }} />
+              <span
+                aria-hidden
+                style={{ display: "block", height: w(3), borderRadius: w(2), marginBlockStart: w(4), background: selected ? UNDERLINE : AppColors.transparent }}
+              />
             </button>
           );
         })}

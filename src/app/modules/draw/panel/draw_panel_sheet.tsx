@@ -21,7 +21,10 @@ export function DrawPanelSheet({ label, height, swallowTaps, children }: { label
         flexDirection: "column",
       }}
     >
-      <div aria-hidden style={{ alignSelf: "center", width: w(36), height: w(4), borderRadius: w(2), background: AppColors.divider, marginBlockEnd: w(12), flex: "none" }} />
+      <div
+        aria-hidden
+        style={{ alignSelf: "center", width: w(36), height: w(4), borderRadius: w(2), background: AppColors.divider, marginBlockEnd: w(12), flex: "none" }}
+      />
       {children}
     </section>
   );
@@ -36,7 +39,18 @@ export function RefreshControl({ text, onTap }: { text: string; onTap: () => voi
         event.stopPropagation();
         onTap();
       }}
-      style={{ alignSelf: "center", display: "flex", alignItems: "center", gap: w(4), border: 0, background: "transparent", color: AppColors.grey, textDecoration: "underline", minHeight: 24, cursor: "pointer" }}
+      style={{
+        alignSelf: "center",
+        display: "flex",
+        alignItems: "center",
+        gap: w(4),
+        border: 0,
+        background: "transparent",
+        color: AppColors.grey,
+        textDecoration: "underline",
+        minHeight: 24,
+        cursor: "pointer",
+      }}
     >
       <img src={`${import.meta.env.BASE_URL}assets/icon/icon_refresh.png`} alt="" style={{ width: w(16), height: w(16) }} draggable={false} />
       {text}

@@ -34,7 +34,13 @@ export class DrawPromptTemplateController extends Controller {
   }
 }
 
-export const DrawPromptTemplatePage = observer(function DrawPromptTemplatePage({ templates, onSelect }: { templates: readonly string[]; onSelect: (text: string) => void }) {
+export const DrawPromptTemplatePage = observer(function DrawPromptTemplatePage({
+  templates,
+  onSelect,
+}: {
+  templates: readonly string[];
+  onSelect: (text: string) => void;
+}) {
   const controller = useOwnedController(DrawPromptTemplateController, () => new DrawPromptTemplateController(templates));
   const page = controller.pages[controller.index] ?? [];
   return (
@@ -48,7 +54,16 @@ export const DrawPromptTemplatePage = observer(function DrawPromptTemplatePage({
               event.stopPropagation();
               onSelect(template);
             }}
-            style={{ textAlign: "start", padding: w(12), borderRadius: w(8), border: `1px solid ${AppColors.divider}`, background: AppColors.white, color: AppColors.text, fontSize: sp(14), cursor: "pointer" }}
+            style={{
+              textAlign: "start",
+              padding: w(12),
+              borderRadius: w(8),
+              border: `1px solid ${AppColors.divider}`,
+              background: AppColors.white,
+              color: AppColors.text,
+              fontSize: sp(14),
+              cursor: "pointer",
+            }}
           >
             {template}
           </button>

@@ -59,7 +59,12 @@ export const DrawScalePage = observer(function DrawScalePage({ current, onSelect
               }}
             >
               <span style={{ width: w(60), height: w(60), display: "flex", alignItems: "center", justifyContent: "center" }}>
-                <img src={assetUrl(imageName(scale.icon))} alt="" style={{ width: w(box.width), height: w(box.height), background: AppColors.pageBackground, borderRadius: w(4) }} draggable={false} />
+                <img
+                  src={assetUrl(imageName(scale.icon))}
+                  alt=""
+                  style={{ width: w(box.width), height: w(box.height), background: AppColors.pageBackground, borderRadius: w(4) }}
+                  draggable={false}
+                />
               </span>
               <span style={{ fontSize: sp(13), color: AppColors.text }}>{scale.label}</span>
             </button>

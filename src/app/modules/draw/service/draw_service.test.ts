@@ -50,14 +50,30 @@ beforeEach(async () => {
   await PreferencesUtils.set(PreferenceKeys.accessToken, DEMO_TOKEN);
   sent = [];
   answer = () => undefined;
-  await realFetch(`${standIn.url}__test__/draw`, { method: "POST", headers: { "Content-Type": "application/json" }, body: JSON.stringify({ outcome: "success", polls: 1 }) });
+  await realFetch(`${standIn.url}__test__/draw`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify({ outcome: "success", polls: 1 }),
+  });
 });
 
 const shape = (m: ChatModel) => [m.category?.name, m.taskStatus?.name, m.msgType?.name, m.failedReasonStatus?.name, m.imageScale ?? null];
 
 function pictureRequest(fields: Partial<ConstructorParameters<typeof DrawRequest>[0]> = {}): DrawRequest {
   const now = String(Date.now());
-  return new DrawRequest({ llm_id: 70, textModelId: PAINTER, "X-Request-Id": crypto.randomUUID(), subject_id: "3", style_id: "5", prompt: "A lighthouse at dawn", resolution_type: "512_768", timestamp: now, nonce: "abcdeABCDE", batchId: now, ...fields });
+  return new DrawRequest({
+    llm_id: 70,
+    textModelId: PAINTER,
+    "X-Request-Id": crypto.randomUUID(),
+    subject_id: "3",
+    style_id: "5",
+    prompt: "A lighthouse at dawn",
+    resolution_type: "512_768",
+    timestamp: now,
+    nonce: "abcdeABCDE",
+    batchId: now,
+    ...fields,
+  });
 }
 
 async function draw(request: DrawRequest) {
@@ -83,7 +99,19 @@ describe("picture jobs", () => {
 
     const create = sent.find((r) => r.path === DRAW_CREATE_PATH)!;
     expect(Object.keys(JSON.parse(create.body))).toEqual([
-      "llm_id", "textModelId", "X-Request-Id", "subject_id", "image", "style_id", "prompt", "negative_prompt", "reduce_nsfw", "resolution_type", "timestamp", "nonce", "batchId",
+      "llm_id",
+      "textModelId",
+      "X-Request-Id",
+      "subject_id",
+      "image",
+      "style_id",
+      "prompt",
+      "negative_prompt",
+      "reduce_nsfw",
+      "resolution_type",
+      "timestamp",
+      "nonce",
+      "batchId",
     ]);
     expect(create.body).not.toMatch(/\s"|":\s/);
     const timestamp = create.headers.get("timestamp")!;
@@ -125,13 +153,21 @@ describe("picture jobs", () => {
   });
 
   it("a refused prompt fails with the server's text; a success without data fails with the error's text", async () => {
-    await realFetch(`${standIn.url}__test__/draw`, { method: "POST", headers: { "Content-Type": "application/json" }, body: JSON.stringify({ refuse: "This prompt cannot be drawn." }) });
+    await realFetch(`${standIn.url}__test__/draw`, {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body: JSON.stringify({ refuse: "This prompt cannot be drawn." }),
+    });
     const refused = await draw(pictureRequest());
     expect(refused.accepted).toBe(false);
     expect(shape(refused.emitted.at(-1)!)).toEqual(["system", "fail", "picture", "frequently", "512_768"]);
     expect(refused.emitted.at(-1)!.msgContent).toBe("This prompt cannot be drawn.");
 
-    await realFetch(`${standIn.url}__test__/draw`, { method: "POST", headers: { "Content-Type": "application/json" }, body: JSON.stringify({ withoutData: true }) });
+    await realFetch(`${standIn.url}__test__/draw`, {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body: JSON.stringify({ withoutData: true }),
+    });
     const bare = await draw(pictureRequest());
     expect(bare.accepted).toBe(false);
     expect(bare.emitted.map(shape)).toEqual([
@@ -154,7 +190,11 @@ describe("video jobs", () => {
       ["system", "inProcess", "video", "none", null],
     ]);
     const body = JSON.parse(sent[0]!.body) as Record<string, unknown>;
-    expect(Object.entries(body).filter(([, v]) => v !== null).map(([k]) => k)).toEqual(["textModelId", "prompt", "batchId"]);
+    expect(
+      Object.entries(body)
+        .filter(([, v]) => v !== null)
+        .map(([k]) => k),
+    ).toEqual(["textModelId", "prompt", "batchId"]);
     expect(Object.keys(body)).toHaveLength(13);
   });
 });

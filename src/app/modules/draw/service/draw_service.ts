@@ -84,12 +84,31 @@ export class DrawService {
         msgContent,
       });
     try {
-      emit({ category: ChatCategory.user, taskStatus: ChatStatus.processed, msgType: ChatMsgType.text, failedReasonStatus: ChatFailedReasonStatus.none, msgContent: request.prompt });
+      emit({
+        category: ChatCategory.user,
+        taskStatus: ChatStatus.processed,
+        msgType: ChatMsgType.text,
+        failedReasonStatus: ChatFailedReasonStatus.none,
+        msgContent: request.prompt,
+      });
       const image = request.image?.trim() ? request.image : undefined;
       if (image !== undefined) {
-        emit({ category: ChatCategory.user, taskStatus: ChatStatus.processed, msgType: ChatMsgType.picture, failedReasonStatus: ChatFailedReasonStatus.none, msgContent: image, imageScale: scale });
+        emit({
+          category: ChatCategory.user,
+          taskStatus: ChatStatus.processed,
+          msgType: ChatMsgType.picture,
+          failedReasonStatus: ChatFailedReasonStatus.none,
+          msgContent: image,
+          imageScale: scale,
+        });
       }
-      emit({ category: ChatCategory.system, taskStatus: ChatStatus.processed, msgType: ChatMsgType.picture, failedReasonStatus: ChatFailedReasonStatus.none, imageScale: scale });
+      emit({
+        category: ChatCategory.system,
+        taskStatus: ChatStatus.processed,
+        msgType: ChatMsgType.picture,
+        failedReasonStatus: ChatFailedReasonStatus.none,
+        imageScale: scale,
+      });
       if (image !== undefined && !image.includes("http")) {
         const address = await FileManager.uploadDrawPicture({ path: image });
         if (!address) {
@@ -125,9 +144,21 @@ export class DrawService {
   static async videoGenerate(batchId: string, callback: DrawEmit, prompt: string, textModelId: number | null | undefined): Promise<boolean> {
     const emit = emitter(callback, { textModelId: String(textModelId ?? null), batchId, createTime: formatLocalTime(new Date()) });
     const failed = (msgContent: string) =>
-      emit({ category: ChatCategory.system, taskStatus: ChatStatus.fail, msgType: ChatMsgType.video, failedReasonStatus: ChatFailedReasonStatus.frequently, msgContent });
+      emit({
+        category: ChatCategory.system,
+        taskStatus: ChatStatus.fail,
+        msgType: ChatMsgType.video,
+        failedReasonStatus: ChatFailedReasonStatus.frequently,
+        msgContent,
+      });
     try {
-      emit({ category: ChatCategory.user, taskStatus: ChatStatus.processed, msgType: ChatMsgType.text, failedReasonStatus: ChatFailedReasonStatus.none, msgContent: prompt });
+      emit({
+        category: ChatCategory.user,
+        taskStatus: ChatStatus.processed,
+        msgType: ChatMsgType.text,
+        failedReasonStatus: ChatFailedReasonStatus.none,
+        msgContent: prompt,
+      });
       emit({ category: ChatCategory.system, taskStatus: ChatStatus.processed, msgType: ChatMsgType.video, failedReasonStatus: ChatFailedReasonStatus.none });
       const outcome = await sendSigned(VIDEO_GENERATE_PATH, new DrawRequest({ textModelId: textModelId ?? null, prompt, batchId }));
       if ("refused" in outcome) {

@@ -17,8 +17,7 @@ const BAR_GRADIENT = linearGradientCss({ colors: AppColors.progressGradient, beg
 /** Width of a job's card in design units. */
 export const CARD_WIDTH = 253;
 
-export const isUnfinishedJob = (message: ChatModel): boolean =>
-  message.taskStatus === ChatStatus.processed || message.taskStatus === ChatStatus.inProcess;
+export const isUnfinishedJob = (message: ChatModel): boolean => message.taskStatus === ChatStatus.processed || message.taskStatus === ChatStatus.inProcess;
 
 /** The white card with the drawing animation, the waiting text and the simulated progress bar. */
 export function DrawingCard({ width, height, text, progressModel }: { width: number; height: number; text: string; progressModel: ProgressModel }) {
@@ -141,7 +140,20 @@ export function ToolButtons({ buttons }: { buttons: ToolButton[] }) {
   return (
     <div style={{ display: "flex", flexWrap: "wrap", gap: w(8), marginBlockStart: w(8) }}>
       {buttons.map((button) => (
-        <button key={button.key} type="button" className="draw-tool-button" onClick={button.onTap} style={{ fontSize: sp(12), paddingInline: w(12), minHeight: w(28), borderColor: AppColors.primaryText, color: AppColors.primaryText, background: AppColors.white }}>
+        <button
+          key={button.key}
+          type="button"
+          className="draw-tool-button"
+          onClick={button.onTap}
+          style={{
+            fontSize: sp(12),
+            paddingInline: w(12),
+            minHeight: w(28),
+            borderColor: AppColors.primaryText,
+            color: AppColors.primaryText,
+            background: AppColors.white,
+          }}
+        >
           {tr(button.key)}
         </button>
       ))}

@@ -13,7 +13,15 @@ import { VideoItemWidget } from "./video_item_widget";
 beforeAll(() => initTranslations("en_US"));
 
 const job = (fields: ConstructorParameters<typeof ChatModel>[0] = {}) =>
-  new ChatModel({ id: "9001", batchId: "1700000000000", category: ChatCategory.system, msgType: ChatMsgType.picture, taskStatus: ChatStatus.success, msgContent: "http://127.0.0.1/p.png", ...fields });
+  new ChatModel({
+    id: "9001",
+    batchId: "1700000000000",
+    category: ChatCategory.system,
+    msgType: ChatMsgType.picture,
+    taskStatus: ChatStatus.success,
+    msgContent: "http://127.0.0.1/p.png",
+    ...fields,
+  });
 const keys = (message: ChatModel, busy: boolean, canStop = true) => toolButtonsOf(message, busy, {}, { canStop }).map((b) => b.key);
 
 describe("publish state", () => {
@@ -48,7 +56,12 @@ describe("tool buttons", () => {
 describe("the picture cell", () => {
   it("a 2:3 job draws its card 253 by 379.5 units", () => {
     const { container } = render(
-      <DrawItemWidget message={job({ taskStatus: ChatStatus.inProcess, imageScale: "512_768" })} size={resolutionGetDrawSize("512_768", false)} busy progressModel={new ProgressModel()} />,
+      <DrawItemWidget
+        message={job({ taskStatus: ChatStatus.inProcess, imageScale: "512_768" })}
+        size={resolutionGetDrawSize("512_768", false)}
+        busy
+        progressModel={new ProgressModel()}
+      />,
     );
     const card = container.querySelector<HTMLElement>("[data-drawing-card]")!;
     expect(card.style.width).toContain("253");
@@ -62,13 +75,22 @@ describe("the picture cell", () => {
     [ChatFailedReasonStatus.frequently, "server_busy"],
     [undefined, "server_busy"],
   ])("a failure for %s reads %s", (reason, key) => {
-    render(<DrawItemWidget message={job({ taskStatus: ChatStatus.fail, failedReasonStatus: reason })} size={{ width: 1, height: 1 }} busy={false} progressModel={new ProgressModel()} />);
+    render(
+      <DrawItemWidget
+        message={job({ taskStatus: ChatStatus.fail, failedReasonStatus: reason })}
+        size={{ width: 1, height: 1 }}
+        busy={false}
+        progressModel={new ProgressModel()}
+      />,
+    );
     expect(screen.getByText(tr(key))).toBeTruthy();
   });
 
   it("a finished picture that cannot load shows the busy card and reports it", () => {
     const onLoadError = vi.fn();
-    const { container } = render(<DrawItemWidget message={job()} size={{ width: 1, height: 1 }} busy={false} progressModel={new ProgressModel()} onLoadError={onLoadError} />);
+    const { container } = render(
+      <DrawItemWidget message={job()} size={{ width: 1, height: 1 }} busy={false} progressModel={new ProgressModel()} onLoadError={onLoadError} />,
+    );
     fireEvent.error(container.querySelector(`img[src="http://127.0.0.1/p.png"]`)!);
     expect(onLoadError).toHaveBeenCalledTimes(1);
     expect(screen.getByText(tr("server_busy"))).toBeTruthy();
@@ -76,7 +98,15 @@ describe("the picture cell", () => {
 
   it("buttons call back through the cell's properties", () => {
     const onStop = vi.fn();
-    render(<DrawItemWidget message={job({ taskStatus: ChatStatus.inProcess })} size={{ width: 1, height: 1 }} busy progressModel={new ProgressModel()} onStop={onStop} />);
+    render(
+      <DrawItemWidget
+        message={job({ taskStatus: ChatStatus.inProcess })}
+        size={{ width: 1, height: 1 }}
+        busy
+        progressModel={new ProgressModel()}
+        onStop={onStop}
+      />,
+    );
     fireEvent.click(screen.getByRole("button", { name: tr("stop_drawing") }));
     expect(onStop).toHaveBeenCalledTimes(1);
   });
@@ -85,7 +115,14 @@ describe("the picture cell", () => {
 describe("the video cell", () => {
   it("shows the play button on the finished clip and no stop button while busy", () => {
     const onPlay = vi.fn();
-    render(<VideoItemWidget message={job({ msgType: ChatMsgType.video, previewImgUrl: "http://127.0.0.1/v.png" })} busy={false} progressModel={new ProgressModel()} onPlay={onPlay} />);
+    render(
+      <VideoItemWidget
+        message={job({ msgType: ChatMsgType.video, previewImgUrl: "http://127.0.0.1/v.png" })}
+        busy={false}
+        progressModel={new ProgressModel()}
+        onPlay={onPlay}
+      />,
+    );
     fireEvent.click(screen.getByRole("button", { name: "Play" }));
     expect(onPlay).toHaveBeenCalledTimes(1);
     render(<VideoItemWidget message={job({ msgType: ChatMsgType.video, taskStatus: ChatStatus.inProcess })} busy progressModel={new ProgressModel()} />);

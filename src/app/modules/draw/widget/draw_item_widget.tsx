@@ -54,7 +54,16 @@ export const DrawItemWidget = memo(function DrawItemWidget(props: DrawItemWidget
   );
 });
 
-function FinishedPicture({ message, watermark, tooltipController, menuItems, onLoadError, onLongPress, onPictureTap, nominalHeight }: DrawItemWidgetProps & { nominalHeight: number }) {
+function FinishedPicture({
+  message,
+  watermark,
+  tooltipController,
+  menuItems,
+  onLoadError,
+  onLongPress,
+  onPictureTap,
+  nominalHeight,
+}: DrawItemWidgetProps & { nominalHeight: number }) {
   const [failed, setFailed] = useState(false);
   const longPress = useLongPress(onLongPress);
   if (failed) return <FailureCard reason={ChatFailedReasonStatus.frequently} />;

@@ -7,7 +7,13 @@ import { DrawPromptSelectedTagController } from "../draw_prompt_selected_tag_con
 import type { DrawKeywordModel } from "../model/draw_keyword_model";
 import { DrawPromptTagWidget } from "./draw_prompt_tag_widget";
 
-export const DrawPromptSelectedTagPage = observer(function DrawPromptSelectedTagPage({ type, onSelect }: { type: string; onSelect?: (keyword: DrawKeywordModel) => void }) {
+export const DrawPromptSelectedTagPage = observer(function DrawPromptSelectedTagPage({
+  type,
+  onSelect,
+}: {
+  type: string;
+  onSelect?: (keyword: DrawKeywordModel) => void;
+}) {
   const controller = useOwnedController(DrawPromptSelectedTagController, () => new DrawPromptSelectedTagController(type), type);
   if (controller.keywords === null && controller.loaded) {
     return (

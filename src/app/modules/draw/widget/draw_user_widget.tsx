@@ -39,7 +39,12 @@ export const DrawUserWidget = memo(function DrawUserWidget({ message, avatar, to
             <EmojiText text={content} style={{ ...TEXT_STYLE, color: AppColors.white }} emojiStyle={EMOJI_STYLE} />
           </BubbleWidget>
         ) : (
-          <button type="button" aria-label="Reference picture" onClick={() => onPictureTap?.(content)} style={{ border: 0, padding: 0, background: "transparent", width: w(112) }}>
+          <button
+            type="button"
+            aria-label="Reference picture"
+            onClick={() => onPictureTap?.(content)}
+            style={{ border: 0, padding: 0, background: "transparent", width: w(112) }}
+          >
             <CustomImageWidget source={content} width={w(112)} radius={w(8)} fit="fill" />
           </button>
         )}

@@ -56,7 +56,16 @@ export const VideoItemWidget = memo(function VideoItemWidget(props: VideoItemWid
   );
 });
 
-const FinishedVideo = observer(function FinishedVideo({ message, player, tooltipController, menuItems, onLongPress, onPlay, onStop, onOpen }: VideoItemWidgetProps) {
+const FinishedVideo = observer(function FinishedVideo({
+  message,
+  player,
+  tooltipController,
+  menuItems,
+  onLongPress,
+  onPlay,
+  onStop,
+  onOpen,
+}: VideoItemWidgetProps) {
   const card = useRef<HTMLDivElement>(null);
   const longPress = useLongPress(onLongPress);
   const playing = message.isVideoPlaying;
@@ -81,9 +90,12 @@ const FinishedVideo = observer(function FinishedVideo({ message, player, tooltip
   // A playing clip whose cell leaves the list (scrolled far away) stops too.
   const playingNow = useRef(playing);
   playingNow.current = playing;
-  useEffect(() => () => {
-    if (playingNow.current) latestStop.current?.();
-  }, []);
+  useEffect(
+    () => () => {
+      if (playingNow.current) latestStop.current?.();
+    },
+    [],
+  );
 
   const open = () => {
     tooltipController?.hideTooltip(true);
@@ -92,8 +104,20 @@ const FinishedVideo = observer(function FinishedVideo({ message, player, tooltip
   return (
     <JustTheTooltipWidget controller={tooltipController} menuItems={menuItems}>
       <div ref={card} data-video-card={message.id ?? ""} style={{ position: "relative", width: w(CARD_WIDTH), borderRadius: w(12), overflow: "hidden" }}>
-        <div role="button" tabIndex={0} aria-label="Video" onClick={covered ? undefined : open} onKeyDown={(e) => e.key === "Enter" && !covered && open()} {...(covered ? {} : longPress)}>
-          <CustomImageWidget source={message.previewImgUrl} width={w(CARD_WIDTH)} fit="fill" placeholderView={<PicturePlaceholder width={CARD_WIDTH} height={142} />} />
+        <div
+          role="button"
+          tabIndex={0}
+          aria-label="Video"
+          onClick={covered ? undefined : open}
+          onKeyDown={(e) => e.key === "Enter" && !covered && open()}
+          {...(covered ? {} : longPress)}
+        >
+          <CustomImageWidget
+            source={message.previewImgUrl}
+            width={w(CARD_WIDTH)}
+            fit="fill"
+            placeholderView={<PicturePlaceholder width={CARD_WIDTH} height={142} />}
+          />
         </div>
         {playing ? (
           <div style={{ position: "absolute", inset: 0, display: "flex", alignItems: "center", justifyContent: "center", pointerEvents: "none" }}>
@@ -104,7 +128,17 @@ const FinishedVideo = observer(function FinishedVideo({ message, player, tooltip
             type="button"
             aria-label="Play"
             onClick={onPlay}
-            style={{ position: "absolute", insetBlockStart: "50%", insetInlineStart: "50%", transform: "translate(-50%, -50%)", width: w(50), height: w(50), border: 0, padding: 0, background: "transparent" }}
+            style={{
+              position: "absolute",
+              insetBlockStart: "50%",
+              insetInlineStart: "50%",
+              transform: "translate(-50%, -50%)",
+              width: w(50),
+              height: w(50),
+              border: 0,
+              padding: 0,
+              background: "transparent",
+            }}
           >
             <img src={assetUrl(imageName("icon_video_play"))} alt="" style={{ width: "100%", height: "100%" }} draggable={false} />
           </button>

@@ -124,7 +124,9 @@ export class CreateGroupChatController extends Controller {
     }
     selectMessagesTab();
     try {
-      void Registry.maybeFind(MessageController)?.onRefresh().catch(() => undefined);
+      void Registry.maybeFind(MessageController)
+        ?.onRefresh()
+        .catch(() => undefined);
     } catch (error) {
       debugPrint("MessageController onRefresh error ", error);
     }

@@ -17,7 +17,13 @@ const topicLimit = [lengthLimitingFormatter(GROUP_TOPIC_MAX_LENGTH)];
 const ConfirmAction = observer(function ConfirmAction({ controller }: { controller: CreateGroupChatController }) {
   void controller.revisionOf("completeButton");
   return (
-    <SmallGradientButton testId="confirm-group" label={tr("confirm")} enabled={controller.isCompleteEnabled} onTap={() => void controller.createGroup()} marginInlineEnd={16} />
+    <SmallGradientButton
+      testId="confirm-group"
+      label={tr("confirm")}
+      enabled={controller.isCompleteEnabled}
+      onTap={() => void controller.createGroup()}
+      marginInlineEnd={16}
+    />
   );
 });
 
@@ -25,7 +31,13 @@ function MemberItem({ bot, controller }: { bot: TextModelList; controller: Creat
   if (bot.isAddItem) {
     if (controller.showMemberList.length > controller.maximum) return <span />;
     return (
-      <button type="button" data-testid="add-member" aria-label={tr("selectGroupMembers", { count: "2~5" })} onClick={() => controller.selectedMember()} style={{ width: w(48), height: w(48), padding: 0, border: "none", background: "none" }}>
+      <button
+        type="button"
+        data-testid="add-member"
+        aria-label={tr("selectGroupMembers", { count: "2~5" })}
+        onClick={() => controller.selectedMember()}
+        style={{ width: w(48), height: w(48), padding: 0, border: "none", background: "none" }}
+      >
         <CustomImageWidget source={imageName("icon_group_add_circle")} width={w(48)} height={w(48)} />
       </button>
     );
@@ -56,7 +68,11 @@ const CreateGroupChatPage = observer(function CreateGroupChatPage() {
       centerTitle
       actions={[<ConfirmAction key="confirm" controller={controller} />]}
       body={
-        <div onTouchMoveCapture={() => dismissKeyboard()} onWheelCapture={() => dismissKeyboard()} style={{ flex: 1, minHeight: 0, overflowY: "auto", padding: `${h(16)} ${w(16)}` }}>
+        <div
+          onTouchMoveCapture={() => dismissKeyboard()}
+          onWheelCapture={() => dismissKeyboard()}
+          style={{ flex: 1, minHeight: 0, overflowY: "auto", padding: `${h(16)} ${w(16)}` }}
+        >
           <LabelledLineField label={tr("groupChatName")} controller={controller.nameController} hintText={tr("pleaseEnter")} inputFormatters={nameLimit} />
           <div style={{ height: h(20) }} />
           <LabelledTextBox

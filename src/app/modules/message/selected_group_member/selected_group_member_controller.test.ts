@@ -12,8 +12,7 @@ vi.mock("../../login/login_plugin", () => ({ LoginPlugin: { login: async () => u
 
 const session = useStandInSession();
 
-beforeEach(async () => {
-});
+beforeEach(async () => {});
 
 const bot = (json: Record<string, unknown>) => TextModelList.fromJson(json);
 const ticked = (controller: SelectedGroupMemberController) => (controller.botList ?? []).filter((entry) => entry.selected).map((entry) => entry.modelName);

@@ -21,10 +21,31 @@ function BotRow({ bot, onTap }: { bot: TextModelList; onTap: () => void }) {
       data-testid="member-item"
       aria-pressed={bot.selected}
       onClick={onTap}
-      style={{ width: "100%", display: "flex", alignItems: "center", gap: w(12), minHeight: h(68), padding: `0 ${w(16)}`, border: "none", background: "none", textAlign: "start" }}
+      style={{
+        width: "100%",
+        display: "flex",
+        alignItems: "center",
+        gap: w(12),
+        minHeight: h(68),
+        padding: `0 ${w(16)}`,
+        border: "none",
+        background: "none",
+        textAlign: "start",
+      }}
     >
       <CustomImageWidget source={bot.profileImage} width={w(48)} height={w(48)} radius={w(24)} />
-      <span style={{ flex: 1, minWidth: 0, fontSize: sp(14), fontWeight: 500, color: AppColors.text, overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}>
+      <span
+        style={{
+          flex: 1,
+          minWidth: 0,
+          fontSize: sp(14),
+          fontWeight: 500,
+          color: AppColors.text,
+          overflow: "hidden",
+          textOverflow: "ellipsis",
+          whiteSpace: "nowrap",
+        }}
+      >
         {bot.modelName ?? ""}
       </span>
       <CustomImageWidget source={imageName(bot.selected ? "icon_group_member_selected" : "icon_group_member_unselected")} width={w(20)} height={w(20)} />
@@ -50,7 +71,12 @@ export const SelectedGroupMemberPage = observer(function SelectedGroupMemberPage
   };
   const confirm = controller.isConfirmEnabled;
   return (
-    <div data-testid="member-picker" role="dialog" aria-label={tr("recentChat")} style={{ height: "100dvh", display: "flex", flexDirection: "column", background: AppColors.transparent }}>
+    <div
+      data-testid="member-picker"
+      role="dialog"
+      aria-label={tr("recentChat")}
+      style={{ height: "100dvh", display: "flex", flexDirection: "column", background: AppColors.transparent }}
+    >
       <div style={{ flexShrink: 0, height: half ? h(SHEET_OFFSET) : 0, transition: `height ${HEIGHT_ANIMATION_MS}ms ease` }} />
       <div
         data-testid="member-picker-header"
@@ -87,7 +113,15 @@ export const SelectedGroupMemberPage = observer(function SelectedGroupMemberPage
           <button
             type="button"
             onClick={() => RoutesUtil.back()}
-            style={{ height: half ? h(50) : h(48), minWidth: w(44), border: "none", background: "none", fontSize: sp(14), fontWeight: 500, color: AppColors.text }}
+            style={{
+              height: half ? h(50) : h(48),
+              minWidth: w(44),
+              border: "none",
+              background: "none",
+              fontSize: sp(14),
+              fontWeight: 500,
+              color: AppColors.text,
+            }}
           >
             {tr("cancel")}
           </button>

@@ -70,7 +70,12 @@ function Avatar({ row }: { row: MessageModel }) {
       <div data-testid="group-mosaic" style={{ position: "relative", width: w(AVATAR), height: w(AVATAR), flexShrink: 0 }}>
         {members.map((bot, index) => (
           <div key={index} style={tileStyle(tiles[index]!)}>
-            <CustomImageWidget source={bot.profileImage ?? ""} width={w(tiles[index]!.size)} height={w(tiles[index]!.size)} radius={w(tiles[index]!.size / 2)} />
+            <CustomImageWidget
+              source={bot.profileImage ?? ""}
+              width={w(tiles[index]!.size)}
+              height={w(tiles[index]!.size)}
+              radius={w(tiles[index]!.size / 2)}
+            />
           </div>
         ))}
       </div>
@@ -175,7 +180,18 @@ export function MessageItemWidget({ row, onLongPress, onTap }: MessageItemWidget
             </span>
           )}
           {isMine(bot) && (
-            <span style={{ marginInlineStart: w(3), height: w(15), lineHeight: w(15), padding: `0 ${w(4)}`, fontSize: sp(10), color: AppColors.primary, background: "#e8efff", ...TAG_CORNERS }}>
+            <span
+              style={{
+                marginInlineStart: w(3),
+                height: w(15),
+                lineHeight: w(15),
+                padding: `0 ${w(4)}`,
+                fontSize: sp(10),
+                color: AppColors.primary,
+                background: "#e8efff",
+                ...TAG_CORNERS,
+              }}
+            >
               {tr("mine")}
             </span>
           )}
@@ -204,7 +220,15 @@ export function MessageItemWidget({ row, onLongPress, onTap }: MessageItemWidget
         <div
           data-testid="message-preview"
           dir="auto"
-          style={{ marginTop: w(5), fontSize: sp(13), color: AppColors.lightGrey, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis", textAlign: "match-parent" }}
+          style={{
+            marginTop: w(5),
+            fontSize: sp(13),
+            color: AppColors.lightGrey,
+            whiteSpace: "nowrap",
+            overflow: "hidden",
+            textOverflow: "ellipsis",
+            textAlign: "match-parent",
+          }}
         >
           {row.getDescText()}
         </div>

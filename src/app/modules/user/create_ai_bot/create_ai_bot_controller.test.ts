@@ -56,7 +56,10 @@ describe("the allowance rows", () => {
 describe("the stand-in's allowance", () => {
   it("follows the number of bots the user made", async () => {
     expect((await opened()).isAllowed).toBe(true);
-    session.standIn.state.ownBots.set("10001", Array.from({ length: 5 }, (_, i) => ({ textModelId: 400001 + i })));
+    session.standIn.state.ownBots.set(
+      "10001",
+      Array.from({ length: 5 }, (_, i) => ({ textModelId: 400001 + i })),
+    );
     const full = await opened();
     expect(full.isAllowed).toBe(false);
     expect(full.quantityText()).toBe("Bots created < 5");

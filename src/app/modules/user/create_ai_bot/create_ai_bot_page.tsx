@@ -34,7 +34,14 @@ const FreeCreation = observer(function FreeCreation({ controller }: { controller
 
 const CreateButton = observer(function CreateButton({ controller }: { controller: CreateAiBotController }) {
   void controller.revisionOf("CreateButton");
-  return <BottomActionButton testId="ai-creation" label={tr("aICreation")} enabled={controller.isAiReady} onTap={() => controller.createAiBotProfile({ isAi: true })} />;
+  return (
+    <BottomActionButton
+      testId="ai-creation"
+      label={tr("aICreation")}
+      enabled={controller.isAiReady}
+      onTap={() => controller.createAiBotProfile({ isAi: true })}
+    />
+  );
 });
 
 /** The create-a-bot start page: the allowance, a sentence for AI creation, and creating freely. */
@@ -64,7 +71,17 @@ const CreateAiBotPage = observer(function CreateAiBotPage() {
                   backgroundSize: "100% 100%",
                 }}
               >
-                <span style={{ fontSize: sp(16), fontWeight: 700, color: AppColors.text, display: "-webkit-box", WebkitLineClamp: 2, WebkitBoxOrient: "vertical", overflow: "hidden" }}>
+                <span
+                  style={{
+                    fontSize: sp(16),
+                    fontWeight: 700,
+                    color: AppColors.text,
+                    display: "-webkit-box",
+                    WebkitLineClamp: 2,
+                    WebkitBoxOrient: "vertical",
+                    overflow: "hidden",
+                  }}
+                >
                   {tr("oneSentenceCreate")}
                 </span>
               </div>
@@ -77,7 +94,12 @@ const CreateAiBotPage = observer(function CreateAiBotPage() {
             </div>
             {conditions !== null && <StatusRow testId="create-conditions" label={tr("creationConditions")} value={conditions} />}
             {quantity !== null && <StatusRow testId="create-quantity" label={tr("creationQuantity")} value={quantity} />}
-            <StatusRow testId="create-status" label={tr("currentStatus")} value={controller.getDesc()} valueColor={allowed ? AppColors.text : AppColors.warning} />
+            <StatusRow
+              testId="create-status"
+              label={tr("currentStatus")}
+              value={controller.getDesc()}
+              valueColor={allowed ? AppColors.text : AppColors.warning}
+            />
           </div>
           <CreateButton controller={controller} />
         </>

@@ -13,14 +13,22 @@ vi.mock("@capacitor/device", () => ({ Device: { getId: async () => ({ identifier
 const toasts = vi.hoisted(() => [] as string[]);
 vi.mock("../../../../tools/toast_tools", () => ({ ToastTools: { show: async (text?: string | null) => void toasts.push(text ?? "") } }));
 vi.mock("../../login/login_plugin", () => ({ LoginPlugin: { login: async () => undefined } }));
-const routes = vi.hoisted(() => ({ back: vi.fn(), offNamedToName: vi.fn(async (_argument: unknown) => undefined), toNamed: vi.fn(async (_name: string, _options?: unknown): Promise<unknown> => undefined) }));
+const routes = vi.hoisted(() => ({
+  back: vi.fn(),
+  offNamedToName: vi.fn(async (_argument: unknown) => undefined),
+  toNamed: vi.fn(async (_name: string, _options?: unknown): Promise<unknown> => undefined),
+}));
 vi.mock("../../../routes/routes_util", () => ({ RoutesUtil: routes }));
 
 const session = useStandInSession();
 
 const editSpy = vi.spyOn(UserService, "botUserEdit");
 /** The save requests sent since the test began. */
-const edits = { get length() { return editSpy.mock.calls.length; } };
+const edits = {
+  get length() {
+    return editSpy.mock.calls.length;
+  },
+};
 
 beforeEach(async () => {
   editSpy.mockClear();
@@ -108,7 +116,10 @@ describe("creating freely", () => {
 
   it("shows the server's message when the save is refused, and keeps the form", async () => {
     setOutside(1);
-    session.standIn.state.ownBots.set(DEMO_USER_ID, Array.from({ length: 5 }, (_, i) => ({ textModelId: 400001 + i, createBy: DEMO_USER_ID })));
+    session.standIn.state.ownBots.set(
+      DEMO_USER_ID,
+      Array.from({ length: 5 }, (_, i) => ({ textModelId: 400001 + i, createBy: DEMO_USER_ID })),
+    );
     const controller = await opened();
     fill(controller);
     controller.avatar = PICTURE;
@@ -122,7 +133,15 @@ describe("creating freely", () => {
 
 describe("a proposal", () => {
   const proposal = () =>
-    new CreateAiInfoModel({ avatarImage: PICTURE, modelName: "Nova", modelDesc: "A star guide", welcomeMsg: "Hi there", welcomeMsgVoiceType: "female_2", statusType: 2, tabId: 1 });
+    new CreateAiInfoModel({
+      avatarImage: PICTURE,
+      modelName: "Nova",
+      modelDesc: "A star guide",
+      welcomeMsg: "Hi there",
+      welcomeMsgVoiceType: "female_2",
+      statusType: 2,
+      tabId: 1,
+    });
 
   it("fills the whole form, its voice and category included", async () => {
     const controller = await opened(proposal());

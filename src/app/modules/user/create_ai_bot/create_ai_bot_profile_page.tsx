@@ -9,12 +9,7 @@ import { AppContainerWidget } from "../../../../widget/app_container_widget";
 import { CustomImageWidget, imageName } from "../../../../widget/custom_image_widget";
 import { BottomActionButton, GradientTitleAction, LabelledLineField, LabelledTextBox } from "../../../../widget/form_widgets";
 import { lengthLimitingFormatter } from "../../../../widget/text_field_widgets";
-import {
-  CreateAiBotProfileController,
-  DESC_MAX_LENGTH,
-  NAME_MAX_LENGTH,
-  WELCOME_MAX_LENGTH,
-} from "./create_ai_bot_profile_controller";
+import { CreateAiBotProfileController, DESC_MAX_LENGTH, NAME_MAX_LENGTH, WELCOME_MAX_LENGTH } from "./create_ai_bot_profile_controller";
 
 const nameLimit = [lengthLimitingFormatter(NAME_MAX_LENGTH)];
 const descLimit = [lengthLimitingFormatter(DESC_MAX_LENGTH)];
@@ -38,17 +33,53 @@ const CompleteButton = observer(function CompleteButton({ controller }: { contro
   return <BottomActionButton testId="complete" label={tr("complete")} enabled={controller.isComplete} onTap={() => void controller.submit()} />;
 });
 
-function SelectionRow({ icon, label, value, muted = false, onTap, testId }: { icon: string; label: string; value: string; muted?: boolean; onTap: () => void; testId: string }) {
+function SelectionRow({
+  icon,
+  label,
+  value,
+  muted = false,
+  onTap,
+  testId,
+}: {
+  icon: string;
+  label: string;
+  value: string;
+  muted?: boolean;
+  onTap: () => void;
+  testId: string;
+}) {
   return (
     <button
       type="button"
       data-testid={testId}
       onClick={onTap}
-      style={{ width: "100%", minHeight: h(48), display: "flex", alignItems: "center", gap: w(8), padding: `0 ${w(12)}`, border: "none", background: "none", textAlign: "start" }}
+      style={{
+        width: "100%",
+        minHeight: h(48),
+        display: "flex",
+        alignItems: "center",
+        gap: w(8),
+        padding: `0 ${w(12)}`,
+        border: "none",
+        background: "none",
+        textAlign: "start",
+      }}
     >
       <CustomImageWidget source={imageName(icon)} width={w(20)} height={w(20)} />
       <span style={{ fontSize: sp(14), color: AppColors.text, flexShrink: 0 }}>{label}</span>
-      <span data-testid={`${testId}-value`} style={{ flex: 1, minWidth: 0, textAlign: "end", fontSize: sp(14), color: muted ? AppColors.grey : AppColors.text, overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}>
+      <span
+        data-testid={`${testId}-value`}
+        style={{
+          flex: 1,
+          minWidth: 0,
+          textAlign: "end",
+          fontSize: sp(14),
+          color: muted ? AppColors.grey : AppColors.text,
+          overflow: "hidden",
+          textOverflow: "ellipsis",
+          whiteSpace: "nowrap",
+        }}
+      >
         {value}
       </span>
       <CustomImageWidget source={imageName("icon_create_ai_selected")} width={w(16)} height={w(16)} />
@@ -71,7 +102,11 @@ const CreateAiBotProfilePage = observer(function CreateAiBotProfilePage() {
       actions={[<GenerationButton key="generate" controller={controller} />]}
       body={
         <>
-          <div onTouchMoveCapture={() => dismissKeyboard()} onWheelCapture={() => dismissKeyboard()} style={{ flex: 1, minHeight: 0, overflowY: "auto", padding: `${h(16)} ${w(16)}`, display: "flex", flexDirection: "column", gap: h(12) }}>
+          <div
+            onTouchMoveCapture={() => dismissKeyboard()}
+            onWheelCapture={() => dismissKeyboard()}
+            style={{ flex: 1, minHeight: 0, overflowY: "auto", padding: `${h(16)} ${w(16)}`, display: "flex", flexDirection: "column", gap: h(12) }}
+          >
             <div style={{ display: "flex", justifyContent: "center" }}>
               <button
                 type="button"
@@ -89,8 +124,20 @@ const CreateAiBotProfilePage = observer(function CreateAiBotProfilePage() {
               </button>
             </div>
             <LabelledLineField label={tr("name")} controller={controller.nameController} hintText={tr("pleaseEnter")} inputFormatters={nameLimit} />
-            <LabelledTextBox label={tr("setDescription")} controller={controller.descController} hintText={tr("exampleCreateAI")} maxLines={4} inputFormatters={descLimit} />
-            <LabelledTextBox label={tr("openingLine")} controller={controller.welcomeController} hintText={tr("exampleOpeningLine")} maxLines={4} inputFormatters={welcomeLimit} />
+            <LabelledTextBox
+              label={tr("setDescription")}
+              controller={controller.descController}
+              hintText={tr("exampleCreateAI")}
+              maxLines={4}
+              inputFormatters={descLimit}
+            />
+            <LabelledTextBox
+              label={tr("openingLine")}
+              controller={controller.welcomeController}
+              hintText={tr("exampleOpeningLine")}
+              maxLines={4}
+              inputFormatters={welcomeLimit}
+            />
             <div style={{ background: AppColors.pageBackground, borderRadius: r(12) }}>
               {showVoice && (
                 <>

@@ -4,7 +4,15 @@ import { CreateAiInfoModel } from "../model/create_ai_info_model";
 import { avatarSource, categoryGroups, isUnchangedFrom, type ProfileFormValues } from "./create_ai_bot_profile_rules";
 
 const form: ProfileFormValues = { avatar: "https://h/a.png", name: "Nova", desc: "Guide", welcome: "Hi", voiceCode: "male_1", statusType: 1, tabId: 16 };
-const saved = new CreateAiInfoModel({ avatarImage: "https://h/a.png", modelName: "Nova", modelDesc: "Guide", welcomeMsg: "Hi", welcomeMsgVoiceType: "male_1", statusType: 1, tabId: 16 });
+const saved = new CreateAiInfoModel({
+  avatarImage: "https://h/a.png",
+  modelName: "Nova",
+  modelDesc: "Guide",
+  welcomeMsg: "Hi",
+  welcomeMsgVoiceType: "male_1",
+  statusType: 1,
+  tabId: 16,
+});
 
 describe("isUnchangedFrom", () => {
   it.each<[string, Partial<ProfileFormValues>, boolean]>([

@@ -22,7 +22,16 @@ function VoiceName({ voice }: { voice: CreateAiVoiceModel }) {
 
 const ChosenVoiceBox = observer(function ChosenVoiceBox({ controller }: { controller: CreateAiBotSelectedVoiceController }) {
   const voice = controller.selectedVoice;
-  const box = { height: h(80), margin: `${h(12)} ${w(16)}`, borderRadius: r(12), background: AppColors.pageBackground, display: "flex", alignItems: "center", gap: w(10), padding: `0 ${w(16)}` } as const;
+  const box = {
+    height: h(80),
+    margin: `${h(12)} ${w(16)}`,
+    borderRadius: r(12),
+    background: AppColors.pageBackground,
+    display: "flex",
+    alignItems: "center",
+    gap: w(10),
+    padding: `0 ${w(16)}`,
+  } as const;
   if (voice === null) {
     return (
       <div data-testid="chosen-voice" style={box}>
@@ -72,7 +81,16 @@ const CreateAiBotSelectedVoicePage = observer(function CreateAiBotSelectedVoiceP
   const controller = useController(CreateAiBotSelectedVoiceController);
   void controller.revision;
   const enabled = controller.selectedVoice !== null;
-  const confirm = <SmallGradientButton key="confirm" testId="confirm-voice" label={tr("confirm")} enabled={enabled} onTap={() => controller.submitData()} marginInlineEnd={16} />;
+  const confirm = (
+    <SmallGradientButton
+      key="confirm"
+      testId="confirm-voice"
+      label={tr("confirm")}
+      enabled={enabled}
+      onTap={() => controller.submitData()}
+      marginInlineEnd={16}
+    />
+  );
 
   const voices = controller.voiceList;
   return (
@@ -91,7 +109,17 @@ const CreateAiBotSelectedVoicePage = observer(function CreateAiBotSelectedVoiceP
                   data-testid="voice-item"
                   aria-pressed={voice.selected}
                   onClick={() => controller.onTapRow(voice)}
-                  style={{ width: "100%", display: "flex", alignItems: "center", gap: w(10), minHeight: h(68), padding: `0 ${w(16)}`, border: "none", background: "none", textAlign: "start" }}
+                  style={{
+                    width: "100%",
+                    display: "flex",
+                    alignItems: "center",
+                    gap: w(10),
+                    minHeight: h(68),
+                    padding: `0 ${w(16)}`,
+                    border: "none",
+                    background: "none",
+                    textAlign: "start",
+                  }}
                 >
                   <CustomImageWidget source={voice.avatar} width={w(48)} height={w(48)} radius={w(24)} />
                   <span style={{ flex: 1, minWidth: 0 }}>

@@ -33,7 +33,12 @@ export function CreateUsePermissionView({
 }) {
   const [chosen] = useState(selected);
   return (
-    <div role="dialog" aria-label={tr("usageRights")} data-testid="use-permission-sheet" style={{ paddingBottom: `calc(${h(13)} + env(safe-area-inset-bottom, 0px))` }}>
+    <div
+      role="dialog"
+      aria-label={tr("usageRights")}
+      data-testid="use-permission-sheet"
+      style={{ paddingBottom: `calc(${h(13)} + env(safe-area-inset-bottom, 0px))` }}
+    >
       <Handle color={AppColors.sheetHandle} />
       {options.map((option, index) => (
         <div key={option.statusType}>
@@ -44,7 +49,17 @@ export function CreateUsePermissionView({
               onPick(option);
               RoutesUtil.back();
             }}
-            style={{ width: "100%", display: "flex", alignItems: "center", gap: w(12), minHeight: h(56), padding: `0 ${w(16)}`, border: "none", background: "none", textAlign: "start" }}
+            style={{
+              width: "100%",
+              display: "flex",
+              alignItems: "center",
+              gap: w(12),
+              minHeight: h(56),
+              padding: `0 ${w(16)}`,
+              border: "none",
+              background: "none",
+              textAlign: "start",
+            }}
           >
             <CustomImageWidget source={imageName(option.imageName)} width={w(20)} height={w(20)} color={AppColors.text} />
             <span style={{ flex: 1, fontSize: sp(16), color: AppColors.text }}>{`${option.title} | ${option.desc}`}</span>
@@ -60,7 +75,12 @@ export function CreateUsePermissionView({
 /** The category sheet: the grouped chips of the catalogue's character tabs. */
 export function CreateSelectCategoryView({ groups, onPick }: { groups: readonly CategorySelectedModel[]; onPick: (tab: CategoryTabModel) => void }) {
   return (
-    <div role="dialog" aria-label={tr("createCategory")} data-testid="category-sheet" style={{ padding: `0 ${w(16)}`, paddingBottom: `calc(${h(20)} + env(safe-area-inset-bottom, 0px))` }}>
+    <div
+      role="dialog"
+      aria-label={tr("createCategory")}
+      data-testid="category-sheet"
+      style={{ padding: `0 ${w(16)}`, paddingBottom: `calc(${h(20)} + env(safe-area-inset-bottom, 0px))` }}
+    >
       <Handle color={AppColors.sheetHandleDark} />
       <CategorySelectedWidget
         groups={groups}

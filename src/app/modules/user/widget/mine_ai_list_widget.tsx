@@ -19,7 +19,14 @@ export function MineAiListWidget({ bots, onCreate, onOpen }: { bots: readonly Te
     <section
       aria-labelledby="mine-ai-list-title"
       data-testid="mine-ai-list"
-      style={{ display: "flex", flexDirection: "column", height: w(aiListCardHeight(bots.length)), background: AppColors.white, borderRadius: w(12), overflow: "hidden" }}
+      style={{
+        display: "flex",
+        flexDirection: "column",
+        height: w(aiListCardHeight(bots.length)),
+        background: AppColors.white,
+        borderRadius: w(12),
+        overflow: "hidden",
+      }}
     >
       <div style={{ display: "flex", alignItems: "center", height: w(bots.length === 0 ? 40 : 34), paddingInline: w(16), flexShrink: 0 }}>
         <h2 id="mine-ai-list-title" style={{ flex: 1, margin: 0, fontSize: sp(16), fontWeight: 500, color: AppColors.text }}>
@@ -58,7 +65,9 @@ export function MineAiListWidget({ bots, onCreate, onOpen }: { bots: readonly Te
               >
                 <CustomImageWidget source={bot.profileImage} width={w(49)} height={w(49)} radius="50%" placeholderAsset={imageName("user_icon")} />
                 <span style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: w(2) }}>
-                  <span style={{ fontSize: sp(16), fontWeight: 500, color: AppColors.text, overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}>
+                  <span
+                    style={{ fontSize: sp(16), fontWeight: 500, color: AppColors.text, overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}
+                  >
                     {bot.modelName ?? ""}
                   </span>
                   <span

@@ -41,19 +41,43 @@ export class CameraViewConfigModel {
     return param("babyFace", localized("image_camera_baby_face_old.png"), localized("image_camera_baby_face_after.png"), "babyFaceLabel", "babyFaceDesc");
   }
   get stretchFix(): CameraParam {
-    return param("stretchFix", localized("image_camera_stretch_fix_old.png"), localized("image_camera_stretch_fix_after.png"), "stretchFixLabel", "stretchFixDesc");
+    return param(
+      "stretchFix",
+      localized("image_camera_stretch_fix_old.png"),
+      localized("image_camera_stretch_fix_after.png"),
+      "stretchFixLabel",
+      "stretchFixDesc",
+    );
   }
   get styleTrans(): CameraParam {
     return param("styleTrans", same("image_camera_style_trans.pic.png"), "", "styleTransLabel", "styleTransDesc");
   }
   get wipeOffHaze(): CameraParam {
-    return param("wipeOffHaze", localized("image_camera_wipe_off_haze_old.png"), localized("image_camera_wipe_off_haze_after.png"), "wipeOffHazeLabel", "wipeOffHazeDesc");
+    return param(
+      "wipeOffHaze",
+      localized("image_camera_wipe_off_haze_old.png"),
+      localized("image_camera_wipe_off_haze_after.png"),
+      "wipeOffHazeLabel",
+      "wipeOffHazeDesc",
+    );
   }
   get pictureFix(): CameraParam {
-    return param("pictureFix", localized("image_camera_picture_fix_old.png"), localized("image_camera_picture_fix_after.png"), "pictureFixLabel", "pictureFixDesc");
+    return param(
+      "pictureFix",
+      localized("image_camera_picture_fix_old.png"),
+      localized("image_camera_picture_fix_after.png"),
+      "pictureFixLabel",
+      "pictureFixDesc",
+    );
   }
   get colourizeEnhance(): CameraParam {
-    return param("colourizeEnhance", same("image_camera_colourize_enhance_old.png"), same("image_camera_colourize_enhance_after.png"), "colourizeEnhanceLabel", "colourizeEnhanceDesc");
+    return param(
+      "colourizeEnhance",
+      same("image_camera_colourize_enhance_old.png"),
+      same("image_camera_colourize_enhance_after.png"),
+      "colourizeEnhanceLabel",
+      "colourizeEnhanceDesc",
+    );
   }
   get colourize(): CameraParam {
     return param("colourize", localized("image_camera_colourize_old.png"), localized("image_camera_colourize_after.png"), "colourizeLabel", "colourizeDesc");
@@ -62,9 +86,21 @@ export class CameraViewConfigModel {
     return param("zoom", same("image_camera_zoom_old.png"), same("image_camera_zoom_after.png"), "zoomLabel", "zoomDesc");
   }
   get mattingImage(): CameraParam {
-    return param("mattingImage", localized("image_camera_matting_old.png"), localized("image_camera_matting_after.png"), "mattingImageLabel", "mattingImageDesc");
+    return param(
+      "mattingImage",
+      localized("image_camera_matting_old.png"),
+      localized("image_camera_matting_after.png"),
+      "mattingImageLabel",
+      "mattingImageDesc",
+    );
   }
   get extendedPicture(): CameraParam {
-    return param("pictureExtension", same("image_camera_picture_expanding_old.png"), same("image_camera_picture_expanding.png"), "expandImageContent", "automaticallyFillPicture");
+    return param(
+      "pictureExtension",
+      same("image_camera_picture_expanding_old.png"),
+      same("image_camera_picture_expanding.png"),
+      "expandImageContent",
+      "automaticallyFillPicture",
+    );
   }
 }

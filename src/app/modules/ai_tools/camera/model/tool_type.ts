@@ -21,9 +21,19 @@ export class ToolType {
   static readonly colourize = new ToolType("colourize", 200011, 200033);
 
   static readonly values: readonly ToolType[] = [
-    ToolType.pictureFix, ToolType.colourizeEnhance, ToolType.zoom, ToolType.mattingImage, ToolType.stretchFix,
-    ToolType.styleTrans, ToolType.wipeOffHaze, ToolType.extendedPicture, ToolType.toOld, ToolType.babyFace,
-    ToolType.gender, ToolType.anime, ToolType.colourize,
+    ToolType.pictureFix,
+    ToolType.colourizeEnhance,
+    ToolType.zoom,
+    ToolType.mattingImage,
+    ToolType.stretchFix,
+    ToolType.styleTrans,
+    ToolType.wipeOffHaze,
+    ToolType.extendedPicture,
+    ToolType.toOld,
+    ToolType.babyFace,
+    ToolType.gender,
+    ToolType.anime,
+    ToolType.colourize,
   ];
 
   /** The effect one of whose two ids is `id`. */

@@ -2,16 +2,7 @@
 import { JsonRead, type Json } from "../../../chat/model/json_read";
 
 const INTEGERS = ["loveScore", "careerScore", "healthScore", "wealthScore", "interpersonalScore", "familyScore", "totalScore"] as const;
-const KEYS = [
-  ...INTEGERS,
-  "summary",
-  "luckyNumber",
-  "luckyColor",
-  "luckyGemstone",
-  "luckyFlower",
-  "suitableActivities",
-  "unsuitableActivities",
-] as const;
+const KEYS = [...INTEGERS, "summary", "luckyNumber", "luckyColor", "luckyGemstone", "luckyFlower", "suitableActivities", "unsuitableActivities"] as const;
 
 export class MeasurementModel {
   loveScore?: number;

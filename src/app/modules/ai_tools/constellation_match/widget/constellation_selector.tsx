@@ -23,7 +23,10 @@ export interface ConstellationSelectorProps {
 
 /** Picks one sign on a looping carousel with previous and next arrows. */
 export function ConstellationSelector({ onChanged, isMine, constellations, initialConstellation }: ConstellationSelectorProps) {
-  const start = Math.max(0, constellations.findIndex((sign) => sign.id === initialConstellation?.id));
+  const start = Math.max(
+    0,
+    constellations.findIndex((sign) => sign.id === initialConstellation?.id),
+  );
   const [currentIndex, setCurrentIndex] = useState(start);
   const swiper = useRef<SwiperInstance | null>(null);
   const shownIndex = useRef(start);
@@ -41,7 +44,17 @@ export function ConstellationSelector({ onChanged, isMine, constellations, initi
         </div>
         <div style={textStyle({ fontSize: 12, color: ToolColors.secondaryText })}>{current?.dateRange}</div>
         {isMine && (
-          <span style={{ position: "absolute", top: h(-8), insetInlineEnd: w(-8), padding: `0 ${w(4)}`, borderRadius: r(4), background: ToolColors.myTag, ...textStyle({ fontSize: 10, color: AppColors.white }) }}>
+          <span
+            style={{
+              position: "absolute",
+              top: h(-8),
+              insetInlineEnd: w(-8),
+              padding: `0 ${w(4)}`,
+              borderRadius: r(4),
+              background: ToolColors.myTag,
+              ...textStyle({ fontSize: 10, color: AppColors.white }),
+            }}
+          >
             {tr("myself")}
           </span>
         )}

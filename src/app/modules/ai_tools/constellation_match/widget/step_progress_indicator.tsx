@@ -9,7 +9,17 @@ export function scoreShare(score: number | undefined): number {
 }
 
 /** One score as a filled bar over its track, the percentage written in the bar. */
-export function StepProgressIndicator({ score, progressColor, trackColor, label }: { score: number; progressColor: string; trackColor: string; label?: string }) {
+export function StepProgressIndicator({
+  score,
+  progressColor,
+  trackColor,
+  label,
+}: {
+  score: number;
+  progressColor: string;
+  trackColor: string;
+  label?: string;
+}) {
   return (
     <div
       role="meter"

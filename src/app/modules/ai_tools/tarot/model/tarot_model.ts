@@ -4,9 +4,28 @@ import { JsonRead, type Json } from "../../../chat/model/json_read";
 
 /** The name keys of the 22 cards of the major arcana, by id. */
 export const TAROT_NAME_KEYS = [
-  "theFool", "theMagician", "theHighPriestess", "theEmpress", "theEmperor", "theHierophant", "theLovers", "theChariot",
-  "strength", "theHermit", "wheelofFortune", "justice", "thehangedman", "death", "temperance", "theDevil", "theTower",
-  "theStar", "theMoon", "theSun", "judgement", "theWorld",
+  "theFool",
+  "theMagician",
+  "theHighPriestess",
+  "theEmpress",
+  "theEmperor",
+  "theHierophant",
+  "theLovers",
+  "theChariot",
+  "strength",
+  "theHermit",
+  "wheelofFortune",
+  "justice",
+  "thehangedman",
+  "death",
+  "temperance",
+  "theDevil",
+  "theTower",
+  "theStar",
+  "theMoon",
+  "theSun",
+  "judgement",
+  "theWorld",
 ] as const;
 
 /** One card of the deck; a value: picking it makes a new card. */
