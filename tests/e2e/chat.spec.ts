@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
-import { DEMO_TOKEN, DEMO_USER_ID } from "../../server/app";
+import { DEMO_USER_ID } from "../../server/app";
 import { profileOf } from "../../server/seed/user_profiles";
-import { expect, expectAccessible, test } from "./fixtures";
+import { expect, expectAccessible, test, openFromMessages, signedIn } from "./fixtures";
 
 test.use({ locale: "en-US" });
 
@@ -14,25 +14,6 @@ interface AppHooks {
 }
 
 const hooks = (page: Page) => page.evaluate.bind(page);
-
-async function signedIn(page: Page, url: string): Promise<void> {
-  // Capacitor Preferences' web form keeps each key in localStorage under "CapacitorStorage.".
-  await page.addInitScript((token) => localStorage.setItem("CapacitorStorage.accessToken", token), DEMO_TOKEN);
-  await page.goto(url);
-  await expect(page.locator('[data-route="/MainView"]')).toBeVisible({ timeout: 15_000 });
-}
-
-/** Opens a conversation from the messages tab. */
-async function openFromMessages(page: Page, name: string) {
-  const main = page.locator('[data-route="/MainView"]');
-  await main
-    .getByTestId("message-row")
-    .filter({ has: page.getByTestId("message-name").getByText(name, { exact: true }) })
-    .click();
-  const chat = page.locator('[data-route="/chat"]');
-  await expect(chat).toBeVisible();
-  return chat;
-}
 
 const back = (page: Page) => hooks(page)(() => (window as unknown as { __app: AppHooks }).__app.RoutesUtil.back());
 

@@ -1,15 +1,7 @@
 import type { Page, Request } from "@playwright/test";
-import { DEMO_TOKEN } from "../../server/app";
-import { expect, expectAccessible, test } from "./fixtures";
+import { expect, expectAccessible, test, signedIn } from "./fixtures";
 
 test.use({ locale: "en-US" });
-
-async function signedIn(page: Page, url: string): Promise<void> {
-  // Capacitor Preferences' web form keeps each key in localStorage under "CapacitorStorage.".
-  await page.addInitScript((token) => localStorage.setItem("CapacitorStorage.accessToken", token), DEMO_TOKEN);
-  await page.goto(url);
-  await expect(page.locator('[data-route="/MainView"]')).toBeVisible({ timeout: 15_000 });
-}
 
 const feedRequest = (path: string, pageNum: number) => (request: Request) => request.url().endsWith(path) && request.postDataJSON()?.pageNum === pageNum;
 

@@ -1,7 +1,7 @@
 import type { Locator, Page } from "@playwright/test";
-import { DEMO_TOKEN, DEMO_USER_ID } from "../../server/app";
+import { DEMO_USER_ID } from "../../server/app";
 import { profileOf } from "../../server/seed/user_profiles";
-import { expect, expectAccessible, test, type E2EFixtures } from "./fixtures";
+import { expect, expectAccessible, signedIn, test, type E2EFixtures } from "./fixtures";
 
 test.use({ locale: "en-US" });
 
@@ -24,12 +24,10 @@ async function scriptJobs(standIn: StandIn, script: Record<string, unknown>): Pr
 
 /** Signs in, opens the discover tab's category and the bot in it. */
 async function openBot(page: Page, standIn: StandIn, category: string, tabPage: number, name: string): Promise<Locator> {
-  await page.addInitScript((token) => localStorage.setItem("CapacitorStorage.accessToken", token), DEMO_TOKEN);
   // The poll timer runs on the page's clock: tests move it on instead of waiting 5 or 10 seconds.
   await page.clock.install();
-  await page.goto(standIn.url);
+  await signedIn(page, standIn.url);
   const main = page.locator('[data-route="/MainView"]');
-  await expect(main).toBeVisible({ timeout: 15_000 });
   await main.getByRole("tab", { name: "Discover" }).click();
   await main.getByRole("tablist", { name: "categories" }).getByRole("tab", { name: category }).click();
   await main.getByTestId("category-pages").locator(`[data-tab-page="${tabPage}"]`).getByText(name, { exact: true }).click();

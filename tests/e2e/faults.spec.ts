@@ -1,7 +1,6 @@
 import type { Page } from "@playwright/test";
-import { DEMO_TOKEN } from "../../server/app";
 import { CHAT_BOT_IDS, LUNA_PIECES } from "../../server/seed/chat";
-import { expect, expectAccessible, test } from "./fixtures";
+import { expect, expectAccessible, test, openFromMessages, signedIn } from "./fixtures";
 
 test.use({ locale: "en-US" });
 
@@ -13,24 +12,6 @@ interface AppHooks {
 
 const NETWORK_TEXT = "Network Error, please try again later";
 const FAILED_TEXT = "Please try again later";
-
-async function signedIn(page: Page, url: string): Promise<void> {
-  // Capacitor Preferences' web form keeps each key in localStorage under "CapacitorStorage.".
-  await page.addInitScript((token) => localStorage.setItem("CapacitorStorage.accessToken", token), DEMO_TOKEN);
-  await page.goto(url);
-  await expect(page.locator('[data-route="/MainView"]')).toBeVisible({ timeout: 15_000 });
-}
-
-async function openFromMessages(page: Page, name: string) {
-  const main = page.locator('[data-route="/MainView"]');
-  await main
-    .getByTestId("message-row")
-    .filter({ has: page.getByTestId("message-name").getByText(name, { exact: true }) })
-    .click();
-  const chat = page.locator('[data-route="/chat"]');
-  await expect(chat).toBeVisible();
-  return chat;
-}
 
 const hooks = (page: Page) => ({
   back: () => page.evaluate(() => (window as unknown as { __app: AppHooks }).__app.RoutesUtil.back()),

@@ -1,5 +1,5 @@
 import { test as base, expect, type Page } from "@playwright/test";
-import { startStandIn, type StandIn } from "../../server/app";
+import { DEMO_TOKEN, startStandIn, type StandIn } from "../../server/app";
 
 export interface E2EFixtures {
   /** A fresh stand-in back end for this test, serving the built app (dist-e2e) at its url. */
@@ -98,4 +98,24 @@ export async function expectPicturesShown(page: Page): Promise<void> {
       { message: "pictures still loading, broken or shown as the placeholder" },
     )
     .toEqual([]);
+}
+
+/** Opens the app at `url` with the demo account's token stored, and waits for the main view. */
+export async function signedIn(page: Page, url: string): Promise<void> {
+  // Capacitor Preferences' web form keeps each key in localStorage under "CapacitorStorage.".
+  await page.addInitScript((token) => localStorage.setItem("CapacitorStorage.accessToken", token), DEMO_TOKEN);
+  await page.goto(url);
+  await expect(page.locator('[data-route="/MainView"]')).toBeVisible({ timeout: 15_000 });
+}
+
+/** Opens a conversation from the messages tab by its name. */
+export async function openFromMessages(page: Page, name: string) {
+  const main = page.locator('[data-route="/MainView"]');
+  await main
+    .getByTestId("message-row")
+    .filter({ has: page.getByTestId("message-name").getByText(name, { exact: true }) })
+    .click();
+  const chat = page.locator('[data-route="/chat"]');
+  await expect(chat).toBeVisible();
+  return chat;
 }

@@ -1,7 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
-import { DEMO_TOKEN } from "../../server/app";
 import { STUDY_GROUP_ID } from "../../server/seed/bots";
-import { expect, expectAccessible, test } from "./fixtures";
+import { expect, expectAccessible, test, signedIn } from "./fixtures";
 
 test.use({ locale: "en-US" });
 // Long journeys through several pages: room for a busy machine.
@@ -9,12 +8,6 @@ test.describe.configure({ timeout: 90_000 });
 
 interface AppHooks {
   RoutesUtil: { toNamed(name: string, options?: { arguments?: unknown }): Promise<unknown> };
-}
-
-async function signedIn(page: Page, url: string): Promise<void> {
-  await page.addInitScript((token) => localStorage.setItem("CapacitorStorage.accessToken", token), DEMO_TOKEN);
-  await page.goto(url);
-  await expect(page.locator('[data-route="/MainView"]')).toBeVisible({ timeout: 15_000 });
 }
 
 const member = (picker: Locator, name: string) => picker.getByTestId("member-item").filter({ hasText: name });

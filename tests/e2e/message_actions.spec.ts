@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import { DEMO_TOKEN, DEMO_USER_ID } from "../../server/app";
 import { profileOf } from "../../server/seed/user_profiles";
-import { expect, expectAccessible, test } from "./fixtures";
+import { expect, expectAccessible, test, signedIn } from "./fixtures";
 
 test.use({ locale: "en-US", permissions: ["clipboard-read", "clipboard-write"] });
 
@@ -12,12 +12,6 @@ interface AppHooks {
 }
 
 const app = (page: Page) => page.evaluate.bind(page);
-
-async function signedIn(page: Page, url: string): Promise<void> {
-  await page.addInitScript((token) => localStorage.setItem("CapacitorStorage.accessToken", token), DEMO_TOKEN);
-  await page.goto(url);
-  await expect(page.locator('[data-route="/MainView"]')).toBeVisible({ timeout: 15_000 });
-}
 
 async function openChat(page: Page) {
   const main = page.locator('[data-route="/MainView"]');
