@@ -253,7 +253,7 @@ export const PicSwiperWrapper = observer(function PicSwiperWrapper({ items, onCl
             justifyContent: "flex-end",
             fontSize: sp(16),
             color: AppColors.textDark,
-            textShadow: `0 ${w(2)} ${w(4)} rgba(0, 0, 0, 0.2)`,
+            textShadow: `0 ${w(2)} ${w(4)} ${AppColors.textShadow}`,
             pointerEvents: "none",
             zIndex: 2,
           }}

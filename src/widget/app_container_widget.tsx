@@ -44,7 +44,7 @@ const STATUS_BAR = "var(--ion-safe-area-top, env(safe-area-inset-top, 0px))";
 const BAR_HEIGHT = w(48);
 
 const barSystemStyle = {
-  statusBarColor: "transparent",
+  statusBarColor: AppColors.transparent,
   statusBarIcons: "dark",
   navigationBarDividerColor: AppColors.navigationBarDivider,
   navigationBarIcons: "dark",
@@ -120,7 +120,7 @@ export function AppContainerWidget({
             border: "none",
             padding: 0,
             cursor: "pointer",
-            WebkitTapHighlightColor: "transparent",
+            WebkitTapHighlightColor: AppColors.transparent,
           }}
         >
           <BackArrow color={backIconColor} />
@@ -152,7 +152,7 @@ export function AppContainerWidget({
       style={{
         flexShrink: 0,
         paddingTop: STATUS_BAR,
-        background: bodyBehindBar ? "transparent" : barColor,
+        background: bodyBehindBar ? AppColors.transparent : barColor,
         ...(bodyBehindBar ? { position: "absolute", top: 0, left: 0, right: 0, zIndex: 1 } : null),
       }}
     >

@@ -44,7 +44,7 @@ export function CustomButtonWidget({
 }: CustomButtonWidgetProps) {
   const background: CSSProperties = color !== undefined ? { backgroundColor: color } : { backgroundImage: buttonGradientCss };
   return (
-    <div style={{ display: "flex", justifyContent: "center", alignItems: "center", background: "transparent" }}>
+    <div style={{ display: "flex", justifyContent: "center", alignItems: "center", background: AppColors.transparent }}>
       <button
         type="button"
         className="ion-activatable"
@@ -68,7 +68,7 @@ export function CustomButtonWidget({
           fontSize: fontSizeCss(fontSize),
           fontWeight,
           textAlign: "center",
-          WebkitTapHighlightColor: "transparent",
+          WebkitTapHighlightColor: AppColors.transparent,
         }}
       >
         {text}

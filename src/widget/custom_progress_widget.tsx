@@ -1,6 +1,6 @@
 import { useEffect, useState } from "react";
 import { ProgressModel } from "../common/progress_model";
-import { AppColors, argb } from "../constant/app_colors";
+import { AppColors } from "../constant/app_colors";
 import { w } from "../core/screen_adapt";
 import { CustomTextWidget } from "./custom_text_widget";
 import { linearGradientCss } from "./gradient_widget";
@@ -57,7 +57,7 @@ export function CustomProgressWidget({ width, height, model }: CustomProgressWid
           boxSizing: "border-box",
           padding: 1,
           borderRadius: w(8),
-          background: argb(0xfff5f6ff),
+          background: AppColors.progressBackground,
           display: "flex",
         }}
       >
@@ -74,7 +74,7 @@ export function CustomProgressWidget({ width, height, model }: CustomProgressWid
         />
       </div>
       <div style={{ marginTop: w(5) }}>
-        <CustomTextWidget text={`${percent}%`} fontSize={12} color={argb(0xff333333)} />
+        <CustomTextWidget text={`${percent}%`} fontSize={12} color={AppColors.text} />
       </div>
     </div>
   );

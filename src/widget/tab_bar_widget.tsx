@@ -1,11 +1,11 @@
 import { sp, w } from "../core/screen_adapt";
-import { argb, AppColors } from "../constant/app_colors";
+import { AppColors } from "../constant/app_colors";
 import { CustomImageWidget } from "./custom_image_widget";
 import { cssLength, type Length } from "./view_types";
 
-const SELECTED_LABEL = argb(0xff206aed);
-const UNSELECTED_LABEL = argb(0xff414c82);
-const BADGE = argb(0xfff94f3e);
+const SELECTED_LABEL = AppColors.tabSelected;
+const UNSELECTED_LABEL = AppColors.tabUnselected;
+const BADGE = AppColors.tabBadge;
 
 /** The badge's text: the count in full below 100, "99+" from 100 on; none when there is nothing unread. */
 export function badgeText(count: number | null | undefined): string | null {

@@ -19,7 +19,7 @@ export function VersionUpgradeWidget({ updateInfo, onUpgrade }: { updateInfo: Up
           position: "relative",
           background: AppColors.white,
           borderRadius: w(12),
-          boxShadow: `0 ${w(4)} ${w(20)} rgba(0, 0, 0, 0.15)`,
+          boxShadow: `0 ${w(4)} ${w(20)} ${AppColors.dialogShadow}`,
           overflow: "hidden",
           display: "flex",
           flexDirection: "column",

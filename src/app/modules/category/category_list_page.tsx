@@ -31,7 +31,7 @@ export function ContentPlaceholder({ width, height, radius = "0" }: { width: str
         width,
         height,
         borderRadius: radius,
-        background: "linear-gradient(90deg, #fff 25%, #f2f2f2 50%, #fff 75%)",
+        background: `linear-gradient(90deg, ${AppColors.white} 25%, ${AppColors.placeholderShine} 50%, ${AppColors.white} 75%)`,
         backgroundSize: "200% 100%",
         animation: "content-shimmer 1.2s linear infinite",
       }}
@@ -113,7 +113,7 @@ const BannerIndicator = observer(function BannerIndicator({ controller }: { cont
             width: index === controller.bannerIndex ? w(14) : w(6),
             height: h(3),
             borderRadius: r(2),
-            background: index === controller.bannerIndex ? "#333333" : "#D8D8D8",
+            background: index === controller.bannerIndex ? AppColors.indicatorActive : AppColors.indicatorInactive,
           }}
         />
       ))}

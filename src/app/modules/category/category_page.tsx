@@ -39,7 +39,7 @@ export function TopicTab({ selected, index, image, opacity, name, onTap }: Topic
         border: "none",
         borderRadius: r(16),
         padding: `${h(6)} ${w(12)}`,
-        background: selected ? "rgba(79,129,255,0.85)" : AppColors.white,
+        background: selected ? AppColors.categoryTabSelected : AppColors.white,
         color: selected ? AppColors.white : AppColors.lightGrey,
         fontWeight: selected ? 500 : 400,
         fontSize: sp(14),
@@ -168,7 +168,7 @@ export const CategoryPage = observer(function CategoryPage() {
           <CustomImageWidget source={whiteLogo()} height={h(28)} width={w(110)} fit="contain" placeholderView={<span />} errorView={<span />} />
         </div>
       }
-      barColor="transparent"
+      barColor={AppColors.transparent}
       bodyColor={`url("${assetUrl(imageName("icon_discover_bg"))}") top / 100% auto no-repeat, ${AppColors.discoverBackground}`}
       leadingView={<></>}
       leadingWidth={0}

@@ -61,7 +61,7 @@ const CategorySearchPage = observer(function CategorySearchPage() {
             display: "flex",
             alignItems: "center",
             borderRadius: r(19),
-            background: "#F4F5F8",
+            background: AppColors.chip,
             padding: `0 ${w(12)}`,
             gap: w(8),
           }}
@@ -82,7 +82,7 @@ const CategorySearchPage = observer(function CategorySearchPage() {
                 controller.focusNode.unfocus();
               }
             }}
-            style={{ flex: 1, minWidth: 0, border: "none", outline: "none", background: "transparent", fontSize: sp(14), color: AppColors.text }}
+            style={{ flex: 1, minWidth: 0, border: "none", outline: "none", background: AppColors.transparent, fontSize: sp(14), color: AppColors.text }}
           />
           <CustomImageWidget source={imageName("icon_category_keyword_search")} width={w(24)} height={w(24)} />
         </div>

@@ -30,7 +30,7 @@ export function CategorySelectedItemWidget({ selected, image, name, opacity, onT
         border: "none",
         borderRadius: r(16),
         padding: `${h(6)} ${w(12)}`,
-        background: selected ? "#E5EDFF" : "#F4F5F8",
+        background: selected ? AppColors.chipSelected : AppColors.chip,
         color: AppColors.text,
         fontSize: sp(13),
         fontWeight: selected ? 500 : 400,
@@ -58,7 +58,7 @@ export const CategorySelectedWidget = observer(function CategorySelectedWidget({
       {groups.map((group, position) => (
         <section key={`${group.typeName}-${position}`} aria-label={group.typeName}>
           <div style={{ display: "flex", alignItems: "center", gap: w(6) }}>
-            <span style={{ width: w(3), height: h(12), borderRadius: r(2), background: "linear-gradient(#8B5CF6, #EC4899)" }} />
+            <span style={{ width: w(3), height: h(12), borderRadius: r(2), background: `linear-gradient(${AppColors.createGradient.join(", ")})` }} />
             <span style={{ fontWeight: 500, fontSize: sp(14) }}>{group.typeName ?? ""}</span>
           </div>
           <div style={{ display: "flex", flexWrap: "wrap", columnGap: w(5), rowGap: h(10), marginTop: h(10) }}>
@@ -75,7 +75,7 @@ export const CategorySelectedWidget = observer(function CategorySelectedWidget({
           </div>
           {position < groups.length - 1 ? (
             <div style={{ height: h(32), display: "flex", alignItems: "center" }}>
-              <div style={{ flex: 1, height: 1, background: "#EEEEEE" }} />
+              <div style={{ flex: 1, height: 1, background: AppColors.divider }} />
             </div>
           ) : null}
         </section>
@@ -120,7 +120,7 @@ export const CategorySelectedPage = observer(function CategorySelectedPage({ gro
             }}
           />
           <div style={{ height: h(38), display: "flex", alignItems: "center", justifyContent: "center" }}>
-            <div style={{ width: w(36), height: h(4), borderRadius: r(2), background: "#DDDDDD" }} />
+            <div style={{ width: w(36), height: h(4), borderRadius: r(2), background: AppColors.sheetHandleLight }} />
           </div>
         </div>
       </div>

@@ -6,7 +6,6 @@ import { AppColors } from "../../../constant/app_colors";
 import { CommunityColors } from "../../../constant/community_colors";
 import { h, r, sp, w } from "../../../core/screen_adapt";
 import { useController } from "../../../core/use_controller";
-import { UserInfoManager } from "../../../manager/user_info_manager";
 import { AppContainerWidget } from "../../../widget/app_container_widget";
 import { buttonGradientCss } from "../../../widget/custom_button_widget";
 import { CustomImageWidget, imageName } from "../../../widget/custom_image_widget";
@@ -92,14 +91,13 @@ const CommentMain = observer(function CommentMain({ controller }: Props) {
     }),
     [comments, input],
   );
-  const user = UserInfoManager.getInstance();
   return (
     <section ref={(element) => void (controller.commentSection = element)} data-testid="comment-section" style={{ paddingBlockEnd: h(12) }}>
       <h2 style={{ margin: 0, padding: `${h(12)} ${w(16)} ${h(8)}`, fontSize: sp(15), fontWeight: 600, color: AppColors.text }}>
         {tr("commentsInTotal", { count: comments.commentCount })}
       </h2>
       <div style={{ display: "flex", alignItems: "center", gap: w(8), padding: `0 ${w(16)} ${h(8)}` }}>
-        <CustomImageWidget source={user.avatar} width={w(32)} height={w(32)} radius={w(16)} placeholderAsset={AVATAR_PLACEHOLDER} />
+        <CustomImageWidget source={controller.userAvatar} width={w(32)} height={w(32)} radius={w(16)} placeholderAsset={AVATAR_PLACEHOLDER} />
         <button
           type="button"
           onClick={() => input.toggleFocus()}
@@ -233,7 +231,7 @@ const SendWidget = observer(function SendWidget({ controller }: Props) {
               resize: "none",
               border: "none",
               outline: "none",
-              background: "transparent",
+              background: AppColors.transparent,
               fontSize: sp(14),
               lineHeight: 1.4,
               maxHeight: "5.6em",

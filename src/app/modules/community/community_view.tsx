@@ -46,7 +46,7 @@ const CommunityTabBar = observer(function CommunityTabBar({ controller }: { cont
                   width: w(18),
                   height: h(4),
                   borderRadius: r(2),
-                  background: selected ? linearGradientCss({ colors: CommunityColors.indicatorGradient }) : "transparent",
+                  background: selected ? linearGradientCss({ colors: CommunityColors.indicatorGradient }) : AppColors.transparent,
                 }}
               />
             </button>

@@ -23,7 +23,7 @@ const LanguageSettingPage = observer(function LanguageSettingPage() {
           <ul
             role="listbox"
             aria-label={tr("language")}
-            style={{ listStyle: "none", margin: 0, padding: 0, background: "#fff", borderRadius: r(12), overflow: "hidden" }}
+            style={{ listStyle: "none", margin: 0, padding: 0, background: AppColors.white, borderRadius: r(12), overflow: "hidden" }}
           >
             {LanguageType.values.map((type, index) => {
               const selected = type === current;

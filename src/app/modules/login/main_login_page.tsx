@@ -22,7 +22,7 @@ const plainButton = {
   margin: 0,
   cursor: "pointer",
   font: "inherit",
-  WebkitTapHighlightColor: "transparent",
+  WebkitTapHighlightColor: AppColors.transparent,
 } as const;
 
 /** The main road: a pill on the blue gradient with the road's icon at its left and its name centred. */

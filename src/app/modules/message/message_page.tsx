@@ -85,6 +85,7 @@ export const MessagePage = observer(function MessagePage() {
                 <MessageItemWidget
                   key={`${row.partnerModel?.id ?? "card"}-${row.partnerModel?.textModelInfo?.textModelId ?? ""}-${index}`}
                   row={row}
+                  isMine={controller.isMyBot(row.partnerModel?.textModelInfo)}
                   onTap={() => openConversation(row)}
                   onLongPress={() => void onLongPress(controller, row)}
                 />

@@ -10,18 +10,12 @@ import { tr } from "../../../common/translate";
 import { debugPrint } from "../../../common/debug";
 import { PrivacyUtil } from "../../../common/privacy_util";
 import { AppColors } from "../../../constant/app_colors";
-import { LanguageManager, LanguageType } from "../../../manager/language_manager";
 import { SplashController } from "./splash_controller";
 
 /** One pass of the splash animation; it repeats while the page shows. */
 export const SPLASH_ANIMATION_MS = 2600;
 
 const BACKGROUND = "assets/images/launch_bg.png";
-
-/** Simplified Chinese plays the Chinese animation, every other language the English one. */
-export function splashAnimationFor(language: LanguageType): string {
-  return language === LanguageType.zh ? "assets/lottie/splash_lottie_cn/logo.json" : "assets/lottie/splash_lottie_en/logo.json";
-}
 
 const layer: CSSProperties = { position: "absolute", inset: 0, width: "100%", height: "100%" };
 
@@ -110,14 +104,13 @@ const ConsentDialog = observer(function ConsentDialog({ controller }: { controll
 /** "/launch": the background picture and the splash animation, with the consent dialog when it is due. */
 const SplashPage = observer(function SplashPage() {
   const controller = useController(SplashController);
-  const animation = splashAnimationFor(LanguageManager._getInstance().current);
   return (
     <AppContainerWidget
       showBar={false}
       body={
         <div style={{ position: "relative", flex: 1, minHeight: "100%" }}>
           <img src={assetUrl(BACKGROUND)} alt="" style={{ ...layer, objectFit: "cover" }} />
-          <SplashAnimation path={animation} />
+          <SplashAnimation path={controller.animation} />
           {controller.consentShown && <ConsentDialog controller={controller} />}
         </div>
       }

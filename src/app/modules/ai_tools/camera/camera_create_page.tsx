@@ -35,7 +35,7 @@ function optionAutomate(controller: CameraCreateController) {
                 padding: w(1),
                 border: "none",
                 borderRadius: r(13),
-                background: chosen ? linearGradientCss({ colors: ToolColors.styleFrame }) : "transparent",
+                background: chosen ? linearGradientCss({ colors: ToolColors.styleFrame }) : AppColors.transparent,
                 cursor: "pointer",
                 lineHeight: 0,
               }}

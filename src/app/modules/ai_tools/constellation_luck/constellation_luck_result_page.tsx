@@ -72,7 +72,7 @@ const AppBar = observer(function AppBar({ controller }: { controller: Constellat
         display: "flex",
         alignItems: "center",
         justifyContent: "space-between",
-        background: collapsed ? AppColors.white : "transparent",
+        background: collapsed ? AppColors.white : AppColors.transparent,
       }}
     >
       <button type="button" aria-label="back" onClick={() => RoutesUtil.back()} style={iconButton}>

@@ -84,7 +84,7 @@ export function CommunityMoreButton({
             type="button"
             aria-label={tr("cancel")}
             onClick={() => setOpen(false)}
-            style={{ position: "fixed", inset: 0, zIndex: 40, border: "none", background: "transparent" }}
+            style={{ position: "fixed", inset: 0, zIndex: 40, border: "none", background: AppColors.transparent }}
           />
           <div
             role="menu"

@@ -30,7 +30,7 @@ export const VideoContent = observer(function VideoContent({
               height: w(36),
               borderRadius: "50%",
               border: `3px solid ${AppColors.white}`,
-              borderBlockStartColor: "transparent",
+              borderBlockStartColor: AppColors.transparent,
               animation: "community-spin 0.8s linear infinite",
             }}
           />

@@ -1,62 +1,13 @@
 /** The keyword catalogue: a tab per category, each tab's keywords kept while the panel lives. */
-import { action, makeObservable, observable, observableShallow } from "mobx";
 import { observer } from "mobx-react-lite";
 import { AppColors } from "../../../../constant/app_colors";
-import { Controller } from "../../../../core/controller";
 import { sp, w } from "../../../../core/screen_adapt";
 import { useOwnedController } from "../../../../core/use_owned_controller";
-import { LoadingTools } from "../../../../tools/loading_tools";
 import { linearGradientCss } from "../../../../widget/gradient_widget";
-import { ChatService } from "../../chat/service/chat_service";
-import type { DrawKeywordModel, DrawKeywordTypeModel } from "../model/draw_keyword_model";
+import type { DrawKeywordModel } from "../model/draw_keyword_model";
 import { DrawPromptSelectedTagPage } from "../widget/draw_prompt_selected_tag_page";
+import { DrawKeywordMoreController } from "./draw_keyword_more_controller";
 import { DrawPanelSheet } from "./draw_panel_sheet";
-
-export class DrawKeywordMoreController extends Controller {
-  categories: DrawKeywordTypeModel[] = [];
-  tabIndex = 0;
-  /** Tabs shown at least once; they stay built while the panel lives. */
-  private readonly built = new Set<number>([0]);
-
-  constructor() {
-    super();
-    makeObservable(this, { categories: observableShallow, tabIndex: observable, setCategories: action, selectTab: action });
-  }
-
-  override onInit(): void {
-    void this.loadData();
-  }
-
-  setCategories(categories: DrawKeywordTypeModel[]): void {
-    this.categories = categories;
-    this.tabIndex = 0;
-  }
-
-  selectTab(index: number): void {
-    this.built.add(index);
-    this.tabIndex = index;
-  }
-
-  isTabBuilt(index: number): boolean {
-    return this.built.has(index);
-  }
-
-  /**
-   * Loads the categories under the loading overlay; the first category's
-   * keywords dismiss it when they arrive. With no category there is no such
-   * load, so the overlay goes here.
-   */
-  async loadData(): Promise<void> {
-    LoadingTools.getInstance().show();
-    const categories = (await ChatService.getDrawKeywordCategory()) ?? [];
-    if (this.isClosed) {
-      LoadingTools.getInstance().dismiss({ isDelayed: false });
-      return;
-    }
-    this.setCategories(categories);
-    if (categories.length === 0) LoadingTools.getInstance().dismiss({ isDelayed: false });
-  }
-}
 
 const UNDERLINE = linearGradientCss({ colors: AppColors.gradient });
 
@@ -77,7 +28,7 @@ export const DrawKeywordMorePage = observer(function DrawKeywordMorePage({ onSel
               style={{
                 flex: "none",
                 border: 0,
-                background: "transparent",
+                background: AppColors.transparent,
                 paddingBlock: w(6),
                 minHeight: 24,
                 color: selected ? AppColors.text : AppColors.grey,

@@ -45,7 +45,7 @@ export function RefreshControl({ text, onTap }: { text: string; onTap: () => voi
         alignItems: "center",
         gap: w(4),
         border: 0,
-        background: "transparent",
+        background: AppColors.transparent,
         color: AppColors.grey,
         textDecoration: "underline",
         minHeight: 24,

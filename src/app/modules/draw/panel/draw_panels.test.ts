@@ -3,7 +3,7 @@ import { useStandInSession } from "../../../../test_support/stand_in_session";
 import { LoadingTools } from "../../../../tools/loading_tools";
 import { DrawService } from "../service/draw_service";
 import { DrawAiWritingController } from "./draw_ai_writing_page";
-import { DrawKeywordMoreController } from "./draw_keyword_more_page";
+import { DrawKeywordMoreController } from "./draw_keyword_more_controller";
 import { DrawPromptTemplateController } from "./draw_prompt_template_page";
 
 vi.mock("@capacitor/preferences", () => import("../../../../test_support/memory_preferences"));

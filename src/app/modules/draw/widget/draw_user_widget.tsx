@@ -43,7 +43,7 @@ export const DrawUserWidget = memo(function DrawUserWidget({ message, avatar, to
             type="button"
             aria-label="Reference picture"
             onClick={() => onPictureTap?.(content)}
-            style={{ border: 0, padding: 0, background: "transparent", width: w(112) }}
+            style={{ border: 0, padding: 0, background: AppColors.transparent, width: w(112) }}
           >
             <CustomImageWidget source={content} width={w(112)} radius={w(8)} fit="fill" />
           </button>

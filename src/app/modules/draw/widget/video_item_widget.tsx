@@ -121,7 +121,7 @@ const FinishedVideo = observer(function FinishedVideo({
         </div>
         {playing ? (
           <div style={{ position: "absolute", inset: 0, display: "flex", alignItems: "center", justifyContent: "center", pointerEvents: "none" }}>
-            <div className="draw-video-spinner" style={{ borderColor: AppColors.white, borderTopColor: "transparent" }} />
+            <div className="draw-video-spinner" style={{ borderColor: AppColors.white, borderTopColor: AppColors.transparent }} />
           </div>
         ) : (
           <button
@@ -137,7 +137,7 @@ const FinishedVideo = observer(function FinishedVideo({
               height: w(50),
               border: 0,
               padding: 0,
-              background: "transparent",
+              background: AppColors.transparent,
             }}
           >
             <img src={assetUrl(imageName("icon_video_play"))} alt="" style={{ width: "100%", height: "100%" }} draggable={false} />

@@ -54,7 +54,7 @@ const inputStyle: CSSProperties = {
   height: "100%",
   border: "none",
   outline: "none",
-  background: "transparent",
+  background: AppColors.transparent,
   padding: 0,
   fontFamily: "inherit",
   fontSize: sp(15),

@@ -1,9 +1,7 @@
 import type { CSSProperties } from "react";
-import type { TextModelList } from "../../../../common/text_model_list";
 import { tr } from "../../../../common/translate";
 import { AppColors } from "../../../../constant/app_colors";
 import { sp, w } from "../../../../core/screen_adapt";
-import { UserInfoManager } from "../../../../manager/user_info_manager";
 import { CustomImageWidget } from "../../../../widget/custom_image_widget";
 import { linearGradientCss } from "../../../../widget/gradient_widget";
 import type { MessageModel } from "../message_model";
@@ -91,13 +89,10 @@ function Avatar({ row }: { row: MessageModel }) {
 /** Tag corners: rounded 4 except the bottom left. */
 const TAG_CORNERS: CSSProperties = { borderRadius: w(4), borderEndStartRadius: 0 };
 
-function isMine(bot: TextModelList | undefined): boolean {
-  const userId = UserInfoManager.getInstance().userId;
-  return bot?.category === 2 && bot.createBy !== undefined && userId !== null && bot.createBy === userId;
-}
-
 export interface MessageItemWidgetProps {
   row: MessageModel;
+  /** The row's bot is one the signed-in user made. */
+  isMine: boolean;
   onLongPress: () => void;
   onTap: () => void;
 }
@@ -105,7 +100,7 @@ export interface MessageItemWidgetProps {
 const LONG_PRESS_MS = 500;
 
 /** One row of the conversation list (redrawn with its page, which owns the row state): avatar, name with tags, unread badge, and the second line. */
-export function MessageItemWidget({ row, onLongPress, onTap }: MessageItemWidgetProps) {
+export function MessageItemWidget({ row, isMine, onLongPress, onTap }: MessageItemWidgetProps) {
   const partner = row.partnerModel;
   const bot = partner?.textModelInfo;
   const isGroupRow = partner?.category === GROUP_CATEGORY;
@@ -113,7 +108,7 @@ export function MessageItemWidget({ row, onLongPress, onTap }: MessageItemWidget
   const unread = partner?.unreadCount ?? 0;
   const tag = bot?.getAuthorityTag() ?? "";
   const reserve = 100 + (unread >= 1 ? 40 : 0) + (tag !== "" ? 40 : 0);
-  const background = row.isHighlighted ? "#f7f7f7" : row.isTop ? "#f3f4f6" : AppColors.white;
+  const background = row.isHighlighted ? AppColors.rowHighlighted : row.isTop ? AppColors.rowPinned : AppColors.white;
 
   let timer: ReturnType<typeof setTimeout> | undefined;
   let pressed = false;
@@ -179,7 +174,7 @@ export function MessageItemWidget({ row, onLongPress, onTap }: MessageItemWidget
               {tag}
             </span>
           )}
-          {isMine(bot) && (
+          {isMine && (
             <span
               style={{
                 marginInlineStart: w(3),
@@ -188,7 +183,7 @@ export function MessageItemWidget({ row, onLongPress, onTap }: MessageItemWidget
                 padding: `0 ${w(4)}`,
                 fontSize: sp(10),
                 color: AppColors.primary,
-                background: "#e8efff",
+                background: AppColors.mineTagBackground,
                 ...TAG_CORNERS,
               }}
             >
@@ -206,7 +201,7 @@ export function MessageItemWidget({ row, onLongPress, onTap }: MessageItemWidget
                 padding: `0 ${w(4)}`,
                 boxSizing: "border-box",
                 borderRadius: w(8),
-                background: "#ff3b30",
+                background: AppColors.unreadBadge,
                 color: AppColors.white,
                 fontSize: sp(10),
                 textAlign: "center",
