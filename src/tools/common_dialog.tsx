@@ -13,6 +13,8 @@ import { CustomButtonWidget } from "../widget/custom_button_widget";
 import { CustomTextWidget } from "../widget/custom_text_widget";
 import { cssLength, type Length } from "../widget/view_types";
 import { SurfaceStore } from "./surface_store";
+import { AppSpacing } from "../constant/app_dimensions";
+import { AppBoxStyles } from "../constant/app_box_styles";
 
 const isBlank = (text: string | null | undefined): boolean => !text || text.trim().length === 0;
 
@@ -47,10 +49,15 @@ export function ConfirmBox(props: ConfirmBoxProps) {
     <div
       role="dialog"
       aria-label={title}
-      style={{ boxSizing: "border-box", width: w(295), background: AppColors.white, borderRadius: w(12), padding: `${w(24)} ${w(20)} ${w(20)}` }}
+      style={{
+        boxSizing: "border-box",
+        width: w(295),
+        ...AppBoxStyles.card,
+        padding: `${w(AppSpacing.xxl)} ${w(AppSpacing.xl)} ${w(AppSpacing.xl)}`,
+      }}
     >
       {title !== undefined && (
-        <div role="heading" aria-level={2} style={{ marginBottom: w(12) }}>
+        <div role="heading" aria-level={2} style={{ marginBottom: w(AppSpacing.md) }}>
           <CustomTextWidget text={title} fontSize={titleFontSize} fontWeight={600} color={AppColors.text} textAlign="center" />
         </div>
       )}
@@ -130,7 +137,7 @@ const PickerSheetView = observer(function PickerSheetView({
         paddingBottom: "var(--ion-safe-area-bottom, env(safe-area-inset-bottom, 0px))",
       }}
     >
-      <div style={{ display: "flex", alignItems: "center", height: w(50), padding: `0 ${w(16)}` }}>
+      <div style={{ display: "flex", alignItems: "center", height: w(50), padding: `0 ${w(AppSpacing.lg)}` }}>
         <button
           type="button"
           onClick={onCancel}

@@ -13,6 +13,7 @@ import { CustomTextWidget } from "../widget/custom_text_widget";
 import { loadingOverlayState } from "./loading_tools";
 import { SurfaceStore, type ActionSheetLook, type ModalLook, type PopupDirection, type Surface } from "./surface_store";
 import { toastQueue } from "./toast_tools";
+import { AppRadii } from "../constant/app_dimensions";
 
 const SLIDE_MS = 250;
 
@@ -123,7 +124,7 @@ const LoadingOverlay = observer(function LoadingOverlay() {
         style={{
           width: w(160),
           height: w(160),
-          borderRadius: w(20),
+          borderRadius: w(AppRadii.xxl),
           background: AppColors.white,
           display: "flex",
           alignItems: "center",
@@ -165,7 +166,7 @@ const ToastLayer = observer(function ToastLayer() {
           maxWidth: `calc(100% - ${w(80)})`,
           minHeight: w(18),
           background: AppColors.toastBackground,
-          borderRadius: w(12),
+          borderRadius: w(AppRadii.lg),
           padding: `${w(9)} ${w(15)}`,
         }}
       >

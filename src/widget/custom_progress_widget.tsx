@@ -4,6 +4,7 @@ import { AppColors } from "../constant/app_colors";
 import { w } from "../core/screen_adapt";
 import { CustomTextWidget } from "./custom_text_widget";
 import { linearGradientCss } from "./gradient_widget";
+import { AppRadii } from "../constant/app_dimensions";
 
 /** The bar advances one percent per tick. */
 export const PROGRESS_TICK_MS = 500;
@@ -56,7 +57,7 @@ export function CustomProgressWidget({ width, height, model }: CustomProgressWid
           width: "100%",
           boxSizing: "border-box",
           padding: 1,
-          borderRadius: w(8),
+          borderRadius: w(AppRadii.md),
           background: AppColors.progressBackground,
           display: "flex",
         }}
@@ -68,7 +69,7 @@ export function CustomProgressWidget({ width, height, model }: CustomProgressWid
             maxWidth: "calc(100% - 2px)",
             height: w(height),
             margin: 1,
-            borderRadius: w(8),
+            borderRadius: w(AppRadii.md),
             backgroundImage: FILL_GRADIENT,
           }}
         />

@@ -4,6 +4,7 @@ import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import { AppColors } from "../constant/app_colors";
 import { w } from "../core/screen_adapt";
+import { AppRadii } from "../constant/app_dimensions";
 
 /** Opens and closes one row's long-press menu; the menu opens only through it. */
 export class TooltipController {
@@ -48,7 +49,7 @@ export const JustTheTooltipWidget = observer(function JustTheTooltipWidget({ con
               display: "flex",
               flexDirection: "row",
               background: AppColors.menuBackground,
-              borderRadius: w(12),
+              borderRadius: w(AppRadii.lg),
               margin: 8,
               animation: "just-the-tooltip-in 150ms ease-in-out",
               direction: "ltr",

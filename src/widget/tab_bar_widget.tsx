@@ -2,6 +2,7 @@ import { sp, w } from "../core/screen_adapt";
 import { AppColors } from "../constant/app_colors";
 import { CustomImageWidget } from "./custom_image_widget";
 import { cssLength, type Length } from "./view_types";
+import { AppFontSizes, AppRadii, AppSpacing } from "../constant/app_dimensions";
 
 const SELECTED_LABEL = AppColors.tabSelected;
 const UNSELECTED_LABEL = AppColors.tabUnselected;
@@ -47,8 +48,8 @@ export function TabBarWidget({ label, icon, selected, iconWidth, iconHeight, bad
         {label !== "" && (
           <span
             style={{
-              marginTop: w(2),
-              fontSize: sp(10),
+              marginTop: w(AppSpacing.xxs),
+              fontSize: sp(AppFontSizes.tiny),
               fontWeight: 400,
               lineHeight: 1.2,
               whiteSpace: "nowrap",
@@ -70,10 +71,10 @@ export function TabBarWidget({ label, icon, selected, iconWidth, iconHeight, bad
             height: w(16),
             minWidth: w(16),
             padding: `0 ${w(5)}`,
-            borderRadius: w(8),
+            borderRadius: w(AppRadii.md),
             background: BADGE,
             color: AppColors.white,
-            fontSize: sp(10),
+            fontSize: sp(AppFontSizes.tiny),
             lineHeight: 1,
             display: "flex",
             alignItems: "center",

@@ -6,6 +6,7 @@ import type { FocusNode } from "../core/focus_node";
 import { sp, w } from "../core/screen_adapt";
 import type { TextEditingController } from "../core/text_editing_controller";
 import { cssInsets, type Insets } from "./view_types";
+import { AppRadii, AppSpacing } from "../constant/app_dimensions";
 
 /** Turns the text the user produced into the text the field keeps (`previous` is the text before the edit). */
 export type TextInputFormatter = (next: string, previous: string) => string;
@@ -183,8 +184,8 @@ export interface TextInputWidgetProps {
 /** A text field in a rounded grey box, inset from the sides. */
 export function TextInputWidget({ controller, maxLines, hintText, backgroundColor = AppColors.pageBackground, focusNode }: TextInputWidgetProps) {
   return (
-    <div style={{ display: "flex", flexDirection: "column", padding: `${w(10)} ${w(16)} 0` }}>
-      <div style={{ background: backgroundColor, borderRadius: w(12), paddingInlineStart: w(10) }}>
+    <div style={{ display: "flex", flexDirection: "column", padding: `${w(AppSpacing.m)} ${w(AppSpacing.lg)} 0` }}>
+      <div style={{ background: backgroundColor, borderRadius: w(AppRadii.lg), paddingInlineStart: w(AppSpacing.m) }}>
         <AppTextField
           controller={controller}
           maxLines={maxLines}

@@ -16,6 +16,7 @@ import { DrawConfigModel } from "../draw/model/draw_config_model";
 import { MessageController } from "./message_controller";
 import type { MessageModel } from "./message_model";
 import { MessageItemWidget } from "./view/message_item_widget";
+import { AppFontSizes } from "../../../constant/app_dimensions";
 
 /** Opens a row's conversation: a group's chat, or the bot's page by its kind. */
 export function openConversation(row: MessageModel): void {
@@ -63,7 +64,7 @@ export const MessagePage = observer(function MessagePage() {
     <AppContainerWidget
       title={tr("all")}
       centerTitle={false}
-      titleStyle={{ fontSize: sp(20), fontWeight: 500, color: AppColors.text }}
+      titleStyle={{ fontSize: sp(AppFontSizes.heading), fontWeight: 500, color: AppColors.text }}
       leadingView={<></>}
       leadingWidth={0}
       actions={groupButton ? [groupButton] : []}

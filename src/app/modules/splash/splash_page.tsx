@@ -11,6 +11,8 @@ import { debugPrint } from "../../../common/debug";
 import { PrivacyUtil } from "../../../common/privacy_util";
 import { AppColors } from "../../../constant/app_colors";
 import { SplashController } from "./splash_controller";
+import { AppFontSizes, AppSpacing } from "../../../constant/app_dimensions";
+import { AppBoxStyles } from "../../../constant/app_box_styles";
 
 /** One pass of the splash animation; it repeats while the page shows. */
 export const SPLASH_ANIMATION_MS = 2600;
@@ -54,9 +56,8 @@ const ConsentDialog = observer(function ConsentDialog({ controller }: { controll
         style={{
           boxSizing: "border-box",
           width: `calc(100% - ${w(60)})`,
-          background: AppColors.white,
-          borderRadius: w(12),
-          padding: `${w(20)} ${w(20)} ${w(12)}`,
+          ...AppBoxStyles.card,
+          padding: `${w(AppSpacing.xl)} ${w(AppSpacing.xl)} ${w(AppSpacing.md)}`,
           display: "flex",
           flexDirection: "column",
         }}
@@ -64,7 +65,7 @@ const ConsentDialog = observer(function ConsentDialog({ controller }: { controll
         <div style={{ maxHeight: "70vh", overflowY: "auto" }}>
           <p
             id="splash-consent-text"
-            style={{ margin: 0, textAlign: "center", whiteSpace: "pre-line", fontSize: sp(14), lineHeight: 1.6, color: AppColors.text }}
+            style={{ margin: 0, textAlign: "center", whiteSpace: "pre-line", fontSize: sp(AppFontSizes.body), lineHeight: 1.6, color: AppColors.text }}
           >
             {tr("appAgreement1")}
             <a role="link" tabIndex={0} style={linkStyle} onClick={() => void PrivacyUtil.toProtocolUserPage()}>
@@ -77,19 +78,19 @@ const ConsentDialog = observer(function ConsentDialog({ controller }: { controll
             {tr("appAgreement2")}
           </p>
         </div>
-        <div style={{ marginTop: w(20) }}>
+        <div style={{ marginTop: w(AppSpacing.xl) }}>
           <CustomButtonWidget text={tr("agree")} width="100%" height={w(44)} radius={w(22)} textColor={AppColors.white} onTap={() => controller.agree()} />
         </div>
         <button
           type="button"
           onClick={() => controller.reject()}
           style={{
-            marginTop: w(8),
-            padding: w(8),
+            marginTop: w(AppSpacing.sm),
+            padding: w(AppSpacing.sm),
             background: "none",
             border: "none",
             color: AppColors.grey,
-            fontSize: sp(14),
+            fontSize: sp(AppFontSizes.body),
             fontFamily: "inherit",
             cursor: "pointer",
           }}

@@ -11,6 +11,7 @@ import { RefreshConfiguration } from "../../../widget/refresh_configuration";
 import { MenuAction, MineController, type MineProfileView } from "./mine_controller";
 import { Chevron, MenuCard, MenuRowWidget } from "./widget/menu_row_widget";
 import { MineAiListWidget } from "./widget/mine_ai_list_widget";
+import { AppFontSizes, AppRadii, AppSpacing } from "../../../constant/app_dimensions";
 
 const STATUS_BAR = "var(--ion-safe-area-top, env(safe-area-inset-top, 0px))";
 
@@ -40,7 +41,7 @@ function ProfileHeader({ controller, profile }: { controller: MineController; pr
       style={{
         display: "flex",
         alignItems: "center",
-        gap: w(10),
+        gap: w(AppSpacing.m),
         width: "100%",
         background: "none",
         border: "none",
@@ -55,7 +56,7 @@ function ProfileHeader({ controller, profile }: { controller: MineController; pr
         style={{
           flex: 1,
           minWidth: 0,
-          fontSize: sp(16),
+          fontSize: sp(AppFontSizes.title),
           fontWeight: 600,
           color: AppColors.text,
           overflow: "hidden",
@@ -72,7 +73,15 @@ function ProfileHeader({ controller, profile }: { controller: MineController; pr
 
 function MineMenu({ controller, profile }: { controller: MineController; profile: MineProfileView }) {
   const badge = profile.hasUpdate ? (
-    <span style={{ fontSize: sp(11), color: AppColors.white, background: AppColors.primaryText, borderRadius: w(8), padding: `${w(1)} ${w(6)}` }}>
+    <span
+      style={{
+        fontSize: sp(AppFontSizes.caption),
+        color: AppColors.white,
+        background: AppColors.primaryText,
+        borderRadius: w(AppRadii.md),
+        padding: `${w(1)} ${w(AppSpacing.s)}`,
+      }}
+    >
       {tr("have_updates")}
     </span>
   ) : null;
@@ -142,12 +151,12 @@ export const MinePage = observer(function MinePage() {
           >
             <IonRefresherContent pullingText={RefreshConfiguration.header.text("idle")} refreshingText={RefreshConfiguration.header.text("refreshing")} />
           </IonRefresher>
-          <div style={{ display: "flex", flexDirection: "column", paddingTop: `calc(${STATUS_BAR} + ${w(56)})`, paddingBottom: w(24) }}>
-            <div style={{ paddingInline: w(16) }}>
+          <div style={{ display: "flex", flexDirection: "column", paddingTop: `calc(${STATUS_BAR} + ${w(56)})`, paddingBottom: w(AppSpacing.xxl) }}>
+            <div style={{ paddingInline: w(AppSpacing.lg) }}>
               <ProfileHeader controller={controller} profile={profile} />
             </div>
             <div style={{ height: w(24) }} />
-            <div style={{ display: "flex", flexDirection: "column", gap: w(12), paddingInline: w(16) }}>
+            <div style={{ display: "flex", flexDirection: "column", gap: w(AppSpacing.md), paddingInline: w(AppSpacing.lg) }}>
               <MineAiListWidget bots={controller.userBots} onCreate={() => controller.createAi()} onOpen={(bot) => controller.openBot(bot)} />
               <MineMenu controller={controller} profile={profile} />
             </div>

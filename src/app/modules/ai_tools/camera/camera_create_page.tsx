@@ -13,11 +13,12 @@ import { CameraCreateController } from "./camera_create_controller";
 import { CameraPageFrame } from "./camera_page_frame";
 import { CameraParam } from "./model/camera_param";
 import { ToolType } from "./model/tool_type";
+import { AppSpacing } from "../../../../constant/app_dimensions";
 
 function optionAutomate(controller: CameraCreateController) {
   const styles = CameraParam.getStyleTransArray();
   return (
-    <div style={{ width: "100%", display: "flex", flexDirection: "column", gap: h(8) }}>
+    <div style={{ width: "100%", display: "flex", flexDirection: "column", gap: h(AppSpacing.sm) }}>
       <div style={textStyle({ fontSize: 12 })}>{tr("alreadyStyle")}</div>
       <HorizontalListWidget
         items={styles}
@@ -31,7 +32,7 @@ function optionAutomate(controller: CameraCreateController) {
               aria-pressed={chosen}
               onClick={() => controller.setStyle(style.action!)}
               style={{
-                marginInlineEnd: w(8),
+                marginInlineEnd: w(AppSpacing.sm),
                 padding: w(1),
                 border: "none",
                 borderRadius: r(13),

@@ -14,6 +14,7 @@ import { CameraPageFrame } from "./camera_page_frame";
 import { CameraPreviewController } from "./camera_preview_controller";
 import { GENDER } from "./model/camera_param";
 import { ToolType } from "./model/tool_type";
+import { AppSpacing } from "../../../../constant/app_dimensions";
 
 const GENDER_OPTIONS = [
   { gender: GENDER.man, key: "toMan", icon: "assets/icon/icon_gender_man.png", selected: "assets/icon/icon_gender_man_selected.png" },
@@ -23,7 +24,7 @@ const GENDER_OPTIONS = [
 function optionGender(controller: CameraPreviewController) {
   const chosen = controller.toolManager?.cameraParam?.gender;
   return (
-    <div style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: h(10) }}>
+    <div style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: h(AppSpacing.m) }}>
       <div style={textStyle({ fontSize: 14, color: AppColors.text })}>{tr("selectedGender")}</div>
       <HorizontalListWidget
         items={GENDER_OPTIONS}
@@ -39,10 +40,10 @@ function optionGender(controller: CameraPreviewController) {
                 display: "flex",
                 flexDirection: "column",
                 alignItems: "center",
-                gap: h(4),
+                gap: h(AppSpacing.xs),
                 border: "none",
                 background: "none",
-                padding: `0 ${w(16)}`,
+                padding: `0 ${w(AppSpacing.lg)}`,
                 cursor: "pointer",
               }}
             >

@@ -14,6 +14,7 @@ import { LineTabIndicator, LineTabIndicatorView } from "../../../../widget/line_
 import { ConstellationLuckResultController } from "./constellation_luck_result_controller";
 import { ConstellationLuckResultListPage } from "./constellation_luck_result_list_page";
 import type { AstrologyModel } from "./model/astrology_model";
+import { AppSpacing } from "../../../../constant/app_dimensions";
 
 const STATUS_BAR = "var(--ion-safe-area-top, env(safe-area-inset-top, 0px))";
 /** The tab bar stays under the pinned bar; the tabs below fill the rest of the screen, so the header can always scroll away. */
@@ -38,9 +39,9 @@ function topAstrologyWidget(model?: AstrologyModel) {
           bottom: h(12),
           display: "flex",
           flexDirection: "column",
-          gap: h(8),
+          gap: h(AppSpacing.sm),
           background: `linear-gradient(to top, ${ToolColors.headerShade}, transparent)`,
-          paddingTop: h(24),
+          paddingTop: h(AppSpacing.xxl),
         }}
       >
         <div style={{ display: "flex" }}>
@@ -48,7 +49,9 @@ function topAstrologyWidget(model?: AstrologyModel) {
           {column(tr("rulingPlanet"), model.rulingPlanetName)}
           {column(tr("personality"), model.personality)}
         </div>
-        <div style={{ height: 1, marginInline: w(24), background: `linear-gradient(to right, transparent, ${ToolColors.headerCaption}, transparent)` }} />
+        <div
+          style={{ height: 1, marginInline: w(AppSpacing.xxl), background: `linear-gradient(to right, transparent, ${ToolColors.headerCaption}, transparent)` }}
+        />
       </div>
     </div>
   );

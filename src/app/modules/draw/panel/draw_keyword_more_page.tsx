@@ -8,6 +8,7 @@ import type { DrawKeywordModel } from "../model/draw_keyword_model";
 import { DrawPromptSelectedTagPage } from "../widget/draw_prompt_selected_tag_page";
 import { DrawKeywordMoreController } from "./draw_keyword_more_controller";
 import { DrawPanelSheet } from "./draw_panel_sheet";
+import { AppRadii, AppSpacing } from "../../../../constant/app_dimensions";
 
 const UNDERLINE = linearGradientCss({ colors: AppColors.gradient });
 
@@ -15,7 +16,10 @@ export const DrawKeywordMorePage = observer(function DrawKeywordMorePage({ onSel
   const controller = useOwnedController(DrawKeywordMoreController, () => new DrawKeywordMoreController());
   return (
     <DrawPanelSheet label="Keywords" height="40vh" swallowTaps>
-      <div role="tablist" style={{ display: "flex", gap: w(20), overflowX: "auto", paddingInline: w(16), flex: "none", scrollbarWidth: "none" }}>
+      <div
+        role="tablist"
+        style={{ display: "flex", gap: w(AppSpacing.xl), overflowX: "auto", paddingInline: w(AppSpacing.lg), flex: "none", scrollbarWidth: "none" }}
+      >
         {controller.categories.map((category, index) => {
           const selected = index === controller.tabIndex;
           return (
@@ -29,7 +33,7 @@ export const DrawKeywordMorePage = observer(function DrawKeywordMorePage({ onSel
                 flex: "none",
                 border: 0,
                 background: AppColors.transparent,
-                paddingBlock: w(6),
+                paddingBlock: w(AppSpacing.s),
                 minHeight: 24,
                 color: selected ? AppColors.text : AppColors.grey,
                 fontWeight: selected ? 600 : 400,
@@ -40,7 +44,13 @@ export const DrawKeywordMorePage = observer(function DrawKeywordMorePage({ onSel
               {category.typeName ?? ""}
               <span
                 aria-hidden
-                style={{ display: "block", height: w(3), borderRadius: w(2), marginBlockStart: w(4), background: selected ? UNDERLINE : AppColors.transparent }}
+                style={{
+                  display: "block",
+                  height: w(3),
+                  borderRadius: w(AppRadii.xs),
+                  marginBlockStart: w(AppSpacing.xs),
+                  background: selected ? UNDERLINE : AppColors.transparent,
+                }}
               />
             </button>
           );

@@ -17,6 +17,7 @@ import { ChatStatus } from "../../chat/model/chat_status";
 import { ChatAvatar, useLongPress } from "../../chat/widget/chat_cell_parts";
 import { CARD_WIDTH, DrawingCard, FailureCard, JobRow, PicturePlaceholder, ToolButtons, toolButtonsOf, type JobActions } from "./draw_cell_parts";
 import { observer } from "mobx-react-lite";
+import { AppRadii } from "../../../../constant/app_dimensions";
 
 /** Below this visible share of the card a playing clip stops. */
 export const VISIBLE_TO_PLAY = 0.2;
@@ -103,7 +104,11 @@ const FinishedVideo = observer(function FinishedVideo({
   };
   return (
     <JustTheTooltipWidget controller={tooltipController} menuItems={menuItems}>
-      <div ref={card} data-video-card={message.id ?? ""} style={{ position: "relative", width: w(CARD_WIDTH), borderRadius: w(12), overflow: "hidden" }}>
+      <div
+        ref={card}
+        data-video-card={message.id ?? ""}
+        style={{ position: "relative", width: w(CARD_WIDTH), borderRadius: w(AppRadii.lg), overflow: "hidden" }}
+      >
         <div
           role="button"
           tabIndex={0}

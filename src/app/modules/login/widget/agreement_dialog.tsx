@@ -9,6 +9,7 @@ import { RoutesUtil } from "../../../routes/routes_util";
 import { DialogUtils } from "../../../../tools/dialog_utils";
 import { CustomButtonWidget } from "../../../../widget/custom_button_widget";
 import { CustomTextWidget } from "../../../../widget/custom_text_widget";
+import { AppFontSizes, AppRadii, AppSpacing } from "../../../../constant/app_dimensions";
 
 const linkStyle: CSSProperties = {
   background: "none",
@@ -52,11 +53,15 @@ const AgreementDialogBody = observer(function AgreementDialogBody({ onAgree }: {
     </div>
   );
   return (
-    <div role="dialog" aria-label={tr("termAlertTitle")} style={{ boxSizing: "border-box", width: w(295), padding: `${w(24)} ${w(20)} ${w(20)}` }}>
-      <div role="heading" aria-level={2} style={{ marginBottom: w(12) }}>
+    <div
+      role="dialog"
+      aria-label={tr("termAlertTitle")}
+      style={{ boxSizing: "border-box", width: w(295), padding: `${w(AppSpacing.xxl)} ${w(AppSpacing.xl)} ${w(AppSpacing.xl)}` }}
+    >
+      <div role="heading" aria-level={2} style={{ marginBottom: w(AppSpacing.md) }}>
         <CustomTextWidget text={tr("termAlertTitle")} fontSize={16} fontWeight={600} color={AppColors.text} textAlign="center" />
       </div>
-      <div style={{ fontSize: sp(12), color: AppColors.text, textAlign: "center", lineHeight: 1.5 }}>
+      <div style={{ fontSize: sp(AppFontSizes.small), color: AppColors.text, textAlign: "center", lineHeight: 1.5 }}>
         <span>{tr("agreeTerm")}</span>
         <AgreementTitles />
       </div>
@@ -74,5 +79,5 @@ const AgreementDialogBody = observer(function AgreementDialogBody({ onAgree }: {
 
 /** Opens the agreement dialog; `onAgree` runs after "agree" has closed it. A tap outside or back closes it like "cancel". */
 export function showAgreementDialog(onAgree: () => void): Promise<void> {
-  return DialogUtils.showCenterDialog(AppColors.white, <AgreementDialogBody onAgree={onAgree} />, { borderRadius: r(12) });
+  return DialogUtils.showCenterDialog(AppColors.white, <AgreementDialogBody onAgree={onAgree} />, { borderRadius: r(AppRadii.lg) });
 }

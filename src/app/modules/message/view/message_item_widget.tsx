@@ -5,6 +5,8 @@ import { sp, w } from "../../../../core/screen_adapt";
 import { CustomImageWidget } from "../../../../widget/custom_image_widget";
 import { linearGradientCss } from "../../../../widget/gradient_widget";
 import type { MessageModel } from "../message_model";
+import { AppFontSizes, AppRadii, AppSpacing } from "../../../../constant/app_dimensions";
+import { AppTextStyles } from "../../../../constant/app_text_styles";
 
 const AVATAR = 58;
 const GROUP_CATEGORY = 2;
@@ -87,7 +89,7 @@ function Avatar({ row }: { row: MessageModel }) {
 }
 
 /** Tag corners: rounded 4 except the bottom left. */
-const TAG_CORNERS: CSSProperties = { borderRadius: w(4), borderEndStartRadius: 0 };
+const TAG_CORNERS: CSSProperties = { borderRadius: w(AppRadii.sm), borderEndStartRadius: 0 };
 
 export interface MessageItemWidgetProps {
   row: MessageModel;
@@ -138,18 +140,16 @@ export function MessageItemWidget({ row, isMine, onLongPress, onTap }: MessageIt
         if (pressed) return;
         onTap();
       }}
-      style={{ display: "flex", alignItems: "center", padding: `${w(12)} ${w(16)}`, background, userSelect: "none" }}
+      style={{ display: "flex", alignItems: "center", padding: `${w(AppSpacing.md)} ${w(AppSpacing.lg)}`, background, userSelect: "none" }}
     >
       <Avatar row={row} />
-      <div style={{ marginInlineStart: w(12), flex: 1, minWidth: 0 }}>
+      <div style={{ marginInlineStart: w(AppSpacing.md), flex: 1, minWidth: 0 }}>
         <div style={{ display: "flex", alignItems: "center" }}>
           <span
             data-testid="message-name"
             dir="auto"
             style={{
-              fontSize: sp(16),
-              fontWeight: 500,
-              color: AppColors.text,
+              ...AppTextStyles.title,
               whiteSpace: "nowrap",
               overflow: "hidden",
               textOverflow: "ellipsis",
@@ -164,8 +164,8 @@ export function MessageItemWidget({ row, isMine, onLongPress, onTap }: MessageIt
                 marginInlineStart: w(3),
                 height: w(14),
                 lineHeight: w(14),
-                padding: `0 ${w(4)}`,
-                fontSize: sp(10),
+                padding: `0 ${w(AppSpacing.xs)}`,
+                fontSize: sp(AppFontSizes.tiny),
                 color: AppColors.white,
                 ...TAG_CORNERS,
                 background: linearGradientCss({ colors: AppColors.gradient }),
@@ -180,8 +180,8 @@ export function MessageItemWidget({ row, isMine, onLongPress, onTap }: MessageIt
                 marginInlineStart: w(3),
                 height: w(15),
                 lineHeight: w(15),
-                padding: `0 ${w(4)}`,
-                fontSize: sp(10),
+                padding: `0 ${w(AppSpacing.xs)}`,
+                fontSize: sp(AppFontSizes.tiny),
                 color: AppColors.primary,
                 background: AppColors.mineTagBackground,
                 ...TAG_CORNERS,
@@ -198,12 +198,12 @@ export function MessageItemWidget({ row, isMine, onLongPress, onTap }: MessageIt
                 minWidth: w(16),
                 height: w(16),
                 lineHeight: w(16),
-                padding: `0 ${w(4)}`,
+                padding: `0 ${w(AppSpacing.xs)}`,
                 boxSizing: "border-box",
-                borderRadius: w(8),
+                borderRadius: w(AppRadii.md),
                 background: AppColors.unreadBadge,
                 color: AppColors.white,
-                fontSize: sp(10),
+                fontSize: sp(AppFontSizes.tiny),
                 textAlign: "center",
               }}
             >
@@ -217,7 +217,7 @@ export function MessageItemWidget({ row, isMine, onLongPress, onTap }: MessageIt
           dir="auto"
           style={{
             marginTop: w(5),
-            fontSize: sp(13),
+            fontSize: sp(AppFontSizes.note),
             color: AppColors.lightGrey,
             whiteSpace: "nowrap",
             overflow: "hidden",

@@ -9,6 +9,7 @@ import { ToolColors } from "../../../../../constant/tool_colors";
 import { h, r, w } from "../../../../../core/screen_adapt";
 import { CustomImageWidget } from "../../../../../widget/custom_image_widget";
 import type { ConstellationModel } from "../model/constellation_model";
+import { AppRadii, AppSpacing } from "../../../../../constant/app_dimensions";
 
 /** How long the carousel takes to move one sign. */
 const MOVE_MS = 300;
@@ -49,8 +50,8 @@ export function ConstellationSelector({ onChanged, isMine, constellations, initi
               position: "absolute",
               top: h(-8),
               insetInlineEnd: w(-8),
-              padding: `0 ${w(4)}`,
-              borderRadius: r(4),
+              padding: `0 ${w(AppSpacing.xs)}`,
+              borderRadius: r(AppRadii.sm),
               background: ToolColors.myTag,
               ...textStyle({ fontSize: 10, color: AppColors.white }),
             }}
