@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
 import { tr } from "../../../common/translate";
-import { AppColors, argb } from "../../../constant/app_colors";
+import { AppColors } from "../../../constant/app_colors";
 import { sp, w } from "../../../core/screen_adapt";
 import { BackDispatcher } from "../../../core/back_dispatcher";
 import { navigator } from "../../../core/navigator";
@@ -19,8 +19,9 @@ import { ChatMessageList } from "./widget/chat_message_list";
 import { ChatRecordingOverlay } from "./widget/chat_recording_overlay";
 import { ChatSendWidget } from "./widget/chat_send_widget";
 import { SendShowImageWidget } from "./widget/send_show_image_widget";
+import { ChatColors } from "../../../constant/chat_colors";
 
-const BACKGROUND = argb(0xfff5f6fa);
+const BACKGROUND = ChatColors.background;
 
 /** The input bar's scale icon of each proportion. */
 const SCALE_ICON: Record<DrawScaleType, string> = { [DrawScaleType.oneByOne]: "1", [DrawScaleType.twoByThree]: "2", [DrawScaleType.threeByTwo]: "3" };

@@ -1,6 +1,7 @@
-import { argb, AppColors } from "../../../../constant/app_colors";
+import { AppColors } from "../../../../constant/app_colors";
 import { w } from "../../../../core/screen_adapt";
 import { CustomImageWidget } from "../../../../widget/custom_image_widget";
+import { ChatColors } from "../../../../constant/chat_colors";
 
 export interface ChatEmojiCategoryItemWidgetProps {
   isSelected: boolean;
@@ -24,7 +25,7 @@ export function ChatEmojiCategoryItemWidget({ isSelected, iconUrl, checkIconUrl 
         alignItems: "center",
         justifyContent: "center",
         borderRadius: w(6),
-        background: isSelected ? argb(0xfff1f2f7) : AppColors.transparent,
+        background: isSelected ? ChatColors.emojiCategorySelected : AppColors.transparent,
       }}
     >
       {icon !== "" && <CustomImageWidget source={icon} width={w(24)} height={w(24)} fit="contain" placeholderView={null} />}

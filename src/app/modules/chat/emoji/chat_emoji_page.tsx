@@ -1,6 +1,6 @@
 import type { CSSProperties } from "react";
 import { observer } from "mobx-react-lite";
-import { argb, AppColors } from "../../../../constant/app_colors";
+import { AppColors } from "../../../../constant/app_colors";
 import { Registry } from "../../../../core/registry";
 import { sp, w } from "../../../../core/screen_adapt";
 import { CustomImageWidget } from "../../../../widget/custom_image_widget";
@@ -8,6 +8,7 @@ import type { ChatEmojiListModel } from "../model/chat_model";
 import { ChatEmojiCategoryType } from "../model/chat_status";
 import { ActivitySpinner } from "../widget/chat_cell_parts";
 import { ChatEmojiController } from "./chat_emoji_controller";
+import { ChatColors } from "../../../../constant/chat_colors";
 
 export interface ChatEmojiPageProps {
   onSelect: (item: ChatEmojiListModel) => void;
@@ -24,7 +25,7 @@ const cellStyle: CSSProperties = {
   justifyContent: "center",
   padding: 0,
   border: "none",
-  background: "transparent",
+  background: AppColors.transparent,
   cursor: "pointer",
 };
 
@@ -34,7 +35,7 @@ export const ChatEmojiPage = observer(function ChatEmojiPage({ onSelect, categor
   const items = Registry.maybeFind(ChatEmojiController, categoryId)?.emojiList ?? [];
   const isEmoji = categoryType === ChatEmojiCategoryType.emoji;
   return (
-    <div style={{ height: "100%", overflowY: "auto", background: argb(0xfff7f8fa), boxSizing: "border-box", padding: `${w(12)} ${w(16)}` }}>
+    <div style={{ height: "100%", overflowY: "auto", background: ChatColors.emojiPanel, boxSizing: "border-box", padding: `${w(12)} ${w(16)}` }}>
       <div
         data-emoji-grid
         style={{

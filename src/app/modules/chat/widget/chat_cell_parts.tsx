@@ -3,10 +3,11 @@ import "./chat_cell_parts.css";
 import { useEffect, useRef, type PointerEvent as ReactPointerEvent } from "react";
 import { runInAction } from "mobx";
 import type { ChatModel } from "../model/chat_model";
-import { argb, AppColors } from "../../../../constant/app_colors";
+import { AppColors } from "../../../../constant/app_colors";
 import { sp, w } from "../../../../core/screen_adapt";
 import { CustomImageWidget } from "../../../../widget/custom_image_widget";
 import { SoundAnimationWidget } from "../../../../widget/sound_animation_widget";
+import { ChatColors } from "../../../../constant/chat_colors";
 
 /** Widest a chat bubble may be: the screen less 82 units. */
 export const BUBBLE_MAX_WIDTH = `calc(100vw - ${w(82)})`;
@@ -65,7 +66,7 @@ export function ActivitySpinner({ size = 16 }: { size?: number }) {
         boxSizing: "border-box",
         borderRadius: "50%",
         border: `2px solid ${AppColors.lightGrey}`,
-        borderTopColor: "transparent",
+        borderTopColor: AppColors.transparent,
         animation: "chat-cell-spin 0.8s linear infinite",
       }}
     />
@@ -107,7 +108,14 @@ export function SpeakerPill({ isPlaying, isLoading, soundBars, waveWidth, waveHe
       {isLoading ? (
         <ActivitySpinner />
       ) : (
-        <SoundAnimationWidget width={waveWidth} height={waveHeight} maxHeight={maxBarHeight} color={argb(0xff999999)} animating={isPlaying} bars={soundBars} />
+        <SoundAnimationWidget
+          width={waveWidth}
+          height={waveHeight}
+          maxHeight={maxBarHeight}
+          color={ChatColors.voiceWave}
+          animating={isPlaying}
+          bars={soundBars}
+        />
       )}
     </div>
   );

@@ -65,7 +65,7 @@ export const PromptSuggestions = observer(function PromptSuggestions({ controlle
             alignItems: "center",
             gap: w(4),
             border: 0,
-            background: "transparent",
+            background: AppColors.transparent,
             color: AppColors.grey,
             fontSize: sp(12),
             minHeight: 24,
@@ -93,7 +93,17 @@ export const KeywordRow = observer(function KeywordRow({ controller }: { control
         type="button"
         aria-label={tr("more")}
         onClick={() => controller.draw.showMoreKeyword()}
-        style={{ flex: "none", width: w(28), height: w(28), minWidth: 24, minHeight: 24, border: 0, padding: 0, background: "transparent", cursor: "pointer" }}
+        style={{
+          flex: "none",
+          width: w(28),
+          height: w(28),
+          minWidth: 24,
+          minHeight: 24,
+          border: 0,
+          padding: 0,
+          background: AppColors.transparent,
+          cursor: "pointer",
+        }}
       >
         <img src={assetUrl(imageName("draw_keyword_more"))} alt="" style={{ width: "100%", height: "100%" }} draggable={false} />
       </button>

@@ -1,12 +1,12 @@
 import { observer } from "mobx-react-lite";
 import { useRef } from "react";
-import { argb } from "../../../../constant/app_colors";
 import { w } from "../../../../core/screen_adapt";
 import type { ChatController } from "../chat_controller";
 import { ChatEmojiCategoryItemWidget } from "../emoji/chat_emoji_category_item_widget";
 import { ChatEmojiPage } from "../emoji/chat_emoji_page";
 import type { ChatEmojiListModel } from "../model/chat_model";
 import { ChatEmojiCategoryType } from "../model/chat_status";
+import { ChatColors } from "../../../../constant/chat_colors";
 
 const MENU_HEIGHT = 270;
 
@@ -54,7 +54,7 @@ export const ChatEmojiMenu = observer(function ChatEmojiMenu({ controller }: { c
         transition: !open && controller.hasFocus ? "none" : "height 300ms linear",
         display: "flex",
         flexDirection: "column",
-        background: argb(0xfff7f8fc),
+        background: ChatColors.emojiMenu,
         flex: "none",
       }}
     >

@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, type CSSProperties } from "react";
 import { tr } from "../../../../common/translate";
-import { AppColors, argb } from "../../../../constant/app_colors";
+import { AppColors } from "../../../../constant/app_colors";
 import type { FocusNode } from "../../../../core/focus_node";
 import { sp, w } from "../../../../core/screen_adapt";
 import type { TextEditingController } from "../../../../core/text_editing_controller";
@@ -12,6 +12,7 @@ import { linearGradientCss } from "../../../../widget/gradient_widget";
 import { AppTextField } from "../../../../widget/text_field_widgets";
 import type { ChatVoicePart } from "../chat_voice_part";
 import { ActivitySpinner } from "./chat_cell_parts";
+import { ChatColors } from "../../../../constant/chat_colors";
 
 export interface ChatSendWidgetProps {
   /** Put into the field when the bar is created, unless the field already holds text. */
@@ -48,7 +49,7 @@ const LINE_HEIGHT = 22;
 const FIELD_PADDING = 9;
 const ICON_SIZE = 28;
 const LIGHT_BOX = AppColors.pageBackground;
-const COUNT_GRADIENT = [argb(0xff4f81ff), argb(0xff9b5cff)] as const;
+const COUNT_GRADIENT = ChatColors.countGradient;
 
 /** Asset name of the scale icon for the chosen scale. */
 export function scaleIconName(scaleType?: string): string {
@@ -65,7 +66,7 @@ const buttonReset: CSSProperties = {
   margin: 0,
   padding: 0,
   border: "none",
-  background: "transparent",
+  background: AppColors.transparent,
   cursor: "pointer",
 };
 

@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
-import { AppColors, argb } from "../../../../constant/app_colors";
+import { AppColors } from "../../../../constant/app_colors";
 import { w } from "../../../../core/screen_adapt";
 import { CustomImageWidget, imageName } from "../../../../widget/custom_image_widget";
 import { CustomTextWidget } from "../../../../widget/custom_text_widget";
@@ -12,6 +12,7 @@ import { BubbleDirection, BubbleWidget } from "./bubble_widget";
 import { ActivitySpinner, BUBBLE_MAX_WIDTH, ChatAvatar, SpeakerPill, useLongPress, useStopAudioWhenGone } from "./chat_cell_parts";
 import { interruptedNote, soundWaveWidth, systemBubbleText } from "./chat_cell_text";
 import { ChatMarkdownWidget } from "./chat_markdown_widget";
+import { ChatColors } from "../../../../constant/chat_colors";
 
 export interface ChatSystemWidgetProps {
   /** Changes whenever the message has changed in place, so the cell draws again. */
@@ -58,7 +59,7 @@ const PetProgress = observer(function PetProgress({ message }: { message: ChatMo
             top: `calc(50% - ${w(1)})`,
             height: w(2),
             borderRadius: w(1),
-            background: argb(0xffe5e5e5),
+            background: ChatColors.petTrack,
           }}
         />
         <div
@@ -69,7 +70,7 @@ const PetProgress = observer(function PetProgress({ message }: { message: ChatMo
             top: `calc(50% - ${w(1)})`,
             height: w(2),
             borderRadius: w(1),
-            background: argb(0xff6a7bff),
+            background: ChatColors.petProgress,
           }}
         />
         <div
@@ -80,7 +81,7 @@ const PetProgress = observer(function PetProgress({ message }: { message: ChatMo
             width: w(8),
             height: w(8),
             borderRadius: "50%",
-            background: argb(0xff6a7bff),
+            background: ChatColors.petProgress,
           }}
         />
       </div>
@@ -95,12 +96,12 @@ const PetCard = observer(function PetCard({ message, onPlay }: { message: ChatMo
       <div
         style={{
           height: w(48),
-          background: linearGradientCss({ colors: [argb(0xff4f81ff), argb(0xff9b6bff)] }),
+          background: linearGradientCss({ colors: ChatColors.petBannerGradient }),
           display: "flex",
           alignItems: "center",
           justifyContent: "center",
           gap: w(3),
-          maskImage: "linear-gradient(to right, transparent, #000 30%, #000 70%, transparent)",
+          maskImage: `linear-gradient(to right, transparent, ${AppColors.maskOpaque} 30%, ${AppColors.maskOpaque} 70%, transparent)`,
         }}
       >
         {Array.from({ length: 40 }, (_, i) => (
@@ -174,7 +175,7 @@ export const ChatSystemWidget = observer(function ChatSystemWidget(props: ChatSy
               height: w(stickerHeight(sticker.width, sticker.height)),
               borderRadius: w(8),
               overflow: "hidden",
-              background: argb(0xff333333),
+              background: ChatColors.pictureBackground,
             }}
           >
             <CustomImageWidget source={sticker.imageUrl} width={w(88)} height={w(stickerHeight(sticker.width, sticker.height))} />

@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
-import { AppColors, argb } from "../../../../constant/app_colors";
+import { AppColors } from "../../../../constant/app_colors";
 import { w } from "../../../../core/screen_adapt";
 import { CustomImageWidget } from "../../../../widget/custom_image_widget";
 import { EmojiText } from "../../../../widget/emoji_text";
@@ -10,6 +10,7 @@ import type { ChatModel } from "../model/chat_model";
 import { ChatMsgType } from "../model/chat_status";
 import { BubbleDirection, BubbleWidget } from "./bubble_widget";
 import { BUBBLE_MAX_WIDTH, ChatAvatar, EMOJI_STYLE, TEXT_STYLE, useLongPress } from "./chat_cell_parts";
+import { ChatColors } from "../../../../constant/chat_colors";
 
 interface UserPicture {
   url: string;
@@ -80,7 +81,7 @@ export const ChatUserWidget = observer(function ChatUserWidget({
                 height: w(pictureHeight),
                 borderRadius: w(8),
                 overflow: "hidden",
-                background: argb(0xff333333),
+                background: ChatColors.pictureBackground,
               }}
             >
               <CustomImageWidget source={picture.url} width={w(88)} height={w(pictureHeight)} fit="cover" />

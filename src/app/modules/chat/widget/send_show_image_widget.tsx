@@ -1,10 +1,11 @@
 import type { CSSProperties } from "react";
 import { tr } from "../../../../common/translate";
-import { argb, AppColors } from "../../../../constant/app_colors";
+import { AppColors } from "../../../../constant/app_colors";
 import { sp, w } from "../../../../core/screen_adapt";
 import { CustomImageWidget, imageName } from "../../../../widget/custom_image_widget";
 import type { ChatEmojiListModel } from "../model/chat_model";
 import { ChatEmojiCategoryType } from "../model/chat_status";
+import { ChatColors } from "../../../../constant/chat_colors";
 
 export interface SendShowImageWidgetProps {
   /** The picked picture or sticker: any source the image element takes. */
@@ -33,7 +34,7 @@ export function SendShowImageWidget({ attachmentImage, onDelete, emojiList, onSe
         display: "flex",
         flexDirection: "row",
         alignItems: "center",
-        background: argb(0xfff5f6fa),
+        background: ChatColors.background,
       }}
     >
       <button
