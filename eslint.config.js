@@ -31,6 +31,7 @@ const singletonRule = {
   message: "Views take this from props or their controller, never from a singleton's getInstance().",
 };
 const viewFiles = ["src/app/**/*.tsx", "src/widget/**/*.tsx", "src/tools/**/*.tsx"];
+const viewLayers = ["src/app/**/*.ts", "src/widget/**/*.ts", "src/tools/**/*.ts"];
 
 const capacitor = { group: ["@capacitor/*"], message: "Platform services go through their adapter in src/plugin/." };
 
@@ -55,6 +56,7 @@ export default tseslint.config(
       "@typescript-eslint/no-unused-vars": ["error", { argsIgnorePattern: "^_", varsIgnorePattern: "^_", caughtErrors: "none" }],
     },
   },
+  { files: viewLayers, ignores: ["**/*.test.*"], rules: { "no-restricted-syntax": ["error", ...colorRules] } },
   { files: viewFiles, ignores: ["**/*.test.*"], rules: { "no-restricted-syntax": ["error", ...colorRules, singletonRule] } },
   {
     // Still to move to their controller: the chat list's user and the audio player's stop.
