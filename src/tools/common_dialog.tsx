@@ -13,7 +13,7 @@ import { CustomButtonWidget } from "../widget/custom_button_widget";
 import { CustomTextWidget } from "../widget/custom_text_widget";
 import { cssLength, type Length } from "../widget/view_types";
 import { SurfaceStore } from "./surface_store";
-import { AppSpacing } from "../constant/app_dimensions";
+import { AppSpacing, AppFontSizes } from "../constant/app_dimensions";
 import { AppBoxStyles } from "../constant/app_box_styles";
 
 const isBlank = (text: string | null | undefined): boolean => !text || text.trim().length === 0;
@@ -42,7 +42,16 @@ export function ConfirmBox(props: ConfirmBoxProps) {
   const { title, titleFontSize = 16, content, contentFontSize = 12, contentAlign, contentBottomMargin, cancelLabel, confirmLabel } = props;
   const button = (label: string, onTap: () => void, color?: string) => (
     <div style={{ flex: 1, minWidth: 0 }}>
-      <CustomButtonWidget text={label} width="100%" height={w(40)} radius={w(20)} fontSize={14} color={color} textColor={AppColors.white} onTap={onTap} />
+      <CustomButtonWidget
+        text={label}
+        width="100%"
+        height={w(40)}
+        radius={w(20)}
+        fontSize={AppFontSizes.body}
+        color={color}
+        textColor={AppColors.white}
+        onTap={onTap}
+      />
     </div>
   );
   return (
@@ -143,13 +152,21 @@ const PickerSheetView = observer(function PickerSheetView({
           onClick={onCancel}
           style={{ width: cancelWidth, height: "100%", flexShrink: 0, background: "none", border: "none", padding: 0, cursor: "pointer" }}
         >
-          <CustomTextWidget text={cancel} fontSize={14} fontWeight={500} color={AppColors.grey} textAlign="center" maxLines={1} />
+          <CustomTextWidget text={cancel} fontSize={AppFontSizes.body} fontWeight={500} color={AppColors.grey} textAlign="center" maxLines={1} />
         </button>
         <div role="heading" aria-level={2} style={{ flex: 1, minWidth: 0 }}>
-          <CustomTextWidget text={title} fontSize={16} fontWeight={600} color={AppColors.text} textAlign="center" maxLines={1} />
+          <CustomTextWidget text={title} fontSize={AppFontSizes.title} fontWeight={600} color={AppColors.text} textAlign="center" maxLines={1} />
         </div>
         <div style={{ flexShrink: 0 }}>
-          <CustomButtonWidget text={confirm} width={confirmWidth} height={w(28)} radius={w(14)} fontSize={12} textColor={AppColors.white} onTap={onConfirm} />
+          <CustomButtonWidget
+            text={confirm}
+            width={confirmWidth}
+            height={w(28)}
+            radius={w(14)}
+            fontSize={AppFontSizes.small}
+            textColor={AppColors.white}
+            onTap={onConfirm}
+          />
         </div>
       </div>
       <div style={{ minHeight: cssLength(minHeight), maxHeight: cssLength(maxHeight), overflowY: "auto" }}>{body}</div>

@@ -13,7 +13,7 @@ import { CustomTextWidget } from "../widget/custom_text_widget";
 import { loadingOverlayState } from "./loading_tools";
 import { SurfaceStore, type ActionSheetLook, type ModalLook, type PopupDirection, type Surface } from "./surface_store";
 import { toastQueue } from "./toast_tools";
-import { AppRadii } from "../constant/app_dimensions";
+import { AppRadii, AppFontSizes } from "../constant/app_dimensions";
 
 const SLIDE_MS = 250;
 
@@ -170,7 +170,7 @@ const ToastLayer = observer(function ToastLayer() {
           padding: `${w(9)} ${w(15)}`,
         }}
       >
-        <CustomTextWidget text={toast.text} color={AppColors.white} fontSize={13} maxLines={5} textAlign="center" />
+        <CustomTextWidget text={toast.text} color={AppColors.white} fontSize={AppFontSizes.note} maxLines={5} textAlign="center" />
       </div>
     </div>
   );

@@ -4,7 +4,7 @@ import { AppColors } from "../constant/app_colors";
 import { w } from "../core/screen_adapt";
 import { CustomTextWidget } from "./custom_text_widget";
 import { linearGradientCss } from "./gradient_widget";
-import { AppRadii } from "../constant/app_dimensions";
+import { AppRadii, AppFontSizes } from "../constant/app_dimensions";
 
 /** The bar advances one percent per tick. */
 export const PROGRESS_TICK_MS = 500;
@@ -75,7 +75,7 @@ export function CustomProgressWidget({ width, height, model }: CustomProgressWid
         />
       </div>
       <div style={{ marginTop: w(5) }}>
-        <CustomTextWidget text={`${percent}%`} fontSize={12} color={AppColors.text} />
+        <CustomTextWidget text={`${percent}%`} fontSize={AppFontSizes.small} color={AppColors.text} />
       </div>
     </div>
   );

@@ -5,7 +5,7 @@ import { textStyle } from "../constant/app_text_styles";
 import { ToolColors } from "../constant/tool_colors";
 import { ScreenUtil, w } from "../core/screen_adapt";
 import { CustomImageWidget } from "./custom_image_widget";
-import { AppSpacing } from "../constant/app_dimensions";
+import { AppSpacing, AppFontSizes } from "../constant/app_dimensions";
 
 /** Milliseconds between two steps of the opening glide. */
 export const GLIDE_STEP_MS = 5;
@@ -65,7 +65,7 @@ function Label({ text, icon, end }: { text: string; icon: string; end?: boolean 
       }}
     >
       {end && <span style={{ marginBottom: w(AppSpacing.xxs), lineHeight: 0 }}>{image}</span>}
-      <span style={textStyle({ fontSize: 10, color: AppColors.white, lineHeight: 1 })}>{text}</span>
+      <span style={textStyle({ fontSize: AppFontSizes.tiny, color: AppColors.white, lineHeight: 1 })}>{text}</span>
       {!end && <span style={{ marginBottom: w(AppSpacing.xxs), lineHeight: 0 }}>{image}</span>}
     </div>
   );

@@ -78,7 +78,7 @@ export function VersionUpgradeWidget({ updateInfo, onUpgrade }: { updateInfo: Up
                 width="100%"
                 height={w(40)}
                 radius={w(20)}
-                fontSize={16}
+                fontSize={AppFontSizes.title}
                 textColor={AppColors.white}
                 onTap={onUpgrade}
               />

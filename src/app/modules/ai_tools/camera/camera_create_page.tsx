@@ -13,13 +13,13 @@ import { CameraCreateController } from "./camera_create_controller";
 import { CameraPageFrame } from "./camera_page_frame";
 import { CameraParam } from "./model/camera_param";
 import { ToolType } from "./model/tool_type";
-import { AppSpacing } from "../../../../constant/app_dimensions";
+import { AppSpacing, AppFontSizes } from "../../../../constant/app_dimensions";
 
 function optionAutomate(controller: CameraCreateController) {
   const styles = CameraParam.getStyleTransArray();
   return (
     <div style={{ width: "100%", display: "flex", flexDirection: "column", gap: h(AppSpacing.sm) }}>
-      <div style={textStyle({ fontSize: 12 })}>{tr("alreadyStyle")}</div>
+      <div style={textStyle({ fontSize: AppFontSizes.small })}>{tr("alreadyStyle")}</div>
       <HorizontalListWidget
         items={styles}
         itemBuilder={(index) => {

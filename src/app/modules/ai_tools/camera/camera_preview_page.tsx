@@ -14,7 +14,7 @@ import { CameraPageFrame } from "./camera_page_frame";
 import { CameraPreviewController } from "./camera_preview_controller";
 import { GENDER } from "./model/camera_param";
 import { ToolType } from "./model/tool_type";
-import { AppSpacing } from "../../../../constant/app_dimensions";
+import { AppSpacing, AppFontSizes } from "../../../../constant/app_dimensions";
 
 const GENDER_OPTIONS = [
   { gender: GENDER.man, key: "toMan", icon: "assets/icon/icon_gender_man.png", selected: "assets/icon/icon_gender_man_selected.png" },
@@ -25,7 +25,7 @@ function optionGender(controller: CameraPreviewController) {
   const chosen = controller.toolManager?.cameraParam?.gender;
   return (
     <div style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: h(AppSpacing.m) }}>
-      <div style={textStyle({ fontSize: 14, color: AppColors.text })}>{tr("selectedGender")}</div>
+      <div style={textStyle({ fontSize: AppFontSizes.body, color: AppColors.text })}>{tr("selectedGender")}</div>
       <HorizontalListWidget
         items={GENDER_OPTIONS}
         itemBuilder={(index) => {
@@ -48,7 +48,7 @@ function optionGender(controller: CameraPreviewController) {
               }}
             >
               <CustomImageWidget source={selected ? option.selected : option.icon} width={w(48)} height={w(48)} />
-              <span style={textStyle({ fontSize: 13, color: selected ? AppColors.text : ToolColors.secondaryText })}>{tr(option.key)}</span>
+              <span style={textStyle({ fontSize: AppFontSizes.note, color: selected ? AppColors.text : ToolColors.secondaryText })}>{tr(option.key)}</span>
             </button>
           );
         }}
@@ -102,7 +102,7 @@ const CameraPreviewPage = observer(function CameraPreviewPage() {
               >
                 {param.label}
               </div>
-              <div style={textStyle({ fontSize: 14, color: ToolColors.secondaryText })}>{param.desc}</div>
+              <div style={textStyle({ fontSize: AppFontSizes.body, color: ToolColors.secondaryText })}>{param.desc}</div>
             </div>
           )}
           {controller.toolManager?.toolType === ToolType.gender && optionGender(controller)}

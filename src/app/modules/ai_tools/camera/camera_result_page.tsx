@@ -9,7 +9,7 @@ import { CustomButtonWidget } from "../../../../widget/custom_button_widget";
 import { CustomImageWidget } from "../../../../widget/custom_image_widget";
 import { CameraPageFrame } from "./camera_page_frame";
 import { CameraResultController } from "./camera_result_controller";
-import { AppSpacing } from "../../../../constant/app_dimensions";
+import { AppSpacing, AppFontSizes } from "../../../../constant/app_dimensions";
 
 function optionCreateLater(controller: CameraResultController) {
   return (
@@ -57,7 +57,7 @@ const CameraResultPage = observer(function CameraResultPage() {
                 touchAction: "none",
                 userSelect: "none",
                 cursor: "pointer",
-                ...textStyle({ fontSize: 12, color: AppColors.white }),
+                ...textStyle({ fontSize: AppFontSizes.small, color: AppColors.white }),
               }}
             >
               {tr("checkOldPicture")}

@@ -14,9 +14,9 @@ import { toolCount, toolCountLabel } from "../tool_support";
 import { BirthDateWidget } from "./birth_date_widget";
 import { ConstellationLuckController } from "./constellation_luck_controller";
 import type { GenderModel } from "./model/choice_model";
-import { AppRadii, AppSpacing } from "../../../../constant/app_dimensions";
+import { AppRadii, AppSpacing, AppFontSizes } from "../../../../constant/app_dimensions";
 
-const caption = textStyle({ fontSize: 15, fontWeight: 600 });
+const caption = textStyle({ fontSize: AppFontSizes.bodyLarge, fontWeight: 600 });
 
 function ChoiceTile({ choice, chosen, colour, onTap }: { choice: GenderModel; chosen: boolean; colour?: string; onTap: () => void }) {
   return (
@@ -38,7 +38,9 @@ function ChoiceTile({ choice, chosen, colour, onTap }: { choice: GenderModel; ch
       }}
     >
       <CustomImageWidget source={chosen ? choice.selectedIcon : choice.icon} width={w(28)} height={w(28)} />
-      <span style={textStyle({ fontSize: 14, fontWeight: chosen ? 600 : 400, color: chosen ? AppColors.text : ToolColors.secondaryText })}>{choice.label}</span>
+      <span style={textStyle({ fontSize: AppFontSizes.body, fontWeight: chosen ? 600 : 400, color: chosen ? AppColors.text : ToolColors.secondaryText })}>
+        {choice.label}
+      </span>
     </button>
   );
 }
@@ -120,13 +122,13 @@ const ConstellationLuckPage = observer(function ConstellationLuckPage() {
                   borderRadius: r(AppRadii.lg),
                   background: ToolColors.tile,
                   cursor: "pointer",
-                  ...textStyle({ fontSize: 15 }),
+                  ...textStyle({ fontSize: AppFontSizes.bodyLarge }),
                 }}
               >
                 {controller.birthDate ? (
-                  <span style={textStyle({ fontSize: 16, fontWeight: 700, color: AppColors.text })}>{controller.birthDate}</span>
+                  <span style={textStyle({ fontSize: AppFontSizes.title, fontWeight: 700, color: AppColors.text })}>{controller.birthDate}</span>
                 ) : (
-                  <span style={textStyle({ fontSize: 14, color: ToolColors.secondaryText })}>— {tr("birthDateContent")} —</span>
+                  <span style={textStyle({ fontSize: AppFontSizes.body, color: ToolColors.secondaryText })}>— {tr("birthDateContent")} —</span>
                 )}
               </button>
             </section>

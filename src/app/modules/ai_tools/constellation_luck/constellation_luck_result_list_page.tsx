@@ -9,7 +9,7 @@ import { useController } from "../../../../core/use_controller";
 import { CustomImageWidget } from "../../../../widget/custom_image_widget";
 import { ConstellationLuckResultListController } from "./constellation_luck_result_list_controller";
 import type { MeasurementModel } from "./model/measurement_model";
-import { AppRadii, AppSpacing } from "../../../../constant/app_dimensions";
+import { AppRadii, AppSpacing, AppFontSizes } from "../../../../constant/app_dimensions";
 import { AppBoxStyles } from "../../../../constant/app_box_styles";
 
 const CALC = "assets/icon/calculation/";
@@ -43,7 +43,7 @@ const card = {
   flexDirection: "column",
   gap: h(AppSpacing.md),
 } as const;
-const title = { margin: 0, ...textStyle({ fontSize: 17, fontWeight: 600 }) };
+const title = { margin: 0, ...textStyle({ fontSize: AppFontSizes.titleLarge, fontWeight: 600 }) };
 
 function Stars({ total }: { total?: number }) {
   const stars = Array.from({ length: 5 }, (_, index) => <CustomImageWidget key={index} source={`${CALC}star.png`} width={w(16)} height={w(16)} />);
@@ -72,7 +72,7 @@ function horoscope(model: MeasurementModel) {
           const value = score(model) ?? 0;
           return (
             <div key={key} style={{ display: "flex", flexDirection: "column", gap: h(AppSpacing.xs) }}>
-              <div style={{ display: "flex", justifyContent: "space-between", ...textStyle({ fontSize: 13 }) }}>
+              <div style={{ display: "flex", justifyContent: "space-between", ...textStyle({ fontSize: AppFontSizes.note }) }}>
                 <span>{tr(key)}</span>
                 <span>{value}%</span>
               </div>
@@ -90,7 +90,7 @@ function horoscope(model: MeasurementModel) {
           );
         })}
       </div>
-      <p data-testid="summary" style={{ margin: 0, ...textStyle({ fontSize: 14, lineHeight: 1.5 }) }}>
+      <p data-testid="summary" style={{ margin: 0, ...textStyle({ fontSize: AppFontSizes.body, lineHeight: 1.5 }) }}>
         {model.summary ?? ""}
       </p>
     </section>
@@ -115,10 +115,17 @@ function luck(model: MeasurementModel) {
             }}
           >
             <div style={{ minWidth: 0 }}>
-              <div style={{ ...textStyle({ fontSize: 15, fontWeight: 600 }), whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>
+              <div
+                style={{
+                  ...textStyle({ fontSize: AppFontSizes.bodyLarge, fontWeight: 600 }),
+                  whiteSpace: "nowrap",
+                  overflow: "hidden",
+                  textOverflow: "ellipsis",
+                }}
+              >
                 {value(model) ?? ""}
               </div>
-              <div style={{ ...textStyle({ fontSize: 12, color: ToolColors.secondaryText }), whiteSpace: "nowrap" }}>{tr(key)}</div>
+              <div style={{ ...textStyle({ fontSize: AppFontSizes.small, color: ToolColors.secondaryText }), whiteSpace: "nowrap" }}>{tr(key)}</div>
             </div>
             <CustomImageWidget source={`${CALC}${icon}.png`} width={w(28)} height={w(28)} />
           </div>
@@ -158,7 +165,7 @@ function moonCalender(model: MeasurementModel, timeId: number) {
             <CustomImageWidget source={`${CALC}${tile.icon}.png`} width={w(20)} height={w(20)} />
             <span
               style={{
-                ...textStyle({ fontSize: 12 }),
+                ...textStyle({ fontSize: AppFontSizes.small }),
                 textAlign: "center",
                 display: "-webkit-box",
                 WebkitLineClamp: 2,

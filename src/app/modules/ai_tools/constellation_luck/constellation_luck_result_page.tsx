@@ -14,7 +14,7 @@ import { LineTabIndicator, LineTabIndicatorView } from "../../../../widget/line_
 import { ConstellationLuckResultController } from "./constellation_luck_result_controller";
 import { ConstellationLuckResultListPage } from "./constellation_luck_result_list_page";
 import type { AstrologyModel } from "./model/astrology_model";
-import { AppSpacing } from "../../../../constant/app_dimensions";
+import { AppSpacing, AppFontSizes } from "../../../../constant/app_dimensions";
 
 const STATUS_BAR = "var(--ion-safe-area-top, env(safe-area-inset-top, 0px))";
 /** The tab bar stays under the pinned bar; the tabs below fill the rest of the screen, so the header can always scroll away. */
@@ -25,8 +25,8 @@ function topAstrologyWidget(model?: AstrologyModel) {
   if (model === undefined) return null;
   const column = (caption: string, value?: string) => (
     <div style={{ flex: 1, textAlign: "center" }}>
-      <div style={textStyle({ fontSize: 12, color: ToolColors.headerCaption })}>{caption}</div>
-      <div style={textStyle({ fontSize: 15, fontWeight: 600, color: AppColors.white })}>{value ?? ""}</div>
+      <div style={textStyle({ fontSize: AppFontSizes.small, color: ToolColors.headerCaption })}>{caption}</div>
+      <div style={textStyle({ fontSize: AppFontSizes.bodyLarge, fontWeight: 600, color: AppColors.white })}>{value ?? ""}</div>
     </div>
   );
   return (

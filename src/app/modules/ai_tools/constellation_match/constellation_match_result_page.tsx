@@ -11,7 +11,7 @@ import { ConstellationMatchResultController } from "./constellation_match_result
 import type { ConstellationModel } from "./model/constellation_model";
 import type { ConstellationMatchResultModel } from "./model/constellation_match_result_model";
 import { StepProgressIndicator } from "./widget/step_progress_indicator";
-import { AppRadii, AppSpacing } from "../../../../constant/app_dimensions";
+import { AppRadii, AppSpacing, AppFontSizes } from "../../../../constant/app_dimensions";
 import { AppBoxStyles } from "../../../../constant/app_box_styles";
 
 interface Panel {
@@ -42,7 +42,7 @@ function SignPicture({ sign, mine }: { sign?: ConstellationModel; mine?: boolean
             padding: `0 ${w(AppSpacing.xs)}`,
             borderRadius: r(AppRadii.sm),
             background: ToolColors.myTag,
-            ...textStyle({ fontSize: 10, color: AppColors.white }),
+            ...textStyle({ fontSize: AppFontSizes.tiny, color: AppColors.white }),
           }}
         >
           {tr("myself")}
@@ -62,8 +62,8 @@ function SignCard({ sign }: { sign?: ConstellationModel }) {
         background: `linear-gradient(to right, transparent, ${ToolColors.tile}, transparent)`,
       }}
     >
-      <div style={textStyle({ fontSize: 16, fontWeight: 700 })}>{sign?.name}</div>
-      <div style={textStyle({ fontSize: 12, color: ToolColors.secondaryText })}>{sign?.dateRange}</div>
+      <div style={textStyle({ fontSize: AppFontSizes.title, fontWeight: 700 })}>{sign?.name}</div>
+      <div style={textStyle({ fontSize: AppFontSizes.small, color: ToolColors.secondaryText })}>{sign?.dateRange}</div>
     </div>
   );
 }
@@ -100,7 +100,7 @@ const ConstellationMatchResultPage = observer(function ConstellationMatchResultP
             <section key={panel.title} data-testid={`panel-${panel.title}`} style={AppBoxStyles.toolPanel}>
               <div style={AppBoxStyles.iconRow}>
                 <CustomImageWidget source={`assets/icon/constellation/${panel.icon}.png`} width={w(24)} height={w(24)} />
-                <h2 style={{ margin: 0, ...textStyle({ fontSize: 16, fontWeight: 600 }) }}>{tr(panel.title)}</h2>
+                <h2 style={{ margin: 0, ...textStyle({ fontSize: AppFontSizes.title, fontWeight: 600 }) }}>{tr(panel.title)}</h2>
               </div>
               <StepProgressIndicator
                 score={panel.score(result) ?? 0}
@@ -108,7 +108,7 @@ const ConstellationMatchResultPage = observer(function ConstellationMatchResultP
                 trackColor={panel.colours[1]!}
                 label={tr(panel.title)}
               />
-              <p style={{ margin: 0, ...textStyle({ fontSize: 14, color: AppColors.text, lineHeight: 1.5 }) }}>{panel.text(result) ?? ""}</p>
+              <p style={{ margin: 0, ...textStyle({ fontSize: AppFontSizes.body, color: AppColors.text, lineHeight: 1.5 }) }}>{panel.text(result) ?? ""}</p>
             </section>
           ))}
         </div>

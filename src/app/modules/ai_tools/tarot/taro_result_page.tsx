@@ -7,7 +7,7 @@ import { AppContainerWidget } from "../../../../widget/app_container_widget";
 import { CustomImageWidget } from "../../../../widget/custom_image_widget";
 import { TaroResultController, type TarotReading } from "./taro_result_controller";
 import { TAROT_SLOTS } from "./tarot_page";
-import { AppSpacing } from "../../../../constant/app_dimensions";
+import { AppSpacing, AppFontSizes } from "../../../../constant/app_dimensions";
 import { AppBoxStyles } from "../../../../constant/app_box_styles";
 
 /** "/taro_result": the drawn cards of love, career and health, and their meanings. */
@@ -36,9 +36,9 @@ const TaroResultPage = observer(function TaroResultPage() {
                 data-testid={`drawn-${slot}`}
                 style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: h(AppSpacing.s), width: w(100) }}
               >
-                <span style={textStyle({ fontSize: 14, fontWeight: 600 })}>{tr(slot)}</span>
+                <span style={textStyle({ fontSize: AppFontSizes.body, fontWeight: 600 })}>{tr(slot)}</span>
                 <CustomImageWidget source={readings[slot].image ?? ""} width={w(84)} height={w(140)} radius={r(6)} />
-                <span data-testid="card-name" style={{ ...textStyle({ fontSize: 13 }), textAlign: "center" }}>
+                <span data-testid="card-name" style={{ ...textStyle({ fontSize: AppFontSizes.note }), textAlign: "center" }}>
                   {readings[slot].name ?? ""}
                 </span>
               </div>
@@ -48,9 +48,9 @@ const TaroResultPage = observer(function TaroResultPage() {
             <section key={slot} data-testid={`meaning-${slot}`} style={AppBoxStyles.toolPanel}>
               <div style={AppBoxStyles.iconRow}>
                 <CustomImageWidget source={`assets/icon/tarot/tarot_${slot}.png`} width={w(24)} height={w(24)} />
-                <h2 style={{ margin: 0, ...textStyle({ fontSize: 16, fontWeight: 600 }) }}>{tr(slot)}</h2>
+                <h2 style={{ margin: 0, ...textStyle({ fontSize: AppFontSizes.title, fontWeight: 600 }) }}>{tr(slot)}</h2>
               </div>
-              <p style={{ margin: 0, ...textStyle({ fontSize: 14, lineHeight: 1.5 }) }}>{readings[slot].result?.cardMeaning ?? ""}</p>
+              <p style={{ margin: 0, ...textStyle({ fontSize: AppFontSizes.body, lineHeight: 1.5 }) }}>{readings[slot].result?.cardMeaning ?? ""}</p>
             </section>
           ))}
         </div>

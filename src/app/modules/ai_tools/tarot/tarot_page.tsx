@@ -11,7 +11,7 @@ import { CustomImageWidget } from "../../../../widget/custom_image_widget";
 import { toolCount, toolCountLabel } from "../tool_support";
 import type { TarotModel } from "./model/tarot_model";
 import { TAROT_PICKS, TarotController } from "./tarot_controller";
-import { AppSpacing } from "../../../../constant/app_dimensions";
+import { AppSpacing, AppFontSizes } from "../../../../constant/app_dimensions";
 
 /** The slots in order, each filled once that many cards are picked. */
 export const TAROT_SLOTS = ["love", "career", "health"] as const;
@@ -50,7 +50,7 @@ function tarotListWidget(controller: TarotController) {
             data-filled={controller.selectedCount > index}
             style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: h(AppSpacing.s) }}
           >
-            <span style={textStyle({ fontSize: 14, fontWeight: 600 })}>{tr(slot)}</span>
+            <span style={textStyle({ fontSize: AppFontSizes.body, fontWeight: 600 })}>{tr(slot)}</span>
             <CustomImageWidget
               source={controller.selectedCount > index ? "assets/icon/tarot/tarot_big.png" : "assets/icon/tarot/tarot_blank_big.png"}
               width={w(84)}

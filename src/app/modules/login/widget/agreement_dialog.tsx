@@ -49,7 +49,16 @@ export const AgreementTitles = observer(function AgreementTitles() {
 const AgreementDialogBody = observer(function AgreementDialogBody({ onAgree }: { onAgree: () => void }) {
   const button = (label: string, onTap: () => void, color?: string): ReactNode => (
     <div style={{ flex: 1, minWidth: 0 }}>
-      <CustomButtonWidget text={label} width="100%" height={w(40)} radius={w(20)} fontSize={14} color={color} textColor={AppColors.white} onTap={onTap} />
+      <CustomButtonWidget
+        text={label}
+        width="100%"
+        height={w(40)}
+        radius={w(20)}
+        fontSize={AppFontSizes.body}
+        color={color}
+        textColor={AppColors.white}
+        onTap={onTap}
+      />
     </div>
   );
   return (
@@ -59,7 +68,7 @@ const AgreementDialogBody = observer(function AgreementDialogBody({ onAgree }: {
       style={{ boxSizing: "border-box", width: w(295), padding: `${w(AppSpacing.xxl)} ${w(AppSpacing.xl)} ${w(AppSpacing.xl)}` }}
     >
       <div role="heading" aria-level={2} style={{ marginBottom: w(AppSpacing.md) }}>
-        <CustomTextWidget text={tr("termAlertTitle")} fontSize={16} fontWeight={600} color={AppColors.text} textAlign="center" />
+        <CustomTextWidget text={tr("termAlertTitle")} fontSize={AppFontSizes.title} fontWeight={600} color={AppColors.text} textAlign="center" />
       </div>
       <div style={{ fontSize: sp(AppFontSizes.small), color: AppColors.text, textAlign: "center", lineHeight: 1.5 }}>
         <span>{tr("agreeTerm")}</span>

@@ -9,7 +9,7 @@ import { assetUrl, CustomImageWidget } from "../../../../widget/custom_image_wid
 import { CustomButtonWidget } from "../../../../widget/custom_button_widget";
 import { CustomTextWidget } from "../../../../widget/custom_text_widget";
 import type { TextEditingController } from "../../../../core/text_editing_controller";
-import { AppSpacing } from "../../../../constant/app_dimensions";
+import { AppSpacing, AppFontSizes } from "../../../../constant/app_dimensions";
 import { AppTextStyles } from "../../../../constant/app_text_styles";
 
 export const LOGIN_BACKGROUND = "assets/images/login_bg.png";
@@ -110,7 +110,7 @@ export function CodeButton({ countdown, onTap }: { countdown: number; onTap: () 
       width={w(110)}
       height={w(48)}
       radius={w(24)}
-      fontSize={14}
+      fontSize={AppFontSizes.body}
       color={running ? AppColors.lightGrey : undefined}
       textColor={running ? AppColors.divider : AppColors.white}
       onTap={onTap}

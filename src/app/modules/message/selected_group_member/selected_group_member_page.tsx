@@ -131,7 +131,7 @@ export const SelectedGroupMemberPage = observer(function SelectedGroupMemberPage
             testId="confirm-members"
             label={tr("confirm")}
             enabled={confirm}
-            fontSize={13}
+            fontSize={AppFontSizes.note}
             fontWeight={700}
             onTap={() => {
               if (controller.submitData()) RoutesUtil.back();

@@ -9,7 +9,7 @@ import { ToolColors } from "../../../../../constant/tool_colors";
 import { h, r, w } from "../../../../../core/screen_adapt";
 import { CustomImageWidget } from "../../../../../widget/custom_image_widget";
 import type { ConstellationModel } from "../model/constellation_model";
-import { AppRadii, AppSpacing } from "../../../../../constant/app_dimensions";
+import { AppRadii, AppSpacing, AppFontSizes } from "../../../../../constant/app_dimensions";
 
 /** How long the carousel takes to move one sign. */
 const MOVE_MS = 300;
@@ -40,10 +40,10 @@ export function ConstellationSelector({ onChanged, isMine, constellations, initi
         <CustomImageWidget source="assets/icon/constellation/prev.png" width={w(24)} height={w(24)} />
       </button>
       <div style={{ position: "relative", textAlign: "center", minWidth: w(120) }}>
-        <div data-testid={`sign-name-${which}`} style={textStyle({ fontSize: 20, fontWeight: 600 })}>
+        <div data-testid={`sign-name-${which}`} style={textStyle({ fontSize: AppFontSizes.heading, fontWeight: 600 })}>
           {current?.name}
         </div>
-        <div style={textStyle({ fontSize: 12, color: ToolColors.secondaryText })}>{current?.dateRange}</div>
+        <div style={textStyle({ fontSize: AppFontSizes.small, color: ToolColors.secondaryText })}>{current?.dateRange}</div>
         {isMine && (
           <span
             style={{
@@ -53,7 +53,7 @@ export function ConstellationSelector({ onChanged, isMine, constellations, initi
               padding: `0 ${w(AppSpacing.xs)}`,
               borderRadius: r(AppRadii.sm),
               background: ToolColors.myTag,
-              ...textStyle({ fontSize: 10, color: AppColors.white }),
+              ...textStyle({ fontSize: AppFontSizes.tiny, color: AppColors.white }),
             }}
           >
             {tr("myself")}

@@ -1,7 +1,7 @@
 import { textStyle } from "../../../../../constant/app_text_styles";
 import { readableTextOn } from "../../../../../constant/tool_colors";
 import { r, w } from "../../../../../core/screen_adapt";
-import { AppRadii } from "../../../../../constant/app_dimensions";
+import { AppRadii, AppFontSizes } from "../../../../../constant/app_dimensions";
 
 /** The bar's filled share of the track: the score over 100, kept within the track. */
 export function scoreShare(score: number | undefined): number {
@@ -44,7 +44,7 @@ export function StepProgressIndicator({
           whiteSpace: "nowrap",
         }}
       >
-        <span style={textStyle({ fontSize: 13, fontWeight: 600, color: readableTextOn(progressColor), lineHeight: 1 })}>{score}%</span>
+        <span style={textStyle({ fontSize: AppFontSizes.note, fontWeight: 600, color: readableTextOn(progressColor), lineHeight: 1 })}>{score}%</span>
       </div>
     </div>
   );
