@@ -9,7 +9,7 @@ import { globalState } from "../common/global_state";
 import { tr } from "../common/translate";
 import { ScreenUtil, w } from "../core/screen_adapt";
 import { AppColors } from "../constant/app_colors";
-import { CustomButtonWidget } from "../widget/custom_button_widget";
+import { CustomButtonWidget, DialogButton } from "../widget/custom_button_widget";
 import { CustomTextWidget } from "../widget/custom_text_widget";
 import { cssLength, type Length } from "../widget/view_types";
 import { SurfaceStore } from "./surface_store";
@@ -40,20 +40,6 @@ export interface ConfirmBoxProps {
 /** White rounded box of the centred dialogs: title, content, gap, and a row of buttons sharing the width. */
 export function ConfirmBox(props: ConfirmBoxProps) {
   const { title, titleFontSize = 16, content, contentFontSize = 12, contentAlign, contentBottomMargin, cancelLabel, confirmLabel } = props;
-  const button = (label: string, onTap: () => void, color?: string) => (
-    <div style={{ flex: 1, minWidth: 0 }}>
-      <CustomButtonWidget
-        text={label}
-        width="100%"
-        height={w(40)}
-        radius={w(20)}
-        fontSize={AppFontSizes.body}
-        color={color}
-        textColor={AppColors.white}
-        onTap={onTap}
-      />
-    </div>
-  );
   return (
     <div
       role="dialog"
@@ -74,8 +60,8 @@ export function ConfirmBox(props: ConfirmBoxProps) {
       <div style={{ height: contentBottomMargin === undefined ? w(29) : cssLength(contentBottomMargin) }} />
       {(cancelLabel !== undefined || confirmLabel !== undefined) && (
         <div style={{ display: "flex", gap: w(15) }}>
-          {cancelLabel !== undefined && button(cancelLabel, props.onCancel, AppColors.cancelButton)}
-          {confirmLabel !== undefined && button(confirmLabel, props.onConfirm)}
+          {cancelLabel !== undefined && <DialogButton label={cancelLabel} onTap={props.onCancel} color={AppColors.cancelButton} />}
+          {confirmLabel !== undefined && <DialogButton label={confirmLabel} onTap={props.onConfirm} />}
         </div>
       )}
     </div>

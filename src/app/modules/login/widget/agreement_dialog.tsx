@@ -1,13 +1,13 @@
 /** The agreement texts of the sign-in pages and the dialog that asks for the agreement before a road starts. */
 import { observer } from "mobx-react-lite";
-import type { CSSProperties, ReactNode } from "react";
+import type { CSSProperties } from "react";
 import { PrivacyUtil } from "../../../../common/privacy_util";
 import { tr } from "../../../../common/translate";
 import { r, sp, w } from "../../../../core/screen_adapt";
 import { AppColors } from "../../../../constant/app_colors";
 import { RoutesUtil } from "../../../routes/routes_util";
 import { DialogUtils } from "../../../../tools/dialog_utils";
-import { CustomButtonWidget } from "../../../../widget/custom_button_widget";
+import { DialogButton } from "../../../../widget/custom_button_widget";
 import { CustomTextWidget } from "../../../../widget/custom_text_widget";
 import { AppFontSizes, AppRadii, AppSpacing } from "../../../../constant/app_dimensions";
 
@@ -47,20 +47,6 @@ export const AgreementTitles = observer(function AgreementTitles() {
 });
 
 const AgreementDialogBody = observer(function AgreementDialogBody({ onAgree }: { onAgree: () => void }) {
-  const button = (label: string, onTap: () => void, color?: string): ReactNode => (
-    <div style={{ flex: 1, minWidth: 0 }}>
-      <CustomButtonWidget
-        text={label}
-        width="100%"
-        height={w(40)}
-        radius={w(20)}
-        fontSize={AppFontSizes.body}
-        color={color}
-        textColor={AppColors.white}
-        onTap={onTap}
-      />
-    </div>
-  );
   return (
     <div
       role="dialog"
@@ -76,11 +62,14 @@ const AgreementDialogBody = observer(function AgreementDialogBody({ onAgree }: {
       </div>
       <div style={{ height: w(24) }} />
       <div style={{ display: "flex", gap: w(15) }}>
-        {button(tr("cancel"), () => RoutesUtil.back(), AppColors.cancelButton)}
-        {button(tr("agreeAndContinue"), () => {
-          RoutesUtil.back();
-          onAgree();
-        })}
+        <DialogButton label={tr("cancel")} onTap={() => RoutesUtil.back()} color={AppColors.cancelButton} />
+        <DialogButton
+          label={tr("agreeAndContinue")}
+          onTap={() => {
+            RoutesUtil.back();
+            onAgree();
+          }}
+        />
       </div>
     </div>
   );
