@@ -19,6 +19,10 @@ export const AppBoxStyles = {
     flexDirection: "column",
     gap: h(AppSpacing.sm),
   },
+  /** A flex box that centres what it holds both ways. */
+  center: { display: "flex", alignItems: "center", justifyContent: "center" },
+  /** A button with no box of its own: no background, border or padding. */
+  plainButton: { background: "none", border: "none", padding: 0, cursor: "pointer" },
   /** A row of an icon and a text, centred across. */
   iconRow: { display: "flex", alignItems: "center", gap: w(AppSpacing.sm) },
 } as const satisfies Record<string, CSSProperties>;

@@ -37,6 +37,8 @@ export const AppTextStyles = {
   secondary: { fontSize: sp(AppFontSizes.body), color: AppColors.grey },
   noteSecondary: { fontSize: sp(AppFontSizes.note), color: AppColors.grey },
   hint: { fontSize: sp(AppFontSizes.small), color: AppColors.grey },
+  /** One line cut with an ellipsis. */
+  ellipsis: { overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" },
   /** Titles of sections (15, w600) and of dialogs and rows (16, w500). */
   sectionTitle: { fontSize: sp(AppFontSizes.bodyLarge), fontWeight: 600, color: AppColors.text },
   title: { fontSize: sp(AppFontSizes.title), fontWeight: 500, color: AppColors.text },

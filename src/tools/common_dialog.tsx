@@ -133,11 +133,7 @@ const PickerSheetView = observer(function PickerSheetView({
       }}
     >
       <div style={{ display: "flex", alignItems: "center", height: w(50), padding: `0 ${w(AppSpacing.lg)}` }}>
-        <button
-          type="button"
-          onClick={onCancel}
-          style={{ width: cancelWidth, height: "100%", flexShrink: 0, background: "none", border: "none", padding: 0, cursor: "pointer" }}
-        >
+        <button type="button" onClick={onCancel} style={{ width: cancelWidth, height: "100%", flexShrink: 0, ...AppBoxStyles.plainButton }}>
           <CustomTextWidget text={cancel} fontSize={AppFontSizes.body} fontWeight={500} color={AppColors.grey} textAlign="center" maxLines={1} />
         </button>
         <div role="heading" aria-level={2} style={{ flex: 1, minWidth: 0 }}>

@@ -14,6 +14,7 @@ import { loadingOverlayState } from "./loading_tools";
 import { SurfaceStore, type ActionSheetLook, type ModalLook, type PopupDirection, type Surface } from "./surface_store";
 import { toastQueue } from "./toast_tools";
 import { AppRadii, AppFontSizes } from "../constant/app_dimensions";
+import { AppBoxStyles } from "../constant/app_box_styles";
 
 const SLIDE_MS = 250;
 
@@ -114,9 +115,7 @@ const LoadingOverlay = observer(function LoadingOverlay() {
         inset: 0,
         zIndex: 50000,
         background: AppColors.loadingMask,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
+        ...AppBoxStyles.center,
         touchAction: "none",
       }}
     >
@@ -126,9 +125,7 @@ const LoadingOverlay = observer(function LoadingOverlay() {
           height: w(160),
           borderRadius: w(AppRadii.xxl),
           background: AppColors.white,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
+          ...AppBoxStyles.center,
         }}
       >
         <div className="app-loading-dots" style={{ width: w(140), height: w(100) }}>
@@ -151,9 +148,7 @@ const ToastLayer = observer(function ToastLayer() {
         position: "fixed",
         inset: 0,
         zIndex: 60000,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
+        ...AppBoxStyles.center,
         pointerEvents: "none",
       }}
     >

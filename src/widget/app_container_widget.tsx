@@ -5,6 +5,7 @@ import { AppColors } from "../constant/app_colors";
 import { AppTextStyles } from "../constant/app_text_styles";
 import { SystemChrome } from "../plugin/system/system_chrome";
 import { cssLength, type Length } from "./view_types";
+import { AppBoxStyles } from "../constant/app_box_styles";
 
 export interface AppContainerWidgetProps {
   /** Title text of the bar. Default empty. */
@@ -113,13 +114,8 @@ export function AppContainerWidget({
           style={{
             width: "100%",
             height: "100%",
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-            background: "none",
-            border: "none",
-            padding: 0,
-            cursor: "pointer",
+            ...AppBoxStyles.center,
+            ...AppBoxStyles.plainButton,
             WebkitTapHighlightColor: AppColors.transparent,
           }}
         >
@@ -134,9 +130,7 @@ export function AppContainerWidget({
       aria-level={1}
       style={{
         minWidth: 0,
-        overflow: "hidden",
-        textOverflow: "ellipsis",
-        whiteSpace: "nowrap",
+        ...AppTextStyles.ellipsis,
         padding: `0 ${spacing}`,
         textAlign: centerTitle ? "center" : "start",
         ...(titleView === undefined ? titleStyle : null),

@@ -3,6 +3,7 @@ import { AppColors } from "../constant/app_colors";
 import { CustomImageWidget } from "./custom_image_widget";
 import { cssLength, type Length } from "./view_types";
 import { AppFontSizes, AppRadii, AppSpacing } from "../constant/app_dimensions";
+import { AppBoxStyles } from "../constant/app_box_styles";
 
 const SELECTED_LABEL = AppColors.tabSelected;
 const UNSELECTED_LABEL = AppColors.tabUnselected;
@@ -38,9 +39,7 @@ export function TabBarWidget({ label, icon, selected, iconWidth, iconHeight, bad
       style={{
         position: "relative",
         width: cssLength(itemWidth),
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
+        ...AppBoxStyles.center,
       }}
     >
       <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
@@ -76,9 +75,7 @@ export function TabBarWidget({ label, icon, selected, iconWidth, iconHeight, bad
             color: AppColors.white,
             fontSize: sp(AppFontSizes.tiny),
             lineHeight: 1,
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
+            ...AppBoxStyles.center,
             whiteSpace: "nowrap",
           }}
         >

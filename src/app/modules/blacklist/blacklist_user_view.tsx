@@ -9,16 +9,13 @@ import { CustomImageWidget } from "../../../widget/custom_image_widget";
 import { BlacklistUserController } from "./blacklist_user_controller";
 import { AppFontSizes, AppSpacing } from "../../../constant/app_dimensions";
 import { AppTextStyles } from "../../../constant/app_text_styles";
+import { AppBoxStyles } from "../../../constant/app_box_styles";
 
 const AVATAR_PLACEHOLDER = "assets/images/home_placeholder_list.png";
 
 const BlacklistBody = observer(function BlacklistBody({ controller }: { controller: BlacklistUserController }) {
   if (controller.list.length === 0) {
-    return (
-      <div style={{ height: "100%", display: "flex", alignItems: "center", justifyContent: "center", color: AppColors.grey, fontSize: sp(AppFontSizes.body) }}>
-        {tr("emptyBlacklist")}
-      </div>
-    );
+    return <div style={{ height: "100%", ...AppBoxStyles.center, color: AppColors.grey, fontSize: sp(AppFontSizes.body) }}>{tr("emptyBlacklist")}</div>;
   }
   return (
     <ul style={{ listStyle: "none", margin: 0, padding: 0, height: "100%", overflowY: "auto" }}>

@@ -18,6 +18,7 @@ import type { ListRefreshController } from "./list_refresh_controller";
 import type { CategoryTabModel } from "./model/category_tab_model";
 import { AppFontSizes, AppRadii, AppSpacing } from "../../../constant/app_dimensions";
 import { AppTextStyles } from "../../../constant/app_text_styles";
+import { AppBoxStyles } from "../../../constant/app_box_styles";
 
 /** How close to the end of the list a scroll asks for more. */
 const LOAD_MORE_DISTANCE = 80;
@@ -228,9 +229,7 @@ const CategoryListBody = observer(function CategoryListBody({ controller }: { co
         <div
           style={{
             height: h(RefreshConfiguration.header.height),
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
+            ...AppBoxStyles.center,
             color: RefreshConfiguration.header.textColor,
           }}
         >

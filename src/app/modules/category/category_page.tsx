@@ -14,6 +14,7 @@ import { whiteLogo } from "./category_selected_page";
 import { ListRefreshController } from "./list_refresh_controller";
 import type { CategoryTabModel } from "./model/category_tab_model";
 import { AppFontSizes, AppRadii, AppSpacing } from "../../../constant/app_dimensions";
+import { AppBoxStyles } from "../../../constant/app_box_styles";
 
 export interface TopicTabProps {
   selected: boolean;
@@ -164,7 +165,7 @@ export const CategoryPage = observer(function CategoryPage() {
   return (
     <AppContainerWidget
       titleView={
-        <div onDoubleClick={() => controller.changeTapWithIndex()} style={{ height: h(40), display: "flex", alignItems: "center", justifyContent: "center" }}>
+        <div onDoubleClick={() => controller.changeTapWithIndex()} style={{ height: h(40), ...AppBoxStyles.center }}>
           <span style={{ position: "absolute", width: 1, height: 1, overflow: "hidden", clipPath: "inset(50%)" }}>{tr("option")}</span>
           <CustomImageWidget source={whiteLogo()} height={h(28)} width={w(110)} fit="contain" placeholderView={<span />} errorView={<span />} />
         </div>

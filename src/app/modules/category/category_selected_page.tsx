@@ -6,6 +6,7 @@ import { CustomImageWidget, imageName } from "../../../widget/custom_image_widge
 import { RoutesUtil } from "../../routes/routes_util";
 import type { CategorySelectedModel, CategoryTabModel } from "./model/category_tab_model";
 import { AppFontSizes, AppRadii, AppSpacing } from "../../../constant/app_dimensions";
+import { AppBoxStyles } from "../../../constant/app_box_styles";
 
 export const whiteLogo = (): string => (globalState.outside === 1 ? "assets/icon/logo_en_white.png" : "assets/icon/logo_zh_white.png");
 
@@ -120,7 +121,7 @@ export const CategorySelectedPage = observer(function CategorySelectedPage({ gro
               RoutesUtil.back();
             }}
           />
-          <div style={{ height: h(38), display: "flex", alignItems: "center", justifyContent: "center" }}>
+          <div style={{ height: h(38), ...AppBoxStyles.center }}>
             <div style={{ width: w(36), height: h(4), borderRadius: r(AppRadii.xs), background: AppColors.sheetHandleLight }} />
           </div>
         </div>

@@ -13,6 +13,7 @@ import { MainLoginController } from "./main_login_controller";
 import { AgreementTitles } from "./widget/agreement_dialog";
 import { EditionLogo, LoginBackground, UNDER_BAR, WelcomeText } from "./widget/login_frame";
 import { AppFontSizes, AppSpacing } from "../../../constant/app_dimensions";
+import { AppBoxStyles } from "../../../constant/app_box_styles";
 
 const ROAD_ICON = w(44);
 
@@ -39,9 +40,7 @@ function MainRoadButton({ icon, text, onTap }: { icon: string; text: string; onT
         height: w(50),
         borderRadius: w(25),
         backgroundImage: buttonGradientCss,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
+        ...AppBoxStyles.center,
       }}
     >
       <span style={{ position: "absolute", insetInlineStart: w(6), top: "50%", transform: "translateY(-50%)", lineHeight: 0 }}>

@@ -17,6 +17,7 @@ import { MessageController } from "./message_controller";
 import type { MessageModel } from "./message_model";
 import { MessageItemWidget } from "./view/message_item_widget";
 import { AppFontSizes } from "../../../constant/app_dimensions";
+import { AppBoxStyles } from "../../../constant/app_box_styles";
 
 /** Opens a row's conversation: a group's chat, or the bot's page by its kind. */
 export function openConversation(row: MessageModel): void {
@@ -55,7 +56,7 @@ export const MessagePage = observer(function MessagePage() {
       aria-label={tr("editGroupChat")}
       data-testid="create-group"
       onClick={() => controller.createChatGroup()}
-      style={{ width: w(65), height: w(50), display: "flex", alignItems: "center", justifyContent: "center" }}
+      style={{ width: w(65), height: w(50), ...AppBoxStyles.center }}
     >
       <CustomImageWidget source={imageName("icon_chat_group")} width={w(24)} height={w(24)} />
     </div>

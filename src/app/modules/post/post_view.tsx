@@ -12,6 +12,7 @@ import { SubmissionState, type PicInfoModel } from "../community/model/pic_info_
 import { SmallPlaceholder } from "../community/widget/community_card";
 import { PostController, statusMapping } from "./post_controller";
 import { AppFontSizes, AppRadii, AppSpacing } from "../../../constant/app_dimensions";
+import { AppBoxStyles } from "../../../constant/app_box_styles";
 
 const badgeColour = (state: number | undefined) => CommunityColors.stateBadges[state ?? 0] ?? CommunityColors.stateBadges[0];
 
@@ -53,7 +54,7 @@ function PostCard({ data, controller }: { data: PicInfoModel; controller: PostCo
           {statusMapping(data.status)}
         </span>
         {data.isVideo ? (
-          <span style={{ position: "absolute", inset: 0, display: "flex", alignItems: "center", justifyContent: "center" }}>
+          <span style={{ position: "absolute", inset: 0, ...AppBoxStyles.center }}>
             <CustomImageWidget source={imageName("icon_video_play")} width={w(36)} height={w(36)} />
           </span>
         ) : null}
@@ -69,9 +70,7 @@ const PostBody = observer(function PostBody({ controller }: { controller: PostCo
       <div
         style={{
           height: "100%",
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
+          ...AppBoxStyles.center,
           padding: `0 ${w(AppSpacing.xxl)}`,
           textAlign: "center",
           color: AppColors.grey,

@@ -40,7 +40,7 @@ function SplashAnimation({ path }: { path: string }) {
       animation?.destroy();
     };
   }, [path]);
-  return <div ref={container} data-splash-animation={path} aria-hidden style={{ ...layer, display: "flex", alignItems: "center", justifyContent: "center" }} />;
+  return <div ref={container} data-splash-animation={path} aria-hidden style={{ ...layer, ...AppBoxStyles.center }} />;
 }
 
 const linkStyle: CSSProperties = { color: AppColors.link, textDecoration: "underline", cursor: "pointer" };
@@ -48,7 +48,7 @@ const linkStyle: CSSProperties = { color: AppColors.link, textDecoration: "under
 /** The China edition's privacy consent over the splash; neither a tap outside nor the back button closes it. */
 const ConsentDialog = observer(function ConsentDialog({ controller }: { controller: SplashController }) {
   return (
-    <div style={{ ...layer, zIndex: 10, background: AppColors.barrier, display: "flex", alignItems: "center", justifyContent: "center" }}>
+    <div style={{ ...layer, zIndex: 10, background: AppColors.barrier, ...AppBoxStyles.center }}>
       <div
         role="dialog"
         aria-modal="true"

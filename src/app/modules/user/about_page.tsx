@@ -13,6 +13,7 @@ import { Routes } from "../../routes/app_routes";
 import { RoutesUtil } from "../../routes/routes_util";
 import { AppFontSizes, AppRadii, AppSpacing } from "../../../constant/app_dimensions";
 import { AppTextStyles } from "../../../constant/app_text_styles";
+import { AppBoxStyles } from "../../../constant/app_box_styles";
 
 const openWebPage = (title: string, link: string) => void RoutesUtil.toNamed(Routes.webPage, { arguments: { title, link } });
 
@@ -72,10 +73,7 @@ const AboutPage = observer(function AboutPage() {
                       ...small,
                       fontFamily: "inherit",
                       minHeight: 24,
-                      background: "none",
-                      border: "none",
-                      padding: 0,
-                      cursor: "pointer",
+                      ...AppBoxStyles.plainButton,
                       textDecoration: "underline",
                     }}
                   >

@@ -12,6 +12,8 @@ import { MenuAction, MineController, type MineProfileView } from "./mine_control
 import { Chevron, MenuCard, MenuRowWidget } from "./widget/menu_row_widget";
 import { MineAiListWidget } from "./widget/mine_ai_list_widget";
 import { AppFontSizes, AppRadii, AppSpacing } from "../../../constant/app_dimensions";
+import { AppTextStyles } from "../../../constant/app_text_styles";
+import { AppBoxStyles } from "../../../constant/app_box_styles";
 
 const STATUS_BAR = "var(--ion-safe-area-top, env(safe-area-inset-top, 0px))";
 
@@ -43,10 +45,7 @@ function ProfileHeader({ controller, profile }: { controller: MineController; pr
         alignItems: "center",
         gap: w(AppSpacing.m),
         width: "100%",
-        background: "none",
-        border: "none",
-        padding: 0,
-        cursor: "pointer",
+        ...AppBoxStyles.plainButton,
         textAlign: "start",
       }}
     >
@@ -59,9 +58,7 @@ function ProfileHeader({ controller, profile }: { controller: MineController; pr
           fontSize: sp(AppFontSizes.title),
           fontWeight: 600,
           color: AppColors.text,
-          overflow: "hidden",
-          textOverflow: "ellipsis",
-          whiteSpace: "nowrap",
+          ...AppTextStyles.ellipsis,
         }}
       >
         {profile.name}
@@ -121,13 +118,8 @@ export const MinePage = observer(function MinePage() {
       style={{
         width: w(48),
         height: w(48),
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        background: "none",
-        border: "none",
-        padding: 0,
-        cursor: "pointer",
+        ...AppBoxStyles.center,
+        ...AppBoxStyles.plainButton,
       }}
     >
       <CustomImageWidget source={imageName("icon_setting")} width={w(24)} height={w(24)} fit="contain" />

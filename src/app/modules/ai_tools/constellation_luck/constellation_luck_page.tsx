@@ -15,6 +15,7 @@ import { BirthDateWidget } from "./birth_date_widget";
 import { ConstellationLuckController } from "./constellation_luck_controller";
 import type { GenderModel } from "./model/choice_model";
 import { AppRadii, AppSpacing, AppFontSizes } from "../../../../constant/app_dimensions";
+import { AppBoxStyles } from "../../../../constant/app_box_styles";
 
 const caption = textStyle({ fontSize: AppFontSizes.bodyLarge, fontWeight: 600 });
 
@@ -26,9 +27,7 @@ function ChoiceTile({ choice, chosen, colour, onTap }: { choice: GenderModel; ch
       onClick={onTap}
       style={{
         flex: 1,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
+        ...AppBoxStyles.center,
         gap: w(AppSpacing.sm),
         height: h(56),
         border: "none",

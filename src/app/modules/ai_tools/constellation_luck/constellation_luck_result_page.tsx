@@ -15,6 +15,7 @@ import { ConstellationLuckResultController } from "./constellation_luck_result_c
 import { ConstellationLuckResultListPage } from "./constellation_luck_result_list_page";
 import type { AstrologyModel } from "./model/astrology_model";
 import { AppSpacing, AppFontSizes } from "../../../../constant/app_dimensions";
+import { AppBoxStyles } from "../../../../constant/app_box_styles";
 
 const STATUS_BAR = "var(--ion-safe-area-top, env(safe-area-inset-top, 0px))";
 /** The tab bar stays under the pinned bar; the tabs below fill the rest of the screen, so the header can always scroll away. */
@@ -95,9 +96,7 @@ const iconButton = {
   background: "none",
   minWidth: 44,
   minHeight: 44,
-  display: "flex",
-  alignItems: "center",
-  justifyContent: "center",
+  ...AppBoxStyles.center,
   cursor: "pointer",
 } as const;
 

@@ -8,6 +8,7 @@ import { linearGradientCss } from "../../../../widget/gradient_widget";
 import type { PicInfoModel } from "../model/pic_info_model";
 import { AppFontSizes, AppSpacing } from "../../../../constant/app_dimensions";
 import { AppTextStyles } from "../../../../constant/app_text_styles";
+import { AppBoxStyles } from "../../../../constant/app_box_styles";
 
 export const AVATAR_PLACEHOLDER = "assets/images/home_placeholder_list.png";
 
@@ -25,7 +26,7 @@ export interface CommunityCardProps {
 /** The box shown while a work's picture loads and when it fails. */
 export function SmallPlaceholder() {
   return (
-    <div style={{ height: w(120), display: "flex", alignItems: "center", justifyContent: "center", background: AppColors.pageBackground }}>
+    <div style={{ height: w(120), ...AppBoxStyles.center, background: AppColors.pageBackground }}>
       <CustomImageWidget source={imageName("small_placeholder_image")} width={w(40)} height={w(40)} />
     </div>
   );

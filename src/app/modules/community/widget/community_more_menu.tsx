@@ -6,6 +6,7 @@ import { r, sp, w } from "../../../../core/screen_adapt";
 import { CustomImageWidget } from "../../../../widget/custom_image_widget";
 import { type Length, cssLength } from "../../../../widget/view_types";
 import { AppFontSizes, AppRadii, AppSpacing } from "../../../../constant/app_dimensions";
+import { AppBoxStyles } from "../../../../constant/app_box_styles";
 
 export interface CommunityMoreButtonProps {
   /** How far below the button's top the menu opens. */
@@ -69,9 +70,7 @@ export function CommunityMoreButton({
         style={{
           width: cssLength(size.width),
           height: cssLength(size.height),
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
+          ...AppBoxStyles.center,
           border: "none",
           background: "none",
           padding: 0,

@@ -10,6 +10,7 @@ import { resolutionDatas, type DrawScale } from "../model/draw_scale";
 import { DrawPanelSheet } from "./draw_panel_sheet";
 import { AppRadii, AppSpacing } from "../../../../constant/app_dimensions";
 import { AppTextStyles } from "../../../../constant/app_text_styles";
+import { AppBoxStyles } from "../../../../constant/app_box_styles";
 
 /** Tile box of each proportion, in design units. */
 const TILE: Record<string, { width: number; height: number }> = {
@@ -60,7 +61,7 @@ export const DrawScalePage = observer(function DrawScalePage({ current, onSelect
                 cursor: "pointer",
               }}
             >
-              <span style={{ width: w(60), height: w(60), display: "flex", alignItems: "center", justifyContent: "center" }}>
+              <span style={{ width: w(60), height: w(60), ...AppBoxStyles.center }}>
                 <img
                   src={assetUrl(imageName(scale.icon))}
                   alt=""

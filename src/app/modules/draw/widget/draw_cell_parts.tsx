@@ -13,6 +13,7 @@ import { IssueDisplayType, issueDisplayTypeOf } from "./issue_display_type";
 import "./draw_cells.css";
 import { AppFontSizes, AppRadii, AppSpacing } from "../../../../constant/app_dimensions";
 import { AppTextStyles } from "../../../../constant/app_text_styles";
+import { AppBoxStyles } from "../../../../constant/app_box_styles";
 
 const BAR_GRADIENT = linearGradientCss({ colors: AppColors.progressGradient, begin: "bottomCenter", end: "topCenter" });
 
@@ -99,9 +100,7 @@ export function PicturePlaceholder({ width, height }: { width: number; height: n
         borderRadius: w(AppRadii.lg),
         border: `1px solid ${AppColors.divider}`,
         background: AppColors.white,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
+        ...AppBoxStyles.center,
       }}
     >
       <img src={assetUrl("assets/icon/ic_draw_networkplaceholder.png")} alt="" style={{ width: w(32), height: w(32) }} draggable={false} />

@@ -18,6 +18,7 @@ import { ChatAvatar, useLongPress } from "../../chat/widget/chat_cell_parts";
 import { CARD_WIDTH, DrawingCard, FailureCard, JobRow, PicturePlaceholder, ToolButtons, toolButtonsOf, type JobActions } from "./draw_cell_parts";
 import { observer } from "mobx-react-lite";
 import { AppRadii } from "../../../../constant/app_dimensions";
+import { AppBoxStyles } from "../../../../constant/app_box_styles";
 
 /** Below this visible share of the card a playing clip stops. */
 export const VISIBLE_TO_PLAY = 0.2;
@@ -125,7 +126,7 @@ const FinishedVideo = observer(function FinishedVideo({
           />
         </div>
         {playing ? (
-          <div style={{ position: "absolute", inset: 0, display: "flex", alignItems: "center", justifyContent: "center", pointerEvents: "none" }}>
+          <div style={{ position: "absolute", inset: 0, ...AppBoxStyles.center, pointerEvents: "none" }}>
             <div className="draw-video-spinner" style={{ borderColor: AppColors.white, borderTopColor: AppColors.transparent }} />
           </div>
         ) : (

@@ -11,6 +11,7 @@ import { CustomImageWidget, imageName } from "../../../../widget/custom_image_wi
 import { RoutesUtil } from "../../../routes/routes_util";
 import { SelectedGroupMemberController, SHEET_OFFSET, type SelectedGroupMemberOptions } from "./selected_group_member_controller";
 import { AppFontSizes, AppRadii, AppSpacing } from "../../../../constant/app_dimensions";
+import { AppTextStyles } from "../../../../constant/app_text_styles";
 
 const STATUS_BAR = "var(--ion-safe-area-top, env(safe-area-inset-top, 0px))";
 const HEIGHT_ANIMATION_MS = 200;
@@ -42,9 +43,7 @@ function BotRow({ bot, onTap }: { bot: TextModelList; onTap: () => void }) {
           fontSize: sp(AppFontSizes.body),
           fontWeight: 500,
           color: AppColors.text,
-          overflow: "hidden",
-          textOverflow: "ellipsis",
-          whiteSpace: "nowrap",
+          ...AppTextStyles.ellipsis,
         }}
       >
         {bot.modelName ?? ""}

@@ -77,9 +77,7 @@ function SelectionRow({
           textAlign: "end",
           fontSize: sp(AppFontSizes.body),
           color: muted ? AppColors.grey : AppColors.text,
-          overflow: "hidden",
-          textOverflow: "ellipsis",
-          whiteSpace: "nowrap",
+          ...AppTextStyles.ellipsis,
         }}
       >
         {value}

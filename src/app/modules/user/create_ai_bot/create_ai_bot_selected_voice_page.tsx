@@ -12,11 +12,12 @@ import type { CreateAiVoiceModel } from "../model/create_ai_voice_model";
 import { CreateAiBotSelectedVoiceController } from "./create_ai_bot_selected_voice_controller";
 import { AppRadii, AppSpacing } from "../../../../constant/app_dimensions";
 import { AppTextStyles } from "../../../../constant/app_text_styles";
+import { AppBoxStyles } from "../../../../constant/app_box_styles";
 
 function VoiceName({ voice }: { voice: CreateAiVoiceModel }) {
   return (
     <span style={{ display: "inline-flex", alignItems: "center", gap: w(AppSpacing.xs), ...AppTextStyles.body, minWidth: 0 }}>
-      <span style={{ overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}>{voice.name ?? ""}</span>
+      <span style={AppTextStyles.ellipsis}>{voice.name ?? ""}</span>
       <CustomImageWidget source={imageName(voice.isMale ? "icon_create_ai_man_voice" : "icon_create_ai_woman_voice")} width={w(12)} height={w(12)} />
     </span>
   );
@@ -55,7 +56,7 @@ const ChosenVoiceBox = observer(function ChosenVoiceBox({ controller }: { contro
         data-state={playState}
         aria-label={tr("voice")}
         onClick={() => void controller.playVoice()}
-        style={{ width: w(44), height: w(44), display: "flex", alignItems: "center", justifyContent: "center", border: "none", background: "none" }}
+        style={{ width: w(44), height: w(44), ...AppBoxStyles.center, border: "none", background: "none" }}
       >
         {playState === "loading" ? (
           <IonSpinner name="crescent" style={{ width: w(20), height: w(20) }} />
@@ -70,7 +71,7 @@ const ChosenVoiceBox = observer(function ChosenVoiceBox({ controller }: { contro
         data-testid="delete-voice"
         aria-label="delete"
         onClick={() => controller.deleteModel()}
-        style={{ width: w(44), height: w(44), display: "flex", alignItems: "center", justifyContent: "center", border: "none", background: "none" }}
+        style={{ width: w(44), height: w(44), ...AppBoxStyles.center, border: "none", background: "none" }}
       >
         <CustomImageWidget source={imageName("icon_create_ai_delete")} width={w(20)} height={w(20)} />
       </button>

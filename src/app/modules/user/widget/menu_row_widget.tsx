@@ -51,7 +51,7 @@ export function MenuRowWidget({ icon, title, description, extras, height = 55, d
       }}
     >
       <CustomImageWidget source={icon} width={w(20)} height={w(20)} fit="contain" />
-      <span style={{ flex: 1, minWidth: 0, fontSize: sp(AppFontSizes.body), overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}>{title}</span>
+      <span style={{ flex: 1, minWidth: 0, fontSize: sp(AppFontSizes.body), ...AppTextStyles.ellipsis }}>{title}</span>
       {extras}
       {description !== undefined && description !== "" && <span style={AppTextStyles.hint}>{description}</span>}
       <Chevron />

@@ -41,10 +41,7 @@ export function MineAiListWidget({ bots, onCreate, onOpen }: { bots: readonly Te
             alignItems: "center",
             gap: w(AppSpacing.xs),
             minHeight: 24,
-            background: "none",
-            border: "none",
-            padding: 0,
-            cursor: "pointer",
+            ...AppBoxStyles.plainButton,
           }}
         >
           <CustomImageWidget source={imageName("icon_mine_ai_create")} width={w(16)} height={w(16)} />
@@ -78,9 +75,7 @@ export function MineAiListWidget({ bots, onCreate, onOpen }: { bots: readonly Te
                   <span
                     style={{
                       ...AppTextStyles.title,
-                      overflow: "hidden",
-                      textOverflow: "ellipsis",
-                      whiteSpace: "nowrap",
+                      ...AppTextStyles.ellipsis,
                     }}
                   >
                     {bot.modelName ?? ""}

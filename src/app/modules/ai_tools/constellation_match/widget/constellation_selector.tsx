@@ -10,6 +10,7 @@ import { h, r, w } from "../../../../../core/screen_adapt";
 import { CustomImageWidget } from "../../../../../widget/custom_image_widget";
 import type { ConstellationModel } from "../model/constellation_model";
 import { AppRadii, AppSpacing, AppFontSizes } from "../../../../../constant/app_dimensions";
+import { AppBoxStyles } from "../../../../../constant/app_box_styles";
 
 /** How long the carousel takes to move one sign. */
 const MOVE_MS = 300;
@@ -92,7 +93,7 @@ export function ConstellationSelector({ onChanged, isMine, constellations, initi
             const shown = index === currentIndex;
             const size = shown ? w(160) : w(120);
             return (
-              <SwiperSlide key={sign.id} style={{ display: "flex", alignItems: "center", justifyContent: "center" }}>
+              <SwiperSlide key={sign.id} style={AppBoxStyles.center}>
                 <div style={{ opacity: shown ? 1 : 0.7, transition: `opacity ${MOVE_MS}ms ease` }} aria-hidden={!shown}>
                   <CustomImageWidget source={sign.image} width={size} height={size} />
                 </div>

@@ -2,6 +2,7 @@ import { textStyle } from "../../../../../constant/app_text_styles";
 import { readableTextOn } from "../../../../../constant/tool_colors";
 import { r, w } from "../../../../../core/screen_adapt";
 import { AppRadii, AppFontSizes } from "../../../../../constant/app_dimensions";
+import { AppBoxStyles } from "../../../../../constant/app_box_styles";
 
 /** The bar's filled share of the track: the score over 100, kept within the track. */
 export function scoreShare(score: number | undefined): number {
@@ -37,9 +38,7 @@ export function StepProgressIndicator({
           height: "100%",
           borderRadius: r(AppRadii.xxl),
           background: progressColor,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
+          ...AppBoxStyles.center,
           overflow: "visible",
           whiteSpace: "nowrap",
         }}
