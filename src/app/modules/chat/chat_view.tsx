@@ -20,6 +20,9 @@ import { ChatRecordingOverlay } from "./widget/chat_recording_overlay";
 import { ChatSendWidget } from "./widget/chat_send_widget";
 import { SendShowImageWidget } from "./widget/send_show_image_widget";
 import { ChatColors } from "../../../constant/chat_colors";
+import { AppFontSizes } from "../../../constant/app_dimensions";
+import { AppBoxStyles } from "../../../constant/app_box_styles";
+import { AppTextStyles } from "../../../constant/app_text_styles";
 
 const BACKGROUND = ChatColors.background;
 
@@ -44,28 +47,21 @@ const ChatTitle = observer(function ChatTitle({ controller }: { controller: Chat
         alignItems: "center",
         minWidth: 0,
         maxWidth: "100%",
-        background: "none",
-        border: "none",
-        padding: 0,
-        cursor: "pointer",
+        ...AppBoxStyles.plainButton,
       }}
     >
       <span
         style={{
-          fontSize: sp(17),
+          fontSize: sp(AppFontSizes.titleLarge),
           fontWeight: 600,
           color: AppColors.text,
           maxWidth: "100%",
-          overflow: "hidden",
-          textOverflow: "ellipsis",
-          whiteSpace: "nowrap",
+          ...AppTextStyles.ellipsis,
         }}
       >
         {name}
       </span>
-      <span style={{ fontSize: sp(12), color: AppColors.lightGrey, maxWidth: "100%", overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}>
-        {line}
-      </span>
+      <span style={{ fontSize: sp(AppFontSizes.small), color: AppColors.lightGrey, maxWidth: "100%", ...AppTextStyles.ellipsis }}>{line}</span>
     </button>
   );
 });
@@ -80,13 +76,8 @@ function BarAction({ label, icon, onTap, pressed }: { label: string; icon: strin
       style={{
         width: w(40),
         height: w(40),
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        background: "none",
-        border: "none",
-        padding: 0,
-        cursor: "pointer",
+        ...AppBoxStyles.center,
+        ...AppBoxStyles.plainButton,
       }}
     >
       <CustomImageWidget source={icon} width={w(24)} height={w(24)} />

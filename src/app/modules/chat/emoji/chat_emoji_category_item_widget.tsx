@@ -2,6 +2,7 @@ import { AppColors } from "../../../../constant/app_colors";
 import { w } from "../../../../core/screen_adapt";
 import { CustomImageWidget } from "../../../../widget/custom_image_widget";
 import { ChatColors } from "../../../../constant/chat_colors";
+import { AppBoxStyles } from "../../../../constant/app_box_styles";
 
 export interface ChatEmojiCategoryItemWidgetProps {
   isSelected: boolean;
@@ -21,9 +22,7 @@ export function ChatEmojiCategoryItemWidget({ isSelected, iconUrl, checkIconUrl 
       style={{
         width: w(32),
         height: w(32),
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
+        ...AppBoxStyles.center,
         borderRadius: w(6),
         background: isSelected ? ChatColors.emojiCategorySelected : AppColors.transparent,
       }}

@@ -9,6 +9,8 @@ import { ChatEmojiCategoryType } from "../model/chat_status";
 import { ActivitySpinner } from "../widget/chat_cell_parts";
 import { ChatEmojiController } from "./chat_emoji_controller";
 import { ChatColors } from "../../../../constant/chat_colors";
+import { AppFontSizes, AppSpacing } from "../../../../constant/app_dimensions";
+import { AppBoxStyles } from "../../../../constant/app_box_styles";
 
 export interface ChatEmojiPageProps {
   onSelect: (item: ChatEmojiListModel) => void;
@@ -20,9 +22,7 @@ export interface ChatEmojiPageProps {
 const cellStyle: CSSProperties = {
   aspectRatio: "1",
   minWidth: 0,
-  display: "flex",
-  alignItems: "center",
-  justifyContent: "center",
+  ...AppBoxStyles.center,
   padding: 0,
   border: "none",
   background: AppColors.transparent,
@@ -35,7 +35,15 @@ export const ChatEmojiPage = observer(function ChatEmojiPage({ onSelect, categor
   const items = Registry.maybeFind(ChatEmojiController, categoryId)?.emojiList ?? [];
   const isEmoji = categoryType === ChatEmojiCategoryType.emoji;
   return (
-    <div style={{ height: "100%", overflowY: "auto", background: ChatColors.emojiPanel, boxSizing: "border-box", padding: `${w(12)} ${w(16)}` }}>
+    <div
+      style={{
+        height: "100%",
+        overflowY: "auto",
+        background: ChatColors.emojiPanel,
+        boxSizing: "border-box",
+        padding: `${w(AppSpacing.md)} ${w(AppSpacing.lg)}`,
+      }}
+    >
       <div
         data-emoji-grid
         style={{
@@ -47,7 +55,7 @@ export const ChatEmojiPage = observer(function ChatEmojiPage({ onSelect, categor
         {items.map((item, index) => (
           <button key={index} type="button" aria-label={item.name || item.imageUrl || ""} onClick={() => onSelect(item)} style={cellStyle}>
             {isEmoji ? (
-              <span style={{ fontSize: sp(28), lineHeight: 1, color: AppColors.text }}>{item.imageUrl}</span>
+              <span style={{ fontSize: sp(AppFontSizes.display), lineHeight: 1, color: AppColors.text }}>{item.imageUrl}</span>
             ) : (
               <CustomImageWidget
                 source={item.imageUrl}
@@ -55,7 +63,7 @@ export const ChatEmojiPage = observer(function ChatEmojiPage({ onSelect, categor
                 height="100%"
                 fit="contain"
                 placeholderView={
-                  <span style={{ position: "absolute", inset: 0, display: "flex", alignItems: "center", justifyContent: "center" }}>
+                  <span style={{ position: "absolute", inset: 0, ...AppBoxStyles.center }}>
                     <ActivitySpinner />
                   </span>
                 }
