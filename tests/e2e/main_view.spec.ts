@@ -38,7 +38,7 @@ test("a stored token leads from the splash to the main view: four tabs, switchin
   await expectAccessible(page);
 
   // The 1000 ms window of the back presses runs on the page's clock, held still from here.
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50));
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
   // One back press is taken and remembered; the main view stays.
   await page.goBack();
   expect(await homeScreenCount(page)).toBe(0);
