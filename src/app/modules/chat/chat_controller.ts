@@ -22,19 +22,18 @@ import { ChatCategory, ChatEmojiCategoryType, ChatMsgType, ChatStatus, ChatType 
 import { JsonRead } from "./model/json_read";
 import { ChatService } from "./service/chat_service";
 import { ChatDrawPart } from "./chat_draw_part";
-import { FocusNode, dismissKeyboard } from "../../../core/focus_node";
+import { type FocusNode, dismissKeyboard } from "../../../core/focus_node";
 import { ScrollController } from "../../../core/scroll_controller";
-import { TextEditingController } from "../../../core/text_editing_controller";
+import type { TextEditingController } from "../../../core/text_editing_controller";
 import { AudioPlayerManager } from "../../../manager/audio_player_manager";
 import { TooltipController } from "../../../widget/just_the_tooltip_widget";
-import { PhotoPickerUtil } from "../../../tools/photo_picker_util";
-import { FileTools } from "../../../tools/file_tools";
 import { ProgressModel } from "../../../common/progress_model";
 import { ChatEmojiCategoryModel } from "./model/chat_emoji_category_model";
 import { ChatEmojiController } from "./emoji/chat_emoji_controller";
 import { ScheduleService } from "../schedule/service/schedule_service";
 import { Routes } from "../../routes/app_routes";
 import { ChatVoicePart } from "./chat_voice_part";
+import { ChatInputPart } from "./chat_input_part";
 import { globalState } from "../../../common/global_state";
 import { saveOfflineCopy } from "./chat_offline_copy";
 import { isWebAddress } from "../../../common/web_address";
@@ -79,8 +78,6 @@ export class ChatController extends Controller {
   hasSent = false;
   emojiEnabled = false;
   imageEnabled = false;
-  attachment?: ChatEmojiListModel;
-  searchedEmojis: ChatEmojiListModel[] = [];
   showDrawPanel = false;
   pollSeconds = 5;
   redoModel?: ChatModel;
@@ -93,16 +90,9 @@ export class ChatController extends Controller {
   /** Saving pictures and videos to the gallery and sharing them. */
   readonly media: ChatMediaPart;
 
-  // The input side.
-  readonly textController = new TextEditingController();
-  readonly focusNode = new FocusNode();
+  /** The text, focus and keyboard, the emoji menu and stickers, and the attachment. */
+  readonly input: ChatInputPart = new ChatInputPart(this);
   readonly scrollController = new ScrollController();
-  canSend = false;
-  showEmojiMenu = false;
-  hasFocus = false;
-  emojiCategories: ChatEmojiCategoryModel[] = [];
-  emojiTabIndex = 0;
-  lastSearchText?: string;
   isRecording = false;
   releaseToRecognise = true;
   /** Voice input of the input bar. */
@@ -116,8 +106,6 @@ export class ChatController extends Controller {
   });
   /** The long-press menu of the cell at each list position; made by the page, kept for the page's life. */
   readonly tooltipControllers = new Map<number, TooltipController>();
-  private searchTimer?: ReturnType<typeof setTimeout>;
-  private focusTimer?: ReturnType<typeof setTimeout>;
   /** The newest streamed piece not drawn yet, and the frame that will draw it. */
   private pendingPiece?: ChatModel;
   private pieceFrame?: number;
@@ -152,15 +140,8 @@ export class ChatController extends Controller {
       emojiEnabled: observable,
       imageEnabled: observable,
       showDrawPanel: observable,
-      canSend: observable,
-      showEmojiMenu: observable,
-      hasFocus: observable,
-      emojiCategories: observableShallow,
-      emojiTabIndex: observable,
       isRecording: observable,
       releaseToRecognise: observable,
-      attachment: observableRef,
-      searchedEmojis: observableShallow,
       progressModel: observableRef,
       setMessages: action,
       handleMessageHistory: action,
@@ -169,9 +150,8 @@ export class ChatController extends Controller {
   }
 
   override onInit(): void {
-    this.focusNode.addListener(this.onFocusChange);
+    this.input.attach();
     StatisticAnalysisPlugin.onPageStart(PAGE_NAME);
-    this.textController.addListener(this.onTextChange);
     this.scrollController.addListener(this.onScroll);
     this.opened = this.configure(this.argument).catch((error: unknown) => {
       debugPrint("打开对话失败", error instanceof Error ? error.name : "");
@@ -530,13 +510,7 @@ export class ChatController extends Controller {
    * has been deleted or cleared meanwhile is not shown.
    */
   private onBotRow(row: ChatModel): void {
-    if (row.taskStatus === ChatStatus.customProcessed && this.attachment !== undefined) {
-      runInAction(() => {
-        this.attachment = undefined;
-        this.searchedEmojis = [];
-      });
-      this.update(["SendShowImage"]);
-    }
+    if (row.taskStatus === ChatStatus.customProcessed) this.input.clearSentAttachment();
     row.soundBars = configSounds();
     const list = [...this.messages];
     const own = list.findIndex((candidate) => candidate.batchId === row.batchId && candidate.category !== ChatCategory.user);
@@ -586,11 +560,8 @@ export class ChatController extends Controller {
     if (sent === undefined || sent.batchId !== batchId) return false;
     this.setMessages(this.messages.filter((row) => row.batchId !== batchId));
     runInAction(() => (UserInfoManager.getInstance().leftFreeQuotas += 1));
-    if (this.textController.text === "") this.textController.setText(sent.text);
-    if (sent.attachment !== undefined && this.attachment === undefined) runInAction(() => (this.attachment = sent.attachment));
-    this.setCanSend(this.textController.text.trim() !== "" || this.attachment !== undefined);
     this.endAnswer();
-    this.redrawAttachment();
+    this.input.giveBack(sent.text, sent.attachment);
     return true;
   }
 
@@ -610,40 +581,94 @@ export class ChatController extends Controller {
     return milliseconds < Date.now();
   }
 
-  /** The text listener: the send flag, then (with stickers) the debounced sticker search. */
-  private readonly onTextChange = (): void => {
-    const text = this.textController.text.trim();
-    this.setCanSend(text !== "" || this.attachment !== undefined);
-    this.update(["chatSendWidget"]);
-    if (!this.emojiEnabled) return;
-    clearTimeout(this.searchTimer);
-    this.searchTimer = setTimeout(() => {
-      this.searchTimer = undefined;
-      if (this.isClosed || text === this.lastSearchText) return;
-      this.lastSearchText = text;
-      void this.searchEmojiList(text);
-    }, 1000);
-  };
-
-  private setCanSend(canSend: boolean): void {
-    runInAction(() => (this.canSend = canSend));
+  // The input side's names, as the views, the other parts and the tests call them.
+  get textController(): TextEditingController {
+    return this.input.textController;
+  }
+  get focusNode(): FocusNode {
+    return this.input.focusNode;
+  }
+  get canSend(): boolean {
+    return this.input.canSend;
+  }
+  get showEmojiMenu(): boolean {
+    return this.input.showEmojiMenu;
+  }
+  get hasFocus(): boolean {
+    return this.input.hasFocus;
+  }
+  get emojiCategories(): ChatEmojiCategoryModel[] {
+    return this.input.emojiCategories;
+  }
+  get emojiTabIndex(): number {
+    return this.input.emojiTabIndex;
+  }
+  get lastSearchText(): string | undefined {
+    return this.input.lastSearchText;
+  }
+  get attachment(): ChatEmojiListModel | undefined {
+    return this.input.attachment;
+  }
+  get searchedEmojis(): ChatEmojiListModel[] {
+    return this.input.searchedEmojis;
+  }
+  searchEmojiList(text: string): Promise<void> {
+    return this.input.searchEmojiList(text);
+  }
+  selectEmoji(item: ChatEmojiListModel): void {
+    this.input.selectEmoji(item);
+  }
+  selectImage(): void {
+    this.input.selectImage();
+  }
+  deleteSendImagePath(): void {
+    this.input.deleteSendImagePath();
+  }
+  dropAttachment(): void {
+    this.input.dropAttachment();
+  }
+  setAttachment(item: ChatEmojiListModel): void {
+    this.input.setAttachment(item);
+  }
+  onTapEmoji(): void {
+    this.input.onTapEmoji();
+  }
+  onTapPicture(): void {
+    this.input.onTapPicture();
+  }
+  onTapVoice(): void {
+    this.input.onTapVoice();
+  }
+  setShowEmojiMenu(show: boolean): void {
+    this.input.setShowEmojiMenu(show);
+  }
+  hideEmojiMenu(): void {
+    this.input.hideEmojiMenu();
+  }
+  showKeyboard(): void {
+    this.input.showKeyboard();
+  }
+  hideKeyboard(): void {
+    this.input.hideKeyboard();
+  }
+  onTap(index: number): void {
+    this.input.onTap(index);
+  }
+  updateTabBar(): void {
+    this.input.updateTabBar();
   }
 
-  /** The focus listener: gaining the focus closes the panels and the emoji menu. */
-  private readonly onFocusChange = (): void => {
-    if (this.focusNode.hasFocus) {
-      runInAction(() => {
-        this.showDrawPanel = false;
-        this.hasFocus = true;
-      });
-      this.setShowEmojiMenu(false);
-      return;
-    }
-    clearTimeout(this.focusTimer);
-    this.focusTimer = setTimeout(() => {
-      if (!this.isClosed) runInAction(() => (this.hasFocus = this.focusNode.hasFocus));
-    }, 100);
-  };
+  /** The input side's panels give way: the drawing panels, and the prompts when asked. */
+  closePanels({ hidePrompts = false }: { hidePrompts?: boolean } = {}): void {
+    runInAction(() => {
+      this.showDrawPanel = false;
+      if (hidePrompts) this.showPrompts = false;
+    });
+  }
+
+  scrollToNewest(): void {
+    this.scrollController.jumpToStart();
+  }
 
   /** The scroll listener: the keyboard, the emoji menu and every message menu close. */
   private readonly onScroll = (): void => {
@@ -667,75 +692,6 @@ export class ChatController extends Controller {
     return tooltip;
   }
 
-  /** Sticker suggestions for the typed text; none when the search fails. */
-  async searchEmojiList(text: string): Promise<void> {
-    const found = await ChatService.searchEmotion(text);
-    if (this.isClosed) return;
-    runInAction(() => (this.searchedEmojis = found ?? []));
-    this.update(["SendShowImage"]);
-  }
-
-  /** An emoji goes into the text; anything else becomes the attachment. */
-  selectEmoji(item: ChatEmojiListModel): void {
-    if (item.type === ChatEmojiCategoryType.emoji) {
-      if (item.imageUrl) this.textController.setText(this.textController.text + item.imageUrl);
-    } else {
-      runInAction(() => (this.attachment = item));
-    }
-    this.setCanSend(true);
-    this.redrawAttachment();
-  }
-
-  /** The attachment strip, the input bar and the page draw again. */
-  private redrawAttachment(): void {
-    this.update(["SendShowImage", "chatSendWidget"]);
-    this.update();
-  }
-
-  /** Lets the user pick a picture; it becomes the attachment with its pixel size. */
-  selectImage(): void {
-    PhotoPickerUtil.selectImage((path) => void this.attachPicture(path));
-  }
-
-  private async attachPicture(path: string): Promise<void> {
-    let width = 0;
-    let height = 0;
-    try {
-      const size = await FileTools.getImageSize(path);
-      width = Math.trunc(size.width);
-      height = Math.trunc(size.height);
-    } catch (error) {
-      debugPrint("读取图片尺寸失败", error instanceof Error ? error.name : "");
-    }
-    if (this.isClosed) return;
-    const picture = new ChatEmojiListModel({ id: "", name: "", imageUrl: path, width, height, type: ChatEmojiCategoryType.photoAlbumImage });
-    runInAction(() => (this.attachment = picture));
-    this.setCanSend(true);
-    this.redrawAttachment();
-  }
-
-  /** Drops the attachment; sending stays possible while there is text. */
-  deleteSendImagePath(): void {
-    runInAction(() => (this.attachment = undefined));
-    if (this.textController.text.trim() === "") this.setCanSend(false);
-    this.redrawAttachment();
-  }
-
-  /** A job took the attachment with it. */
-  dropAttachment(): void {
-    if (this.attachment === undefined) return;
-    runInAction(() => (this.attachment = undefined));
-    if (this.textController.text.trim() === "") this.setCanSend(false);
-    this.redrawAttachment();
-  }
-
-  /** A picture of an earlier job becomes the attachment again (Adjust, Retry). */
-  setAttachment(item: ChatEmojiListModel): void {
-    runInAction(() => (this.attachment = item));
-    this.setCanSend(true);
-    this.redrawAttachment();
-  }
-
   /** Something went out in this visit: the conversation list reloads when the page closes. */
   markSent(): void {
     runInAction(() => (this.hasSent = true));
@@ -750,88 +706,16 @@ export class ChatController extends Controller {
     return this.canSend && this.chatStatus === ChatStatus.success;
   }
 
-  /** The input bar's sticker control: the panels and prompts give way to the emoji menu. */
-  onTapEmoji(): void {
-    runInAction(() => {
-      this.showDrawPanel = false;
-      this.showPrompts = false;
-    });
-    if (!this.showEmojiMenu) this.setShowEmojiMenu(true);
-    this.update();
-  }
-
-  /** The input bar's picture control. */
-  onTapPicture(): void {
-    runInAction(() => (this.showDrawPanel = false));
-    this.selectImage();
-  }
-
-  /** The input bar switches to voice input: the keyboard and the emoji menu close. */
-  onTapVoice(): void {
-    runInAction(() => (this.showDrawPanel = false));
-    this.hideKeyboard();
-    this.hideEmojiMenu();
-  }
-
-  /** Opens or closes the emoji menu; the input gives up the focus while it is open. */
-  setShowEmojiMenu(show: boolean): void {
-    this.scrollController.jumpToStart();
-    runInAction(() => (this.showEmojiMenu = show));
-    if (show) this.hideKeyboard();
-    else if (!this.focusNode.hasFocus) this.showKeyboard();
-    this.update();
-  }
-
-  hideEmojiMenu(): void {
-    runInAction(() => (this.showEmojiMenu = false));
-    this.update();
-  }
-
-  showKeyboard(): void {
-    try {
-      this.focusNode.requestFocus();
-    } catch {
-      // The field may be gone.
-    }
-  }
-
-  hideKeyboard(): void {
-    try {
-      this.focusNode.unfocus();
-      dismissKeyboard();
-    } catch {
-      // Nothing holds the focus.
-    }
-  }
-
-  /** Selects the sticker category at `index`. */
-  onTap(index: number): void {
-    runInAction(() => {
-      this.emojiTabIndex = index;
-      this.emojiCategories.forEach((category, i) => (category.isSelected = i === index));
-    });
-    this.updateTabBar();
-  }
-
-  updateTabBar(): void {
-    this.update(["TabBar"]);
-  }
-
   /** The sticker categories, each with its own list controller that loads at once. */
   async getEmojiCategory(): Promise<void> {
     if (!this.emojiEnabled || this.textModel === undefined) return;
     const categories = (await ChatService.getEmotionCategory()) ?? [];
     if (this.isClosed) return;
-    categories.forEach((category, i) => (category.isSelected = i === 0));
     for (const category of categories) {
       const tag = String(category.id ?? "");
       if (!Registry.isRegistered(ChatEmojiController, tag)) Registry.put(new ChatEmojiController(tag), { tag });
     }
-    runInAction(() => {
-      this.emojiCategories = categories;
-      this.emojiTabIndex = 0;
-    });
-    this.update();
+    this.input.setEmojiCategories(categories);
   }
 
   /** Stops every voice of the page; redraws when `isUpdate`. */
@@ -923,12 +807,9 @@ export class ChatController extends Controller {
     this.draw.dispose();
     if (this.streamingBatchId !== undefined) ChatService.stopAIGenerating();
     this.streamingBatchId = undefined;
-    clearTimeout(this.searchTimer);
-    clearTimeout(this.focusTimer);
     for (const category of this.emojiCategories) Registry.delete(ChatEmojiController, String(category.id ?? ""));
     this.scrollController.dispose();
-    this.focusNode.dispose();
-    this.textController.dispose();
+    this.input.detach();
   }
 }
 
