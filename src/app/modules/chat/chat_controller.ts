@@ -1,13 +1,12 @@
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from "mobx";
 import { debugPrint } from "../../../common/debug";
 import { afterFrame, cancelFrame } from "../../../common/frame";
-import { formatLocalTime, parseLocalTime, utcToLocalTime } from "../../../common/local_time";
+import { formatLocalTime, parseLocalTime } from "../../../common/local_time";
 import { TextModelList } from "../../../common/text_model_list";
 import { tr } from "../../../common/translate";
 import { Controller } from "../../../core/controller";
 import { Registry } from "../../../core/registry";
 import { AppConfigManager } from "../../../manager/app_config_manager";
-import { RecentlyUseManager } from "../../../manager/recently_use_manager";
 import { UserInfoManager } from "../../../manager/user_info_manager";
 import { StatisticAnalysisPlugin } from "../../../plugin/analytics/statistic_analysis_plugin";
 import { LoadingTools } from "../../../tools/loading_tools";
@@ -19,7 +18,6 @@ import { ChatGroupModel } from "../message/message_model";
 import { UserService } from "../user/service/user_service";
 import { ChatEmojiListModel, ChatImageContentModel, ChatModel } from "./model/chat_model";
 import { ChatCategory, ChatEmojiCategoryType, ChatMsgType, ChatStatus, ChatType } from "./model/chat_status";
-import { JsonRead } from "./model/json_read";
 import { ChatService } from "./service/chat_service";
 import { ChatDrawPart } from "./chat_draw_part";
 import { type FocusNode, dismissKeyboard } from "../../../core/focus_node";
@@ -34,8 +32,8 @@ import { ScheduleService } from "../schedule/service/schedule_service";
 import { Routes } from "../../routes/app_routes";
 import { ChatVoicePart } from "./chat_voice_part";
 import { ChatInputPart } from "./chat_input_part";
+import { ChatPagingPart, configSounds } from "./chat_paging_part";
 import { globalState } from "../../../common/global_state";
-import { saveOfflineCopy } from "./chat_offline_copy";
 import { isWebAddress } from "../../../common/web_address";
 import { ChatActionsPart } from "./chat_actions_part";
 import { ChatMediaPart } from "./chat_media_part";
@@ -43,11 +41,6 @@ import { LifecycleEventHandler } from "../../../common/lifecycle_event_handler";
 
 /** The analytics name of the chat page. */
 const PAGE_NAME = "AI对话";
-
-/** Sixty bar heights, whole numbers from 3 to 13. */
-export function configSounds(): number[] {
-  return Array.from({ length: 60 }, () => 3 + Math.floor(Math.random() * 11));
-}
 
 const isUnfinished = (status: ChatStatus | undefined): boolean => status === ChatStatus.processed || status === ChatStatus.inProcess;
 
@@ -62,16 +55,10 @@ const isUnfinished = (status: ChatStatus | undefined): boolean => status === Cha
 export class ChatController extends Controller {
   canSpeak = false;
   isAutoPlay = false;
-  canLoadMore = false;
-  pagingEnabled = false;
-  readonly pageSize = 10;
-  readonly cacheLimit = 40;
-  pageNum = 1;
   chatStatus: ChatStatus = ChatStatus.processed;
   textModel?: TextModelList;
   chatGroupModel?: ChatGroupModel;
   chatType: ChatType = ChatType.text;
-  localMessages: ChatModel[] = [];
   messages: ChatModel[] = [];
   promptList: string[] = [];
   showPrompts = false;
@@ -93,6 +80,8 @@ export class ChatController extends Controller {
   /** The text, focus and keyboard, the emoji menu and stickers, and the attachment. */
   readonly input: ChatInputPart = new ChatInputPart(this);
   readonly scrollController = new ScrollController();
+  /** The cached rows, the history pages and the offline copy. */
+  readonly paging: ChatPagingPart = new ChatPagingPart(this);
   isRecording = false;
   releaseToRecognise = true;
   /** Voice input of the input bar. */
@@ -128,9 +117,6 @@ export class ChatController extends Controller {
     makeObservable<ChatController>(this, {
       canSpeak: observable,
       isAutoPlay: observable,
-      canLoadMore: observable,
-      pagingEnabled: observable,
-      pageNum: observable,
       chatStatus: observable,
       chatType: observable,
       messages: observableShallow,
@@ -144,7 +130,6 @@ export class ChatController extends Controller {
       releaseToRecognise: observable,
       progressModel: observableRef,
       setMessages: action,
-      handleMessageHistory: action,
       setChatStatus: action,
     });
   }
@@ -221,41 +206,33 @@ export class ChatController extends Controller {
     await this.getLocalData();
   }
 
-  private get isGroup(): boolean {
+  get isGroup(): boolean {
     return this.chatType === ChatType.groupChat;
   }
 
   /** The conversation's id as text: the group's in a group conversation, else the bot's; "" without either. */
-  private get conversationId(): string {
+  get conversationId(): string {
     const id = this.isGroup ? this.chatGroupModel?.id : this.textModel?.textModelId;
     return id === undefined || id === null ? "" : String(id);
   }
 
-  private get botIdText(): string | undefined {
+  get botIdText(): string | undefined {
     const id = this.textModel?.textModelId;
     return id === undefined || id === null ? undefined : String(id);
   }
 
-  private get groupIdText(): string | undefined {
+  get groupIdText(): string | undefined {
     const id = this.chatGroupModel?.id;
     return id === undefined || id === null ? undefined : String(id);
   }
 
-  /** The cached rows at once, then the first load. */
+  get hasConversation(): boolean {
+    return this.textModel !== undefined || this.chatGroupModel !== undefined;
+  }
+
+  /** The cached rows at once, then the first load; a picture or video conversation then looks after its unfinished jobs. */
   async getLocalData(): Promise<void> {
-    this.setMessages([]);
-    try {
-      this.localMessages = await RecentlyUseManager.getInstance().getChatWithDrawMessageData(this.conversationId, ChatModel.fromJson);
-    } catch (error) {
-      debugPrint("读取聊天缓存失败", error instanceof Error ? error.name : "");
-      this.localMessages = [];
-      this.setChatStatus(ChatStatus.success);
-    }
-    for (const row of this.localMessages) row.soundBars = configSounds();
-    this.setMessages([...this.localMessages]);
-    if (this.messages.length > 0) this.setShowPrompts(this.messages.every((row) => row.category === ChatCategory.welcome));
-    this.update();
-    await this.fetchData(this.messages.length === 0);
+    await this.paging.getLocalData();
     if (this.isClosed || (this.chatType !== ChatType.picture && this.chatType !== ChatType.video)) return;
     if (this.messages.length === 0) this.updateIsOnDrawing();
     else await this.draw.queryUnfinishedData();
@@ -265,92 +242,50 @@ export class ChatController extends Controller {
     runInAction(() => (this.showPrompts = show));
   }
 
-  /**
-   * First history page, free counts and (groups) topics, in parallel, under
-   * the overlay when nothing is shown yet. Every request is bounded by the
-   * request layer's time-out, and the overlay goes however they end.
-   */
-  async fetchData(showLoading: boolean): Promise<void> {
-    try {
-      const kind = this.chatType;
-      if (!this.isGroup && kind !== ChatType.text && kind !== ChatType.picture && kind !== ChatType.video) {
-        this.setChatStatus(ChatStatus.success);
-        return;
-      }
-      const history = this.getMessageHistory();
-      const quotas = UserInfoManager.getInstance().freeQuotas();
-      const topics = this.isGroup ? this.getGroupPrologue() : Promise.resolve();
-      const [rows] = await LoadingTools.during(() => Promise.all([history, quotas, topics]), { show: showLoading });
-      if (this.isGroup || kind === ChatType.text) this.setChatStatus(ChatStatus.success);
-      if (kind === ChatType.video) this.pollSeconds = 10;
-      if (rows !== null) void this.msgRead();
-      this.handleMessageHistory(rows);
-    } catch (error) {
-      debugPrint("首次加载失败", error instanceof Error ? error.name : "");
-      this.setChatStatus(ChatStatus.success);
-    }
+  // Paging's names, as the views, the other parts and the tests call them.
+  get canLoadMore(): boolean {
+    return this.paging.canLoadMore;
   }
-
-  /** One history page, older than `startId` (the newest page without it). */
+  get pagingEnabled(): boolean {
+    return this.paging.pagingEnabled;
+  }
+  set pagingEnabled(enabled: boolean) {
+    this.paging.pagingEnabled = enabled;
+  }
+  get pageNum(): number {
+    return this.paging.pageNum;
+  }
+  get pageSize(): number {
+    return this.paging.pageSize;
+  }
+  get cacheLimit(): number {
+    return this.paging.cacheLimit;
+  }
+  get localMessages(): ChatModel[] {
+    return this.paging.localMessages;
+  }
+  fetchData(showLoading: boolean): Promise<void> {
+    return this.paging.fetchData(showLoading);
+  }
   getMessageHistory({ startId }: { startId?: string } = {}): Promise<ChatModel[] | null> {
-    return ChatService.getChatMessageHistoryList(this.pageSize, startId ?? null, this.botIdText ?? null, { groupId: this.groupIdText ?? null });
+    return this.paging.getMessageHistory({ startId });
   }
-
-  /** Merges one history page into the list; `rows` is null when the request failed. */
   handleMessageHistory(rows: ChatModel[] | null): void {
-    const list = [...this.messages];
-    if (rows === null) {
-      if (this.pageNum === 1) {
-        if (list.length > 0) return;
-        this.setShowPrompts(true);
-        this.addedWelcome(list);
-      } else {
-        this.pageNum -= 1;
-      }
-    } else {
-      for (const row of rows) {
-        row.createTime = utcToLocalTime(row.createTime) ?? row.createTime;
-        if (this.chatType === ChatType.video) copyVideoFields(row);
-      }
-      if (this.pageNum === 1) {
-        list.length = 0;
-        this.pagingEnabled = rows.length >= this.pageSize;
-        this.setShowPrompts(rows.length === 0);
-      }
-      list.push(...rows);
-      this.canLoadMore = rows.length >= this.pageSize;
-      if (!this.canLoadMore) this.addedWelcome(list);
-    }
-    const cachedBars = new Map(this.localMessages.filter((row) => row.id !== undefined).map((row) => [row.id, row.soundBars]));
-    for (const row of list) {
-      if (row.id !== undefined && cachedBars.get(row.id)) row.soundBars = cachedBars.get(row.id);
-      row.soundBars ??= configSounds();
-    }
-    this.setMessages(list);
-    this.update();
+    this.paging.handleMessageHistory(rows);
   }
-
-  /** Appends the welcome row at the old end (never in a group conversation). */
   addedWelcome(list: ChatModel[] = this.messages): void {
-    if (this.isGroup) return;
-    const welcome = this.textModel?.welcomeMsg;
-    list.push(
-      new ChatModel({
-        category: ChatCategory.welcome,
-        msgVoice: this.textModel?.welcomeMsgVoice,
-        msgContent: welcome ? welcome : tr("wecome"),
-      }),
-    );
+    this.paging.addedWelcome(list);
+  }
+  onLoading(): Promise<boolean> {
+    return this.paging.onLoading();
+  }
+  saveOfflineCopy(): void {
+    this.paging.saveOfflineCopy();
   }
 
-  /** The list footer's load-more action: the page older than the oldest row; false when the request failed. */
-  async onLoading(): Promise<boolean> {
-    runInAction(() => (this.pageNum += 1));
-    const startId = this.messages.at(-1)?.id;
-    const rows = await this.getMessageHistory({ startId });
-    if (this.isClosed) return false;
-    this.handleMessageHistory(rows);
-    return rows !== null;
+  /** Beside the first history page: the free counts, and a group's topics. */
+  loadAlongside(): Promise<unknown> {
+    return Promise.all([UserInfoManager.getInstance().freeQuotas(), this.isGroup ? this.getGroupPrologue() : undefined]);
   }
 
   /** Fills the suggested prompts with the group's topics. */
@@ -393,12 +328,6 @@ export class ChatController extends Controller {
     if (globalState.connectivityResult !== "none") return false;
     void ToastTools.show(tr("network_error"));
     return true;
-  }
-
-  /** Writes the conversation's offline copy (only for a conversation with a bot or a group). */
-  saveOfflineCopy(): void {
-    if (this.textModel === undefined && this.chatGroupModel === undefined) return;
-    void saveOfflineCopy(this.messages, this.conversationId, this.cacheLimit);
   }
 
   /**
@@ -815,12 +744,3 @@ export class ChatController extends Controller {
 
 // Audio stops when the app goes to the background.
 LifecycleEventHandler.onInactive(() => Registry.maybeFind(ChatController)?.stopAllVoice({ isUpdate: true }));
-
-/** A video conversation's system row with JSON content carries its video's addresses. */
-function copyVideoFields(row: ChatModel): void {
-  if (row.category !== ChatCategory.system || !row.msgContent) return;
-  const json = JsonRead.decode(row.msgContent);
-  if (!JsonRead.isObject(json)) return;
-  if (typeof json.videoUrl === "string") row.videoUrl = json.videoUrl;
-  if (typeof json.previewImgUrl === "string") row.previewImgUrl = json.previewImgUrl;
-}
