@@ -76,9 +76,9 @@ async function open(argument: unknown): Promise<ChatController> {
 async function sendWithScriptedAnswer(controller: ChatController, text: string) {
   let deliver: ChatMessageCallback = () => undefined;
   let batchId = "";
-  vi.spyOn(ChatService, "askAI").mockImplementation(async (...args) => {
-    deliver = args[6];
-    batchId = args[8];
+  vi.spyOn(ChatService, "askAI").mockImplementation(async (request) => {
+    deliver = request.onMessage;
+    batchId = request.batchId;
   });
   await controller.sendMessage(text);
   const row = (taskStatus: ChatStatus, msgContent: string) => deliver(new ChatModel({ batchId, taskStatus, msgContent, category: ChatCategory.system }));
@@ -110,7 +110,7 @@ describe("opening", () => {
     expect(controller.pagingEnabled).toBe(true);
     expect(controller.chatStatus).toBe(ChatStatus.success);
     expect(controller.messages[0].createTime).toBe(utcToLocalTime("2024-05-01 08:11:00"));
-    expect(read).toHaveBeenCalledWith(String(LUNA_ID), { groupId: null });
+    expect(read).toHaveBeenCalledWith({ textModelId: String(LUNA_ID), groupId: null });
     expect(UserInfoManager.getInstance().leftFreeQuotas).toBe(20);
   });
 
@@ -334,7 +334,7 @@ describe("nothing lost", () => {
     const before = [...contents(controller.messages)];
     const count = user.leftFreeQuotas;
     const { batchId } = await sendWithScriptedAnswer(controller, "Are you there?");
-    const deliver = vi.mocked(ChatService.askAI).mock.calls[0]![6];
+    const deliver = vi.mocked(ChatService.askAI).mock.calls[0]![0].onMessage;
     const failed = new ChatModel({ batchId, taskStatus: ChatStatus.fail, msgContent: tr("chatErrorFlag"), category: ChatCategory.system });
     failed.notSent = true;
     deliver(failed);

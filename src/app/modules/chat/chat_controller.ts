@@ -297,7 +297,7 @@ export class ChatController extends Controller {
 
   /** Marks the conversation read on the server; the result is not looked at. */
   async msgRead(): Promise<void> {
-    await ChatService.msgRead(this.botIdText ?? null, { groupId: this.groupIdText ?? null });
+    await ChatService.msgRead({ textModelId: this.botIdText ?? null, groupId: this.groupIdText ?? null });
   }
 
   /** The day's free count this conversation spends; 0 when below 1. */
@@ -384,17 +384,17 @@ export class ChatController extends Controller {
     runInAction(() => (user.leftFreeQuotas -= 1));
     this.update();
     this.scrollController.jumpToStart();
-    await ChatService.askAI(
-      msgType === ChatMsgType.textWithEmoji ? attachment : null,
-      this.isGroup ? (this.groupIdText ?? null) : null,
-      msgType === ChatMsgType.textWithPicture ? imageContent : null,
-      this.isGroup,
-      text,
+    await ChatService.askAI({
+      emojiContent: msgType === ChatMsgType.textWithEmoji ? attachment : null,
+      groupId: this.isGroup ? (this.groupIdText ?? null) : null,
+      imageContent: msgType === ChatMsgType.textWithPicture ? imageContent : null,
+      isGroup: this.isGroup,
+      newMsg: text,
       msgType,
-      (answer) => this.onAnswerRow(answer),
-      this.isGroup ? null : (this.botIdText ?? null),
+      onMessage: (answer) => this.onAnswerRow(answer),
+      textModelId: this.isGroup ? null : (this.botIdText ?? null),
       batchId,
-    );
+    });
   }
 
   /**

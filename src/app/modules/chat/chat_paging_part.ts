@@ -112,7 +112,12 @@ export class ChatPagingPart {
 
   /** One history page, older than `startId` (the newest page without it). */
   getMessageHistory({ startId }: { startId?: string } = {}): Promise<ChatModel[] | null> {
-    return ChatService.getChatMessageHistoryList(this.pageSize, startId ?? null, this.host.botIdText ?? null, { groupId: this.host.groupIdText ?? null });
+    return ChatService.getChatMessageHistoryList({
+      pageSize: this.pageSize,
+      startId: startId ?? null,
+      textModelId: this.host.botIdText ?? null,
+      groupId: this.host.groupIdText ?? null,
+    });
   }
 
   /** Merges one history page into the list; `rows` is null when the request failed. */
