@@ -13,6 +13,7 @@ import { LoadingTools } from "../../../tools/loading_tools";
 import { HttpRequest } from "../../../http/http_request";
 import { RecentlyUseManager } from "../../../manager/recently_use_manager";
 import { UserInfoManager } from "../../../manager/user_info_manager";
+import { AudioPlayerManager } from "../../../manager/audio_player_manager";
 import { DrawConfigModel } from "../draw/model/draw_config_model";
 import { MessageController } from "../message/message_controller";
 import { ChatGroupModel } from "../message/message_model";
@@ -354,6 +355,18 @@ describe("nothing lost", () => {
     expect(controller.submit("Hello?")).toBe(false);
     expect([contents(controller.messages), UserInfoManager.getInstance().leftFreeQuotas, ask.mock.calls.length]).toEqual([before, count, 0]);
     expect(seen.toasts).toEqual([tr("network_error")]);
+  });
+
+  it.each([
+    ["online", "wifi", true],
+    ["offline", "none", false],
+  ] as const)("the bar's send stops playback first (%s)", async (_, connectivity, sent) => {
+    const controller = await open(luna());
+    vi.spyOn(ChatService, "askAI").mockResolvedValue();
+    const stop = vi.spyOn(AudioPlayerManager.getInstance(), "stop");
+    runInAction(() => (globalState.connectivityResult = connectivity));
+    expect(controller.submit("Hello?")).toBe(sent);
+    expect(stop).toHaveBeenCalled();
   });
 
   it("a silent history request ends at the time-out: the overlay and its back-button block go, the page is ready", async () => {

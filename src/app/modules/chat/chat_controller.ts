@@ -30,6 +30,7 @@ import { ChatEmojiCategoryModel } from "./model/chat_emoji_category_model";
 import { ChatEmojiController } from "./emoji/chat_emoji_controller";
 import { ScheduleService } from "../schedule/service/schedule_service";
 import { Routes } from "../../routes/app_routes";
+import { ToolBotIds } from "../../routes/bot_dispatcher";
 import { ChatVoicePart } from "./chat_voice_part";
 import { ChatInputPart } from "./chat_input_part";
 import { ChatPagingPart, configSounds } from "./chat_paging_part";
@@ -184,7 +185,7 @@ export class ChatController extends Controller {
   async configChatType(): Promise<void> {
     const bot = this.textModel;
     this.promptList = bot?.exampleList ?? [];
-    if (bot?.textModelId === 200034) bot.isScheduleChat = true;
+    if (bot?.textModelId === ToolBotIds.schedule) bot.isScheduleChat = true;
     if (bot?.isScheduleChat) {
       this.chatType = ChatType.text;
       void ScheduleService.scheduleMsgClear();
@@ -314,10 +315,12 @@ export class ChatController extends Controller {
   }
 
   /**
-   * The input bar's send: false when the message cannot go out now (no
-   * connection), so the bar keeps the typed text; otherwise it sends.
+   * The input bar's send: playback stops; false when the message cannot go
+   * out now (no connection), so the bar keeps the typed text; otherwise it
+   * sends.
    */
   submit(text: string): boolean {
+    void AudioPlayerManager.getInstance().stop();
     if (this.refuseOffline()) return false;
     void this.sendMessage(text);
     return true;
@@ -718,17 +721,13 @@ export class ChatController extends Controller {
 
   override onClose(): void {
     this.saveOfflineCopy();
-    try {
-      if (Registry.isRegistered(MessageController)) {
-        const messageController = Registry.find(MessageController);
-        if (this.hasSent) void messageController.onRefresh().catch(() => undefined);
-        else {
-          const last = this.messages.find((row) => row.taskStatus === ChatStatus.success || row.taskStatus === ChatStatus.fail);
-          messageController.updateMessageRead(last, Number(this.conversationId || 0), { isGroup: this.isGroup });
-        }
+    const messageController = Registry.maybeFind(MessageController);
+    if (messageController !== undefined) {
+      if (this.hasSent) void messageController.onRefresh().catch(() => undefined);
+      else {
+        const last = this.messages.find((row) => row.taskStatus === ChatStatus.success || row.taskStatus === ChatStatus.fail);
+        messageController.updateMessageRead(last, Number(this.conversationId || 0), { isGroup: this.isGroup });
       }
-    } catch (error) {
-      debugPrint("会话列表更新失败", error instanceof Error ? error.name : "");
     }
     StatisticAnalysisPlugin.onPageEnd(PAGE_NAME);
     void AudioPlayerManager.getInstance().stop();
