@@ -1,23 +1,20 @@
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from "mobx";
 import { debugPrint } from "../../../common/debug";
-import { afterFrame, cancelFrame } from "../../../common/frame";
-import { formatLocalTime, parseLocalTime } from "../../../common/local_time";
+import { parseLocalTime } from "../../../common/local_time";
 import { TextModelList } from "../../../common/text_model_list";
-import { tr } from "../../../common/translate";
 import { Controller } from "../../../core/controller";
 import { Registry } from "../../../core/registry";
 import { AppConfigManager } from "../../../manager/app_config_manager";
 import { UserInfoManager } from "../../../manager/user_info_manager";
 import { StatisticAnalysisPlugin } from "../../../plugin/analytics/statistic_analysis_plugin";
 import { LoadingTools } from "../../../tools/loading_tools";
-import { ToastTools } from "../../../tools/toast_tools";
 import { RoutesUtil } from "../../routes/routes_util";
 import { DrawConfigModel } from "../draw/model/draw_config_model";
 import { MessageController } from "../message/message_controller";
 import { ChatGroupModel } from "../message/message_model";
 import { UserService } from "../user/service/user_service";
-import { ChatEmojiListModel, ChatImageContentModel, ChatModel } from "./model/chat_model";
-import { ChatCategory, ChatEmojiCategoryType, ChatMsgType, ChatStatus, ChatType } from "./model/chat_status";
+import { ChatEmojiListModel, ChatModel } from "./model/chat_model";
+import { ChatCategory, ChatStatus, ChatType } from "./model/chat_status";
 import { ChatService } from "./service/chat_service";
 import { ChatDrawPart } from "./chat_draw_part";
 import { type FocusNode, dismissKeyboard } from "../../../core/focus_node";
@@ -33,8 +30,8 @@ import { Routes } from "../../routes/app_routes";
 import { ToolBotIds } from "../../routes/bot_dispatcher";
 import { ChatVoicePart } from "./chat_voice_part";
 import { ChatInputPart } from "./chat_input_part";
-import { ChatPagingPart, configSounds } from "./chat_paging_part";
-import { globalState } from "../../../common/global_state";
+import { ChatPagingPart } from "./chat_paging_part";
+import { ChatStreamPart } from "./chat_stream_part";
 import { isWebAddress } from "../../../common/web_address";
 import { ChatActionsPart } from "./chat_actions_part";
 import { ChatMediaPart } from "./chat_media_part";
@@ -96,17 +93,12 @@ export class ChatController extends Controller {
   });
   /** The long-press menu of the cell at each list position; made by the page, kept for the page's life. */
   readonly tooltipControllers = new Map<number, TooltipController>();
-  /** The newest streamed piece not drawn yet, and the frame that will draw it. */
-  private pendingPiece?: ChatModel;
-  private pieceFrame?: number;
+  /** Sending, the streamed answer's pieces, and its final and failed rows. */
+  readonly stream: ChatStreamPart = new ChatStreamPart(this);
 
   /** The opening's first load; settles when the first history page has been merged. */
   opened: Promise<void> = Promise.resolve();
   private readonly argument: unknown;
-  /** The batch whose answer is streaming, if any. */
-  private streamingBatchId?: string;
-  /** What the running send took from the input, given back when the message never reaches the server. */
-  private pendingSend?: { batchId: string; text: string; attachment?: ChatEmojiListModel };
 
   /** `argument` is the route's argument; it defaults to the argument of the route on top. */
   constructor(argument: unknown = RoutesUtil.arguments) {
@@ -321,15 +313,8 @@ export class ChatController extends Controller {
    */
   submit(text: string): boolean {
     void AudioPlayerManager.getInstance().stop();
-    if (this.refuseOffline()) return false;
+    if (this.stream.refuseOffline()) return false;
     void this.sendMessage(text);
-    return true;
-  }
-
-  /** Without a connection nothing is sent and no free count is spent; the user is told so. */
-  private refuseOffline(): boolean {
-    if (globalState.connectivityResult !== "none") return false;
-    void ToastTools.show(tr("network_error"));
     return true;
   }
 
@@ -349,152 +334,7 @@ export class ChatController extends Controller {
       await this.draw.videoGenerate(text);
       return;
     }
-    const user = UserInfoManager.getInstance();
-    if (user.leftFreeQuotas < 1) {
-      void ToastTools.show(tr("freeQuotasText"));
-      return;
-    }
-    if (this.chatStatus !== ChatStatus.success) return;
-    if (this.refuseOffline()) return;
-    runInAction(() => (this.hasSent = true));
-    const attachment = this.attachment;
-    const msgType =
-      attachment === undefined
-        ? ChatMsgType.text
-        : attachment.type === ChatEmojiCategoryType.photoAlbumImage
-          ? ChatMsgType.textWithPicture
-          : ChatMsgType.textWithEmoji;
-    const batchId = String(Date.now());
-    const imageContent = new ChatImageContentModel({ imageUrl: attachment?.imageUrl, width: attachment?.width, height: attachment?.height });
-    const row = new ChatModel({
-      batchId,
-      taskStatus: ChatStatus.success,
-      msgContent: text,
-      category: ChatCategory.user,
-      emojiContent: attachment,
-      imageContent,
-      msgType,
-      createTime: formatLocalTime(new Date()),
-    });
-    row.soundBars = configSounds();
-    this.setMessages([row, ...this.messages]);
-    this.setChatStatus(ChatStatus.customProcessed);
-    this.setShowPrompts(false);
-    this.streamingBatchId = batchId;
-    this.pendingSend = { batchId, text, attachment };
-    this.saveOfflineCopy();
-    void this.stopAllVoice();
-    runInAction(() => (user.leftFreeQuotas -= 1));
-    this.update();
-    this.scrollController.jumpToStart();
-    await ChatService.askAI({
-      emojiContent: msgType === ChatMsgType.textWithEmoji ? attachment : null,
-      groupId: this.isGroup ? (this.groupIdText ?? null) : null,
-      imageContent: msgType === ChatMsgType.textWithPicture ? imageContent : null,
-      isGroup: this.isGroup,
-      newMsg: text,
-      msgType,
-      onMessage: (answer) => this.onAnswerRow(answer),
-      textModelId: this.isGroup ? null : (this.botIdText ?? null),
-      batchId,
-    });
-  }
-
-  /**
-   * One row of the streamed answer. Pieces that arrive within one frame are
-   * drawn once, with the newest text; any other row first drops a piece
-   * still waiting, since it carries everything the piece had.
-   */
-  private onAnswerRow(row: ChatModel): void {
-    if (this.isClosed) return;
-    if (!this.isGroup && row.taskStatus === ChatStatus.customInProcess) {
-      this.pendingPiece = row;
-      this.pieceFrame ??= afterFrame(() => {
-        this.pieceFrame = undefined;
-        const piece = this.pendingPiece;
-        this.pendingPiece = undefined;
-        if (piece && !this.isClosed) this.showAnswerRow(piece);
-      });
-      return;
-    }
-    this.dropPendingPiece();
-    if (row.taskStatus === ChatStatus.fail && row.notSent && this.takeBackUnsent(row.batchId)) return;
-    this.showAnswerRow(row);
-    if (row.taskStatus === ChatStatus.success) afterFrame(() => void this.msgRead());
-  }
-
-  private showAnswerRow(row: ChatModel): void {
-    if (this.isGroup) this.onGroupRow(row);
-    else this.onBotRow(row);
-    this.update();
-    this.scrollController.jumpToStart();
-  }
-
-  private dropPendingPiece(): void {
-    if (this.pieceFrame !== undefined) cancelFrame(this.pieceFrame);
-    this.pieceFrame = undefined;
-    this.pendingPiece = undefined;
-  }
-
-  /**
-   * A one-bot answer row replaces the answer row of its own batch; the
-   * placeholder goes above the user's row of that batch. A row whose batch
-   * has been deleted or cleared meanwhile is not shown.
-   */
-  private onBotRow(row: ChatModel): void {
-    if (row.taskStatus === ChatStatus.customProcessed) this.input.clearSentAttachment();
-    row.soundBars = configSounds();
-    const list = [...this.messages];
-    const own = list.findIndex((candidate) => candidate.batchId === row.batchId && candidate.category !== ChatCategory.user);
-    if (own >= 0) list[own] = row;
-    else if (row.taskStatus === ChatStatus.customProcessed) {
-      const asked = list.findIndex((candidate) => candidate.batchId === row.batchId && candidate.category === ChatCategory.user);
-      list.splice(Math.max(asked, 0), 0, row);
-    }
-    this.setMessages(list);
-    if (row.taskStatus === ChatStatus.success || row.taskStatus === ChatStatus.fail) this.endAnswer();
-    if (row.taskStatus === ChatStatus.success) this.actions.onAnswerFinished(row);
-  }
-
-  /** A group reply goes in at the head with its bot; a failed answer shows its failed row. */
-  private onGroupRow(row: ChatModel): void {
-    if (row.taskStatus === ChatStatus.groupChatDone) {
-      this.endAnswer();
-      return;
-    }
-    if (row.taskStatus === ChatStatus.fail) {
-      row.soundBars = configSounds();
-      this.setMessages([row, ...this.messages]);
-      this.endAnswer();
-      return;
-    }
-    if (row.taskStatus !== ChatStatus.success) return;
-    row.replyBot = this.chatGroupModel?.textModelBOS.find((bot) => String(bot.textModelId) === row.textModelId);
-    row.soundBars = configSounds();
-    this.setMessages([row, ...this.messages]);
-    this.saveOfflineCopy();
-  }
-
-  private endAnswer(): void {
-    this.streamingBatchId = undefined;
-    this.pendingSend = undefined;
-    this.setChatStatus(ChatStatus.success);
-    this.saveOfflineCopy();
-  }
-
-  /**
-   * The message of `batchId` never reached the server: its rows leave the
-   * list, the free count comes back, and the text (and attachment) go back
-   * into the input unless the user has typed something new meanwhile.
-   */
-  private takeBackUnsent(batchId: string | undefined): boolean {
-    const sent = this.pendingSend;
-    if (sent === undefined || sent.batchId !== batchId) return false;
-    this.setMessages(this.messages.filter((row) => row.batchId !== batchId));
-    runInAction(() => (UserInfoManager.getInstance().leftFreeQuotas += 1));
-    this.endAnswer();
-    this.input.giveBack(sent.text, sent.attachment);
-    return true;
+    await this.stream.send(text);
   }
 
   /** Sets the row's time-separator flag: more than 300 seconds newer than the next older row. */
@@ -716,7 +556,7 @@ export class ChatController extends Controller {
 
   /** An answer is streaming into this page. */
   get isStreaming(): boolean {
-    return this.streamingBatchId !== undefined;
+    return this.stream.isStreaming;
   }
 
   override onClose(): void {
@@ -731,10 +571,8 @@ export class ChatController extends Controller {
     }
     StatisticAnalysisPlugin.onPageEnd(PAGE_NAME);
     void AudioPlayerManager.getInstance().stop();
-    this.dropPendingPiece();
+    this.stream.dispose();
     this.draw.dispose();
-    if (this.streamingBatchId !== undefined) ChatService.stopAIGenerating();
-    this.streamingBatchId = undefined;
     for (const category of this.emojiCategories) Registry.delete(ChatEmojiController, String(category.id ?? ""));
     this.scrollController.dispose();
     this.input.detach();
