@@ -2,7 +2,7 @@
 import { action, makeObservable, observable, observableShallow } from "mobx";
 import { Controller } from "../../../../core/controller";
 import { LoadingTools } from "../../../../tools/loading_tools";
-import { ChatService } from "../../chat/service/chat_service";
+import { DrawService } from "../service/draw_service";
 import type { DrawKeywordTypeModel } from "../model/draw_keyword_model";
 
 export class DrawKeywordMoreController extends Controller {
@@ -41,7 +41,7 @@ export class DrawKeywordMoreController extends Controller {
    */
   async loadData(): Promise<void> {
     LoadingTools.getInstance().show();
-    const categories = (await ChatService.getDrawKeywordCategory()) ?? [];
+    const categories = (await DrawService.getDrawKeywordCategory()) ?? [];
     if (this.isClosed) {
       LoadingTools.getInstance().dismiss({ isDelayed: false });
       return;
