@@ -6,6 +6,7 @@ import { TextModelList } from "../../../common/text_model_list";
 import { tr } from "../../../common/translate";
 import { Controller } from "../../../core/controller";
 import { Registry } from "../../../core/registry";
+import { tagWithin, type HistoryEntry } from "../../../core/navigator";
 import { AppConfigManager } from "../../../manager/app_config_manager";
 import { RecentlyUseManager } from "../../../manager/recently_use_manager";
 import { UserInfoManager } from "../../../manager/user_info_manager";
@@ -130,8 +131,14 @@ export class ChatController extends Controller {
   /** What the running send took from the input, given back when the message never reaches the server. */
   private pendingSend?: { batchId: string; text: string; attachment?: ChatEmojiListModel };
 
-  /** `argument` is the route's argument; it defaults to the argument of the route on top. */
-  constructor(argument: unknown = RoutesUtil.arguments) {
+  /**
+   * `argument` is the argument of the page's history entry; the entry (none
+   * outside a page) also owns the sticker categories' controllers.
+   */
+  constructor(
+    argument: unknown,
+    readonly entry?: HistoryEntry,
+  ) {
     super();
     this.argument = argument;
     this.draw = new ChatDrawPart(this);
@@ -825,7 +832,8 @@ export class ChatController extends Controller {
     categories.forEach((category, i) => (category.isSelected = i === 0));
     for (const category of categories) {
       const tag = String(category.id ?? "");
-      if (!Registry.isRegistered(ChatEmojiController, tag)) Registry.put(new ChatEmojiController(tag), { tag });
+      const key = tagWithin(this.entry, tag);
+      if (!Registry.isRegistered(ChatEmojiController, key)) Registry.putFor(this.entry, new ChatEmojiController(tag), { tag: key });
     }
     runInAction(() => {
       this.emojiCategories = categories;
@@ -925,7 +933,7 @@ export class ChatController extends Controller {
     this.streamingBatchId = undefined;
     clearTimeout(this.searchTimer);
     clearTimeout(this.focusTimer);
-    for (const category of this.emojiCategories) Registry.delete(ChatEmojiController, String(category.id ?? ""));
+    for (const category of this.emojiCategories) Registry.delete(ChatEmojiController, tagWithin(this.entry, String(category.id ?? "")));
     this.scrollController.dispose();
     this.focusNode.dispose();
     this.textController.dispose();
@@ -933,7 +941,7 @@ export class ChatController extends Controller {
 }
 
 // Audio stops when the app goes to the background.
-LifecycleEventHandler.onInactive(() => Registry.maybeFind(ChatController)?.stopAllVoice({ isUpdate: true }));
+LifecycleEventHandler.onInactive(() => Registry.instances(ChatController).forEach((chat) => void chat.stopAllVoice({ isUpdate: true })));
 
 /** A video conversation's system row with JSON content carries its video's addresses. */
 function copyVideoFields(row: ChatModel): void {
