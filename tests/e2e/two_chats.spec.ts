@@ -20,6 +20,7 @@ test("a chat, a web page and a second chat in the history: each chat page keeps 
   const makerSite = `http://localhost:${standIn.port}/web`;
   await page.addInitScript((site) => localStorage.setItem("__test__.webBaseUrl", site), makerSite);
   await signedIn(page, standIn.url);
+  await expectAccessible(page);
 
   const chats = page.locator('[data-route="/chat"]');
   const chatA = await openFromMessages(page, "Daily News");
