@@ -110,7 +110,7 @@ export const Registry = {
     return true;
   },
 
-  /** Runs `fn`; what it registers belongs to `owner` (nothing, once the owner has been released). */
+  /** Runs `fn` so that what it registers belongs to `owner`; for an owner already released, `fn` does not run. */
   record(owner: RegistryOwner, fn: () => void): void {
     if (released.has(owner)) return;
     const outer = recording;
