@@ -8,12 +8,13 @@ import { sp, w } from "../../../../core/screen_adapt";
 import { CustomImageWidget } from "../../../../widget/custom_image_widget";
 import { SoundAnimationWidget } from "../../../../widget/sound_animation_widget";
 import { ChatColors } from "../../../../constant/chat_colors";
+import { AppFontSizes, AppRadii, AppSpacing } from "../../../../constant/app_dimensions";
 
 /** Widest a chat bubble may be: the screen less 82 units. */
 export const BUBBLE_MAX_WIDTH = `calc(100vw - ${w(82)})`;
 
-export const TEXT_STYLE = { fontSize: sp(14), lineHeight: 1.4 };
-export const EMOJI_STYLE = { fontSize: sp(17) };
+export const TEXT_STYLE = { fontSize: sp(AppFontSizes.body), lineHeight: 1.4 };
+export const EMOJI_STYLE = { fontSize: sp(AppFontSizes.titleLarge) };
 
 const LONG_PRESS_MS = 500;
 
@@ -96,10 +97,10 @@ export function SpeakerPill({ isPlaying, isLoading, soundBars, waveWidth, waveHe
       style={{
         display: "inline-flex",
         alignItems: "center",
-        gap: w(6),
+        gap: w(AppSpacing.s),
         height: w(32),
-        padding: `0 ${w(12)}`,
-        borderRadius: w(16),
+        padding: `0 ${w(AppSpacing.md)}`,
+        borderRadius: w(AppRadii.xl),
         background: AppColors.white,
         cursor: "pointer",
       }}

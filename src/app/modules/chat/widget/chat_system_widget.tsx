@@ -13,6 +13,8 @@ import { ActivitySpinner, BUBBLE_MAX_WIDTH, ChatAvatar, SpeakerPill, useLongPres
 import { interruptedNote, soundWaveWidth, systemBubbleText } from "./chat_cell_text";
 import { ChatMarkdownWidget } from "./chat_markdown_widget";
 import { ChatColors } from "../../../../constant/chat_colors";
+import { AppRadii, AppSpacing, AppFontSizes } from "../../../../constant/app_dimensions";
+import { AppBoxStyles } from "../../../../constant/app_box_styles";
 
 export interface ChatSystemWidgetProps {
   /** Changes whenever the message has changed in place, so the cell draws again. */
@@ -42,14 +44,14 @@ const PetProgress = observer(function PetProgress({ message }: { message: ChatMo
   const seconds = Math.floor(duration / 1000);
   const share = duration > 0 ? Math.min(1, Math.max(0, position / duration)) : 0;
   return (
-    <div data-pet-progress style={{ display: "flex", alignItems: "center", gap: w(8), padding: `${w(8)} ${w(12)}` }}>
+    <div data-pet-progress style={{ display: "flex", alignItems: "center", gap: w(AppSpacing.sm), padding: `${w(AppSpacing.sm)} ${w(AppSpacing.md)}` }}>
       <div
         role="slider"
         aria-readonly="true"
         aria-valuemin={0}
         aria-valuemax={duration}
         aria-valuenow={position}
-        style={{ position: "relative", flex: 1, height: w(8), padding: `0 ${w(4)}` }}
+        style={{ position: "relative", flex: 1, height: w(8), padding: `0 ${w(AppSpacing.xs)}` }}
       >
         <div
           style={{
@@ -85,21 +87,19 @@ const PetProgress = observer(function PetProgress({ message }: { message: ChatMo
           }}
         />
       </div>
-      {seconds >= 1 && <CustomTextWidget text={ChatModel.formatDuration(seconds)} fontSize={12} color={AppColors.grey} />}
+      {seconds >= 1 && <CustomTextWidget text={ChatModel.formatDuration(seconds)} fontSize={AppFontSizes.small} color={AppColors.grey} />}
     </div>
   );
 });
 
 const PetCard = observer(function PetCard({ message, onPlay }: { message: ChatModel; onPlay?: () => void }) {
   return (
-    <div data-pet-card style={{ width: w(250), marginTop: w(8), background: AppColors.white, borderRadius: w(12), overflow: "hidden" }}>
+    <div data-pet-card style={{ width: w(250), marginTop: w(AppSpacing.sm), ...AppBoxStyles.clippedCard }}>
       <div
         style={{
           height: w(48),
           background: linearGradientCss({ colors: ChatColors.petBannerGradient }),
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
+          ...AppBoxStyles.center,
           gap: w(3),
           maskImage: `linear-gradient(to right, transparent, ${AppColors.maskOpaque} 30%, ${AppColors.maskOpaque} 70%, transparent)`,
         }}
@@ -109,9 +109,9 @@ const PetCard = observer(function PetCard({ message, onPlay }: { message: ChatMo
         ))}
       </div>
       <PetProgress message={message} />
-      <div style={{ display: "flex", justifyContent: "center", paddingBottom: w(10) }}>
+      <div style={{ display: "flex", justifyContent: "center", paddingBottom: w(AppSpacing.m) }}>
         {message.isPetVoiceLoading ? (
-          <div style={{ width: w(60), height: w(60), display: "flex", alignItems: "center", justifyContent: "center" }}>
+          <div style={{ width: w(60), height: w(60), ...AppBoxStyles.center }}>
             <ActivitySpinner size={30} />
           </div>
         ) : (
@@ -134,10 +134,10 @@ export const ChatSystemWidget = observer(function ChatSystemWidget(props: ChatSy
   const sticker = message.emojiContent?.imageUrl ? message.emojiContent : undefined;
   const isPet = message.msgType === ChatMsgType.pets;
   return (
-    <div data-chat-cell="system" {...longPress} style={{ display: "flex", alignItems: "flex-start", gap: w(12) }}>
+    <div data-chat-cell="system" {...longPress} style={{ display: "flex", alignItems: "flex-start", gap: w(AppSpacing.md) }}>
       <ChatAvatar source={avatar} onTap={onAvatarTap} />
       <div style={{ display: "flex", flexDirection: "column", alignItems: "flex-start", minWidth: 0 }}>
-        {message.showBotName && <CustomTextWidget text={message.replyBot?.modelName ?? ""} fontSize={12} color={AppColors.lightGrey} />}
+        {message.showBotName && <CustomTextWidget text={message.replyBot?.modelName ?? ""} fontSize={AppFontSizes.small} color={AppColors.lightGrey} />}
         <JustTheTooltipWidget controller={tooltipController} menuItems={menuItems}>
           <BubbleWidget
             direction={BubbleDirection.left}
@@ -151,12 +151,12 @@ export const ChatSystemWidget = observer(function ChatSystemWidget(props: ChatSy
           </BubbleWidget>
         </JustTheTooltipWidget>
         {note !== undefined && (
-          <div data-answer-failed style={{ marginTop: w(4), marginInlineStart: w(10) }}>
-            <CustomTextWidget text={note} fontSize={12} color={AppColors.errorText} />
+          <div data-answer-failed style={{ marginTop: w(AppSpacing.xs), marginInlineStart: w(AppSpacing.m) }}>
+            <CustomTextWidget text={note} fontSize={AppFontSizes.small} color={AppColors.errorText} />
           </div>
         )}
         {message.showVoiceControl && message.taskStatus === ChatStatus.success && (
-          <div style={{ marginTop: w(8) }}>
+          <div style={{ marginTop: w(AppSpacing.sm) }}>
             <SpeakerPill
               isPlaying={message.isVoicePlaying}
               isLoading={message.isVoiceLoading}
@@ -173,7 +173,7 @@ export const ChatSystemWidget = observer(function ChatSystemWidget(props: ChatSy
               marginTop: message.msgContent ? w(8) : 0,
               width: w(88),
               height: w(stickerHeight(sticker.width, sticker.height)),
-              borderRadius: w(8),
+              borderRadius: w(AppRadii.md),
               overflow: "hidden",
               background: ChatColors.pictureBackground,
             }}

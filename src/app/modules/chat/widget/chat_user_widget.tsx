@@ -11,6 +11,7 @@ import { ChatMsgType } from "../model/chat_status";
 import { BubbleDirection, BubbleWidget } from "./bubble_widget";
 import { BUBBLE_MAX_WIDTH, ChatAvatar, EMOJI_STYLE, TEXT_STYLE, useLongPress } from "./chat_cell_parts";
 import { ChatColors } from "../../../../constant/chat_colors";
+import { AppRadii, AppSpacing } from "../../../../constant/app_dimensions";
 
 interface UserPicture {
   url: string;
@@ -56,7 +57,7 @@ export const ChatUserWidget = observer(function ChatUserWidget({
   const quotient = 88 / (picture?.ratio ?? 1);
   const pictureHeight = quotient < 1 ? 88 : quotient;
   return (
-    <div data-chat-cell="user" {...longPress} style={{ display: "flex", justifyContent: "flex-end", alignItems: "flex-start", gap: w(12) }}>
+    <div data-chat-cell="user" {...longPress} style={{ display: "flex", justifyContent: "flex-end", alignItems: "flex-start", gap: w(AppSpacing.md) }}>
       <JustTheTooltipWidget controller={tooltipController} menuItems={menuItems}>
         <div style={{ display: "flex", flexDirection: "column", alignItems: "flex-end" }}>
           {text !== "" && (
@@ -79,7 +80,7 @@ export const ChatUserWidget = observer(function ChatUserWidget({
                 marginTop: message.msgContent !== undefined ? w(8) : 0,
                 width: w(88),
                 height: w(pictureHeight),
-                borderRadius: w(8),
+                borderRadius: w(AppRadii.md),
                 overflow: "hidden",
                 background: ChatColors.pictureBackground,
               }}

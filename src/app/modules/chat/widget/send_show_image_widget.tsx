@@ -6,6 +6,8 @@ import { CustomImageWidget, imageName } from "../../../../widget/custom_image_wi
 import type { ChatEmojiListModel } from "../model/chat_model";
 import { ChatEmojiCategoryType } from "../model/chat_status";
 import { ChatColors } from "../../../../constant/chat_colors";
+import { AppFontSizes, AppRadii, AppSpacing } from "../../../../constant/app_dimensions";
+import { AppBoxStyles } from "../../../../constant/app_box_styles";
 
 export interface SendShowImageWidgetProps {
   /** The picked picture or sticker: any source the image element takes. */
@@ -30,7 +32,7 @@ export function SendShowImageWidget({ attachmentImage, onDelete, emojiList, onSe
       style={{
         height: w(98),
         boxSizing: "border-box",
-        paddingInlineStart: w(20),
+        paddingInlineStart: w(AppSpacing.xl),
         display: "flex",
         flexDirection: "row",
         alignItems: "center",
@@ -49,8 +51,8 @@ export function SendShowImageWidget({ attachmentImage, onDelete, emojiList, onSe
           width: w(88),
           height: w(88),
           boxSizing: "border-box",
-          padding: w(10),
-          borderRadius: w(20),
+          padding: w(AppSpacing.m),
+          borderRadius: w(AppRadii.xxl),
           background: AppColors.white,
           // Without an attachment the preview keeps its place, so the suggestions do not move.
           visibility: hasAttachment ? "visible" : "hidden",
@@ -69,10 +71,10 @@ export function SendShowImageWidget({ attachmentImage, onDelete, emojiList, onSe
             minWidth: 0,
             height: w(88),
             marginInlineStart: w(15),
-            marginInlineEnd: w(10),
+            marginInlineEnd: w(AppSpacing.m),
             boxSizing: "border-box",
-            paddingInlineStart: w(10),
-            borderRadius: w(20),
+            paddingInlineStart: w(AppSpacing.m),
+            borderRadius: w(AppRadii.xxl),
             background: AppColors.white,
             display: "flex",
             flexDirection: "row",
@@ -88,10 +90,10 @@ export function SendShowImageWidget({ attachmentImage, onDelete, emojiList, onSe
               type="button"
               aria-label={item.name || item.imageUrl || ""}
               onClick={() => onSelect(index)}
-              style={{ ...plainButton, width: w(68), height: w(68), marginInlineEnd: w(10), display: "flex", alignItems: "center", justifyContent: "center" }}
+              style={{ ...plainButton, width: w(68), height: w(68), marginInlineEnd: w(AppSpacing.m), ...AppBoxStyles.center }}
             >
               {item.type === ChatEmojiCategoryType.emoji ? (
-                <span style={{ fontSize: sp(28), lineHeight: 1 }}>{item.imageUrl}</span>
+                <span style={{ fontSize: sp(AppFontSizes.display), lineHeight: 1 }}>{item.imageUrl}</span>
               ) : (
                 <CustomImageWidget source={item.imageUrl} width={w(68)} height={w(68)} fit="contain" />
               )}
