@@ -1,28 +1,91 @@
 /**
- * A stand-in back end for one test file, started before its tests and
- * closed after them, with the request layer pointed at it; faults are
- * cleared before each test. With `signedIn`, the demo token is stored.
+ * The stand-in back end for the unit tests of one file: started on a free
+ * port before them and closed after them. Before each test the request
+ * layer is pointed at it afresh (default time limits, the sign-in hand-over
+ * re-armed), its faults are cleared, its seed data restored and, unless
+ * `signedIn` is false, the demo account's token is stored.
+ *
+ *   const standIn = useStandIn({ language: "en_US" });
+ *   it("…", async () => { standIn.faults.set({ mode: "status500", path: "p/x", times: 1 }); … });
+ *
+ * What it returns reads the running stand-in, so it can be taken before the
+ * stand-in has started.
  */
 import { afterAll, beforeAll, beforeEach } from "vitest";
 import { DEMO_TOKEN, startStandIn, type StandIn } from "../../server/app";
-import { PreferencesUtils } from "../common/preferences_utils";
-import { PreferenceKeys } from "../constant/preference_keys";
+import { initTranslations } from "../common/translate";
 import { HttpRequest } from "../http/http_request";
+import { SecureStoragePlugin } from "../plugin/secure_storage/secure_storage_plugin";
 
-export function useStandIn({ signedIn = true }: { signedIn?: boolean } = {}): () => StandIn {
-  let standIn: StandIn | undefined;
+export interface StandInTestOptions {
+  /** Store the demo account's token before each test. Default true. */
+  signedIn?: boolean;
+  /** Put the seed data back before each test, as "/__test__/reset" does. Default true. */
+  reset?: boolean;
+  /** Load this language's tables before the tests ("en_US"). */
+  language?: string;
+  /** The signing salt the stand-in checks; default the project's. */
+  salt?: string;
+}
+
+export type StandInForTests = Omit<StandIn, "close"> & {
+  /**
+   * Calls one of the stand-in's test control paths ("draw" is
+   * "/__test__/draw"): a POST of `body` when given, else a GET; gives the
+   * decoded answer. It goes past `fetch`, so tests that watch `fetch` never
+   * see it.
+   */
+  control(path: string, body?: unknown): Promise<unknown>;
+};
+
+export function useStandIn({ signedIn = true, reset = true, language, salt }: StandInTestOptions = {}): StandInForTests {
+  let current: StandIn | undefined;
+  const running = (): StandIn => {
+    if (!current) throw new Error("the stand-in has not started yet");
+    return current;
+  };
+
+  const control = async (path: string, body?: unknown): Promise<unknown> => {
+    const url = `/__test__/${path.replace(/^\/+/, "")}`;
+    const answer = await running().app.inject(body === undefined ? { method: "GET", url } : { method: "POST", url, payload: body as object });
+    if (answer.statusCode >= 400) throw new Error(`${url} answered ${answer.statusCode}: ${answer.body}`);
+    return answer.body === "" ? undefined : answer.json();
+  };
+
   beforeAll(async () => {
-    standIn = await startStandIn({ port: 0 });
-    HttpRequest.configure({ baseUrl: standIn.url });
-    if (signedIn) await PreferencesUtils.set(PreferenceKeys.accessToken, DEMO_TOKEN);
+    current = await startStandIn({ port: 0, ...(salt === undefined ? {} : { salt }) });
+    if (language !== undefined) await initTranslations(language);
   });
   afterAll(async () => {
     HttpRequest.configure({ baseUrl: undefined });
-    await standIn?.close();
+    await current?.close();
+    current = undefined;
   });
-  beforeEach(() => standIn?.faults.clear());
-  return () => {
-    if (!standIn) throw new Error("the stand-in has not started");
-    return standIn;
+  beforeEach(async () => {
+    const standIn = running();
+    HttpRequest.configure({ baseUrl: standIn.url });
+    HttpRequest.clearLoginCheck();
+    if (reset) await control("reset", {});
+    else standIn.faults.clear();
+    if (signedIn) await SecureStoragePlugin.setAccessToken(DEMO_TOKEN);
+  });
+
+  return {
+    get url() {
+      return running().url;
+    },
+    get port() {
+      return running().port;
+    },
+    get faults() {
+      return running().faults;
+    },
+    get state() {
+      return running().state;
+    },
+    get app() {
+      return running().app;
+    },
+    control,
   };
 }

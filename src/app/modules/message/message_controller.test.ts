@@ -1,12 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { DEMO_TOKEN, startStandIn, type StandIn } from "../../../../server/app";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { useStandIn } from "../../../test_support/stand_in";
 import { CHAT_BOT_IDS, SEED_GROUP_ID, chatRecordOf, type StoredMessage } from "../../../../server/seed/chat";
 import { DEMO_USER_ID } from "../../../../server/seed/users";
-import { PreferencesUtils } from "../../../common/preferences_utils";
 import { TextModelList } from "../../../common/text_model_list";
-import { initTranslations } from "../../../common/translate";
-import { PreferenceKeys } from "../../../constant/preference_keys";
-import { HttpRequest } from "../../../http/http_request";
 import { RecentlyUseManager } from "../../../manager/recently_use_manager";
 import { UserInfoManager } from "../../../manager/user_info_manager";
 import { HomeDetailItemModel } from "../home/model/home_detail_model";
@@ -20,25 +16,11 @@ const toasts = vi.hoisted(() => [] as string[]);
 vi.mock("../../../tools/toast_tools", () => ({ ToastTools: { show: async (text?: string | null) => void toasts.push(text ?? "") } }));
 vi.mock("../login/login_plugin", () => ({ LoginPlugin: { login: async () => undefined } }));
 
-let standIn: StandIn;
-
-beforeAll(async () => {
-  standIn = await startStandIn({ port: 0 });
-  HttpRequest.configure({ baseUrl: standIn.url });
-  await initTranslations("en_US");
-});
-
-afterAll(async () => {
-  HttpRequest.configure({ baseUrl: undefined });
-  await standIn.close();
-});
+const standIn = useStandIn({ language: "en_US" });
 
 beforeEach(async () => {
-  standIn.faults.clear();
-  standIn.state.reset();
   toasts.length = 0;
   UserInfoManager.getInstance().setUserId(DEMO_USER_ID);
-  await PreferencesUtils.set(PreferenceKeys.accessToken, DEMO_TOKEN);
   await RecentlyUseManager.getInstance().setChatMessageData([]);
 });
 
