@@ -19,7 +19,7 @@ import { ChatGroupModel } from "../message/message_model";
 import { UserService } from "../user/service/user_service";
 import { ChatEmojiListModel, ChatImageContentModel, ChatModel } from "./model/chat_model";
 import { ChatCategory, ChatEmojiCategoryType, ChatMsgType, ChatStatus, ChatType } from "./model/chat_status";
-import { JsonRead } from "./model/json_read";
+import { JsonRead } from "../../../common/json_read";
 import { ChatService } from "./service/chat_service";
 import { ChatDrawPart } from "./chat_draw_part";
 import { FocusNode, dismissKeyboard } from "../../../core/focus_node";

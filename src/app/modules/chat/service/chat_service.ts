@@ -41,7 +41,7 @@ import { ChatEmojiListModel, type ChatImageContentModel, ChatModel, NewsContentM
 import { ChatRequestModel } from "../model/chat_request_model";
 import { ChatCategory, ChatMsgType, ChatStatus } from "../model/chat_status";
 import { FlowResponseChatModel } from "../model/flow_response_chat_model";
-import { type Json, JsonRead } from "../model/json_read";
+import { type Json, JsonRead } from "../../../../common/json_read";
 
 /** Receives the rows of an answer, one at a time, in order. */
 export type ChatMessageCallback = (row: ChatModel) => void;

@@ -1,11 +1,11 @@
 /**
- * Typed reads of one key of a decoded JSON object, shared by the chat's and
- * the schedule's records. A typed read accepts its type, or an absent key or
+ * Typed reads of one key of a decoded JSON object, shared by the records of
+ * every feature. A typed read accepts its type, or an absent key or
  * null (giving undefined); any other JSON kind throws, which makes the record
  * that holds the key malformed.
  */
 
-import { debugPrint } from "../../../../common/debug";
+import { debugPrint } from "./debug";
 
 export type Json = Record<string, unknown>;
 
