@@ -18,6 +18,30 @@ function isObject(value: unknown): value is Json {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
+const isText = (value: unknown): value is string => typeof value === "string";
+const isInteger = (value: unknown): value is number => typeof value === "number" && Number.isInteger(value);
+const isNumber = (value: unknown): value is number => typeof value === "number";
+const isTruth = (value: unknown): value is boolean => typeof value === "boolean";
+const isObjectList = (value: unknown): value is Json[] => Array.isArray(value) && value.every(isObject);
+const isTextList = (value: unknown): value is string[] => Array.isArray(value) && value.every(isText);
+
+/** The strict read of one kind: absent or null gives undefined, another kind throws. */
+function strict<T>(accepts: (value: unknown) => value is T, wanted: string): (json: Json, key: string) => T | undefined {
+  return (json, key) => {
+    const value = json[key];
+    if (value === undefined || value === null) return undefined;
+    if (!accepts(value)) throw wrongType(key, wanted);
+    return value;
+  };
+}
+
+/** The lenient read of one kind: any value of another kind (or none) gives undefined. */
+function lenient<T>(accepts: (value: unknown) => value is T): (value: unknown) => T | undefined {
+  return (value) => (accepts(value) ? value : undefined);
+}
+
+const strictTextList = strict(isTextList, "a list of texts");
+
 export const JsonRead = {
   isObject,
 
@@ -32,47 +56,31 @@ export const JsonRead = {
     return JsonRead.textForm(value) ?? "null";
   },
 
-  text(json: Json, key: string): string | undefined {
-    const value = json[key];
-    if (value === undefined || value === null) return undefined;
-    if (typeof value !== "string") throw wrongType(key, "a text");
-    return value;
-  },
+  text: strict(isText, "a text"),
+  integer: strict(isInteger, "an integer"),
+  truth: strict(isTruth, "a truth value"),
+  object: strict(isObject, "an object"),
+  objectList: strict(isObjectList, "a list of objects"),
 
-  integer(json: Json, key: string): number | undefined {
-    const value = json[key];
-    if (value === undefined || value === null) return undefined;
-    if (typeof value !== "number" || !Number.isInteger(value)) throw wrongType(key, "an integer");
-    return value;
-  },
-
-  truth(json: Json, key: string): boolean | undefined {
-    const value = json[key];
-    if (value === undefined || value === null) return undefined;
-    if (typeof value !== "boolean") throw wrongType(key, "a truth value");
-    return value;
-  },
-
-  object(json: Json, key: string): Json | undefined {
-    const value = json[key];
-    if (value === undefined || value === null) return undefined;
-    if (!isObject(value)) throw wrongType(key, "an object");
-    return value;
-  },
-
-  objectList(json: Json, key: string): Json[] | undefined {
-    const value = json[key];
-    if (value === undefined || value === null) return undefined;
-    if (!Array.isArray(value) || !value.every(isObject)) throw wrongType(key, "a list of objects");
-    return value;
-  },
-
+  /** A copy of the key's list of texts. */
   textList(json: Json, key: string): string[] | undefined {
-    const value = json[key];
-    if (value === undefined || value === null) return undefined;
-    if (!Array.isArray(value) || !value.every((item) => typeof item === "string")) throw wrongType(key, "a list of texts");
-    return [...value];
+    const value = strictTextList(json, key);
+    return value === undefined ? undefined : [...value];
   },
+
+  // Lenient reads, for records whose keys may hold anything: a value of
+  // another kind reads as absent. They take the value, not the key.
+
+  /** The value when it is a text. */
+  maybeText: lenient(isText),
+  /** The value when it is a whole number. */
+  maybeInteger: lenient(isInteger),
+  /** The value when it is any number. */
+  maybeNumber: lenient(isNumber),
+  /** The value when it is true or false. */
+  maybeTruth: lenient(isTruth),
+  /** The value when it is a list, whatever its elements. */
+  maybeList: lenient((value: unknown): value is unknown[] => Array.isArray(value)),
 
   /** A JSON text decoded, or undefined when it is not JSON. */
   decode(text: string): unknown {
