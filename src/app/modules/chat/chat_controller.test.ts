@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { seedBot } from "../../../test_support/records";
 import { useStandIn } from "../../../test_support/stand_in";
 import { runInAction } from "mobx";
-import { CHAT_BOT_IDS, LUNA_PIECES, SEED_GROUPS, botById } from "../../../../server/seed/chat";
+import { CHAT_BOT_IDS, LUNA_PIECES, SEED_GROUPS } from "../../../../server/seed/chat";
 import { globalState } from "../../../common/global_state";
-import { TextModelList } from "../../../common/text_model_list";
 import { tr } from "../../../common/translate";
 import { Registry } from "../../../core/registry";
 import { BackDispatcher } from "../../../core/back_dispatcher";
@@ -31,7 +31,7 @@ vi.mock("../../../tools/toast_tools", () => ({
 vi.mock("../login/login_plugin", () => ({ LoginPlugin: { login: async () => undefined } }));
 
 const LUNA_ID = CHAT_BOT_IDS.luna;
-const luna = () => TextModelList.fromJson(botById(LUNA_ID)!);
+const luna = () => seedBot(LUNA_ID);
 const group = () => ChatGroupModel.fromJson(SEED_GROUPS[0]);
 const cache = RecentlyUseManager.getInstance();
 
@@ -132,7 +132,7 @@ describe("opening", () => {
   it.each([
     {
       name: "the schedule bot as a text bot",
-      argument: () => TextModelList.fromJson(botById(CHAT_BOT_IDS.schedule)!),
+      argument: () => seedBot(CHAT_BOT_IDS.schedule),
       chatType: ChatType.text,
       first: "Hi, I am Schedule Planner.",
     },

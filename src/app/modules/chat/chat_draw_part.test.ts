@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { seedBot } from "../../../test_support/records";
 import { runInAction } from "mobx";
-import { SEED_CATALOGUE_BOTS } from "../../../../server/seed/catalogue";
 import { globalState } from "../../../common/global_state";
-import { TextModelList } from "../../../common/text_model_list";
 import { tr } from "../../../common/translate";
 import { Registry } from "../../../core/registry";
 import { RecentlyUseManager } from "../../../manager/recently_use_manager";
@@ -27,8 +26,7 @@ vi.mock("../login/login_plugin", () => ({ LoginPlugin: { login: async () => unde
 
 const PAINTER_ID = 110002;
 const DIRECTOR_ID = 110003;
-const bot = (id: number, fields: Record<string, unknown> = {}) =>
-  TextModelList.fromJson({ ...SEED_CATALOGUE_BOTS.find((b) => b.textModelId === id)!, ...fields });
+const bot = seedBot;
 
 const standIn = useStandIn({ language: "en_US" });
 

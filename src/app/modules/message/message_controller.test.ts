@@ -1,11 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { botRecord, homeCard } from "../../../test_support/records";
 import { useStandIn } from "../../../test_support/stand_in";
 import { CHAT_BOT_IDS, SEED_GROUP_ID, chatRecordOf, type StoredMessage } from "../../../../server/seed/chat";
 import { DEMO_USER_ID } from "../../../../server/seed/users";
-import { TextModelList } from "../../../common/text_model_list";
 import { RecentlyUseManager } from "../../../manager/recently_use_manager";
 import { UserInfoManager } from "../../../manager/user_info_manager";
-import { HomeDetailItemModel } from "../home/model/home_detail_model";
 import { ChatService } from "../chat/service/chat_service";
 import { MessageController } from "./message_controller";
 import { ChatPartnerModel, MessageModel } from "./message_model";
@@ -44,18 +43,8 @@ function describeRow(row: MessageModel): string {
 
 const rowsOf = (controller: MessageController) => controller.messageList.map(describeRow);
 
-function bot(id: number): TextModelList {
-  const record = new TextModelList();
-  record.textModelId = id;
-  return record;
-}
-
-function card(id: number, isTop: boolean): HomeDetailItemModel {
-  const item = new HomeDetailItemModel();
-  item.isTop = isTop;
-  item.modelInfo = bot(id);
-  return item;
-}
+const bot = (id: number) => botRecord({ textModelId: id });
+const card = (id: number, isTop: boolean) => homeCard({ isTop, modelInfo: bot(id) });
 
 function conversation(id: string, botId: number | undefined, unreadCount: number, groupId?: number): ChatPartnerModel {
   return ChatPartnerModel.fromJson({

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { seedBot } from "../../../../test_support/records";
 import { STUDY_GROUP_ID } from "../../../../../server/seed/bots";
 import { TextModelList } from "../../../../common/text_model_list";
 import { ChatGroupModel } from "../message_model";
@@ -14,14 +15,14 @@ vi.mock("../../login/login_plugin", () => ({ LoginPlugin: { login: async () => u
 const routes = vi.hoisted(() => ({ offNamedToName: vi.fn(async (_argument: unknown) => undefined) }));
 vi.mock("../../../routes/routes_util", () => ({ RoutesUtil: routes }));
 
-const standIn = useStandIn({ language: "en_US" });
+useStandIn({ language: "en_US" });
 
 beforeEach(async () => {
   toasts.length = 0;
   routes.offNamedToName.mockClear();
 });
 
-const bots = (...ids: number[]) => ids.map((id) => TextModelList.fromJson(standIn.state.botById(id)!));
+const bots = (...ids: number[]) => ids.map((id) => seedBot(id));
 
 function filled(name = "  Film club ", topic = "Films", members = bots(100001, 100005)): CreateGroupChatController {
   const controller = new CreateGroupChatController();
