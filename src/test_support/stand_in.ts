@@ -9,7 +9,8 @@
  *   it("…", async () => { standIn.faults.set({ mode: "status500", path: "p/x", times: 1 }); … });
  *
  * What it returns reads the running stand-in, so it can be taken before the
- * stand-in has started.
+ * stand-in has started. `watch` shows a test each request the app sends to
+ * the stand-in, and lets it answer or change one.
  */
 import { afterAll, beforeAll, beforeEach } from "vitest";
 import { DEMO_TOKEN, startStandIn, type StandIn } from "../../server/app";
@@ -28,6 +29,21 @@ export interface StandInTestOptions {
   salt?: string;
 }
 
+/** A request on its way to the stand-in. */
+export interface WatchedRequest {
+  /** Below the stand-in's address, with the query: "p/vtm/app/chat?x=1". */
+  path: string;
+  url: URL;
+  init: RequestInit;
+}
+
+/**
+ * Sees a request before it goes out: a Response it gives answers in the
+ * stand-in's place, a RequestInit is sent instead of the app's; nothing
+ * lets the request go as it is.
+ */
+export type RequestWatcher = (request: WatchedRequest) => Response | RequestInit | void;
+
 export type StandInForTests = Omit<StandIn, "close"> & {
   /**
    * Calls one of the stand-in's test control paths ("draw" is
@@ -36,10 +52,14 @@ export type StandInForTests = Omit<StandIn, "close"> & {
    * see it.
    */
   control(path: string, body?: unknown): Promise<unknown>;
+  /** Adds a watcher of the app's requests to the stand-in until the end of the test; the first to answer or change one wins. */
+  watch(watcher: RequestWatcher): void;
 };
 
 export function useStandIn({ signedIn = true, reset = true, language, salt }: StandInTestOptions = {}): StandInForTests {
   let current: StandIn | undefined;
+  let watchers: RequestWatcher[] = [];
+  const realFetch = globalThis.fetch;
   const running = (): StandIn => {
     if (!current) throw new Error("the stand-in has not started yet");
     return current;
@@ -52,17 +72,33 @@ export function useStandIn({ signedIn = true, reset = true, language, salt }: St
     return answer.body === "" ? undefined : answer.json();
   };
 
+  const watchedFetch: typeof fetch = async (input, init = {}) => {
+    const url = new URL(typeof input === "string" ? input : input instanceof URL ? input.href : input.url);
+    const base = current?.url;
+    if (base === undefined || !url.href.startsWith(base) || watchers.length === 0) return realFetch(input, init);
+    const request = { path: url.href.slice(base.length), url, init };
+    for (const watcher of watchers) {
+      const outcome = watcher(request);
+      if (outcome instanceof Response) return outcome;
+      if (outcome) return realFetch(input, outcome);
+    }
+    return realFetch(input, init);
+  };
+
   beforeAll(async () => {
     current = await startStandIn({ port: 0, ...(salt === undefined ? {} : { salt }) });
     if (language !== undefined) await initTranslations(language);
+    globalThis.fetch = watchedFetch;
   });
   afterAll(async () => {
+    globalThis.fetch = realFetch;
     HttpRequest.configure({ baseUrl: undefined });
     await current?.close();
     current = undefined;
   });
   beforeEach(async () => {
     const standIn = running();
+    watchers = [];
     HttpRequest.configure({ baseUrl: standIn.url });
     HttpRequest.clearLoginCheck();
     if (reset) await control("reset", {});
@@ -87,5 +123,6 @@ export function useStandIn({ signedIn = true, reset = true, language, salt }: St
       return running().app;
     },
     control,
+    watch: (watcher) => void watchers.push(watcher),
   };
 }

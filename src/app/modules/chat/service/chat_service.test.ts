@@ -42,7 +42,6 @@ const GROUP = String(SEED_GROUP_ID);
 const FAILED_TEXT = "Please try again later";
 
 const standIn = useStandIn({ language: "en_US" });
-const realFetch = globalThis.fetch;
 /** The app's requests, in order: path below the stand-in, JSON body, headers. */
 let sent: { path: string; body: unknown; headers: Record<string, string> }[];
 /** Lets a test change a request before it goes out. */
@@ -56,14 +55,12 @@ beforeEach(() => {
   sent = [];
   beforeSend = (_path, init) => init;
   wire = undefined;
-  vi.spyOn(globalThis, "fetch").mockImplementation(async (input, init = {}) => {
-    const url = typeof input === "string" ? input : input instanceof URL ? input.href : input.url;
-    const path = url.startsWith(standIn.url) ? url.slice(standIn.url.length) : url;
+  standIn.watch(({ path, init }) => {
     const changed = beforeSend(path, init);
     const body = typeof changed.body === "string" ? (JSON.parse(changed.body) as unknown) : changed.body;
     sent.push({ path, body, headers: { ...(changed.headers as Record<string, string>) } });
     if (wire !== undefined && path.endsWith("/chat")) return new Response(wire, { headers: { "Content-Type": "text/event-stream" } });
-    return realFetch(input, changed);
+    return changed;
   });
 });
 

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { useStandIn } from "../../../../test_support/stand_in";
 import { computeSign as serverSign } from "../../../../../server/request_guard";
 import { defaultSignSalt } from "../../../../../server/env_file";
@@ -18,27 +18,16 @@ const PAINTER = 100002;
 const standIn = useStandIn({ language: "en_US" });
 /** Requests as they left the app: path and body text. */
 let sent: { path: string; body: string; headers: Headers }[];
-const realFetch = globalThis.fetch;
 /** When it gives a response for a path, that answers instead of the stand-in. */
 let answer: (path: string) => Response | undefined = () => undefined;
-
-beforeAll(() => {
-  globalThis.fetch = async (input, init) => {
-    const url = String(input instanceof Request ? input.url : input);
-    if (!url.startsWith(standIn.url)) return realFetch(input, init);
-    const path = url.slice(standIn.url.length);
-    sent.push({ path, body: String(init?.body ?? ""), headers: new Headers(init?.headers) });
-    return answer(path) ?? realFetch(input, init);
-  };
-});
-
-afterAll(() => {
-  globalThis.fetch = realFetch;
-});
 
 beforeEach(async () => {
   sent = [];
   answer = () => undefined;
+  standIn.watch(({ path, init }) => {
+    sent.push({ path, body: String(init.body ?? ""), headers: new Headers(init.headers) });
+    return answer(path);
+  });
   await standIn.control("draw", { outcome: "success", polls: 1 });
 });
 

@@ -40,12 +40,7 @@ beforeEach(() => {
   seen.deviceFails = false;
   _resetDeviceId();
   sent = [];
-  const realFetch = globalThis.fetch;
-  vi.spyOn(globalThis, "fetch").mockImplementation((input, init) => {
-    const url = new URL(String(input));
-    sent.push({ path: url.pathname, body: JSON.parse(String(init?.body ?? "{}")), headers: new Headers(init?.headers) });
-    return realFetch(input, init);
-  });
+  standIn.watch(({ url, init }) => void sent.push({ path: url.pathname, body: JSON.parse(String(init.body ?? "{}")), headers: new Headers(init.headers) }));
 });
 
 afterEach(() => vi.restoreAllMocks());

@@ -11,16 +11,11 @@ vi.mock("../../../../tools/toast_tools", () => ({ ToastTools: { show: async () =
 vi.mock("../../login/login_plugin", () => ({ LoginPlugin: { login: async () => undefined } }));
 
 const standIn = useStandIn();
-const realFetch = globalThis.fetch;
 let sent: { path: string; body: unknown }[];
 
 beforeEach(() => {
   sent = [];
-  vi.spyOn(globalThis, "fetch").mockImplementation(async (input, init = {}) => {
-    const url = typeof input === "string" ? input : input instanceof URL ? input.href : input.url;
-    sent.push({ path: url.slice(standIn.url.length), body: typeof init.body === "string" ? JSON.parse(init.body) : init.body });
-    return realFetch(input, init);
-  });
+  standIn.watch(({ path, init }) => void sent.push({ path, body: typeof init.body === "string" ? JSON.parse(init.body) : init.body }));
 });
 
 describe("group and bot requests", () => {
