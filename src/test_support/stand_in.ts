@@ -2,8 +2,9 @@
  * The stand-in back end for the unit tests of one file: started on a free
  * port before them and closed after them. Before each test the request
  * layer is pointed at it afresh (default time limits, the sign-in hand-over
- * re-armed), its faults are cleared, its seed data restored and, unless
- * `signedIn` is false, the demo account's token is stored.
+ * re-armed), its faults are cleared and its seed data restored (as
+ * "/__test__/reset" does) and, unless `signedIn` is false, the demo
+ * account's token is stored.
  *
  *   const standIn = useStandIn({ language: "en_US" });
  *   it("…", async () => { standIn.faults.set({ mode: "status500", path: "p/x", times: 1 }); … });
@@ -21,8 +22,6 @@ import { SecureStoragePlugin } from "../plugin/secure_storage/secure_storage_plu
 export interface StandInTestOptions {
   /** Store the demo account's token before each test. Default true. */
   signedIn?: boolean;
-  /** Put the seed data back before each test, as "/__test__/reset" does. Default true. */
-  reset?: boolean;
   /** Load this language's tables before the tests ("en_US"). */
   language?: string;
   /** The signing salt the stand-in checks; default the project's. */
@@ -56,10 +55,10 @@ export type StandInForTests = Omit<StandIn, "close"> & {
   watch(watcher: RequestWatcher): void;
 };
 
-export function useStandIn({ signedIn = true, reset = true, language, salt }: StandInTestOptions = {}): StandInForTests {
+export function useStandIn({ signedIn = true, language, salt }: StandInTestOptions = {}): StandInForTests {
   let current: StandIn | undefined;
   let watchers: RequestWatcher[] = [];
-  const realFetch = globalThis.fetch;
+  let realFetch = globalThis.fetch;
   const running = (): StandIn => {
     if (!current) throw new Error("the stand-in has not started yet");
     return current;
@@ -73,10 +72,10 @@ export function useStandIn({ signedIn = true, reset = true, language, salt }: St
   };
 
   const watchedFetch: typeof fetch = async (input, init = {}) => {
-    const url = new URL(typeof input === "string" ? input : input instanceof URL ? input.href : input.url);
+    const href = typeof input === "string" ? input : input instanceof URL ? input.href : input.url;
     const base = current?.url;
-    if (base === undefined || !url.href.startsWith(base) || watchers.length === 0) return realFetch(input, init);
-    const request = { path: url.href.slice(base.length), url, init };
+    if (base === undefined || watchers.length === 0 || !href.startsWith(base)) return realFetch(input, init);
+    const request = { path: href.slice(base.length), url: new URL(href), init };
     for (const watcher of watchers) {
       const outcome = watcher(request);
       if (outcome instanceof Response) return outcome;
@@ -88,6 +87,7 @@ export function useStandIn({ signedIn = true, reset = true, language, salt }: St
   beforeAll(async () => {
     current = await startStandIn({ port: 0, ...(salt === undefined ? {} : { salt }) });
     if (language !== undefined) await initTranslations(language);
+    realFetch = globalThis.fetch;
     globalThis.fetch = watchedFetch;
   });
   afterAll(async () => {
@@ -101,8 +101,7 @@ export function useStandIn({ signedIn = true, reset = true, language, salt }: St
     watchers = [];
     HttpRequest.configure({ baseUrl: standIn.url });
     HttpRequest.clearLoginCheck();
-    if (reset) await control("reset", {});
-    else standIn.faults.clear();
+    await control("reset", {});
     if (signedIn) await SecureStoragePlugin.setAccessToken(DEMO_TOKEN);
   });
 
