@@ -5,7 +5,7 @@ import { CHAT_BOT_IDS, SEED_GROUP_ID, chatRecordOf, type StoredMessage } from ".
 import { DEMO_USER_ID } from "../../../../server/seed/users";
 import { RecentlyUseManager } from "../../../manager/recently_use_manager";
 import { UserInfoManager } from "../../../manager/user_info_manager";
-import { ChatService } from "../chat/service/chat_service";
+import { MessageService } from "./service/message_service";
 import { MessageController } from "./message_controller";
 import { ChatPartnerModel, MessageModel } from "./message_model";
 
@@ -135,9 +135,9 @@ describe("over the stand-in", () => {
     await controller.fetchData();
     const target = controller.messageList.find((row) => row.partnerModel?.textModelId === "500020")!;
     // The first page as the server sent it before the delete: it still lists the conversation.
-    const stale = await ChatService.getPartnerList(undefined);
+    const stale = await MessageService.getPartnerList(undefined);
     let answer!: (list: typeof stale) => void;
-    vi.spyOn(ChatService, "getPartnerList").mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    vi.spyOn(MessageService, "getPartnerList").mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
     const refreshing = controller.onRefresh();
     expect(await controller.partnerDelete(target)).toBe(true);
     answer(stale);
