@@ -12,7 +12,7 @@
  * and the last line end.
  */
 import { createParser } from "eventsource-parser";
-import { SSEEventParser } from "../src/plugin/sse/sse_data";
+import { SSEEventParser } from "../src/plugin/sse/sse_event_parser";
 
 const TARGET_BYTES = 4 * 1024 * 1024;
 const CHUNK_SIZES = [64, 256, 1400, 16 * 1024, Infinity];
