@@ -95,7 +95,7 @@ class EventHead {
 export class SSEEventParser {
   private readonly decoder = new TextDecoder("utf-8", { fatal: true });
   /** The start of a line whose end has not arrived yet. */
-  private readonly pending: string[] = [];
+  private pending = "";
   /** The last text ended in "\r": a "\n" at the start of the next one belongs to that line break. */
   private skipLineFeed = false;
   private id = "";
@@ -139,11 +139,10 @@ export class SSEEventParser {
     if (this.pending.length !== 0) {
       lf = text.indexOf("\n");
       if (lf === -1) {
-        this.pending.push(text);
+        this.pending += text;
         return;
       }
-      const line = this.pendingLine(text.slice(0, lf + 1));
-      this.lineIn(line, 0, line.length - 1);
+      this.pendingLineIn(text.slice(0, lf + 1));
       position = lf + 1;
       if (this.eventFresh) eventStart = position;
     }
@@ -178,20 +177,25 @@ export class SSEEventParser {
       position = lf + 1;
       if (this.eventFresh) eventStart = position;
     }
-    if (position < length) this.pending.push(text.slice(position));
+    if (position < length) this.pending = text.slice(position);
   }
 
   /**
-   * The waiting start of a line joined with `rest`, as one flat string (a
-   * chain of pieces would be copied again by every character read).
+   * The line that started in an earlier text and ends with `rest` (its "\n"
+   * included). A data line's value is its two parts joined, never copied
+   * whole; any other line is read joined.
    */
-  private pendingLine(rest: string): string {
+  private pendingLineIn(rest: string): void {
     const pending = this.pending;
-    if (pending.length === 0) return rest;
-    pending.push(rest);
-    const line = pending.join("");
-    pending.length = 0;
-    return line;
+    this.pending = "";
+    if (isDataLine(pending, 0, pending.length)) {
+      this.eventFresh = false;
+      const value = pending.slice(DATA_PREFIX.length) + rest;
+      this.data = this.data.length === 0 ? value : this.data + value;
+      return;
+    }
+    const line = pending + rest;
+    this.lineIn(line, 0, line.length - 1);
   }
 
   /**
@@ -271,13 +275,14 @@ export class SSEEventParser {
         else if (text.charCodeAt(next) === LF) next++;
       }
       const piece = text.slice(position, end);
-      const line = this.pendingLine(piece);
+      const line = this.pending.length === 0 ? piece : this.pending + piece;
+      this.pending = "";
       this.line(line);
       position = next;
       if (lf !== -1 && lf < position) lf = text.indexOf("\n", position);
       if (cr !== -1 && cr < position) cr = text.indexOf("\r", position);
     }
-    if (position < length) this.pending.push(text.slice(position));
+    if (position < length) this.pending += text.slice(position);
   }
 
   private line(line: string): void {
