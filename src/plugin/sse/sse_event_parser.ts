@@ -96,6 +96,12 @@ export class SSEEventParser {
   private readonly decoder = new TextDecoder("utf-8", { fatal: true });
   /** The start of a line whose end has not arrived yet. */
   private pending = "";
+  /**
+   * The waiting line is a data line, and `pending` holds only its value so
+   * far: the pieces of a long value are joined, never read or copied, until
+   * its end arrives.
+   */
+  private pendingData = false;
   /** The last text ended in "\r": a "\n" at the start of the next one belongs to that line break. */
   private skipLineFeed = false;
   private id = "";
@@ -132,11 +138,12 @@ export class SSEEventParser {
     const length = text.length;
     let position = 0;
     let lf: number;
+    const waiting = this.pendingData || this.pending.length !== 0;
     /** Where the event being read started in `text`, when it did. */
-    let eventStart = this.pending.length === 0 && this.eventFresh ? 0 : -1;
+    let eventStart = !waiting && this.eventFresh ? 0 : -1;
     const head = this.head;
     head.rewind();
-    if (this.pending.length !== 0) {
+    if (waiting) {
       lf = text.indexOf("\n");
       if (lf === -1) {
         this.pending += text;
@@ -160,9 +167,11 @@ export class SSEEventParser {
         this.id = head.id;
         this.event = head.event;
         this.eventFresh = false;
-        // The data line is read as any other (and waits for its end when it has none yet).
-        position = valueStart - DATA_PREFIX.length;
-        if (lf === -1) break;
+        if (lf === -1) {
+          this.pendingData = true;
+          this.pending = text.slice(valueStart);
+          return;
+        }
         this.data = text.slice(valueStart, lf + 1);
         position = lf + 1;
         continue;
@@ -177,24 +186,23 @@ export class SSEEventParser {
       position = lf + 1;
       if (this.eventFresh) eventStart = position;
     }
-    if (position < length) this.pending = text.slice(position);
+    if (position === length) return;
+    this.pendingData = isDataLine(text, position, length);
+    this.pending = text.slice(this.pendingData ? position + DATA_PREFIX.length : position);
   }
 
-  /**
-   * The line that started in an earlier text and ends with `rest` (its "\n"
-   * included). A data line's value is its two parts joined, never copied
-   * whole; any other line is read joined.
-   */
+  /** The line that started in an earlier text and ends with `rest` (its "\n" included). */
   private pendingLineIn(rest: string): void {
-    const pending = this.pending;
-    this.pending = "";
-    if (isDataLine(pending, 0, pending.length)) {
+    if (this.pendingData) {
+      const value = this.pending + rest;
+      this.pending = "";
+      this.pendingData = false;
       this.eventFresh = false;
-      const value = pending.slice(DATA_PREFIX.length) + rest;
       this.data = this.data.length === 0 ? value : this.data + value;
       return;
     }
-    const line = pending + rest;
+    const line = this.pending + rest;
+    this.pending = "";
     this.lineIn(line, 0, line.length - 1);
   }
 
@@ -260,6 +268,10 @@ export class SSEEventParser {
   private feedAnyLineEnds(text: string): void {
     const length = text.length;
     if (length === 0) return;
+    if (this.pendingData) {
+      this.pending = DATA_PREFIX + this.pending;
+      this.pendingData = false;
+    }
     let position = 0;
     if (this.skipLineFeed) {
       this.skipLineFeed = false;
