@@ -28,6 +28,8 @@ const LETTER_N = 110;
 const LETTER_T = 116;
 const LETTER_V = 118;
 const DATA_PREFIX = "data:";
+/** The decoder keeps a character split across chunks for the next one. */
+const STREAM = { stream: true } as const;
 
 /** Whether `text[start, end)` is a "data:" line. */
 function isDataLine(text: string, start: number, end: number): boolean {
@@ -118,7 +120,7 @@ export class SSEEventParser {
 
   /** Feeds one chunk of the body; throws a TypeError on malformed UTF-8. */
   feed(chunk: Uint8Array): void {
-    this.feedText(this.decoder.decode(chunk, { stream: true }));
+    this.feedText(this.decoder.decode(chunk, STREAM));
   }
 
   private feedText(text: string): void {
