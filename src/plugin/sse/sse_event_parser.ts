@@ -12,8 +12,8 @@
  *   ":" and one optional space;
  * - an event that is not closed by an empty line when the body ends is
  *   dropped.
- * Malformed UTF-8 ends the reading: the body is cancelled and treated as
- * ended.
+ * Malformed UTF-8 makes `feed` throw (`SSEData.processingData` then
+ * cancels the body and treats it as ended).
  */
 import { SSEModel } from "./sse_event_model";
 
