@@ -4,6 +4,8 @@ import { CHAT_BOT_IDS, LUNA_PIECES, SEED_GROUPS } from "../../../../server/seed/
 import { globalState } from "../../../common/global_state";
 import { initTranslations, tr } from "../../../common/translate";
 import { UserInfoManager } from "../../../manager/user_info_manager";
+import { FileSystemPlugin } from "../../../plugin/files/file_system_plugin";
+import { PictureCodecPlugin } from "../../../plugin/image/picture_codec";
 import { useStandIn } from "../../../test_support/stand_in";
 import { toastQueue } from "../../../tools/toast_tools";
 import { ChatGroupModel } from "../message/message_model";
@@ -90,6 +92,7 @@ beforeEach(() => {
 
 afterEach(() => {
   ChatService.cleanData();
+  PictureCodecPlugin.use(undefined);
   toastQueue.reset();
   vi.restoreAllMocks();
 });
@@ -149,6 +152,25 @@ describe("a one-bot answer", () => {
     expect(user.leftFreeQuotas).toBe(4);
     row(ChatStatus.fail, tr("chatErrorFlag"), { notSent: true });
     expect(host.chatStatus).toBe(ChatStatus.success);
+    expect(contents(host.messages)).toEqual(["earlier"]);
+    expect(user.leftFreeQuotas).toBe(5);
+    expect(host.calls).toContain("giveBack Look p");
+  });
+
+  it.each([
+    ["a picture that cannot be read", "/app/cache/missing.png", undefined],
+    ["a refused upload", "/app/cache/picked.png", "p/vtm/draw/upload/element"],
+  ])("%s: the message never goes out and comes back whole", async (_, imageUrl, refused) => {
+    if (refused !== undefined) {
+      await FileSystemPlugin.current.writeFile(imageUrl, new Uint8Array([137, 80, 78, 71, 1, 2, 3]));
+      // No canvas here: "re-encoding" hands the bytes back.
+      PictureCodecPlugin.use({ decode: async () => ({ width: 4, height: 3 }), compress: async (bytes) => new Uint8Array(bytes) });
+      standIn().faults.set({ mode: "status500", path: refused });
+    }
+    const host = hostFor("bot");
+    host.input.attachment = new ChatEmojiListModel({ id: "p", imageUrl, type: ChatEmojiCategoryType.photoAlbumImage });
+    await new ChatStreamPart(host).send("Look");
+    await answered(host);
     expect(contents(host.messages)).toEqual(["earlier"]);
     expect(user.leftFreeQuotas).toBe(5);
     expect(host.calls).toContain("giveBack Look p");
