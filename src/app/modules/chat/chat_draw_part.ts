@@ -173,7 +173,7 @@ export class ChatDrawPart {
     this.chat.dropAttachment();
     this.chat.setChatStatus(ChatStatus.customProcessed);
     runInAction(() => (user.freeVideoQuotas -= 1));
-    return DrawService.videoGenerate(String(Date.now()), (row) => this.onJobRow(row), prompt, this.chat.textModel?.textModelId ?? null);
+    return DrawService.videoGenerate({ batchId: String(Date.now()), prompt, textModelId: this.chat.textModel?.textModelId }, (row) => this.onJobRow(row));
   }
 
   /** A row the job reports: placeholders go in at the head; later rows replace the newest unfinished one. */
@@ -252,7 +252,9 @@ export class ChatDrawPart {
     debugPrint("polling job", row.pictureTaskId ?? "");
     this.polling.add(id);
     try {
-      await DrawService.queryDrawingOrGenerateVideoResult(row.batchId ?? "", id, row.msgType ?? ChatMsgType.picture, (result) => this.onPollResult(result));
+      await DrawService.queryDrawingOrGenerateVideoResult({ batchId: row.batchId ?? "", msgId: id, msgType: row.msgType ?? ChatMsgType.picture }, (result) =>
+        this.onPollResult(result),
+      );
     } finally {
       this.polling.delete(id);
     }
