@@ -266,8 +266,8 @@ export class ChatActionsPart {
     );
   }
 
-  /** Stops the player; every row that was speaking or loading is replaced without its marks. */
-  async stopAllVoice({ isUpdate = true }: { isUpdate?: boolean } = {}): Promise<void> {
+  /** Stops the player; every row that was speaking or loading is replaced without its marks; the page redraws when `isUpdate`. */
+  async stopAllVoice({ isUpdate }: { isUpdate: boolean }): Promise<void> {
     await AudioPlayerManager.getInstance().stop();
     if (!this.chat.messages.some(hasVoiceMark)) return;
     this.chat.setMessages(this.chat.messages.map((row) => (hasVoiceMark(row) ? withFields(row, NO_VOICE) : row)));

@@ -319,9 +319,10 @@ export class ChatController extends Controller {
   }
 
   /**
-   * Sends one message of the user (text, a sticker or a picture attachment)
-   * and streams the answer into the list. Returns once the answer is under
-   * way; a send while an answer runs is ignored.
+   * Sends one message of the user: a picture or video bot starts a job with
+   * it; otherwise it goes out (text, a sticker or a picture attachment) and
+   * the answer streams into the list. Returns once the answer is under way;
+   * a send while an answer runs is ignored.
    */
   async sendMessage(text: string): Promise<void> {
     if (text === "" && this.attachment === undefined) return;
