@@ -344,6 +344,8 @@ describe("nothing lost", () => {
     expect(controller.textController.text).toBe("Are you there?");
     expect(controller.chatStatus).toBe(ChatStatus.success);
     await vi.waitFor(async () => expect(described(await stored())[0]).not.toContain("Are you there?"));
+    // The text given back arms the sticker search; closing the page keeps it out of the next test.
+    controller.markClosed();
   });
 
   it("without a connection the bar's send is refused: nothing goes in, no count is spent, and the bar keeps the text", async () => {
