@@ -162,7 +162,7 @@ describe("a one-bot answer", () => {
       await FileSystemPlugin.current.writeFile(imageUrl, new Uint8Array([137, 80, 78, 71, 1, 2, 3]));
       // No canvas here: "re-encoding" hands the bytes back.
       PictureCodecPlugin.use({ decode: async () => ({ width: 4, height: 3 }), compress: async (bytes) => new Uint8Array(bytes) });
-      standIn().faults.set({ mode: "status500", path: refused });
+      standIn.faults.set({ mode: "status500", path: refused });
     }
     const host = hostFor("bot");
     host.input.attachment = new ChatEmojiListModel({ id: "p", imageUrl, type: ChatEmojiCategoryType.photoAlbumImage });
