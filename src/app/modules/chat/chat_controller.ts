@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from "mobx";
 import { debugPrint } from "../../../common/debug";
 import { afterFrame, cancelFrame } from "../../../common/frame";
-import { formatLocalTime, parseLocalTime, utcToLocalTime } from "../../../common/local_time";
+import { formatLocalTime, utcToLocalTime } from "../../../common/local_time";
 import { TextModelList } from "../../../common/text_model_list";
 import { tr } from "../../../common/translate";
 import { Controller } from "../../../core/controller";
@@ -21,7 +21,8 @@ import { ChatEmojiListModel, ChatImageContentModel, ChatModel } from "./model/ch
 import { ChatCategory, ChatEmojiCategoryType, ChatMsgType, ChatStatus, ChatType } from "./model/chat_status";
 import { JsonRead } from "./model/json_read";
 import { ChatService } from "./service/chat_service";
-import { ChatDrawPart } from "./chat_draw_part";
+import { ChatDrawPart, withFields } from "./chat_draw_part";
+import { showsTimeLine } from "./widget/chat_cell_choice";
 import { FocusNode, dismissKeyboard } from "../../../core/focus_node";
 import { ScrollController } from "../../../core/scroll_controller";
 import { TextEditingController } from "../../../core/text_editing_controller";
@@ -183,6 +184,12 @@ export class ChatController extends Controller {
     this.messages = rows;
   }
 
+  /** Puts `next` in the place of the row at `index`: rows are values, so a change is a copy put in its place. */
+  replaceMessage(index: number, next: ChatModel): void {
+    if (index < 0 || index >= this.messages.length) return;
+    runInAction(() => (this.messages[index] = next));
+  }
+
   setChatStatus(status: ChatStatus): void {
     this.chatStatus = status;
   }
@@ -342,10 +349,12 @@ export class ChatController extends Controller {
       if (!this.canLoadMore) this.addedWelcome(list);
     }
     const cachedBars = new Map(this.localMessages.filter((row) => row.id !== undefined).map((row) => [row.id, row.soundBars]));
-    for (const row of list) {
+    // Only the rows just read get their bars; the rows already shown keep theirs.
+    for (const row of rows ?? []) {
       if (row.id !== undefined && cachedBars.get(row.id)) row.soundBars = cachedBars.get(row.id);
       row.soundBars ??= configSounds();
     }
+    for (const [index, row] of list.entries()) if (row.soundBars === undefined) list[index] = withFields(row, { soundBars: configSounds() });
     this.setMessages(list);
     this.update();
   }
@@ -514,7 +523,8 @@ export class ChatController extends Controller {
   private showAnswerRow(row: ChatModel): void {
     if (this.isGroup) this.onGroupRow(row);
     else this.onBotRow(row);
-    this.update();
+    // The list follows its rows by itself; the page redraws only when the answer changes state.
+    if (row.taskStatus !== ChatStatus.customInProcess) this.update();
     this.scrollController.jumpToStart();
   }
 
@@ -537,15 +547,16 @@ export class ChatController extends Controller {
       });
       this.update(["SendShowImage"]);
     }
-    row.soundBars = configSounds();
-    const list = [...this.messages];
-    const own = list.findIndex((candidate) => candidate.batchId === row.batchId && candidate.category !== ChatCategory.user);
-    if (own >= 0) list[own] = row;
+    const own = this.messages.findIndex((candidate) => candidate.batchId === row.batchId && candidate.category !== ChatCategory.user);
+    // A streamed piece keeps the bars of the row it replaces.
+    row.soundBars = this.messages[own]?.soundBars ?? configSounds();
+    if (own >= 0) this.replaceMessage(own, row);
     else if (row.taskStatus === ChatStatus.customProcessed) {
+      const list = [...this.messages];
       const asked = list.findIndex((candidate) => candidate.batchId === row.batchId && candidate.category === ChatCategory.user);
       list.splice(Math.max(asked, 0), 0, row);
+      this.setMessages(list);
     }
-    this.setMessages(list);
     if (row.taskStatus === ChatStatus.success || row.taskStatus === ChatStatus.fail) this.endAnswer();
     if (row.taskStatus === ChatStatus.success) this.actions.onAnswerFinished(row);
   }
@@ -594,15 +605,18 @@ export class ChatController extends Controller {
     return true;
   }
 
-  /** Sets the row's time-separator flag: more than 300 seconds newer than the next older row. */
-  showChatContentTime(row: ChatModel, index: number): void {
-    row.showTime = false;
-    const list = this.messages;
-    if (list.length <= 1 || index >= list.length - 1) return;
-    const mine = parseLocalTime(row.createTime);
-    const older = parseLocalTime(list[index + 1]?.createTime);
-    if (mine === undefined || older === undefined) return;
-    row.showTime = Math.trunc((mine - older) / 1000) > 300;
+  /** The row's time-separator flag: more than 300 seconds newer than the next older row (the list works it out the same way). */
+  showChatContentTime(row: ChatModel, index: number): boolean {
+    return showsTimeLine(row, this.messages[index + 1]);
+  }
+
+  /** The signed-in user's id and avatar, as the list's cells show them. */
+  get userId(): string | null {
+    return UserInfoManager.getInstance().userId;
+  }
+
+  get userAvatar(): string {
+    return UserInfoManager.getInstance().avatar;
   }
 
   /** Whether a moment (milliseconds since the epoch) lies before now. */
