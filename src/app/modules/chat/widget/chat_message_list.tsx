@@ -199,7 +199,7 @@ const rowKey = (message: ChatModel): string => {
 };
 
 /** What the page hands every cell choice. */
-function cellContextOf(controller: ChatController): ChatCellContext {
+export function cellContextOf(controller: ChatController): ChatCellContext {
   return {
     chatType: controller.chatType,
     textModel: controller.textModel,
@@ -216,7 +216,7 @@ function cellContextOf(controller: ChatController): ChatCellContext {
  * list holds there; the row itself draws only when its pair or what the page
  * hands it changed.
  */
-const ChatRowHost = observer(function ChatRowHost({ controller, rows, index }: { controller: ChatController; rows: ChatRowList; index: number }) {
+export const ChatRowHost = observer(function ChatRowHost({ controller, rows, index }: { controller: ChatController; rows: ChatRowList; index: number }) {
   void rows.version;
   const pair = rows.pairAtIndex(index);
   const position = rows.positionOf(index);

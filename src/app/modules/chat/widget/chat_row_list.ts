@@ -1,4 +1,4 @@
-import { compareShallow, isObservableArray, makeObservable, observable, observe, reaction, runInAction, type IArrayDidChange } from "mobx";
+import { compareShallow, isObservableArray, untracked, makeObservable, observable, observe, reaction, runInAction, type IArrayDidChange } from "mobx";
 import type { ChatModel } from "../model/chat_model";
 import { type ChatCellChoice, type ChatCellContext, chooseChatCell, sameChoice, shownRow } from "./chat_cell_choice";
 
@@ -45,6 +45,8 @@ export class ChatRowList {
     private readonly contextOf: () => ChatCellContext,
   ) {
     makeObservable<ChatRowList>(this, { version: observable, count: observable, firstItemIndex: observable, replaced: observable });
+    // Ready for the first drawing; `start` follows the changes from there.
+    this.sync(untracked(() => this.source()));
   }
 
   /** Follows the rows and the page until the returned function is called. */
@@ -120,7 +122,8 @@ export class ChatRowList {
     this.pairs = [...this.pairs.slice(0, head), ...middle, ...this.pairs.slice(n - tail)];
     this.rows = next;
     this.snapshot = [...next];
-    this.rederive(next, [head - 1, m - tail, 0]);
+    // The row above the change has a new older neighbour; with a new head, the old head is no longer the newest.
+    this.rederive(next, head === 0 ? [m - tail, 0] : [head - 1]);
     const shift = this.olderRowsAdded(prev, next, head, tail);
     runInAction(() => {
       if (shift === undefined) this.replaced += 1;
