@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { act, cleanup, render } from "@testing-library/react";
 import { runInAction } from "mobx";
 import { TextModelList } from "../../../../common/text_model_list";
@@ -35,7 +35,7 @@ function pageWith(rows: ChatModel[]) {
       ))}
     </div>,
   );
-  return { controller, view };
+  return { controller, view, list };
 }
 
 const stops: (() => void)[] = [];
@@ -82,10 +82,14 @@ describe("the chat list's rows", () => {
       taskStatus: ChatStatus.customInProcess,
       msgContent: "Once",
     });
-    const { controller, view } = pageWith([growing, older]);
+    const { controller, view, list } = pageWith([growing, older]);
     const question = view.container.querySelector('[data-chat-row="1"]')!.firstElementChild;
     act(() => controller.replaceMessage(0, withFields(growing, { msgContent: "Once upon a time" })));
     expect(view.container.querySelector('[data-chat-row="0"] [data-markdown]')?.textContent).toBe("Once upon a time");
     expect(view.container.querySelector('[data-chat-row="1"]')!.firstElementChild).toBe(question);
+    // A later change that leaves the older row's cell as it was does not reach that cell either.
+    const renders = vi.spyOn(list, "observePairAtIndex");
+    act(() => controller.replaceMessage(0, withFields(growing, { msgContent: "Once upon a time there" })));
+    expect(renders.mock.calls.map(([index]) => index)).toEqual([FIRST_INDEX + 1]);
   });
 });

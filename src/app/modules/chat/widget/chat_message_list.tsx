@@ -217,8 +217,7 @@ export function cellContextOf(controller: ChatController): ChatCellContext {
  * hands it changed.
  */
 export const ChatRowHost = observer(function ChatRowHost({ controller, rows, index }: { controller: ChatController; rows: ChatRowList; index: number }) {
-  void rows.version;
-  const pair = rows.pairAtIndex(index);
+  const pair = rows.observePairAtIndex(index);
   const position = rows.positionOf(index);
   const onAvatarTap = useCallback(() => controller.jumpToBotDetailsView(), [controller]);
   const onLinkTap = useCallback((url: string) => controller.jumpWebView(url), [controller]);

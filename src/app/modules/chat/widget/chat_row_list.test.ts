@@ -71,7 +71,8 @@ describe("ChatRowList", () => {
     const version = list.version;
     runInAction(() => (state.messages[2500] = withFields(state.messages[2500]!, { msgContent: "changed" })));
     expect(list.derivations - derivations).toBe(2);
-    expect(list.version).toBe(version + 1);
+    // Nothing was laid out again: only the changed row's cell is told.
+    expect(list.version).toBe(version);
     const after = list.all();
     expect(after.filter((pair, i) => pair !== before[i]).map(({ row }) => row.msgContent)).toEqual(["changed"]);
     expect(drawn(after)).toEqual(drawn(fresh(state.messages)));

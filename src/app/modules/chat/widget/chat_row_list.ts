@@ -1,4 +1,16 @@
-import { compareShallow, isObservableArray, untracked, makeObservable, observable, observe, reaction, runInAction, type IArrayDidChange } from "mobx";
+import {
+  compareShallow,
+  createAtom,
+  isObservableArray,
+  untracked,
+  type IAtom,
+  makeObservable,
+  observable,
+  observe,
+  reaction,
+  runInAction,
+  type IArrayDidChange,
+} from "mobx";
 import type { ChatModel } from "../model/chat_model";
 import { type ChatCellChoice, type ChatCellContext, chooseChatCell, sameChoice, shownRow } from "./chat_cell_choice";
 
@@ -28,7 +40,7 @@ export const FIRST_INDEX = 1_000_000;
  * jump); `replaced` counts the times the whole conversation was exchanged.
  */
 export class ChatRowList {
-  /** Bumped whenever some pair changed. */
+  /** Bumped whenever rows are put in, taken out or exchanged, or every pair is worked out again (a replaced row signals only its own cell). */
   version = 0;
   count = 0;
   firstItemIndex = FIRST_INDEX;
@@ -39,6 +51,8 @@ export class ChatRowList {
   private rows: readonly ChatModel[] = [];
   private snapshot: ChatModel[] = [];
   private pairs: ChatRowPair[] = [];
+  /** One signal per position some cell on screen reads, so a replaced row redraws only its own cell. */
+  private readonly slots = new Map<number, IAtom>();
 
   constructor(
     private readonly source: () => readonly ChatModel[],
@@ -76,6 +90,23 @@ export class ChatRowList {
     };
   }
 
+  /**
+   * The pair a cell on screen draws, at the list's own index; the reading
+   * view redraws when that pair changes or the rows are laid out again.
+   */
+  observePairAtIndex(index: number): ChatRowPair | undefined {
+    void this.version;
+    void this.firstItemIndex;
+    const position = this.positionOf(index);
+    let slot = this.slots.get(position);
+    if (!slot) {
+      slot = createAtom(`chat row ${position}`, undefined, () => this.slots.delete(position));
+      this.slots.set(position, slot);
+    }
+    slot.reportObserved();
+    return this.pairs[position];
+  }
+
   /** The pair at `position` (0 is the newest). */
   pairAt(position: number): ChatRowPair | undefined {
     return this.pairs[position];
@@ -100,10 +131,10 @@ export class ChatRowList {
       this.sync(rows);
       return;
     }
-    // One row replaced in place: it and its newer neighbour.
+    // One row replaced in place: it and its newer neighbour; only the cells of pairs that changed redraw.
     this.snapshot[change.index] = change.newValue;
     const changed = this.rederive(rows, [change.index, change.index - 1]);
-    if (changed) this.bump();
+    if (changed.length > 0) runInAction(() => changed.forEach((position) => this.slots.get(position)?.reportChanged()));
   }
 
   /** Takes a new list of rows: only what differs from the last one is worked out again. */
@@ -144,10 +175,10 @@ export class ChatRowList {
     return m === n ? 0 : undefined;
   }
 
-  /** Works the pairs at `positions` out again; true when one of them changed. */
-  private rederive(rows: readonly ChatModel[], positions: number[]): boolean {
+  /** Works the pairs at `positions` out again; the positions whose pair changed. */
+  private rederive(rows: readonly ChatModel[], positions: number[]): number[] {
     const context = this.contextOf();
-    let changed = false;
+    const changed: number[] = [];
     const done = new Set<number>();
     for (const position of positions) {
       if (position < 0 || position >= rows.length || done.has(position)) continue;
@@ -156,7 +187,7 @@ export class ChatRowList {
       const after = this.derive(context, rows, position, before);
       if (after !== before) {
         this.pairs[position] = after;
-        changed = true;
+        changed.push(position);
       }
     }
     return changed;
