@@ -134,6 +134,22 @@ describe("a one-bot answer", () => {
     expect(host.heads.at(-1)).toBe("success:Hello");
   });
 
+  it("a fast stream is drawn at most twenty times a second, always with the newest text", async () => {
+    const host = hostFor("bot");
+    const row = await sendWithScriptedAnswer(host, "Hi");
+    host.heads.length = 0;
+    const started = performance.now();
+    let text = "";
+    for (let i = 0; i < 40; i++) {
+      text += "x";
+      row(ChatStatus.customInProcess, text);
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    }
+    await vi.waitFor(() => expect(host.heads.at(-1)).toBe(`customInProcess:${text}`));
+    // A busy machine draws fewer, never more.
+    expect(host.heads.length).toBeLessThanOrEqual(Math.floor((performance.now() - started) / 50) + 1);
+  });
+
   it.each([
     ["without a free count", () => runInAction(() => (user.leftFreeQuotas = 0)), "freeQuotasText"],
     ["without a connection", () => runInAction(() => (globalState.connectivityResult = "none")), "network_error"],
