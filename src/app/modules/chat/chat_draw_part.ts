@@ -15,6 +15,7 @@ import { CommonDialog } from "../../../tools/common_dialog";
 import { LoadingTools } from "../../../tools/loading_tools";
 import { ToastTools } from "../../../tools/toast_tools";
 import { CustomVideoPlayer } from "../../../widget/video/custom_video_player";
+import { tagWithin } from "../../../core/navigator";
 import { Registry } from "../../../core/registry";
 import { RoutesUtil } from "../../routes/routes_util";
 import { Routes } from "../../routes/app_routes";
@@ -26,7 +27,7 @@ import { DrawService } from "../draw/service/draw_service";
 import type { ChatController } from "./chat_controller";
 import { ChatEmojiListModel, ChatModel, Contribute, withFields } from "./model/chat_model";
 import { ChatCategory, ChatEmojiCategoryType, ChatFailedReasonStatus, ChatMsgType, ChatStatus, ChatType } from "./model/chat_status";
-import { JsonRead } from "./model/json_read";
+import { JsonRead } from "../../../common/json_read";
 import { ChatService } from "./service/chat_service";
 
 /** Drawing model that takes prompts in Chinese only. */
@@ -443,7 +444,7 @@ export class ChatDrawPart {
     if (this.chat.textController.text.trim() === "") return void ToastTools.show(tr("inputPrompt"));
     if (!this.chat.textModel) return;
     this.setPanel("showAiWritingPanel");
-    const writer = Registry.maybeFind(DrawAiWritingController);
+    const writer = Registry.maybeFind(DrawAiWritingController, tagWithin(this.chat.entry));
     if (writer && !writer.busy) void writer.aiAssistant();
   }
 
