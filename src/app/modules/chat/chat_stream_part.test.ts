@@ -27,7 +27,7 @@ interface FakeHost extends ChatStreamHost {
   input: ChatStreamHost["input"] & { attachment?: ChatEmojiListModel };
   /** What the part asked of the page, in order. */
   calls: string[];
-  /** The list's head after each redraw: status and text. */
+  /** The list's head each time it changes (what the list draws there): status and text. */
   heads: string[];
 }
 
@@ -49,15 +49,21 @@ function hostFor(kind: "bot" | "group"): FakeHost {
       giveBack: (text, attachment) => host.calls.push(`giveBack ${text} ${attachment?.id ?? "-"}`),
     },
     actions: { onAnswerFinished: (row) => void host.calls.push(`finished ${row.msgContent}`) },
-    setMessages: (rows) => (host.messages = rows),
+    setMessages: (rows) => show(rows),
+    replaceMessage: (index, next) => show(host.messages.map((row, i) => (i === index ? next : row))),
     setChatStatus: (status) => (host.chatStatus = status),
     setShowPrompts: (show) => host.calls.push(`prompts ${show}`),
     markSent: () => host.calls.push("sent"),
-    update: () => void host.heads.push(`${host.messages[0]?.taskStatus?.name}:${host.messages[0]?.msgContent}`),
+    update: () => undefined,
     scrollToNewest: () => undefined,
     saveOfflineCopy: () => host.calls.push("saved"),
     stopAllVoice: async () => void host.calls.push("stopVoice"),
     msgRead: async () => void host.calls.push("read"),
+  };
+  const show = (rows: ChatModel[]) => {
+    host.messages = rows;
+    const head = `${rows[0]?.taskStatus?.name}:${rows[0]?.msgContent}`;
+    if (host.heads.at(-1) !== head) host.heads.push(head);
   };
   return host;
 }
@@ -126,6 +132,22 @@ describe("a one-bot answer", () => {
     // The piece still waiting was dropped: nothing older is drawn over the final row.
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(host.heads.at(-1)).toBe("success:Hello");
+  });
+
+  it("a fast stream is drawn at most twenty times a second, always with the newest text", async () => {
+    const host = hostFor("bot");
+    const row = await sendWithScriptedAnswer(host, "Hi");
+    host.heads.length = 0;
+    const started = performance.now();
+    let text = "";
+    for (let i = 0; i < 40; i++) {
+      text += "x";
+      row(ChatStatus.customInProcess, text);
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    }
+    await vi.waitFor(() => expect(host.heads.at(-1)).toBe(`customInProcess:${text}`));
+    // A busy machine draws fewer, never more.
+    expect(host.heads.length).toBeLessThanOrEqual(Math.floor((performance.now() - started) / 50) + 1);
   });
 
   it.each([
