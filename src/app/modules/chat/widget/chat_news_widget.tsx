@@ -14,8 +14,6 @@ import { AppSpacing, AppFontSizes } from "../../../../constant/app_dimensions";
 import { AppBoxStyles } from "../../../../constant/app_box_styles";
 
 export interface ChatNewsWidgetProps {
-  /** Changes whenever the message has changed in place, so the cell draws again. */
-  version?: string;
   avatar?: string;
   tooltipController?: TooltipController;
   message: ChatModel;

@@ -12,8 +12,6 @@ import { AppSpacing } from "../../../../constant/app_dimensions";
 import { AppBoxStyles } from "../../../../constant/app_box_styles";
 
 export interface ChatSystemVoiceWidgetProps {
-  /** Changes whenever the message has changed in place, so the cell draws again. */
-  version?: string;
   tooltipController?: TooltipController;
   message: ChatModel;
   avatar?: string;
@@ -23,7 +21,7 @@ export interface ChatSystemVoiceWidgetProps {
   onLongPress?: () => void;
   onAvatarTap?: () => void;
   /** Stops the shared audio player; called when the cell goes away while its speaker control shows. */
-  onStopAudio?: () => void;
+  onStopAudio?: (options: { pet: boolean }) => void;
 }
 
 /** A bot's voice answer: the speaker pill in a bubble, and its text once converted. */
