@@ -58,11 +58,6 @@ export default tseslint.config(
   },
   { files: viewLayers, ignores: ["**/*.test.*"], rules: { "no-restricted-syntax": ["error", ...colorRules] } },
   { files: viewFiles, ignores: ["**/*.test.*"], rules: { "no-restricted-syntax": ["error", ...colorRules, singletonRule] } },
-  {
-    // Still to move to its controller: the chat list's user and the audio player's stop.
-    files: ["src/app/modules/chat/widget/chat_message_list.tsx"],
-    rules: { "no-restricted-syntax": ["error", ...colorRules] },
-  },
   // Playwright's fixtures take their dependencies from an object pattern, empty where there are none.
   { files: ["tests/e2e/**"], rules: { "no-empty-pattern": "off" } },
   { files: ["src/widget/**", "src/http/**"], ignores: ["**/*.test.*"], rules: { "no-restricted-imports": ["error", { patterns: [appLayer] }] } },
