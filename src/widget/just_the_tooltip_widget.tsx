@@ -34,7 +34,7 @@ export interface JustTheTooltipWidgetProps {
 export const JustTheTooltipWidget = observer(function JustTheTooltipWidget({ controller, menuItems = [], children }: JustTheTooltipWidgetProps) {
   const shown = controller?.isShown ?? false;
   return (
-    <div style={{ position: "relative", display: "inline-flex", maxWidth: "100%" }}>
+    <div className="just-the-tooltip">
       {children}
       {shown && (
         <>

@@ -39,32 +39,12 @@ export interface BubbleWidgetProps {
   justifyContent?: CSSProperties["justifyContent"];
 }
 
-const MIN_WIDTH = 30;
-const MIN_HEIGHT = 40;
-const TAIL = 10;
-const TAIL_HALF = 7.5;
-const RADIUS = 12;
-
-/** Tail centre line, measured from the top whatever the height. */
-export const BUBBLE_TAIL_Y = MIN_HEIGHT / 2;
-
-/** The tail: a small triangle whose centre is 20 units from the top, in a box of its own (a clip over the whole bubble would repaint all of it). */
-function tailStyle(direction: BubbleDirection, colour: string | undefined): CSSProperties {
-  const left = direction === BubbleDirection.left;
-  return {
-    position: "absolute",
-    top: w(BUBBLE_TAIL_Y - TAIL_HALF),
-    height: w(TAIL_HALF * 2),
-    width: w(TAIL),
-    ...(left ? { insetInlineStart: 0 } : { insetInlineEnd: 0 }),
-    zIndex: -1,
-    background: colour,
-    // Drawn pointing left or right; the stylesheet mirrors it in right-to-left text.
-    clipPath: left ? "polygon(0 50%, 100% 0, 100% 100%)" : "polygon(100% 50%, 0 0, 0 100%)",
-  };
-}
-
-/** A speech bubble whose body has rounded corners and whose tail points to its speaker. */
+/**
+ * A speech bubble whose body has rounded corners and whose tail points to
+ * its speaker. The shape is the stylesheet's (the body is drawn behind the
+ * content, the tail in the inset on its own side); the fill and the insets
+ * come from the props.
+ */
 export function BubbleWidget({
   direction,
   children,
@@ -79,43 +59,26 @@ export function BubbleWidget({
   alignItems,
   justifyContent,
 }: BubbleWidgetProps) {
-  const left = direction === BubbleDirection.left;
-  // The tail sits in the inset on its own side; the rounded body is drawn on an inner layer.
   return (
     <div
       data-bubble={direction}
-      style={{
-        position: "relative",
-        display: "flex",
-        alignItems,
-        justifyContent,
-        boxSizing: "border-box",
-        minWidth: w(MIN_WIDTH),
-        minHeight: w(MIN_HEIGHT),
-        maxWidth,
-        width,
-        height,
-        paddingInlineStart: w(leadingInset + (padding.start ?? 0)),
-        paddingInlineEnd: w(trailingInset + (padding.end ?? 0)),
-        paddingTop: w(padding.top ?? 0),
-        paddingBottom: w(padding.bottom ?? 0),
-        isolation: "isolate",
-      }}
+      className={`chat-bubble chat-bubble-${direction}`}
+      style={
+        {
+          alignItems,
+          justifyContent,
+          maxWidth,
+          width,
+          height,
+          paddingInlineStart: w(leadingInset + (padding.start ?? 0)),
+          paddingInlineEnd: w(trailingInset + (padding.end ?? 0)),
+          paddingTop: w(padding.top ?? 0),
+          paddingBottom: w(padding.bottom ?? 0),
+          "--chat-bubble-fill": background ?? color,
+        } as CSSProperties
+      }
     >
-      <div aria-hidden data-bubble-tail className="chat-bubble-tail" style={tailStyle(direction, background ?? color)} />
-      <div
-        aria-hidden
-        style={{
-          position: "absolute",
-          top: 0,
-          bottom: 0,
-          insetInlineStart: left ? w(TAIL) : 0,
-          insetInlineEnd: left ? 0 : w(TAIL),
-          zIndex: -1,
-          borderRadius: w(RADIUS),
-          background: background ?? color,
-        }}
-      />
+      <div aria-hidden data-bubble-tail className="chat-bubble-tail" />
       {children}
     </div>
   );

@@ -1,19 +1,30 @@
 import { tr } from "../../../../common/translate";
 import "./chat_cell_parts.css";
-import { useEffect, useRef, type PointerEvent as ReactPointerEvent } from "react";
+import { memo, useEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type SyntheticEvent } from "react";
 import type { ChatModel } from "../model/chat_model";
 import { AppColors } from "../../../../constant/app_colors";
-import { sp, w } from "../../../../core/screen_adapt";
-import { CustomImageWidget } from "../../../../widget/custom_image_widget";
+import { w } from "../../../../core/screen_adapt";
+import { assetUrl, CustomImageWidget, DEFAULT_PLACEHOLDER, imageSourceKind } from "../../../../widget/custom_image_widget";
+import { emojiSpans } from "../../../../widget/emoji_text";
 import { SoundAnimationWidget } from "../../../../widget/sound_animation_widget";
 import { ChatColors } from "../../../../constant/chat_colors";
-import { AppFontSizes, AppRadii, AppSpacing } from "../../../../constant/app_dimensions";
+import { AppRadii, AppSpacing } from "../../../../constant/app_dimensions";
 
 /** Widest a chat bubble may be: the screen less 82 units. */
 export const BUBBLE_MAX_WIDTH = `calc(100vw - ${w(82)})`;
 
-export const TEXT_STYLE = { fontSize: sp(AppFontSizes.body), lineHeight: 1.4 };
-export const EMOJI_STYLE = { fontSize: sp(AppFontSizes.titleLarge) };
+/** A bubble's plain text, light on the user's gradient or dark on the bot's white; emoji are drawn a little larger. */
+export function BubbleText({ text, tone }: { text: string; tone: "light" | "dark" }) {
+  return (
+    <span className={`chat-bubble-text chat-bubble-text-${tone}`}>
+      {emojiSpans(text).map((span, i) => (
+        <span key={i} className={span.emoji ? "chat-emoji" : undefined}>
+          {span.text}
+        </span>
+      ))}
+    </span>
+  );
+}
 
 const LONG_PRESS_MS = 500;
 
@@ -45,14 +56,31 @@ export function useLongPress(onLongPress?: () => void) {
   };
 }
 
+const markLoaded = (event: SyntheticEvent<HTMLImageElement>) => {
+  event.currentTarget.dataset.loaded = "";
+};
+
+/**
+ * A network avatar as one picture: the placeholder is its background until
+ * it has loaded (no redraw when it does), and the placeholder itself when it
+ * fails. Rows scrolling into view reuse the same address, decoded off the
+ * main thread.
+ */
+function NetworkAvatar({ url }: { url: string }) {
+  const [failed, setFailed] = useState(false);
+  if (failed) return <img className="chat-avatar-picture" src={assetUrl(DEFAULT_PLACEHOLDER)} alt="" draggable={false} />;
+  return <img className="chat-avatar-picture" src={url} alt="" draggable={false} decoding="async" onLoad={markLoaded} onError={() => setFailed(true)} />;
+}
+
 /** A round avatar of 38 units. */
-export function ChatAvatar({ source, onTap }: { source?: string; onTap?: () => void }) {
+export const ChatAvatar = memo(function ChatAvatar({ source, onTap }: { source?: string; onTap?: () => void }) {
+  const network = imageSourceKind(source) === "network";
   return (
-    <div data-avatar onClick={onTap} style={{ flex: "none", width: w(38), height: w(38), cursor: onTap ? "pointer" : undefined }}>
-      <CustomImageWidget source={source} width={w(38)} height={w(38)} radius={w(19)} />
+    <div data-avatar onClick={onTap} className={onTap ? "chat-avatar chat-avatar-tappable" : "chat-avatar"}>
+      {network ? <NetworkAvatar key={source} url={source!} /> : <CustomImageWidget source={source} width={w(38)} height={w(38)} radius={w(19)} />}
     </div>
   );
-}
+});
 
 /** A small spinning activity indicator. */
 export function ActivitySpinner({ size = 16 }: { size?: number }) {

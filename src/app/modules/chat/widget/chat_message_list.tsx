@@ -29,8 +29,6 @@ import { messageMenuButtons } from "./chat_message_menu_widget";
 import { openGalleryPhoto } from "../../../../tools/pic_swiper_wrapper";
 import { AppFontSizes, AppSpacing } from "../../../../constant/app_dimensions";
 
-const CELL_GAP = 16;
-
 /** The older end's loader: the state and its line. */
 enum LoaderState {
   idle = "pullRefresh",
@@ -45,6 +43,8 @@ interface RowProps {
   pair: ChatRowPair;
   /** A job or an answer of the page is running. */
   busy: boolean;
+  /** The row's long-press menu is open: only then are its buttons made. */
+  menuOpen: boolean;
   avatar: string;
   tooltip?: TooltipController;
   onAvatarTap: () => void;
@@ -52,12 +52,12 @@ interface RowProps {
 }
 
 /** One message's cell; drawn again only when its pair (a row is a value) or what the page hands it changes. */
-const ChatRow = memo(function ChatRow({ controller, pair, busy, avatar, tooltip, onAvatarTap, onLinkTap }: RowProps) {
+const ChatRow = memo(function ChatRow({ controller, pair, busy, menuOpen, avatar, tooltip, onAvatarTap, onLinkTap }: RowProps) {
   const { actions } = controller;
   const { shown: message, choice } = pair;
   const menu = tooltip
     ? {
-        menuItems: messageMenuButtons(messageMenuItems(controller, message), (item) => void actions.onMenuItem(item, message, tooltip)),
+        menuItems: menuOpen ? messageMenuButtons(messageMenuItems(controller, message), (item) => void actions.onMenuItem(item, message, tooltip)) : undefined,
         onLongPress: () => actions.openMenu(tooltip),
       }
     : {};
@@ -89,14 +89,14 @@ const ChatRow = memo(function ChatRow({ controller, pair, busy, avatar, tooltip,
       );
     case ChatCellKind.user:
       return (
-        <div style={{ display: "flex", flexDirection: "column", gap: w(AppSpacing.md) }}>
+        <div className="chat-stack">
           {choice.timeLine && <ChatTimeWidget text={message.createTime} />}
           <ChatUserWidget {...common} avatar={avatar} onPictureTap={openPicture} />
         </div>
       );
     case ChatCellKind.drawUser:
       return (
-        <div style={{ display: "flex", flexDirection: "column", gap: w(AppSpacing.md) }}>
+        <div className="chat-stack">
           {choice.timeLine && <ChatTimeWidget text={message.createTime} />}
           <DrawUserWidget
             message={message}
@@ -224,12 +224,15 @@ export const ChatRowHost = observer(function ChatRowHost({ controller, rows, ind
   const onLinkTap = useCallback((url: string) => controller.jumpWebView(url), [controller]);
   if (!pair) return null;
   const tooltip = pair.choice.menu ? controller.tooltipControllerAt(position) : undefined;
+  const menuOpen = tooltip?.isShown === true;
+  // A closed row is laid out and painted on its own; an open menu reaches over the page.
   return (
-    <div data-chat-row={position} style={{ padding: `0 ${w(AppSpacing.lg)}`, paddingTop: w(CELL_GAP) }}>
+    <div data-chat-row={position} className={menuOpen ? "chat-row" : "chat-row chat-row-closed"}>
       <ChatRow
         controller={controller}
         pair={pair}
         busy={controller.chatStatus !== ChatStatus.success}
+        menuOpen={menuOpen}
         avatar={controller.userAvatar}
         tooltip={tooltip}
         onAvatarTap={onAvatarTap}

@@ -2,11 +2,10 @@ import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import { AppColors } from "../../../../constant/app_colors";
 import { w } from "../../../../core/screen_adapt";
-import { EmojiText } from "../../../../widget/emoji_text";
 import { JustTheTooltipWidget, type TooltipController } from "../../../../widget/just_the_tooltip_widget";
 import type { ChatModel } from "../model/chat_model";
 import { BubbleDirection, BubbleWidget } from "./bubble_widget";
-import { ChatAvatar, EMOJI_STYLE, SpeakerPill, TEXT_STYLE, useLongPress, useStopAudioWhenGone } from "./chat_cell_parts";
+import { BubbleText, ChatAvatar, SpeakerPill, useLongPress, useStopAudioWhenGone } from "./chat_cell_parts";
 import { answerDisplayText, soundWaveWidth } from "./chat_cell_text";
 import { AppSpacing } from "../../../../constant/app_dimensions";
 import { AppBoxStyles } from "../../../../constant/app_box_styles";
@@ -57,7 +56,7 @@ export const ChatSystemVoiceWidget = observer(function ChatSystemVoiceWidget(pro
             padding: `${w(AppSpacing.m)} ${w(AppSpacing.md)}`,
           }}
         >
-          <EmojiText text={answerDisplayText(message)} style={{ ...TEXT_STYLE, color: AppColors.text }} emojiStyle={EMOJI_STYLE} />
+          <BubbleText text={answerDisplayText(message)} tone="dark" />
         </div>
       )}
     </div>

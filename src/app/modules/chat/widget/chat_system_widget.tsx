@@ -132,9 +132,9 @@ export const ChatSystemWidget = observer(function ChatSystemWidget(props: ChatSy
   const sticker = message.emojiContent?.imageUrl ? message.emojiContent : undefined;
   const isPet = message.msgType === ChatMsgType.pets;
   return (
-    <div data-chat-cell="system" {...longPress} style={{ display: "flex", alignItems: "flex-start", gap: w(AppSpacing.md) }}>
+    <div data-chat-cell="system" {...longPress} className="chat-cell-bot">
       <ChatAvatar source={avatar} onTap={onAvatarTap} />
-      <div style={{ display: "flex", flexDirection: "column", alignItems: "flex-start", minWidth: 0 }}>
+      <div className="chat-cell-bot-column">
         {message.showBotName && <CustomTextWidget text={message.replyBot?.modelName ?? ""} fontSize={AppFontSizes.small} color={AppColors.lightGrey} />}
         <JustTheTooltipWidget controller={tooltipController} menuItems={menuItems}>
           <BubbleWidget

@@ -3,15 +3,14 @@ import type { ReactNode } from "react";
 import { AppColors } from "../../../../constant/app_colors";
 import { w } from "../../../../core/screen_adapt";
 import { CustomImageWidget } from "../../../../widget/custom_image_widget";
-import { EmojiText } from "../../../../widget/emoji_text";
 import { linearGradientCss } from "../../../../widget/gradient_widget";
 import { JustTheTooltipWidget, type TooltipController } from "../../../../widget/just_the_tooltip_widget";
 import type { ChatModel } from "../model/chat_model";
 import { ChatMsgType } from "../model/chat_status";
 import { BubbleDirection, BubbleWidget } from "./bubble_widget";
-import { BUBBLE_MAX_WIDTH, ChatAvatar, EMOJI_STYLE, TEXT_STYLE, useLongPress } from "./chat_cell_parts";
+import { BUBBLE_MAX_WIDTH, BubbleText, ChatAvatar, useLongPress } from "./chat_cell_parts";
 import { ChatColors } from "../../../../constant/chat_colors";
-import { AppRadii, AppSpacing } from "../../../../constant/app_dimensions";
+import { AppRadii } from "../../../../constant/app_dimensions";
 
 interface UserPicture {
   url: string;
@@ -55,9 +54,9 @@ export const ChatUserWidget = observer(function ChatUserWidget({
   const quotient = 88 / (picture?.ratio ?? 1);
   const pictureHeight = quotient < 1 ? 88 : quotient;
   return (
-    <div data-chat-cell="user" {...longPress} style={{ display: "flex", justifyContent: "flex-end", alignItems: "flex-start", gap: w(AppSpacing.md) }}>
+    <div data-chat-cell="user" {...longPress} className="chat-cell-user">
       <JustTheTooltipWidget controller={tooltipController} menuItems={menuItems}>
-        <div style={{ display: "flex", flexDirection: "column", alignItems: "flex-end" }}>
+        <div className="chat-cell-user-column">
           {text !== "" && (
             <BubbleWidget
               direction={BubbleDirection.right}
@@ -67,7 +66,7 @@ export const ChatUserWidget = observer(function ChatUserWidget({
               maxWidth={BUBBLE_MAX_WIDTH}
               alignItems="center"
             >
-              <EmojiText text={text} style={{ ...TEXT_STYLE, color: AppColors.white }} emojiStyle={EMOJI_STYLE} />
+              <BubbleText text={text} tone="light" />
             </BubbleWidget>
           )}
           {picture && (

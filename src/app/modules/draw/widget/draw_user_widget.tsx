@@ -3,13 +3,12 @@ import { memo, type ReactNode } from "react";
 import { AppColors } from "../../../../constant/app_colors";
 import { w } from "../../../../core/screen_adapt";
 import { CustomImageWidget } from "../../../../widget/custom_image_widget";
-import { EmojiText } from "../../../../widget/emoji_text";
 import { linearGradientCss } from "../../../../widget/gradient_widget";
 import { JustTheTooltipWidget, type TooltipController } from "../../../../widget/just_the_tooltip_widget";
 import type { ChatModel } from "../../chat/model/chat_model";
 import { ChatMsgType } from "../../chat/model/chat_status";
 import { BubbleDirection, BubbleWidget } from "../../chat/widget/bubble_widget";
-import { ChatAvatar, EMOJI_STYLE, TEXT_STYLE, useLongPress } from "../../chat/widget/chat_cell_parts";
+import { BubbleText, ChatAvatar, useLongPress } from "../../chat/widget/chat_cell_parts";
 import { AppSpacing } from "../../../../constant/app_dimensions";
 
 export interface DrawUserWidgetProps {
@@ -37,7 +36,7 @@ export const DrawUserWidget = memo(function DrawUserWidget({ message, avatar, to
             maxWidth={`calc(100vw - ${w(115)})`}
             alignItems="center"
           >
-            <EmojiText text={content} style={{ ...TEXT_STYLE, color: AppColors.white }} emojiStyle={EMOJI_STYLE} />
+            <BubbleText text={content} tone="light" />
           </BubbleWidget>
         ) : (
           <button
