@@ -1,5 +1,5 @@
 import { runInAction } from "mobx";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { globalState } from "../../common/global_state";
 import { PreferencesUtils } from "../../common/preferences_utils";
 import { TextModelList } from "../../common/text_model_list";
@@ -18,8 +18,9 @@ import { HomeDetailItemModel } from "../modules/home/model/home_detail_model";
 import { AppPages } from "./app_pages";
 import { Routes } from "./app_routes";
 import { RoutesUtil } from "./routes_util";
+import { useTestForms } from "../../test_support/test_forms";
 
-vi.mock("@capacitor/preferences", () => import("../../test_support/memory_preferences"));
+useTestForms();
 
 const page = () => Promise.resolve({ default: () => null });
 let launched: string[];

@@ -26,11 +26,11 @@ import { PictureCodecPlugin } from "../../../../plugin/image/picture_codec";
 import { ChatEmojiListModel, ChatImageContentModel, type ChatModel } from "../model/chat_model";
 import { ChatEmojiCategoryType, ChatMsgType, ChatStatus } from "../model/chat_status";
 import { CHAT_SILENCE_LIMIT_MS, ChatService } from "./chat_service";
+import { useTestForms } from "../../../../test_support/test_forms";
 
 const seen = vi.hoisted(() => ({ toasts: [] as string[] }));
 
-vi.mock("@capacitor/preferences", () => import("../../../../test_support/memory_preferences"));
-vi.mock("@capacitor/device", () => ({ Device: { getId: async () => ({ identifier: "device-1" }) } }));
+useTestForms();
 vi.mock("../../../../tools/toast_tools", () => ({
   ToastTools: { show: async (text?: string | null) => void seen.toasts.push(text ?? "") },
 }));
