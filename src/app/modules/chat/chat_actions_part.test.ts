@@ -11,8 +11,8 @@ const calls = vi.hoisted(() => ({ list: [] as string[], ok: true, back: 0 }));
 useTestForms();
 vi.mock("./service/chat_service", () => ({
   ChatService: {
-    removeMessageWithBatch: async (batchId: string) => (calls.list.push(`batch:${batchId}`), calls.ok),
-    historyRemoveWithId: async (id: string) => (calls.list.push(`id:${id}`), calls.ok),
+    removeMessageWithBatch: async ({ batchId }: { batchId: string }) => (calls.list.push(`batch:${batchId}`), calls.ok),
+    historyRemoveWithId: async ({ id }: { id: string }) => (calls.list.push(`id:${id}`), calls.ok),
     historyClear: async () => (calls.list.push("clear"), calls.ok),
   },
 }));

@@ -141,7 +141,9 @@ export class ChatActionsPart {
     const byBatch = !this.isGroup && batchId !== "";
     if (!byBatch && id === "") return;
     LoadingTools.getInstance().show();
-    const ok = byBatch ? await ChatService.removeMessageWithBatch(batchId, botId, { groupId }) : await ChatService.historyRemoveWithId(id, botId, { groupId });
+    const ok = byBatch
+      ? await ChatService.removeMessageWithBatch({ batchId, textModelId: botId, groupId })
+      : await ChatService.historyRemoveWithId({ id, textModelId: botId, groupId });
     LoadingTools.getInstance().dismiss({ isDelayed: false });
     if (!ok || this.chat.isClosed) return;
     this.setSelected(undefined);
@@ -163,7 +165,7 @@ export class ChatActionsPart {
       return;
     }
     LoadingTools.getInstance().show();
-    const ok = await ChatService.historyClear(idText(this.chat.chatGroupModel?.id), idText(this.chat.textModel?.textModelId));
+    const ok = await ChatService.historyClear({ groupId: idText(this.chat.chatGroupModel?.id), textModelId: idText(this.chat.textModel?.textModelId) });
     LoadingTools.getInstance().dismiss({ isDelayed: false });
     if (!ok) return;
     const rows: ChatModel[] = [];
@@ -200,7 +202,15 @@ export class ChatActionsPart {
       return;
     }
     const bot = this.chat.textModel;
-    const url = await ChatService.textToVoice(text, bot?.emotion, row.id, bot?.pitchRatio, bot?.speedRatio, bot?.welcomeMsgVoiceType, bot?.volumeRatio);
+    const url = await ChatService.textToVoice({
+      text,
+      emotion: bot?.emotion,
+      msgId: row.id,
+      pitchRatio: bot?.pitchRatio,
+      speedRatio: bot?.speedRatio,
+      voiceType: bot?.welcomeMsgVoiceType,
+      volumeRatio: bot?.volumeRatio,
+    });
     if (this.chat.isClosed) return;
     if (url === null || url === "") {
       this.replace(row, { isVoiceLoading: false });

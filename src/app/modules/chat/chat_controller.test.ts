@@ -13,6 +13,7 @@ import { LoadingTools } from "../../../tools/loading_tools";
 import { HttpRequest } from "../../../http/http_request";
 import { RecentlyUseManager } from "../../../manager/recently_use_manager";
 import { UserInfoManager } from "../../../manager/user_info_manager";
+import { AudioPlayerManager } from "../../../manager/audio_player_manager";
 import { DrawConfigModel } from "../draw/model/draw_config_model";
 import { MessageController } from "../message/message_controller";
 import { ChatGroupModel } from "../message/message_model";
@@ -76,9 +77,9 @@ async function open(argument: unknown): Promise<ChatController> {
 async function sendWithScriptedAnswer(controller: ChatController, text: string) {
   let deliver: ChatMessageCallback = () => undefined;
   let batchId = "";
-  vi.spyOn(ChatService, "askAI").mockImplementation(async (...args) => {
-    deliver = args[6];
-    batchId = args[8];
+  vi.spyOn(ChatService, "askAI").mockImplementation(async (request) => {
+    deliver = request.onMessage;
+    batchId = request.batchId;
   });
   await controller.sendMessage(text);
   const row = (taskStatus: ChatStatus, msgContent: string) => deliver(new ChatModel({ batchId, taskStatus, msgContent, category: ChatCategory.system }));
@@ -110,7 +111,7 @@ describe("opening", () => {
     expect(controller.pagingEnabled).toBe(true);
     expect(controller.chatStatus).toBe(ChatStatus.success);
     expect(controller.messages[0].createTime).toBe(utcToLocalTime("2024-05-01 08:11:00"));
-    expect(read).toHaveBeenCalledWith(String(LUNA_ID), { groupId: null });
+    expect(read).toHaveBeenCalledWith({ textModelId: String(LUNA_ID), groupId: null });
     expect(UserInfoManager.getInstance().leftFreeQuotas).toBe(20);
   });
 
@@ -334,7 +335,7 @@ describe("nothing lost", () => {
     const before = [...contents(controller.messages)];
     const count = user.leftFreeQuotas;
     const { batchId } = await sendWithScriptedAnswer(controller, "Are you there?");
-    const deliver = vi.mocked(ChatService.askAI).mock.calls[0]![6];
+    const deliver = vi.mocked(ChatService.askAI).mock.calls[0]![0].onMessage;
     const failed = new ChatModel({ batchId, taskStatus: ChatStatus.fail, msgContent: tr("chatErrorFlag"), category: ChatCategory.system });
     failed.notSent = true;
     deliver(failed);
@@ -354,6 +355,18 @@ describe("nothing lost", () => {
     expect(controller.submit("Hello?")).toBe(false);
     expect([contents(controller.messages), UserInfoManager.getInstance().leftFreeQuotas, ask.mock.calls.length]).toEqual([before, count, 0]);
     expect(seen.toasts).toEqual([tr("network_error")]);
+  });
+
+  it.each([
+    ["online", "wifi", true],
+    ["offline", "none", false],
+  ] as const)("the bar's send stops playback first (%s)", async (_, connectivity, sent) => {
+    const controller = await open(luna());
+    vi.spyOn(ChatService, "askAI").mockResolvedValue();
+    const stop = vi.spyOn(AudioPlayerManager.getInstance(), "stop");
+    runInAction(() => (globalState.connectivityResult = connectivity));
+    expect(controller.submit("Hello?")).toBe(sent);
+    expect(stop).toHaveBeenCalled();
   });
 
   it("a silent history request ends at the time-out: the overlay and its back-button block go, the page is ready", async () => {

@@ -1,42 +1,37 @@
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from "mobx";
 import { debugPrint } from "../../../common/debug";
-import { afterFrame, cancelFrame } from "../../../common/frame";
-import { formatLocalTime, parseLocalTime, utcToLocalTime } from "../../../common/local_time";
+import { parseLocalTime } from "../../../common/local_time";
 import { TextModelList } from "../../../common/text_model_list";
-import { tr } from "../../../common/translate";
 import { Controller } from "../../../core/controller";
 import { Registry } from "../../../core/registry";
 import { AppConfigManager } from "../../../manager/app_config_manager";
-import { RecentlyUseManager } from "../../../manager/recently_use_manager";
 import { UserInfoManager } from "../../../manager/user_info_manager";
 import { StatisticAnalysisPlugin } from "../../../plugin/analytics/statistic_analysis_plugin";
 import { LoadingTools } from "../../../tools/loading_tools";
-import { ToastTools } from "../../../tools/toast_tools";
 import { RoutesUtil } from "../../routes/routes_util";
 import { DrawConfigModel } from "../draw/model/draw_config_model";
 import { MessageController } from "../message/message_controller";
 import { ChatGroupModel } from "../message/message_model";
 import { UserService } from "../user/service/user_service";
-import { ChatEmojiListModel, ChatImageContentModel, ChatModel } from "./model/chat_model";
-import { ChatCategory, ChatEmojiCategoryType, ChatMsgType, ChatStatus, ChatType } from "./model/chat_status";
-import { JsonRead } from "./model/json_read";
+import { ChatEmojiListModel, ChatModel } from "./model/chat_model";
+import { ChatCategory, ChatStatus, ChatType } from "./model/chat_status";
 import { ChatService } from "./service/chat_service";
 import { ChatDrawPart } from "./chat_draw_part";
-import { FocusNode, dismissKeyboard } from "../../../core/focus_node";
+import { type FocusNode, dismissKeyboard } from "../../../core/focus_node";
 import { ScrollController } from "../../../core/scroll_controller";
-import { TextEditingController } from "../../../core/text_editing_controller";
+import type { TextEditingController } from "../../../core/text_editing_controller";
 import { AudioPlayerManager } from "../../../manager/audio_player_manager";
 import { TooltipController } from "../../../widget/just_the_tooltip_widget";
-import { PhotoPickerUtil } from "../../../tools/photo_picker_util";
-import { FileTools } from "../../../tools/file_tools";
 import { ProgressModel } from "../../../common/progress_model";
 import { ChatEmojiCategoryModel } from "./model/chat_emoji_category_model";
 import { ChatEmojiController } from "./emoji/chat_emoji_controller";
 import { ScheduleService } from "../schedule/service/schedule_service";
 import { Routes } from "../../routes/app_routes";
+import { ToolBotIds } from "../../routes/bot_dispatcher";
 import { ChatVoicePart } from "./chat_voice_part";
-import { globalState } from "../../../common/global_state";
-import { saveOfflineCopy } from "./chat_offline_copy";
+import { ChatInputPart } from "./chat_input_part";
+import { ChatPagingPart } from "./chat_paging_part";
+import { ChatStreamPart } from "./chat_stream_part";
 import { isWebAddress } from "../../../common/web_address";
 import { ChatActionsPart } from "./chat_actions_part";
 import { ChatMediaPart } from "./chat_media_part";
@@ -44,11 +39,6 @@ import { LifecycleEventHandler } from "../../../common/lifecycle_event_handler";
 
 /** The analytics name of the chat page. */
 const PAGE_NAME = "AI对话";
-
-/** Sixty bar heights, whole numbers from 3 to 13. */
-export function configSounds(): number[] {
-  return Array.from({ length: 60 }, () => 3 + Math.floor(Math.random() * 11));
-}
 
 const isUnfinished = (status: ChatStatus | undefined): boolean => status === ChatStatus.processed || status === ChatStatus.inProcess;
 
@@ -63,24 +53,16 @@ const isUnfinished = (status: ChatStatus | undefined): boolean => status === Cha
 export class ChatController extends Controller {
   canSpeak = false;
   isAutoPlay = false;
-  canLoadMore = false;
-  pagingEnabled = false;
-  readonly pageSize = 10;
-  readonly cacheLimit = 40;
-  pageNum = 1;
   chatStatus: ChatStatus = ChatStatus.processed;
   textModel?: TextModelList;
   chatGroupModel?: ChatGroupModel;
   chatType: ChatType = ChatType.text;
-  localMessages: ChatModel[] = [];
   messages: ChatModel[] = [];
   promptList: string[] = [];
   showPrompts = false;
   hasSent = false;
   emojiEnabled = false;
   imageEnabled = false;
-  attachment?: ChatEmojiListModel;
-  searchedEmojis: ChatEmojiListModel[] = [];
   showDrawPanel = false;
   pollSeconds = 5;
   redoModel?: ChatModel;
@@ -93,16 +75,11 @@ export class ChatController extends Controller {
   /** Saving pictures and videos to the gallery and sharing them. */
   readonly media: ChatMediaPart;
 
-  // The input side.
-  readonly textController = new TextEditingController();
-  readonly focusNode = new FocusNode();
+  /** The text, focus and keyboard, the emoji menu and stickers, and the attachment. */
+  readonly input: ChatInputPart = new ChatInputPart(this);
   readonly scrollController = new ScrollController();
-  canSend = false;
-  showEmojiMenu = false;
-  hasFocus = false;
-  emojiCategories: ChatEmojiCategoryModel[] = [];
-  emojiTabIndex = 0;
-  lastSearchText?: string;
+  /** The cached rows, the history pages and the offline copy. */
+  readonly paging: ChatPagingPart = new ChatPagingPart(this);
   isRecording = false;
   releaseToRecognise = true;
   /** Voice input of the input bar. */
@@ -116,19 +93,12 @@ export class ChatController extends Controller {
   });
   /** The long-press menu of the cell at each list position; made by the page, kept for the page's life. */
   readonly tooltipControllers = new Map<number, TooltipController>();
-  private searchTimer?: ReturnType<typeof setTimeout>;
-  private focusTimer?: ReturnType<typeof setTimeout>;
-  /** The newest streamed piece not drawn yet, and the frame that will draw it. */
-  private pendingPiece?: ChatModel;
-  private pieceFrame?: number;
+  /** Sending, the streamed answer's pieces, and its final and failed rows. */
+  readonly stream: ChatStreamPart = new ChatStreamPart(this);
 
   /** The opening's first load; settles when the first history page has been merged. */
   opened: Promise<void> = Promise.resolve();
   private readonly argument: unknown;
-  /** The batch whose answer is streaming, if any. */
-  private streamingBatchId?: string;
-  /** What the running send took from the input, given back when the message never reaches the server. */
-  private pendingSend?: { batchId: string; text: string; attachment?: ChatEmojiListModel };
 
   /** `argument` is the route's argument; it defaults to the argument of the route on top. */
   constructor(argument: unknown = RoutesUtil.arguments) {
@@ -140,9 +110,6 @@ export class ChatController extends Controller {
     makeObservable<ChatController>(this, {
       canSpeak: observable,
       isAutoPlay: observable,
-      canLoadMore: observable,
-      pagingEnabled: observable,
-      pageNum: observable,
       chatStatus: observable,
       chatType: observable,
       messages: observableShallow,
@@ -152,26 +119,17 @@ export class ChatController extends Controller {
       emojiEnabled: observable,
       imageEnabled: observable,
       showDrawPanel: observable,
-      canSend: observable,
-      showEmojiMenu: observable,
-      hasFocus: observable,
-      emojiCategories: observableShallow,
-      emojiTabIndex: observable,
       isRecording: observable,
       releaseToRecognise: observable,
-      attachment: observableRef,
-      searchedEmojis: observableShallow,
       progressModel: observableRef,
       setMessages: action,
-      handleMessageHistory: action,
       setChatStatus: action,
     });
   }
 
   override onInit(): void {
-    this.focusNode.addListener(this.onFocusChange);
+    this.input.attach();
     StatisticAnalysisPlugin.onPageStart(PAGE_NAME);
-    this.textController.addListener(this.onTextChange);
     this.scrollController.addListener(this.onScroll);
     this.opened = this.configure(this.argument).catch((error: unknown) => {
       debugPrint("打开对话失败", error instanceof Error ? error.name : "");
@@ -219,7 +177,7 @@ export class ChatController extends Controller {
   async configChatType(): Promise<void> {
     const bot = this.textModel;
     this.promptList = bot?.exampleList ?? [];
-    if (bot?.textModelId === 200034) bot.isScheduleChat = true;
+    if (bot?.textModelId === ToolBotIds.schedule) bot.isScheduleChat = true;
     if (bot?.isScheduleChat) {
       this.chatType = ChatType.text;
       void ScheduleService.scheduleMsgClear();
@@ -241,41 +199,33 @@ export class ChatController extends Controller {
     await this.getLocalData();
   }
 
-  private get isGroup(): boolean {
+  get isGroup(): boolean {
     return this.chatType === ChatType.groupChat;
   }
 
   /** The conversation's id as text: the group's in a group conversation, else the bot's; "" without either. */
-  private get conversationId(): string {
+  get conversationId(): string {
     const id = this.isGroup ? this.chatGroupModel?.id : this.textModel?.textModelId;
     return id === undefined || id === null ? "" : String(id);
   }
 
-  private get botIdText(): string | undefined {
+  get botIdText(): string | undefined {
     const id = this.textModel?.textModelId;
     return id === undefined || id === null ? undefined : String(id);
   }
 
-  private get groupIdText(): string | undefined {
+  get groupIdText(): string | undefined {
     const id = this.chatGroupModel?.id;
     return id === undefined || id === null ? undefined : String(id);
   }
 
-  /** The cached rows at once, then the first load. */
+  get hasConversation(): boolean {
+    return this.textModel !== undefined || this.chatGroupModel !== undefined;
+  }
+
+  /** The cached rows at once, then the first load; a picture or video conversation then looks after its unfinished jobs. */
   async getLocalData(): Promise<void> {
-    this.setMessages([]);
-    try {
-      this.localMessages = await RecentlyUseManager.getInstance().getChatWithDrawMessageData(this.conversationId, ChatModel.fromJson);
-    } catch (error) {
-      debugPrint("读取聊天缓存失败", error instanceof Error ? error.name : "");
-      this.localMessages = [];
-      this.setChatStatus(ChatStatus.success);
-    }
-    for (const row of this.localMessages) row.soundBars = configSounds();
-    this.setMessages([...this.localMessages]);
-    if (this.messages.length > 0) this.setShowPrompts(this.messages.every((row) => row.category === ChatCategory.welcome));
-    this.update();
-    await this.fetchData(this.messages.length === 0);
+    await this.paging.getLocalData();
     if (this.isClosed || (this.chatType !== ChatType.picture && this.chatType !== ChatType.video)) return;
     if (this.messages.length === 0) this.updateIsOnDrawing();
     else await this.draw.queryUnfinishedData();
@@ -285,92 +235,50 @@ export class ChatController extends Controller {
     runInAction(() => (this.showPrompts = show));
   }
 
-  /**
-   * First history page, free counts and (groups) topics, in parallel, under
-   * the overlay when nothing is shown yet. Every request is bounded by the
-   * request layer's time-out, and the overlay goes however they end.
-   */
-  async fetchData(showLoading: boolean): Promise<void> {
-    try {
-      const kind = this.chatType;
-      if (!this.isGroup && kind !== ChatType.text && kind !== ChatType.picture && kind !== ChatType.video) {
-        this.setChatStatus(ChatStatus.success);
-        return;
-      }
-      const history = this.getMessageHistory();
-      const quotas = UserInfoManager.getInstance().freeQuotas();
-      const topics = this.isGroup ? this.getGroupPrologue() : Promise.resolve();
-      const [rows] = await LoadingTools.during(() => Promise.all([history, quotas, topics]), { show: showLoading });
-      if (this.isGroup || kind === ChatType.text) this.setChatStatus(ChatStatus.success);
-      if (kind === ChatType.video) this.pollSeconds = 10;
-      if (rows !== null) void this.msgRead();
-      this.handleMessageHistory(rows);
-    } catch (error) {
-      debugPrint("首次加载失败", error instanceof Error ? error.name : "");
-      this.setChatStatus(ChatStatus.success);
-    }
+  // Paging's names, as the views, the other parts and the tests call them.
+  get canLoadMore(): boolean {
+    return this.paging.canLoadMore;
   }
-
-  /** One history page, older than `startId` (the newest page without it). */
+  get pagingEnabled(): boolean {
+    return this.paging.pagingEnabled;
+  }
+  set pagingEnabled(enabled: boolean) {
+    this.paging.pagingEnabled = enabled;
+  }
+  get pageNum(): number {
+    return this.paging.pageNum;
+  }
+  get pageSize(): number {
+    return this.paging.pageSize;
+  }
+  get cacheLimit(): number {
+    return this.paging.cacheLimit;
+  }
+  get localMessages(): ChatModel[] {
+    return this.paging.localMessages;
+  }
+  fetchData(showLoading: boolean): Promise<void> {
+    return this.paging.fetchData(showLoading);
+  }
   getMessageHistory({ startId }: { startId?: string } = {}): Promise<ChatModel[] | null> {
-    return ChatService.getChatMessageHistoryList(this.pageSize, startId ?? null, this.botIdText ?? null, { groupId: this.groupIdText ?? null });
+    return this.paging.getMessageHistory({ startId });
   }
-
-  /** Merges one history page into the list; `rows` is null when the request failed. */
   handleMessageHistory(rows: ChatModel[] | null): void {
-    const list = [...this.messages];
-    if (rows === null) {
-      if (this.pageNum === 1) {
-        if (list.length > 0) return;
-        this.setShowPrompts(true);
-        this.addedWelcome(list);
-      } else {
-        this.pageNum -= 1;
-      }
-    } else {
-      for (const row of rows) {
-        row.createTime = utcToLocalTime(row.createTime) ?? row.createTime;
-        if (this.chatType === ChatType.video) copyVideoFields(row);
-      }
-      if (this.pageNum === 1) {
-        list.length = 0;
-        this.pagingEnabled = rows.length >= this.pageSize;
-        this.setShowPrompts(rows.length === 0);
-      }
-      list.push(...rows);
-      this.canLoadMore = rows.length >= this.pageSize;
-      if (!this.canLoadMore) this.addedWelcome(list);
-    }
-    const cachedBars = new Map(this.localMessages.filter((row) => row.id !== undefined).map((row) => [row.id, row.soundBars]));
-    for (const row of list) {
-      if (row.id !== undefined && cachedBars.get(row.id)) row.soundBars = cachedBars.get(row.id);
-      row.soundBars ??= configSounds();
-    }
-    this.setMessages(list);
-    this.update();
+    this.paging.handleMessageHistory(rows);
   }
-
-  /** Appends the welcome row at the old end (never in a group conversation). */
   addedWelcome(list: ChatModel[] = this.messages): void {
-    if (this.isGroup) return;
-    const welcome = this.textModel?.welcomeMsg;
-    list.push(
-      new ChatModel({
-        category: ChatCategory.welcome,
-        msgVoice: this.textModel?.welcomeMsgVoice,
-        msgContent: welcome ? welcome : tr("wecome"),
-      }),
-    );
+    this.paging.addedWelcome(list);
+  }
+  onLoading(): Promise<boolean> {
+    return this.paging.onLoading();
+  }
+  saveOfflineCopy(): void {
+    this.paging.saveOfflineCopy();
   }
 
-  /** The list footer's load-more action: the page older than the oldest row; false when the request failed. */
-  async onLoading(): Promise<boolean> {
-    runInAction(() => (this.pageNum += 1));
-    const startId = this.messages.at(-1)?.id;
-    const rows = await this.getMessageHistory({ startId });
-    if (this.isClosed) return false;
-    this.handleMessageHistory(rows);
-    return rows !== null;
+  /** Beside the first history page: the free counts, and a group's topics. */
+  loadAlongside(): Promise<unknown> {
+    return Promise.all([UserInfoManager.getInstance().freeQuotas(), this.isGroup ? this.getGroupPrologue() : undefined]);
   }
 
   /** Fills the suggested prompts with the group's topics. */
@@ -382,7 +290,7 @@ export class ChatController extends Controller {
 
   /** Marks the conversation read on the server; the result is not looked at. */
   async msgRead(): Promise<void> {
-    await ChatService.msgRead(this.botIdText ?? null, { groupId: this.groupIdText ?? null });
+    await ChatService.msgRead({ textModelId: this.botIdText ?? null, groupId: this.groupIdText ?? null });
   }
 
   /** The day's free count this conversation spends; 0 when below 1. */
@@ -399,26 +307,15 @@ export class ChatController extends Controller {
   }
 
   /**
-   * The input bar's send: false when the message cannot go out now (no
-   * connection), so the bar keeps the typed text; otherwise it sends.
+   * The input bar's send: playback stops; false when the message cannot go
+   * out now (no connection), so the bar keeps the typed text; otherwise it
+   * sends.
    */
   submit(text: string): boolean {
-    if (this.refuseOffline()) return false;
+    void AudioPlayerManager.getInstance().stop();
+    if (this.stream.refuseOffline()) return false;
     void this.sendMessage(text);
     return true;
-  }
-
-  /** Without a connection nothing is sent and no free count is spent; the user is told so. */
-  private refuseOffline(): boolean {
-    if (globalState.connectivityResult !== "none") return false;
-    void ToastTools.show(tr("network_error"));
-    return true;
-  }
-
-  /** Writes the conversation's offline copy (only for a conversation with a bot or a group). */
-  saveOfflineCopy(): void {
-    if (this.textModel === undefined && this.chatGroupModel === undefined) return;
-    void saveOfflineCopy(this.messages, this.conversationId, this.cacheLimit);
   }
 
   /**
@@ -437,161 +334,7 @@ export class ChatController extends Controller {
       await this.draw.videoGenerate(text);
       return;
     }
-    const user = UserInfoManager.getInstance();
-    if (user.leftFreeQuotas < 1) {
-      void ToastTools.show(tr("freeQuotasText"));
-      return;
-    }
-    if (this.chatStatus !== ChatStatus.success) return;
-    if (this.refuseOffline()) return;
-    runInAction(() => (this.hasSent = true));
-    const attachment = this.attachment;
-    const msgType =
-      attachment === undefined
-        ? ChatMsgType.text
-        : attachment.type === ChatEmojiCategoryType.photoAlbumImage
-          ? ChatMsgType.textWithPicture
-          : ChatMsgType.textWithEmoji;
-    const batchId = String(Date.now());
-    const imageContent = new ChatImageContentModel({ imageUrl: attachment?.imageUrl, width: attachment?.width, height: attachment?.height });
-    const row = new ChatModel({
-      batchId,
-      taskStatus: ChatStatus.success,
-      msgContent: text,
-      category: ChatCategory.user,
-      emojiContent: attachment,
-      imageContent,
-      msgType,
-      createTime: formatLocalTime(new Date()),
-    });
-    row.soundBars = configSounds();
-    this.setMessages([row, ...this.messages]);
-    this.setChatStatus(ChatStatus.customProcessed);
-    this.setShowPrompts(false);
-    this.streamingBatchId = batchId;
-    this.pendingSend = { batchId, text, attachment };
-    this.saveOfflineCopy();
-    void this.stopAllVoice();
-    runInAction(() => (user.leftFreeQuotas -= 1));
-    this.update();
-    this.scrollController.jumpToStart();
-    await ChatService.askAI(
-      msgType === ChatMsgType.textWithEmoji ? attachment : null,
-      this.isGroup ? (this.groupIdText ?? null) : null,
-      msgType === ChatMsgType.textWithPicture ? imageContent : null,
-      this.isGroup,
-      text,
-      msgType,
-      (answer) => this.onAnswerRow(answer),
-      this.isGroup ? null : (this.botIdText ?? null),
-      batchId,
-    );
-  }
-
-  /**
-   * One row of the streamed answer. Pieces that arrive within one frame are
-   * drawn once, with the newest text; any other row first drops a piece
-   * still waiting, since it carries everything the piece had.
-   */
-  private onAnswerRow(row: ChatModel): void {
-    if (this.isClosed) return;
-    if (!this.isGroup && row.taskStatus === ChatStatus.customInProcess) {
-      this.pendingPiece = row;
-      this.pieceFrame ??= afterFrame(() => {
-        this.pieceFrame = undefined;
-        const piece = this.pendingPiece;
-        this.pendingPiece = undefined;
-        if (piece && !this.isClosed) this.showAnswerRow(piece);
-      });
-      return;
-    }
-    this.dropPendingPiece();
-    if (row.taskStatus === ChatStatus.fail && row.notSent && this.takeBackUnsent(row.batchId)) return;
-    this.showAnswerRow(row);
-    if (row.taskStatus === ChatStatus.success) afterFrame(() => void this.msgRead());
-  }
-
-  private showAnswerRow(row: ChatModel): void {
-    if (this.isGroup) this.onGroupRow(row);
-    else this.onBotRow(row);
-    this.update();
-    this.scrollController.jumpToStart();
-  }
-
-  private dropPendingPiece(): void {
-    if (this.pieceFrame !== undefined) cancelFrame(this.pieceFrame);
-    this.pieceFrame = undefined;
-    this.pendingPiece = undefined;
-  }
-
-  /**
-   * A one-bot answer row replaces the answer row of its own batch; the
-   * placeholder goes above the user's row of that batch. A row whose batch
-   * has been deleted or cleared meanwhile is not shown.
-   */
-  private onBotRow(row: ChatModel): void {
-    if (row.taskStatus === ChatStatus.customProcessed && this.attachment !== undefined) {
-      runInAction(() => {
-        this.attachment = undefined;
-        this.searchedEmojis = [];
-      });
-      this.update(["SendShowImage"]);
-    }
-    row.soundBars = configSounds();
-    const list = [...this.messages];
-    const own = list.findIndex((candidate) => candidate.batchId === row.batchId && candidate.category !== ChatCategory.user);
-    if (own >= 0) list[own] = row;
-    else if (row.taskStatus === ChatStatus.customProcessed) {
-      const asked = list.findIndex((candidate) => candidate.batchId === row.batchId && candidate.category === ChatCategory.user);
-      list.splice(Math.max(asked, 0), 0, row);
-    }
-    this.setMessages(list);
-    if (row.taskStatus === ChatStatus.success || row.taskStatus === ChatStatus.fail) this.endAnswer();
-    if (row.taskStatus === ChatStatus.success) this.actions.onAnswerFinished(row);
-  }
-
-  /** A group reply goes in at the head with its bot; a failed answer shows its failed row. */
-  private onGroupRow(row: ChatModel): void {
-    if (row.taskStatus === ChatStatus.groupChatDone) {
-      this.endAnswer();
-      return;
-    }
-    if (row.taskStatus === ChatStatus.fail) {
-      row.soundBars = configSounds();
-      this.setMessages([row, ...this.messages]);
-      this.endAnswer();
-      return;
-    }
-    if (row.taskStatus !== ChatStatus.success) return;
-    row.replyBot = this.chatGroupModel?.textModelBOS.find((bot) => String(bot.textModelId) === row.textModelId);
-    row.soundBars = configSounds();
-    this.setMessages([row, ...this.messages]);
-    this.saveOfflineCopy();
-  }
-
-  private endAnswer(): void {
-    this.streamingBatchId = undefined;
-    this.pendingSend = undefined;
-    this.setChatStatus(ChatStatus.success);
-    this.saveOfflineCopy();
-  }
-
-  /**
-   * The message of `batchId` never reached the server: its rows leave the
-   * list, the free count comes back, and the text (and attachment) go back
-   * into the input unless the user has typed something new meanwhile.
-   */
-  private takeBackUnsent(batchId: string | undefined): boolean {
-    const sent = this.pendingSend;
-    if (sent === undefined || sent.batchId !== batchId) return false;
-    this.setMessages(this.messages.filter((row) => row.batchId !== batchId));
-    runInAction(() => (UserInfoManager.getInstance().leftFreeQuotas += 1));
-    if (this.textController.text === "") this.textController.setText(sent.text);
-    if (sent.attachment !== undefined && this.attachment === undefined) runInAction(() => (this.attachment = sent.attachment));
-    this.setCanSend(this.textController.text.trim() !== "" || this.attachment !== undefined);
-    this.endAnswer();
-    this.redrawAttachment();
-    return true;
+    await this.stream.send(text);
   }
 
   /** Sets the row's time-separator flag: more than 300 seconds newer than the next older row. */
@@ -610,40 +353,94 @@ export class ChatController extends Controller {
     return milliseconds < Date.now();
   }
 
-  /** The text listener: the send flag, then (with stickers) the debounced sticker search. */
-  private readonly onTextChange = (): void => {
-    const text = this.textController.text.trim();
-    this.setCanSend(text !== "" || this.attachment !== undefined);
-    this.update(["chatSendWidget"]);
-    if (!this.emojiEnabled) return;
-    clearTimeout(this.searchTimer);
-    this.searchTimer = setTimeout(() => {
-      this.searchTimer = undefined;
-      if (this.isClosed || text === this.lastSearchText) return;
-      this.lastSearchText = text;
-      void this.searchEmojiList(text);
-    }, 1000);
-  };
-
-  private setCanSend(canSend: boolean): void {
-    runInAction(() => (this.canSend = canSend));
+  // The input side's names, as the views, the other parts and the tests call them.
+  get textController(): TextEditingController {
+    return this.input.textController;
+  }
+  get focusNode(): FocusNode {
+    return this.input.focusNode;
+  }
+  get canSend(): boolean {
+    return this.input.canSend;
+  }
+  get showEmojiMenu(): boolean {
+    return this.input.showEmojiMenu;
+  }
+  get hasFocus(): boolean {
+    return this.input.hasFocus;
+  }
+  get emojiCategories(): ChatEmojiCategoryModel[] {
+    return this.input.emojiCategories;
+  }
+  get emojiTabIndex(): number {
+    return this.input.emojiTabIndex;
+  }
+  get lastSearchText(): string | undefined {
+    return this.input.lastSearchText;
+  }
+  get attachment(): ChatEmojiListModel | undefined {
+    return this.input.attachment;
+  }
+  get searchedEmojis(): ChatEmojiListModel[] {
+    return this.input.searchedEmojis;
+  }
+  searchEmojiList(text: string): Promise<void> {
+    return this.input.searchEmojiList(text);
+  }
+  selectEmoji(item: ChatEmojiListModel): void {
+    this.input.selectEmoji(item);
+  }
+  selectImage(): void {
+    this.input.selectImage();
+  }
+  deleteSendImagePath(): void {
+    this.input.deleteSendImagePath();
+  }
+  dropAttachment(): void {
+    this.input.dropAttachment();
+  }
+  setAttachment(item: ChatEmojiListModel): void {
+    this.input.setAttachment(item);
+  }
+  onTapEmoji(): void {
+    this.input.onTapEmoji();
+  }
+  onTapPicture(): void {
+    this.input.onTapPicture();
+  }
+  onTapVoice(): void {
+    this.input.onTapVoice();
+  }
+  setShowEmojiMenu(show: boolean): void {
+    this.input.setShowEmojiMenu(show);
+  }
+  hideEmojiMenu(): void {
+    this.input.hideEmojiMenu();
+  }
+  showKeyboard(): void {
+    this.input.showKeyboard();
+  }
+  hideKeyboard(): void {
+    this.input.hideKeyboard();
+  }
+  onTap(index: number): void {
+    this.input.onTap(index);
+  }
+  updateTabBar(): void {
+    this.input.updateTabBar();
   }
 
-  /** The focus listener: gaining the focus closes the panels and the emoji menu. */
-  private readonly onFocusChange = (): void => {
-    if (this.focusNode.hasFocus) {
-      runInAction(() => {
-        this.showDrawPanel = false;
-        this.hasFocus = true;
-      });
-      this.setShowEmojiMenu(false);
-      return;
-    }
-    clearTimeout(this.focusTimer);
-    this.focusTimer = setTimeout(() => {
-      if (!this.isClosed) runInAction(() => (this.hasFocus = this.focusNode.hasFocus));
-    }, 100);
-  };
+  /** The input side's panels give way: the drawing panels, and the prompts when asked. */
+  closePanels({ hidePrompts = false }: { hidePrompts?: boolean } = {}): void {
+    runInAction(() => {
+      this.showDrawPanel = false;
+      if (hidePrompts) this.showPrompts = false;
+    });
+  }
+
+  scrollToNewest(): void {
+    this.scrollController.jumpToStart();
+  }
 
   /** The scroll listener: the keyboard, the emoji menu and every message menu close. */
   private readonly onScroll = (): void => {
@@ -667,75 +464,6 @@ export class ChatController extends Controller {
     return tooltip;
   }
 
-  /** Sticker suggestions for the typed text; none when the search fails. */
-  async searchEmojiList(text: string): Promise<void> {
-    const found = await ChatService.searchEmotion(text);
-    if (this.isClosed) return;
-    runInAction(() => (this.searchedEmojis = found ?? []));
-    this.update(["SendShowImage"]);
-  }
-
-  /** An emoji goes into the text; anything else becomes the attachment. */
-  selectEmoji(item: ChatEmojiListModel): void {
-    if (item.type === ChatEmojiCategoryType.emoji) {
-      if (item.imageUrl) this.textController.setText(this.textController.text + item.imageUrl);
-    } else {
-      runInAction(() => (this.attachment = item));
-    }
-    this.setCanSend(true);
-    this.redrawAttachment();
-  }
-
-  /** The attachment strip, the input bar and the page draw again. */
-  private redrawAttachment(): void {
-    this.update(["SendShowImage", "chatSendWidget"]);
-    this.update();
-  }
-
-  /** Lets the user pick a picture; it becomes the attachment with its pixel size. */
-  selectImage(): void {
-    PhotoPickerUtil.selectImage((path) => void this.attachPicture(path));
-  }
-
-  private async attachPicture(path: string): Promise<void> {
-    let width = 0;
-    let height = 0;
-    try {
-      const size = await FileTools.getImageSize(path);
-      width = Math.trunc(size.width);
-      height = Math.trunc(size.height);
-    } catch (error) {
-      debugPrint("读取图片尺寸失败", error instanceof Error ? error.name : "");
-    }
-    if (this.isClosed) return;
-    const picture = new ChatEmojiListModel({ id: "", name: "", imageUrl: path, width, height, type: ChatEmojiCategoryType.photoAlbumImage });
-    runInAction(() => (this.attachment = picture));
-    this.setCanSend(true);
-    this.redrawAttachment();
-  }
-
-  /** Drops the attachment; sending stays possible while there is text. */
-  deleteSendImagePath(): void {
-    runInAction(() => (this.attachment = undefined));
-    if (this.textController.text.trim() === "") this.setCanSend(false);
-    this.redrawAttachment();
-  }
-
-  /** A job took the attachment with it. */
-  dropAttachment(): void {
-    if (this.attachment === undefined) return;
-    runInAction(() => (this.attachment = undefined));
-    if (this.textController.text.trim() === "") this.setCanSend(false);
-    this.redrawAttachment();
-  }
-
-  /** A picture of an earlier job becomes the attachment again (Adjust, Retry). */
-  setAttachment(item: ChatEmojiListModel): void {
-    runInAction(() => (this.attachment = item));
-    this.setCanSend(true);
-    this.redrawAttachment();
-  }
-
   /** Something went out in this visit: the conversation list reloads when the page closes. */
   markSent(): void {
     runInAction(() => (this.hasSent = true));
@@ -750,88 +478,16 @@ export class ChatController extends Controller {
     return this.canSend && this.chatStatus === ChatStatus.success;
   }
 
-  /** The input bar's sticker control: the panels and prompts give way to the emoji menu. */
-  onTapEmoji(): void {
-    runInAction(() => {
-      this.showDrawPanel = false;
-      this.showPrompts = false;
-    });
-    if (!this.showEmojiMenu) this.setShowEmojiMenu(true);
-    this.update();
-  }
-
-  /** The input bar's picture control. */
-  onTapPicture(): void {
-    runInAction(() => (this.showDrawPanel = false));
-    this.selectImage();
-  }
-
-  /** The input bar switches to voice input: the keyboard and the emoji menu close. */
-  onTapVoice(): void {
-    runInAction(() => (this.showDrawPanel = false));
-    this.hideKeyboard();
-    this.hideEmojiMenu();
-  }
-
-  /** Opens or closes the emoji menu; the input gives up the focus while it is open. */
-  setShowEmojiMenu(show: boolean): void {
-    this.scrollController.jumpToStart();
-    runInAction(() => (this.showEmojiMenu = show));
-    if (show) this.hideKeyboard();
-    else if (!this.focusNode.hasFocus) this.showKeyboard();
-    this.update();
-  }
-
-  hideEmojiMenu(): void {
-    runInAction(() => (this.showEmojiMenu = false));
-    this.update();
-  }
-
-  showKeyboard(): void {
-    try {
-      this.focusNode.requestFocus();
-    } catch {
-      // The field may be gone.
-    }
-  }
-
-  hideKeyboard(): void {
-    try {
-      this.focusNode.unfocus();
-      dismissKeyboard();
-    } catch {
-      // Nothing holds the focus.
-    }
-  }
-
-  /** Selects the sticker category at `index`. */
-  onTap(index: number): void {
-    runInAction(() => {
-      this.emojiTabIndex = index;
-      this.emojiCategories.forEach((category, i) => (category.isSelected = i === index));
-    });
-    this.updateTabBar();
-  }
-
-  updateTabBar(): void {
-    this.update(["TabBar"]);
-  }
-
   /** The sticker categories, each with its own list controller that loads at once. */
   async getEmojiCategory(): Promise<void> {
     if (!this.emojiEnabled || this.textModel === undefined) return;
     const categories = (await ChatService.getEmotionCategory()) ?? [];
     if (this.isClosed) return;
-    categories.forEach((category, i) => (category.isSelected = i === 0));
     for (const category of categories) {
       const tag = String(category.id ?? "");
       if (!Registry.isRegistered(ChatEmojiController, tag)) Registry.put(new ChatEmojiController(tag), { tag });
     }
-    runInAction(() => {
-      this.emojiCategories = categories;
-      this.emojiTabIndex = 0;
-    });
-    this.update();
+    this.input.setEmojiCategories(categories);
   }
 
   /** Stops every voice of the page; redraws when `isUpdate`. */
@@ -900,46 +556,28 @@ export class ChatController extends Controller {
 
   /** An answer is streaming into this page. */
   get isStreaming(): boolean {
-    return this.streamingBatchId !== undefined;
+    return this.stream.isStreaming;
   }
 
   override onClose(): void {
     this.saveOfflineCopy();
-    try {
-      if (Registry.isRegistered(MessageController)) {
-        const messageController = Registry.find(MessageController);
-        if (this.hasSent) void messageController.onRefresh().catch(() => undefined);
-        else {
-          const last = this.messages.find((row) => row.taskStatus === ChatStatus.success || row.taskStatus === ChatStatus.fail);
-          messageController.updateMessageRead(last, Number(this.conversationId || 0), { isGroup: this.isGroup });
-        }
+    const messageController = Registry.maybeFind(MessageController);
+    if (messageController !== undefined) {
+      if (this.hasSent) void messageController.onRefresh().catch(() => undefined);
+      else {
+        const last = this.messages.find((row) => row.taskStatus === ChatStatus.success || row.taskStatus === ChatStatus.fail);
+        messageController.updateMessageRead(last, Number(this.conversationId || 0), { isGroup: this.isGroup });
       }
-    } catch (error) {
-      debugPrint("会话列表更新失败", error instanceof Error ? error.name : "");
     }
     StatisticAnalysisPlugin.onPageEnd(PAGE_NAME);
     void AudioPlayerManager.getInstance().stop();
-    this.dropPendingPiece();
+    this.stream.dispose();
     this.draw.dispose();
-    if (this.streamingBatchId !== undefined) ChatService.stopAIGenerating();
-    this.streamingBatchId = undefined;
-    clearTimeout(this.searchTimer);
-    clearTimeout(this.focusTimer);
     for (const category of this.emojiCategories) Registry.delete(ChatEmojiController, String(category.id ?? ""));
     this.scrollController.dispose();
-    this.focusNode.dispose();
-    this.textController.dispose();
+    this.input.detach();
   }
 }
 
 // Audio stops when the app goes to the background.
 LifecycleEventHandler.onInactive(() => Registry.maybeFind(ChatController)?.stopAllVoice({ isUpdate: true }));
-
-/** A video conversation's system row with JSON content carries its video's addresses. */
-function copyVideoFields(row: ChatModel): void {
-  if (row.category !== ChatCategory.system || !row.msgContent) return;
-  const json = JsonRead.decode(row.msgContent);
-  if (!JsonRead.isObject(json)) return;
-  if (typeof json.videoUrl === "string") row.videoUrl = json.videoUrl;
-  if (typeof json.previewImgUrl === "string") row.previewImgUrl = json.previewImgUrl;
-}

@@ -98,7 +98,7 @@ export class ChatDrawPart {
 
   /** The picture bot's prompt keywords (every type); none when the request fails. */
   async drawLoadKeywordData(): Promise<void> {
-    const keywords = (await ChatService.getDrawKeyword()) ?? [];
+    const keywords = (await DrawService.getDrawKeyword()) ?? [];
     if (this.chat.isClosed) return;
     runInAction(() => (this.keywordList = keywords));
   }
@@ -301,7 +301,7 @@ export class ChatDrawPart {
     if (!this.isVideo && user.drawLeftFreeQuotas < 1) return void ToastTools.show(tr("freeQuotasDraw"));
     if (this.isVideo && user.freeVideoQuotas < 1) return void ToastTools.show(tr("freeQuotasVideo"));
     LoadingTools.getInstance().show();
-    const rows = await ChatService.getHistoryBatchMessageList(row.batchId ?? "", row.textModelId ?? "");
+    const rows = await ChatService.getHistoryBatchMessageList({ batchId: row.batchId ?? "", textModelId: row.textModelId ?? "" });
     LoadingTools.getInstance().dismiss({ isDelayed: false });
     if (!rows || rows.length === 0 || this.chat.isClosed) return;
     let scale = "";

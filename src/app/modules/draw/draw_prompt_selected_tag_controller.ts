@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableShallow } from "mobx";
 import { Controller } from "../../../core/controller";
 import { LoadingTools } from "../../../tools/loading_tools";
-import { ChatService } from "../chat/service/chat_service";
+import { DrawService } from "./service/draw_service";
 import { DrawKeywordModel } from "./model/draw_keyword_model";
 
 /** How long a tapped keyword stays highlighted. */
@@ -41,7 +41,7 @@ export class DrawPromptSelectedTagController extends Controller {
     LoadingTools.getInstance().show();
     this.setLoading();
     try {
-      const keywords = await ChatService.getDrawKeyword(this.type);
+      const keywords = await DrawService.getDrawKeyword(this.type);
       if (!this.isClosed) this.setResult(keywords);
     } finally {
       LoadingTools.getInstance().dismiss({ isDelayed: false });

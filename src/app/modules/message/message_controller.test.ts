@@ -10,7 +10,7 @@ import { HttpRequest } from "../../../http/http_request";
 import { RecentlyUseManager } from "../../../manager/recently_use_manager";
 import { UserInfoManager } from "../../../manager/user_info_manager";
 import { HomeDetailItemModel } from "../home/model/home_detail_model";
-import { ChatService } from "../chat/service/chat_service";
+import { MessageService } from "./service/message_service";
 import { MessageController } from "./message_controller";
 import { ChatPartnerModel, MessageModel } from "./message_model";
 import { useTestForms } from "../../../test_support/test_forms";
@@ -164,9 +164,9 @@ describe("over the stand-in", () => {
     await controller.fetchData();
     const target = controller.messageList.find((row) => row.partnerModel?.textModelId === "500020")!;
     // The first page as the server sent it before the delete: it still lists the conversation.
-    const stale = await ChatService.getPartnerList(undefined);
+    const stale = await MessageService.getPartnerList(undefined);
     let answer!: (list: typeof stale) => void;
-    vi.spyOn(ChatService, "getPartnerList").mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    vi.spyOn(MessageService, "getPartnerList").mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
     const refreshing = controller.onRefresh();
     expect(await controller.partnerDelete(target)).toBe(true);
     answer(stale);

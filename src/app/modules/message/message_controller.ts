@@ -13,7 +13,7 @@ import { Routes } from "../../routes/app_routes";
 import { RoutesUtil } from "../../routes/routes_util";
 import type { ChatModel } from "../chat/model/chat_model";
 import { ChatMsgType } from "../chat/model/chat_status";
-import { ChatService } from "../chat/service/chat_service";
+import { MessageService } from "./service/message_service";
 import { HomeService } from "../home/home_service";
 import type { HomeDetailItemModel } from "../home/model/home_detail_model";
 import { MainController } from "../main/main_controller";
@@ -173,7 +173,7 @@ export class MessageController extends Controller {
   async getPartnerList(): Promise<ChatPartnerModel[] | null> {
     const seq = ++this.requestSeq;
     const firstPage = this.page === 1;
-    const answer = await ChatService.getPartnerList(this.startId);
+    const answer = await MessageService.getPartnerList(this.startId);
     if (firstPage) this.unreadTotal = answer?.unreadCount ?? 0;
     const list = answer?.chatPartnerList;
     if (!list) return null;
@@ -307,7 +307,7 @@ export class MessageController extends Controller {
     this.deleted.set(key, Infinity);
     const groupId = isGroup(partner) && partner.chatGroup?.id !== undefined ? String(partner.chatGroup.id) : null;
     const botId = isGroup(partner) ? null : String(botIdOf(partner));
-    const ok = await ChatService.partnerDelete(groupId, botId);
+    const ok = await MessageService.partnerDelete({ groupId, textModelId: botId });
     if (!ok) {
       this.deleted.delete(key);
       void ToastTools.show(tr("chatErrorFlag"));

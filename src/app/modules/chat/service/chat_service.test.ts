@@ -25,6 +25,7 @@ import { WebFileSystem } from "../../../../plugin/files/web_file_system";
 import { PictureCodecPlugin } from "../../../../plugin/image/picture_codec";
 import { ChatEmojiListModel, ChatImageContentModel, type ChatModel } from "../model/chat_model";
 import { ChatEmojiCategoryType, ChatMsgType, ChatStatus } from "../model/chat_status";
+import { MessageService } from "../../message/service/message_service";
 import { CHAT_SILENCE_LIMIT_MS, ChatService } from "./chat_service";
 import { useTestForms } from "../../../../test_support/test_forms";
 
@@ -113,17 +114,17 @@ interface Ask {
 async function ask(fields: Ask = {}) {
   const isGroup = fields.groupId !== undefined && fields.groupId !== null;
   const answer = collector(isGroup);
-  await ChatService.askAI(
-    fields.emojiContent,
-    fields.groupId,
-    fields.imageContent,
+  await ChatService.askAI({
+    emojiContent: fields.emojiContent,
+    groupId: fields.groupId,
+    imageContent: fields.imageContent,
     isGroup,
-    fields.newMsg ?? "Hi there",
-    fields.msgType ?? ChatMsgType.text,
-    answer.onMessage,
-    fields.textModelId === undefined ? (isGroup ? null : LUNA) : fields.textModelId,
-    fields.batchId ?? "1714900000000",
-  );
+    newMsg: fields.newMsg ?? "Hi there",
+    msgType: fields.msgType ?? ChatMsgType.text,
+    onMessage: answer.onMessage,
+    textModelId: fields.textModelId === undefined ? (isGroup ? null : LUNA) : fields.textModelId,
+    batchId: fields.batchId ?? "1714900000000",
+  });
   return answer;
 }
 
@@ -142,7 +143,7 @@ describe("askAI, one bot", () => {
     expect(rows[0]!.createTime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
 
     // The final row's id is the answer's id in the history.
-    const history = await ChatService.getChatMessageHistoryList(10, null, LUNA);
+    const history = await ChatService.getChatMessageHistoryList({ pageSize: 10, startId: null, textModelId: LUNA });
     expect(history?.[0]).toMatchObject({ id: rows.at(-1)!.id, msgContent: LUNA_PIECES.join("") });
     expect(ChatService.isAnswering).toBe(false);
   });
@@ -338,7 +339,17 @@ describe("failures", () => {
     expect(timeoutMs).toBeLessThan(CHAT_SILENCE_LIMIT_MS);
     standIn.faults.set({ mode: "silence", path: "p/vtm/app/chat" });
     const answer = collector(false);
-    const asking = ChatService.askAI(null, null, null, false, "Hi there", ChatMsgType.text, answer.onMessage, LUNA, "1714900000009");
+    const asking = ChatService.askAI({
+      emojiContent: null,
+      groupId: null,
+      imageContent: null,
+      isGroup: false,
+      newMsg: "Hi there",
+      msgType: ChatMsgType.text,
+      onMessage: answer.onMessage,
+      textModelId: LUNA,
+      batchId: "1714900000009",
+    });
     await vi.advanceTimersByTimeAsync(timeoutMs - 1);
     expect(answer.rows.map(shape)).toEqual([["customProcessed", ""]]);
     await vi.advanceTimersByTimeAsync(1);
@@ -479,102 +490,67 @@ describe("plain requests", () => {
   it.each([
     {
       name: "history, first page",
-      call: () => ChatService.getChatMessageHistoryList(10, null, LUNA),
+      call: () => ChatService.getChatMessageHistoryList({ pageSize: 10, startId: null, textModelId: LUNA }),
       path: "p/vtm/app/history/list",
       body: { textModelId: LUNA, groupId: null, pageSize: 10, startId: null },
       result: (list: unknown) => expect(ids(list as ChatModel[])?.slice(0, 3)).toEqual(["Answer 12", "Question 12", "Answer 11"]),
     },
     {
       name: "history, older page",
-      call: () => ChatService.getChatMessageHistoryList(3, "7004", LUNA),
+      call: () => ChatService.getChatMessageHistoryList({ pageSize: 3, startId: "7004", textModelId: LUNA }),
       path: "p/vtm/app/history/list",
       body: { textModelId: LUNA, groupId: null, pageSize: 3, startId: "7004" },
       result: (list: unknown) => expect(ids(list as ChatModel[])).toEqual(["Answer 2", "Question 2", "Answer 1"]),
     },
     {
       name: "history of a group",
-      call: () => ChatService.getChatMessageHistoryList(10, null, null, { groupId: GROUP }),
+      call: () => ChatService.getChatMessageHistoryList({ pageSize: 10, startId: null, textModelId: null, groupId: GROUP }),
       path: "p/vtm/app/history/list",
       body: { textModelId: null, groupId: GROUP, pageSize: 10, startId: null },
       result: (list: unknown) => expect(ids(list as ChatModel[])).toEqual(["The hills!", "The lake!", "Where shall we go?"]),
     },
     {
       name: "one batch",
-      call: () => ChatService.getHistoryBatchMessageList("1714521600000", LUNA),
+      call: () => ChatService.getHistoryBatchMessageList({ batchId: "1714521600000", textModelId: LUNA }),
       path: "p/vtm/app/history/batch/get",
       body: { textModelId: LUNA, batchId: "1714521600000" },
       result: (list: unknown) => expect(ids(list as ChatModel[])).toEqual(["Question 1", "Answer 1"]),
     },
     {
       name: "read mark",
-      call: () => ChatService.msgRead(LUNA),
+      call: () => ChatService.msgRead({ textModelId: LUNA }),
       path: "p/vtm/app/history/msg/read",
       body: { textModelId: LUNA, groupId: null },
       result: (ok: unknown) => expect(ok).toBe(true),
     },
     {
       name: "removing one message",
-      call: () => ChatService.historyRemoveWithId("7001", LUNA),
+      call: () => ChatService.historyRemoveWithId({ id: "7001", textModelId: LUNA }),
       path: "p/vtm/app/history/remove",
       body: { textModelId: LUNA, groupId: null, delIds: ["7001"] },
       result: (ok: unknown) => expect(ok).toBe(true),
     },
     {
       name: "removing a batch",
-      call: () => ChatService.removeMessageWithBatch("1714521600000", LUNA, { groupId: null }),
+      call: () => ChatService.removeMessageWithBatch({ batchId: "1714521600000", textModelId: LUNA, groupId: null }),
       path: "p/vtm/app/history/remove/batch",
       body: { textModelId: LUNA, batchId: "1714521600000", groupId: null },
       result: (ok: unknown) => expect(ok).toBe(true),
     },
     {
       name: "clearing",
-      call: () => ChatService.historyClear(GROUP, null),
+      call: () => ChatService.historyClear({ groupId: GROUP, textModelId: null }),
       path: "p/vtm/app/history/clear",
       body: { textModelId: null, groupId: GROUP },
       result: (ok: unknown) => expect(ok).toBe(true),
     },
     {
       name: "speech",
-      call: () => ChatService.textToVoice("Hello", "happy", "7001", 1.1, 0.9, "female_1", 1),
+      call: () =>
+        ChatService.textToVoice({ text: "Hello", emotion: "happy", msgId: "7001", pitchRatio: 1.1, speedRatio: 0.9, voiceType: "female_1", volumeRatio: 1 }),
       path: "p/vtm/app/tts",
       body: { text: "Hello", voiceType: "female_1", msgId: "7001", volumeRatio: 1, pitchRatio: 1.1, emotion: "happy", speedRatio: 0.9 },
       result: (address: unknown) => expect(address).toBe(`${standIn.url}static/audio/tts_sample.wav`),
-    },
-    {
-      name: "partners",
-      call: () => ChatService.getPartnerList(null),
-      path: "p/vtm/app/chat/partner/list",
-      body: { pageSize: 20, startId: null },
-      result: (page: unknown) =>
-        expect(page).toMatchObject({
-          unreadCount: 4,
-          chatPartnerList: [
-            { category: 2, chatGroup: { groupName: "Travel crew" }, unreadCount: 2, lastMsg: { msgContent: "The hills!" } },
-            { textModelId: String(CHAT_BOT_IDS.news), textModelInfo: { modelName: "Daily News" }, unreadCount: 1 },
-            { textModelId: LUNA, unreadCount: 1 },
-          ],
-        }),
-    },
-    {
-      name: "deleting a partner with both ids: only the bot's",
-      call: () => ChatService.partnerDelete(GROUP, LUNA),
-      path: "p/vtm/app/chat/partner/delete",
-      body: { textModelId: LUNA },
-      result: (ok: unknown) => expect(ok).toBe(true),
-    },
-    {
-      name: "deleting a group partner",
-      call: () => ChatService.partnerDelete(GROUP, null),
-      path: "p/vtm/app/chat/partner/delete",
-      body: { groupId: GROUP },
-      result: (ok: unknown) => expect(ok).toBe(true),
-    },
-    {
-      name: "deleting a partner with neither id",
-      call: () => ChatService.partnerDelete(null, null),
-      path: "p/vtm/app/chat/partner/delete",
-      body: {},
-      result: (ok: unknown) => expect(ok).toBe(false),
     },
     {
       name: "sticker categories",
@@ -606,20 +582,6 @@ describe("plain requests", () => {
       result: (list: unknown) => expect(list).toMatchObject([{ name: "cat", type: ChatEmojiCategoryType.image }]),
     },
     {
-      name: "keyword categories",
-      call: () => ChatService.getDrawKeywordCategory(),
-      path: "vtm/app/keyword/category",
-      body: undefined,
-      result: (list: unknown) => expect(list).toMatchObject([{ typeId: "1", typeName: "Style" }, { typeId: "2" }]),
-    },
-    {
-      name: "keywords without a type",
-      call: () => ChatService.getDrawKeyword(),
-      path: "vtm/app/keyword/list",
-      body: { type: null },
-      result: (list: unknown) => expect((list as { keyword: string }[]).map((entry) => entry.keyword)).toEqual(["watercolor", "pixel art", "golden hour"]),
-    },
-    {
       name: "voice status",
       call: () => ChatService.voiceStatus(),
       path: "vtm/app/voice/status",
@@ -639,26 +601,28 @@ describe("plain requests", () => {
   });
 
   it("the deletions and the read mark change what the history and the partners give next", async () => {
-    await ChatService.historyRemoveWithId("7023", LUNA);
-    expect((await ChatService.getChatMessageHistoryList(1, null, LUNA))?.[0]?.msgContent).toBe("Question 12");
-    await ChatService.msgRead(null, { groupId: GROUP });
-    await ChatService.partnerDelete(null, String(CHAT_BOT_IDS.news));
-    const page = await ChatService.getPartnerList(null);
+    await ChatService.historyRemoveWithId({ id: "7023", textModelId: LUNA });
+    expect((await ChatService.getChatMessageHistoryList({ pageSize: 1, startId: null, textModelId: LUNA }))?.[0]?.msgContent).toBe("Question 12");
+    await ChatService.msgRead({ textModelId: null, groupId: GROUP });
+    await MessageService.partnerDelete({ groupId: null, textModelId: String(CHAT_BOT_IDS.news) });
+    const page = await MessageService.getPartnerList(null);
     expect(page?.chatPartnerList?.map((partner) => [partner.textModelId ?? partner.chatGroup?.id, partner.unreadCount])).toEqual([
       [SEED_GROUP_ID, 0],
       [LUNA, 0],
     ]);
-    expect(await ChatService.historyClear(null, LUNA)).toBe(true);
-    expect(await ChatService.getChatMessageHistoryList(10, null, LUNA)).toEqual([]);
+    expect(await ChatService.historyClear({ groupId: null, textModelId: LUNA })).toBe(true);
+    expect(await ChatService.getChatMessageHistoryList({ pageSize: 10, startId: null, textModelId: LUNA })).toEqual([]);
   });
 
   it("a failed request gives nothing or false; speech shows the busy-server toast although its own toast is off", async () => {
     standIn.faults.set({ mode: "status500" });
-    expect(await ChatService.getChatMessageHistoryList(10, null, LUNA)).toBeNull();
-    expect(await ChatService.getPartnerList(null)).toBeNull();
-    expect(await ChatService.msgRead(LUNA)).toBe(false);
+    expect(await ChatService.getChatMessageHistoryList({ pageSize: 10, startId: null, textModelId: LUNA })).toBeNull();
+    expect(await MessageService.getPartnerList(null)).toBeNull();
+    expect(await ChatService.msgRead({ textModelId: LUNA })).toBe(false);
     seen.toasts.length = 0;
-    expect(await ChatService.textToVoice("Hello", null, "1", 1, 1, "female_1", 1)).toBeNull();
+    expect(
+      await ChatService.textToVoice({ text: "Hello", emotion: null, msgId: "1", pitchRatio: 1, speedRatio: 1, voiceType: "female_1", volumeRatio: 1 }),
+    ).toBeNull();
     expect(seen.toasts).toEqual([tr("server_busy")]);
   });
 });

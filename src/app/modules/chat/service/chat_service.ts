@@ -1,11 +1,12 @@
 /**
  * The chat's requests: the streamed answer to one message and the plain
  * calls of the chat feature (history, read marks, deletion, speech,
- * conversation partners, stickers, prompt keywords, voice switches).
+ * stickers, voice switches).
  *
- * The streamed answer's state lives in static fields, so at most one answer
- * streams at a time: starting another, `stopAIGenerating` and `cleanData`
- * cancel the running one, after which none of its rows arrives. The rows
+ * Each answer's state lives in its own `AnswerRun`; the service holds only
+ * the running one, so at most one answer streams at a time: starting
+ * another, `stopAIGenerating` and `cleanData` cancel the running one, after
+ * which none of its rows arrives. The rows
  * reach the caller's `ChatMessageCallback`, in order:
  * - one-bot chat: the placeholder (`customProcessed`), a row per piece with
  *   the text joined so far (`customInProcess`), and the final row
@@ -33,8 +34,6 @@ import { SSEData } from "../../../../plugin/sse/sse_data";
 import type { SSEModel } from "../../../../plugin/sse/sse_event_model";
 import { FileTools } from "../../../../tools/file_tools";
 import { ImageCompress } from "../../../../tools/image_compress";
-import { DrawKeywordModel, DrawKeywordTypeModel, drawKeywordModelFromJson, drawKeywordTypeModelFromJson } from "../../draw/model/draw_keyword_model";
-import { MessageListModel } from "../../message/message_model";
 import { ScheduleChatMessageModel } from "../../schedule/model/schedule_chat_message_model";
 import { ChatEmojiCategoryModel } from "../model/chat_emoji_category_model";
 import { ChatEmojiListModel, type ChatImageContentModel, ChatModel, NewsContentModel, PetContentModel } from "../model/chat_model";
@@ -43,11 +42,36 @@ import { ChatCategory, ChatMsgType, ChatStatus } from "../model/chat_status";
 import { FlowResponseChatModel } from "../model/flow_response_chat_model";
 import { type Json, JsonRead } from "../model/json_read";
 
+/** The conversation a history call is about: the bot's id in a one-bot chat, the group's in a group chat. */
+export interface Conversation {
+  textModelId?: string | null;
+  groupId?: string | null;
+}
+
+/** One history page: `pageSize` rows older than `startId` (none for the newest page). */
+export interface HistoryPageRequest extends Conversation {
+  pageSize: number;
+  startId?: string | null;
+}
+
+/** What a spoken answer is made from. */
+export interface TextToVoiceRequest {
+  text?: string | null;
+  emotion?: string | null;
+  msgId?: string | null;
+  pitchRatio?: number | null;
+  speedRatio?: number | null;
+  voiceType?: string | null;
+  volumeRatio?: number | null;
+}
+
 /** Receives the rows of an answer, one at a time, in order. */
 export type ChatMessageCallback = (row: ChatModel) => void;
 
 const CHAT_PATH = "p/vtm/app/chat";
 const GROUP_CHAT_PATH = "p/vtm/app/group/chat";
+/** The kinds of a schedule bot's reply: a plain answer (its text in `msg`) or a proposed schedule (its text in `eventNotes`). */
+const ScheduleReplyType = { message: 1, event: 2 } as const;
 /** An answer fails when this long passes without an event. */
 export const CHAT_SILENCE_LIMIT_MS = 60_000;
 
@@ -58,17 +82,52 @@ function errorName(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
 
-/** One answer, from the start of `askAI` until its last row or its cancellation. */
+/** What `askAI` sends and where the answer's rows go. */
+export interface AskAIRequest {
+  /** The sticker of a sticker message. */
+  emojiContent?: ChatEmojiListModel | null;
+  /** The group's id in a group chat. */
+  groupId?: string | null;
+  /** The picture of a picture message; its address becomes the uploaded one. */
+  imageContent?: ChatImageContentModel | null;
+  isGroup: boolean;
+  newMsg: string;
+  msgType: ChatMsgType;
+  onMessage: ChatMessageCallback;
+  /** The bot's id in a one-bot chat. */
+  textModelId?: string | null;
+  batchId: string;
+}
+
+/**
+ * One answer, from the start of `askAI` until its last row or its
+ * cancellation: its subscription and silence limit, and what it has
+ * received so far (the segments, the joined text, its type, sticker and
+ * content records).
+ */
 class AnswerRun {
   /** The event stream is being listened to (the subscription is held). */
   listening = false;
   /** Lets a silent answer give its connection back. */
   readonly cancelToken = new CancelToken();
+  /** The closing event has arrived. */
+  done = false;
+  joinedText = "";
   private silence?: ReturnType<typeof setTimeout>;
+  private segments: string[] = [];
+  /** How many segments are joined already. */
+  private cursor = 0;
+  private msgType: ChatMsgType = ChatMsgType.text;
+  private emojiContent?: ChatEmojiListModel;
+  /** The raw object of a schedule reply. */
+  private calendarData?: Json;
+  private newsContentModel?: NewsContentModel;
+  private petContentModel?: PetContentModel;
 
   constructor(
     readonly onMessage: ChatMessageCallback,
     readonly batchId: string,
+    readonly isGroup: boolean,
   ) {}
 
   /** (Re)starts the silence limit. */
@@ -91,10 +150,117 @@ class AnswerRun {
       debugPrint("聊天回调出错", errorName(error));
     }
   }
+
+  /** Takes one event's type, sticker, content records and segment into the state. */
+  take(payload: FlowResponseChatModel): void {
+    const content = payload.content ?? "";
+    switch (payload.msgType) {
+      case ChatMsgType.textWithEmoji:
+      case ChatMsgType.voice:
+        this.msgType = payload.msgType;
+        this.emojiContent = payload.emojiContent;
+        this.segments.push(content);
+        return;
+      case ChatMsgType.news: {
+        this.msgType = ChatMsgType.news;
+        const news = JsonRead.decode(payload.content ?? "{}");
+        if (!JsonRead.isObject(news)) return;
+        this.newsContentModel = NewsContentModel.fromJson(news);
+        this.segments.push(content);
+        return;
+      }
+      case ChatMsgType.pets: {
+        this.msgType = ChatMsgType.pets;
+        const pet = JsonRead.decode(payload.content ?? "{}");
+        if (!JsonRead.isObject(pet)) return;
+        this.petContentModel = PetContentModel.fromJson(pet);
+        this.segments.push(content);
+        return;
+      }
+      default: {
+        this.msgType = ChatMsgType.text;
+        const schedule = JsonRead.decode(content);
+        if (!JsonRead.isObject(schedule)) {
+          this.segments.push(content);
+          return;
+        }
+        // A reply of the schedule bot.
+        const reply = ScheduleChatMessageModel.fromJson(schedule);
+        this.calendarData = schedule;
+        if (reply.type === ScheduleReplyType.message) this.segments.push(reply.msg ?? "");
+        else if (reply.type === ScheduleReplyType.event) this.segments.push(reply.eventNotes ?? "");
+      }
+    }
+  }
+
+  /** One-bot chat: the next segment joined; false when none is waiting. */
+  joinNext(): boolean {
+    if (this.cursor >= this.segments.length) return false;
+    this.joinedText += this.segments[this.cursor];
+    this.cursor += 1;
+    return true;
+  }
+
+  /** A one-bot answer row from what has been received so far: the joined text, its type, sticker and records. */
+  answerRow(taskStatus: ChatStatus, id?: string): ChatModel {
+    return new ChatModel({
+      id,
+      batchId: this.batchId,
+      taskStatus,
+      msgContent: this.joinedText,
+      category: ChatCategory.system,
+      createTime: now(),
+      calendarData: this.calendarData,
+      emojiContent: this.emojiContent,
+      newsContentModel: this.newsContentModel,
+      petContentModel: this.petContentModel,
+      msgType: this.msgType,
+    });
+  }
+
+  /** Group chat: one bot's whole reply, or undefined when the event added nothing; the next reply starts afresh. */
+  takeReply(id: string, textModelId: string | undefined): ChatModel | undefined {
+    const segments = this.segments;
+    if (segments.length === 0) return undefined;
+    const row = new ChatModel({
+      id,
+      batchId: this.batchId,
+      taskStatus: ChatStatus.success,
+      msgContent: segments[segments.length - 1],
+      category: ChatCategory.system,
+      createTime: now(),
+      calendarData: this.calendarData,
+      emojiContent: this.emojiContent,
+      msgType: this.msgType,
+      textModelId,
+    });
+    // The schedule object stays for the later replies of the same request.
+    this.segments = [];
+    this.cursor = 0;
+    this.joinedText = "";
+    this.msgType = ChatMsgType.text;
+    this.emojiContent = undefined;
+    return row;
+  }
+
+  /** Group chat: the row after the closing event. */
+  closingRow(id: string): ChatModel {
+    return new ChatModel({
+      id,
+      batchId: this.batchId,
+      taskStatus: ChatStatus.groupChatDone,
+      msgContent: "",
+      category: ChatCategory.system,
+      createTime: now(),
+      calendarData: this.calendarData,
+      emojiContent: this.emojiContent,
+      msgType: this.msgType,
+    });
+  }
 }
 
 /** The list of a success answer whose body is a JSON list; null otherwise. */
-function listOf<T>(response: RequestResponse, read: (list: unknown[]) => T[]): T[] | null {
+export function listOf<T>(response: RequestResponse, read: (list: unknown[]) => T[]): T[] | null {
   if (response.state !== ResponseState.success || !Array.isArray(response.data)) return null;
   try {
     return read(response.data);
@@ -115,20 +281,7 @@ export class ChatService {
   /** How long an answer may stay silent; builds for the browser tests may shorten it. */
   static silenceLimitMs = CHAT_SILENCE_LIMIT_MS;
 
-  // The running answer.
-  private static _segments: string[] = [];
-  /** How many segments are joined already. */
-  private static _cursor = 0;
-  private static _joinedText = "";
-  private static _msgType: ChatMsgType = ChatMsgType.text;
-  private static _emojiContent?: ChatEmojiListModel;
-  /** The raw object of a schedule reply. */
-  private static _calendarData?: Json;
-  private static _newsContentModel?: NewsContentModel;
-  private static _petContentModel?: PetContentModel;
-  private static _isGroup = false;
-  /** The closing event has arrived. */
-  private static _done = false;
+  /** The running answer, if any. */
   private static _answer?: AnswerRun;
 
   /** An answer is under way: being sent or streaming. */
@@ -142,20 +295,9 @@ export class ChatService {
    * (or the answer has failed); never rejects. A picture message uploads
    * its picture first and writes the uploaded address into `imageContent`.
    */
-  static async askAI(
-    emojiContent: ChatEmojiListModel | null | undefined,
-    groupId: string | null | undefined,
-    imageContent: ChatImageContentModel | null | undefined,
-    isGroup: boolean,
-    newMsg: string,
-    msgType: ChatMsgType,
-    onMessage: ChatMessageCallback,
-    textModelId: string | null | undefined,
-    batchId: string,
-  ): Promise<void> {
+  static async askAI({ emojiContent, groupId, imageContent, isGroup, newMsg, msgType, onMessage, textModelId, batchId }: AskAIRequest): Promise<void> {
     ChatService.cleanData();
-    ChatService._isGroup = isGroup;
-    const run = new AnswerRun(onMessage, batchId);
+    const run = new AnswerRun(onMessage, batchId, isGroup);
     ChatService._answer = run;
     if (!isGroup) {
       run.deliver(
@@ -178,12 +320,12 @@ export class ChatService {
       }
       const body = new ChatRequestModel({
         newMsg,
-        textModelId,
+        textModelId: textModelId ?? null,
         batchId,
         emojiContent: msgType === ChatMsgType.textWithEmoji ? emojiContent : null,
         imageContent: msgType === ChatMsgType.textWithPicture ? imageContent : null,
         msgType,
-        groupId,
+        groupId: groupId ?? null,
       });
       // Until the headers the request layer's time-out applies; the silence limit counts from the first read.
       const response = await HttpRequest.request(isGroup ? GROUP_CHAT_PATH : CHAT_PATH, {
@@ -232,16 +374,6 @@ export class ChatService {
   static cleanData(): void {
     ChatService._answer?.unsubscribe();
     ChatService._answer = undefined;
-    ChatService._segments = [];
-    ChatService._cursor = 0;
-    ChatService._joinedText = "";
-    ChatService._msgType = ChatMsgType.text;
-    ChatService._emojiContent = undefined;
-    ChatService._calendarData = undefined;
-    ChatService._newsContentModel = undefined;
-    ChatService._petContentModel = undefined;
-    ChatService._isGroup = false;
-    ChatService._done = false;
   }
 
   /** The picture read, re-encoded as PNG, shrunk and uploaded; its address, or null. */
@@ -260,133 +392,33 @@ export class ChatService {
     if (!ChatService.isListening(run)) return;
     run.armSilence(() => ChatService.onSilence(run));
     if (event.event.includes("[DONE]")) {
-      ChatService._done = true;
+      run.done = true;
       run.unsubscribe();
       ChatService.finish(run, event.id);
       return;
     }
-    if (ChatService._done) return;
+    if (run.done) return;
     const decoded = JsonRead.decode(event.data);
     if (!JsonRead.isObject(decoded)) return;
     let payload: FlowResponseChatModel;
     try {
       payload = FlowResponseChatModel.fromJson(decoded);
-      ChatService.take(payload);
+      run.take(payload);
     } catch (error) {
       debugPrint("忽略无法读取的回答事件", errorName(error));
       return;
     }
-    if (ChatService._isGroup) ChatService.deliverReply(run, event.id, payload.textModelId);
-    else ChatService.deliverPiece(run, event.id);
-  }
-
-  /** Takes one event's type, sticker, content records and segment into the state. */
-  private static take(payload: FlowResponseChatModel): void {
-    const content = payload.content ?? "";
-    switch (payload.msgType) {
-      case ChatMsgType.textWithEmoji:
-      case ChatMsgType.voice:
-        ChatService._msgType = payload.msgType;
-        ChatService._emojiContent = payload.emojiContent;
-        ChatService._segments.push(content);
-        return;
-      case ChatMsgType.news: {
-        ChatService._msgType = ChatMsgType.news;
-        const news = JsonRead.decode(payload.content ?? "{}");
-        if (!JsonRead.isObject(news)) return;
-        ChatService._newsContentModel = NewsContentModel.fromJson(news);
-        ChatService._segments.push(content);
-        return;
-      }
-      case ChatMsgType.pets: {
-        ChatService._msgType = ChatMsgType.pets;
-        const pet = JsonRead.decode(payload.content ?? "{}");
-        if (!JsonRead.isObject(pet)) return;
-        ChatService._petContentModel = PetContentModel.fromJson(pet);
-        ChatService._segments.push(content);
-        return;
-      }
-      default: {
-        ChatService._msgType = ChatMsgType.text;
-        const schedule = JsonRead.decode(content);
-        if (!JsonRead.isObject(schedule)) {
-          ChatService._segments.push(content);
-          return;
-        }
-        // A reply of the schedule bot.
-        const reply = ScheduleChatMessageModel.fromJson(schedule);
-        ChatService._calendarData = schedule;
-        if (reply.type === 1) ChatService._segments.push(reply.msg ?? "");
-        else if (reply.type === 2) ChatService._segments.push(reply.eventNotes ?? "");
-      }
+    if (run.isGroup) {
+      const reply = run.takeReply(event.id, payload.textModelId);
+      if (reply !== undefined) run.deliver(reply);
+    } else if (run.joinNext()) {
+      run.deliver(run.answerRow(ChatStatus.customInProcess, event.id));
     }
-  }
-
-  /** One-bot chat: the next segment joined and shown. */
-  private static deliverPiece(run: AnswerRun, id: string): void {
-    if (ChatService._cursor >= ChatService._segments.length) return;
-    ChatService._joinedText += ChatService._segments[ChatService._cursor];
-    ChatService._cursor += 1;
-    run.deliver(ChatService.answerRow(run, ChatStatus.customInProcess, id));
-  }
-
-  /** A one-bot answer row from what has been received so far: the joined text, its type, sticker and records. */
-  private static answerRow(run: AnswerRun, taskStatus: ChatStatus, id?: string): ChatModel {
-    return new ChatModel({
-      id,
-      batchId: run.batchId,
-      taskStatus,
-      msgContent: ChatService._joinedText,
-      category: ChatCategory.system,
-      createTime: now(),
-      calendarData: ChatService._calendarData,
-      emojiContent: ChatService._emojiContent,
-      newsContentModel: ChatService._newsContentModel,
-      petContentModel: ChatService._petContentModel,
-      msgType: ChatService._msgType,
-    });
-  }
-
-  /** Group chat: one bot's whole reply; an event that added nothing is passed over. */
-  private static deliverReply(run: AnswerRun, id: string, textModelId: string | undefined): void {
-    const segments = ChatService._segments;
-    if (segments.length === 0) return;
-    const row = new ChatModel({
-      id,
-      batchId: run.batchId,
-      taskStatus: ChatStatus.success,
-      msgContent: segments[segments.length - 1],
-      category: ChatCategory.system,
-      createTime: now(),
-      calendarData: ChatService._calendarData,
-      emojiContent: ChatService._emojiContent,
-      msgType: ChatService._msgType,
-      textModelId,
-    });
-    // The schedule object stays for the later replies of the same request.
-    ChatService._segments = [];
-    ChatService._cursor = 0;
-    ChatService._joinedText = "";
-    ChatService._msgType = ChatMsgType.text;
-    ChatService._emojiContent = undefined;
-    run.deliver(row);
   }
 
   /** After the closing event: the final row (one bot) or the closing row (group). */
   private static finish(run: AnswerRun, id: string): void {
-    const row = ChatService._isGroup
-      ? new ChatModel({
-          id,
-          batchId: run.batchId,
-          taskStatus: ChatStatus.groupChatDone,
-          msgContent: "",
-          category: ChatCategory.system,
-          createTime: now(),
-          calendarData: ChatService._calendarData,
-          emojiContent: ChatService._emojiContent,
-          msgType: ChatService._msgType,
-        })
-      : ChatService.answerRow(run, ChatStatus.success, id);
+    const row = run.isGroup ? run.closingRow(id) : run.answerRow(ChatStatus.success, id);
     // Cleared before the row goes out, so the caller may start the next answer from it.
     ChatService.cleanData();
     run.deliver(row);
@@ -415,9 +447,9 @@ export class ChatService {
   private static handleErrorModel(run: AnswerRun, { notSent = false }: { notSent?: boolean } = {}): void {
     run.unsubscribe();
     const mine = ChatService._answer === run;
-    const kept = mine && !ChatService._isGroup && ChatService._joinedText !== "";
+    const kept = mine && !run.isGroup && run.joinedText !== "";
     const row = kept
-      ? ChatService.answerRow(run, ChatStatus.fail)
+      ? run.answerRow(ChatStatus.fail)
       : new ChatModel({
           batchId: run.batchId,
           taskStatus: ChatStatus.fail,
@@ -432,13 +464,8 @@ export class ChatService {
 
   // Plain requests. None throws: a failed request gives null or false.
 
-  /** One page of a conversation's history, newest first, older than `startId` (null for the first page). */
-  static async getChatMessageHistoryList(
-    pageSize: number,
-    startId: string | null | undefined,
-    textModelId: string | null | undefined,
-    { groupId }: { groupId?: string | null } = {},
-  ): Promise<ChatModel[] | null> {
+  /** One page of a conversation's history, newest first, older than `startId` (none for the first page). */
+  static async getChatMessageHistoryList({ pageSize, startId, textModelId, groupId }: HistoryPageRequest): Promise<ChatModel[] | null> {
     const response = await post("p/vtm/app/history/list", {
       textModelId: textModelId ?? null,
       groupId: groupId ?? null,
@@ -449,22 +476,18 @@ export class ChatService {
   }
 
   /** The question and answers of one batch. */
-  static async getHistoryBatchMessageList(batchId: string | null | undefined, textModelId: string | null | undefined): Promise<ChatModel[] | null> {
+  static async getHistoryBatchMessageList({ batchId, textModelId }: { batchId?: string | null; textModelId?: string | null }): Promise<ChatModel[] | null> {
     const response = await post("p/vtm/app/history/batch/get", { textModelId: textModelId ?? null, batchId: batchId ?? null });
     return listOf(response, ChatModel.listFromJson);
   }
 
   /** Marks the conversation read on the server; no toast. */
-  static async msgRead(textModelId: string | null | undefined, { groupId }: { groupId?: string | null } = {}): Promise<boolean> {
+  static async msgRead({ textModelId, groupId }: Conversation): Promise<boolean> {
     const response = await post("p/vtm/app/history/msg/read", { textModelId: textModelId ?? null, groupId: groupId ?? null }, { isShowErrorMessage: false });
     return succeeded(response);
   }
 
-  static async historyRemoveWithId(
-    id: string | null | undefined,
-    textModelId: string | null | undefined,
-    { groupId }: { groupId?: string | null } = {},
-  ): Promise<boolean> {
+  static async historyRemoveWithId({ id, textModelId, groupId }: Conversation & { id?: string | null }): Promise<boolean> {
     const response = await post("p/vtm/app/history/remove", {
       textModelId: textModelId ?? null,
       groupId: groupId ?? null,
@@ -473,11 +496,7 @@ export class ChatService {
     return succeeded(response);
   }
 
-  static async removeMessageWithBatch(
-    batchId: string | null | undefined,
-    textModelId: string | null | undefined,
-    { groupId }: { groupId?: string | null } = {},
-  ): Promise<boolean> {
+  static async removeMessageWithBatch({ batchId, textModelId, groupId }: Conversation & { batchId?: string | null }): Promise<boolean> {
     const response = await post("p/vtm/app/history/remove/batch", {
       textModelId: textModelId ?? null,
       batchId: batchId ?? null,
@@ -486,21 +505,13 @@ export class ChatService {
     return succeeded(response);
   }
 
-  static async historyClear(groupId: string | null | undefined, textModelId: string | null | undefined): Promise<boolean> {
+  static async historyClear({ groupId, textModelId }: Conversation): Promise<boolean> {
     const response = await post("p/vtm/app/history/clear", { textModelId: textModelId ?? null, groupId: groupId ?? null });
     return succeeded(response);
   }
 
   /** The address of the spoken answer; a failure shows the busy-server toast and gives null. */
-  static async textToVoice(
-    text: string | null | undefined,
-    emotion: string | null | undefined,
-    msgId: string | null | undefined,
-    pitchRatio: number | null | undefined,
-    speedRatio: number | null | undefined,
-    voiceType: string | null | undefined,
-    volumeRatio: number | null | undefined,
-  ): Promise<string | null> {
+  static async textToVoice({ text, emotion, msgId, pitchRatio, speedRatio, voiceType, volumeRatio }: TextToVoiceRequest): Promise<string | null> {
     const response = await post(
       "p/vtm/app/tts",
       {
@@ -519,25 +530,6 @@ export class ChatService {
     return null;
   }
 
-  /** One page of the messages tab's conversations after the cursor `startId`. */
-  static async getPartnerList(startId: string | null | undefined): Promise<MessageListModel | null> {
-    const response = await post("p/vtm/app/chat/partner/list", { pageSize: 20, startId: startId ?? null }, { isShowErrorMessage: false });
-    if (!succeeded(response) || !JsonRead.isObject(response.data)) return null;
-    try {
-      return MessageListModel.fromJson(response.map);
-    } catch (error) {
-      debugPrint("会话列表解析失败", errorName(error));
-      return null;
-    }
-  }
-
-  /** Removes a conversation: the bot's when given, else the group's. */
-  static async partnerDelete(groupId: string | null | undefined, textModelId: string | null | undefined): Promise<boolean> {
-    const params: JsonMap = textModelId !== null && textModelId !== undefined ? { textModelId } : groupId !== null && groupId !== undefined ? { groupId } : {};
-    const response = await post("p/vtm/app/chat/partner/delete", params, { isShowErrorMessage: false });
-    return succeeded(response);
-  }
-
   static async getEmotionCategory(): Promise<ChatEmojiCategoryModel[] | null> {
     return listOf(await post("p/vtm/app/emotionCategory/list", {}), ChatEmojiCategoryModel.listFromJson);
   }
@@ -550,15 +542,6 @@ export class ChatService {
   /** Stickers made or found for what the user typed. */
   static async searchEmotion(keyword: string | null | undefined): Promise<ChatEmojiListModel[] | null> {
     return listOf(await post("p/vtm/app/emotion/generate", { keyword: keyword ?? null }), ChatEmojiListModel.listFromJson);
-  }
-
-  static async getDrawKeywordCategory(): Promise<DrawKeywordTypeModel[] | null> {
-    return listOf(await post("vtm/app/keyword/category", undefined), (list) => drawKeywordTypeModelFromJson(JSON.stringify(list)));
-  }
-
-  /** The keywords of a category; a picture bot's chat asks without a type. */
-  static async getDrawKeyword(type?: string | null): Promise<DrawKeywordModel[] | null> {
-    return listOf(await post("vtm/app/keyword/list", { type: type ?? null }), (list) => drawKeywordModelFromJson(JSON.stringify(list)));
   }
 
   /** The server's voice configuration object, or null. */

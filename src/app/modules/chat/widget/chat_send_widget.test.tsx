@@ -4,7 +4,6 @@ import { initTranslations } from "../../../../common/translate";
 import { FocusNode } from "../../../../core/focus_node";
 import { TextEditingController } from "../../../../core/text_editing_controller";
 import { AppConfigManager } from "../../../../manager/app_config_manager";
-import { AudioPlayerManager } from "../../../../manager/audio_player_manager";
 import { toastQueue } from "../../../../tools/toast_tools";
 import { ChatVoicePart } from "../chat_voice_part";
 import { ChatSendWidget, type ChatSendWidgetProps } from "./chat_send_widget";
@@ -157,12 +156,10 @@ describe("voice mode switch", () => {
 });
 
 describe("send control", () => {
-  it("enabled: stops playback, sends the trimmed text and empties the field", () => {
-    const stop = vi.spyOn(AudioPlayerManager.getInstance(), "stop");
+  it("enabled: sends the trimmed text and empties the field", () => {
     const bar = renderBar({ sendEnabled: true });
     bar.type("  hello there \n");
     fireEvent.click(bar.icon("send")!);
-    expect(stop).toHaveBeenCalled();
     expect(bar.props.onSend).toHaveBeenCalledWith("hello there");
     expect(bar.field().value).toBe("");
   });

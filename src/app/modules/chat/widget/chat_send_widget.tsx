@@ -1,11 +1,10 @@
 import { observer } from "mobx-react-lite";
-import { useEffect, type CSSProperties } from "react";
+import { useEffect, useState, type CSSProperties } from "react";
 import { tr } from "../../../../common/translate";
 import { AppColors, argb } from "../../../../constant/app_colors";
 import type { FocusNode } from "../../../../core/focus_node";
 import { sp, w } from "../../../../core/screen_adapt";
 import type { TextEditingController } from "../../../../core/text_editing_controller";
-import { AudioPlayerManager } from "../../../../manager/audio_player_manager";
 import { CustomImageWidget, imageName } from "../../../../widget/custom_image_widget";
 import { CustomSendVoiceWidget } from "../../../../widget/custom_send_voice_widget";
 import { linearGradientCss } from "../../../../widget/gradient_widget";
@@ -16,7 +15,7 @@ import { ActivitySpinner } from "./chat_cell_parts";
 export interface ChatSendWidgetProps {
   /** Put into the field when the bar is created, unless the field already holds text. */
   initialText?: string;
-  /** Called with the field's text, trimmed; false when it could not go out, and the field keeps it. */
+  /** Called with the field's text, trimmed, when the send control is tapped while enabled; false when it could not go out, and the field keeps it. */
   onSend: (text: string) => boolean | void;
   sendEnabled: boolean;
   /** Voice input: the mode, the hold on the talk button, recording and recognition. */
@@ -29,8 +28,6 @@ export interface ChatSendWidgetProps {
   focusNode: FocusNode;
   /** Owned and disposed by the page; the bar only reads and writes its text. */
   textController: TextEditingController;
-  /** Placed on the text field so the page can find and measure it. */
-  textFieldKey?: string;
   showPicture: boolean;
   showEmoji: boolean;
   showTemplate: boolean;
@@ -89,12 +86,11 @@ function IconButton({ icon, labelKey, label, size = ICON_SIZE, style, onTap }: I
 }
 
 /** The text field: one line that grows to four and then scrolls. */
-function ChatTextField({ focusNode, textController, textFieldKey }: Pick<ChatSendWidgetProps, "focusNode" | "textController" | "textFieldKey">) {
+function ChatTextField({ focusNode, textController }: Pick<ChatSendWidgetProps, "focusNode" | "textController">) {
   return (
     <AppTextField
       controller={textController}
       focusNode={focusNode}
-      fieldKey={textFieldKey}
       maxLines={MAX_LINES}
       maxLength={MAX_LENGTH}
       hintText={tr("chatInputHit")}
@@ -126,7 +122,6 @@ export const ChatSendWidget = observer(function ChatSendWidget(props: ChatSendWi
     onTapAiWriting,
     focusNode,
     textController,
-    textFieldKey,
     showPicture,
     showEmoji,
     showTemplate,
@@ -135,10 +130,11 @@ export const ChatSendWidget = observer(function ChatSendWidget(props: ChatSendWi
     scaleType,
     remainingFreeCount,
   } = props;
+  // Only the text given at creation: later changes of the prop must not overwrite what the user typed.
+  const [firstText] = useState(initialText);
   useEffect(() => {
-    if (initialText && textController.text === "") textController.setText(initialText);
-    // Only at creation: later changes of the prop must not overwrite what the user typed.
-  }, []);
+    if (firstText && textController.text === "") textController.setText(firstText);
+  }, [firstText, textController]);
 
   // Voice input lives as long as the bar.
   useEffect(() => {
@@ -154,7 +150,6 @@ export const ChatSendWidget = observer(function ChatSendWidget(props: ChatSendWi
 
   const send = () => {
     if (!sendEnabled) return;
-    void AudioPlayerManager.getInstance().stop();
     if (onSend(textController.text.trim()) === false) return;
     textController.clear();
   };
@@ -171,7 +166,7 @@ export const ChatSendWidget = observer(function ChatSendWidget(props: ChatSendWi
         )}
         <div style={{ position: "relative", flex: 1, minWidth: 0 }}>
           <div style={{ display: "flex", alignItems: "flex-end", background: LIGHT_BOX, borderRadius: w(12) }}>
-            <ChatTextField focusNode={focusNode} textController={textController} textFieldKey={textFieldKey} />
+            <ChatTextField focusNode={focusNode} textController={textController} />
             {showAiWriting && (
               <IconButton
                 icon="icon_draw_ai_writing"

@@ -7,7 +7,7 @@ import { sp, w } from "../../../../core/screen_adapt";
 import { useOwnedController } from "../../../../core/use_owned_controller";
 import { LoadingTools } from "../../../../tools/loading_tools";
 import { linearGradientCss } from "../../../../widget/gradient_widget";
-import { ChatService } from "../../chat/service/chat_service";
+import { DrawService } from "../service/draw_service";
 import type { DrawKeywordModel, DrawKeywordTypeModel } from "../model/draw_keyword_model";
 import { DrawPromptSelectedTagPage } from "../widget/draw_prompt_selected_tag_page";
 import { DrawPanelSheet } from "./draw_panel_sheet";
@@ -48,7 +48,7 @@ export class DrawKeywordMoreController extends Controller {
    */
   async loadData(): Promise<void> {
     LoadingTools.getInstance().show();
-    const categories = (await ChatService.getDrawKeywordCategory()) ?? [];
+    const categories = (await DrawService.getDrawKeywordCategory()) ?? [];
     if (this.isClosed) {
       LoadingTools.getInstance().dismiss({ isDelayed: false });
       return;

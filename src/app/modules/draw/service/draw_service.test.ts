@@ -253,6 +253,34 @@ describe("the job's message", () => {
   });
 });
 
+describe("prompt keywords", () => {
+  it.each([
+    {
+      name: "keyword categories",
+      call: () => DrawService.getDrawKeywordCategory(),
+      path: "vtm/app/keyword/category",
+      body: undefined,
+      result: (list: unknown) => expect(list).toMatchObject([{ typeId: "1", typeName: "Style" }, { typeId: "2" }]),
+    },
+    {
+      name: "keywords without a type",
+      call: () => DrawService.getDrawKeyword(),
+      path: "vtm/app/keyword/list",
+      body: { type: null },
+      result: (list: unknown) => expect((list as { keyword: string }[]).map((entry) => entry.keyword)).toEqual(["watercolor", "pixel art", "golden hour"]),
+    },
+  ])("$name", async ({ call, path, body, result }) => {
+    result(await call());
+    expect(sent.map((request) => [request.path, request.body === "" ? undefined : JSON.parse(request.body)])).toEqual([[path, body]]);
+  });
+
+  it("a failed request gives nothing", async () => {
+    standIn.faults.set({ mode: "status500" });
+    expect(await DrawService.getDrawKeyword("1")).toBeNull();
+    expect(await DrawService.getDrawKeywordCategory()).toBeNull();
+  });
+});
+
 describe("the prompt assistant", () => {
   it("rewrites a prompt; a failed request gives null", async () => {
     expect(await DrawService.appAssistant("a cat", String(PAINTER))).toMatch(/^a cat, /);

@@ -14,7 +14,9 @@ import { idSegment } from "../../../../http/path_segment";
 import { ResponseState } from "../../../../http/request_response";
 import { FileManager } from "../../../../manager/file_manager";
 import { ChatModel } from "../../chat/model/chat_model";
+import { listOf } from "../../chat/service/chat_service";
 import { ChatCategory, ChatFailedReasonStatus, ChatMsgType, ChatStatus } from "../../chat/model/chat_status";
+import { DrawKeywordModel, DrawKeywordTypeModel, drawKeywordModelFromJson, drawKeywordTypeModelFromJson } from "../model/draw_keyword_model";
 import { DrawCreateResponseModel, DrawRequest } from "../model/draw_request";
 import { swapResolution } from "../model/draw_scale";
 
@@ -228,5 +230,16 @@ export class DrawService {
     if (response.state !== ResponseState.success) return null;
     const prompt = response.map.prompt;
     return typeof prompt === "string" ? prompt : null;
+  }
+
+  static async getDrawKeywordCategory(): Promise<DrawKeywordTypeModel[] | null> {
+    const response = await HttpRequest.request("vtm/app/keyword/category", { authorization: true, params: undefined });
+    return listOf(response, (list) => drawKeywordTypeModelFromJson(JSON.stringify(list)));
+  }
+
+  /** The keywords of a category; a picture bot's chat asks without a type. */
+  static async getDrawKeyword(type?: string | null): Promise<DrawKeywordModel[] | null> {
+    const response = await HttpRequest.request("vtm/app/keyword/list", { authorization: true, params: { type: type ?? null } });
+    return listOf(response, (list) => drawKeywordModelFromJson(JSON.stringify(list)));
   }
 }

@@ -1,0 +1,153 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { useStandIn } from "../../../test_support/stand_in";
+import { ChatInputPart, STICKER_SEARCH_DELAY_MS, type ChatInputHost } from "./chat_input_part";
+import { ChatEmojiCategoryModel } from "./model/chat_emoji_category_model";
+import { ChatEmojiListModel } from "./model/chat_model";
+import { ChatEmojiCategoryType } from "./model/chat_status";
+
+vi.mock("@capacitor/preferences", () => import("../../../test_support/memory_preferences"));
+
+const standIn = useStandIn();
+
+interface FakeHost extends ChatInputHost {
+  isClosed: boolean;
+  emojiEnabled: boolean;
+  calls: string[];
+}
+
+let host: FakeHost;
+let input: ChatInputPart;
+
+beforeEach(() => {
+  host = {
+    isClosed: false,
+    emojiEnabled: true,
+    calls: [],
+    update: (ids) => host.calls.push(ids === undefined ? "update" : `update ${ids.join(",")}`),
+    closePanels: ({ hidePrompts = false } = {}) => host.calls.push(hidePrompts ? "closePanels+prompts" : "closePanels"),
+    scrollToNewest: () => host.calls.push("scroll"),
+  };
+  input = new ChatInputPart(host);
+  input.attach();
+});
+
+afterEach(() => {
+  input.detach();
+  vi.useRealTimers();
+});
+
+const sticker = (id = "7") => new ChatEmojiListModel({ id, imageUrl: `https://example.com/${id}.png`, type: ChatEmojiCategoryType.image });
+
+/** Types `texts` one after the other, then lets the sticker search run. */
+async function typeAndPause(...texts: string[]): Promise<void> {
+  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+  for (const text of texts) input.textController.setText(text);
+  await vi.advanceTimersByTimeAsync(STICKER_SEARCH_DELAY_MS);
+  vi.useRealTimers();
+}
+
+describe("sticker suggestions", () => {
+  it("come from the server for the text typed last, once per trimmed text", async () => {
+    await typeAndPause("c", "ca", "cat");
+    await vi.waitFor(() => expect(input.searchedEmojis).toHaveLength(1));
+    const first = input.searchedEmojis[0];
+    await typeAndPause("cat ");
+    expect(input.lastSearchText).toBe("cat");
+    expect(input.searchedEmojis[0]).toBe(first);
+    expect(host.calls).toContain("update SendShowImage");
+  });
+
+  it.each([
+    ["a bot without stickers", { emojiEnabled: false }],
+    ["a page closed before the pause ends", { isClosed: true }],
+  ])("none for %s", async (_, state) => {
+    Object.assign(host, state);
+    await typeAndPause("cat");
+    expect(input.lastSearchText).toBeUndefined();
+    expect(input.searchedEmojis).toEqual([]);
+  });
+
+  it("a failed search leaves none", async () => {
+    input.searchedEmojis = [sticker()];
+    standIn().faults.set({ mode: "status500", path: "p/vtm/app/emotion/generate", times: 1 });
+    await input.searchEmojiList("cat");
+    expect(input.searchedEmojis).toEqual([]);
+  });
+});
+
+describe("the attachment", () => {
+  it("a sent attachment leaves the strip with the suggestions; a message that never went out brings it back", () => {
+    const chosen = sticker();
+    input.searchedEmojis = [sticker("8")];
+    input.setAttachment(chosen);
+    input.textController.setText("look");
+    input.clearSentAttachment();
+    expect(input.attachment).toBeUndefined();
+    expect(input.searchedEmojis).toEqual([]);
+
+    input.textController.clear();
+    input.giveBack("look", chosen);
+    expect(input.attachment).toBe(chosen);
+    expect(input.textController.text).toBe("look");
+    expect(input.canSend).toBe(true);
+  });
+
+  it("what the user chose or typed meanwhile is kept over what comes back", () => {
+    const newer = sticker("9");
+    input.textController.setText("new words");
+    input.setAttachment(newer);
+    input.giveBack("old words", sticker());
+    expect(input.textController.text).toBe("new words");
+    expect(input.attachment).toBe(newer);
+  });
+
+  it.each([
+    ["with text left, sending stays possible", "hi", true],
+    ["without text, sending ends", "  ", false],
+  ])("dropped by a job: %s", (_, text, canSend) => {
+    input.textController.setText(text);
+    input.setAttachment(sticker());
+    host.calls.length = 0;
+    input.dropAttachment();
+    expect(input.attachment).toBeUndefined();
+    expect(input.canSend).toBe(canSend);
+    expect(host.calls).toEqual(["update SendShowImage,chatSendWidget", "update"]);
+    host.calls.length = 0;
+    input.dropAttachment();
+    expect(host.calls).toEqual([]);
+  });
+});
+
+describe("focus, panels and the emoji menu", () => {
+  it("the field taking the focus closes the panels and the emoji menu", () => {
+    input.setShowEmojiMenu(true);
+    host.calls.length = 0;
+    input.focusNode.report(true);
+    expect(input.hasFocus).toBe(true);
+    expect(input.showEmojiMenu).toBe(false);
+    expect(host.calls[0]).toBe("closePanels");
+  });
+
+  it("a lost focus counts once it has settled", async () => {
+    input.focusNode.report(true);
+    input.focusNode.report(false);
+    expect(input.hasFocus).toBe(true);
+    await vi.waitFor(() => expect(input.hasFocus).toBe(false));
+  });
+
+  it("the sticker control hides the prompts too and opens the menu at the newest row", () => {
+    input.onTapEmoji();
+    expect(input.showEmojiMenu).toBe(true);
+    expect(host.calls.slice(0, 2)).toEqual(["closePanels+prompts", "scroll"]);
+  });
+
+  it("the categories: the first selected when they arrive, a tap selects another", () => {
+    const categories = [1, 2, 3].map((id) => Object.assign(new ChatEmojiCategoryModel(), { id, isSelected: id === 3 }));
+    input.setEmojiCategories(categories);
+    expect(categories.map((category) => category.isSelected)).toEqual([true, false, false]);
+    input.onTap(2);
+    expect(input.emojiTabIndex).toBe(2);
+    expect(categories.map((category) => category.isSelected)).toEqual([false, false, true]);
+    expect(host.calls.at(-1)).toBe("update TabBar");
+  });
+});

@@ -1,0 +1,150 @@
+import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { CHAT_BOT_IDS, SEED_GROUPS, botById } from "../../../../server/seed/chat";
+import { TextModelList } from "../../../common/text_model_list";
+import { initTranslations } from "../../../common/translate";
+import { RecentlyUseManager } from "../../../manager/recently_use_manager";
+import { useStandIn } from "../../../test_support/stand_in";
+import { ChatPagingPart, type ChatPagingHost } from "./chat_paging_part";
+import { ChatModel } from "./model/chat_model";
+import { ChatCategory, ChatStatus, ChatType } from "./model/chat_status";
+
+vi.mock("@capacitor/preferences", () => import("../../../test_support/memory_preferences"));
+
+const standIn = useStandIn();
+const cache = RecentlyUseManager.getInstance();
+const LUNA = String(CHAT_BOT_IDS.luna);
+const GROUP = String(SEED_GROUPS[0].id);
+
+interface FakeHost extends ChatPagingHost {
+  messages: ChatModel[];
+  isClosed: boolean;
+  shown: string[][];
+  status?: ChatStatus;
+  showPrompts?: boolean;
+  read: number;
+}
+
+function hostFor(kind: "bot" | "group"): FakeHost {
+  const isGroup = kind === "group";
+  const host: FakeHost = {
+    isClosed: false,
+    chatType: isGroup ? ChatType.groupChat : ChatType.text,
+    isGroup,
+    textModel: isGroup ? undefined : TextModelList.fromJson(botById(CHAT_BOT_IDS.luna)!),
+    conversationId: isGroup ? GROUP : LUNA,
+    botIdText: isGroup ? undefined : LUNA,
+    groupIdText: isGroup ? GROUP : undefined,
+    hasConversation: true,
+    messages: [],
+    shown: [],
+    read: 0,
+    pollSeconds: 5,
+    setMessages: (rows) => {
+      host.messages = rows;
+      host.shown.push(rows.map((row) => row.msgContent ?? ""));
+    },
+    setShowPrompts: (show) => (host.showPrompts = show),
+    setChatStatus: (status) => (host.status = status),
+    update: () => undefined,
+    loadAlongside: async () => undefined,
+    msgRead: async () => void host.read++,
+  };
+  return host;
+}
+
+const contents = (rows: readonly ChatModel[]) => rows.map((row) => row.msgContent);
+const cachedRow = (id: string, msgContent: string) => new ChatModel({ id, msgContent, category: ChatCategory.user }).toJson();
+
+beforeAll(() => initTranslations("en_US"));
+
+beforeEach(async () => {
+  standIn().state.reset();
+  await cache.setChatWithDrawMessageData([], LUNA);
+});
+
+describe("opening", () => {
+  it("shows the cached rows first, then the first page over them, and marks the conversation read", async () => {
+    await cache.setChatWithDrawMessageData([cachedRow("1", "cached")], LUNA);
+    const host = hostFor("bot");
+    const paging = new ChatPagingPart(host);
+    await paging.getLocalData();
+    expect(host.shown[1]).toEqual(["cached"]);
+    expect(contents(host.messages).slice(0, 2)).toEqual(["Answer 12", "Question 12"]);
+    expect(host.messages).toHaveLength(paging.pageSize);
+    expect(paging).toMatchObject({ pagingEnabled: true, canLoadMore: true, pageNum: 1 });
+    expect(host.status).toBe(ChatStatus.success);
+    expect(host.read).toBe(1);
+    expect(host.showPrompts).toBe(false);
+  });
+
+  it("a row shown from the cache keeps its sound bars when the history brings it again", async () => {
+    const first = hostFor("bot");
+    await new ChatPagingPart(first).getLocalData();
+    await cache.setChatWithDrawMessageData(
+      first.messages.map((row) => row.toJson()),
+      LUNA,
+    );
+    const host = hostFor("bot");
+    const paging = new ChatPagingPart(host);
+    await paging.getLocalData();
+    const cachedBars = new Map(paging.localMessages.map((row) => [row.id, row.soundBars]));
+    expect(host.messages.every((row) => row.soundBars === cachedBars.get(row.id))).toBe(true);
+    expect(host.messages.every((row) => row.soundBars?.length === 60)).toBe(true);
+  });
+
+  it("a group's first page has no welcome row, and a failed first page with nothing cached shows the bot's welcome", async () => {
+    const group = hostFor("group");
+    const groupPaging = new ChatPagingPart(group);
+    await groupPaging.getLocalData();
+    expect(group.messages.length).toBeGreaterThan(0);
+    expect(group.messages.some((row) => row.category === ChatCategory.welcome)).toBe(false);
+
+    standIn().faults.set({ mode: "status500", path: "p/vtm/app/history/list", times: 1 });
+    const bot = hostFor("bot");
+    await new ChatPagingPart(bot).getLocalData();
+    expect(bot.messages).toHaveLength(1);
+    expect(bot.messages[0]).toMatchObject({ category: ChatCategory.welcome, msgContent: "Hi, I am Luna." });
+    expect(bot.showPrompts).toBe(true);
+    expect(bot.read).toBe(0);
+  });
+});
+
+describe("older pages", () => {
+  it("page back by the oldest id until a short page brings the welcome row", async () => {
+    const host = hostFor("bot");
+    const paging = new ChatPagingPart(host);
+    await paging.getLocalData();
+    expect(await paging.onLoading()).toBe(true);
+    expect(await paging.onLoading()).toBe(true);
+    expect(host.messages).toHaveLength(25);
+    expect(paging).toMatchObject({ canLoadMore: false, pageNum: 3 });
+    expect(contents(host.messages.slice(-2))).toEqual(["Question 1", "Hi, I am Luna."]);
+  });
+
+  it("a failed page steps the page number back and changes nothing shown; a closed page takes nothing", async () => {
+    const host = hostFor("bot");
+    const paging = new ChatPagingPart(host);
+    await paging.getLocalData();
+    const before = host.messages;
+    standIn().faults.set({ mode: "status500", path: "p/vtm/app/history/list", times: 1 });
+    expect(await paging.onLoading()).toBe(false);
+    expect(paging.pageNum).toBe(1);
+    expect(contents(host.messages)).toEqual(contents(before));
+
+    host.isClosed = true;
+    expect(await paging.onLoading()).toBe(false);
+    expect(host.messages).toHaveLength(before.length);
+  });
+});
+
+describe("the offline copy", () => {
+  it.each([
+    ["with a bot", true, ["Still there?"]],
+    ["without a bot or group", false, []],
+  ])("%s", async (_, hasConversation, stored) => {
+    const host = Object.assign(hostFor("bot"), { hasConversation });
+    host.messages = [new ChatModel({ batchId: "b", msgContent: "Still there?", category: ChatCategory.user, taskStatus: ChatStatus.success })];
+    new ChatPagingPart(host).saveOfflineCopy();
+    await vi.waitFor(async () => expect(contents(await cache.getChatWithDrawMessageData(LUNA, ChatModel.fromJson))).toEqual(stored));
+  });
+});

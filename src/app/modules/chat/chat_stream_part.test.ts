@@ -1,0 +1,186 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { runInAction } from "mobx";
+import { CHAT_BOT_IDS, LUNA_PIECES, SEED_GROUPS } from "../../../../server/seed/chat";
+import { globalState } from "../../../common/global_state";
+import { initTranslations, tr } from "../../../common/translate";
+import { UserInfoManager } from "../../../manager/user_info_manager";
+import { useStandIn } from "../../../test_support/stand_in";
+import { toastQueue } from "../../../tools/toast_tools";
+import { ChatGroupModel } from "../message/message_model";
+import { ChatStreamPart, type ChatStreamHost } from "./chat_stream_part";
+import { ChatEmojiListModel, ChatModel } from "./model/chat_model";
+import { ChatCategory, ChatEmojiCategoryType, ChatStatus } from "./model/chat_status";
+import { type ChatMessageCallback, ChatService } from "./service/chat_service";
+
+vi.mock("@capacitor/preferences", () => import("../../../test_support/memory_preferences"));
+
+const standIn = useStandIn();
+const LUNA = String(CHAT_BOT_IDS.luna);
+const user = UserInfoManager.getInstance();
+
+interface FakeHost extends ChatStreamHost {
+  isClosed: boolean;
+  chatStatus: ChatStatus;
+  messages: ChatModel[];
+  input: ChatStreamHost["input"] & { attachment?: ChatEmojiListModel };
+  /** What the part asked of the page, in order. */
+  calls: string[];
+  /** The list's head after each redraw: status and text. */
+  heads: string[];
+}
+
+function hostFor(kind: "bot" | "group"): FakeHost {
+  const isGroup = kind === "group";
+  const host: FakeHost = {
+    isClosed: false,
+    isGroup,
+    chatStatus: ChatStatus.success,
+    messages: [new ChatModel({ id: "1", batchId: "old", msgContent: "earlier", category: ChatCategory.user })],
+    botIdText: isGroup ? undefined : LUNA,
+    groupIdText: isGroup ? String(SEED_GROUPS[0].id) : undefined,
+    chatGroupModel: isGroup ? ChatGroupModel.fromJson(SEED_GROUPS[0]) : undefined,
+    calls: [],
+    heads: [],
+    input: {
+      attachment: undefined,
+      clearSentAttachment: () => host.calls.push("clearSentAttachment"),
+      giveBack: (text, attachment) => host.calls.push(`giveBack ${text} ${attachment?.id ?? "-"}`),
+    },
+    actions: { onAnswerFinished: (row) => void host.calls.push(`finished ${row.msgContent}`) },
+    setMessages: (rows) => (host.messages = rows),
+    setChatStatus: (status) => (host.chatStatus = status),
+    setShowPrompts: (show) => host.calls.push(`prompts ${show}`),
+    markSent: () => host.calls.push("sent"),
+    update: () => void host.heads.push(`${host.messages[0]?.taskStatus?.name}:${host.messages[0]?.msgContent}`),
+    scrollToNewest: () => undefined,
+    saveOfflineCopy: () => host.calls.push("saved"),
+    stopAllVoice: async () => void host.calls.push("stopVoice"),
+    msgRead: async () => void host.calls.push("read"),
+  };
+  return host;
+}
+
+/** Takes the place of the streamed request: the test delivers the rows itself, starting with the placeholder. */
+async function sendWithScriptedAnswer(host: FakeHost, text: string) {
+  let deliver: ChatMessageCallback = () => undefined;
+  let batchId = "";
+  vi.spyOn(ChatService, "askAI").mockImplementation(async (request) => {
+    deliver = request.onMessage;
+    batchId = request.batchId;
+  });
+  await new ChatStreamPart(host).send(text);
+  const row = (taskStatus: ChatStatus, msgContent: string, fields: Partial<ChatModel> = {}) =>
+    deliver(Object.assign(new ChatModel({ batchId, taskStatus, msgContent, category: ChatCategory.system }), fields));
+  row(ChatStatus.customProcessed, "");
+  return row;
+}
+
+const answered = (host: FakeHost) => vi.waitFor(() => expect(host.chatStatus).toBe(ChatStatus.success), { timeout: 3000 });
+const contents = (rows: readonly ChatModel[]) => rows.map((row) => row.msgContent);
+
+beforeAll(() => initTranslations("en_US"));
+
+beforeEach(() => {
+  standIn().state.reset();
+  runInAction(() => {
+    globalState.connectivityResult = "wifi";
+    user.leftFreeQuotas = 5;
+  });
+});
+
+afterEach(() => {
+  ChatService.cleanData();
+  toastQueue.reset();
+  vi.restoreAllMocks();
+});
+
+describe("a one-bot answer", () => {
+  it("the user's row goes in at the head, the answer row is replaced piece by piece, the final row ends it", async () => {
+    const host = hostFor("bot");
+    const stream = new ChatStreamPart(host);
+    await stream.send("Hi");
+    expect(stream.isStreaming).toBe(true);
+    await answered(host);
+
+    expect(host.heads[0]).toBe("success:Hi");
+    expect(host.heads[1]).toBe("customProcessed:");
+    expect(host.heads.at(-1)).toBe(`success:${LUNA_PIECES.join("")}`);
+    expect(contents(host.messages)).toEqual([LUNA_PIECES.join(""), "Hi", "earlier"]);
+    expect(host.messages[0].batchId).toBe(host.messages[1].batchId);
+    expect(stream.isStreaming).toBe(false);
+    expect(user.leftFreeQuotas).toBe(4);
+    await vi.waitFor(() => expect(host.calls).toContain("read"));
+    expect(host.calls.slice(0, 5)).toEqual(["sent", "prompts false", "saved", "stopVoice", "clearSentAttachment"]);
+    expect(host.calls).toContain(`finished ${LUNA_PIECES.join("")}`);
+  });
+
+  it("draws the pieces of one frame once, with the newest text, and the final row at once", async () => {
+    const host = hostFor("bot");
+    const row = await sendWithScriptedAnswer(host, "Hi");
+    host.heads.length = 0;
+    for (const text of ["H", "He", "Hel"]) row(ChatStatus.customInProcess, text);
+    await vi.waitFor(() => expect(host.heads).toEqual(["customInProcess:Hel"]));
+    row(ChatStatus.customInProcess, "Hell");
+    row(ChatStatus.success, "Hello");
+    expect(host.heads).toEqual(["customInProcess:Hel", "success:Hello"]);
+    // The piece still waiting was dropped: nothing older is drawn over the final row.
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(host.heads.at(-1)).toBe("success:Hello");
+  });
+
+  it.each([
+    ["without a free count", () => runInAction(() => (user.leftFreeQuotas = 0)), "freeQuotasText"],
+    ["without a connection", () => runInAction(() => (globalState.connectivityResult = "none")), "network_error"],
+    ["while an answer runs", (host: FakeHost) => (host.chatStatus = ChatStatus.customProcessed), undefined],
+  ])("nothing goes out %s", async (_, arrange, toast) => {
+    const host = hostFor("bot");
+    arrange(host);
+    const ask = vi.spyOn(ChatService, "askAI");
+    await new ChatStreamPart(host).send("Hi");
+    expect(ask).not.toHaveBeenCalled();
+    expect(contents(host.messages)).toEqual(["earlier"]);
+    expect(toastQueue.current?.text).toBe(toast === undefined ? undefined : tr(toast));
+  });
+
+  it("a message that never reached the server leaves the list, gives the count back and returns to the input", async () => {
+    const host = hostFor("bot");
+    host.input.attachment = new ChatEmojiListModel({ id: "p", imageUrl: "/cache/picked.png", type: ChatEmojiCategoryType.photoAlbumImage });
+    const row = await sendWithScriptedAnswer(host, "Look");
+    expect(user.leftFreeQuotas).toBe(4);
+    row(ChatStatus.fail, tr("chatErrorFlag"), { notSent: true });
+    expect(host.chatStatus).toBe(ChatStatus.success);
+    expect(contents(host.messages)).toEqual(["earlier"]);
+    expect(user.leftFreeQuotas).toBe(5);
+    expect(host.calls).toContain("giveBack Look p");
+  });
+
+  it("closing stops the answer: no row of it arrives any more", async () => {
+    const host = hostFor("bot");
+    const stream = new ChatStreamPart(host);
+    await stream.send("Hi");
+    stream.dispose();
+    expect(ChatService.isAnswering).toBe(false);
+    expect(stream.isStreaming).toBe(false);
+    const shown = host.heads.length;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(host.heads).toHaveLength(shown);
+  });
+});
+
+describe("a group answer", () => {
+  it("each bot's reply goes in at the head with its bot, and the closing row ends the answer", async () => {
+    const host = hostFor("group");
+    await new ChatStreamPart(host).send("Lake or hills?");
+    await answered(host);
+    expect(host.messages.slice(0, 2).map((row) => row.replyBot?.modelName)).toEqual(["Echo", "Luna"]);
+    expect(contents(host.messages.slice(2))).toEqual(["Lake or hills?", "earlier"]);
+  });
+
+  it("a failed group answer shows its failed row", async () => {
+    standIn().faults.set({ mode: "noDone", path: "p/vtm/app/group/chat" });
+    const host = hostFor("group");
+    await new ChatStreamPart(host).send("Lake or hills?");
+    await answered(host);
+    expect(host.messages[0]).toMatchObject({ taskStatus: ChatStatus.fail, msgContent: tr("chatErrorFlag") });
+  });
+});

@@ -1,0 +1,233 @@
+import { runInAction } from "mobx";
+import { afterFrame, cancelFrame } from "../../../common/frame";
+import { globalState } from "../../../common/global_state";
+import { formatLocalTime } from "../../../common/local_time";
+import { tr } from "../../../common/translate";
+import { UserInfoManager } from "../../../manager/user_info_manager";
+import { ToastTools } from "../../../tools/toast_tools";
+import type { ChatGroupModel } from "../message/message_model";
+import type { ChatActionsPart } from "./chat_actions_part";
+import type { ChatInputPart } from "./chat_input_part";
+import { configSounds } from "./chat_paging_part";
+import { ChatEmojiListModel, ChatImageContentModel, ChatModel } from "./model/chat_model";
+import { ChatCategory, ChatEmojiCategoryType, ChatMsgType, ChatStatus } from "./model/chat_status";
+import { ChatService } from "./service/chat_service";
+
+/** What the answer stream asks of its page. */
+export interface ChatStreamHost {
+  readonly isClosed: boolean;
+  readonly isGroup: boolean;
+  readonly chatStatus: ChatStatus;
+  readonly messages: ChatModel[];
+  readonly botIdText?: string;
+  readonly groupIdText?: string;
+  readonly chatGroupModel?: ChatGroupModel;
+  /** The attachment goes out with the message and comes back when it never reached the server. */
+  readonly input: Pick<ChatInputPart, "attachment" | "clearSentAttachment" | "giveBack">;
+  /** A finished answer may be spoken and may propose a schedule. */
+  readonly actions: Pick<ChatActionsPart, "onAnswerFinished">;
+  setMessages(rows: ChatModel[]): void;
+  setChatStatus(status: ChatStatus): void;
+  setShowPrompts(show: boolean): void;
+  /** Something went out in this visit. */
+  markSent(): void;
+  update(ids?: readonly string[]): void;
+  scrollToNewest(): void;
+  saveOfflineCopy(): void;
+  stopAllVoice(): Promise<void>;
+  msgRead(): Promise<void>;
+}
+
+/**
+ * The chat's answer stream: sending one message of the user, drawing the
+ * streamed pieces once a frame, and putting the final, group and failed
+ * rows in place. At most one answer runs; a message that never reached the
+ * server is taken back.
+ */
+export class ChatStreamPart {
+  /** The newest streamed piece not drawn yet, and the frame that will draw it. */
+  private pendingPiece?: ChatModel;
+  private pieceFrame?: number;
+  /** The batch whose answer is streaming, if any. */
+  private streamingBatchId?: string;
+  /** What the running send took from the input, given back when the message never reaches the server. */
+  private pendingSend?: { batchId: string; text: string; attachment?: ChatEmojiListModel };
+
+  constructor(private readonly host: ChatStreamHost) {}
+
+  /** An answer is streaming into this page. */
+  get isStreaming(): boolean {
+    return this.streamingBatchId !== undefined;
+  }
+
+  /** Without a connection nothing is sent and no free count is spent; the user is told so. */
+  refuseOffline(): boolean {
+    if (globalState.connectivityResult !== "none") return false;
+    void ToastTools.show(tr("network_error"));
+    return true;
+  }
+
+  /**
+   * Sends one message of the user to a text bot or a group (text, a sticker
+   * or a picture attachment) and streams the answer into the list. Returns
+   * once the answer is under way; a send while an answer runs is ignored.
+   */
+  async send(text: string): Promise<void> {
+    const host = this.host;
+    const user = UserInfoManager.getInstance();
+    if (user.leftFreeQuotas < 1) {
+      void ToastTools.show(tr("freeQuotasText"));
+      return;
+    }
+    if (host.chatStatus !== ChatStatus.success) return;
+    if (this.refuseOffline()) return;
+    host.markSent();
+    const attachment = host.input.attachment;
+    const msgType =
+      attachment === undefined
+        ? ChatMsgType.text
+        : attachment.type === ChatEmojiCategoryType.photoAlbumImage
+          ? ChatMsgType.textWithPicture
+          : ChatMsgType.textWithEmoji;
+    const batchId = String(Date.now());
+    const imageContent = new ChatImageContentModel({ imageUrl: attachment?.imageUrl, width: attachment?.width, height: attachment?.height });
+    const row = new ChatModel({
+      batchId,
+      taskStatus: ChatStatus.success,
+      msgContent: text,
+      category: ChatCategory.user,
+      emojiContent: attachment,
+      imageContent,
+      msgType,
+      createTime: formatLocalTime(new Date()),
+    });
+    row.soundBars = configSounds();
+    host.setMessages([row, ...host.messages]);
+    host.setChatStatus(ChatStatus.customProcessed);
+    host.setShowPrompts(false);
+    this.streamingBatchId = batchId;
+    this.pendingSend = { batchId, text, attachment };
+    host.saveOfflineCopy();
+    void host.stopAllVoice();
+    runInAction(() => (user.leftFreeQuotas -= 1));
+    host.update();
+    host.scrollToNewest();
+    await ChatService.askAI({
+      emojiContent: msgType === ChatMsgType.textWithEmoji ? attachment : null,
+      groupId: host.isGroup ? (host.groupIdText ?? null) : null,
+      imageContent: msgType === ChatMsgType.textWithPicture ? imageContent : null,
+      isGroup: host.isGroup,
+      newMsg: text,
+      msgType,
+      onMessage: (answer) => this.onAnswerRow(answer),
+      textModelId: host.isGroup ? null : (host.botIdText ?? null),
+      batchId,
+    });
+  }
+
+  /** The page closes: a waiting piece is dropped and a running answer stopped silently. */
+  dispose(): void {
+    this.dropPendingPiece();
+    if (this.streamingBatchId !== undefined) ChatService.stopAIGenerating();
+    this.streamingBatchId = undefined;
+  }
+
+  /**
+   * One row of the streamed answer. Pieces that arrive within one frame are
+   * drawn once, with the newest text; any other row first drops a piece
+   * still waiting, since it carries everything the piece had.
+   */
+  private onAnswerRow(row: ChatModel): void {
+    if (this.host.isClosed) return;
+    if (!this.host.isGroup && row.taskStatus === ChatStatus.customInProcess) {
+      this.pendingPiece = row;
+      this.pieceFrame ??= afterFrame(() => {
+        this.pieceFrame = undefined;
+        const piece = this.pendingPiece;
+        this.pendingPiece = undefined;
+        if (piece && !this.host.isClosed) this.showAnswerRow(piece);
+      });
+      return;
+    }
+    this.dropPendingPiece();
+    if (row.taskStatus === ChatStatus.fail && row.notSent && this.takeBackUnsent(row.batchId)) return;
+    this.showAnswerRow(row);
+    if (row.taskStatus === ChatStatus.success) afterFrame(() => void this.host.msgRead());
+  }
+
+  private showAnswerRow(row: ChatModel): void {
+    if (this.host.isGroup) this.onGroupRow(row);
+    else this.onBotRow(row);
+    this.host.update();
+    this.host.scrollToNewest();
+  }
+
+  private dropPendingPiece(): void {
+    if (this.pieceFrame !== undefined) cancelFrame(this.pieceFrame);
+    this.pieceFrame = undefined;
+    this.pendingPiece = undefined;
+  }
+
+  /**
+   * A one-bot answer row replaces the answer row of its own batch; the
+   * placeholder goes above the user's row of that batch. A row whose batch
+   * has been deleted or cleared meanwhile is not shown.
+   */
+  private onBotRow(row: ChatModel): void {
+    const host = this.host;
+    if (row.taskStatus === ChatStatus.customProcessed) host.input.clearSentAttachment();
+    row.soundBars = configSounds();
+    const list = [...host.messages];
+    const own = list.findIndex((candidate) => candidate.batchId === row.batchId && candidate.category !== ChatCategory.user);
+    if (own >= 0) list[own] = row;
+    else if (row.taskStatus === ChatStatus.customProcessed) {
+      const asked = list.findIndex((candidate) => candidate.batchId === row.batchId && candidate.category === ChatCategory.user);
+      list.splice(Math.max(asked, 0), 0, row);
+    }
+    host.setMessages(list);
+    if (row.taskStatus === ChatStatus.success || row.taskStatus === ChatStatus.fail) this.endAnswer();
+    if (row.taskStatus === ChatStatus.success) host.actions.onAnswerFinished(row);
+  }
+
+  /** A group reply goes in at the head with its bot; a failed answer shows its failed row. */
+  private onGroupRow(row: ChatModel): void {
+    const host = this.host;
+    if (row.taskStatus === ChatStatus.groupChatDone) {
+      this.endAnswer();
+      return;
+    }
+    if (row.taskStatus === ChatStatus.fail) {
+      row.soundBars = configSounds();
+      host.setMessages([row, ...host.messages]);
+      this.endAnswer();
+      return;
+    }
+    if (row.taskStatus !== ChatStatus.success) return;
+    row.replyBot = host.chatGroupModel?.textModelBOS.find((bot) => String(bot.textModelId) === row.textModelId);
+    row.soundBars = configSounds();
+    host.setMessages([row, ...host.messages]);
+    host.saveOfflineCopy();
+  }
+
+  private endAnswer(): void {
+    this.streamingBatchId = undefined;
+    this.pendingSend = undefined;
+    this.host.setChatStatus(ChatStatus.success);
+    this.host.saveOfflineCopy();
+  }
+
+  /**
+   * The message of `batchId` never reached the server: its rows leave the
+   * list, the free count comes back, and the text (and attachment) go back
+   * into the input unless the user has typed something new meanwhile.
+   */
+  private takeBackUnsent(batchId: string | undefined): boolean {
+    const sent = this.pendingSend;
+    if (sent === undefined || sent.batchId !== batchId) return false;
+    this.host.setMessages(this.host.messages.filter((row) => row.batchId !== batchId));
+    runInAction(() => (UserInfoManager.getInstance().leftFreeQuotas += 1));
+    this.endAnswer();
+    this.host.input.giveBack(sent.text, sent.attachment);
+    return true;
+  }
+}
