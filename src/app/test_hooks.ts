@@ -1,7 +1,8 @@
 /** In builds made for the browser tests, exposes the navigator so a test can open a page by name. */
 import { Environment } from "../constant/environment_constant";
-import { navigator } from "../core/navigator";
+import { navigator, tagWithin } from "../core/navigator";
 import { RoutesUtil } from "./routes/routes_util";
+import { Routes } from "./routes/app_routes";
 import { AndroidNative, webIntents } from "../plugin/native/android_native";
 import { GalleryPlugin } from "../plugin/gallery/gallery_plugin";
 import { PermissionPlugin } from "../plugin/permission/permission_plugin";
@@ -13,6 +14,9 @@ import { HttpRequest } from "../http/http_request";
 import { toastQueue } from "../tools/toast_tools";
 import { LoginPlugin } from "./modules/login/login_plugin";
 import { runInAction } from "mobx";
+
+/** The newest chat page in the history: the one on top, or the one beneath the page it opened. */
+const newestChat = () => navigator.history.findLast((entry) => entry.name === Routes.chat);
 
 export function installTestHooks(): void {
   if (!Environment.testHooks) return;
@@ -69,14 +73,14 @@ export function installTestHooks(): void {
       /** Pages the open conversation back to its first message; the number of rows it then holds. */
       loadAllHistory: async (): Promise<number> => {
         const { ChatController } = await import("./modules/chat/chat_controller");
-        const controller = Registry.find(ChatController);
+        const controller = Registry.find(ChatController, tagWithin(newestChat()));
         while (controller.canLoadMore) if (!(await controller.onLoading())) break;
         return controller.messages.length;
       },
       /** The bot details page's clear control, on the open conversation. */
       cleanAllData: async (): Promise<void> => {
         const { ChatController } = await import("./modules/chat/chat_controller");
-        await Registry.find(ChatController).cleanAllData();
+        await Registry.find(ChatController, tagWithin(newestChat())).cleanAllData();
       },
     },
     /** Opens the picture viewer on several pictures (the app's callers pass one). */

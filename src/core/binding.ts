@@ -1,5 +1,11 @@
-/** A binding registers the controllers of a route when the route is pushed. */
-export type Binding = () => void;
+import type { HistoryEntry } from "./navigator";
+
+/**
+ * A binding registers the controllers of a page when its route is pushed.
+ * It receives the page's own history entry: controllers take their argument
+ * from it, and a page that can be open twice tags them with `entry.tag`.
+ */
+export type Binding = (entry: HistoryEntry) => void;
 
 /**
  * What a route names as its binding: the binding itself, or a loader that

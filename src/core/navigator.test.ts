@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { Controller } from "./controller";
 import type { Binding } from "./binding";
-import { StackNavigator } from "./navigator";
+import { StackNavigator, type HistoryEntry } from "./navigator";
 import { Registry } from "./registry";
 
 class PageController extends Controller {}
@@ -57,5 +57,22 @@ describe("a binding that loads with its page", () => {
     void nav.push("/a");
     expect(Registry.isRegistered(PageController)).toBe(true);
     expect(nav.top!.bound).toBeNull();
+  });
+
+  it("both forms receive their page's own entry, whose tag tells two openings of the route apart", async () => {
+    const nav = new StackNavigator();
+    const seen: HistoryEntry[] = [];
+    const binding: Binding = (entry) => void seen.push(entry);
+    nav.configure([
+      { name: "/now", page, binding },
+      { name: "/loaded", page, binding: () => Promise.resolve(binding) },
+    ]);
+    void nav.push("/now", "first");
+    void nav.push("/loaded", "second");
+    await nav.top!.bound;
+    void nav.push("/now", "third");
+    expect(seen.map((entry) => entry.argument)).toEqual(["first", "second", "third"]);
+    expect(seen).toEqual(nav.history);
+    expect(new Set(seen.map((entry) => entry.tag)).size).toBe(3);
   });
 });

@@ -9,7 +9,7 @@
 import { action, makeObservable, observableShallow } from "mobx";
 import type { ComponentType } from "react";
 import type { Binding, RouteBinding } from "./binding";
-import { Registry, type RegistryKey } from "./registry";
+import { Registry } from "./registry";
 
 export type PageModule = { default: ComponentType };
 
@@ -24,9 +24,14 @@ export interface HistoryEntry {
   readonly key: number;
   readonly name: string;
   readonly argument: unknown;
+  /**
+   * The registry tag of this page's controllers where the page can be open
+   * twice in the history; unique per entry. The entry also owns what its
+   * page registers, which is deleted when it leaves the history.
+   */
+  readonly tag: string;
   readonly result: Promise<unknown>;
   /** @internal */ resolve: (value: unknown) => void;
-  /** @internal */ registered: RegistryKey[];
   /** Settles once a binding that loads with its page has registered; null when it registered at push. */
   /** @internal */ bound: Promise<void> | null;
 }
@@ -39,6 +44,12 @@ export interface Overlay {
 }
 
 let nextKey = 1;
+
+/** `tag` within the page of `entry` (`tag` itself outside any page), so that two open pages keep apart what each registers. */
+export function tagWithin(entry: Pick<HistoryEntry, "tag"> | null | undefined, tag = ""): string {
+  if (!entry) return tag;
+  return tag === "" ? entry.tag : `${entry.tag}/${tag}`;
+}
 
 export class StackNavigator {
   history: HistoryEntry[] = [];
@@ -76,6 +87,12 @@ export class StackNavigator {
     return this.history[this.history.length - 1];
   }
 
+  /** The entry just beneath `entry` in the history: the page it was opened from. */
+  below(entry: HistoryEntry | undefined): HistoryEntry | undefined {
+    const index = entry ? this.history.indexOf(entry) : -1;
+    return index > 0 ? this.history[index - 1] : undefined;
+  }
+
   /** Whether a back press has something to close (an overlay or a page above the first). */
   get canPop(): boolean {
     return this.overlays.length > 0 || this.history.length > 1;
@@ -85,7 +102,8 @@ export class StackNavigator {
     const route = this.route(name);
     let resolve!: (value: unknown) => void;
     const result = new Promise<unknown>((r) => (resolve = r));
-    const entry: HistoryEntry = { key: nextKey++, name, argument, result, resolve, registered: [], bound: null };
+    const key = nextKey++;
+    const entry: HistoryEntry = { key, name, argument, tag: `page-${key}`, result, resolve, bound: null };
     this.history.push(entry);
     if (route.binding) this.bind(entry, route.binding, route.page);
     return result;
@@ -97,14 +115,14 @@ export class StackNavigator {
    */
   private bind(entry: HistoryEntry, binding: RouteBinding, page: RouteDefinition["page"]): void {
     const run: { loading: Promise<Binding> | void } = { loading: undefined };
-    entry.registered = Registry.record(() => {
-      run.loading = binding();
+    Registry.record(entry, () => {
+      run.loading = binding(entry);
     });
     if (!run.loading) return;
     // The page's own module is fetched beside its binding, not after it.
     page().catch(() => undefined);
     entry.bound = run.loading.then((loaded) => {
-      if (this.history.includes(entry)) entry.registered.push(...Registry.record(loaded));
+      if (this.history.includes(entry)) Registry.record(entry, () => loaded(entry));
     });
     // A page that never draws (closed while loading) leaves nobody to hear a failed load.
     entry.bound.catch(() => undefined);
@@ -184,7 +202,7 @@ export class StackNavigator {
     for (const listener of this.leaveListeners) listener(entry);
     const index = this.history.indexOf(entry);
     if (index >= 0) this.history.splice(index, 1);
-    for (const key of entry.registered) Registry.delete(key.type, key.tag);
+    Registry.release(entry);
     entry.resolve(result);
   }
 }

@@ -3,8 +3,10 @@
  * optional tag. Instances come from `put` (created by the caller) or from
  * `lazyPut` (created on the first `find`).
  *
- * While a route's binding runs, every registration is recorded against that
- * route so the navigator can delete them when the route leaves the history.
+ * Registrations belong to an owner (a page's history entry): those made
+ * while its binding runs, and those made later through `putFor`. When the
+ * page leaves the history the navigator releases the owner, which deletes
+ * exactly its registrations.
  */
 import { Controller } from "./controller";
 
@@ -21,8 +23,14 @@ export interface RegistryKey {
   tag: string;
 }
 
+/** Whoever registrations belong to; the navigator uses the page's history entry. */
+export type RegistryOwner = object;
+
 const slots = new Map<ControllerClass<unknown>, Map<string, Slot>>();
-let recording: RegistryKey[] | null = null;
+/** An owner's registrations; each keeps its slot, so a key registered anew by someone else is not the owner's. */
+const owned = new WeakMap<RegistryOwner, (RegistryKey & { slot: Slot })[]>();
+const released = new WeakSet<RegistryOwner>();
+let recording: RegistryOwner | null = null;
 
 function slotFor(type: ControllerClass<unknown>, tag = ""): Slot | undefined {
   return slots.get(type)?.get(tag);
@@ -35,7 +43,16 @@ function store(type: ControllerClass<unknown>, tag: string, slot: Slot): void {
     slots.set(type, byTag);
   }
   byTag.set(tag, slot);
-  recording?.push({ type, tag });
+  if (recording) keysOf(recording).push({ type, tag, slot });
+}
+
+function keysOf(owner: RegistryOwner): (RegistryKey & { slot: Slot })[] {
+  let keys = owned.get(owner);
+  if (!keys) {
+    keys = [];
+    owned.set(owner, keys);
+  }
+  return keys;
 }
 
 function init(instance: unknown): void {
@@ -93,18 +110,45 @@ export const Registry = {
     return true;
   },
 
-  /** Runs `fn` and returns every key it registered. */
-  record(fn: () => void): RegistryKey[] {
+  /** Runs `fn` so that what it registers belongs to `owner`; for an owner already released, `fn` does not run. */
+  record(owner: RegistryOwner, fn: () => void): void {
+    if (released.has(owner)) return;
     const outer = recording;
-    const keys: RegistryKey[] = [];
-    recording = keys;
+    recording = owner;
     try {
       fn();
     } finally {
       recording = outer;
     }
-    outer?.push(...keys);
-    return keys;
+  },
+
+  /**
+   * `put` on behalf of `owner` (with no owner, a plain `put`), for what a
+   * page registers after its binding ran, such as lists it learns of later.
+   * An owner already released takes nothing: the instance is closed at once.
+   */
+  putFor<T>(owner: RegistryOwner | undefined, instance: T, options: { tag?: string; type?: ControllerClass<T> } = {}): T {
+    if (owner === undefined) return Registry.put(instance, options);
+    if (released.has(owner)) {
+      if (instance instanceof Controller) instance.markClosed();
+      return instance;
+    }
+    let result = instance;
+    Registry.record(owner, () => (result = Registry.put(instance, options)));
+    return result;
+  },
+
+  /** Deletes everything registered for `owner`; later registrations for it are refused. */
+  release(owner: RegistryOwner): void {
+    released.add(owner);
+    const keys = owned.get(owner) ?? [];
+    owned.delete(owner);
+    for (const key of keys) if (slotFor(key.type, key.tag) === key.slot) Registry.delete(key.type, key.tag);
+  },
+
+  /** The instances of `type` made so far, under every tag. */
+  instances<T>(type: ControllerClass<T>): T[] {
+    return [...(slots.get(type)?.values() ?? [])].filter((slot) => slot.instance !== undefined).map((slot) => slot.instance as T);
   },
 
   /** Removes everything (tests). */

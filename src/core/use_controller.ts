@@ -1,6 +1,8 @@
 import { useEffect } from "react";
 import { Registry, type ControllerClass } from "./registry";
 import { Controller } from "./controller";
+import { tagWithin } from "./navigator";
+import { useRouteEntry } from "./navigator_view";
 
 /**
  * The registered controller of `type` for a view. After the view's first
@@ -12,4 +14,9 @@ export function useController<T>(type: ControllerClass<T>, tag = ""): T {
     if (controller instanceof Controller) controller.markReady();
   }, [controller]);
   return controller;
+}
+
+/** The controller of a page that can be open twice: its binding registered it under the page's own entry (`entry.tag`). */
+export function usePageController<T>(type: ControllerClass<T>): T {
+  return useController(type, tagWithin(useRouteEntry()));
 }

@@ -1,5 +1,5 @@
-import { useEffect, useState } from "react";
-import { Registry, type ControllerClass } from "./registry";
+import type { ControllerClass } from "./registry";
+import { useRegisteredController } from "./use_owned_controller";
 
 /**
  * A controller that its page registers under `tag` the first time the page
@@ -7,12 +7,5 @@ import { Registry, type ControllerClass } from "./registry";
  * it in the registry meanwhile.
  */
 export function useTaggedController<T>(type: ControllerClass<T>, tag: string, make: () => T): T {
-  const [controller] = useState(() => Registry.maybeFind(type, tag) ?? Registry.put(make(), { tag, type }));
-  useEffect(() => {
-    if (!Registry.isRegistered(type, tag)) Registry.put(controller, { tag, type });
-    return () => {
-      if (Registry.maybeFind(type, tag) === controller) Registry.delete(type, tag);
-    };
-  }, [controller, tag, type]);
-  return controller;
+  return useRegisteredController(type, tag, make, { ready: false });
 }

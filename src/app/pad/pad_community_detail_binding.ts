@@ -1,9 +1,8 @@
 import { Registry } from "../../core/registry";
-import { RoutesUtil } from "../routes/routes_util";
+import type { HistoryEntry } from "../../core/navigator";
 import { PadCommunityDetailController } from "./pad_community_detail_controller";
 
 /** The tablet work detail: its controller gets the argument of this page's own entry. */
-export function PadCommunityDetailBinding(): void {
-  const argument = RoutesUtil.arguments;
-  Registry.lazyPut(PadCommunityDetailController, () => new PadCommunityDetailController(argument));
+export function PadCommunityDetailBinding(entry: HistoryEntry): void {
+  Registry.lazyPut(PadCommunityDetailController, () => new PadCommunityDetailController(entry.argument));
 }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { navigator } from "../../core/navigator";
+import { navigator, type HistoryEntry } from "../../core/navigator";
 import { Registry } from "../../core/registry";
 import { Controller } from "../../core/controller";
 import { BackDispatcher } from "../../core/back_dispatcher";
@@ -11,8 +11,11 @@ import { RoutesUtil } from "./routes_util";
 
 class PageController extends Controller {
   events: string[] = [];
+  constructor(private readonly argument: unknown) {
+    super();
+  }
   override onInit() {
-    this.events.push(`init:${String(RoutesUtil.arguments)}`);
+    this.events.push(`init:${String(this.argument)}`);
   }
   override onClose() {
     closed.push(this);
@@ -25,7 +28,7 @@ beforeEach(() => {
   navigator.configure(
     AppPages.routes.map((route) =>
       route.name === Routes.chat || route.name === Routes.login
-        ? { name: route.name, page, binding: () => void Registry.put(new PageController()) }
+        ? { name: route.name, page, binding: (entry: HistoryEntry) => void Registry.put(new PageController(entry.argument)) }
         : { name: route.name, page },
     ),
   );
@@ -55,7 +58,7 @@ describe("RoutesUtil", () => {
   it("completes toNamed with the result the page closes with", async () => {
     void RoutesUtil.toNamed(Routes.launch);
     const result = RoutesUtil.toNamed(Routes.complaint, { arguments: { id: 7 } });
-    expect(RoutesUtil.arguments).toEqual({ id: 7 });
+    expect(navigator.top?.argument).toEqual({ id: 7 });
     RoutesUtil.back({ result: true });
     await expect(result).resolves.toBe(true);
     expect(names()).toEqual(["/launch"]);
@@ -140,7 +143,7 @@ describe("RoutesUtil", () => {
     await vi.advanceTimersByTimeAsync(1);
     await done;
     expect(names()).toEqual(["/MainView", "/chat"]);
-    expect(RoutesUtil.arguments).toEqual({ groupId: 3 });
+    expect(navigator.top?.argument).toEqual({ groupId: 3 });
   });
 });
 

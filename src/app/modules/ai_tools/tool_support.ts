@@ -1,10 +1,10 @@
 /** What every tool page shares: the day's tool count on its start button, its refusal, and the conversation-list refresh. */
 import { tr } from "../../../common/translate";
 import { Registry } from "../../../core/registry";
+import type { HistoryEntry } from "../../../core/navigator";
 import { UserInfoManager } from "../../../manager/user_info_manager";
 import { ToastTools } from "../../../tools/toast_tools";
 import { MessageController } from "../message/message_controller";
-import { RoutesUtil } from "../../routes/routes_util";
 
 /** The day's free tool count as `UserInfoManager` holds it. */
 export function toolCount(): number {
@@ -43,8 +43,7 @@ export async function refreshToolCount(): Promise<void> {
   }
 }
 
-/** A page binding: registers the page's controller, made on first use with the route's own argument. */
-export function bindWithRouteArgument<T>(type: new (argument: unknown) => T): void {
-  const argument = RoutesUtil.arguments;
-  Registry.lazyPut(type, () => new type(argument));
+/** A page binding: registers the page's controller, made on first use with the argument of the page's own entry. */
+export function bindWithRouteArgument<T>(type: new (argument: unknown) => T, entry: HistoryEntry): void {
+  Registry.lazyPut(type, () => new type(entry.argument));
 }

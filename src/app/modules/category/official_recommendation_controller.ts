@@ -12,17 +12,13 @@ export class OfficialRecommendationController extends Controller {
   cards: HomeDetailItemModel[];
   displayTimes: string[] = [];
 
-  constructor(cards: HomeDetailItemModel[] = []) {
+  /** `argument` is the argument of the page's own history entry: the cards, when it holds nothing else. */
+  constructor(argument?: unknown) {
     super();
+    const cards = Array.isArray(argument) && argument.every((card) => card instanceof HomeDetailItemModel) ? [...argument] : [];
     this.cards = cards;
+    this.displayTimes = cards.map((card) => displayTimeOf(card.createTime));
     makeObservable(this, { cards: observableShallow, displayTimes: observableShallow });
-  }
-
-  override onInit(): void {
-    const argument = RoutesUtil.arguments;
-    if (!Array.isArray(argument) || !argument.every((card) => card instanceof HomeDetailItemModel)) return;
-    this.cards = [...argument];
-    this.displayTimes = this.cards.map((card) => displayTimeOf(card.createTime));
   }
 
   open(card: HomeDetailItemModel): void {

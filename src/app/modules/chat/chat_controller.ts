@@ -4,6 +4,7 @@ import { parseLocalTime } from "../../../common/local_time";
 import { TextModelList } from "../../../common/text_model_list";
 import { Controller } from "../../../core/controller";
 import { Registry } from "../../../core/registry";
+import { tagWithin, type HistoryEntry } from "../../../core/navigator";
 import { AppConfigManager } from "../../../manager/app_config_manager";
 import { UserInfoManager } from "../../../manager/user_info_manager";
 import { StatisticAnalysisPlugin } from "../../../plugin/analytics/statistic_analysis_plugin";
@@ -100,8 +101,14 @@ export class ChatController extends Controller {
   opened: Promise<void> = Promise.resolve();
   private readonly argument: unknown;
 
-  /** `argument` is the route's argument; it defaults to the argument of the route on top. */
-  constructor(argument: unknown = RoutesUtil.arguments) {
+  /**
+   * `argument` is the argument of the page's history entry; the entry (none
+   * outside a page) also owns the sticker categories' controllers.
+   */
+  constructor(
+    argument: unknown,
+    readonly entry?: HistoryEntry,
+  ) {
     super();
     this.argument = argument;
     this.draw = new ChatDrawPart(this);
@@ -485,7 +492,8 @@ export class ChatController extends Controller {
     if (this.isClosed) return;
     for (const category of categories) {
       const tag = String(category.id ?? "");
-      if (!Registry.isRegistered(ChatEmojiController, tag)) Registry.put(new ChatEmojiController(tag), { tag });
+      const key = tagWithin(this.entry, tag);
+      if (!Registry.isRegistered(ChatEmojiController, key)) Registry.putFor(this.entry, new ChatEmojiController(tag), { tag: key });
     }
     this.input.setEmojiCategories(categories);
   }
@@ -573,11 +581,11 @@ export class ChatController extends Controller {
     void AudioPlayerManager.getInstance().stop();
     this.stream.dispose();
     this.draw.dispose();
-    for (const category of this.emojiCategories) Registry.delete(ChatEmojiController, String(category.id ?? ""));
+    for (const category of this.emojiCategories) Registry.delete(ChatEmojiController, tagWithin(this.entry, String(category.id ?? "")));
     this.scrollController.dispose();
     this.input.detach();
   }
 }
 
 // Audio stops when the app goes to the background.
-LifecycleEventHandler.onInactive(() => Registry.maybeFind(ChatController)?.stopAllVoice({ isUpdate: true }));
+LifecycleEventHandler.onInactive(() => Registry.instances(ChatController).forEach((chat) => void chat.stopAllVoice({ isUpdate: true })));

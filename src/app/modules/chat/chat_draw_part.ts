@@ -15,6 +15,7 @@ import { CommonDialog } from "../../../tools/common_dialog";
 import { LoadingTools } from "../../../tools/loading_tools";
 import { ToastTools } from "../../../tools/toast_tools";
 import { CustomVideoPlayer } from "../../../widget/video/custom_video_player";
+import { tagWithin } from "../../../core/navigator";
 import { Registry } from "../../../core/registry";
 import { RoutesUtil } from "../../routes/routes_util";
 import { Routes } from "../../routes/app_routes";
@@ -452,7 +453,7 @@ export class ChatDrawPart {
     if (this.chat.textController.text.trim() === "") return void ToastTools.show(tr("inputPrompt"));
     if (!this.chat.textModel) return;
     this.setPanel("showAiWritingPanel");
-    const writer = Registry.maybeFind(DrawAiWritingController);
+    const writer = Registry.maybeFind(DrawAiWritingController, tagWithin(this.chat.entry));
     if (writer && !writer.busy) void writer.aiAssistant();
   }
 

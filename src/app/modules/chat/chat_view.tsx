@@ -6,7 +6,7 @@ import { sp, w } from "../../../core/screen_adapt";
 import { BackDispatcher } from "../../../core/back_dispatcher";
 import { navigator } from "../../../core/navigator";
 import { useRouteEntry } from "../../../core/navigator_view";
-import { useController } from "../../../core/use_controller";
+import { usePageController } from "../../../core/use_controller";
 import { RoutesUtil } from "../../routes/routes_util";
 import { AppContainerWidget } from "../../../widget/app_container_widget";
 import { CustomImageWidget } from "../../../widget/custom_image_widget";
@@ -143,7 +143,7 @@ const InputBar = observer(function InputBar({ controller }: { controller: ChatCo
 
 /** The chat page: one conversation with a bot or a group of bots. */
 const ChatView = observer(function ChatView() {
-  const controller = useController(ChatController);
+  const controller = usePageController(ChatController);
   const entry = useRouteEntry();
 
   // A back press closes the emoji menu first (unless a dialog lies above the page), then the page.

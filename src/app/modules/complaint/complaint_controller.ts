@@ -2,7 +2,7 @@ import { makeObservable, observable, observableShallow, runInAction } from "mobx
 import { tr } from "../../../common/translate";
 import { Controller } from "../../../core/controller";
 import { Registry } from "../../../core/registry";
-import type { HistoryEntry } from "../../../core/navigator";
+import { navigator, tagWithin, type HistoryEntry } from "../../../core/navigator";
 import { Config } from "../../../manager/config";
 import { CommonDialog } from "../../../tools/common_dialog";
 import { LoadingTools } from "../../../tools/loading_tools";
@@ -19,7 +19,7 @@ export class ComplaintController extends Controller {
   /** Settles when the reasons have been loaded. */
   loaded: Promise<void> = Promise.resolve();
 
-  constructor(entry: HistoryEntry | undefined) {
+  constructor(private readonly entry: HistoryEntry | undefined) {
     super();
     const argument = entry?.argument;
     this.target = argument instanceof ComplaintDataConfig ? argument : undefined;
@@ -54,7 +54,8 @@ export class ComplaintController extends Controller {
     LoadingTools.getInstance().dismiss({ isDelayed: false });
     if (!ok || this.isClosed) return;
     if (type === ComplaintType.message) {
-      void Registry.maybeFind(ChatController)
+      // The reported message is in the chat this page was opened from.
+      void Registry.maybeFind(ChatController, tagWithin(navigator.below(this.entry)))
         ?.actions.deleteReported(id)
         .catch(() => undefined);
     }

@@ -1,12 +1,11 @@
 import { Registry } from "../../../core/registry";
-import { RoutesUtil } from "../../routes/routes_util";
+import type { HistoryEntry } from "../../../core/navigator";
 import { ImageCropController, UseType } from "./image_crop_controller";
 
 /** The crop page's controller, with its own route's picture; an avatar is cropped square. */
-export function ImageCropBinding(): void {
-  const argument = RoutesUtil.arguments;
+export function ImageCropBinding(entry: HistoryEntry): void {
   Registry.lazyPut(ImageCropController, () => {
-    const controller = new ImageCropController(argument);
+    const controller = new ImageCropController(entry.argument);
     controller.useType = UseType.avatar;
     return controller;
   });

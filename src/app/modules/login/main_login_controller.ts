@@ -30,14 +30,14 @@ export class MainLoginController extends Controller {
   /** There is no QQ road: the check always answers false. */
   qqInstalled = false;
 
-  constructor() {
+  /** `argument` is the argument of the page's own history entry. */
+  constructor(argument?: unknown) {
     super();
+    if (typeof argument === "boolean") this.isClose = argument;
     makeObservable(this, { agreed: observable, wechatInstalled: observable, qqInstalled: observable, toggleAgreed: action });
   }
 
   override onInit(): void {
-    const argument = RoutesUtil.arguments;
-    if (typeof argument === "boolean") this.isClose = argument;
     void this.thirdPartyIsInstalled();
   }
 

@@ -1,8 +1,7 @@
-import { navigator } from "../../../core/navigator";
 import { Registry } from "../../../core/registry";
+import type { HistoryEntry } from "../../../core/navigator";
 import { PicturePreviewController } from "./picture_preview_controller";
 
-export function PicturePreviewBinding(): void {
-  const entry = navigator.top;
+export function PicturePreviewBinding(entry: HistoryEntry): void {
   Registry.lazyPut(PicturePreviewController, () => new PicturePreviewController(entry));
 }

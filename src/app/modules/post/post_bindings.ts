@@ -1,5 +1,5 @@
 import { Registry } from "../../../core/registry";
-import { RoutesUtil } from "../../routes/routes_util";
+import type { HistoryEntry } from "../../../core/navigator";
 import { PostController } from "./post_controller";
 import { PostDetailController } from "./post_detail_controller";
 
@@ -8,7 +8,6 @@ export function PostBinding(): void {
 }
 
 /** The submission detail: its controller gets the argument of this page's own entry. */
-export function PostDetailBinding(): void {
-  const argument = RoutesUtil.arguments;
-  Registry.lazyPut(PostDetailController, () => new PostDetailController(argument));
+export function PostDetailBinding(entry: HistoryEntry): void {
+  Registry.lazyPut(PostDetailController, () => new PostDetailController(entry.argument));
 }

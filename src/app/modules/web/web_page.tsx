@@ -1,11 +1,9 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef } from "react";
 import { AppColors } from "../../../constant/app_colors";
-import { useRouteEntry } from "../../../core/navigator_view";
 import { w } from "../../../core/screen_adapt";
-import { useController } from "../../../core/use_controller";
+import { usePageController } from "../../../core/use_controller";
 import { AppContainerWidget } from "../../../widget/app_container_widget";
-import { webControllerTag } from "./web_binding";
 import { WebController } from "./web_controller";
 
 /** What the frame's page may do: run its scripts and forms, open windows outside; never reach the app. */
@@ -13,8 +11,7 @@ const SANDBOX = "allow-scripts allow-forms allow-popups allow-popups-to-escape-s
 
 /** A web page in the app: the title bar, the loading bar and the page in a sandboxed frame. */
 const WebPage = observer(function WebPage() {
-  const entry = useRouteEntry();
-  const controller = useController(WebController, webControllerTag(entry?.key));
+  const controller = usePageController(WebController);
   const frame = useRef<HTMLIFrameElement>(null);
 
   // Bridge messages come to the app's window; the bridge checks who sent them.

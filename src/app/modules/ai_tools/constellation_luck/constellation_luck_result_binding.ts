@@ -1,4 +1,5 @@
 import { Registry } from "../../../../core/registry";
+import type { HistoryEntry } from "../../../../core/navigator";
 import { bindWithRouteArgument } from "../tool_support";
 import { ConstellationLuckResultController } from "./constellation_luck_result_controller";
 import { ConstellationLuckResultListController } from "./constellation_luck_result_list_controller";
@@ -11,8 +12,8 @@ const PERIOD_IDS = [1, 2, 3, 4, 5];
  * made when its tab is first shown, from the profile the page holds then.
  * All leave with the page.
  */
-export function ConstellationLuckResultBinding(): void {
-  bindWithRouteArgument(ConstellationLuckResultController);
+export function ConstellationLuckResultBinding(entry: HistoryEntry): void {
+  bindWithRouteArgument(ConstellationLuckResultController, entry);
   for (const id of PERIOD_IDS) {
     Registry.lazyPut(
       ConstellationLuckResultListController,

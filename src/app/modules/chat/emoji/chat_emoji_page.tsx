@@ -1,6 +1,8 @@
 import type { CSSProperties } from "react";
 import { observer } from "mobx-react-lite";
 import { argb, AppColors } from "../../../../constant/app_colors";
+import { tagWithin } from "../../../../core/navigator";
+import { useRouteEntry } from "../../../../core/navigator_view";
 import { Registry } from "../../../../core/registry";
 import { sp, w } from "../../../../core/screen_adapt";
 import { CustomImageWidget } from "../../../../widget/custom_image_widget";
@@ -11,7 +13,7 @@ import { ChatEmojiController } from "./chat_emoji_controller";
 
 export interface ChatEmojiPageProps {
   onSelect: (item: ChatEmojiListModel) => void;
-  /** Also the tag of the category's `ChatEmojiController`. */
+  /** Also the tag of the category's `ChatEmojiController` (within the page's entry). */
   categoryId: string;
   categoryType?: ChatEmojiCategoryType;
 }
@@ -30,8 +32,8 @@ const cellStyle: CSSProperties = {
 
 /** The items of one sticker category in a grid; a tap hands the item to `onSelect`. */
 export const ChatEmojiPage = observer(function ChatEmojiPage({ onSelect, categoryId, categoryType }: ChatEmojiPageProps) {
-  // The chat page owns the controller; until it is there the grid is empty.
-  const items = Registry.maybeFind(ChatEmojiController, categoryId)?.emojiList ?? [];
+  // The chat page owns the controller, under its own entry; until it is there the grid is empty.
+  const items = Registry.maybeFind(ChatEmojiController, tagWithin(useRouteEntry(), categoryId))?.emojiList ?? [];
   const isEmoji = categoryType === ChatEmojiCategoryType.emoji;
   return (
     <div style={{ height: "100%", overflowY: "auto", background: argb(0xfff7f8fa), boxSizing: "border-box", padding: `${w(12)} ${w(16)}` }}>
