@@ -1,14 +1,8 @@
+import { JsonRead, type Json } from "./json_read";
+
+const { integer, text } = JsonRead;
+
 /** One locally recorded blacklisting: a snapshot of the work whose author was blacklisted. */
-type Json = Record<string, unknown>;
-
-function typed(json: Json, key: string, kind: "integer" | "text"): number | string | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  const ok = kind === "text" ? typeof value === "string" : typeof value === "number" && Number.isInteger(value);
-  if (!ok) throw new TypeError(`"${key}" is not ${kind === "text" ? "a text" : "an integer"}`);
-  return value as number | string;
-}
-
 export class BlacklistUserModel {
   tabbarId?: number;
   pictureId?: number;
@@ -28,16 +22,16 @@ export class BlacklistUserModel {
   /** Throws when a value has another type than its key's. */
   static fromJson(json: Json): BlacklistUserModel {
     return new BlacklistUserModel({
-      tabbarId: typed(json, "tabbarId", "integer") as number | undefined,
-      pictureId: typed(json, "pictureId", "integer") as number | undefined,
-      userId: typed(json, "userId", "integer") as number | undefined,
-      imageUrl: typed(json, "imageUrl", "text") as string | undefined,
-      likeCount: typed(json, "likeCount", "integer") as number | undefined,
-      prompt: typed(json, "prompt", "text") as string | undefined,
-      userName: typed(json, "userName", "text") as string | undefined,
-      pic: typed(json, "pic", "text") as string | undefined,
-      likeStatus: typed(json, "likeStatus", "integer") as number | undefined,
-      resolutionType: typed(json, "resolutionType", "text") as string | undefined,
+      tabbarId: integer(json, "tabbarId"),
+      pictureId: integer(json, "pictureId"),
+      userId: integer(json, "userId"),
+      imageUrl: text(json, "imageUrl"),
+      likeCount: integer(json, "likeCount"),
+      prompt: text(json, "prompt"),
+      userName: text(json, "userName"),
+      pic: text(json, "pic"),
+      likeStatus: integer(json, "likeStatus"),
+      resolutionType: text(json, "resolutionType"),
     });
   }
 

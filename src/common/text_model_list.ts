@@ -6,19 +6,11 @@
  */
 import { ChatType } from "../app/modules/chat/model/chat_status";
 import { AdjustDrawModel } from "../app/modules/draw/model/adjust_draw_model";
+import { JsonRead, type Json } from "./json_read";
 
-type Json = Record<string, unknown>;
-
-const text = (value: unknown): string | undefined => (typeof value === "string" ? value : undefined);
-const integer = (value: unknown): number | undefined => (typeof value === "number" && Number.isInteger(value) ? value : undefined);
-const real = (value: unknown): number | undefined => (typeof value === "number" ? value : undefined);
-const texts = (value: unknown): string[] | undefined => (Array.isArray(value) ? value.map((item) => String(item)) : undefined);
-
-/** The text form of a JSON value: a number becomes its decimal text; undefined when absent. */
-function textForm(value: unknown): string | undefined {
-  if (value === undefined || value === null) return undefined;
-  return typeof value === "object" ? JSON.stringify(value) : String(value);
-}
+const { asText, maybeInteger, maybeList, maybeNumber, maybeText, textForm } = JsonRead;
+/** Each element's text form by `String`, when the value is a list. */
+const texts = (value: unknown): string[] | undefined => maybeList(value)?.map((item) => String(item));
 
 export class TextModelList {
   textModelId?: number;
@@ -80,40 +72,40 @@ export class TextModelList {
 
   static fromJson(json: Json): TextModelList {
     const bot = new TextModelList();
-    bot.textModelId = integer(json.textModelId);
-    bot.modelName = text(json.modelName);
+    bot.textModelId = maybeInteger(json.textModelId);
+    bot.modelName = maybeText(json.modelName);
     bot.temperature = textForm(json.temperature);
-    bot.welcomeMsg = text(json.welcomeMsg);
-    bot.cardImage = text(json.cardImage);
-    bot.profileImage = text(json.profileImage);
-    bot.shortintroduction = text(json.shortintroduction);
-    bot.longintroduction = text(json.longintroduction);
-    bot.canTts = integer(json.canTts);
-    bot.canEmoji = integer(json.canEmoji);
-    bot.allowImg = integer(json.allowImg);
-    bot.createBy = textForm(json.createBy) ?? "null";
-    bot.category = integer(json.category);
-    bot.languageId = integer(json.languageId);
-    bot.statusType = integer(json.statusType);
-    bot.tabId = integer(json.tabId);
-    bot.tabName = text(json.tabName);
-    bot.tabImage = text(json.tabImage);
-    bot.watermarkImg = text(json.watermarkImg);
-    bot.subjectId = integer(json.subjectId);
-    bot.styleId = integer(json.styleId);
-    bot.outside = integer(json.outside);
-    bot.isShow = integer(json.isShow);
-    bot.llmId = integer(json.llmId);
-    bot.canImage = integer(json.canImage);
+    bot.welcomeMsg = maybeText(json.welcomeMsg);
+    bot.cardImage = maybeText(json.cardImage);
+    bot.profileImage = maybeText(json.profileImage);
+    bot.shortintroduction = maybeText(json.shortintroduction);
+    bot.longintroduction = maybeText(json.longintroduction);
+    bot.canTts = maybeInteger(json.canTts);
+    bot.canEmoji = maybeInteger(json.canEmoji);
+    bot.allowImg = maybeInteger(json.allowImg);
+    bot.createBy = asText(json.createBy);
+    bot.category = maybeInteger(json.category);
+    bot.languageId = maybeInteger(json.languageId);
+    bot.statusType = maybeInteger(json.statusType);
+    bot.tabId = maybeInteger(json.tabId);
+    bot.tabName = maybeText(json.tabName);
+    bot.tabImage = maybeText(json.tabImage);
+    bot.watermarkImg = maybeText(json.watermarkImg);
+    bot.subjectId = maybeInteger(json.subjectId);
+    bot.styleId = maybeInteger(json.styleId);
+    bot.outside = maybeInteger(json.outside);
+    bot.isShow = maybeInteger(json.isShow);
+    bot.llmId = maybeInteger(json.llmId);
+    bot.canImage = maybeInteger(json.canImage);
     bot.imageExamples = texts(json.imageExamples);
-    bot.welcomeMsgVoice = text(json.welcomeMsgVoice);
-    bot.welcomeMsgVoiceType = text(json.welcomeMsgVoiceType);
-    bot.speedRatio = real(json.speedRatio);
-    bot.volumeRatio = real(json.volumeRatio);
-    bot.pitchRatio = real(json.pitchRatio);
-    bot.emotion = text(json.emotion);
+    bot.welcomeMsgVoice = maybeText(json.welcomeMsgVoice);
+    bot.welcomeMsgVoiceType = maybeText(json.welcomeMsgVoiceType);
+    bot.speedRatio = maybeNumber(json.speedRatio);
+    bot.volumeRatio = maybeNumber(json.volumeRatio);
+    bot.pitchRatio = maybeNumber(json.pitchRatio);
+    bot.emotion = maybeText(json.emotion);
     bot.type = ChatType.stringToChatType(json.type);
-    bot.botTags = text(json.botTags);
+    bot.botTags = maybeText(json.botTags);
     bot.exampleList = texts(json.exampleList);
     return bot;
   }

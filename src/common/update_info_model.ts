@@ -1,9 +1,8 @@
 /** The server's answer to the version check; every key may be absent. */
 
-type Json = Record<string, unknown>;
+import { JsonRead, type Json } from "./json_read";
 
-const int = (value: unknown): number | null => (typeof value === "number" && Number.isInteger(value) ? value : null);
-const text = (value: unknown): string | null => (typeof value === "string" ? value : null);
+const { maybeInteger, maybeText } = JsonRead;
 
 export class UpdateInfoModel {
   id: number | null = null;
@@ -27,20 +26,20 @@ export class UpdateInfoModel {
 
   static fromJson(json: Json): UpdateInfoModel {
     const model = new UpdateInfoModel();
-    model.id = int(json.id);
-    model.outside = int(json.outside);
-    model.platform = text(json.platform);
-    model.updateType = int(json.updateType);
-    model.versionCode = int(json.versionCode);
-    model.versionLabel = int(json.versionLabel);
-    model.versionName = text(json.versionName);
-    model.updateTitle = text(json.updateTitle);
-    model.updateLog = text(json.updateLog);
+    model.id = maybeInteger(json.id) ?? null;
+    model.outside = maybeInteger(json.outside) ?? null;
+    model.platform = maybeText(json.platform) ?? null;
+    model.updateType = maybeInteger(json.updateType) ?? null;
+    model.versionCode = maybeInteger(json.versionCode) ?? null;
+    model.versionLabel = maybeInteger(json.versionLabel) ?? null;
+    model.versionName = maybeText(json.versionName) ?? null;
+    model.updateTitle = maybeText(json.updateTitle) ?? null;
+    model.updateLog = maybeText(json.updateLog) ?? null;
     model.downloadUrl = json.downloadUrl ?? null;
-    model.isDelete = int(json.isDelete);
-    model.addTime = text(json.addTime);
-    model.updateTime = text(json.updateTime);
-    model.isForce = int(json.isForce);
+    model.isDelete = maybeInteger(json.isDelete) ?? null;
+    model.addTime = maybeText(json.addTime) ?? null;
+    model.updateTime = maybeText(json.updateTime) ?? null;
+    model.isForce = maybeInteger(json.isForce) ?? null;
     return model;
   }
 

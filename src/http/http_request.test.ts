@@ -2,7 +2,8 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from "node:net";
 import { runInAction } from "mobx";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { computeSign, DEMO_TOKEN, DEMO_USER_ID, startStandIn, type StandIn } from "../../server/app";
+import { useStandIn } from "../test_support/stand_in";
+import { computeSign, DEMO_TOKEN, DEMO_USER_ID } from "../../server/app";
 import { globalState } from "../common/global_state";
 import { PreferencesUtils } from "../common/preferences_utils";
 import { Environment } from "../constant/environment_constant";
@@ -26,7 +27,7 @@ vi.mock("../tools/toast_tools", () => ({
 }));
 
 const SALT = "httpTestSalt0123456789ab";
-let standIn: StandIn;
+const standIn = useStandIn({ signedIn: false, salt: SALT });
 /** Another host with fixed answers; counts the requests it gets. */
 let other: Server;
 let otherUrl: string;
@@ -80,7 +81,6 @@ function listen(server: Server): Promise<string> {
 }
 
 beforeAll(async () => {
-  standIn = await startStandIn({ port: 0, salt: SALT });
   other = createServer(fixedAnswers);
   otherUrl = await listen(other);
   const closed = createServer();
@@ -89,21 +89,15 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
-  HttpRequest.configure({ baseUrl: undefined });
-  await standIn.close();
   await new Promise((resolve) => other.close(resolve));
 });
 
 beforeEach(async () => {
   vi.spyOn(console, "debug").mockImplementation(() => undefined);
-  HttpRequest.configure({ baseUrl: standIn.url });
-  HttpRequest.clearLoginCheck();
   HttpRequest.onSessionExpired(async () => {
     seen.logins++;
     await seen.loginGate;
   });
-  standIn.faults.clear();
-  standIn.state.reset();
   seen.toasts = [];
   seen.logins = 0;
   seen.loginGate = undefined;

@@ -1,6 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { startStandIn, type StandIn } from "../../server/app";
-import { HttpRequest } from "../http/http_request";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { useStandIn } from "../test_support/stand_in";
 import { AppConfigManager } from "./app_config_manager";
 import { LanguageManager, LanguageType } from "./language_manager";
 import { useTestForms } from "../test_support/test_forms";
@@ -9,20 +8,9 @@ useTestForms();
 vi.mock("../tools/toast_tools", () => ({ ToastTools: { show: async () => {} } }));
 vi.mock("../app/modules/login/login_plugin", () => ({ LoginPlugin: { login: async () => {} } }));
 
-let standIn: StandIn;
-
-beforeAll(async () => {
-  standIn = await startStandIn({ port: 0 });
-  HttpRequest.configure({ baseUrl: standIn.url });
-});
-
-afterAll(async () => {
-  HttpRequest.configure({ baseUrl: undefined });
-  await standIn.close();
-});
+const standIn = useStandIn({ signedIn: false });
 
 beforeEach(() => {
-  standIn.faults.clear();
   AppConfigManager._reset();
 });
 

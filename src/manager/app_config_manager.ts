@@ -3,6 +3,7 @@
  * and the language change fetches the configuration again; a failed fetch
  * keeps the values held before (the defaults at first).
  */
+import { JsonRead } from "../common/json_read";
 import { HttpRequest } from "../http/http_request";
 import { ResponseState, type JsonMap } from "../http/request_response";
 import { LanguageManager } from "./language_manager";
@@ -11,10 +12,6 @@ const VOICE_STATUS_PATH = "vtm/app/voice/status";
 const VOICE_CONFIG_PATH = "vtm/app/voice/config";
 const TTS_KEY = "APP_VOICE_TTS_ENABLED";
 const ASR_KEY = "APP_VOICE_ASR_ENABLED";
-
-function isJsonObject(value: unknown): value is JsonMap {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
 
 export class AppConfigManager {
   private static instance?: AppConfigManager;
@@ -39,7 +36,7 @@ export class AppConfigManager {
   /** The configuration object, or null when the request fails or answers something else. */
   static async requestVoiceConfig(): Promise<JsonMap | null> {
     const response = await HttpRequest.request(VOICE_CONFIG_PATH, { params: {} });
-    if (response.state !== ResponseState.success || !isJsonObject(response.data)) return null;
+    if (response.state !== ResponseState.success || !JsonRead.isObject(response.data)) return null;
     return response.map;
   }
 

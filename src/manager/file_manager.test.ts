@@ -1,11 +1,10 @@
 import { readFileSync } from "node:fs";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { DEMO_TOKEN, startStandIn, type StandIn } from "../../server/app";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { useStandIn } from "../test_support/stand_in";
 import { runInAction } from "mobx";
 import { globalState } from "../common/global_state";
 import { PreferencesUtils } from "../common/preferences_utils";
 import { PreferenceKeys } from "../constant/preference_keys";
-import { HttpRequest } from "../http/http_request";
 import { FileSystemPlugin } from "../plugin/files/file_system_plugin";
 import { WebFileSystem } from "../plugin/files/web_file_system";
 import { Config } from "./config";
@@ -25,21 +24,11 @@ const PROJECT = new URL("../../", import.meta.url);
 const read = (path: string) => readFileSync(new URL(path, PROJECT));
 const FIXTURE = new Uint8Array(read("src/test_support/fixtures/picture_48x64.png"));
 
-let standIn: StandIn;
+const standIn = useStandIn();
 let files: WebFileSystem;
 /** Addresses the app fetched, in order. */
 let fetched: string[];
 const realFetch = globalThis.fetch;
-
-beforeAll(async () => {
-  standIn = await startStandIn({ port: 0 });
-  HttpRequest.configure({ baseUrl: standIn.url });
-});
-
-afterAll(async () => {
-  HttpRequest.configure({ baseUrl: undefined });
-  await standIn.close();
-});
 
 beforeEach(async () => {
   files = new WebFileSystem();
@@ -47,7 +36,6 @@ beforeEach(async () => {
   Config.configure({ staticBaseUrl: `${standIn.url}static/` });
   LanguageManager._getInstance().setCurrent(LanguageType.en);
   runInAction(() => (globalState.connectivityResult = "wifi"));
-  await PreferencesUtils.set(PreferenceKeys.accessToken, DEMO_TOKEN);
   seen.toasts.length = 0;
   fetched = [];
   // The app's assets live in public/; every other address goes out over HTTP.

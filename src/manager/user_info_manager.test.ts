@@ -1,6 +1,7 @@
 import { runInAction } from "mobx";
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { DEMO_TOKEN, DEMO_USER_ID, startStandIn, type StandIn } from "../../server/app";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { useStandIn } from "../test_support/stand_in";
+import { DEMO_TOKEN, DEMO_USER_ID, startStandIn } from "../../server/app";
 import { profileOf } from "../../server/seed/user_profiles";
 import { globalState } from "../common/global_state";
 import { PreferencesUtils } from "../common/preferences_utils";
@@ -19,27 +20,14 @@ useTestForms().device.id = "device-7";
 vi.mock("../tools/toast_tools", () => ({ ToastTools: { show: async () => undefined } }));
 vi.mock("../app/modules/login/login_plugin", () => ({ LoginPlugin: { login: async () => undefined } }));
 
-let standIn: StandIn;
+const standIn = useStandIn({ signedIn: false });
 const manager = UserInfoManager.getInstance();
 const token = () => PreferencesUtils.get(PreferenceKeys.accessToken);
 const demoUser = () => standIn.state.users.get(DEMO_USER_ID)!;
 
-beforeAll(async () => {
-  standIn = await startStandIn({ port: 0 });
-});
-
-afterAll(async () => {
-  HttpRequest.configure({ baseUrl: undefined });
-  await standIn.close();
-});
-
 beforeEach(async () => {
   vi.restoreAllMocks();
   vi.spyOn(console, "debug").mockImplementation(() => undefined);
-  HttpRequest.configure({ baseUrl: standIn.url });
-  HttpRequest.clearLoginCheck();
-  standIn.faults.clear();
-  standIn.state.reset();
   await manager.cleanAuth();
   await PreferencesUtils.remove(PreferenceKeys.userId);
   runInAction(() => {

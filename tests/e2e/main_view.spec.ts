@@ -37,8 +37,9 @@ test("a stored token leads from the splash to the main view: four tabs, switchin
   await expect(main.getByRole("heading", { name: "My Smart Body" })).toBeVisible();
   await expectAccessible(page);
 
-  // The 1000 ms window of the back presses runs on the page's clock, held still from here.
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50));
+  // The 1000 ms window of the back presses runs on the page's clock, held still from here. The
+  // pause lies far enough ahead that a busy machine cannot pass it before the call arrives.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
   // One back press is taken and remembered; the main view stays.
   await page.goBack();
   expect(await homeScreenCount(page)).toBe(0);

@@ -29,9 +29,12 @@ test("a rejected stored token opens the sign-in page and removes the token", asy
 
 test("a burst of 401 answers hands over to sign-in once", async ({ page, standIn }) => {
   await page.addInitScript((token) => localStorage.setItem("CapacitorStorage.accessToken", token), DEMO_TOKEN);
+  // The main view asks for the free counts itself; the faults below must not meet that request.
+  const mainViewQuotas = page.waitForResponse((response) => response.url().endsWith("/p/ad/freeQuotas"));
   await page.goto(standIn.url);
   const main = page.locator('[data-route="/MainView"]');
   await expect(main).toBeVisible({ timeout: 15_000 });
+  await mainViewQuotas;
   // Count the hand-overs instead of making them, so the page that raised the burst stays to be watched.
   await page.evaluate(() => {
     const app = (window as unknown as { __app: AppHooks; handOvers: number }).__app;

@@ -13,7 +13,7 @@ useTestForms();
 vi.mock("../../tools/toast_tools", () => ({ ToastTools: { show: async () => {} } }));
 vi.mock("../modules/login/login_plugin", () => ({ LoginPlugin: { login: async () => {} } }));
 
-const standInOf = useStandIn();
+const standIn = useStandIn();
 
 beforeEach(() => {
   vi.restoreAllMocks();
@@ -49,7 +49,7 @@ describe("the tablet work detail", () => {
     const controller = await opened(2);
     const popular = Registry.put(new CommunityListController(CommunityListType.hot), { tag: "2" });
     popular.items = [new PicInfoModel({ pictureId: 2, likeCount: 37, likeStatus: 1 })];
-    standInOf().faults.set({ mode: "status500", path: "p/contribute/clickLike", times: 1 });
+    standIn.faults.set({ mode: "status500", path: "p/contribute/clickLike", times: 1 });
     await controller.clickLike();
     expect([controller.likeStatus, controller.likeCount]).toEqual([1, 37]);
     await controller.clickLike();

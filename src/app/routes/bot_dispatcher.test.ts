@@ -1,8 +1,8 @@
 import { runInAction } from "mobx";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { botRecord, homeCard } from "../../test_support/records";
 import { globalState } from "../../common/global_state";
 import { PreferencesUtils } from "../../common/preferences_utils";
-import { TextModelList } from "../../common/text_model_list";
 import { PreferenceKeys } from "../../constant/preference_keys";
 import { navigator } from "../../core/navigator";
 import { Registry } from "../../core/registry";
@@ -14,7 +14,6 @@ import { ConstellationLuckResultConfigModel } from "../modules/ai_tools/constell
 import { ChatModel } from "../modules/chat/model/chat_model";
 import { ChatType } from "../modules/chat/model/chat_status";
 import { DrawConfigModel } from "../modules/draw/model/draw_config_model";
-import { HomeDetailItemModel } from "../modules/home/model/home_detail_model";
 import { AppPages } from "./app_pages";
 import { Routes } from "./app_routes";
 import { RoutesUtil } from "./routes_util";
@@ -25,16 +24,8 @@ useTestForms();
 const page = () => Promise.resolve({ default: () => null });
 let launched: string[];
 
-function bot(type: ChatType | undefined, textModelId = 100001): TextModelList {
-  const record = new TextModelList();
-  record.type = type;
-  record.textModelId = textModelId;
-  return record;
-}
-
-function card(fields: Partial<HomeDetailItemModel>): HomeDetailItemModel {
-  return Object.assign(new HomeDetailItemModel(), fields);
-}
+const bot = (type: ChatType | undefined, textModelId = 100001) => botRecord({ type, textModelId });
+const card = homeCard;
 
 /** What the dispatcher opened: the route above the main view and its argument, and the outside addresses. */
 async function opened(options: Parameters<typeof RoutesUtil.jumpPage>[0]) {

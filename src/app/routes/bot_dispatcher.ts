@@ -7,6 +7,7 @@
  */
 import { isWebAddress } from "../../common/web_address";
 import { debugPrint } from "../../common/debug";
+import { JsonRead } from "../../common/json_read";
 import { PreferencesUtils } from "../../common/preferences_utils";
 import type { TextModelList } from "../../common/text_model_list";
 import { PreferenceKeys } from "../../constant/preference_keys";
@@ -42,10 +43,6 @@ export interface JumpPageOptions {
   homeDetailItemModel?: HomeDetailItemModel;
 }
 
-function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
 /** The group a conversation opener carries, if any. */
 function groupOf(config: DrawConfigModel): unknown {
   return config.chatGroupModel;
@@ -59,7 +56,7 @@ async function savedHoroscopeProfile(): Promise<ConstellationUserInfoModel | und
   } catch {
     return undefined;
   }
-  return isJsonObject(saved) ? ConstellationUserInfoModel.fromJson(saved) : undefined;
+  return JsonRead.isObject(saved) ? ConstellationUserInfoModel.fromJson(saved) : undefined;
 }
 
 async function openHoroscope(id: number): Promise<void> {

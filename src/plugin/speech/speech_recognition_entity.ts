@@ -6,9 +6,9 @@
  * before they are encoded.
  */
 
-type Json = Record<string, unknown>;
+import { JsonRead, type Json } from "../../common/json_read";
 
-const isObject = (value: unknown): value is Json => typeof value === "object" && value !== null && !Array.isArray(value);
+const { isObject } = JsonRead;
 
 /** A JSON number as an integer, or a text parsed as a decimal integer; anything else gives null. */
 function readInt(value: unknown): number | null {

@@ -1,6 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { startStandIn, type StandIn } from "../../../../server/app";
-import { HttpRequest } from "../../../http/http_request";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { useStandIn } from "../../../test_support/stand_in";
 import { CategoryListController } from "./category_list_controller";
 import { CategoryService } from "./category_service";
 import { ListRefreshController } from "./list_refresh_controller";
@@ -11,20 +10,9 @@ useTestForms();
 vi.mock("../../../tools/toast_tools", () => ({ ToastTools: { show: async () => {} } }));
 vi.mock("../login/login_plugin", () => ({ LoginPlugin: { login: async () => {} } }));
 
-let standIn: StandIn;
-
-beforeAll(async () => {
-  standIn = await startStandIn({ port: 0 });
-  HttpRequest.configure({ baseUrl: standIn.url });
-});
-
-afterAll(async () => {
-  HttpRequest.configure({ baseUrl: undefined });
-  await standIn.close();
-});
+const standIn = useStandIn({ signedIn: false });
 
 beforeEach(() => {
-  standIn.faults.clear();
   vi.restoreAllMocks();
 });
 

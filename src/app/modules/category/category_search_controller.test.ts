@@ -1,6 +1,5 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { startStandIn, type StandIn } from "../../../../server/app";
-import { HttpRequest } from "../../../http/http_request";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { useStandIn } from "../../../test_support/stand_in";
 import { CategorySearchController, SEARCH_DEBOUNCE_MS } from "./category_search_controller";
 import { CategoryService } from "./category_service";
 import { useTestForms } from "../../../test_support/test_forms";
@@ -9,18 +8,8 @@ useTestForms();
 vi.mock("../../../tools/toast_tools", () => ({ ToastTools: { show: async () => {} } }));
 vi.mock("../login/login_plugin", () => ({ LoginPlugin: { login: async () => {} } }));
 
-let standIn: StandIn;
+const standIn = useStandIn({ signedIn: false });
 let controller: CategorySearchController;
-
-beforeAll(async () => {
-  standIn = await startStandIn({ port: 0 });
-  HttpRequest.configure({ baseUrl: standIn.url });
-});
-
-afterAll(async () => {
-  HttpRequest.configure({ baseUrl: undefined });
-  await standIn.close();
-});
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { TextModelList } from "../../../common/text_model_list";
-import { ChatGroupModel } from "../message/message_model";
+import { botRecord, chatRow, groupRecord } from "../../../test_support/records";
 import { ChatController } from "./chat_controller";
 import { ChatModel } from "./model/chat_model";
 import { ChatCategory, ChatType } from "./model/chat_status";
@@ -18,9 +17,9 @@ vi.mock("./service/chat_service", () => ({
 }));
 vi.mock("../../routes/routes_util", () => ({ RoutesUtil: { back: () => void calls.back++, toNamed: async () => undefined } }));
 
-const row = (fields: Partial<ChatModel>) => Object.assign(new ChatModel(), fields);
-const bot = Object.assign(new TextModelList(), { textModelId: 100001, welcomeMsg: "Hello" });
-const group = Object.assign(new ChatGroupModel(), { id: 3001, textModelBOS: [] });
+const row = chatRow;
+const bot = botRecord({ textModelId: 100001, welcomeMsg: "Hello" });
+const group = groupRecord({ id: 3001, textModelBOS: [] });
 
 function chatWith(argument: unknown, rows: ChatModel[]): ChatController {
   const chat = new ChatController(argument);

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { CHAT_BOT_IDS, botById } from "../../../../server/seed/chat";
-import { TextModelList } from "../../../common/text_model_list";
+import { CHAT_BOT_IDS } from "../../../../server/seed/chat";
 import { Controller } from "../../../core/controller";
 import { StackNavigator, tagWithin, type HistoryEntry } from "../../../core/navigator";
 import { Registry } from "../../../core/registry";
-import { useStandInSession } from "../../../test_support/stand_in_session";
+import { seedBot } from "../../../test_support/records";
+import { useStandIn } from "../../../test_support/stand_in";
 import { ChatBinding } from "./chat_binding";
 import { ChatController } from "./chat_controller";
 import { ChatEmojiController } from "./emoji/chat_emoji_controller";
@@ -14,13 +14,13 @@ import { useTestForms } from "../../../test_support/test_forms";
 useTestForms();
 vi.mock("../../../tools/toast_tools", () => ({ ToastTools: { show: async () => undefined } }));
 
-useStandInSession();
+useStandIn({ language: "en_US" });
 
 /** The page opened between the two chats. */
 class OtherController extends Controller {}
 
 const page = () => Promise.resolve({ default: () => null });
-const bot = (id: number) => TextModelList.fromJson(botById(id)!);
+const bot = (id: number) => seedBot(id);
 
 function navigatorWithChat(): StackNavigator {
   const nav = new StackNavigator();

@@ -1,12 +1,10 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { seedBot } from "../../../test_support/records";
+import { useStandIn } from "../../../test_support/stand_in";
 import { runInAction } from "mobx";
-import { DEMO_TOKEN, startStandIn, type StandIn } from "../../../../server/app";
-import { CHAT_BOT_IDS, LUNA_PIECES, SEED_GROUPS, botById } from "../../../../server/seed/chat";
+import { CHAT_BOT_IDS, LUNA_PIECES, SEED_GROUPS } from "../../../../server/seed/chat";
 import { globalState } from "../../../common/global_state";
-import { PreferencesUtils } from "../../../common/preferences_utils";
-import { TextModelList } from "../../../common/text_model_list";
-import { initTranslations, tr } from "../../../common/translate";
-import { PreferenceKeys } from "../../../constant/preference_keys";
+import { tr } from "../../../common/translate";
 import { Registry } from "../../../core/registry";
 import { BackDispatcher } from "../../../core/back_dispatcher";
 import { LoadingTools } from "../../../tools/loading_tools";
@@ -34,28 +32,14 @@ vi.mock("../../../tools/toast_tools", () => ({
 vi.mock("../login/login_plugin", () => ({ LoginPlugin: { login: async () => undefined } }));
 
 const LUNA_ID = CHAT_BOT_IDS.luna;
-const luna = () => TextModelList.fromJson(botById(LUNA_ID)!);
+const luna = () => seedBot(LUNA_ID);
 const group = () => ChatGroupModel.fromJson(SEED_GROUPS[0]);
 const cache = RecentlyUseManager.getInstance();
 
-let standIn: StandIn;
-
-beforeAll(async () => {
-  standIn = await startStandIn({ port: 0 });
-  HttpRequest.configure({ baseUrl: standIn.url });
-  await initTranslations("en_US");
-});
-
-afterAll(async () => {
-  HttpRequest.configure({ baseUrl: undefined });
-  await standIn.close();
-});
+const standIn = useStandIn({ language: "en_US" });
 
 beforeEach(async () => {
-  standIn.faults.clear();
-  standIn.state.reset();
   runInAction(() => (globalState.connectivityResult = "wifi"));
-  await PreferencesUtils.set(PreferenceKeys.accessToken, DEMO_TOKEN);
   await cache.setChatWithDrawMessageData([], LUNA_ID);
   seen.toasts.length = 0;
 });
@@ -149,7 +133,7 @@ describe("opening", () => {
   it.each([
     {
       name: "the schedule bot as a text bot",
-      argument: () => TextModelList.fromJson(botById(CHAT_BOT_IDS.schedule)!),
+      argument: () => seedBot(CHAT_BOT_IDS.schedule),
       chatType: ChatType.text,
       first: "Hi, I am Schedule Planner.",
     },

@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { seedBot } from "../../../test_support/records";
 import { runInAction } from "mobx";
-import { SEED_CATALOGUE_BOTS } from "../../../../server/seed/catalogue";
 import { globalState } from "../../../common/global_state";
-import { TextModelList } from "../../../common/text_model_list";
 import { tr } from "../../../common/translate";
 import { Registry } from "../../../core/registry";
 import { RecentlyUseManager } from "../../../manager/recently_use_manager";
@@ -11,7 +10,7 @@ import { DrawConfigModel } from "../draw/model/draw_config_model";
 import { DrawKeywordModel } from "../draw/model/draw_keyword_model";
 import { resolutionDatas } from "../draw/model/draw_scale";
 import { DrawService } from "../draw/service/draw_service";
-import { useStandInSession } from "../../../test_support/stand_in_session";
+import { useStandIn } from "../../../test_support/stand_in";
 import { ChatController } from "./chat_controller";
 import { ChatModel } from "./model/chat_model";
 import { ChatCategory, ChatMsgType, ChatStatus } from "./model/chat_status";
@@ -27,11 +26,9 @@ vi.mock("../login/login_plugin", () => ({ LoginPlugin: { login: async () => unde
 
 const PAINTER_ID = 110002;
 const DIRECTOR_ID = 110003;
-const bot = (id: number, fields: Record<string, unknown> = {}) =>
-  TextModelList.fromJson({ ...SEED_CATALOGUE_BOTS.find((b) => b.textModelId === id)!, ...fields });
+const bot = seedBot;
 
-const session = useStandInSession();
-const standIn = () => session.standIn;
+const standIn = useStandIn({ language: "en_US" });
 
 beforeEach(async () => {
   runInAction(() => (globalState.connectivityResult = "wifi"));
@@ -53,10 +50,8 @@ async function open(argument: unknown): Promise<ChatController> {
   return controller;
 }
 
-const script = (body: Record<string, unknown>) =>
-  fetch(`${standIn().url}__test__/draw`, { method: "POST", headers: { "Content-Type": "application/json" }, body: JSON.stringify(body) });
-const jobs = async () =>
-  (await (await fetch(`${standIn().url}__test__/draw`)).json()) as { creates: number; lastBody: string; jobs: { id: number; polls: number }[] };
+const script = (body: Record<string, unknown>) => standIn.control("draw", body);
+const jobs = async () => (await standIn.control("draw")) as { creates: number; lastBody: string; jobs: { id: number; polls: number }[] };
 const jobRows = (controller: ChatController) => controller.messages.filter((row) => row.category === ChatCategory.system);
 
 describe("the guards before a picture job, in order", () => {
@@ -132,7 +127,7 @@ describe("polling", () => {
     await vi.advanceTimersByTimeAsync(5000);
     await vi.waitFor(() => expect(jobRows(controller)[0]!.taskStatus).toBe(ChatStatus.fail));
     const [second, first] = jobRows(controller);
-    expect([second!.msgContent, first!.msgContent]).toEqual(["Second", `${standIn().url}draw/pictures/${first!.id}.png`]);
+    expect([second!.msgContent, first!.msgContent]).toEqual(["Second", `${standIn.url}draw/pictures/${first!.id}.png`]);
     expect(first!.taskStatus).toBe(ChatStatus.success);
     const polls = (await jobs()).jobs.map((job) => job.polls);
     expect(polls).toEqual([1, 1]);
@@ -149,7 +144,7 @@ describe("polling", () => {
     await vi.advanceTimersByTimeAsync(5000);
     await vi.waitFor(() => expect(jobRows(controller).map((row) => row.taskStatus)).toEqual([ChatStatus.success, ChatStatus.success]));
     const ids = jobRows(controller).map((row) => row.msgContent);
-    expect(ids).toEqual((await jobs()).jobs.map((job) => `${standIn().url}draw/pictures/${job.id}.png`).reverse());
+    expect(ids).toEqual((await jobs()).jobs.map((job) => `${standIn.url}draw/pictures/${job.id}.png`).reverse());
   });
 
   it("an unfinished job found when the page opens is polled at once", async () => {
@@ -226,7 +221,7 @@ describe("video jobs", () => {
     await vi.waitFor(() => expect(jobRows(controller)[0]!.taskStatus).toBe(ChatStatus.success));
     const row = jobRows(controller)[0]!;
     expect(row.msgType).toBe(ChatMsgType.video);
-    expect(row.videoUrl).toBe(`${standIn().url}static/video/clip.webm`);
-    expect(row.previewImgUrl).toBe(`${standIn().url}draw/pictures/${row.id}.png`);
+    expect(row.videoUrl).toBe(`${standIn.url}static/video/clip.webm`);
+    expect(row.previewImgUrl).toBe(`${standIn.url}draw/pictures/${row.id}.png`);
   });
 });

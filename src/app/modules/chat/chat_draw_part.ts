@@ -27,7 +27,7 @@ import { DrawService } from "../draw/service/draw_service";
 import type { ChatController } from "./chat_controller";
 import { ChatEmojiListModel, ChatModel, Contribute } from "./model/chat_model";
 import { ChatCategory, ChatEmojiCategoryType, ChatFailedReasonStatus, ChatMsgType, ChatStatus, ChatType } from "./model/chat_status";
-import { JsonRead } from "./model/json_read";
+import { JsonRead } from "../../../common/json_read";
 import { ChatService } from "./service/chat_service";
 
 /** Drawing model that takes prompts in Chinese only. */

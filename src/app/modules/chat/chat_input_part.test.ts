@@ -70,7 +70,7 @@ describe("sticker suggestions", () => {
 
   it("a failed search leaves none", async () => {
     input.searchedEmojis = [sticker()];
-    standIn().faults.set({ mode: "status500", path: "p/vtm/app/emotion/generate", times: 1 });
+    standIn.faults.set({ mode: "status500", path: "p/vtm/app/emotion/generate", times: 1 });
     await input.searchEmojiList("cat");
     expect(input.searchedEmojis).toEqual([]);
   });

@@ -1,9 +1,10 @@
 import { describe, expect, it } from "vitest";
+import { chatRow } from "../../../test_support/records";
 import { copyTextOf, messageMenuItems } from "./chat_message_menu";
 import { ChatModel, PetContentModel } from "./model/chat_model";
 import { ChatCategory, ChatMsgType, ChatStatus, ChatType } from "./model/chat_status";
 
-const row = (fields: Partial<ChatModel>) => Object.assign(new ChatModel(), { id: "7", ...fields });
+const row = (fields: Partial<ChatModel>) => chatRow({ id: "7", ...fields });
 const { text, picture, video, groupChat } = ChatType;
 const welcome = row({ category: ChatCategory.welcome, id: undefined });
 const answer = row({ category: ChatCategory.system, taskStatus: ChatStatus.success, msgContent: "Hi" });

@@ -1,7 +1,6 @@
-import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { CHAT_BOT_IDS, SEED_GROUPS, botById } from "../../../../server/seed/chat";
-import { TextModelList } from "../../../common/text_model_list";
-import { initTranslations } from "../../../common/translate";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { seedBot } from "../../../test_support/records";
+import { CHAT_BOT_IDS, SEED_GROUPS } from "../../../../server/seed/chat";
 import { RecentlyUseManager } from "../../../manager/recently_use_manager";
 import { useStandIn } from "../../../test_support/stand_in";
 import { ChatPagingPart, type ChatPagingHost } from "./chat_paging_part";
@@ -11,7 +10,7 @@ import { useTestForms } from "../../../test_support/test_forms";
 
 useTestForms();
 
-const standIn = useStandIn();
+const standIn = useStandIn({ language: "en_US" });
 const cache = RecentlyUseManager.getInstance();
 const LUNA = String(CHAT_BOT_IDS.luna);
 const GROUP = String(SEED_GROUPS[0].id);
@@ -31,7 +30,7 @@ function hostFor(kind: "bot" | "group"): FakeHost {
     isClosed: false,
     chatType: isGroup ? ChatType.groupChat : ChatType.text,
     isGroup,
-    textModel: isGroup ? undefined : TextModelList.fromJson(botById(CHAT_BOT_IDS.luna)!),
+    textModel: isGroup ? undefined : seedBot(CHAT_BOT_IDS.luna),
     conversationId: isGroup ? GROUP : LUNA,
     botIdText: isGroup ? undefined : LUNA,
     groupIdText: isGroup ? GROUP : undefined,
@@ -56,10 +55,7 @@ function hostFor(kind: "bot" | "group"): FakeHost {
 const contents = (rows: readonly ChatModel[]) => rows.map((row) => row.msgContent);
 const cachedRow = (id: string, msgContent: string) => new ChatModel({ id, msgContent, category: ChatCategory.user }).toJson();
 
-beforeAll(() => initTranslations("en_US"));
-
 beforeEach(async () => {
-  standIn().state.reset();
   await cache.setChatWithDrawMessageData([], LUNA);
 });
 
@@ -100,7 +96,7 @@ describe("opening", () => {
     expect(group.messages.length).toBeGreaterThan(0);
     expect(group.messages.some((row) => row.category === ChatCategory.welcome)).toBe(false);
 
-    standIn().faults.set({ mode: "status500", path: "p/vtm/app/history/list", times: 1 });
+    standIn.faults.set({ mode: "status500", path: "p/vtm/app/history/list", times: 1 });
     const bot = hostFor("bot");
     await new ChatPagingPart(bot).getLocalData();
     expect(bot.messages).toHaveLength(1);
@@ -127,7 +123,7 @@ describe("older pages", () => {
     const paging = new ChatPagingPart(host);
     await paging.getLocalData();
     const before = host.messages;
-    standIn().faults.set({ mode: "status500", path: "p/vtm/app/history/list", times: 1 });
+    standIn.faults.set({ mode: "status500", path: "p/vtm/app/history/list", times: 1 });
     expect(await paging.onLoading()).toBe(false);
     expect(paging.pageNum).toBe(1);
     expect(contents(host.messages)).toEqual(contents(before));

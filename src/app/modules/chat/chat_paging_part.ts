@@ -8,7 +8,7 @@ import { LoadingTools } from "../../../tools/loading_tools";
 import { saveOfflineCopy } from "./chat_offline_copy";
 import { ChatModel } from "./model/chat_model";
 import { ChatCategory, ChatStatus, ChatType } from "./model/chat_status";
-import { JsonRead } from "./model/json_read";
+import { JsonRead } from "../../../common/json_read";
 import { ChatService } from "./service/chat_service";
 
 /** Sixty bar heights, whole numbers from 3 to 13. */

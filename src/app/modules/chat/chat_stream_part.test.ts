@@ -1,8 +1,8 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { runInAction } from "mobx";
 import { CHAT_BOT_IDS, LUNA_PIECES, SEED_GROUPS } from "../../../../server/seed/chat";
 import { globalState } from "../../../common/global_state";
-import { initTranslations, tr } from "../../../common/translate";
+import { tr } from "../../../common/translate";
 import { UserInfoManager } from "../../../manager/user_info_manager";
 import { useStandIn } from "../../../test_support/stand_in";
 import { toastQueue } from "../../../tools/toast_tools";
@@ -15,7 +15,7 @@ import { useTestForms } from "../../../test_support/test_forms";
 
 useTestForms();
 
-const standIn = useStandIn();
+const standIn = useStandIn({ language: "en_US" });
 const LUNA = String(CHAT_BOT_IDS.luna);
 const user = UserInfoManager.getInstance();
 
@@ -79,10 +79,7 @@ async function sendWithScriptedAnswer(host: FakeHost, text: string) {
 const answered = (host: FakeHost) => vi.waitFor(() => expect(host.chatStatus).toBe(ChatStatus.success), { timeout: 3000 });
 const contents = (rows: readonly ChatModel[]) => rows.map((row) => row.msgContent);
 
-beforeAll(() => initTranslations("en_US"));
-
 beforeEach(() => {
-  standIn().state.reset();
   runInAction(() => {
     globalState.connectivityResult = "wifi";
     user.leftFreeQuotas = 5;
@@ -178,7 +175,7 @@ describe("a group answer", () => {
   });
 
   it("a failed group answer shows its failed row", async () => {
-    standIn().faults.set({ mode: "noDone", path: "p/vtm/app/group/chat" });
+    standIn.faults.set({ mode: "noDone", path: "p/vtm/app/group/chat" });
     const host = hostFor("group");
     await new ChatStreamPart(host).send("Lake or hills?");
     await answered(host);

@@ -14,7 +14,7 @@ useTestForms();
 vi.mock("../../../tools/toast_tools", () => ({ ToastTools: { show: vi.fn(async () => {}) } }));
 vi.mock("../login/login_plugin", () => ({ LoginPlugin: { login: async () => {} } }));
 
-const standInOf = useStandIn();
+const standIn = useStandIn();
 
 beforeEach(() => {
   vi.restoreAllMocks();
@@ -53,7 +53,7 @@ describe("the work detail", () => {
     const controller = await opened();
     await controller.clickLike();
     expect([controller.likeStatus, controller.likeCount]).toEqual([1, 4]);
-    standInOf().faults.set({ mode: "status500", path: "p/contribute/clickLike", times: 1 });
+    standIn.faults.set({ mode: "status500", path: "p/contribute/clickLike", times: 1 });
     await controller.clickLike();
     expect([controller.likeStatus, controller.likeCount]).toEqual([1, 4]);
     runInAction(() => (globalState.connectivityResult = "none"));
@@ -75,7 +75,7 @@ describe("comments", () => {
   it("pages first-level comments, asks for a failed page again and stops at an empty page", async () => {
     const controller = await opened();
     const thread = controller.comments;
-    standInOf().faults.set({ mode: "status500", path: "p/vtm/app/comment/list/1/2", times: 1 });
+    standIn.faults.set({ mode: "status500", path: "p/vtm/app/comment/list/1/2", times: 1 });
     await thread.onLoading();
     expect(thread.page).toBe(1);
     await thread.onLoading();
@@ -168,7 +168,7 @@ describe("the comment input", () => {
     await input.sendComment();
     expect(post).not.toHaveBeenCalled();
     expect(input.currentReplyModel).toBeUndefined();
-    standInOf().faults.set({ mode: "status500", path: "p/vtm/app/comment", times: 1 });
+    standIn.faults.set({ mode: "status500", path: "p/vtm/app/comment", times: 1 });
     input.textController.setText("keep me");
     await input.sendComment();
     expect(input.textController.text).toBe("keep me");

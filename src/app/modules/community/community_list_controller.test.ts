@@ -13,11 +13,10 @@ useTestForms();
 vi.mock("../../../tools/toast_tools", () => ({ ToastTools: { show: async () => {} } }));
 vi.mock("../login/login_plugin", () => ({ LoginPlugin: { login: async () => {} } }));
 
-const standInOf = useStandIn();
+const standIn = useStandIn();
 
-beforeEach(async () => {
+beforeEach(() => {
   vi.restoreAllMocks();
-  await PreferencesUtils.set(PreferenceKeys.accessToken, DEMO_TOKEN);
 });
 
 /** Runs a load and waits for its page to be applied. */
@@ -49,7 +48,7 @@ describe("CommunityListController", () => {
     const sent = vi.spyOn(CommunityService, "getHotDatas");
     await settled(hot, () => hot.loadData());
     expect(hot.items).toHaveLength(20);
-    standInOf().faults.set({ mode: "status500", path: "p/ma/contribute/hot", times: 1 });
+    standIn.faults.set({ mode: "status500", path: "p/ma/contribute/hot", times: 1 });
     await settled(hot, () => hot.onLoading());
     expect(hot.loadFailed).toBe(true);
     expect(hot.items).toHaveLength(20);

@@ -10,7 +10,7 @@ useTestForms();
 vi.mock("../../../tools/toast_tools", () => ({ ToastTools: { show: vi.fn(async () => {}) } }));
 vi.mock("../login/login_plugin", () => ({ LoginPlugin: { login: async () => {} } }));
 
-const standInOf = useStandIn();
+const standIn = useStandIn();
 
 beforeEach(() => {
   vi.clearAllMocks();
@@ -70,7 +70,7 @@ describe("the publishing road", () => {
     expect(submit).not.toHaveBeenCalled();
     expect(ToastTools.show).toHaveBeenCalledTimes(1);
 
-    standInOf().faults.set({ mode: "status500", path: "p/contribute/submission", times: 1 });
+    standIn.faults.set({ mode: "status500", path: "p/contribute/submission", times: 1 });
     await new SubmissionRoad().run(values({ pictureId: 901, submitType: 3 }), () => 3);
     expect(back).not.toHaveBeenCalled();
   });

@@ -1,8 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { startStandIn, type StandIn } from "../../../../server/app";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { useStandIn } from "../../../test_support/stand_in";
 import { PreferencesUtils } from "../../../common/preferences_utils";
 import { PreferenceKeys } from "../../../constant/preference_keys";
-import { HttpRequest } from "../../../http/http_request";
 import { RecentlyUseManager } from "../../../manager/recently_use_manager";
 import { HomeService } from "./home_service";
 import { HomeDetailItemModel } from "./model/home_detail_model";
@@ -12,20 +11,9 @@ useTestForms();
 vi.mock("../../../tools/toast_tools", () => ({ ToastTools: { show: async () => {} } }));
 vi.mock("../login/login_plugin", () => ({ LoginPlugin: { login: async () => {} } }));
 
-let standIn: StandIn;
-
-beforeAll(async () => {
-  standIn = await startStandIn({ port: 0 });
-  HttpRequest.configure({ baseUrl: standIn.url });
-});
-
-afterAll(async () => {
-  HttpRequest.configure({ baseUrl: undefined });
-  await standIn.close();
-});
+const standIn = useStandIn({ signedIn: false });
 
 beforeEach(async () => {
-  standIn.faults.clear();
   await PreferencesUtils.remove(PreferenceKeys.homeData);
 });
 

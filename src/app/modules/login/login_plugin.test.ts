@@ -1,6 +1,7 @@
 import { runInAction } from "mobx";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { DEMO_TOKEN, DEMO_USER_ID, startStandIn, type StandIn } from "../../../../server/app";
+import { useStandIn } from "../../../test_support/stand_in";
+import { DEMO_TOKEN, DEMO_USER_ID } from "../../../../server/app";
 import { globalState } from "../../../common/global_state";
 import { PreferencesUtils } from "../../../common/preferences_utils";
 import { PreferenceKeys } from "../../../constant/preference_keys";
@@ -18,31 +19,24 @@ import { useTestForms } from "../../../test_support/test_forms";
 useTestForms().device.id = "device-7";
 vi.mock("../../../tools/toast_tools", () => ({ ToastTools: { show: async () => undefined } }));
 
-let standIn: StandIn;
+const standIn = useStandIn({ signedIn: false });
 const names = () => navigator.history.map((entry) => entry.name);
 const token = () => PreferencesUtils.get(PreferenceKeys.accessToken);
 
-beforeAll(async () => {
-  standIn = await startStandIn({ port: 0 });
+beforeAll(() => {
   navigator.configure(AppPages.routes);
 });
 
-afterAll(async () => {
+afterAll(() => {
   navigator.reset();
   Registry.reset();
-  HttpRequest.configure({ baseUrl: undefined });
-  await standIn.close();
 });
 
 beforeEach(async () => {
   vi.restoreAllMocks();
   vi.spyOn(console, "debug").mockImplementation(() => undefined);
-  HttpRequest.configure({ baseUrl: standIn.url });
-  HttpRequest.clearLoginCheck();
   // As start-up does: a rejected session goes back to the sign-in decision.
   HttpRequest.onSessionExpired(() => LoginPlugin.login());
-  standIn.faults.clear();
-  standIn.state.reset();
   await UserInfoManager.getInstance().cleanAuth();
   navigator.reset();
   Registry.reset();

@@ -1,6 +1,7 @@
 import { runInAction } from "mobx";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { DEMO_TOKEN, startStandIn, type StandIn } from "../../../../server/app";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { useStandIn } from "../../../test_support/stand_in";
+import { DEMO_TOKEN } from "../../../../server/app";
 import { navigator } from "../../../core/navigator";
 import { Registry } from "../../../core/registry";
 import { globalState } from "../../../common/global_state";
@@ -25,26 +26,13 @@ import { useTestForms } from "../../../test_support/test_forms";
 // The platform's connectivity service: the test reports the changes.
 const { connectivity } = useTestForms();
 
-let standIn: StandIn;
+useStandIn();
 const user = UserInfoManager.getInstance();
 
-beforeAll(async () => {
-  standIn = await startStandIn({ port: 0 });
-});
-
-afterAll(async () => {
-  HttpRequest.configure({ baseUrl: undefined });
-  await standIn.close();
-});
-
-beforeEach(async () => {
+beforeEach(() => {
   vi.spyOn(console, "debug").mockImplementation(() => undefined);
-  HttpRequest.configure({ baseUrl: standIn.url });
-  HttpRequest.clearLoginCheck();
-  standIn.state.reset();
   // The main view's binding registers at once, as if its page had already loaded.
   navigator.configure(AppPages.routes.map((route) => (route.name === Routes.mainView ? { ...route, binding: MainBinding } : route)));
-  await SecureStoragePlugin.setAccessToken(DEMO_TOKEN);
   runInAction(() => {
     globalState.outside = 1;
     globalState.connectivityResult = "wifi";

@@ -1,15 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { DEMO_TOKEN, startStandIn, type StandIn } from "../../../../server/app";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { botRecord, homeCard } from "../../../test_support/records";
+import { useStandIn } from "../../../test_support/stand_in";
 import { CHAT_BOT_IDS, SEED_GROUP_ID, chatRecordOf, type StoredMessage } from "../../../../server/seed/chat";
 import { DEMO_USER_ID } from "../../../../server/seed/users";
-import { PreferencesUtils } from "../../../common/preferences_utils";
-import { TextModelList } from "../../../common/text_model_list";
-import { initTranslations } from "../../../common/translate";
-import { PreferenceKeys } from "../../../constant/preference_keys";
-import { HttpRequest } from "../../../http/http_request";
 import { RecentlyUseManager } from "../../../manager/recently_use_manager";
 import { UserInfoManager } from "../../../manager/user_info_manager";
-import { HomeDetailItemModel } from "../home/model/home_detail_model";
 import { MessageService } from "./service/message_service";
 import { MessageController } from "./message_controller";
 import { ChatPartnerModel, MessageModel } from "./message_model";
@@ -20,25 +15,11 @@ const toasts = vi.hoisted(() => [] as string[]);
 vi.mock("../../../tools/toast_tools", () => ({ ToastTools: { show: async (text?: string | null) => void toasts.push(text ?? "") } }));
 vi.mock("../login/login_plugin", () => ({ LoginPlugin: { login: async () => undefined } }));
 
-let standIn: StandIn;
-
-beforeAll(async () => {
-  standIn = await startStandIn({ port: 0 });
-  HttpRequest.configure({ baseUrl: standIn.url });
-  await initTranslations("en_US");
-});
-
-afterAll(async () => {
-  HttpRequest.configure({ baseUrl: undefined });
-  await standIn.close();
-});
+const standIn = useStandIn({ language: "en_US" });
 
 beforeEach(async () => {
-  standIn.faults.clear();
-  standIn.state.reset();
   toasts.length = 0;
   UserInfoManager.getInstance().setUserId(DEMO_USER_ID);
-  await PreferencesUtils.set(PreferenceKeys.accessToken, DEMO_TOKEN);
   await RecentlyUseManager.getInstance().setChatMessageData([]);
 });
 
@@ -62,18 +43,8 @@ function describeRow(row: MessageModel): string {
 
 const rowsOf = (controller: MessageController) => controller.messageList.map(describeRow);
 
-function bot(id: number): TextModelList {
-  const record = new TextModelList();
-  record.textModelId = id;
-  return record;
-}
-
-function card(id: number, isTop: boolean): HomeDetailItemModel {
-  const item = new HomeDetailItemModel();
-  item.isTop = isTop;
-  item.modelInfo = bot(id);
-  return item;
-}
+const bot = (id: number) => botRecord({ textModelId: id });
+const card = (id: number, isTop: boolean) => homeCard({ isTop, modelInfo: bot(id) });
 
 function conversation(id: string, botId: number | undefined, unreadCount: number, groupId?: number): ChatPartnerModel {
   return ChatPartnerModel.fromJson({

@@ -9,7 +9,7 @@ import { TextModelList } from "../../../common/text_model_list";
 import { tr } from "../../../common/translate";
 import { ChatModel } from "../chat/model/chat_model";
 import { ChatMsgType, ChatStatus, ChatType } from "../chat/model/chat_status";
-import { type Json, JsonRead } from "../chat/model/json_read";
+import { type Json, JsonRead } from "../../../common/json_read";
 
 /** A list of texts; absent or null gives an empty list. */
 function textListOrEmpty(json: Json, key: string): string[] {

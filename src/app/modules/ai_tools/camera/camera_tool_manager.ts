@@ -6,7 +6,7 @@
 import { ResponseState, type RequestResponse } from "../../../../http/request_response";
 import { Routes } from "../../../routes/app_routes";
 import { RoutesUtil } from "../../../routes/routes_util";
-import { JsonRead, type Json } from "../../chat/model/json_read";
+import { JsonRead, type Json } from "../../../../common/json_read";
 import { acceptedResultImage, AiCameraResultModel, ChangeAgeModel, ChangeDataModel, ChangeSexModel } from "./model/ai_camera_result_model";
 import { GENDER, type CameraParam } from "./model/camera_param";
 import type { CameraViewConfigModel } from "./model/camera_view_config_model";

@@ -9,7 +9,7 @@ import { LanguageManager } from "../../../../manager/language_manager";
 import { StatisticAnalysisPlugin } from "../../../../plugin/analytics/statistic_analysis_plugin";
 import { Routes } from "../../../routes/app_routes";
 import { RoutesUtil } from "../../../routes/routes_util";
-import { JsonRead } from "../../chat/model/json_read";
+import { JsonRead } from "../../../../common/json_read";
 import { ConstellationLuckResultController } from "./constellation_luck_result_controller";
 import { initGenders, initMarriages, type GenderModel, type MarriageModel } from "./model/choice_model";
 import { ConstellationLuckConfigModel } from "./model/constellation_luck_config_model";

@@ -4,7 +4,7 @@ import { tr } from "../../../../common/translate";
 import { Controller } from "../../../../core/controller";
 import { LoadingTools } from "../../../../tools/loading_tools";
 import { ToastTools } from "../../../../tools/toast_tools";
-import { JsonRead } from "../../chat/model/json_read";
+import { JsonRead } from "../../../../common/json_read";
 import { toolCount, refreshToolCount } from "../tool_support";
 import { CalculationService } from "./calculation_service";
 import { keyOfPeriod, measurementKeys, type MeasurementKeys } from "./measurement_keys";

@@ -1,7 +1,7 @@
 import { HttpRequest } from "../../../../http/http_request";
 import { ResponseState } from "../../../../http/request_response";
 import { LoadingTools } from "../../../../tools/loading_tools";
-import { JsonRead } from "../../chat/model/json_read";
+import { JsonRead } from "../../../../common/json_read";
 import { TarotResultModel } from "./model/tarot_model";
 
 export class TarotService {

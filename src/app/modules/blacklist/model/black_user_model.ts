@@ -3,7 +3,7 @@
  * the avatar are read: other users' phone numbers, IP addresses and account
  * details are never kept by the app.
  */
-import { JsonRead, type Json } from "../../chat/model/json_read";
+import { JsonRead, type Json } from "../../../../common/json_read";
 
 export class BlackUserModel {
   userId?: number;

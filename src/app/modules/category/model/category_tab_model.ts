@@ -1,7 +1,6 @@
-type Json = Record<string, unknown>;
+import { JsonRead, type Json } from "../../../../common/json_read";
 
-const intOf = (value: unknown): number | undefined => (typeof value === "number" && Number.isInteger(value) ? value : undefined);
-const textOf = (value: unknown): string | undefined => (typeof value === "string" ? value : undefined);
+const { maybeInteger, maybeText } = JsonRead;
 
 /** One category tab of the catalogue; the tab whose id is 15 is the recommended tab. */
 export class CategoryTabModel {
@@ -30,12 +29,12 @@ export class CategoryTabModel {
 
   static fromJson(json: Json): CategoryTabModel {
     return new CategoryTabModel({
-      tabId: intOf(json.tabId),
-      tabName: textOf(json.tabName),
-      tabImage: textOf(json.tabImage),
-      afterTabImage: textOf(json.afterTabImage),
-      type: intOf(json.type),
-      typeName: textOf(json.typeName) ?? "",
+      tabId: maybeInteger(json.tabId),
+      tabName: maybeText(json.tabName),
+      tabImage: maybeText(json.tabImage),
+      afterTabImage: maybeText(json.afterTabImage),
+      type: maybeInteger(json.type),
+      typeName: maybeText(json.typeName) ?? "",
     });
   }
 

@@ -1,5 +1,5 @@
 import { ChatEmojiCategoryType } from "./chat_status";
-import { type Json, JsonRead } from "./json_read";
+import { type Json, JsonRead } from "../../../../common/json_read";
 
 /** One tab of the sticker menu. */
 export class ChatEmojiCategoryModel {

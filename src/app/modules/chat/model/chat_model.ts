@@ -12,7 +12,7 @@ import { DrivePathType } from "../../schedule/model/drive_path_type";
 import { RemindTimeType } from "../../schedule/model/remind_time_type";
 import { ScheduleTravelPlanModel } from "../../schedule/model/schedule_travel_plan_model";
 import { ChatCategory, ChatEmojiCategoryType, ChatFailedReasonStatus, ChatMsgType, ChatStatus } from "./chat_status";
-import { type Json, JsonRead } from "./json_read";
+import { type Json, JsonRead } from "../../../../common/json_read";
 
 /** Community-publication state of a picture or video message. */
 export class Contribute {

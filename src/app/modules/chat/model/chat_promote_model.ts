@@ -1,4 +1,4 @@
-import { type Json, JsonRead } from "./json_read";
+import { type Json, JsonRead } from "../../../../common/json_read";
 
 /** The example prompts of one bot, one entry of the downloaded chat prompt configuration. */
 export class ChatPromoteModel {

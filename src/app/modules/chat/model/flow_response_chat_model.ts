@@ -1,7 +1,7 @@
 /** The payload of one event of a streamed answer. */
 import { ChatEmojiListModel } from "./chat_model";
 import { ChatMsgType } from "./chat_status";
-import { type Json, JsonRead } from "./json_read";
+import { type Json, JsonRead } from "../../../../common/json_read";
 
 export class FlowResponseChatModel {
   /** None when the event sent no type; handled as text. */

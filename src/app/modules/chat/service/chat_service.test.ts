@@ -1,6 +1,7 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { useStandIn } from "../../../../test_support/stand_in";
 import { runInAction } from "mobx";
-import { DEMO_TOKEN, DEMO_USER_ID, startStandIn, type StandIn } from "../../../../../server/app";
+import { DEMO_TOKEN, DEMO_USER_ID } from "../../../../../server/app";
 import { resolvePictures } from "../../../../../server/seed/pictures";
 import {
   CHAT_BOT_IDS,
@@ -16,7 +17,7 @@ import {
 } from "../../../../../server/seed/chat";
 import { globalState } from "../../../../common/global_state";
 import { PreferencesUtils } from "../../../../common/preferences_utils";
-import { initTranslations, tr } from "../../../../common/translate";
+import { tr } from "../../../../common/translate";
 import { computeSign } from "../../../../common/utils";
 import { PreferenceKeys } from "../../../../constant/preference_keys";
 import { HttpRequest } from "../../../../http/http_request";
@@ -41,8 +42,7 @@ const LUNA = String(CHAT_BOT_IDS.luna);
 const GROUP = String(SEED_GROUP_ID);
 const FAILED_TEXT = "Please try again later";
 
-let standIn: StandIn;
-const realFetch = globalThis.fetch;
+const standIn = useStandIn({ language: "en_US" });
 /** The app's requests, in order: path below the stand-in, JSON body, headers. */
 let sent: { path: string; body: unknown; headers: Record<string, string> }[];
 /** Lets a test change a request before it goes out. */
@@ -50,34 +50,18 @@ let beforeSend: (path: string, init: RequestInit) => RequestInit;
 /** When set, the chat paths answer this event-stream body instead of the stand-in. */
 let wire: string | ReadableStream<Uint8Array> | undefined;
 
-beforeAll(async () => {
-  standIn = await startStandIn({ port: 0 });
-  HttpRequest.configure({ baseUrl: standIn.url });
-  await initTranslations("en_US");
-});
-
-afterAll(async () => {
-  HttpRequest.configure({ baseUrl: undefined });
-  await standIn.close();
-});
-
-beforeEach(async () => {
-  standIn.faults.clear();
-  standIn.state.reset();
+beforeEach(() => {
   runInAction(() => (globalState.connectivityResult = "wifi"));
-  await PreferencesUtils.set(PreferenceKeys.accessToken, DEMO_TOKEN);
   seen.toasts.length = 0;
   sent = [];
   beforeSend = (_path, init) => init;
   wire = undefined;
-  vi.spyOn(globalThis, "fetch").mockImplementation(async (input, init = {}) => {
-    const url = typeof input === "string" ? input : input instanceof URL ? input.href : input.url;
-    const path = url.startsWith(standIn.url) ? url.slice(standIn.url.length) : url;
+  standIn.watch(({ path, init }) => {
     const changed = beforeSend(path, init);
     const body = typeof changed.body === "string" ? (JSON.parse(changed.body) as unknown) : changed.body;
     sent.push({ path, body, headers: { ...(changed.headers as Record<string, string>) } });
     if (wire !== undefined && path.endsWith("/chat")) return new Response(wire, { headers: { "Content-Type": "text/event-stream" } });
-    return realFetch(input, changed);
+    return changed;
   });
 });
 

@@ -40,7 +40,7 @@ import { ChatEmojiListModel, type ChatImageContentModel, ChatModel, NewsContentM
 import { ChatRequestModel } from "../model/chat_request_model";
 import { ChatCategory, ChatMsgType, ChatStatus } from "../model/chat_status";
 import { FlowResponseChatModel } from "../model/flow_response_chat_model";
-import { type Json, JsonRead } from "../model/json_read";
+import { type Json, JsonRead } from "../../../../common/json_read";
 
 /** The conversation a history call is about: the bot's id in a one-bot chat, the group's in a group chat. */
 export interface Conversation {

@@ -1,7 +1,6 @@
 import { beforeAll, describe, expect, it } from "vitest";
-import { TextModelList } from "../../../../common/text_model_list";
+import { botRecord, chatRow, groupRecord } from "../../../../test_support/records";
 import { initTranslations, tr } from "../../../../common/translate";
-import { ChatGroupModel } from "../../message/message_model";
 import { ChatModel, ChatScheduleLocationModel } from "../model/chat_model";
 import { ChatCategory, ChatMsgType, ChatStatus, ChatType } from "../model/chat_status";
 import { type ChatCellContext, chooseChatCell } from "./chat_cell_choice";
@@ -9,9 +8,9 @@ import { ChatCellKind } from "./chat_cell_kind";
 
 beforeAll(() => initTranslations("en_US"));
 
-const bot = Object.assign(new TextModelList(), { textModelId: 1, profileImage: "https://example.com/bot.png" });
-const luna = Object.assign(new TextModelList(), { textModelId: 11, modelName: "Luna", profileImage: "https://example.com/luna.png" });
-const group = Object.assign(new ChatGroupModel(), { id: 5, groupName: "Travel crew", groupAvatar: "https://example.com/crew.png", textModelBOS: [luna] });
+const bot = botRecord({ textModelId: 1, profileImage: "https://example.com/bot.png" });
+const luna = botRecord({ textModelId: 11, modelName: "Luna", profileImage: "https://example.com/luna.png" });
+const group = groupRecord({ id: 5, groupName: "Travel crew", groupAvatar: "https://example.com/crew.png", textModelBOS: [luna] });
 
 function context(overrides: Partial<ChatCellContext> = {}): ChatCellContext {
   return {
@@ -26,7 +25,7 @@ function context(overrides: Partial<ChatCellContext> = {}): ChatCellContext {
   };
 }
 
-const row = (init: Partial<ChatModel>) => new ChatModel({ taskStatus: ChatStatus.success, msgType: ChatMsgType.text, ...init });
+const row = (init: Partial<ChatModel>) => chatRow({ taskStatus: ChatStatus.success, msgType: ChatMsgType.text, ...init });
 
 describe("chooseChatCell", () => {
   it("in a group, the user's own group row draws as a user message, but a group change stays a notice", () => {

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { chatRow } from "../../../../test_support/records";
 import { cleanup, fireEvent, render } from "@testing-library/react";
-import { ChatEmojiListModel, ChatImageContentModel, ChatModel, NewsContentCardModel, NewsContentModel, PetContentModel } from "../model/chat_model";
+import { ChatEmojiListModel, ChatImageContentModel, NewsContentCardModel, NewsContentModel, PetContentModel } from "../model/chat_model";
 import { ChatCategory, ChatMsgType, ChatStatus } from "../model/chat_status";
 import { ChatCellKind, chatCellKind } from "./chat_cell_kind";
 import { soundWaveWidth } from "./chat_cell_text";
@@ -13,7 +14,7 @@ import { ChatWelcomeWidget } from "./chat_welcome_widget";
 
 afterEach(cleanup);
 
-const msg = (init: Partial<ChatModel>) => Object.assign(new ChatModel(), init);
+const msg = chatRow;
 
 describe("chatCellKind", () => {
   const { welcome, system, groupChat, user, none } = ChatCategory;

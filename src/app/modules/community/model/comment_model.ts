@@ -3,7 +3,7 @@
  * replies, and one reply. Other users' IP addresses are never kept: the
  * "ip" key is dropped on reading and written as null.
  */
-import { JsonRead, type Json } from "../../chat/model/json_read";
+import { JsonRead, type Json } from "../../../../common/json_read";
 
 const { integer, text, isObject } = JsonRead;
 

@@ -1,6 +1,6 @@
 /** A published work as lists carry it and in full, and the two feeds. */
 import { TextModelList } from "../../../../common/text_model_list";
-import { JsonRead, type Json } from "../../chat/model/json_read";
+import { JsonRead, type Json } from "../../../../common/json_read";
 import { CommunityCommentModel } from "./comment_model";
 
 const { integer, text, object, isObject } = JsonRead;

@@ -2,7 +2,7 @@
  * Prompt keywords of the picture bots and their categories, in the
  * server's order. A value of the wrong JSON kind makes the reader throw.
  */
-import { type Json, JsonRead } from "../../chat/model/json_read";
+import { type Json, JsonRead } from "../../../../common/json_read";
 
 /** One prompt keyword. */
 export class DrawKeywordModel {

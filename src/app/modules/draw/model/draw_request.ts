@@ -1,5 +1,5 @@
 /** The body of a picture or video job and the answer that accepts one. */
-import { JsonRead, type Json } from "../../chat/model/json_read";
+import { JsonRead, type Json } from "../../../../common/json_read";
 
 export interface DrawRequestFields {
   /** The bot's drawing model number. */

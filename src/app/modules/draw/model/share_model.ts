@@ -1,3 +1,5 @@
+import { JsonRead } from "../../../../common/json_read";
+
 /** The app's share settings: the sentence sent with a share and the address where the app is obtained. */
 export class ShareModel {
   constructor(
@@ -6,8 +8,7 @@ export class ShareModel {
   ) {}
 
   static fromJson(json: Record<string, unknown>): ShareModel {
-    const text = (value: unknown) => (typeof value === "string" ? value : null);
-    return new ShareModel(text(json.shareTxt), text(json.appUrl));
+    return new ShareModel(JsonRead.maybeText(json.shareTxt) ?? null, JsonRead.maybeText(json.appUrl) ?? null);
   }
 
   toJson(): Record<string, unknown> {

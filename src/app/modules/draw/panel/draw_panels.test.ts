@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { useStandInSession } from "../../../../test_support/stand_in_session";
+import { useStandIn } from "../../../../test_support/stand_in";
 import { LoadingTools } from "../../../../tools/loading_tools";
 import { DrawService } from "../service/draw_service";
 import { DrawAiWritingController } from "./draw_ai_writing_page";
@@ -11,7 +11,7 @@ useTestForms();
 vi.mock("../../../../tools/toast_tools", () => ({ ToastTools: { show: async () => undefined } }));
 vi.mock("../../../login/login_plugin", () => ({ LoginPlugin: { login: async () => undefined } }));
 
-const session = useStandInSession();
+const standIn = useStandIn({ language: "en_US" });
 
 beforeEach(() => LoadingTools._reset());
 
@@ -43,7 +43,7 @@ describe("AI writing", () => {
     expect(controller.suggestion).toMatch(/^a cat, /);
 
     const before = controller.suggestion;
-    session.standIn.faults.set({ mode: "status500", path: "p/vtm/app/assistant", times: 1 });
+    standIn.faults.set({ mode: "status500", path: "p/vtm/app/assistant", times: 1 });
     await controller.aiAssistant();
     expect(controller.suggestion).toBe(before);
     expect(controller.busy).toBe(false);
@@ -57,7 +57,7 @@ describe("keyword catalogue", () => {
   ])("categories that %s leave no overlay behind", async (_name, fault) => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     try {
-      session.standIn.faults.set(fault);
+      standIn.faults.set(fault);
       const controller = new DrawKeywordMoreController();
       await controller.loadData();
       expect(controller.categories).toEqual([]);

@@ -1,11 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { DEMO_TOKEN, startStandIn, type StandIn } from "../../../../../server/app";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { useStandIn } from "../../../../test_support/stand_in";
 import { computeSign as serverSign } from "../../../../../server/request_guard";
 import { defaultSignSalt } from "../../../../../server/env_file";
-import { PreferencesUtils } from "../../../../common/preferences_utils";
-import { initTranslations, tr } from "../../../../common/translate";
-import { PreferenceKeys } from "../../../../constant/preference_keys";
-import { HttpRequest } from "../../../../http/http_request";
+import { tr } from "../../../../common/translate";
 import { FileSystemPlugin } from "../../../../plugin/files/file_system_plugin";
 import { WebFileSystem } from "../../../../plugin/files/web_file_system";
 import type { ChatModel } from "../../chat/model/chat_model";
@@ -18,43 +15,20 @@ vi.mock("../../../../tools/toast_tools", () => ({ ToastTools: { show: async () =
 vi.mock("../../login/login_plugin", () => ({ LoginPlugin: { login: async () => undefined } }));
 
 const PAINTER = 100002;
-let standIn: StandIn;
+const standIn = useStandIn({ language: "en_US" });
 /** Requests as they left the app: path and body text. */
 let sent: { path: string; body: string; headers: Headers }[];
-const realFetch = globalThis.fetch;
 /** When it gives a response for a path, that answers instead of the stand-in. */
 let answer: (path: string) => Response | undefined = () => undefined;
 
-beforeAll(async () => {
-  standIn = await startStandIn({ port: 0 });
-  HttpRequest.configure({ baseUrl: standIn.url });
-  await initTranslations("en_US");
-  globalThis.fetch = async (input, init) => {
-    const url = String(input instanceof Request ? input.url : input);
-    if (!url.startsWith(standIn.url)) return realFetch(input, init);
-    const path = url.slice(standIn.url.length);
-    sent.push({ path, body: String(init?.body ?? ""), headers: new Headers(init?.headers) });
-    return answer(path) ?? realFetch(input, init);
-  };
-});
-
-afterAll(async () => {
-  globalThis.fetch = realFetch;
-  HttpRequest.configure({ baseUrl: undefined });
-  await standIn.close();
-});
-
 beforeEach(async () => {
-  standIn.faults.clear();
-  standIn.state.reset();
-  await PreferencesUtils.set(PreferenceKeys.accessToken, DEMO_TOKEN);
   sent = [];
   answer = () => undefined;
-  await realFetch(`${standIn.url}__test__/draw`, {
-    method: "POST",
-    headers: { "Content-Type": "application/json" },
-    body: JSON.stringify({ outcome: "success", polls: 1 }),
+  standIn.watch(({ path, init }) => {
+    sent.push({ path, body: String(init.body ?? ""), headers: new Headers(init.headers) });
+    return answer(path);
   });
+  await standIn.control("draw", { outcome: "success", polls: 1 });
 });
 
 const shape = (m: ChatModel) => [m.category?.name, m.taskStatus?.name, m.msgType?.name, m.failedReasonStatus?.name, m.imageScale ?? null];
@@ -153,21 +127,13 @@ describe("picture jobs", () => {
   });
 
   it("a refused prompt fails with the server's text; a success without data fails with the error's text", async () => {
-    await realFetch(`${standIn.url}__test__/draw`, {
-      method: "POST",
-      headers: { "Content-Type": "application/json" },
-      body: JSON.stringify({ refuse: "This prompt cannot be drawn." }),
-    });
+    await standIn.control("draw", { refuse: "This prompt cannot be drawn." });
     const refused = await draw(pictureRequest());
     expect(refused.accepted).toBe(false);
     expect(shape(refused.emitted.at(-1)!)).toEqual(["system", "fail", "picture", "frequently", "512_768"]);
     expect(refused.emitted.at(-1)!.msgContent).toBe("This prompt cannot be drawn.");
 
-    await realFetch(`${standIn.url}__test__/draw`, {
-      method: "POST",
-      headers: { "Content-Type": "application/json" },
-      body: JSON.stringify({ withoutData: true }),
-    });
+    await standIn.control("draw", { withoutData: true });
     const bare = await draw(pictureRequest());
     expect(bare.accepted).toBe(false);
     expect(bare.emitted.map(shape)).toEqual([

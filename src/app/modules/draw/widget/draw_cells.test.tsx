@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { beforeAll, describe, expect, it, vi } from "vitest";
+import { chatRow } from "../../../../test_support/records";
 import { ProgressModel } from "../../../../common/progress_model";
 import { initTranslations, tr } from "../../../../common/translate";
 import { ChatModel, Contribute } from "../../chat/model/chat_model";
@@ -13,7 +14,7 @@ import { VideoItemWidget } from "./video_item_widget";
 beforeAll(() => initTranslations("en_US"));
 
 const job = (fields: ConstructorParameters<typeof ChatModel>[0] = {}) =>
-  new ChatModel({
+  chatRow({
     id: "9001",
     batchId: "1700000000000",
     category: ChatCategory.system,

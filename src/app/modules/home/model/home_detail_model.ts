@@ -3,13 +3,10 @@
  * recommendations) grouped by topic, each opening a bot, a web page or an
  * outside address.
  */
+import { JsonRead, type Json } from "../../../../common/json_read";
 import { TextModelList } from "../../../../common/text_model_list";
 
-type Json = Record<string, unknown>;
-
-const text = (value: unknown): string | undefined => (typeof value === "string" ? value : undefined);
-const integer = (value: unknown): number | undefined => (typeof value === "number" && Number.isInteger(value) ? value : undefined);
-const isJsonObject = (value: unknown): value is Json => typeof value === "object" && value !== null && !Array.isArray(value);
+const { isObject, maybeInteger, maybeText } = JsonRead;
 
 /** One card. */
 export class HomeDetailItemModel {
@@ -36,21 +33,21 @@ export class HomeDetailItemModel {
 
   static fromJson(json: Json): HomeDetailItemModel {
     const card = new HomeDetailItemModel();
-    card.cardId = integer(json.cardId);
-    card.imageUrl = text(json.imageUrl);
-    card.cardImage = text(json.cardImage);
-    card.jumpPath = text(json.jumpPath);
-    card.sort = integer(json.sort);
-    card.languageId = integer(json.languageId);
+    card.cardId = maybeInteger(json.cardId);
+    card.imageUrl = maybeText(json.imageUrl);
+    card.cardImage = maybeText(json.cardImage);
+    card.jumpPath = maybeText(json.jumpPath);
+    card.sort = maybeInteger(json.sort);
+    card.languageId = maybeInteger(json.languageId);
     card.isTop = json.isTop === 1;
-    card.topicId = integer(json.topicId);
-    card.textModelId = integer(json.textModelId);
-    card.modelName = text(json.modelName);
-    card.redirectUrl = text(json.redirectUrl);
-    card.createTime = text(json.createTime);
-    card.type = integer(json.type);
-    card.shortintroduction = text(json.shortintroduction);
-    card.modelInfo = isJsonObject(json.modelInfo) ? TextModelList.fromJson(json.modelInfo) : undefined;
+    card.topicId = maybeInteger(json.topicId);
+    card.textModelId = maybeInteger(json.textModelId);
+    card.modelName = maybeText(json.modelName);
+    card.redirectUrl = maybeText(json.redirectUrl);
+    card.createTime = maybeText(json.createTime);
+    card.type = maybeInteger(json.type);
+    card.shortintroduction = maybeText(json.shortintroduction);
+    card.modelInfo = isObject(json.modelInfo) ? TextModelList.fromJson(json.modelInfo) : undefined;
     return card;
   }
 }
@@ -63,7 +60,7 @@ export class HomeDetailModel {
   static fromJson(json: readonly unknown[]): HomeDetailModel {
     return new HomeDetailModel(
       json.map((element) => {
-        if (!isJsonObject(element)) throw new Error("a card is not a JSON object");
+        if (!isObject(element)) throw new Error("a card is not a JSON object");
         return HomeDetailItemModel.fromJson(element);
       }),
     );

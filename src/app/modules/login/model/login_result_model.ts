@@ -1,8 +1,9 @@
 /** The answer of every sign-in request; only its access token is kept. */
 import type { JsonMap } from "../../../../http/request_response";
 
-const optionalText = (value: unknown): string | undefined => (typeof value === "string" ? value : undefined);
-const optionalInt = (value: unknown): number | undefined => (typeof value === "number" && Number.isInteger(value) ? value : undefined);
+import { JsonRead } from "../../../../common/json_read";
+
+const { maybeInteger, maybeText } = JsonRead;
 
 export class LoginResultModel {
   constructor(
@@ -12,7 +13,7 @@ export class LoginResultModel {
   ) {}
 
   static fromJson(map: JsonMap): LoginResultModel {
-    return new LoginResultModel(optionalText(map.accessToken), optionalInt(map.expiresIn), optionalText(map.refreshToken));
+    return new LoginResultModel(maybeText(map.accessToken), maybeInteger(map.expiresIn), maybeText(map.refreshToken));
   }
 
   toJson(): JsonMap {

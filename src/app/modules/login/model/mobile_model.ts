@@ -1,7 +1,9 @@
 /** The answer of the one-key number query. */
 import type { JsonMap } from "../../../../http/request_response";
 
-const optionalText = (value: unknown): string | undefined => (typeof value === "string" ? value : undefined);
+import { JsonRead } from "../../../../common/json_read";
+
+const { maybeText } = JsonRead;
 
 export class MobileModel {
   constructor(
@@ -12,7 +14,7 @@ export class MobileModel {
   ) {}
 
   static fromJson(map: JsonMap): MobileModel {
-    return new MobileModel(optionalText(map.code), optionalText(map.mobile));
+    return new MobileModel(maybeText(map.code), maybeText(map.mobile));
   }
 
   toJson(): JsonMap {

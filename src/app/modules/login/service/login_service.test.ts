@@ -1,10 +1,10 @@
 import { runInAction } from "mobx";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { DEMO_USER_ID, startStandIn, type StandIn } from "../../../../../server/app";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { useStandIn } from "../../../../test_support/stand_in";
+import { DEMO_USER_ID } from "../../../../../server/app";
 import { DEMO_EMAIL } from "../../../../../server/seed/sign_in_accounts";
 import { globalState } from "../../../../common/global_state";
 import { _resetDeviceId } from "../../../../common/utils";
-import { HttpRequest } from "../../../../http/http_request";
 import { ResponseState } from "../../../../http/request_response";
 import { LoginService } from "./login_service";
 import { useTestForms } from "../../../../test_support/test_forms";
@@ -24,33 +24,17 @@ interface Sent {
   headers: Headers;
 }
 
-let standIn: StandIn;
+const standIn = useStandIn({ signedIn: false });
 let sent: Sent[];
-
-beforeAll(async () => {
-  standIn = await startStandIn({ port: 0 });
-});
-
-afterAll(async () => {
-  HttpRequest.configure({ baseUrl: undefined });
-  await standIn.close();
-});
 
 beforeEach(() => {
   vi.spyOn(console, "debug").mockImplementation(() => undefined);
-  HttpRequest.configure({ baseUrl: standIn.url });
-  standIn.state.reset();
   runInAction(() => (globalState.connectivityResult = "wifi"));
   seen.toasts = [];
   device.identifierFails = false;
   _resetDeviceId();
   sent = [];
-  const realFetch = globalThis.fetch;
-  vi.spyOn(globalThis, "fetch").mockImplementation((input, init) => {
-    const url = new URL(String(input));
-    sent.push({ path: url.pathname, body: JSON.parse(String(init?.body ?? "{}")), headers: new Headers(init?.headers) });
-    return realFetch(input, init);
-  });
+  standIn.watch(({ url, init }) => void sent.push({ path: url.pathname, body: JSON.parse(String(init.body ?? "{}")), headers: new Headers(init.headers) }));
 });
 
 afterEach(() => vi.restoreAllMocks());

@@ -1,10 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { seedBot } from "../../../../test_support/records";
 import { STUDY_GROUP_ID } from "../../../../../server/seed/bots";
 import { TextModelList } from "../../../../common/text_model_list";
 import { ChatGroupModel } from "../message_model";
 import { CreateGroupChatController } from "./create_group_chat_controller";
 
-import { useStandInSession } from "../../../../test_support/stand_in_session";
+import { useStandIn } from "../../../../test_support/stand_in";
 import { useTestForms } from "../../../../test_support/test_forms";
 
 useTestForms();
@@ -14,14 +15,14 @@ vi.mock("../../login/login_plugin", () => ({ LoginPlugin: { login: async () => u
 const routes = vi.hoisted(() => ({ offNamedToName: vi.fn(async (_argument: unknown) => undefined) }));
 vi.mock("../../../routes/routes_util", () => ({ RoutesUtil: routes }));
 
-const session = useStandInSession();
+useStandIn({ language: "en_US" });
 
 beforeEach(async () => {
   toasts.length = 0;
   routes.offNamedToName.mockClear();
 });
 
-const bots = (...ids: number[]) => ids.map((id) => TextModelList.fromJson(session.standIn.state.botById(id)!));
+const bots = (...ids: number[]) => ids.map((id) => seedBot(id));
 
 function filled(name = "  Film club ", topic = "Films", members = bots(100001, 100005)): CreateGroupChatController {
   const controller = new CreateGroupChatController();

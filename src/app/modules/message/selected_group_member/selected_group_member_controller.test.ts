@@ -3,14 +3,14 @@ import { GROUP_ONLY_BOT, GROUP_ONLY_BOT_ID } from "../../../../../server/seed/bo
 import { TextModelList } from "../../../../common/text_model_list";
 import { SelectedGroupMemberController } from "./selected_group_member_controller";
 
-import { useStandInSession } from "../../../../test_support/stand_in_session";
+import { useStandIn } from "../../../../test_support/stand_in";
 import { useTestForms } from "../../../../test_support/test_forms";
 
 useTestForms();
 vi.mock("../../../../tools/toast_tools", () => ({ ToastTools: { show: async () => undefined } }));
 vi.mock("../../login/login_plugin", () => ({ LoginPlugin: { login: async () => undefined } }));
 
-const session = useStandInSession();
+const standIn = useStandIn({ language: "en_US" });
 
 beforeEach(async () => {});
 
@@ -27,7 +27,7 @@ async function opened(selectedList: TextModelList[] = [], onConfirm = vi.fn()): 
 
 describe("the list", () => {
   it("ticks the members chosen before and keeps those that are no recent bots, first", async () => {
-    const luna = bot(session.standIn.state.botById(100001)!);
+    const luna = bot(standIn.state.botById(100001)!);
     const sage = bot(GROUP_ONLY_BOT);
     const controller = await opened([luna, sage]);
     expect(controller.botList).toHaveLength(11);
@@ -39,14 +39,14 @@ describe("the list", () => {
   });
 
   it("a pull-down brings back only the members chosen before", async () => {
-    const controller = await opened([bot(session.standIn.state.botById(100001)!)]);
+    const controller = await opened([bot(standIn.state.botById(100001)!)]);
     controller.updateSelectedList(named(controller, "Echo"));
     await controller.onRefresh();
     expect(ticked(controller)).toEqual(["Luna"]);
   });
 
   it("a failed request leaves an empty list and confirm grey", async () => {
-    session.standIn.faults.set({ mode: "status500", path: "p/vtm/app/bot/queryByRecentChat/1", times: 1 });
+    standIn.faults.set({ mode: "status500", path: "p/vtm/app/bot/queryByRecentChat/1", times: 1 });
     const controller = await opened();
     expect(controller.botList).toEqual([]);
     expect(controller.submitData()).toBe(false);

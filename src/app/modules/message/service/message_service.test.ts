@@ -14,14 +14,8 @@ const GROUP = String(SEED_GROUP_ID);
 let sent: { path: string; body: unknown }[];
 
 beforeEach(() => {
-  standIn().state.reset();
   sent = [];
-  const realFetch = globalThis.fetch;
-  vi.spyOn(globalThis, "fetch").mockImplementation(async (input, init = {}) => {
-    const url = typeof input === "string" ? input : input instanceof URL ? input.href : input.url;
-    sent.push({ path: url.slice(standIn().url.length), body: typeof init.body === "string" ? (JSON.parse(init.body) as unknown) : init.body });
-    return realFetch(input, init);
-  });
+  standIn.watch(({ path, init }) => void sent.push({ path, body: typeof init.body === "string" ? (JSON.parse(init.body) as unknown) : init.body }));
   return () => vi.restoreAllMocks();
 });
 
@@ -72,7 +66,7 @@ describe("the conversation list", () => {
     await MessageService.partnerDelete({ textModelId: String(CHAT_BOT_IDS.news) });
     const page = await MessageService.getPartnerList(null);
     expect(page?.chatPartnerList?.map((partner) => partner.textModelId ?? partner.chatGroup?.id)).toEqual([SEED_GROUP_ID, LUNA]);
-    standIn().faults.set({ mode: "status500" });
+    standIn.faults.set({ mode: "status500" });
     expect(await MessageService.getPartnerList(null)).toBeNull();
   });
 });

@@ -6,7 +6,7 @@
 import { debugPrint } from "../../../../common/debug";
 import { HttpRequest } from "../../../../http/http_request";
 import { type JsonMap, ResponseState } from "../../../../http/request_response";
-import { JsonRead } from "../../chat/model/json_read";
+import { JsonRead } from "../../../../common/json_read";
 import { MessageListModel } from "../message_model";
 
 /** Conversations per page of the list. */

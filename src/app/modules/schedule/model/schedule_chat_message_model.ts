@@ -1,4 +1,4 @@
-import { type Json, JsonRead } from "../../chat/model/json_read";
+import { type Json, JsonRead } from "../../../../common/json_read";
 
 /**
  * The schedule bot's calendar reply, carried as a JSON object in a text

@@ -3,7 +3,7 @@
  * proposal of the chat carries it. A key of the wrong JSON kind makes
  * `fromJson` throw.
  */
-import { type Json, JsonRead } from "../../chat/model/json_read";
+import { type Json, JsonRead } from "../../../../common/json_read";
 import { DrivePathType } from "./drive_path_type";
 
 /** The cost block of a plan, a path or a step. */

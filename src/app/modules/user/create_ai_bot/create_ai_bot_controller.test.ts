@@ -3,7 +3,7 @@ import { CreateAiInfoModel } from "../model/create_ai_info_model";
 import { CreateAiStatesModel } from "../model/create_ai_states_model";
 import { CreateAiBotController } from "./create_ai_bot_controller";
 
-import { useStandInSession } from "../../../../test_support/stand_in_session";
+import { useStandIn } from "../../../../test_support/stand_in";
 import { useTestForms } from "../../../../test_support/test_forms";
 
 useTestForms();
@@ -12,7 +12,7 @@ vi.mock("../../login/login_plugin", () => ({ LoginPlugin: { login: async () => u
 const routes = vi.hoisted(() => ({ toNamed: vi.fn(async () => undefined) }));
 vi.mock("../../../routes/routes_util", () => ({ RoutesUtil: routes }));
 
-const session = useStandInSession();
+const standIn = useStandIn({ language: "en_US" });
 
 beforeEach(async () => {
   routes.toNamed.mockClear();
@@ -41,7 +41,7 @@ describe("the allowance rows", () => {
   });
 
   it("a failed request leaves both roads inert", async () => {
-    session.standIn.faults.set({ mode: "status500", path: "p/vtm/app/bot/create/allowed" });
+    standIn.faults.set({ mode: "status500", path: "p/vtm/app/bot/create/allowed" });
     const controller = new CreateAiBotController();
     controller.onInit();
     await vi.waitFor(() => expect(controller.revision).toBeGreaterThan(0));
@@ -56,7 +56,7 @@ describe("the allowance rows", () => {
 describe("the stand-in's allowance", () => {
   it("follows the number of bots the user made", async () => {
     expect((await opened()).isAllowed).toBe(true);
-    session.standIn.state.ownBots.set(
+    standIn.state.ownBots.set(
       "10001",
       Array.from({ length: 5 }, (_, i) => ({ textModelId: 400001 + i })),
     );
@@ -84,7 +84,7 @@ describe("the roads into the form", () => {
     await controller.createBotInfo();
     const argument = (routes.toNamed.mock.calls[0] as unknown[])[1] as { arguments: CreateAiInfoModel };
     expect(argument.arguments.modelDesc).toBe("A chess coach\nfor beginners");
-    session.standIn.faults.set({ mode: "status500", path: "p/vtm/app/createBotInfo" });
+    standIn.faults.set({ mode: "status500", path: "p/vtm/app/createBotInfo" });
     await controller.createBotInfo();
     expect(routes.toNamed).toHaveBeenLastCalledWith("/create_ai_bot_profile", { arguments: undefined });
   });

@@ -6,7 +6,7 @@ import { CreateAiVoiceModel } from "../model/create_ai_voice_model";
 import { UserService } from "../service/user_service";
 import { CreateAiBotProfileController, DEFAULT_AVATAR } from "./create_ai_bot_profile_controller";
 
-import { useStandInSession } from "../../../../test_support/stand_in_session";
+import { useStandIn } from "../../../../test_support/stand_in";
 import { useTestForms } from "../../../../test_support/test_forms";
 
 useTestForms();
@@ -20,7 +20,7 @@ const routes = vi.hoisted(() => ({
 }));
 vi.mock("../../../routes/routes_util", () => ({ RoutesUtil: routes }));
 
-const session = useStandInSession();
+const standIn = useStandIn({ language: "en_US" });
 
 const editSpy = vi.spyOn(UserService, "botUserEdit");
 /** The save requests sent since the test began. */
@@ -59,7 +59,7 @@ function fill(controller: CreateAiBotProfileController, name = "Nova", desc = "A
 
 /** A bot of the demo account, saved through the stand-in; its id. */
 function ownBot(fields: Record<string, unknown> = {}): string {
-  session.standIn.state.ownBots.set(DEMO_USER_ID, [
+  standIn.state.ownBots.set(DEMO_USER_ID, [
     {
       textModelId: 500100,
       modelName: "Nova",
@@ -101,7 +101,7 @@ describe("creating freely", () => {
     controller.updateCompleteButtonStates();
     expect(controller.isComplete).toBe(true);
     await controller.submit();
-    expect(session.standIn.state.ownBots.get(DEMO_USER_ID)?.[0]).toMatchObject({ modelName: "Nova", welcomeMsgVoiceType: null, profileImage: PICTURE });
+    expect(standIn.state.ownBots.get(DEMO_USER_ID)?.[0]).toMatchObject({ modelName: "Nova", welcomeMsgVoiceType: null, profileImage: PICTURE });
     expect(routes.offNamedToName).toHaveBeenCalledWith(expect.objectContaining({ modelName: "Nova" }));
   });
 
@@ -116,7 +116,7 @@ describe("creating freely", () => {
 
   it("shows the server's message when the save is refused, and keeps the form", async () => {
     setOutside(1);
-    session.standIn.state.ownBots.set(
+    standIn.state.ownBots.set(
       DEMO_USER_ID,
       Array.from({ length: 5 }, (_, i) => ({ textModelId: 400001 + i, createBy: DEMO_USER_ID })),
     );
@@ -158,7 +158,7 @@ describe("a proposal", () => {
     await controller.submit();
     expect(routes.back).not.toHaveBeenCalled();
     expect(edits.length).toBe(1);
-    expect(session.standIn.state.ownBots.get(DEMO_USER_ID)).toHaveLength(1);
+    expect(standIn.state.ownBots.get(DEMO_USER_ID)).toHaveLength(1);
   });
 });
 
@@ -203,8 +203,8 @@ describe("editing", () => {
     expect(controller.textModelId).toBe("500100");
     await controller.submit();
     expect(edits.length).toBe(1);
-    expect(session.standIn.state.ownBots.get(DEMO_USER_ID)).toHaveLength(1);
-    expect(session.standIn.state.ownBots.get(DEMO_USER_ID)?.[0]).toMatchObject({ welcomeMsg: "Hello, I am Nova. What shall we talk about?" });
+    expect(standIn.state.ownBots.get(DEMO_USER_ID)).toHaveLength(1);
+    expect(standIn.state.ownBots.get(DEMO_USER_ID)?.[0]).toMatchObject({ welcomeMsg: "Hello, I am Nova. What shall we talk about?" });
   });
 
   it("a voice that is no longer offered leaves none chosen and complete grey", async () => {

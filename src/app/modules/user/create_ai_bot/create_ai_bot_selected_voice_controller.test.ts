@@ -3,7 +3,7 @@ import { AudioPlayerManager, PlayerState } from "../../../../manager/audio_playe
 import { CreateAiVoiceModel } from "../model/create_ai_voice_model";
 import { CreateAiBotSelectedVoiceController } from "./create_ai_bot_selected_voice_controller";
 
-import { useStandInSession } from "../../../../test_support/stand_in_session";
+import { useStandIn } from "../../../../test_support/stand_in";
 import { useTestForms } from "../../../../test_support/test_forms";
 
 useTestForms();
@@ -12,7 +12,7 @@ vi.mock("../../login/login_plugin", () => ({ LoginPlugin: { login: async () => u
 const routes = vi.hoisted(() => ({ back: vi.fn() }));
 vi.mock("../../../routes/routes_util", () => ({ RoutesUtil: routes }));
 
-useStandInSession();
+useStandIn({ language: "en_US" });
 
 /** A player that reports playing at once and remembers what it was asked. */
 const player = vi.hoisted(() => ({ played: [] as string[], stops: 0 }));

@@ -1,4 +1,4 @@
-import { type Json, JsonRead } from "../../chat/model/json_read";
+import { type Json, JsonRead } from "../../../../common/json_read";
 
 /** A bot's profile as the create-a-bot flow proposes, edits and saves it. */
 export class CreateAiInfoModel {

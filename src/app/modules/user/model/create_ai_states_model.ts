@@ -1,4 +1,4 @@
-import { type Json, JsonRead } from "../../chat/model/json_read";
+import { type Json, JsonRead } from "../../../../common/json_read";
 
 /** Whether the user may create a bot now, by the server's code. */
 export class CreateAiType {

@@ -1,4 +1,4 @@
-import { type Json, JsonRead } from "../../chat/model/json_read";
+import { type Json, JsonRead } from "../../../../common/json_read";
 
 /** One voice a bot can speak with. */
 export class CreateAiVoiceModel {

@@ -1,6 +1,8 @@
 /** What the signed-in user may still use free of charge today; every field may be null. */
 import type { JsonMap } from "../../../../http/request_response";
-import { boolOrNull, intOrNull, textOrNull } from "./json_fields";
+import { JsonRead } from "../../../../common/json_read";
+
+const { maybeInteger, maybeText, maybeTruth } = JsonRead;
 
 export class FreeQuotasModel {
   /** Picture jobs left today. */
@@ -17,12 +19,12 @@ export class FreeQuotasModel {
 
   static fromJson(map: JsonMap): FreeQuotasModel {
     const model = new FreeQuotasModel();
-    model.drawLeftFreeQuotas = intOrNull(map.drawLeftFreeQuotas);
-    model.leftFreeQuotas = intOrNull(map.leftFreeQuotas);
-    model.toolLeftFreeQuotas = intOrNull(map.toolLeftFreeQuotas);
-    model.freeVideoQuotas = intOrNull(map.freeVideoQuotas);
-    model.taskLimitExceeded = boolOrNull(map.taskLimitExceeded);
-    model.uid = textOrNull(map.uid);
+    model.drawLeftFreeQuotas = maybeInteger(map.drawLeftFreeQuotas) ?? null;
+    model.leftFreeQuotas = maybeInteger(map.leftFreeQuotas) ?? null;
+    model.toolLeftFreeQuotas = maybeInteger(map.toolLeftFreeQuotas) ?? null;
+    model.freeVideoQuotas = maybeInteger(map.freeVideoQuotas) ?? null;
+    model.taskLimitExceeded = maybeTruth(map.taskLimitExceeded) ?? null;
+    model.uid = maybeText(map.uid) ?? null;
     return model;
   }
 

@@ -1,6 +1,8 @@
 /** The signed-in user's profile as the service sends it; every field may be null. */
 import type { JsonMap } from "../../../../http/request_response";
-import { intOrNull, textOrNull } from "./json_fields";
+import { JsonRead } from "../../../../common/json_read";
+
+const { maybeInteger, maybeText } = JsonRead;
 
 export class UserInfoModel {
   userId: number | null = null;
@@ -16,13 +18,13 @@ export class UserInfoModel {
 
   static fromJson(map: JsonMap): UserInfoModel {
     const model = new UserInfoModel();
-    model.userId = intOrNull(map.userId);
-    model.userName = textOrNull(map.userName);
-    model.pic = textOrNull(map.pic);
-    model.phoneNumber = textOrNull(map.phoneNumber);
-    model.status = intOrNull(map.status);
-    model.appNumber = textOrNull(map.appNumber);
-    model.vipEndTime = intOrNull(map.vipEndTime);
+    model.userId = maybeInteger(map.userId) ?? null;
+    model.userName = maybeText(map.userName) ?? null;
+    model.pic = maybeText(map.pic) ?? null;
+    model.phoneNumber = maybeText(map.phoneNumber) ?? null;
+    model.status = maybeInteger(map.status) ?? null;
+    model.appNumber = maybeText(map.appNumber) ?? null;
+    model.vipEndTime = maybeInteger(map.vipEndTime) ?? null;
     return model;
   }
 

@@ -1,9 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { DEMO_TOKEN, startStandIn, type StandIn } from "../../../../../server/app";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { useStandIn } from "../../../../test_support/stand_in";
 import { SEED_GROUP_ID } from "../../../../../server/seed/chat";
-import { PreferencesUtils } from "../../../../common/preferences_utils";
-import { PreferenceKeys } from "../../../../constant/preference_keys";
-import { HttpRequest } from "../../../../http/http_request";
 import { CreateAiInfoModel } from "../model/create_ai_info_model";
 import { CreateAiStatesModel, CreateAiType } from "../model/create_ai_states_model";
 import { UserService } from "./user_service";
@@ -13,29 +10,12 @@ useTestForms();
 vi.mock("../../../../tools/toast_tools", () => ({ ToastTools: { show: async () => undefined } }));
 vi.mock("../../login/login_plugin", () => ({ LoginPlugin: { login: async () => undefined } }));
 
-let standIn: StandIn;
-const realFetch = globalThis.fetch;
+const standIn = useStandIn();
 let sent: { path: string; body: unknown }[];
 
-beforeAll(async () => {
-  standIn = await startStandIn({ port: 0 });
-  HttpRequest.configure({ baseUrl: standIn.url });
-});
-
-afterAll(async () => {
-  HttpRequest.configure({ baseUrl: undefined });
-  await standIn.close();
-});
-
-beforeEach(async () => {
-  standIn.faults.clear();
-  await PreferencesUtils.set(PreferenceKeys.accessToken, DEMO_TOKEN);
+beforeEach(() => {
   sent = [];
-  vi.spyOn(globalThis, "fetch").mockImplementation(async (input, init = {}) => {
-    const url = typeof input === "string" ? input : input instanceof URL ? input.href : input.url;
-    sent.push({ path: url.slice(standIn.url.length), body: typeof init.body === "string" ? JSON.parse(init.body) : init.body });
-    return realFetch(input, init);
-  });
+  standIn.watch(({ path, init }) => void sent.push({ path, body: typeof init.body === "string" ? JSON.parse(init.body) : init.body }));
 });
 
 describe("group and bot requests", () => {

@@ -1,7 +1,7 @@
 /** The outcome of one photo-effect request and the answer records it is read from. */
 import { ResponseState } from "../../../../../http/request_response";
 import { decodeBase64 } from "../../../../../widget/custom_image_widget";
-import { JsonRead, type Json } from "../../../chat/model/json_read";
+import { JsonRead, type Json } from "../../../../../common/json_read";
 
 export class AiCameraResultModel {
   constructor(

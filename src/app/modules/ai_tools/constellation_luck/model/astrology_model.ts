@@ -1,5 +1,5 @@
 /** The sun sign shown in the horoscope header (worked out on the device). */
-import { JsonRead, type Json } from "../../../chat/model/json_read";
+import { JsonRead, type Json } from "../../../../../common/json_read";
 
 export class AstrologyModel {
   constellationName?: string;

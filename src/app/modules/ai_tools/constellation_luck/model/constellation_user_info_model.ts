@@ -1,6 +1,7 @@
 /** The saved horoscope profile: the JSON object of the preference "ConstellationUserInfo". */
+import { JsonRead } from "../../../../../common/json_read";
 
-const text = (value: unknown): string | undefined => (typeof value === "string" ? value : undefined);
+const { maybeText } = JsonRead;
 
 export class ConstellationUserInfoModel {
   /** "yyyy-MM-dd" */
@@ -14,10 +15,10 @@ export class ConstellationUserInfoModel {
 
   static fromJson(json: Record<string, unknown>): ConstellationUserInfoModel {
     const info = new ConstellationUserInfoModel();
-    info.birthDate = text(json.birthDate);
-    info.gender = text(json.gender);
-    info.marriage = text(json.marriage);
-    info.msg = text(json.msg);
+    info.birthDate = maybeText(json.birthDate);
+    info.gender = maybeText(json.gender);
+    info.marriage = maybeText(json.marriage);
+    info.msg = maybeText(json.msg);
     return info;
   }
 

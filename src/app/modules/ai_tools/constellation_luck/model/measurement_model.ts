@@ -1,5 +1,5 @@
 /** One period's horoscope, as the server sends it and the cache keeps it. */
-import { JsonRead, type Json } from "../../../chat/model/json_read";
+import { JsonRead, type Json } from "../../../../../common/json_read";
 
 const INTEGERS = ["loveScore", "careerScore", "healthScore", "wealthScore", "interpersonalScore", "familyScore", "totalScore"] as const;
 const KEYS = [...INTEGERS, "summary", "luckyNumber", "luckyColor", "luckyGemstone", "luckyFlower", "suitableActivities", "unsuitableActivities"] as const;

@@ -1,5 +1,5 @@
 /** The compatibility reading of two signs; scores are percentages. */
-import { JsonRead, type Json } from "../../../chat/model/json_read";
+import { JsonRead, type Json } from "../../../../../common/json_read";
 
 const KEYS = [
   ["constellationId1", "integer"],

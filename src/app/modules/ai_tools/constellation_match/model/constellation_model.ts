@@ -1,5 +1,5 @@
 /** One sun sign of the compatibility test. */
-import { JsonRead, type Json } from "../../../chat/model/json_read";
+import { JsonRead, type Json } from "../../../../../common/json_read";
 
 export class ConstellationModel {
   id?: number;

@@ -1,6 +1,6 @@
 /** The cards of the tarot page and the reading the server draws. */
 import { tr } from "../../../../../common/translate";
-import { JsonRead, type Json } from "../../../chat/model/json_read";
+import { JsonRead, type Json } from "../../../../../common/json_read";
 
 /** The name keys of the 22 cards of the major arcana, by id. */
 export const TAROT_NAME_KEYS = [
