@@ -7,6 +7,8 @@ import { fileURLToPath } from "node:url";
 const ionicTreeShaking = [
   { test: /\.css$/, sideEffects: true },
   { test: /node_modules\/@ionic\/core\/components\/ion-[a-z-]+\.js$/, sideEffects: false },
+  // The components' index only re-exports (Ionic's start-up needs one function of it).
+  { test: /node_modules\/@ionic\/core\/components\/index\.js$/, sideEffects: false },
   { test: /node_modules\/@ionic\/react\/dist\//, sideEffects: false },
 ];
 

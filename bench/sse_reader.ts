@@ -4,19 +4,23 @@
  * format ("id: ", "event: ", "data: " with the space, LF line ends, Chinese
  * and Latin text), fed in chunks of several sizes up to the whole body.
  *
- * The two readers are timed in interleaved rounds (the order swaps every
- * round, so neither always runs on a warmer machine) and each figure is the
+ * Each reader runs in a worker thread of its own, so each has its own heap
+ * and pays for its own garbage only (in one heap, the collections that one
+ * reader's garbage calls for land partly in the other's runs). The two are
+ * timed in interleaved rounds, one run at a time (the order swaps every
+ * round, so neither always runs on a warmer machine), and each figure is the
  * median of its rounds with the spread (lowest to highest ratio). Before
  * timing, both results are compared: the app's reader keeps the space after
  * "data:" and ends every event's data with "\n"; the other drops the space
  * and the last line end.
  */
+import { isMainThread, parentPort, Worker, workerData } from "node:worker_threads";
 import { createParser } from "eventsource-parser";
-import { SSEEventParser } from "../src/plugin/sse/sse_data";
+import { SSEEventParser } from "../src/plugin/sse/sse_event_parser";
 
 const TARGET_BYTES = 4 * 1024 * 1024;
 const CHUNK_SIZES = [64, 256, 1400, 16 * 1024, Infinity];
-const ROUNDS = 31;
+const ROUNDS = 101;
 const GOAL = 1.2;
 
 function wireBody(): Uint8Array {
@@ -68,45 +72,106 @@ const median = (values: number[]): number => {
   return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
 };
 
-const body = wireBody();
-const megabytes = body.length / (1024 * 1024);
-console.log(`event-stream reader, ${megabytes.toFixed(1)} MB of stand-in events, ${ROUNDS} interleaved rounds per chunk size`);
-console.log(`goal: the app's reader at least ${GOAL}x eventsource-parser at every chunk size`);
-let allMet = true;
-for (const size of CHUNK_SIZES) {
-  const parts = chunks(body, size);
-  const ours = runReader(parts);
-  const theirs = runEventsourceParser(parts);
-  const firstDifference = ours.findIndex((data, i) => data !== ` ${theirs[i]}\n`);
-  if (ours.length !== theirs.length || firstDifference !== -1) {
-    console.error(JSON.stringify(ours[firstDifference]), JSON.stringify(theirs[firstDifference]));
-    throw new Error(`the readers disagree: ${ours.length} against ${theirs.length} events`);
-  }
-  const oursMs: number[] = [];
-  const theirsMs: number[] = [];
-  const ratios: number[] = [];
-  for (let round = 0; round < ROUNDS; round++) {
-    let a: number;
-    let b: number;
-    if (round % 2 === 0) {
-      a = time(() => runReader(parts));
-      b = time(() => runEventsourceParser(parts));
-    } else {
-      b = time(() => runEventsourceParser(parts));
-      a = time(() => runReader(parts));
-    }
-    oursMs.push(a);
-    theirsMs.push(b);
-    ratios.push(b / a);
-  }
-  const ratio = median(ratios);
-  const met = ratio >= GOAL;
-  allMet &&= met;
-  const label = Number.isFinite(size) ? `${size} B chunks` : "whole body";
-  const rate = (ms: number) => (megabytes / (ms / 1000)).toFixed(0);
-  console.log(
-    `  ${label.padEnd(14)} app ${rate(median(oursMs)).padStart(4)} MB/s, eventsource-parser ${rate(median(theirsMs)).padStart(4)} MB/s, ` +
-      `ratio ${ratio.toFixed(2)} (spread ${Math.min(...ratios).toFixed(2)}-${Math.max(...ratios).toFixed(2)}), goal >= ${GOAL}: ${met ? "met" : "NOT met"}`,
-  );
+const TSX_API = import.meta.resolve("tsx/esm/api");
+
+type ReaderName = "app" | "eventsource-parser";
+const READERS: Record<ReaderName, (parts: Uint8Array[]) => string[]> = { app: runReader, "eventsource-parser": runEventsourceParser };
+
+/** Messages to a reader's worker: a chunk size to read at, once per request. */
+interface Request {
+  size: number;
 }
-console.log(`reader goal ${allMet ? "met" : "NOT met"} at every chunk size`);
+
+/** A worker: builds the same body, then reads it at the asked chunk size and answers the time taken. */
+function serveReader(name: ReaderName): void {
+  const body = wireBody();
+  const run = READERS[name];
+  const bySize = new Map<number, Uint8Array[]>();
+  parentPort!.on("message", ({ size }: Request) => {
+    let parts = bySize.get(size);
+    if (!parts) bySize.set(size, (parts = chunks(body, size)));
+    parentPort!.postMessage(time(() => run(parts)));
+  });
+}
+
+/** A reader in its own worker thread; `time(size)` reads the body once there. */
+function readerWorker(name: ReaderName) {
+  // The worker loads this same file, through tsx's loader as the main thread does.
+  const start = `import(${JSON.stringify(TSX_API)}).then((tsx) => { tsx.register(); return import(${JSON.stringify(import.meta.url)}); })`;
+  const worker = new Worker(start, { eval: true, workerData: name });
+  let waiting: { resolve: (ms: number) => void; reject: (error: unknown) => void } | null = null;
+  worker.on("message", (ms: number) => waiting?.resolve(ms));
+  worker.on("error", (error) => waiting?.reject(error));
+  return {
+    time: (size: number) =>
+      new Promise<number>((resolve, reject) => {
+        waiting = { resolve, reject };
+        worker.postMessage({ size } satisfies Request);
+      }),
+    stop: () => worker.terminate(),
+  };
+}
+
+async function main(): Promise<void> {
+  const body = wireBody();
+  const megabytes = body.length / (1024 * 1024);
+  console.log(`event-stream reader, ${megabytes.toFixed(1)} MB of stand-in events, ${ROUNDS} interleaved rounds per chunk size, each reader in its own worker`);
+  console.log(`goal: the app's reader at least ${GOAL}x eventsource-parser at every chunk size`);
+  const ours = readerWorker("app");
+  const theirs = readerWorker("eventsource-parser");
+  let allMet = true;
+  try {
+    for (const size of CHUNK_SIZES) {
+      const parts = chunks(body, size);
+      const oursSeen = runReader(parts);
+      const theirsSeen = runEventsourceParser(parts);
+      const firstDifference = oursSeen.findIndex((data, i) => data !== ` ${theirsSeen[i]}\n`);
+      if (oursSeen.length !== theirsSeen.length || firstDifference !== -1) {
+        console.error(JSON.stringify(oursSeen[firstDifference]), JSON.stringify(theirsSeen[firstDifference]));
+        throw new Error(`the readers disagree: ${oursSeen.length} against ${theirsSeen.length} events`);
+      }
+      // One untimed run each, so both start warm.
+      await ours.time(size);
+      await theirs.time(size);
+      const oursMs: number[] = [];
+      const theirsMs: number[] = [];
+      const ratios: number[] = [];
+      for (let round = 0; round < ROUNDS; round++) {
+        let a: number;
+        let b: number;
+        if (round % 2 === 0) {
+          a = await ours.time(size);
+          b = await theirs.time(size);
+        } else {
+          b = await theirs.time(size);
+          a = await ours.time(size);
+        }
+        oursMs.push(a);
+        theirsMs.push(b);
+        ratios.push(b / a);
+      }
+      const ratio = median(ratios);
+      const met = ratio >= GOAL;
+      allMet &&= met;
+      const label = Number.isFinite(size) ? `${size} B chunks` : "whole body";
+      const rate = (ms: number) => (megabytes / (ms / 1000)).toFixed(0);
+      console.log(
+        `  ${label.padEnd(14)} app ${rate(median(oursMs)).padStart(4)} MB/s, eventsource-parser ${rate(median(theirsMs)).padStart(4)} MB/s, ` +
+          `ratio ${ratio.toFixed(2)} (spread ${Math.min(...ratios).toFixed(2)}-${Math.max(...ratios).toFixed(2)}), goal >= ${GOAL}: ${met ? "met" : "NOT met"}`,
+      );
+    }
+  } finally {
+    await ours.stop();
+    await theirs.stop();
+  }
+  console.log(`reader goal ${allMet ? "met" : "NOT met"} at every chunk size`);
+}
+
+if (isMainThread) {
+  main().catch((error: unknown) => {
+    console.error(error);
+    process.exitCode = 1;
+  });
+} else {
+  serveReader(workerData as ReaderName);
+}
