@@ -82,3 +82,38 @@ export async function launchBrowser(): Promise<Browser> {
   if (!executablePath) throw new Error("chromium is missing: apt-get install chromium");
   return chromium.launch({ executablePath, headless: true, args: ["--disable-gpu", "--no-first-run"] });
 }
+
+export interface ScrollThrough {
+  ms: number;
+  frames: number;
+  /** The most DOM nodes the page held on any frame (0 unless counted). */
+  nodes: number;
+  reachedTop: boolean;
+}
+
+/**
+ * Scrolls the chat list from its newest row to its oldest, `step` pixels a
+ * frame, as fast as frames are drawn. Kept as text: the bundler that runs a
+ * benchmark would otherwise add helpers the page does not have.
+ */
+export async function scrollChatThrough(page: Page, step: number, { countNodes = false }: { countNodes?: boolean } = {}): Promise<ScrollThrough> {
+  const script = `(async () => {
+    const scroller = document.querySelector('[data-route="/chat"] [data-chat-list] [data-virtuoso-scroller]');
+    const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve()));
+    await frame();
+    scroller.scrollTop = scroller.scrollHeight;
+    await frame();
+    await frame();
+    const start = performance.now();
+    let frames = 0;
+    let nodes = 0;
+    for (let guard = 0; guard < 20000 && scroller.scrollTop > 0; guard++) {
+      scroller.scrollTop = Math.max(0, scroller.scrollTop - ${step});
+      await frame();
+      frames++;
+      if (${countNodes}) nodes = Math.max(nodes, document.getElementsByTagName("*").length);
+    }
+    return { ms: performance.now() - start, frames, nodes, reachedTop: scroller.scrollTop === 0 };
+  })()`;
+  return (await page.evaluate(script)) as ScrollThrough;
+}

@@ -5,24 +5,41 @@
  * 1. one answer of 20 kB streamed at 100 pieces a second: the main thread's
  *    busy share, the longest task, and the work per drawn piece in the last
  *    quarter of the answer against the first (flat: the cost of a piece must
- *    not grow with the answer);
+ *    not grow with the answer); the same for an answer of 200 kB; and the
+ *    work per piece of a 20 kB answer with 5,000 rows behind it against 25
+ *    rows behind it (flat: it must not grow with the conversation);
  * 2. a conversation of 5,000 messages paged back from the stand-in and
  *    scrolled from the newest row to the oldest: frames per second;
  * 3. closing a chat that streamed an answer of 2 MB: the JavaScript heap and
  *    the DOM nodes after garbage collection against the main view's before
  *    the chat opened (full speed; memory does not depend on the CPU rate).
  * Uses the browser-test build (dist-e2e); E2E_SKIP_BUILD=1 reuses it.
- * CHAT_BENCH_PARTS (e.g. "release" or "stream,scroll") runs only those parts.
+ * CHAT_BENCH_PARTS (e.g. "release" or "stream,long,behind,scroll") runs only those parts.
  */
-import type { Browser, CDPSession, Page } from "@playwright/test";
+import type { Browser, CDPSession, Locator, Page } from "@playwright/test";
 import { startStandIn, type StandIn } from "../server/app";
 import { CHAT_BOT_IDS } from "../server/seed/chat";
-import { CPU_RATES, figureLine, interleavedRounds, launchBrowser, openSignedIn, rateLabel, runBench, taskMilliseconds, throttleCpu } from "./browser_bench";
+import {
+  CPU_RATES,
+  figureLine,
+  interleavedRounds,
+  launchBrowser,
+  openSignedIn,
+  rateLabel,
+  runBench,
+  scrollChatThrough,
+  taskMilliseconds,
+  throttleCpu,
+} from "./browser_bench";
 import buildForBrowserTests, { E2E_DIST_DIR } from "../tests/e2e/global_setup";
 
 const ROUNDS = 3;
 /** 100 pieces a second: the pace of a fast model. */
 const STREAM = { pieces: 500, length: 20_000, delayMs: 10 };
+/** A long answer, 200 bytes a piece at the same pace. */
+const LONG_STREAM = { pieces: 1000, length: 200_000, delayMs: 10 };
+/** The rows behind the answer in the conversation-length comparison. */
+const BEHIND = { few: 25, many: 5000 };
 const RELEASE = { pieces: 400, length: 2_000_000, delayMs: 2 };
 const HISTORY = 5000;
 /** A catalogue bot without seeded history; its conversation gets the long one. */
@@ -32,6 +49,7 @@ const GOALS = {
   busyFullSpeed: { atMost: 25 },
   longestTaskSlowed: { atMost: 50 },
   lastToFirstQuarter: { atMost: 1.2 },
+  manyToFewBehind: { atMost: 1.2 },
   scrollFps: { atLeast: 50 },
   releasedHeap: { atMost: 1.1 },
   releasedNodes: { atMost: 1.1 },
@@ -67,9 +85,15 @@ async function answerEnded(page: Page): Promise<void> {
   });
 }
 
-/** Counts drawn frames and keeps the longest task. */
+/** Counts drawn frames and the list's redraws (one batch of DOM changes each), and keeps the longest task. */
 const WATCH_FRAMES = `(() => {
   window.__longest = 0;
+  window.__draws = 0;
+  new MutationObserver(() => (window.__draws += 1)).observe(document.querySelector('[data-route="/chat"] [data-chat-list]'), {
+    subtree: true,
+    childList: true,
+    characterData: true,
+  });
   window.__frames = [0];
   const count = () => {
     window.__frames[0] += 1;
@@ -79,24 +103,6 @@ const WATCH_FRAMES = `(() => {
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) window.__longest = Math.max(window.__longest, entry.duration);
   }).observe({ type: "longtask", buffered: false });
-})()`;
-
-/** Scrolls the chat list from its newest row to its oldest, 800 pixels a frame. */
-const SCROLL_THROUGH = `(async () => {
-  const scroller = document.querySelector('[data-route="/chat"] [data-chat-list] [data-virtuoso-scroller]');
-  const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve()));
-  await frame();
-  scroller.scrollTop = scroller.scrollHeight;
-  await frame();
-  await frame();
-  const start = performance.now();
-  let frames = 0;
-  for (let guard = 0; guard < 20000 && scroller.scrollTop > 0; guard++) {
-    scroller.scrollTop = Math.max(0, scroller.scrollTop - 800);
-    await frame();
-    frames++;
-  }
-  return { ms: performance.now() - start, frames, reachedTop: scroller.scrollTop === 0 };
 })()`;
 
 /** Opens Luna's conversation, where the stand-in answers with the long answer set up before. */
@@ -120,6 +126,8 @@ interface StreamRound {
   busy: number;
   longest: number;
   perPieceRatio: number;
+  /** Main-thread milliseconds per redraw of the list over the whole answer. */
+  perDraw: number;
 }
 
 /** Runs `round` against a fresh stand-in, so every round opens the same conversation. */
@@ -132,32 +140,65 @@ async function withStandIn<T>(round: (standIn: StandIn) => Promise<T>): Promise<
   }
 }
 
-async function streamRound(browser: Browser, standIn: StandIn, rate: number): Promise<StreamRound> {
-  const { page, session } = await openSignedIn(browser, standIn.url);
+type Stream = typeof STREAM;
+
+/** Opens the archive bot's conversation with `rows` rows of history, all paged in. */
+async function openArchive(page: Page, main: Locator, rows: number): Promise<void> {
+  await main.getByRole("tab", { name: "Discover" }).click();
+  await main.getByRole("tablist", { name: "categories" }).getByRole("tab", { name: "Companions" }).click();
+  await main.getByTestId("category-pages").locator('[data-tab-page="1"]').getByText("Companion 2", { exact: true }).click();
+  await page.locator('[data-route="/chat"]').getByText(`number ${rows}`, { exact: false }).first().waitFor({ timeout: 60_000 });
+  const paged = await page.evaluate(() => (window as unknown as { __app: Hooks }).__app.chat.loadAllHistory());
+  if (paged < rows) throw new Error(`only ${paged} rows paged back`);
+}
+
+/**
+ * One streamed answer: Luna's conversation, or with `behind` the archive
+ * bot's with that many rows of history paged in first.
+ */
+async function streamRound(browser: Browser, standIn: StandIn, rate: number, stream: Stream, behind?: number): Promise<StreamRound> {
+  const { page, session, main } = await openSignedIn(browser, standIn.url);
   try {
-    await post(standIn.url, "__test__/chat/longAnswer", { textModelId: CHAT_BOT_IDS.luna, ...STREAM });
-    await openLuna(page);
+    if (behind === undefined) {
+      await post(standIn.url, "__test__/chat/longAnswer", { textModelId: CHAT_BOT_IDS.luna, ...stream });
+      await openLuna(page);
+    } else {
+      await post(standIn.url, "__test__/chat/bulkHistory", { textModelId: ARCHIVE_BOT, count: behind });
+      await post(standIn.url, "__test__/chat/longAnswer", { textModelId: ARCHIVE_BOT, ...stream });
+      await openArchive(page, main, behind);
+    }
     await page.evaluate(WATCH_FRAMES);
     await throttleCpu(session, rate);
-    const quarters: { wall: number; busy: number }[] = [];
+    const quarters: { wall: number; busy: number; draws: number }[] = [];
+    const draws = () => page.evaluate(() => (window as unknown as { __draws: number }).__draws);
+    let drawsStart = await draws();
     let wallStart = performance.now();
     let busyStart = await taskMilliseconds(session);
     const start = { wall: wallStart, busy: busyStart };
     await ask(page, "Tell me a long story");
     for (const share of [0.25, 0.5, 0.75, 1]) {
       // The text shown is a little shorter than the Markdown it comes from.
-      await answerReaches(page, STREAM.length * share * 0.85);
+      await answerReaches(page, stream.length * share * 0.85);
       if (share === 1) await answerEnded(page);
       const wall = performance.now();
       const busy = await taskMilliseconds(session);
-      quarters.push({ wall: wall - wallStart, busy: busy - busyStart });
+      const drawn = await draws();
+      quarters.push({ wall: wall - wallStart, busy: busy - busyStart, draws: drawn - drawsStart });
+      drawsStart = drawn;
       wallStart = wall;
       busyStart = busy;
     }
     const longest = await page.evaluate(() => (window as unknown as { __longest: number }).__longest);
-    // Pieces arrive at a steady pace, so a quarter's busy share is its work per piece.
-    const share = (q: { wall: number; busy: number }) => q.busy / q.wall;
-    return { busy: (100 * (busyStart - start.busy)) / (wallStart - start.wall), longest, perPieceRatio: share(quarters[3]!) / share(quarters[0]!) };
+    // The work per drawn piece: a quarter's main-thread time over the list's redraws in it (pieces that arrive
+    // within one frame are drawn once, so a busier page draws fewer, larger pieces).
+    const perDraw = (q: { busy: number; draws: number }) => q.busy / Math.max(1, q.draws);
+    const whole = { busy: busyStart - start.busy, draws: quarters.reduce((sum, q) => sum + q.draws, 0) };
+    return {
+      busy: (100 * whole.busy) / (wallStart - start.wall),
+      longest,
+      perPieceRatio: perDraw(quarters[3]!) / perDraw(quarters[0]!),
+      perDraw: perDraw(whole),
+    };
   } finally {
     await page.context().close();
   }
@@ -167,16 +208,10 @@ async function scrollRounds(browser: Browser, standIn: StandIn): Promise<Map<num
   await post(standIn.url, "__test__/chat/bulkHistory", { textModelId: ARCHIVE_BOT, count: HISTORY });
   const { page, session, main } = await openSignedIn(browser, standIn.url);
   try {
-    await main.getByRole("tab", { name: "Discover" }).click();
-    await main.getByRole("tablist", { name: "categories" }).getByRole("tab", { name: "Companions" }).click();
-    await main.getByTestId("category-pages").locator('[data-tab-page="1"]').getByText("Companion 2", { exact: true }).click();
-    await page.locator('[data-route="/chat"]').getByText(`Answer number ${HISTORY}`, { exact: false }).first().waitFor({ timeout: 60_000 });
-    const rows = await page.evaluate(() => (window as unknown as { __app: Hooks }).__app.chat.loadAllHistory());
-    if (rows < HISTORY) throw new Error(`only ${rows} rows paged back`);
+    await openArchive(page, main, HISTORY);
     return await interleavedRounds(ROUNDS, async (rate) => {
       await throttleCpu(session, rate);
-      // Kept as text: the bundler that runs this file would otherwise add helpers the page does not have.
-      const scroll = (await page.evaluate(SCROLL_THROUGH)) as { ms: number; frames: number; reachedTop: boolean };
+      const scroll = await scrollChatThrough(page, 800);
       await throttleCpu(session, 1);
       if (!scroll.reachedTop) throw new Error("the scroll did not reach the oldest row");
       return (1000 * scroll.frames) / scroll.ms;
@@ -220,14 +255,16 @@ async function releaseRound(browser: Browser, standIn: StandIn): Promise<{ heap:
   }
 }
 
-const PARTS = new Set((process.env.CHAT_BENCH_PARTS ?? "stream,scroll,release").split(","));
+const PARTS = new Set((process.env.CHAT_BENCH_PARTS ?? "stream,long,behind,scroll,release").split(","));
 
 async function main(): Promise<void> {
   buildForBrowserTests();
   const standIn = await startStandIn({ port: 0, distDir: E2E_DIST_DIR });
   const browser = await launchBrowser();
   try {
-    if (PARTS.has("stream")) await printStreaming(browser);
+    if (PARTS.has("stream")) await printStreaming(browser, STREAM);
+    if (PARTS.has("long")) await printStreaming(browser, LONG_STREAM);
+    if (PARTS.has("behind")) await printBehind(browser);
     if (PARTS.has("scroll")) await printScrolling(browser, standIn);
     if (PARTS.has("release")) await printRelease(browser);
   } finally {
@@ -236,10 +273,10 @@ async function main(): Promise<void> {
   }
 }
 
-async function printStreaming(browser: Browser): Promise<void> {
-  const streams = await interleavedRounds(ROUNDS, (rate) => withStandIn((fresh) => streamRound(browser, fresh, rate)));
+async function printStreaming(browser: Browser, stream: Stream): Promise<void> {
+  const streams = await interleavedRounds(ROUNDS, (rate) => withStandIn((fresh) => streamRound(browser, fresh, rate, stream)));
   console.log(
-    `streamed answer: ${STREAM.length / 1000} kB in ${STREAM.pieces} pieces, 100 a second, ${ROUNDS} interleaved rounds per CPU rate (median, spread)`,
+    `streamed answer: ${stream.length / 1000} kB in ${stream.pieces} pieces, 100 a second, ${ROUNDS} interleaved rounds per CPU rate (median, spread)`,
   );
   for (const rate of CPU_RATES) {
     const rounds = streams.get(rate)!;
@@ -249,7 +286,7 @@ async function printStreaming(browser: Browser): Promise<void> {
         "main thread busy",
         rounds.map((r) => r.busy),
         "%",
-        rate === 1 ? GOALS.busyFullSpeed : null,
+        rate === 1 && stream === STREAM ? GOALS.busyFullSpeed : null,
         1,
       ),
     );
@@ -258,7 +295,7 @@ async function printStreaming(browser: Browser): Promise<void> {
         "longest task",
         rounds.map((r) => r.longest),
         "ms",
-        rate === 1 ? null : GOALS.longestTaskSlowed,
+        rate === 1 || stream !== STREAM ? null : GOALS.longestTaskSlowed,
       ),
     );
     console.log(
@@ -267,6 +304,54 @@ async function printStreaming(browser: Browser): Promise<void> {
         rounds.map((r) => r.perPieceRatio),
         "x",
         GOALS.lastToFirstQuarter,
+        2,
+      ),
+    );
+  }
+}
+
+/** The work per piece (busy share at a steady pace) of a 20 kB answer with many rows behind it against few. */
+async function printBehind(browser: Browser): Promise<void> {
+  const rounds = await interleavedRounds(ROUNDS, async (rate) => {
+    const few = await withStandIn((fresh) => streamRound(browser, fresh, rate, STREAM, BEHIND.few));
+    const many = await withStandIn((fresh) => streamRound(browser, fresh, rate, STREAM, BEHIND.many));
+    return { few, many };
+  });
+  console.log(
+    `streamed answer: ${STREAM.length / 1000} kB with ${BEHIND.many} rows behind it against ${BEHIND.few}, ${ROUNDS} interleaved rounds per CPU rate`,
+  );
+  for (const rate of CPU_RATES) {
+    const pairs = rounds.get(rate)!;
+    console.log(`  CPU ${rateLabel(rate)}:`);
+    for (const [label, pick] of [
+      [`${BEHIND.few} rows behind`, (r: (typeof pairs)[number]) => r.few],
+      [`${BEHIND.many} rows behind`, (r: (typeof pairs)[number]) => r.many],
+    ] as const) {
+      console.log(
+        figureLine(
+          `main thread busy, ${label}`,
+          pairs.map((r) => pick(r).busy),
+          "%",
+          null,
+          1,
+        ),
+      );
+      console.log(
+        figureLine(
+          `work per drawn piece, ${label}`,
+          pairs.map((r) => pick(r).perDraw),
+          "ms",
+          null,
+          2,
+        ),
+      );
+    }
+    console.log(
+      figureLine(
+        `work per piece, ${BEHIND.many} rows / ${BEHIND.few}`,
+        pairs.map((r) => r.many.perDraw / r.few.perDraw),
+        "x",
+        GOALS.manyToFewBehind,
         2,
       ),
     );

@@ -10,7 +10,7 @@
  */
 import { chromium, type Browser } from "@playwright/test";
 import { startStandIn } from "../server/app";
-import { openSignedIn, runBench, taskMilliseconds } from "./browser_bench";
+import { openSignedIn, runBench, scrollChatThrough, taskMilliseconds } from "./browser_bench";
 import { findChromium } from "../scripts/find_chromium.mjs";
 import buildForBrowserTests, { E2E_DIST_DIR } from "../tests/e2e/global_setup";
 
@@ -50,25 +50,6 @@ const WATCH_LONG_TASKS = `(() => {
   }).observe({ type: "longtask", buffered: false });
 })()`;
 
-/** Scrolls the chat list from its newest row to its oldest, 600 pixels a frame, waiting for pictures as a user would see them. */
-const SCROLL_THROUGH = `(async () => {
-  const scroller = document.querySelector('[data-route="/chat"] [data-chat-list] [data-virtuoso-scroller]');
-  const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve()));
-  await frame();
-  scroller.scrollTop = scroller.scrollHeight;
-  await frame();
-  const start = performance.now();
-  let frames = 0;
-  let nodes = 0;
-  for (let guard = 0; guard < 20000 && scroller.scrollTop > 0; guard++) {
-    scroller.scrollTop = Math.max(0, scroller.scrollTop - 600);
-    await frame();
-    frames++;
-    nodes = Math.max(nodes, document.getElementsByTagName("*").length);
-  }
-  return { ms: performance.now() - start, frames, nodes };
-})()`;
-
 /** One round on a fresh stand-in holding the finished jobs. */
 async function oneRound(browser: Browser, rate: number): Promise<Round> {
   const standIn = await startStandIn({ port: 0, distDir: E2E_DIST_DIR });
@@ -83,8 +64,8 @@ async function oneRound(browser: Browser, rate: number): Promise<Round> {
     await page.evaluate(() => (window as unknown as { __app: Hooks }).__app.chat.loadAllHistory());
     await session.send("Emulation.setCPUThrottlingRate", { rate });
     await page.evaluate(WATCH_LONG_TASKS);
-    // Kept as text: the bundler that runs this file would otherwise add helpers the page does not have.
-    const scroll = (await page.evaluate(SCROLL_THROUGH)) as { ms: number; frames: number; nodes: number };
+    // 600 pixels a frame, pictures drawn as a user would see them.
+    const scroll = await scrollChatThrough(page, 600, { countNodes: true });
     const longestTask = await page.evaluate(() => (window as unknown as { __longest: number }).__longest);
 
     // A job that never finishes: its card animates and its bar counts up.

@@ -109,4 +109,22 @@ describe("speaking", () => {
     expect(stops).toHaveBeenCalledTimes(1);
     expect(chat.messages[0]!.isVoicePlaying).toBe(false);
   });
+
+  it.each([
+    { name: "a playing answer", pet: false, marks: { isVoicePlaying: true }, left: { isVoicePlaying: false }, replaced: true },
+    { name: "a playing pet answer", pet: true, marks: { isVoicePlaying: true, isPetVoicePlaying: true }, left: { isPetVoicePlaying: false }, replaced: true },
+    { name: "a silent answer", pet: false, marks: {}, left: { isVoicePlaying: false }, replaced: false },
+  ])("$name whose cell goes away stops the player and is replaced without its marks: $replaced", async ({ pet, marks, left, replaced }) => {
+    const { AudioPlayerManager } = await import("../../../manager/audio_player_manager");
+    const stops = vi.spyOn(AudioPlayerManager.getInstance(), "stop").mockResolvedValue();
+    stops.mockClear();
+    const speaking = row({ id: "21", batchId: "b3", category: ChatCategory.system, msgContent: "A", ...marks });
+    const chat = chatWith(bot, [speaking, asked]);
+    // The cell hands over the row as it drew it, a copy with its display flags.
+    chat.actions.stopVoiceOf(Object.assign(new ChatModel(), speaking, { showVoiceControl: true }), { pet });
+    expect(stops).toHaveBeenCalledTimes(1);
+    expect(chat.messages[0] !== speaking).toBe(replaced);
+    expect(chat.messages[0]).toMatchObject(left);
+    expect(speaking).toMatchObject(marks);
+  });
 });

@@ -56,10 +56,8 @@ export class ChatActionsPart {
   private replace(message: ChatModel, fields: Partial<ChatModel>): ChatModel | undefined {
     const index = this.indexOf(message);
     if (index < 0) return undefined;
-    const next = [...this.chat.messages];
-    const copy = withFields(next[index]!, fields);
-    next[index] = copy;
-    this.chat.setMessages(next);
+    const copy = withFields(this.chat.messages[index]!, fields);
+    this.chat.replaceMessage(index, copy);
     return copy;
   }
 
@@ -266,8 +264,16 @@ export class ChatActionsPart {
     );
   }
 
-  /** Stops the player; every row that was speaking or loading is replaced without its marks. */
-  async stopAllVoice({ isUpdate = true }: { isUpdate?: boolean } = {}): Promise<void> {
+  /** A cell with a speaker control went away: the player stops and its row is no longer marked as speaking. */
+  stopVoiceOf(message: ChatModel, { pet = false }: { pet?: boolean } = {}): void {
+    void AudioPlayerManager.getInstance().stop();
+    const row = this.chat.messages[this.indexOf(message)];
+    if (row === undefined || !(row.isVoicePlaying || (pet && row.isPetVoicePlaying))) return;
+    this.replace(row, pet ? { isVoicePlaying: false, isPetVoicePlaying: false } : { isVoicePlaying: false });
+  }
+
+  /** Stops the player; every row that was speaking or loading is replaced without its marks; the page redraws when `isUpdate`. */
+  async stopAllVoice({ isUpdate }: { isUpdate: boolean }): Promise<void> {
     await AudioPlayerManager.getInstance().stop();
     if (!this.chat.messages.some(hasVoiceMark)) return;
     this.chat.setMessages(this.chat.messages.map((row) => (hasVoiceMark(row) ? withFields(row, NO_VOICE) : row)));

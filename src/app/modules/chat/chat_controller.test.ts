@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { seedBot } from "../../../test_support/records";
 import { useStandIn } from "../../../test_support/stand_in";
-import { runInAction } from "mobx";
+import { reaction, runInAction } from "mobx";
 import { CHAT_BOT_IDS, LUNA_PIECES, SEED_GROUPS } from "../../../../server/seed/chat";
 import { globalState } from "../../../common/global_state";
 import { tr } from "../../../common/translate";
@@ -167,7 +167,12 @@ describe("sending", () => {
     const controller = await open(luna());
     const before = controller.messages.length;
     const heads: (string | undefined)[] = [];
-    vi.spyOn(controller, "update").mockImplementation(() => void heads.push(`${controller.messages[0].taskStatus?.name}:${controller.messages[0].msgContent}`));
+    // What the list draws at its head, each time it changes.
+    const stop = reaction(
+      () => `${controller.messages[0].taskStatus?.name}:${controller.messages[0].msgContent}`,
+      (head) => void heads.push(head),
+    );
+    onTestFinished(stop);
     await controller.sendMessage("Hi");
     expect(controller.chatStatus).not.toBe(ChatStatus.success);
     await answered(controller);
@@ -328,6 +333,8 @@ describe("nothing lost", () => {
     expect(controller.textController.text).toBe("Are you there?");
     expect(controller.chatStatus).toBe(ChatStatus.success);
     await vi.waitFor(async () => expect(described(await stored())[0]).not.toContain("Are you there?"));
+    // The text given back arms the sticker search; closing the page keeps it out of the next test.
+    controller.markClosed();
   });
 
   it("without a connection the bar's send is refused: nothing goes in, no count is spent, and the bar keeps the text", async () => {
@@ -390,7 +397,13 @@ describe("drawing streamed pieces", () => {
     const controller = await open(luna());
     const { row, batchId } = await sendWithScriptedAnswer(controller, "Hi");
     const drawn: string[] = [];
-    vi.spyOn(controller, "update").mockImplementation(() => void drawn.push(controller.messages[0].msgContent ?? ""));
+    // The head row as the list draws it: one change per drawn frame.
+    onTestFinished(
+      reaction(
+        () => controller.messages[0],
+        (head) => void drawn.push(head.msgContent ?? ""),
+      ),
+    );
     for (const text of ["H", "He", "Hel", "Hell"]) row(ChatStatus.customInProcess, text);
     await vi.waitFor(() => expect(drawn).toEqual(["Hell"]));
     row(ChatStatus.customInProcess, "Hello");
@@ -419,18 +432,15 @@ describe("time separators", () => {
     const controller = new ChatController(undefined);
     const rows = [at(gap), at(0)];
     runInAction(() => (controller.messages = rows));
-    controller.showChatContentTime(rows[0], 0);
-    expect(rows[0].showTime).toBe(shown);
-    controller.showChatContentTime(rows[1], 1);
-    expect(rows[1].showTime).toBe(false);
+    expect(controller.showChatContentTime(rows[0], 0)).toBe(shown);
+    expect(controller.showChatContentTime(rows[1], 1)).toBe(false);
   });
 
   it("a row without a readable time gets none", () => {
     const controller = new ChatController(undefined);
     const rows = [new ChatModel({ createTime: "soon" }), at(0)];
     runInAction(() => (controller.messages = rows));
-    controller.showChatContentTime(rows[0], 0);
-    expect(rows[0].showTime).toBe(false);
+    expect(controller.showChatContentTime(rows[0], 0)).toBe(false);
   });
 });
 

@@ -1,6 +1,5 @@
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from "mobx";
 import { debugPrint } from "../../../common/debug";
-import { parseLocalTime } from "../../../common/local_time";
 import { TextModelList } from "../../../common/text_model_list";
 import { Controller } from "../../../core/controller";
 import { Registry } from "../../../core/registry";
@@ -18,6 +17,7 @@ import { ChatEmojiListModel, ChatModel } from "./model/chat_model";
 import { ChatCategory, ChatStatus, ChatType } from "./model/chat_status";
 import { ChatService } from "./service/chat_service";
 import { ChatDrawPart } from "./chat_draw_part";
+import { showsTimeLine } from "./widget/chat_cell_choice";
 import { type FocusNode, dismissKeyboard } from "../../../core/focus_node";
 import { ScrollController } from "../../../core/scroll_controller";
 import type { TextEditingController } from "../../../core/text_editing_controller";
@@ -146,6 +146,12 @@ export class ChatController extends Controller {
 
   setMessages(rows: ChatModel[]): void {
     this.messages = rows;
+  }
+
+  /** Puts `next` in the place of the row at `index`: rows are values, so a change is a copy put in its place. */
+  replaceMessage(index: number, next: ChatModel): void {
+    if (index < 0 || index >= this.messages.length) return;
+    runInAction(() => (this.messages[index] = next));
   }
 
   setChatStatus(status: ChatStatus): void {
@@ -326,9 +332,10 @@ export class ChatController extends Controller {
   }
 
   /**
-   * Sends one message of the user (text, a sticker or a picture attachment)
-   * and streams the answer into the list. Returns once the answer is under
-   * way; a send while an answer runs is ignored.
+   * Sends one message of the user: a picture or video bot starts a job with
+   * it; otherwise it goes out (text, a sticker or a picture attachment) and
+   * the answer streams into the list. Returns once the answer is under way;
+   * a send while an answer runs is ignored.
    */
   async sendMessage(text: string): Promise<void> {
     if (text === "" && this.attachment === undefined) return;
@@ -344,15 +351,18 @@ export class ChatController extends Controller {
     await this.stream.send(text);
   }
 
-  /** Sets the row's time-separator flag: more than 300 seconds newer than the next older row. */
-  showChatContentTime(row: ChatModel, index: number): void {
-    row.showTime = false;
-    const list = this.messages;
-    if (list.length <= 1 || index >= list.length - 1) return;
-    const mine = parseLocalTime(row.createTime);
-    const older = parseLocalTime(list[index + 1]?.createTime);
-    if (mine === undefined || older === undefined) return;
-    row.showTime = Math.trunc((mine - older) / 1000) > 300;
+  /** The row's time-separator flag: more than 300 seconds newer than the next older row (the list works it out the same way). */
+  showChatContentTime(row: ChatModel, index: number): boolean {
+    return showsTimeLine(row, this.messages[index + 1]);
+  }
+
+  /** The signed-in user's id and avatar, as the list's cells show them. */
+  get userId(): string | null {
+    return UserInfoManager.getInstance().userId;
+  }
+
+  get userAvatar(): string {
+    return UserInfoManager.getInstance().avatar;
   }
 
   /** Whether a moment (milliseconds since the epoch) lies before now. */

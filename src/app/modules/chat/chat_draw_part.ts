@@ -25,7 +25,7 @@ import { resolutionDatas, resolutionGetDrawSize, type DrawScale } from "../draw/
 import { DrawAiWritingController } from "../draw/panel/draw_ai_writing_page";
 import { DrawService } from "../draw/service/draw_service";
 import type { ChatController } from "./chat_controller";
-import { ChatEmojiListModel, ChatModel, Contribute } from "./model/chat_model";
+import { ChatEmojiListModel, ChatModel, Contribute, withFields } from "./model/chat_model";
 import { ChatCategory, ChatEmojiCategoryType, ChatFailedReasonStatus, ChatMsgType, ChatStatus, ChatType } from "./model/chat_status";
 import { JsonRead } from "../../../common/json_read";
 import { ChatService } from "./service/chat_service";
@@ -41,10 +41,7 @@ const KEYWORD_REDRAW_MS = 200;
 const isUnfinishedJob = (row: ChatModel): boolean =>
   row.category === ChatCategory.system && (row.taskStatus === ChatStatus.processed || row.taskStatus === ChatStatus.inProcess);
 
-/** A copy of the row with the fields changed (rows are never changed in place). */
-export function withFields(row: ChatModel, fields: Partial<ChatModel>): ChatModel {
-  return Object.assign(new ChatModel(), row, fields);
-}
+export { withFields };
 
 /** A video job's system row whose content is JSON carries its clip's addresses. */
 export function withVideoFields(row: ChatModel): ChatModel {
@@ -174,7 +171,7 @@ export class ChatDrawPart {
     this.chat.dropAttachment();
     this.chat.setChatStatus(ChatStatus.customProcessed);
     runInAction(() => (user.freeVideoQuotas -= 1));
-    return DrawService.videoGenerate(String(Date.now()), (row) => this.onJobRow(row), prompt, this.chat.textModel?.textModelId ?? null);
+    return DrawService.videoGenerate({ batchId: String(Date.now()), prompt, textModelId: this.chat.textModel?.textModelId }, (row) => this.onJobRow(row));
   }
 
   /** A row the job reports: placeholders go in at the head; later rows replace the newest unfinished one. */
@@ -213,9 +210,7 @@ export class ChatDrawPart {
     const list = this.chat.messages;
     const index = list.findIndex(isUnfinishedJob);
     if (index < 0) return;
-    const next = [...list];
-    next[index] = this.isVideo ? withVideoFields(row) : row;
-    this.chat.setMessages(next);
+    this.chat.replaceMessage(index, this.isVideo ? withVideoFields(row) : row);
     this.chat.updateIsOnDrawing();
     this.chat.update();
   }
@@ -253,7 +248,9 @@ export class ChatDrawPart {
     debugPrint("polling job", row.pictureTaskId ?? "");
     this.polling.add(id);
     try {
-      await DrawService.queryDrawingOrGenerateVideoResult(row.batchId ?? "", id, row.msgType ?? ChatMsgType.picture, (result) => this.onPollResult(result));
+      await DrawService.queryDrawingOrGenerateVideoResult({ batchId: row.batchId ?? "", msgId: id, msgType: row.msgType ?? ChatMsgType.picture }, (result) =>
+        this.onPollResult(result),
+      );
     } finally {
       this.polling.delete(id);
     }
@@ -266,10 +263,8 @@ export class ChatDrawPart {
     const list = this.chat.messages;
     const index = list.findIndex((candidate) => candidate.id !== undefined && candidate.id === row.id);
     if (index < 0) return;
-    const next = [...list];
     // The server's record has no run-time state: keep the row's own.
-    next[index] = withFields(row, { contribute: row.contribute ?? list[index]!.contribute });
-    this.chat.setMessages(next);
+    this.chat.replaceMessage(index, withFields(row, { contribute: row.contribute ?? list[index]!.contribute }));
     this.chat.updateIsOnDrawing();
     this.chat.update();
     this.chat.saveOfflineCopy();
@@ -337,10 +332,8 @@ export class ChatDrawPart {
     let index = list.indexOf(row);
     if (index < 0 && row.id !== undefined) index = list.findIndex((candidate) => candidate.id === row.id);
     if (index < 0) return undefined;
-    const next = [...list];
     const copy = withFields(list[index]!, fields);
-    next[index] = copy;
-    this.chat.setMessages(next);
+    this.chat.replaceMessage(index, copy);
     return copy;
   }
 

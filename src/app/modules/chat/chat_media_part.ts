@@ -86,11 +86,7 @@ export class ChatMediaPart {
     const path = await FileSystemPlugin.current.pathIn("temporary", generatedPictureName(address));
     if (!(await FileManager.downloadFile(address, path))) return null;
     const index = this.chat.messages.indexOf(message);
-    if (index >= 0) {
-      const next = [...this.chat.messages];
-      next[index] = withFields(message, { localFilePath: path });
-      this.chat.setMessages(next);
-    }
+    if (index >= 0) this.chat.replaceMessage(index, withFields(message, { localFilePath: path }));
     return path;
   }
 

@@ -6,7 +6,7 @@ import { tr } from "../../../common/translate";
 import { RecentlyUseManager } from "../../../manager/recently_use_manager";
 import { LoadingTools } from "../../../tools/loading_tools";
 import { saveOfflineCopy } from "./chat_offline_copy";
-import { ChatModel } from "./model/chat_model";
+import { ChatModel, withFields } from "./model/chat_model";
 import { ChatCategory, ChatStatus, ChatType } from "./model/chat_status";
 import { JsonRead } from "../../../common/json_read";
 import { ChatService } from "./service/chat_service";
@@ -147,10 +147,12 @@ export class ChatPagingPart {
       if (!this.canLoadMore) this.addedWelcome(list);
     }
     const cachedBars = new Map(this.localMessages.filter((row) => row.id !== undefined).map((row) => [row.id, row.soundBars]));
-    for (const row of list) {
+    // Only the rows just read get their bars; the rows already shown keep theirs.
+    for (const row of rows ?? []) {
       if (row.id !== undefined && cachedBars.get(row.id)) row.soundBars = cachedBars.get(row.id);
       row.soundBars ??= configSounds();
     }
+    for (const [index, row] of list.entries()) if (row.soundBars === undefined) list[index] = withFields(row, { soundBars: configSounds() });
     host.setMessages(list);
     host.update();
   }

@@ -4,6 +4,8 @@ import { CHAT_BOT_IDS, LUNA_PIECES, SEED_GROUPS } from "../../../../server/seed/
 import { globalState } from "../../../common/global_state";
 import { tr } from "../../../common/translate";
 import { UserInfoManager } from "../../../manager/user_info_manager";
+import { FileSystemPlugin } from "../../../plugin/files/file_system_plugin";
+import { PictureCodecPlugin } from "../../../plugin/image/picture_codec";
 import { useStandIn } from "../../../test_support/stand_in";
 import { toastQueue } from "../../../tools/toast_tools";
 import { ChatGroupModel } from "../message/message_model";
@@ -26,7 +28,7 @@ interface FakeHost extends ChatStreamHost {
   input: ChatStreamHost["input"] & { attachment?: ChatEmojiListModel };
   /** What the part asked of the page, in order. */
   calls: string[];
-  /** The list's head after each redraw: status and text. */
+  /** The list's head each time it changes (what the list draws there): status and text. */
   heads: string[];
 }
 
@@ -48,15 +50,21 @@ function hostFor(kind: "bot" | "group"): FakeHost {
       giveBack: (text, attachment) => host.calls.push(`giveBack ${text} ${attachment?.id ?? "-"}`),
     },
     actions: { onAnswerFinished: (row) => void host.calls.push(`finished ${row.msgContent}`) },
-    setMessages: (rows) => (host.messages = rows),
+    setMessages: (rows) => show(rows),
+    replaceMessage: (index, next) => show(host.messages.map((row, i) => (i === index ? next : row))),
     setChatStatus: (status) => (host.chatStatus = status),
     setShowPrompts: (show) => host.calls.push(`prompts ${show}`),
     markSent: () => host.calls.push("sent"),
-    update: () => void host.heads.push(`${host.messages[0]?.taskStatus?.name}:${host.messages[0]?.msgContent}`),
+    update: () => undefined,
     scrollToNewest: () => undefined,
     saveOfflineCopy: () => host.calls.push("saved"),
     stopAllVoice: async () => void host.calls.push("stopVoice"),
     msgRead: async () => void host.calls.push("read"),
+  };
+  const show = (rows: ChatModel[]) => {
+    host.messages = rows;
+    const head = `${rows[0]?.taskStatus?.name}:${rows[0]?.msgContent}`;
+    if (host.heads.at(-1) !== head) host.heads.push(head);
   };
   return host;
 }
@@ -88,6 +96,7 @@ beforeEach(() => {
 
 afterEach(() => {
   ChatService.cleanData();
+  PictureCodecPlugin.use(undefined);
   toastQueue.reset();
   vi.restoreAllMocks();
 });
@@ -126,6 +135,22 @@ describe("a one-bot answer", () => {
     expect(host.heads.at(-1)).toBe("success:Hello");
   });
 
+  it("a fast stream is drawn at most twenty times a second, always with the newest text", async () => {
+    const host = hostFor("bot");
+    const row = await sendWithScriptedAnswer(host, "Hi");
+    host.heads.length = 0;
+    const started = performance.now();
+    let text = "";
+    for (let i = 0; i < 40; i++) {
+      text += "x";
+      row(ChatStatus.customInProcess, text);
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    }
+    await vi.waitFor(() => expect(host.heads.at(-1)).toBe(`customInProcess:${text}`));
+    // A busy machine draws fewer, never more.
+    expect(host.heads.length).toBeLessThanOrEqual(Math.floor((performance.now() - started) / 50) + 1);
+  });
+
   it.each([
     ["without a free count", () => runInAction(() => (user.leftFreeQuotas = 0)), "freeQuotasText"],
     ["without a connection", () => runInAction(() => (globalState.connectivityResult = "none")), "network_error"],
@@ -147,6 +172,25 @@ describe("a one-bot answer", () => {
     expect(user.leftFreeQuotas).toBe(4);
     row(ChatStatus.fail, tr("chatErrorFlag"), { notSent: true });
     expect(host.chatStatus).toBe(ChatStatus.success);
+    expect(contents(host.messages)).toEqual(["earlier"]);
+    expect(user.leftFreeQuotas).toBe(5);
+    expect(host.calls).toContain("giveBack Look p");
+  });
+
+  it.each([
+    ["a picture that cannot be read", "/app/cache/missing.png", undefined],
+    ["a refused upload", "/app/cache/picked.png", "p/vtm/draw/upload/element"],
+  ])("%s: the message never goes out and comes back whole", async (_, imageUrl, refused) => {
+    if (refused !== undefined) {
+      await FileSystemPlugin.current.writeFile(imageUrl, new Uint8Array([137, 80, 78, 71, 1, 2, 3]));
+      // No canvas here: "re-encoding" hands the bytes back.
+      PictureCodecPlugin.use({ decode: async () => ({ width: 4, height: 3 }), compress: async (bytes) => new Uint8Array(bytes) });
+      standIn.faults.set({ mode: "status500", path: refused });
+    }
+    const host = hostFor("bot");
+    host.input.attachment = new ChatEmojiListModel({ id: "p", imageUrl, type: ChatEmojiCategoryType.photoAlbumImage });
+    await new ChatStreamPart(host).send("Look");
+    await answered(host);
     expect(contents(host.messages)).toEqual(["earlier"]);
     expect(user.leftFreeQuotas).toBe(5);
     expect(host.calls).toContain("giveBack Look p");

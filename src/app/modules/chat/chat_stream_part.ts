@@ -27,6 +27,8 @@ export interface ChatStreamHost {
   /** A finished answer may be spoken and may propose a schedule. */
   readonly actions: Pick<ChatActionsPart, "onAnswerFinished">;
   setMessages(rows: ChatModel[]): void;
+  /** Puts a copy of a row in the row's place. */
+  replaceMessage(index: number, next: ChatModel): void;
   setChatStatus(status: ChatStatus): void;
   setShowPrompts(show: boolean): void;
   /** Something went out in this visit. */
@@ -38,6 +40,9 @@ export interface ChatStreamHost {
   msgRead(): Promise<void>;
 }
 
+/** The shortest time between two drawn pieces of a streaming answer: 20 redraws a second read as smooth. */
+const PIECE_PACE_MS = 50;
+
 /**
  * The chat's answer stream: sending one message of the user, drawing the
  * streamed pieces once a frame, and putting the final, group and failed
@@ -48,6 +53,8 @@ export class ChatStreamPart {
   /** The newest streamed piece not drawn yet, and the frame that will draw it. */
   private pendingPiece?: ChatModel;
   private pieceFrame?: number;
+  /** When the last streamed piece was drawn (performance.now()). */
+  private pieceDrawnAt = Number.NEGATIVE_INFINITY;
   /** The batch whose answer is streaming, if any. */
   private streamingBatchId?: string;
   /** What the running send took from the input, given back when the message never reaches the server. */
@@ -133,20 +140,25 @@ export class ChatStreamPart {
   }
 
   /**
-   * One row of the streamed answer. Pieces that arrive within one frame are
-   * drawn once, with the newest text; any other row first drops a piece
-   * still waiting, since it carries everything the piece had.
+   * One row of the streamed answer. Pieces are drawn with a frame, at most
+   * once every `PIECE_PACE_MS`, each time with the newest text, so a fast
+   * stream does not redraw the page every frame; any other row first drops
+   * a piece still waiting, since it carries everything the piece had.
    */
   private onAnswerRow(row: ChatModel): void {
     if (this.host.isClosed) return;
     if (!this.host.isGroup && row.taskStatus === ChatStatus.customInProcess) {
       this.pendingPiece = row;
-      this.pieceFrame ??= afterFrame(() => {
+      if (this.pieceFrame !== undefined) return;
+      const draw = () => {
         this.pieceFrame = undefined;
         const piece = this.pendingPiece;
         this.pendingPiece = undefined;
+        this.pieceDrawnAt = performance.now();
         if (piece && !this.host.isClosed) this.showAnswerRow(piece);
-      });
+      };
+      const wait = this.pieceDrawnAt + PIECE_PACE_MS - performance.now();
+      this.pieceFrame = wait > 0 ? (setTimeout(() => (this.pieceFrame = afterFrame(draw)), wait) as unknown as number) : afterFrame(draw);
       return;
     }
     this.dropPendingPiece();
@@ -158,7 +170,8 @@ export class ChatStreamPart {
   private showAnswerRow(row: ChatModel): void {
     if (this.host.isGroup) this.onGroupRow(row);
     else this.onBotRow(row);
-    this.host.update();
+    // The list follows its rows by itself; the page redraws only when the answer changes state.
+    if (row.taskStatus !== ChatStatus.customInProcess) this.host.update();
     this.host.scrollToNewest();
   }
 
@@ -176,15 +189,16 @@ export class ChatStreamPart {
   private onBotRow(row: ChatModel): void {
     const host = this.host;
     if (row.taskStatus === ChatStatus.customProcessed) host.input.clearSentAttachment();
-    row.soundBars = configSounds();
-    const list = [...host.messages];
-    const own = list.findIndex((candidate) => candidate.batchId === row.batchId && candidate.category !== ChatCategory.user);
-    if (own >= 0) list[own] = row;
+    const own = host.messages.findIndex((candidate) => candidate.batchId === row.batchId && candidate.category !== ChatCategory.user);
+    // A streamed piece keeps the bars of the row it replaces.
+    row.soundBars = host.messages[own]?.soundBars ?? configSounds();
+    if (own >= 0) host.replaceMessage(own, row);
     else if (row.taskStatus === ChatStatus.customProcessed) {
+      const list = [...host.messages];
       const asked = list.findIndex((candidate) => candidate.batchId === row.batchId && candidate.category === ChatCategory.user);
       list.splice(Math.max(asked, 0), 0, row);
+      host.setMessages(list);
     }
-    host.setMessages(list);
     if (row.taskStatus === ChatStatus.success || row.taskStatus === ChatStatus.fail) this.endAnswer();
     if (row.taskStatus === ChatStatus.success) host.actions.onAnswerFinished(row);
   }

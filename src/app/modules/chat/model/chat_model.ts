@@ -268,8 +268,9 @@ export interface ChatModelFields {
 }
 
 /**
- * One message. A shared, mutable object: the conversation's list owns it,
- * and the cells and the chat controller set its run-time fields in place.
+ * One message. Once in a conversation's list it is a value: a change puts a
+ * copy with the change in its place (`withFields`), and what its cell shows
+ * beside its fields is worked out by the list, never written onto it.
  */
 export class ChatModel implements ChatModelFields {
   /** The server's id; for a streamed answer the stream's event id. */
@@ -456,6 +457,11 @@ export class ChatModel implements ChatModelFields {
   static formatDuration(seconds: number): string {
     return formatDuration(seconds);
   }
+}
+
+/** A copy of the row with the fields changed: rows in a list are values, never changed in place. */
+export function withFields(row: ChatModel, fields: Partial<ChatModel>): ChatModel {
+  return Object.assign(new ChatModel(), row, fields);
 }
 
 /** The messages of a JSON list text, in order; malformed elements are skipped. */

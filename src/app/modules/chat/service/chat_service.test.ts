@@ -464,6 +464,7 @@ describe("a picture message", () => {
       ["customProcessed", ""],
       ["fail", FAILED_TEXT],
     ]);
+    expect(rows.at(-1)!.notSent).toBe(true);
     expect(chatRequests()).toHaveLength(0);
   });
 });

@@ -310,6 +310,8 @@ export class ChatService {
         }),
       );
     }
+    // Until the request starts nothing has reached the server: a failure before it takes the message back.
+    let requested = false;
     try {
       if (msgType === ChatMsgType.textWithPicture) {
         const address = await ChatService.uploadPicture(imageContent);
@@ -328,6 +330,7 @@ export class ChatService {
         groupId: groupId ?? null,
       });
       // Until the headers the request layer's time-out applies; the silence limit counts from the first read.
+      requested = true;
       const response = await HttpRequest.request(isGroup ? GROUP_CHAT_PATH : CHAT_PATH, {
         authorization: true,
         params: body.toJson(),
@@ -361,7 +364,7 @@ export class ChatService {
       );
     } catch (error) {
       debugPrint("发送聊天消息失败", errorName(error));
-      if (ChatService._answer === run) ChatService.handleErrorModel(run);
+      if (ChatService._answer === run) ChatService.handleErrorModel(run, { notSent: !requested });
     }
   }
 

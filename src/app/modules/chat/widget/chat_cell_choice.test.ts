@@ -3,7 +3,7 @@ import { botRecord, chatRow, groupRecord } from "../../../../test_support/record
 import { initTranslations, tr } from "../../../../common/translate";
 import { ChatModel, ChatScheduleLocationModel } from "../model/chat_model";
 import { ChatCategory, ChatMsgType, ChatStatus, ChatType } from "../model/chat_status";
-import { type ChatCellContext, chooseChatCell } from "./chat_cell_choice";
+import { type ChatCellContext, chooseChatCell, showsTimeLine, shownRow } from "./chat_cell_choice";
 import { ChatCellKind } from "./chat_cell_kind";
 
 beforeAll(() => initTranslations("en_US"));
@@ -19,7 +19,6 @@ function context(overrides: Partial<ChatCellContext> = {}): ChatCellContext {
     canSpeak: true,
     isAutoPlay: false,
     userId: "10001",
-    showChatContentTime: () => undefined,
     isExpired: () => false,
     ...overrides,
   };
@@ -27,13 +26,18 @@ function context(overrides: Partial<ChatCellContext> = {}): ChatCellContext {
 
 const row = (init: Partial<ChatModel>) => chatRow({ taskStatus: ChatStatus.success, msgType: ChatMsgType.text, ...init });
 
+/** A copy of every field, so a test sees that choosing wrote nothing. */
+const fieldsOf = (message: ChatModel) => ({ ...message });
+
 describe("chooseChatCell", () => {
   it("in a group, the user's own group row draws as a user message, but a group change stays a notice", () => {
     const own = row({ category: ChatCategory.groupChat, userId: "10001" });
     const change = row({ category: ChatCategory.groupChat, userId: "10001", msgType: ChatMsgType.groupChange });
     const groupContext = context({ chatType: ChatType.groupChat, textModel: undefined, chatGroupModel: group });
-    expect(chooseChatCell(groupContext, own, 0).kind).toBe(ChatCellKind.user);
-    expect(own.category).toBe(ChatCategory.user);
+    const choice = chooseChatCell(groupContext, own, 0);
+    expect(choice.kind).toBe(ChatCellKind.user);
+    expect(choice.flags.category).toBe(ChatCategory.user);
+    expect(own.category).toBe(ChatCategory.groupChat);
     expect(chooseChatCell(groupContext, change, 1).kind).toBe(ChatCellKind.groupChange);
   });
 
@@ -46,8 +50,8 @@ describe("chooseChatCell", () => {
     const answer = row({ category: ChatCategory.groupChat, textModelId });
     const choice = chooseChatCell(context({ chatType: ChatType.groupChat, chatGroupModel: group }), answer, 0);
     expect(choice.kind).toBe(ChatCellKind.system);
-    expect(answer.replyBot?.modelName).toBe(name);
-    expect(answer.showBotName).toBe(true);
+    expect(choice.flags.replyBot?.modelName).toBe(name);
+    expect(choice.flags.showBotName).toBe(true);
     expect(choice.avatar).toBe(avatar);
   });
 
@@ -56,10 +60,13 @@ describe("chooseChatCell", () => {
     { textModelId: undefined, bot: "Travel crew", avatar: "https://example.com/crew.png" },
   ])("a failed group answer from bot $textModelId shows under $bot, never nameless", ({ textModelId, bot: name, avatar }) => {
     const failed = row({ category: ChatCategory.system, taskStatus: ChatStatus.fail, msgContent: "", textModelId });
-    const choice = chooseChatCell(context({ chatType: ChatType.groupChat, textModel: undefined, chatGroupModel: group }), failed, 0);
+    const groupContext = context({ chatType: ChatType.groupChat, textModel: undefined, chatGroupModel: group });
+    const choice = chooseChatCell(groupContext, failed, 0);
     expect(choice).toMatchObject({ kind: ChatCellKind.system, avatar });
-    expect(failed.replyBot?.modelName).toBe(name);
-    expect(failed.msgContent).toBe(tr("chatErrorFlag"));
+    expect(choice.flags.replyBot?.modelName).toBe(name);
+    expect(choice.flags.msgContent).toBe(tr("chatErrorFlag"));
+    // Chosen again, the row keeps the same speaker.
+    expect(chooseChatCell(groupContext, failed, 0).flags.replyBot).toBe(choice.flags.replyBot);
   });
 
   it.each([
@@ -68,8 +75,9 @@ describe("chooseChatCell", () => {
     { status: ChatStatus.processed, content: "", shown: () => `${tr("thinking")}...` },
   ])("a $status.name answer with $content reads its text", ({ status, content, shown }) => {
     const answer = row({ category: ChatCategory.system, taskStatus: status, msgContent: content });
-    chooseChatCell(context(), answer, 0);
-    expect(answer.msgContent).toBe(shown());
+    const choice = chooseChatCell(context(), answer, 0);
+    expect(choice.flags.msgContent).toBe(shown());
+    expect(shownRow(answer, choice.flags).msgContent).toBe(shown());
   });
 
   it.each([
@@ -88,7 +96,7 @@ describe("chooseChatCell", () => {
     { name: "welcome below newer rows", message: () => row({ category: ChatCategory.welcome }), position: 3, autoPlay: false, canSpeak: true, shown: false },
     {
       name: "an older answer the user asked to hear",
-      message: () => Object.assign(row({ category: ChatCategory.system }), { voiceRequested: true, showVoiceControl: true }),
+      message: () => Object.assign(row({ category: ChatCategory.system }), { voiceRequested: true }),
       position: 4,
       autoPlay: false,
       canSpeak: true,
@@ -97,19 +105,21 @@ describe("chooseChatCell", () => {
   ])("speaker control on the $name: $shown", ({ message, position, autoPlay, canSpeak, shown }) => {
     const chosen = message();
     chosen.showVoiceControl = true;
-    chooseChatCell(context({ isAutoPlay: autoPlay, canSpeak }), chosen, position);
-    expect(chosen.showVoiceControl).toBe(shown);
+    const before = fieldsOf(chosen);
+    expect(chooseChatCell(context({ isAutoPlay: autoPlay, canSpeak }), chosen, position).flags.showVoiceControl).toBe(shown);
+    expect(fieldsOf(chosen)).toEqual(before);
   });
 
-  it("marks a passed trip expired the first time its card is drawn, and keeps it so", () => {
-    const plan = Object.assign(new ChatScheduleLocationModel(), { eventTime: 1_000 });
+  it.each([
+    { name: "a passed trip", eventTime: 1_000, expire: undefined, expired: true },
+    { name: "a trip to come", eventTime: 5_000, expire: undefined, expired: false },
+    { name: "a trip the server marked expired", eventTime: 5_000, expire: true, expired: true },
+  ])("$name is expired: $expired, and the plan is left as it was", ({ eventTime, expire, expired }) => {
+    const plan = Object.assign(new ChatScheduleLocationModel(), { eventTime, expire });
     const trip = row({ category: ChatCategory.user, msgType: ChatMsgType.scheduleLocation, scheduleTravelPlanModel: plan });
-    let asked = 0;
-    const expiring = context({ isExpired: (milliseconds) => (asked++, milliseconds === 1_000_000) });
-    expect(chooseChatCell(expiring, trip, 0).kind).toBe(ChatCellKind.position);
-    expect(plan.expire).toBe(true);
-    chooseChatCell(expiring, trip, 0);
-    expect(asked).toBe(1);
+    const choice = chooseChatCell(context({ isExpired: (milliseconds) => milliseconds < 2_000_000 }), trip, 0);
+    expect(choice).toMatchObject({ kind: ChatCellKind.position, expired });
+    expect(plan.expire).toBe(expire);
   });
 
   it.each([
@@ -130,5 +140,30 @@ describe("chooseChatCell", () => {
 
   it("a conversation of another kind draws nothing", () => {
     expect(chooseChatCell(context({ chatType: ChatType.tool }), row({ category: ChatCategory.user }), 0).kind).toBe(ChatCellKind.none);
+  });
+
+  const at = (time: string | undefined) => row({ category: ChatCategory.user, createTime: time });
+  it.each([
+    { name: "301 seconds after the older row", mine: "2024-05-01 08:05:01", older: "2024-05-01 08:00:00", timeLine: true },
+    { name: "300 seconds after", mine: "2024-05-01 08:05:00", older: "2024-05-01 08:00:00", timeLine: false },
+    { name: "before the older row", mine: "2024-05-01 07:00:00", older: "2024-05-01 08:00:00", timeLine: false },
+    { name: "an unreadable time", mine: "soon", older: "2024-05-01 08:00:00", timeLine: false },
+    { name: "the oldest row", mine: "2024-05-01 08:05:01", older: undefined, timeLine: false },
+  ])("a user row $name has a time line: $timeLine", ({ mine, older, timeLine }) => {
+    const message = at(mine);
+    const olderRow = older === undefined ? undefined : at(older);
+    expect(showsTimeLine(message, olderRow)).toBe(timeLine);
+    expect(chooseChatCell(context(), message, 0, olderRow).timeLine).toBe(timeLine);
+    expect(message.showTime).toBe(false);
+  });
+
+  it("the row as drawn is the row itself when its cell adds nothing, else a copy", () => {
+    const plain = row({ category: ChatCategory.user, msgContent: "hi" });
+    expect(shownRow(plain, chooseChatCell(context(), plain, 0).flags)).toBe(plain);
+    const member = row({ category: ChatCategory.groupChat, textModelId: "11", msgContent: "hello" });
+    const shown = shownRow(member, chooseChatCell(context({ chatType: ChatType.groupChat, chatGroupModel: group }), member, 0).flags);
+    expect(shown).not.toBe(member);
+    expect(shown).toMatchObject({ msgContent: "hello", showBotName: true, replyBot: luna });
+    expect(member.showBotName).toBe(false);
   });
 });

@@ -1,6 +1,7 @@
+import { parseLocalTime } from "../../../../common/local_time";
 import { TextModelList } from "../../../../common/text_model_list";
 import type { ChatGroupModel } from "../../message/message_model";
-import type { ChatModel } from "../model/chat_model";
+import { type ChatModel, withFields } from "../model/chat_model";
 import { ChatCategory, ChatMsgType, ChatStatus, ChatType } from "../model/chat_status";
 import { ChatCellKind, chatCellKind } from "./chat_cell_kind";
 import { answerDisplayText } from "./chat_cell_text";
@@ -14,10 +15,20 @@ export interface ChatCellContext {
   isAutoPlay: boolean;
   /** The signed-in user's id. */
   userId: string | null;
-  /** Sets the message's time-separator flag (see `ChatController.showChatContentTime`). */
-  showChatContentTime(message: ChatModel, position: number): void;
   /** Whether a moment in milliseconds lies before now. */
   isExpired(milliseconds: number): boolean;
+}
+
+/** What a row's cell shows beside the row's own fields; worked out from the row, its older neighbour and the page. */
+export interface ChatRowFlags {
+  showTime: boolean;
+  showBotName: boolean;
+  showVoiceControl: boolean;
+  replyBot?: TextModelList;
+  /** The category the cell draws (a group row of the user draws as the user's). */
+  category?: ChatCategory;
+  /** The text the cell shows (a blank failed or waiting answer reads its status). */
+  msgContent?: string;
 }
 
 /** The cell to draw for one message, with what the page hands it. */
@@ -29,9 +40,10 @@ export interface ChatCellChoice {
   menu: boolean;
   /** A time line stands above a user cell. */
   timeLine: boolean;
+  /** A trip card whose time has passed. */
+  expired?: boolean;
+  flags: ChatRowFlags;
 }
-
-const NOTHING: ChatCellChoice = { kind: ChatCellKind.none, menu: false, timeLine: false };
 
 const isBlank = (text: string | undefined): boolean => (text ?? "").trim() === "";
 
@@ -41,92 +53,137 @@ function botIdOf(text: string | undefined): number {
   return Number.parseInt(text, 10);
 }
 
-/** The group as the speaker of a row that no member bot wrote. */
+/** The group as the speaker of a row that no member bot wrote; one per group, so a row keeps the same speaker. */
+const groupSpeakers = new WeakMap<ChatGroupModel, TextModelList>();
 function groupAsSpeaker(group: ChatGroupModel): TextModelList {
-  return Object.assign(new TextModelList(), { modelName: group.groupName ?? "", profileImage: group.groupAvatar });
+  let speaker = groupSpeakers.get(group);
+  if (!speaker) {
+    speaker = Object.assign(new TextModelList(), { modelName: group.groupName ?? "", profileImage: group.groupAvatar });
+    groupSpeakers.set(group, speaker);
+  }
+  return speaker;
 }
 
 /**
- * Picks the cell of the message at list position `position` (0 is the
- * newest) and sets the run-time fields the cells read: `showBotName`,
- * `showTime`, `showVoiceControl`, `replyBot`. A few contents are rewritten
- * in place (a group row of the user becomes a user row; a blank failed or
- * waiting answer gets its text), and the cache later keeps them so.
+ * The time line above a row: more than 300 seconds after the next older
+ * row, when both have a readable time. The oldest row has none.
  */
-export function chooseChatCell(context: ChatCellContext, message: ChatModel, position: number): ChatCellChoice {
-  const { chatType } = context;
-  if (chatType === ChatType.text || chatType === ChatType.groupChat) return chooseTalkCell(context, message, position);
-  if (chatType === ChatType.picture || chatType === ChatType.video) return chooseDrawCell(context, message, position);
-  return NOTHING;
+export function showsTimeLine(row: ChatModel, older: ChatModel | undefined): boolean {
+  if (older === undefined) return false;
+  const mine = parseLocalTime(row.createTime);
+  const before = parseLocalTime(older.createTime);
+  if (mine === undefined || before === undefined) return false;
+  return Math.trunc((mine - before) / 1000) > 300;
 }
 
-function chooseTalkCell(context: ChatCellContext, message: ChatModel, position: number): ChatCellChoice {
+/**
+ * Picks the cell of `message` at list position `position` (0 is the newest),
+ * `older` being the next older row, and works out what the cell shows beside
+ * the row's own fields (`showBotName`, `showTime`, `showVoiceControl`,
+ * `replyBot`, the drawn category and text, a trip's expiry). Writes nothing:
+ * the result depends on its arguments only.
+ */
+export function chooseChatCell(context: ChatCellContext, message: ChatModel, position: number, older?: ChatModel): ChatCellChoice {
+  const { chatType } = context;
+  if (chatType === ChatType.text || chatType === ChatType.groupChat) return chooseTalkCell(context, message, position, older);
+  if (chatType === ChatType.picture || chatType === ChatType.video) return chooseDrawCell(context, message, position, older);
+  return { kind: ChatCellKind.none, menu: false, timeLine: false, flags: ownFlags(message) };
+}
+
+function ownFlags(message: ChatModel): ChatRowFlags {
+  const { showTime, showBotName, showVoiceControl, replyBot, category, msgContent } = message;
+  return { showTime, showBotName, showVoiceControl, replyBot, category, msgContent };
+}
+
+function chooseTalkCell(context: ChatCellContext, message: ChatModel, position: number, older: ChatModel | undefined): ChatCellChoice {
   const isGroup = context.chatType === ChatType.groupChat;
-  if (isGroup) message.showBotName = true;
-  if (
+  const ownGroupRow =
     message.category === ChatCategory.groupChat &&
     message.msgType !== ChatMsgType.groupChange &&
     context.userId !== null &&
     message.userId !== undefined &&
-    message.userId === context.userId
-  ) {
-    message.category = ChatCategory.user;
-  }
-  if (!message.showTime) context.showChatContentTime(message, position);
-  if (!message.voiceRequested) message.showVoiceControl = false;
+    message.userId === context.userId;
+  const category = ownGroupRow ? ChatCategory.user : message.category;
+  const flags: ChatRowFlags = {
+    showTime: showsTimeLine(message, older),
+    showBotName: isGroup || message.showBotName,
+    showVoiceControl: message.voiceRequested && message.showVoiceControl,
+    replyBot: message.replyBot,
+    category,
+    msgContent: message.msgContent,
+  };
+  const bot = context.textModel?.profileImage;
 
-  switch (message.category) {
+  switch (category) {
     case ChatCategory.welcome:
-      if (position === 0) message.showVoiceControl = context.canSpeak;
-      return { kind: ChatCellKind.welcome, avatar: context.textModel?.profileImage, menu: true, timeLine: false };
+      if (position === 0) flags.showVoiceControl = context.canSpeak;
+      return { kind: ChatCellKind.welcome, avatar: bot, menu: true, timeLine: false, flags };
     case ChatCategory.system:
     case ChatCategory.groupChat: {
-      if (isGroup && message.replyBot === undefined) {
+      if (isGroup && flags.replyBot === undefined) {
         const id = botIdOf(message.textModelId);
-        message.replyBot = context.chatGroupModel?.textModelBOS.find((bot) => (bot.textModelId ?? 0) === id);
+        flags.replyBot = context.chatGroupModel?.textModelBOS.find((member) => (member.textModelId ?? 0) === id);
         // A failed answer that names no bot of the group is the group's: it shows under the group's name and picture, never nameless.
-        if (message.replyBot === undefined && message.taskStatus === ChatStatus.fail && context.chatGroupModel) {
-          message.replyBot = groupAsSpeaker(context.chatGroupModel);
+        if (flags.replyBot === undefined && message.taskStatus === ChatStatus.fail && context.chatGroupModel) {
+          flags.replyBot = groupAsSpeaker(context.chatGroupModel);
         }
       }
       const kind = chatCellKind(message);
-      if (kind === ChatCellKind.groupChange) return { kind, menu: false, timeLine: false };
-      if (kind === ChatCellKind.loading) return { kind, avatar: context.textModel?.profileImage, menu: false, timeLine: false };
-      // A blank failed or waiting answer keeps the text it shows.
-      if (isBlank(message.msgContent) && !isBlank(answerDisplayText(message))) message.msgContent = answerDisplayText(message);
-      const botAvatar = isGroup ? message.replyBot?.profileImage : context.textModel?.profileImage;
-      if (kind === ChatCellKind.voice) return { kind, avatar: botAvatar, menu: true, timeLine: false };
-      if (kind === ChatCellKind.news) return { kind, avatar: context.textModel?.profileImage, menu: true, timeLine: false };
-      if (position === 0 && message.category === ChatCategory.system && context.isAutoPlay) message.showVoiceControl = context.canSpeak;
-      return { kind: ChatCellKind.system, avatar: botAvatar, menu: true, timeLine: false };
+      if (kind === ChatCellKind.groupChange) return { kind, menu: false, timeLine: false, flags };
+      if (kind === ChatCellKind.loading) return { kind, avatar: bot, menu: false, timeLine: false, flags };
+      // A blank failed or waiting answer shows the text of its status.
+      if (isBlank(message.msgContent) && !isBlank(answerDisplayText(message))) flags.msgContent = answerDisplayText(message);
+      const botAvatar = isGroup ? flags.replyBot?.profileImage : bot;
+      if (kind === ChatCellKind.voice) return { kind, avatar: botAvatar, menu: true, timeLine: false, flags };
+      if (kind === ChatCellKind.news) return { kind, avatar: bot, menu: true, timeLine: false, flags };
+      if (position === 0 && category === ChatCategory.system && context.isAutoPlay) flags.showVoiceControl = context.canSpeak;
+      return { kind: ChatCellKind.system, avatar: botAvatar, menu: true, timeLine: false, flags };
     }
     case ChatCategory.user: {
       if (message.msgType === ChatMsgType.scheduleLocation) {
         const plan = message.scheduleTravelPlanModel;
-        if (plan && !plan.expire && context.isExpired((plan.eventTime ?? 0) * 1000)) plan.expire = true;
-        return { kind: ChatCellKind.position, menu: false, timeLine: false };
+        const expired = plan !== undefined && (plan.expire === true || context.isExpired((plan.eventTime ?? 0) * 1000));
+        return { kind: ChatCellKind.position, menu: false, timeLine: false, expired, flags };
       }
-      return { kind: ChatCellKind.user, menu: true, timeLine: message.showTime };
+      return { kind: ChatCellKind.user, menu: true, timeLine: flags.showTime, flags };
     }
     default:
-      return NOTHING;
+      return { kind: ChatCellKind.none, menu: false, timeLine: false, flags };
   }
 }
 
-function chooseDrawCell(context: ChatCellContext, message: ChatModel, position: number): ChatCellChoice {
-  if (!message.showTime) context.showChatContentTime(message, position);
-  message.showVoiceControl = false;
-  if (position === 0 && (message.category === ChatCategory.system || message.category === ChatCategory.welcome)) {
-    message.showVoiceControl = context.canSpeak;
-  }
+function chooseDrawCell(context: ChatCellContext, message: ChatModel, position: number, older: ChatModel | undefined): ChatCellChoice {
+  const speaks = position === 0 && (message.category === ChatCategory.system || message.category === ChatCategory.welcome) && context.canSpeak;
+  const flags: ChatRowFlags = { ...ownFlags(message), showTime: showsTimeLine(message, older), showVoiceControl: speaks };
+  const bot = context.textModel?.profileImage;
   switch (message.category) {
     case ChatCategory.welcome:
-      return { kind: ChatCellKind.welcome, avatar: context.textModel?.profileImage, menu: true, timeLine: false };
+      return { kind: ChatCellKind.welcome, avatar: bot, menu: true, timeLine: false, flags };
     case ChatCategory.user:
-      return { kind: ChatCellKind.drawUser, menu: true, timeLine: message.showTime };
+      return { kind: ChatCellKind.drawUser, menu: true, timeLine: flags.showTime, flags };
     case ChatCategory.system:
-      return { kind: ChatCellKind.job, avatar: context.textModel?.profileImage, menu: message.taskStatus === ChatStatus.success, timeLine: false };
+      return { kind: ChatCellKind.job, avatar: bot, menu: message.taskStatus === ChatStatus.success, timeLine: false, flags };
     default:
-      return NOTHING;
+      return { kind: ChatCellKind.none, menu: false, timeLine: false, flags };
   }
+}
+
+const FLAG_KEYS = ["showTime", "showBotName", "showVoiceControl", "replyBot", "category", "msgContent"] as const;
+
+/** The row as its cell draws it: the row itself when the flags add nothing, else a copy with them. */
+export function shownRow(message: ChatModel, flags: ChatRowFlags): ChatModel {
+  if (FLAG_KEYS.every((key) => message[key] === flags[key])) return message;
+  return withFields(message, flags);
+}
+
+/** Whether two choices draw the same cell. */
+export function sameChoice(a: ChatCellChoice, b: ChatCellChoice): boolean {
+  return (
+    a.kind === b.kind &&
+    a.avatar === b.avatar &&
+    a.menu === b.menu &&
+    a.timeLine === b.timeLine &&
+    a.expired === b.expired &&
+    FLAG_KEYS.every((key) => a.flags[key] === b.flags[key])
+  );
 }

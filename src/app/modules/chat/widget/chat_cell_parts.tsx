@@ -1,7 +1,6 @@
 import { tr } from "../../../../common/translate";
 import "./chat_cell_parts.css";
 import { useEffect, useRef, type PointerEvent as ReactPointerEvent } from "react";
-import { runInAction } from "mobx";
 import type { ChatModel } from "../model/chat_model";
 import { argb, AppColors } from "../../../../constant/app_colors";
 import { sp, w } from "../../../../core/screen_adapt";
@@ -118,7 +117,7 @@ export function SpeakerPill({ isPlaying, isLoading, soundBars, waveWidth, waveHe
  * player stops and the message no longer counts as playing. Reads the latest
  * props at that moment.
  */
-export function useStopAudioWhenGone(props: { message: ChatModel; onStopAudio?: () => void }, options: { pet?: boolean } = {}): void {
+export function useStopAudioWhenGone(props: { message: ChatModel; onStopAudio?: (options: { pet: boolean }) => void }, options: { pet?: boolean } = {}): void {
   const latest = useRef(props);
   latest.current = props;
   const pet = options.pet === true;
@@ -126,11 +125,8 @@ export function useStopAudioWhenGone(props: { message: ChatModel; onStopAudio?: 
     () => () => {
       const { message, onStopAudio } = latest.current;
       if (!message.showVoiceControl) return;
-      onStopAudio?.();
-      runInAction(() => {
-        message.isVoicePlaying = false;
-        if (pet) message.isPetVoicePlaying = false;
-      });
+      // The page stops the player and replaces the row without its playing marks.
+      onStopAudio?.({ pet });
     },
     [pet],
   );

@@ -94,7 +94,9 @@ describe("ChatSystemWidget", () => {
       const message = msg({ msgType: ChatMsgType.text, taskStatus: ChatStatus.success, showVoiceControl, isVoicePlaying: true });
       render(<ChatSystemWidget message={message} onStopAudio={onStopAudio} />).unmount();
       expect(onStopAudio).toHaveBeenCalledTimes(showVoiceControl ? 1 : 0);
-      expect(message.isVoicePlaying).toBe(!showVoiceControl);
+      // The page replaces the row without its marks; the cell leaves the row as it was.
+      if (showVoiceControl) expect(onStopAudio).toHaveBeenCalledWith({ pet: true });
+      expect(message.isVoicePlaying).toBe(true);
     }
   });
 

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { fireEvent, render } from "@testing-library/react";
-import { ChatMarkdownWidget, splitMarkdownBlocks } from "./chat_markdown_widget";
+import { createElement } from "react";
+import { ChatMarkdownWidget, MarkdownBlockCache, MarkdownCacheContext, splitMarkdownBlocks } from "./chat_markdown_widget";
 
 describe("ChatMarkdownWidget", () => {
   it.each([
@@ -70,5 +71,45 @@ describe("ChatMarkdownWidget", () => {
     expect(container.querySelector("h1")).toBe(heading);
     const fresh = render(<ChatMarkdownWidget text={full} />).container;
     expect(container.innerHTML).toBe(fresh.innerHTML);
+  });
+
+  it("a long growing answer keeps its settled blocks in groups and ends up as a fresh rendering", () => {
+    const full = Array.from({ length: 80 }, (_, i) => `Paragraph ${i} with **bold** text.\n\n`).join("");
+    const { container, rerender } = render(<ChatMarkdownWidget text={full.slice(0, 10)} growing />);
+    for (let end = 10; end < full.length; end += 97) rerender(<ChatMarkdownWidget text={full.slice(0, end)} growing />);
+    rerender(<ChatMarkdownWidget text={full} />);
+    expect(container.querySelectorAll("p")).toHaveLength(80);
+    expect(container.innerHTML).toBe(render(<ChatMarkdownWidget text={full} />).container.innerHTML);
+  });
+});
+
+describe("MarkdownBlockCache", () => {
+  const element = (text: string) => createElement("p", null, text);
+
+  it("holds texts up to its characters, letting the least recently used go first", () => {
+    const cache = new MarkdownBlockCache(12);
+    for (const text of ["aaaa", "bbbb", "cccc"]) cache.set(text, element(text));
+    expect(cache.get("aaaa")).toBeDefined();
+    cache.set("dddd", element("dddd"));
+    expect([cache.get("bbbb"), cache.get("cccc")].map((kept) => kept !== undefined)).toEqual([false, true]);
+    expect([cache.size, cache.chars]).toEqual([3, 12]);
+    // A text larger than the whole cache is not kept and pushes nothing out.
+    cache.set("x".repeat(13), element("x"));
+    expect([cache.size, cache.chars]).toEqual([3, 12]);
+  });
+
+  it("a row that comes back into view reuses its parsed blocks", () => {
+    const cache = new MarkdownBlockCache();
+    const text = "# Title\n\nFirst paragraph.\n\nSecond paragraph.";
+    const draw = () => render(createElement(MarkdownCacheContext.Provider, { value: cache }, <ChatMarkdownWidget text={text} />));
+    const first = draw();
+    expect(cache.size).toBe(3);
+    const html = first.container.innerHTML;
+    first.unmount();
+    const get = vi.spyOn(cache, "get");
+    const set = vi.spyOn(cache, "set");
+    expect(draw().container.innerHTML).toBe(html);
+    expect(get.mock.results.every((result) => result.value !== undefined)).toBe(true);
+    expect(set).not.toHaveBeenCalled();
   });
 });

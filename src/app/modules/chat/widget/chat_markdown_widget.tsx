@@ -64,24 +64,57 @@ const COMPONENTS: Components = {
 };
 
 /**
- * Parsed blocks by their text, the most recently used last. Rows that
- * scroll back into view, and answers that repeat, are not parsed again.
+ * Parsed blocks by their text, the most recently used last, bounded by the
+ * characters of the texts it holds rather than by a count, so a long
+ * conversation's answers all fit: rows that scroll back into view, and
+ * answers that repeat, are not parsed again. A chat page owns one and drops
+ * it with the page.
  */
-const renderedBlocks = new Map<string, ReactElement>();
-const KEPT_BLOCKS = 500;
+export class MarkdownBlockCache {
+  private readonly blocks = new Map<string, ReactElement>();
+  private heldChars = 0;
 
-function renderBlock(text: string, keep: boolean): ReactElement {
-  const kept = renderedBlocks.get(text);
-  if (kept) {
-    renderedBlocks.delete(text);
-    renderedBlocks.set(text, kept);
+  constructor(readonly maxChars = 4_000_000) {}
+
+  get size(): number {
+    return this.blocks.size;
+  }
+
+  /** Characters of the texts held. */
+  get chars(): number {
+    return this.heldChars;
+  }
+
+  get(text: string): ReactElement | undefined {
+    const kept = this.blocks.get(text);
+    if (kept) {
+      this.blocks.delete(text);
+      this.blocks.set(text, kept);
+    }
     return kept;
   }
-  const element = Markdown({ children: text, remarkPlugins: REMARK_PLUGINS, urlTransform: safeUrl, components: COMPONENTS });
-  if (keep) {
-    renderedBlocks.set(text, element);
-    if (renderedBlocks.size > KEPT_BLOCKS) renderedBlocks.delete(renderedBlocks.keys().next().value!);
+
+  set(text: string, element: ReactElement): void {
+    if (text.length > this.maxChars) return;
+    if (this.blocks.has(text)) this.blocks.delete(text);
+    else this.heldChars += text.length;
+    this.blocks.set(text, element);
+    while (this.heldChars > this.maxChars) {
+      const oldest = this.blocks.keys().next().value!;
+      this.blocks.delete(oldest);
+      this.heldChars -= oldest.length;
+    }
   }
+}
+
+/** The cache of the chat page being drawn; without a page nothing is kept. */
+export const MarkdownCacheContext = createContext<MarkdownBlockCache | undefined>(undefined);
+
+function renderBlock(cache: MarkdownBlockCache | undefined, text: string, keep: boolean): ReactElement {
+  const kept = cache?.get(text);
+  if (kept) return kept;
+  const element = Markdown({ children: text, remarkPlugins: REMARK_PLUGINS, urlTransform: safeUrl, components: COMPONENTS });
+  if (keep) cache?.set(text, element);
   return element;
 }
 
@@ -118,26 +151,62 @@ export function splitMarkdownBlocks(text: string): string[] {
   return blocks;
 }
 
+/** Settled blocks are drawn in groups of this many, so a piece redraws a group, not every block. */
+const GROUP = 32;
+
 interface BlockCache {
   text: string;
-  blocks: string[];
+  /** The blocks before the last one, in groups of `GROUP` (only the last group is open). */
+  groups: string[][];
+  /** Characters of the settled blocks. */
+  settledLength: number;
+  /** The last block, the one that may still grow. */
+  last: string;
+}
+
+function settle(groups: string[][], blocks: readonly string[]): string[][] {
+  if (blocks.length === 0) return groups;
+  const next = [...groups];
+  let open = next.length > 0 && next[next.length - 1]!.length < GROUP ? [...next.pop()!] : [];
+  for (const block of blocks) {
+    if (open.length === GROUP) {
+      next.push(open);
+      open = [];
+    }
+    open.push(block);
+  }
+  next.push(open);
+  return next;
+}
+
+function freshBlocks(text: string): BlockCache {
+  const blocks = splitMarkdownBlocks(text);
+  const last = blocks.pop() ?? "";
+  return { text, groups: settle([], blocks), settledLength: text.length - last.length, last };
 }
 
 /**
  * The blocks of a text that may have grown since the last call: only the
- * last block and what follows it are split again.
+ * last block and what follows it are split again, and only the last group
+ * of settled blocks is copied.
  */
 function growBlocks(cache: BlockCache | undefined, text: string): BlockCache {
-  if (!cache || cache.blocks.length === 0 || !text.startsWith(cache.text)) return { text, blocks: splitMarkdownBlocks(text) };
+  if (!cache || !text.startsWith(cache.text)) return freshBlocks(text);
   if (text.length === cache.text.length) return cache;
-  const kept = cache.blocks.slice(0, -1);
-  const keptLength = kept.reduce((sum, block) => sum + block.length, 0);
-  return { text, blocks: [...kept, ...splitMarkdownBlocks(text.slice(keptLength))] };
+  const blocks = splitMarkdownBlocks(text.slice(cache.settledLength));
+  const last = blocks.pop() ?? "";
+  return { text, groups: settle(cache.groups, blocks), settledLength: text.length - last.length, last };
 }
 
 /** One block, parsed again only when its own text changes. */
 const MarkdownBlock = memo(function MarkdownBlock({ text, keep }: { text: string; keep: boolean }) {
-  return useMemo(() => renderBlock(text, keep), [text, keep]);
+  const cache = useContext(MarkdownCacheContext);
+  return useMemo(() => renderBlock(cache, text, keep), [cache, text, keep]);
+});
+
+/** A group of settled blocks, drawn again only when a block joins it. */
+const MarkdownGroup = memo(function MarkdownGroup({ blocks }: { blocks: readonly string[] }) {
+  return blocks.map((block, index) => <MarkdownBlock key={index} text={block} keep />);
 });
 
 /**
@@ -152,14 +221,15 @@ export const ChatMarkdownWidget = memo(function ChatMarkdownWidget({ text, onLin
   const linkTap = useCallback((url: string) => linkTapRef.current?.(url), []);
   const cache = useRef<BlockCache | undefined>(undefined);
   cache.current = growBlocks(cache.current, text);
-  const blocks = cache.current.blocks;
+  const { groups, last } = cache.current;
   return (
     <LinkTapContext.Provider value={linkTap}>
       {/* An answer reads in the direction of its own text, whatever the interface language. */}
       <div data-markdown dir="auto" style={{ color: AppColors.text, fontSize: sp(14), userSelect: "none", wordBreak: "break-word" }}>
-        {blocks.map((block, index) => (
-          <MarkdownBlock key={index} text={block} keep={!growing || index < blocks.length - 1} />
+        {groups.map((group, index) => (
+          <MarkdownGroup key={index} blocks={group} />
         ))}
+        {(last !== "" || groups.length === 0) && <MarkdownBlock key="last" text={last} keep={!growing} />}
       </div>
     </LinkTapContext.Provider>
   );

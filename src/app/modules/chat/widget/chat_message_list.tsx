@@ -1,16 +1,16 @@
 import { observer } from "mobx-react-lite";
-import { type ReactNode, createContext, memo, useCallback, useContext, useEffect, useMemo, useRef, useState } from "react";
+import { type ReactNode, memo, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { Virtuoso, type VirtuosoHandle } from "react-virtuoso";
 import { afterFrame } from "../../../../common/frame";
 import { tr } from "../../../../common/translate";
 import { AppColors } from "../../../../constant/app_colors";
 import { sp, w } from "../../../../core/screen_adapt";
-import { UserInfoManager } from "../../../../manager/user_info_manager";
-import { AudioPlayerManager } from "../../../../manager/audio_player_manager";
 import type { TooltipController } from "../../../../widget/just_the_tooltip_widget";
 import type { ChatController } from "../chat_controller";
 import type { ChatModel } from "../model/chat_model";
-import { type ChatCellChoice, type ChatCellContext, chooseChatCell } from "./chat_cell_choice";
+import type { ChatCellContext } from "./chat_cell_choice";
+import { ChatRowList, type ChatRowPair } from "./chat_row_list";
+import { MarkdownBlockCache, MarkdownCacheContext } from "./chat_markdown_widget";
 import { ChatCellKind } from "./chat_cell_kind";
 import { ChatLoadingWidget } from "./chat_loading_widget";
 import { ChatNewsWidget } from "./chat_news_widget";
@@ -28,8 +28,6 @@ import { messageMenuItems } from "../chat_message_menu";
 import { messageMenuButtons } from "./chat_message_menu_widget";
 import { openGalleryPhoto } from "../../../../tools/pic_swiper_wrapper";
 
-/** Index of the oldest row at the start; it goes down as older pages are put in front. */
-const FIRST_INDEX = 1_000_000;
 const CELL_GAP = 16;
 
 /** The older end's loader: the state and its line. */
@@ -42,106 +40,91 @@ enum LoaderState {
 
 interface RowProps {
   controller: ChatController;
-  message: ChatModel;
+  /** The row and its cell; a new pair whenever anything the cell draws has changed. */
+  pair: ChatRowPair;
   /** A job or an answer of the page is running. */
   busy: boolean;
-  choice: ChatCellChoice;
-  /** Changes whenever something the cell draws has changed in place. */
-  signature: string;
   avatar: string;
   tooltip?: TooltipController;
   onAvatarTap: () => void;
   onLinkTap: (url: string) => void;
 }
 
-const stopAudio = () => void AudioPlayerManager.getInstance().stop();
-
-/** One message's cell; drawn again only when its message, choice or signature changes. */
-const ChatRow = memo(
-  function ChatRow({ controller, message, busy, choice, signature, avatar, tooltip, onAvatarTap, onLinkTap }: RowProps) {
-    const { actions } = controller;
-    const menu = tooltip
-      ? {
-          menuItems: messageMenuButtons(messageMenuItems(controller, message), (item) => void actions.onMenuItem(item, message, tooltip)),
-          onLongPress: () => actions.openMenu(tooltip),
-        }
-      : {};
-    const common = { message, version: signature, tooltipController: tooltip, onStopAudio: stopAudio, ...menu };
-    const speak = () => void actions.playVoice(message);
-    const openPicture = (url: string) => void openGalleryPhoto([url]);
-    switch (choice.kind) {
-      case ChatCellKind.welcome:
-        return <ChatWelcomeWidget {...common} avatar={choice.avatar} soundBars={message.soundBars} onAvatarTap={onAvatarTap} onVoiceTap={speak} />;
-      case ChatCellKind.loading:
-        return <ChatLoadingWidget avatar={choice.avatar} />;
-      case ChatCellKind.voice:
-        return <ChatSystemVoiceWidget {...common} avatar={choice.avatar} soundBars={message.soundBars} onAvatarTap={onAvatarTap} onPlayTap={speak} />;
-      case ChatCellKind.news:
-        // A news answer has its menu, but a long press does not open it.
-        return <ChatNewsWidget {...common} onLongPress={undefined} avatar={choice.avatar} onAvatarTap={onAvatarTap} onLinkTap={onLinkTap} />;
-      case ChatCellKind.system:
-        return (
-          <ChatSystemWidget
-            {...common}
-            avatar={choice.avatar}
-            soundBars={message.soundBars}
-            onAvatarTap={onAvatarTap}
-            onLinkTap={onLinkTap}
-            onSpeakerTap={speak}
-            onPetPlayTap={() => void actions.playPetVoice(message)}
-          />
-        );
-      case ChatCellKind.user:
-        return (
-          <div style={{ display: "flex", flexDirection: "column", gap: w(12) }}>
-            {choice.timeLine && <ChatTimeWidget text={message.createTime} />}
-            <ChatUserWidget {...common} avatar={avatar} onPictureTap={openPicture} />
-          </div>
-        );
-      case ChatCellKind.drawUser:
-        return (
-          <div style={{ display: "flex", flexDirection: "column", gap: w(12) }}>
-            {choice.timeLine && <ChatTimeWidget text={message.createTime} />}
-            <DrawUserWidget
-              message={message}
-              avatar={avatar}
-              tooltipController={tooltip}
-              menuItems={common.menuItems}
-              onLongPress={common.onLongPress}
-              onPictureTap={openPicture}
-            />
-          </div>
-        );
-      case ChatCellKind.job:
-        return (
-          <JobCell
-            controller={controller}
+/** One message's cell; drawn again only when its pair (a row is a value) or what the page hands it changes. */
+const ChatRow = memo(function ChatRow({ controller, pair, busy, avatar, tooltip, onAvatarTap, onLinkTap }: RowProps) {
+  const { actions } = controller;
+  const { shown: message, choice } = pair;
+  const menu = tooltip
+    ? {
+        menuItems: messageMenuButtons(messageMenuItems(controller, message), (item) => void actions.onMenuItem(item, message, tooltip)),
+        onLongPress: () => actions.openMenu(tooltip),
+      }
+    : {};
+  const onStopAudio = (options: { pet: boolean }) => actions.stopVoiceOf(message, options);
+  const common = { message, tooltipController: tooltip, onStopAudio, ...menu };
+  const speak = () => void actions.playVoice(message);
+  const openPicture = (url: string) => void openGalleryPhoto([url]);
+  switch (choice.kind) {
+    case ChatCellKind.welcome:
+      return <ChatWelcomeWidget {...common} avatar={choice.avatar} soundBars={message.soundBars} onAvatarTap={onAvatarTap} onVoiceTap={speak} />;
+    case ChatCellKind.loading:
+      return <ChatLoadingWidget avatar={choice.avatar} />;
+    case ChatCellKind.voice:
+      return <ChatSystemVoiceWidget {...common} avatar={choice.avatar} soundBars={message.soundBars} onAvatarTap={onAvatarTap} onPlayTap={speak} />;
+    case ChatCellKind.news:
+      // A news answer has its menu, but a long press does not open it.
+      return <ChatNewsWidget {...common} onLongPress={undefined} avatar={choice.avatar} onAvatarTap={onAvatarTap} onLinkTap={onLinkTap} />;
+    case ChatCellKind.system:
+      return (
+        <ChatSystemWidget
+          {...common}
+          avatar={choice.avatar}
+          soundBars={message.soundBars}
+          onAvatarTap={onAvatarTap}
+          onLinkTap={onLinkTap}
+          onSpeakerTap={speak}
+          onPetPlayTap={() => void actions.playPetVoice(message)}
+        />
+      );
+    case ChatCellKind.user:
+      return (
+        <div style={{ display: "flex", flexDirection: "column", gap: w(12) }}>
+          {choice.timeLine && <ChatTimeWidget text={message.createTime} />}
+          <ChatUserWidget {...common} avatar={avatar} onPictureTap={openPicture} />
+        </div>
+      );
+    case ChatCellKind.drawUser:
+      return (
+        <div style={{ display: "flex", flexDirection: "column", gap: w(12) }}>
+          {choice.timeLine && <ChatTimeWidget text={message.createTime} />}
+          <DrawUserWidget
             message={message}
-            busy={busy}
-            avatar={choice.avatar}
-            tooltip={tooltip}
-            onAvatarTap={onAvatarTap}
+            avatar={avatar}
+            tooltipController={tooltip}
             menuItems={common.menuItems}
             onLongPress={common.onLongPress}
+            onPictureTap={openPicture}
           />
-        );
-      default:
-        // Group changes and trip cards have no cell here.
-        return null;
-    }
-  },
-  (a, b) =>
-    a.message === b.message &&
-    a.busy === b.busy &&
-    a.signature === b.signature &&
-    a.choice.kind === b.choice.kind &&
-    a.choice.avatar === b.choice.avatar &&
-    a.choice.timeLine === b.choice.timeLine &&
-    a.avatar === b.avatar &&
-    a.tooltip === b.tooltip &&
-    a.onAvatarTap === b.onAvatarTap &&
-    a.onLinkTap === b.onLinkTap,
-);
+        </div>
+      );
+    case ChatCellKind.job:
+      return (
+        <JobCell
+          controller={controller}
+          message={message}
+          busy={busy}
+          avatar={choice.avatar}
+          tooltip={tooltip}
+          onAvatarTap={onAvatarTap}
+          menuItems={common.menuItems}
+          onLongPress={common.onLongPress}
+        />
+      );
+    default:
+      // Group changes and trip cards have no cell here.
+      return null;
+  }
+});
 
 /** A picture or video job's cell, wired to the page's drawing actions. */
 function JobCell({
@@ -207,24 +190,6 @@ function JobCell({
   );
 }
 
-/** What a cell draws from fields that change in place. */
-function signatureOf(message: ChatModel): string {
-  return [
-    message.showTime,
-    message.showVoiceControl,
-    message.showBotName,
-    message.isVoicePlaying,
-    message.isVoiceLoading,
-    message.isPetVoicePlaying,
-    message.isPetVoiceLoading,
-    message.taskStatus?.code,
-    message.category?.code,
-    message.msgContent?.length,
-    message.replyBot?.textModelId,
-    message.imageContent?.imageUrl,
-  ].join("|");
-}
-
 /** A row's key: its id, else its batch (a waiting answer has no id yet), else its kind. */
 const rowKey = (message: ChatModel): string => {
   const kind = message.category?.code ?? "";
@@ -233,65 +198,38 @@ const rowKey = (message: ChatModel): string => {
   return `${kind}:${message.createTime ?? ""}`;
 };
 
-/**
- * Keeps the index of the oldest row so that the list does not jump when
- * older rows are put in front; `replaced` counts the times the whole list
- * was exchanged (the cache giving way to the history), which starts the
- * list again at its newest row.
- */
-function usePrependTracking(data: readonly ChatModel[]): { firstItemIndex: number; replaced: number } {
-  const state = useRef({ first: FIRST_INDEX, oldest: undefined as ChatModel | undefined, replaced: 0 });
-  const current = state.current;
-  const oldest = data[0];
-  if (oldest !== current.oldest) {
-    const shift = current.oldest === undefined ? -1 : data.indexOf(current.oldest);
-    if (shift > 0) current.first -= shift;
-    else if (current.oldest !== undefined) current.replaced += 1;
-    current.oldest = oldest;
-  }
-  return { firstItemIndex: current.first, replaced: current.replaced };
-}
-
-/** Each shown message's list position (0 is the newest), made once per change of the list. */
-const PositionContext = createContext<ReadonlyMap<ChatModel, number>>(new Map());
-
-/**
- * One visible row: picks its cell again on every general update of the page
- * (the list itself does not draw rows whose message is unchanged), and
- * hands it on to the row, which draws only when something it shows changed.
- */
-const ChatRowHost = observer(function ChatRowHost({ controller, message }: { controller: ChatController; message: ChatModel }) {
-  void controller.revision;
-  const user = UserInfoManager.getInstance();
-  // The list may hand over a row that has just been replaced (a streamed piece): keep drawing it where it was
-  // rather than drop and rebuild its cell.
-  const found = useContext(PositionContext).get(message);
-  const lastPosition = useRef(0);
-  if (found !== undefined) lastPosition.current = found;
-  const position = lastPosition.current;
-  const context: ChatCellContext = {
+/** What the page hands every cell choice. */
+export function cellContextOf(controller: ChatController): ChatCellContext {
+  return {
     chatType: controller.chatType,
     textModel: controller.textModel,
     chatGroupModel: controller.chatGroupModel,
     canSpeak: controller.canSpeak,
     isAutoPlay: controller.isAutoPlay,
-    userId: user.userId,
-    showChatContentTime: (row, at) => controller.showChatContentTime(row, at),
+    userId: controller.userId,
     isExpired: (milliseconds) => controller.isExpired(milliseconds),
   };
+}
+
+/**
+ * One visible row, at the list's own index: draws the pair the derived
+ * list holds there; the row itself draws only when its pair or what the page
+ * hands it changed.
+ */
+export const ChatRowHost = observer(function ChatRowHost({ controller, rows, index }: { controller: ChatController; rows: ChatRowList; index: number }) {
+  const pair = rows.observePairAtIndex(index);
+  const position = rows.positionOf(index);
   const onAvatarTap = useCallback(() => controller.jumpToBotDetailsView(), [controller]);
   const onLinkTap = useCallback((url: string) => controller.jumpWebView(url), [controller]);
-  const choice = chooseChatCell(context, message, position);
-  const tooltip = choice.menu ? controller.tooltipControllerAt(position) : undefined;
+  if (!pair) return null;
+  const tooltip = pair.choice.menu ? controller.tooltipControllerAt(position) : undefined;
   return (
     <div data-chat-row={position} style={{ padding: `0 ${w(16)}`, paddingTop: w(CELL_GAP) }}>
       <ChatRow
         controller={controller}
-        message={message}
+        pair={pair}
         busy={controller.chatStatus !== ChatStatus.success}
-        choice={choice}
-        signature={signatureOf(message)}
-        avatar={user.avatar}
+        avatar={controller.userAvatar}
         tooltip={tooltip}
         onAvatarTap={onAvatarTap}
         onLinkTap={onLinkTap}
@@ -311,10 +249,17 @@ export interface ChatMessageListProps {
  */
 export const ChatMessageList = observer(function ChatMessageList({ controller }: ChatMessageListProps) {
   const virtuoso = useRef<VirtuosoHandle>(null);
-  const messages = controller.messages;
-  const data = useMemo(() => [...messages].reverse(), [messages]);
-  const positions = useMemo(() => new Map(data.map((message, index) => [message, data.length - 1 - index])), [data]);
-  const { firstItemIndex, replaced } = usePrependTracking(data);
+  // The page's derived rows and parsed Markdown: made with the list, dropped with it.
+  const [rows] = useState(
+    () =>
+      new ChatRowList(
+        () => controller.messages,
+        () => cellContextOf(controller),
+      ),
+  );
+  const [markdownCache] = useState(() => new MarkdownBlockCache());
+  useEffect(() => rows.start(), [rows]);
+  const { count, firstItemIndex, replaced } = rows;
   // The last load's own state; with none running or failed, the line follows whether more may exist.
   const [request, setRequest] = useState<LoaderState.idle | LoaderState.loading | LoaderState.failed>(LoaderState.idle);
   const loading = useRef(false);
@@ -337,21 +282,28 @@ export const ChatMessageList = observer(function ChatMessageList({ controller }:
     setRequest(ok ? LoaderState.idle : LoaderState.failed);
   }, [controller]);
 
-  const itemContent = useCallback((_index: number, message: ChatModel) => <ChatRowHost controller={controller} message={message} />, [controller]);
+  const itemContent = useCallback((index: number) => <ChatRowHost controller={controller} rows={rows} index={index} />, [controller, rows]);
+  const itemKey = useCallback(
+    (index: number) => {
+      const pair = rows.pairAtIndex(index);
+      return pair ? rowKey(pair.row) : `index:${index}`;
+    },
+    [rows],
+  );
 
   const listContext = useMemo(() => ({ loader }), [loader]);
 
   return (
     <div data-chat-list style={{ height: "100%", minHeight: 0 }} onWheel={controller.scrollController.report} onTouchMove={controller.scrollController.report}>
-      <PositionContext.Provider value={positions}>
+      <MarkdownCacheContext.Provider value={markdownCache}>
         <Virtuoso
           key={replaced}
           ref={virtuoso}
           style={{ height: "100%" }}
-          data={data}
+          totalCount={count}
           firstItemIndex={firstItemIndex}
           initialTopMostItemIndex={{ index: "LAST", align: "end" }}
-          computeItemKey={(_, message) => rowKey(message)}
+          computeItemKey={itemKey}
           itemContent={itemContent}
           followOutput={(atBottom) => (atBottom ? "auto" : false)}
           startReached={() => void loadOlder()}
@@ -359,7 +311,7 @@ export const ChatMessageList = observer(function ChatMessageList({ controller }:
           components={pagingEnabled ? WITH_LOADER : BARE}
           context={listContext}
         />
-      </PositionContext.Provider>
+      </MarkdownCacheContext.Provider>
     </div>
   );
 });

@@ -12,8 +12,6 @@ import { answerDisplayText } from "./chat_cell_text";
 import { ChatMarkdownWidget } from "./chat_markdown_widget";
 
 export interface ChatNewsWidgetProps {
-  /** Changes whenever the message has changed in place, so the cell draws again. */
-  version?: string;
   avatar?: string;
   tooltipController?: TooltipController;
   message: ChatModel;

@@ -10,8 +10,6 @@ import { ChatAvatar, EMOJI_STYLE, SpeakerPill, TEXT_STYLE, useLongPress, useStop
 import { answerDisplayText, soundWaveWidth } from "./chat_cell_text";
 
 export interface ChatSystemVoiceWidgetProps {
-  /** Changes whenever the message has changed in place, so the cell draws again. */
-  version?: string;
   tooltipController?: TooltipController;
   message: ChatModel;
   avatar?: string;
@@ -21,7 +19,7 @@ export interface ChatSystemVoiceWidgetProps {
   onLongPress?: () => void;
   onAvatarTap?: () => void;
   /** Stops the shared audio player; called when the cell goes away while its speaker control shows. */
-  onStopAudio?: () => void;
+  onStopAudio?: (options: { pet: boolean }) => void;
 }
 
 /** A bot's voice answer: the speaker pill in a bubble, and its text once converted. */

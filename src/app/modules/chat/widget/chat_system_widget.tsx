@@ -14,8 +14,6 @@ import { interruptedNote, soundWaveWidth, systemBubbleText } from "./chat_cell_t
 import { ChatMarkdownWidget } from "./chat_markdown_widget";
 
 export interface ChatSystemWidgetProps {
-  /** Changes whenever the message has changed in place, so the cell draws again. */
-  version?: string;
   tooltipController?: TooltipController;
   message: ChatModel;
   /** The replying bot's avatar in a group chat, the conversation's bot's otherwise. */
@@ -28,7 +26,7 @@ export interface ChatSystemWidgetProps {
   onAvatarTap?: () => void;
   onLinkTap?: (url: string) => void;
   /** Stops the shared audio player; called when the cell goes away while its speaker control shows. */
-  onStopAudio?: () => void;
+  onStopAudio?: (options: { pet: boolean }) => void;
 }
 
 /** Drawn height of an 88-unit-wide sticker; a missing width or height counts as 1. */

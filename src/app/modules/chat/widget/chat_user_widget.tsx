@@ -28,8 +28,6 @@ export function userPicture(message: ChatModel): UserPicture | undefined {
 }
 
 export interface ChatUserWidgetProps {
-  /** Changes whenever the message has changed in place, so the cell draws again. */
-  version?: string;
   message: ChatModel;
   /** The signed-in user's avatar address. */
   avatar?: string;

@@ -10,8 +10,6 @@ import { BubbleDirection, BubbleWidget } from "./bubble_widget";
 import { BUBBLE_MAX_WIDTH, ChatAvatar, SpeakerPill, useLongPress, useStopAudioWhenGone } from "./chat_cell_parts";
 
 export interface ChatWelcomeWidgetProps {
-  /** Changes whenever the message has changed in place, so the cell draws again. */
-  version?: string;
   tooltipController?: TooltipController;
   message: ChatModel;
   /** The bot's `profileImage`. */
@@ -22,7 +20,7 @@ export interface ChatWelcomeWidgetProps {
   soundBars?: number[];
   onAvatarTap?: () => void;
   /** Stops the shared audio player; called when the cell goes away while its speaker control shows. */
-  onStopAudio?: () => void;
+  onStopAudio?: (options: { pet: boolean }) => void;
 }
 
 /** The bot's welcome message with the AI notice and, when asked for, the speaker control. */

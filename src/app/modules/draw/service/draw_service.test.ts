@@ -149,7 +149,7 @@ describe("video jobs", () => {
   it("send only the id, prompt and batch id (the rest null), signed like pictures", async () => {
     const emitted: ChatModel[] = [];
     const batchId = String(Date.now());
-    expect(await DrawService.videoGenerate(batchId, (m) => emitted.push(m), "Waves at night", 100003)).toBe(true);
+    expect(await DrawService.videoGenerate({ batchId, prompt: "Waves at night", textModelId: 100003 }, (m) => emitted.push(m))).toBe(true);
     expect(emitted.map(shape)).toEqual([
       ["user", "processed", "text", "none", null],
       ["system", "processed", "video", "none", null],
@@ -165,13 +165,17 @@ describe("video jobs", () => {
   });
 });
 
+/** Asks once for the job behind `job`'s message; what it emits goes to `polled`. */
+const poll = (job: ChatModel, polled: ChatModel[]) =>
+  DrawService.queryDrawingOrGenerateVideoResult({ batchId: job.batchId!, msgId: job.id!, msgType: job.msgType }, (m) => polled.push(m));
+
 describe("the job's message", () => {
   it("answers in progress, then finished, with its time in local time", async () => {
     const { emitted } = await draw(pictureRequest());
     const job = emitted.at(-1)!;
     const polled: ChatModel[] = [];
-    await DrawService.queryDrawingOrGenerateVideoResult(job.batchId!, job.id!, job.msgType, (m) => polled.push(m));
-    await DrawService.queryDrawingOrGenerateVideoResult(job.batchId!, job.id!, job.msgType, (m) => polled.push(m));
+    await poll(job, polled);
+    await poll(job, polled);
     expect(polled.map((m) => m.taskStatus?.name)).toEqual(["inProcess", "success"]);
     expect(polled[1]!.msgContent).toBe(`${standIn.url}draw/pictures/${job.id}.png`);
     expect(polled[1]!.createTime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
@@ -182,7 +186,7 @@ describe("the job's message", () => {
     const job = emitted.at(-1)!;
     expect(await DrawService.userCancelDraw(job.id)).toBe(true);
     const polled: ChatModel[] = [];
-    await DrawService.queryDrawingOrGenerateVideoResult(job.batchId!, job.id!, job.msgType, (m) => polled.push(m));
+    await poll(job, polled);
     expect([polled[0]!.taskStatus?.name, polled[0]!.failedReasonStatus?.name]).toEqual(["fail", "userCancel"]);
   });
 
@@ -191,10 +195,10 @@ describe("the job's message", () => {
     const job = emitted.at(-1)!;
     const polled: ChatModel[] = [];
     answer = (path) => (path.startsWith("p/vtm/app/history/") ? Response.json({ id: Number(job.id), taskStatus: 2, msgContent: "x" }) : undefined);
-    await DrawService.queryDrawingOrGenerateVideoResult(job.batchId!, job.id!, job.msgType, (m) => polled.push(m));
+    await poll(job, polled);
     answer = () => undefined;
     standIn.faults.set({ mode: "status500", path: `p/vtm/app/history/${job.id}`, times: 1 });
-    await DrawService.queryDrawingOrGenerateVideoResult(job.batchId!, job.id!, job.msgType, (m) => polled.push(m));
+    await poll(job, polled);
     expect(polled.map((m) => [m.id, m.batchId, m.taskStatus?.name, m.failedReasonStatus?.name])).toEqual([[job.id, job.batchId, "fail", "frequently"]]);
   });
 
@@ -212,7 +216,7 @@ describe("the job's message", () => {
 
   it("ids that cannot be a path segment are never sent", async () => {
     const polled: ChatModel[] = [];
-    await DrawService.queryDrawingOrGenerateVideoResult("1", "null", undefined, (m) => polled.push(m));
+    await DrawService.queryDrawingOrGenerateVideoResult({ batchId: "1", msgId: "null" }, (m) => polled.push(m));
     expect(await DrawService.userCancelDraw("../x")).toBe(false);
     expect(polled).toEqual([]);
     expect(sent).toEqual([]);

@@ -70,6 +70,20 @@ async function sendSigned(path: string, body: DrawRequest): Promise<{ accepted: 
   return { accepted: DrawCreateResponseModel.fromJson(data as Record<string, unknown>) };
 }
 
+/** A video job: its batch, what the clip should show, and the video bot. */
+export interface VideoJobRequest {
+  batchId: string;
+  prompt: string;
+  textModelId?: number | null;
+}
+
+/** The job behind one message: its batch and message ids, and whether it is a picture or a video. */
+export interface JobQuery {
+  batchId: string;
+  msgId: string;
+  msgType?: ChatMsgType;
+}
+
 export class DrawService {
   /** Creates a picture job; true when the server accepted it. */
   static async drawCreate(request: DrawRequest, callback: DrawEmit): Promise<boolean> {
@@ -143,7 +157,7 @@ export class DrawService {
   }
 
   /** Creates a video job; true when the server accepted it. */
-  static async videoGenerate(batchId: string, callback: DrawEmit, prompt: string, textModelId: number | null | undefined): Promise<boolean> {
+  static async videoGenerate({ batchId, prompt, textModelId }: VideoJobRequest, callback: DrawEmit): Promise<boolean> {
     const emit = emitter(callback, { textModelId: String(textModelId ?? null), batchId, createTime: formatLocalTime(new Date()) });
     const failed = (msgContent: string) =>
       emit({
@@ -189,7 +203,7 @@ export class DrawService {
    * refused query emits nothing; a thrown error (an unreadable answer) emits a
    * failed message for that id. An id that cannot be a path segment is not sent.
    */
-  static async queryDrawingOrGenerateVideoResult(batchId: string, msgId: string, msgType: ChatMsgType | undefined, callback: DrawEmit): Promise<void> {
+  static async queryDrawingOrGenerateVideoResult({ batchId, msgId, msgType }: JobQuery, callback: DrawEmit): Promise<void> {
     const segment = jobIdSegment(msgId);
     if (segment === undefined) return;
     try {

@@ -1,0 +1,95 @@
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { act, cleanup, render } from "@testing-library/react";
+import { runInAction } from "mobx";
+import { TextModelList } from "../../../../common/text_model_list";
+import { initTranslations } from "../../../../common/translate";
+import { ChatController } from "../chat_controller";
+import { ChatModel, withFields } from "../model/chat_model";
+import { ChatCategory, ChatMsgType, ChatStatus, ChatType } from "../model/chat_status";
+import { ChatRowHost, cellContextOf } from "./chat_message_list";
+import { ChatRowList, FIRST_INDEX } from "./chat_row_list";
+
+beforeAll(() => initTranslations("en_US"));
+afterEach(cleanup);
+
+const bot = Object.assign(new TextModelList(), { textModelId: 1, modelName: "Luna", profileImage: "https://example.com/luna.png" });
+
+/** The page's rows drawn as the list draws the rows on screen (the list itself only lays them out). */
+function pageWith(rows: ChatModel[]) {
+  const controller = new ChatController(bot);
+  controller.textModel = bot;
+  runInAction(() => {
+    controller.chatType = ChatType.text;
+    controller.chatStatus = ChatStatus.success;
+    controller.messages = rows;
+  });
+  const list = new ChatRowList(
+    () => controller.messages,
+    () => cellContextOf(controller),
+  );
+  stops.push(list.start());
+  const view = render(
+    <div>
+      {rows.map((_, i) => (
+        <ChatRowHost key={i} controller={controller} rows={list} index={FIRST_INDEX + i} />
+      ))}
+    </div>,
+  );
+  return { controller, view, list };
+}
+
+const stops: (() => void)[] = [];
+afterEach(() => stops.splice(0).forEach((stop) => stop()));
+
+describe("the chat list's rows", () => {
+  it("a cell draws again when any field of its row changes, with no list of fields to keep", () => {
+    // Whether a voice answer shows its text was never among the fields the list compared.
+    const answer = new ChatModel({
+      id: "2",
+      batchId: "1",
+      category: ChatCategory.system,
+      msgType: ChatMsgType.voice,
+      taskStatus: ChatStatus.success,
+      msgContent: "spoken words",
+    });
+    const question = new ChatModel({
+      id: "1",
+      batchId: "1",
+      category: ChatCategory.user,
+      msgType: ChatMsgType.text,
+      taskStatus: ChatStatus.success,
+      msgContent: "say it",
+    });
+    const { controller, view } = pageWith([answer, question]);
+    expect(view.container.querySelector("[data-voice-text]")).toBeNull();
+    act(() => controller.replaceMessage(0, withFields(answer, { showText: true })));
+    expect(view.container.querySelector("[data-voice-text]")?.textContent).toBe("spoken words");
+  });
+
+  it("a streamed piece redraws the growing answer and leaves the other cells alone", () => {
+    const older = new ChatModel({
+      id: "1",
+      batchId: "1",
+      category: ChatCategory.user,
+      msgType: ChatMsgType.text,
+      taskStatus: ChatStatus.success,
+      msgContent: "hello",
+    });
+    const growing = new ChatModel({
+      batchId: "2",
+      category: ChatCategory.system,
+      msgType: ChatMsgType.text,
+      taskStatus: ChatStatus.customInProcess,
+      msgContent: "Once",
+    });
+    const { controller, view, list } = pageWith([growing, older]);
+    const question = view.container.querySelector('[data-chat-row="1"]')!.firstElementChild;
+    act(() => controller.replaceMessage(0, withFields(growing, { msgContent: "Once upon a time" })));
+    expect(view.container.querySelector('[data-chat-row="0"] [data-markdown]')?.textContent).toBe("Once upon a time");
+    expect(view.container.querySelector('[data-chat-row="1"]')!.firstElementChild).toBe(question);
+    // A later change that leaves the older row's cell as it was does not reach that cell either.
+    const renders = vi.spyOn(list, "observePairAtIndex");
+    act(() => controller.replaceMessage(0, withFields(growing, { msgContent: "Once upon a time there" })));
+    expect(renders.mock.calls.map(([index]) => index)).toEqual([FIRST_INDEX + 1]);
+  });
+});
