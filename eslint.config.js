@@ -37,16 +37,16 @@ export default tseslint.config(
   { files: ["src/widget/**", "src/http/**"], ignores: ["**/*.test.*"], rules: { "no-restricted-imports": ["error", { patterns: [appLayer] }] } },
   {
     files: ["src/**"],
-    // Still to move behind adapters: preferences, device and app information, the app lifecycle and the back button.
-    ignores: [
-      "src/plugin/**",
-      "**/*.test.*",
-      "src/test_support/**",
-      "src/common/preferences_utils.ts",
-      "src/common/utils.ts",
-      "src/common/lifecycle_event_handler.ts",
-      "src/core/back_button_bridge.ts",
-    ],
-    rules: { "no-restricted-imports": ["error", { patterns: [capacitor] }] },
+    ignores: ["src/plugin/**"],
+    rules: {
+      "no-restricted-imports": ["error", { patterns: [capacitor] }],
+      "no-restricted-syntax": [
+        "error",
+        {
+          selector: "CallExpression[callee.object.name='vi'][callee.property.name='mock'][arguments.0.value=/^@capacitor/]",
+          message: "Put the service's test form in place (src/test_support/test_forms.ts) instead of mocking the platform.",
+        },
+      ],
+    },
   },
 );
