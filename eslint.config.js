@@ -9,6 +9,30 @@ const appLayer = {
   group: ["**/app/*", "**/app/**"],
   message: "widget/ and http/ never import app/: take it as a parameter or a callback registered at start-up.",
 };
+// Views take their colours from the tokens in src/constant/: no hex, rgb(), hsl() or colour name in
+// a string, a template or a style value, and no `argb(...)` of their own.
+const colorHint = "Use a colour token from src/constant/ (AppColors and friends).";
+const colorLiteral = String.raw`/#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})\b|\b(rgba?|hsla?|hwb|oklch|oklab)\(/`;
+const colorWord = String.raw`/^(?!(none|inherit|initial|unset|revert|currentColor)$)[a-zA-Z]+$/`;
+const colorKey = String.raw`/^(color|background|backgroundColor|borderColor|border[A-Z][a-zA-Z]*Color|outlineColor|caretColor|fill|stroke|accentColor|textDecorationColor|WebkitTextFillColor|WebkitTapHighlightColor|[a-z][a-zA-Z]*Colou?r)$/`;
+const colorRules = [
+  { selector: `Literal[value=${colorLiteral}]`, message: colorHint },
+  { selector: `TemplateElement[value.raw=${colorLiteral}]`, message: colorHint },
+  { selector: "CallExpression[callee.name='argb']", message: colorHint },
+  ...["", " > ConditionalExpression", " > LogicalExpression"].flatMap((via) => [
+    { selector: `Property[key.name=${colorKey}]${via} > Literal[value=${colorWord}]`, message: colorHint },
+    { selector: `JSXAttribute[name.name=${colorKey}]${via} > Literal[value=${colorWord}]`, message: colorHint },
+    { selector: `JSXAttribute[name.name=${colorKey}] > JSXExpressionContainer${via} > Literal[value=${colorWord}]`, message: colorHint },
+  ]),
+];
+// Views take what they need from props or their controller, never from a manager's singleton.
+const singletonRule = {
+  selector: "CallExpression[callee.property.name=/^_?getInstance$/]",
+  message: "Views take this from props or their controller, never from a singleton's getInstance().",
+};
+const viewFiles = ["src/app/**/*.tsx", "src/widget/**/*.tsx", "src/tools/**/*.tsx"];
+const viewLayers = ["src/app/**/*.ts", "src/widget/**/*.ts", "src/tools/**/*.ts"];
+
 const capacitor = { group: ["@capacitor/*"], message: "Platform services go through their adapter in src/plugin/." };
 
 export default tseslint.config(
@@ -32,6 +56,8 @@ export default tseslint.config(
       "@typescript-eslint/no-unused-vars": ["error", { argsIgnorePattern: "^_", varsIgnorePattern: "^_", caughtErrors: "none" }],
     },
   },
+  { files: viewLayers, ignores: ["**/*.test.*"], rules: { "no-restricted-syntax": ["error", ...colorRules] } },
+  { files: viewFiles, ignores: ["**/*.test.*"], rules: { "no-restricted-syntax": ["error", ...colorRules, singletonRule] } },
   // Playwright's fixtures take their dependencies from an object pattern, empty where there are none.
   { files: ["tests/e2e/**"], rules: { "no-empty-pattern": "off" } },
   { files: ["src/widget/**", "src/http/**"], ignores: ["**/*.test.*"], rules: { "no-restricted-imports": ["error", { patterns: [appLayer] }] } },

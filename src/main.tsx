@@ -24,6 +24,7 @@ import { sessionExpiry } from "./http/session_expiry";
 import { debugPrint } from "./common/debug";
 import { Environment } from "./constant/environment_constant";
 import { markIonicMode } from "./widget/ionic_elements";
+import { applyCssColors } from "./constant/css_colors";
 
 function onUncaught(error: unknown): void {
   LoadingTools.getInstance().dismiss();
@@ -31,6 +32,7 @@ function onUncaught(error: unknown): void {
 }
 
 function main(): void {
+  applyCssColors();
   window.addEventListener("error", (event) => onUncaught(event.error ?? event.message));
   window.addEventListener("unhandledrejection", (event) => {
     event.preventDefault();
@@ -58,7 +60,7 @@ async function appStart(): Promise<void> {
   sessionExpiry.handle(async () => (await import("./app/modules/login/login_plugin")).LoginPlugin.login());
   // Only the browser-test build carries the test hooks.
   if (Environment.testHooks) (await import("./app/test_hooks")).installTestHooks();
-  createRoot(document.getElementById("root")!).render(<MyApp />);
+  createRoot(document.getElementById("root")!).render(<MyApp language={LanguageManager._getInstance()} />);
   void navigator.push(AppPages.initial);
   void attachBackButton();
 

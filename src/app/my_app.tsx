@@ -5,7 +5,6 @@ import { firstPageDrawn, NavigatorView } from "../core/navigator_view";
 import { dismissKeyboard, TEXT_CONTROL } from "../core/focus_node";
 import { applyScreenSize } from "../core/screen_adapt";
 import { appTitle } from "../common/global_state";
-import { LanguageManager } from "../manager/language_manager";
 import { translator } from "../common/translate";
 import { IonicAppElement } from "../widget/ionic_elements";
 
@@ -18,8 +17,13 @@ function hideKeyboardOutsideControls(event: PointerEvent<HTMLDivElement>): void 
   dismissKeyboard();
 }
 
+export interface MyAppProps {
+  /** The interface language (observable): the document's language and direction follow it. */
+  language: { readonly current: { readonly languageTag: string } };
+}
+
 /** The root view: screen adaptation, the edition's title, the pages and the shared overlays. */
-export const MyApp = observer(function MyApp() {
+export const MyApp = observer(function MyApp({ language }: MyAppProps) {
   const [toolsWanted, setToolsWanted] = useState(false);
   useEffect(() => void firstPageDrawn.then(() => setToolsWanted(true)), []);
   useEffect(() => {
@@ -28,7 +32,7 @@ export const MyApp = observer(function MyApp() {
     window.addEventListener("resize", resize);
     const stopTitle = autorun(() => {
       document.title = appTitle();
-      const tag = LanguageManager._getInstance().current.languageTag;
+      const tag = language.current.languageTag;
       document.documentElement.lang = tag;
       document.documentElement.dir = translator.dir(tag);
     });
@@ -36,7 +40,7 @@ export const MyApp = observer(function MyApp() {
       window.removeEventListener("resize", resize);
       stopTitle();
     };
-  }, []);
+  }, [language]);
 
   return (
     <IonicAppElement start={firstPageDrawn}>

@@ -18,6 +18,31 @@ export function argb(value: number): string {
   return `rgba(${r}, ${g}, ${b}, ${Number((a / 255).toFixed(3))})`;
 }
 
+/** Red, green, blue and alpha of a "#RRGGBB", "#RRGGBBAA", "rgb(...)" or "rgba(...)" colour; null for any other form. */
+function channels(color: string): [number, number, number, number] | null {
+  const hex = /^#([0-9a-f]{6})([0-9a-f]{2})?$/i.exec(color);
+  if (hex) {
+    const v = parseInt(hex[1], 16);
+    return [(v >> 16) & 0xff, (v >> 8) & 0xff, v & 0xff, hex[2] ? parseInt(hex[2], 16) / 255 : 1];
+  }
+  const rgba = /^rgba?\(([^)]+)\)$/i.exec(color);
+  if (rgba) {
+    const [r, g, b, a = "1"] = rgba[1].split(",").map((s) => s.trim());
+    return [Number(r), Number(g), Number(b), Number(a)];
+  }
+  return null;
+}
+
+/** The colour `t` (0 to 1) of the way from `a` to `b`; a form it cannot read switches at half way. */
+export function mixColors(a: string, b: string, t: number): string {
+  const ca = channels(a);
+  const cb = channels(b);
+  if (!ca || !cb) return t < 0.5 ? a : b;
+  const mix = (i: number) => ca[i] + (cb[i] - ca[i]) * t;
+  const [r, g, bl] = [0, 1, 2].map((i) => Math.round(mix(i)));
+  return `rgba(${r}, ${g}, ${bl}, ${Number(mix(3).toFixed(3))})`;
+}
+
 export const AppColors = {
   white: argb(0xffffffff),
   black: argb(0xff000000),
@@ -92,4 +117,58 @@ export const AppColors = {
   menuBackground: argb(0xff565656),
   /** The report page's chosen radio and the text of its rows. */
   textDark: argb(0xff333333),
+
+  /** Hint text inside text fields. */
+  placeholder: argb(0xff999999),
+  /** Light shadows: the bottom navigation bar, the update dialog, captions over pictures. */
+  barShadow: "rgba(0, 0, 0, 0.12)",
+  dialogShadow: "rgba(0, 0, 0, 0.15)",
+  textShadow: "rgba(0, 0, 0, 0.2)",
+  /** Backdrop of Ionic's modal sheets (black at 54 %). */
+  sheetBackdrop: "rgba(0, 0, 0, 0.54)",
+  /** Mask colours: what the mask keeps (opaque) and what it hides. */
+  maskOpaque: argb(0xff000000),
+  /** Surface behind a video while it loads. */
+  videoBackground: argb(0xff000000),
+
+  /** Chips of the category pages: chosen and not, and the discover tab's chosen tab (blue at 85 %). */
+  chipSelected: argb(0xffe5edff),
+  chip: argb(0xfff4f5f8),
+  categoryTabSelected: "rgba(79, 129, 255, 0.85)",
+  /** The category sheet's light grab handle. */
+  sheetHandleLight: argb(0xffdddddd),
+  /** Banner dots: the current one and the others. */
+  indicatorActive: argb(0xff333333),
+  indicatorInactive: argb(0xffd8d8d8),
+  /** The shine that runs over a loading placeholder box. */
+  placeholderShine: argb(0xfff2f2f2),
+
+  /** Conversation rows: held down, and pinned to the top. */
+  rowHighlighted: argb(0xfff7f7f7),
+  rowPinned: argb(0xfff3f4f6),
+  /** The "mine" tag of a bot the user made. */
+  mineTagBackground: argb(0xffe8efff),
+  /** The unread badge of a conversation row. */
+  unreadBadge: argb(0xffff3b30),
+
+  /** Labels and badge of the bottom tabs. */
+  tabSelected: argb(0xff206aed),
+  tabUnselected: argb(0xff414c82),
+  tabBadge: argb(0xfff94f3e),
+  /** Track of the progress boxes (the drawing's percentage bar). */
+  progressBackground: argb(0xfff5f6ff),
+  /** Separator between the items of the dark popup menu. */
+  menuDivider: argb(0xff999999),
+  /** Dashed lines. */
+  dashedLine: argb(0xff666666),
+
+  /** The video controls over a dark picture: the spinner's ring and head, the bar's shade, the track, the buffered and the played part. */
+  videoSpinnerTrack: "rgba(255, 255, 255, 0.35)",
+  videoSpinnerHead: argb(0xffffffff),
+  videoBarShade: "rgba(0, 0, 0, 0.75)",
+  videoTrack: "rgba(255, 255, 255, 0.25)",
+  videoBuffered: "rgba(255, 255, 255, 0.45)",
+  videoPlayed: argb(0xffffffff),
 } as const;
+
+export type AppColorName = keyof typeof AppColors;

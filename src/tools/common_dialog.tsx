@@ -9,10 +9,12 @@ import { globalState } from "../common/global_state";
 import { tr } from "../common/translate";
 import { ScreenUtil, w } from "../core/screen_adapt";
 import { AppColors } from "../constant/app_colors";
-import { CustomButtonWidget } from "../widget/custom_button_widget";
+import { CustomButtonWidget, DialogButton } from "../widget/custom_button_widget";
 import { CustomTextWidget } from "../widget/custom_text_widget";
 import { cssLength, type Length } from "../widget/view_types";
 import { SurfaceStore } from "./surface_store";
+import { AppSpacing, AppFontSizes } from "../constant/app_dimensions";
+import { AppBoxStyles } from "../constant/app_box_styles";
 
 const isBlank = (text: string | null | undefined): boolean => !text || text.trim().length === 0;
 
@@ -38,19 +40,19 @@ export interface ConfirmBoxProps {
 /** White rounded box of the centred dialogs: title, content, gap, and a row of buttons sharing the width. */
 export function ConfirmBox(props: ConfirmBoxProps) {
   const { title, titleFontSize = 16, content, contentFontSize = 12, contentAlign, contentBottomMargin, cancelLabel, confirmLabel } = props;
-  const button = (label: string, onTap: () => void, color?: string) => (
-    <div style={{ flex: 1, minWidth: 0 }}>
-      <CustomButtonWidget text={label} width="100%" height={w(40)} radius={w(20)} fontSize={14} color={color} textColor={AppColors.white} onTap={onTap} />
-    </div>
-  );
   return (
     <div
       role="dialog"
       aria-label={title}
-      style={{ boxSizing: "border-box", width: w(295), background: AppColors.white, borderRadius: w(12), padding: `${w(24)} ${w(20)} ${w(20)}` }}
+      style={{
+        boxSizing: "border-box",
+        width: w(295),
+        ...AppBoxStyles.card,
+        padding: `${w(AppSpacing.xxl)} ${w(AppSpacing.xl)} ${w(AppSpacing.xl)}`,
+      }}
     >
       {title !== undefined && (
-        <div role="heading" aria-level={2} style={{ marginBottom: w(12) }}>
+        <div role="heading" aria-level={2} style={{ marginBottom: w(AppSpacing.md) }}>
           <CustomTextWidget text={title} fontSize={titleFontSize} fontWeight={600} color={AppColors.text} textAlign="center" />
         </div>
       )}
@@ -58,8 +60,8 @@ export function ConfirmBox(props: ConfirmBoxProps) {
       <div style={{ height: contentBottomMargin === undefined ? w(29) : cssLength(contentBottomMargin) }} />
       {(cancelLabel !== undefined || confirmLabel !== undefined) && (
         <div style={{ display: "flex", gap: w(15) }}>
-          {cancelLabel !== undefined && button(cancelLabel, props.onCancel, AppColors.cancelButton)}
-          {confirmLabel !== undefined && button(confirmLabel, props.onConfirm)}
+          {cancelLabel !== undefined && <DialogButton label={cancelLabel} onTap={props.onCancel} color={AppColors.cancelButton} />}
+          {confirmLabel !== undefined && <DialogButton label={confirmLabel} onTap={props.onConfirm} />}
         </div>
       )}
     </div>
@@ -130,19 +132,23 @@ const PickerSheetView = observer(function PickerSheetView({
         paddingBottom: "var(--ion-safe-area-bottom, env(safe-area-inset-bottom, 0px))",
       }}
     >
-      <div style={{ display: "flex", alignItems: "center", height: w(50), padding: `0 ${w(16)}` }}>
-        <button
-          type="button"
-          onClick={onCancel}
-          style={{ width: cancelWidth, height: "100%", flexShrink: 0, background: "none", border: "none", padding: 0, cursor: "pointer" }}
-        >
-          <CustomTextWidget text={cancel} fontSize={14} fontWeight={500} color={AppColors.grey} textAlign="center" maxLines={1} />
+      <div style={{ display: "flex", alignItems: "center", height: w(50), padding: `0 ${w(AppSpacing.lg)}` }}>
+        <button type="button" onClick={onCancel} style={{ width: cancelWidth, height: "100%", flexShrink: 0, ...AppBoxStyles.plainButton }}>
+          <CustomTextWidget text={cancel} fontSize={AppFontSizes.body} fontWeight={500} color={AppColors.grey} textAlign="center" maxLines={1} />
         </button>
         <div role="heading" aria-level={2} style={{ flex: 1, minWidth: 0 }}>
-          <CustomTextWidget text={title} fontSize={16} fontWeight={600} color={AppColors.text} textAlign="center" maxLines={1} />
+          <CustomTextWidget text={title} fontSize={AppFontSizes.title} fontWeight={600} color={AppColors.text} textAlign="center" maxLines={1} />
         </div>
         <div style={{ flexShrink: 0 }}>
-          <CustomButtonWidget text={confirm} width={confirmWidth} height={w(28)} radius={w(14)} fontSize={12} textColor={AppColors.white} onTap={onConfirm} />
+          <CustomButtonWidget
+            text={confirm}
+            width={confirmWidth}
+            height={w(28)}
+            radius={w(14)}
+            fontSize={AppFontSizes.small}
+            textColor={AppColors.white}
+            onTap={onConfirm}
+          />
         </div>
       </div>
       <div style={{ minHeight: cssLength(minHeight), maxHeight: cssLength(maxHeight), overflowY: "auto" }}>{body}</div>

@@ -23,6 +23,7 @@ import { FileTools } from "./file_tools";
 import { PermissionUtil } from "./permission_util";
 import { SurfaceStore, type Surface } from "./surface_store";
 import { ToastTools } from "./toast_tools";
+import { AppFontSizes, AppRadii, AppSpacing } from "../constant/app_dimensions";
 
 /** One picture of the viewer: its source as given (an address, an asset path or a file path). */
 export class GalleryItem {
@@ -81,7 +82,12 @@ export function showControlMenu(item: GalleryItem): void {
   SurfaceStore.add<void>({ type: "modal", placement: "sheet", barrierDismissible: true, barrierColor: AppColors.lightBarrier }, (menu: Surface<void>) => (
     <div
       data-save-menu
-      style={{ background: AppColors.white, borderStartStartRadius: w(8), borderStartEndRadius: w(8), paddingBottom: "env(safe-area-inset-bottom, 0px)" }}
+      style={{
+        background: AppColors.white,
+        borderStartStartRadius: w(AppRadii.md),
+        borderStartEndRadius: w(AppRadii.md),
+        paddingBottom: "env(safe-area-inset-bottom, 0px)",
+      }}
     >
       <MenuRow
         text={tr("savePicture")}
@@ -105,10 +111,10 @@ function MenuRow({ text, onTap }: { text: string; onTap: () => void }) {
         width: "100%",
         height: w(50),
         border: "none",
-        borderRadius: w(16),
+        borderRadius: w(AppRadii.xl),
         background: AppColors.white,
         color: AppColors.textDark,
-        fontSize: sp(16),
+        fontSize: sp(AppFontSizes.title),
         cursor: "pointer",
       }}
     >
@@ -247,13 +253,13 @@ export const PicSwiperWrapper = observer(function PicSwiperWrapper({ items, onCl
             insetInline: 0,
             bottom: "env(safe-area-inset-bottom, 0px)",
             height: w(80),
-            padding: `0 ${w(16)}`,
+            padding: `0 ${w(AppSpacing.lg)}`,
             display: "flex",
             alignItems: "center",
             justifyContent: "flex-end",
-            fontSize: sp(16),
+            fontSize: sp(AppFontSizes.title),
             color: AppColors.textDark,
-            textShadow: `0 ${w(2)} ${w(4)} rgba(0, 0, 0, 0.2)`,
+            textShadow: `0 ${w(2)} ${w(4)} ${AppColors.textShadow}`,
             pointerEvents: "none",
             zIndex: 2,
           }}

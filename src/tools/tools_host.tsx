@@ -12,6 +12,8 @@ import { CustomTextWidget } from "../widget/custom_text_widget";
 import { loadingOverlayState } from "./loading_tools";
 import { SurfaceStore } from "./surface_store";
 import { toastQueue } from "./toast_tools";
+import { AppRadii, AppFontSizes } from "../constant/app_dimensions";
+import { AppBoxStyles } from "../constant/app_box_styles";
 
 // Ionic's overlays load with the first dialog or sheet.
 const ToolsSurfaces = lazy(() => import("./tools_surfaces").then((m) => ({ default: m.ToolsSurfaces })));
@@ -37,9 +39,7 @@ const LoadingOverlay = observer(function LoadingOverlay() {
         inset: 0,
         zIndex: 50000,
         background: AppColors.loadingMask,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
+        ...AppBoxStyles.center,
         touchAction: "none",
       }}
     >
@@ -47,11 +47,9 @@ const LoadingOverlay = observer(function LoadingOverlay() {
         style={{
           width: w(160),
           height: w(160),
-          borderRadius: w(20),
+          borderRadius: w(AppRadii.xxl),
           background: AppColors.white,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
+          ...AppBoxStyles.center,
         }}
       >
         <div className="app-loading-dots" style={{ width: w(140), height: w(100) }}>
@@ -74,9 +72,7 @@ const ToastLayer = observer(function ToastLayer() {
         position: "fixed",
         inset: 0,
         zIndex: 60000,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
+        ...AppBoxStyles.center,
         pointerEvents: "none",
       }}
     >
@@ -89,11 +85,11 @@ const ToastLayer = observer(function ToastLayer() {
           maxWidth: `calc(100% - ${w(80)})`,
           minHeight: w(18),
           background: AppColors.toastBackground,
-          borderRadius: w(12),
+          borderRadius: w(AppRadii.lg),
           padding: `${w(9)} ${w(15)}`,
         }}
       >
-        <CustomTextWidget text={toast.text} color={AppColors.white} fontSize={13} maxLines={5} textAlign="center" />
+        <CustomTextWidget text={toast.text} color={AppColors.white} fontSize={AppFontSizes.note} maxLines={5} textAlign="center" />
       </div>
     </div>
   );

@@ -5,6 +5,7 @@ import { AppColors } from "../constant/app_colors";
 import { AppTextStyles } from "../constant/app_text_styles";
 import { SystemChrome } from "../plugin/system/system_chrome";
 import { cssLength, type Length } from "./view_types";
+import { AppBoxStyles } from "../constant/app_box_styles";
 
 export interface AppContainerWidgetProps {
   /** Title text of the bar. Default empty. */
@@ -44,7 +45,7 @@ const STATUS_BAR = "var(--ion-safe-area-top, env(safe-area-inset-top, 0px))";
 const BAR_HEIGHT = w(48);
 
 const barSystemStyle = {
-  statusBarColor: "transparent",
+  statusBarColor: AppColors.transparent,
   statusBarIcons: "dark",
   navigationBarDividerColor: AppColors.navigationBarDivider,
   navigationBarIcons: "dark",
@@ -113,14 +114,9 @@ export function AppContainerWidget({
           style={{
             width: "100%",
             height: "100%",
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-            background: "none",
-            border: "none",
-            padding: 0,
-            cursor: "pointer",
-            WebkitTapHighlightColor: "transparent",
+            ...AppBoxStyles.center,
+            ...AppBoxStyles.plainButton,
+            WebkitTapHighlightColor: AppColors.transparent,
           }}
         >
           <BackArrow color={backIconColor} />
@@ -134,9 +130,7 @@ export function AppContainerWidget({
       aria-level={1}
       style={{
         minWidth: 0,
-        overflow: "hidden",
-        textOverflow: "ellipsis",
-        whiteSpace: "nowrap",
+        ...AppTextStyles.ellipsis,
         padding: `0 ${spacing}`,
         textAlign: centerTitle ? "center" : "start",
         ...(titleView === undefined ? titleStyle : null),
@@ -152,7 +146,7 @@ export function AppContainerWidget({
       style={{
         flexShrink: 0,
         paddingTop: STATUS_BAR,
-        background: bodyBehindBar ? "transparent" : barColor,
+        background: bodyBehindBar ? AppColors.transparent : barColor,
         ...(bodyBehindBar ? { position: "absolute", top: 0, left: 0, right: 0, zIndex: 1 } : null),
       }}
     >

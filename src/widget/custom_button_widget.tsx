@@ -1,9 +1,11 @@
 import type { CSSProperties } from "react";
 import { AppColors } from "../constant/app_colors";
+import { w } from "../core/screen_adapt";
 import { RippleEffect } from "./ionic_elements";
 import { fontSizeCss } from "./custom_text_widget";
 import { linearGradientCss } from "./gradient_widget";
 import { alignChild, cssInsets, cssLength, type Alignment, type Insets, type Length } from "./view_types";
+import { AppFontSizes } from "../constant/app_dimensions";
 
 export interface CustomButtonWidgetProps {
   text: string;
@@ -44,7 +46,7 @@ export function CustomButtonWidget({
 }: CustomButtonWidgetProps) {
   const background: CSSProperties = color !== undefined ? { backgroundColor: color } : { backgroundImage: buttonGradientCss };
   return (
-    <div style={{ display: "flex", justifyContent: "center", alignItems: "center", background: "transparent" }}>
+    <div style={{ display: "flex", justifyContent: "center", alignItems: "center", background: AppColors.transparent }}>
       <button
         type="button"
         className="ion-activatable"
@@ -68,12 +70,30 @@ export function CustomButtonWidget({
           fontSize: fontSizeCss(fontSize),
           fontWeight,
           textAlign: "center",
-          WebkitTapHighlightColor: "transparent",
+          WebkitTapHighlightColor: AppColors.transparent,
         }}
       >
         {text}
         <RippleEffect />
       </button>
+    </div>
+  );
+}
+
+/** A button of a centred dialog's row: a 40-unit pill taking its share of the row; the blue gradient unless `color` is given. */
+export function DialogButton({ label, onTap, color }: { label: string; onTap: () => void; color?: string }) {
+  return (
+    <div style={{ flex: 1, minWidth: 0 }}>
+      <CustomButtonWidget
+        text={label}
+        width="100%"
+        height={w(40)}
+        radius={w(20)}
+        fontSize={AppFontSizes.body}
+        color={color}
+        textColor={AppColors.white}
+        onTap={onTap}
+      />
     </div>
   );
 }

@@ -1,5 +1,6 @@
 import type { CSSProperties } from "react";
 import { linearGradientCss, type LinearGradient } from "./gradient_widget";
+import { AppColors } from "../constant/app_colors";
 
 export interface CustomGradientTextProps {
   text: string;
@@ -17,8 +18,8 @@ export function CustomGradientText({ text, style, gradient }: CustomGradientText
         backgroundImage: linearGradientCss(gradient),
         WebkitBackgroundClip: "text",
         backgroundClip: "text",
-        color: "transparent",
-        WebkitTextFillColor: "transparent",
+        color: AppColors.transparent,
+        WebkitTextFillColor: AppColors.transparent,
       }}
     >
       {text}

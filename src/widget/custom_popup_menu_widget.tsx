@@ -2,13 +2,14 @@ import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode }
 import { createPortal } from "react-dom";
 import { action, makeObservable, observable } from "mobx";
 import { observer } from "mobx-react-lite";
-import { argb, AppColors } from "../constant/app_colors";
+import { AppColors } from "../constant/app_colors";
 import { ScreenUtil, sp, w } from "../core/screen_adapt";
 import { CustomImageWidget } from "./custom_image_widget";
 import { cssInsets, cssLength, type Insets, type Length } from "./view_types";
+import { AppFontSizes, AppSpacing } from "../constant/app_dimensions";
 
 const LONG_PRESS_MS = 500;
-const ARROW_COLOR = argb(0xff565656);
+const ARROW_COLOR = AppColors.menuBackground;
 
 /** Opens and closes one anchor's popup menu. */
 export class CustomPopupMenuController {
@@ -186,9 +187,9 @@ export function CustomPopupMenuItemChild({
         }}
       >
         {iconSource && <CustomImageWidget source={iconSource} width={w(iconSize)} height={w(iconSize)} fit="contain" />}
-        <span style={{ fontSize: sp(14), fontWeight: 500, color: AppColors.white, whiteSpace: "nowrap" }}>{title}</span>
+        <span style={{ fontSize: sp(AppFontSizes.body), fontWeight: 500, color: AppColors.white, whiteSpace: "nowrap" }}>{title}</span>
       </div>
-      {showDivider && <div data-popup-divider style={{ height: w(1), margin: `0 ${w(6)}`, background: argb(0xff999999) }} />}
+      {showDivider && <div data-popup-divider style={{ height: w(1), margin: `0 ${w(AppSpacing.s)}`, background: AppColors.menuDivider }} />}
     </div>
   );
 }

@@ -1,9 +1,10 @@
 import { useEffect, useState } from "react";
 import { ProgressModel } from "../common/progress_model";
-import { AppColors, argb } from "../constant/app_colors";
+import { AppColors } from "../constant/app_colors";
 import { w } from "../core/screen_adapt";
 import { CustomTextWidget } from "./custom_text_widget";
 import { linearGradientCss } from "./gradient_widget";
+import { AppRadii, AppFontSizes } from "../constant/app_dimensions";
 
 /** The bar advances one percent per tick. */
 export const PROGRESS_TICK_MS = 500;
@@ -56,8 +57,8 @@ export function CustomProgressWidget({ width, height, model }: CustomProgressWid
           width: "100%",
           boxSizing: "border-box",
           padding: 1,
-          borderRadius: w(8),
-          background: argb(0xfff5f6ff),
+          borderRadius: w(AppRadii.md),
+          background: AppColors.progressBackground,
           display: "flex",
         }}
       >
@@ -68,13 +69,13 @@ export function CustomProgressWidget({ width, height, model }: CustomProgressWid
             maxWidth: "calc(100% - 2px)",
             height: w(height),
             margin: 1,
-            borderRadius: w(8),
+            borderRadius: w(AppRadii.md),
             backgroundImage: FILL_GRADIENT,
           }}
         />
       </div>
       <div style={{ marginTop: w(5) }}>
-        <CustomTextWidget text={`${percent}%`} fontSize={12} color={argb(0xff333333)} />
+        <CustomTextWidget text={`${percent}%`} fontSize={AppFontSizes.small} color={AppColors.text} />
       </div>
     </div>
   );

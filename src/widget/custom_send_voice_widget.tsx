@@ -1,5 +1,6 @@
 import { useEffect, useRef, type CSSProperties, type PointerEvent as ReactPointerEvent, type ReactNode } from "react";
 import { w } from "../core/screen_adapt";
+import { AppBoxStyles } from "../constant/app_box_styles";
 
 /** How long a finger must stay down to count as a hold. */
 export const LONG_PRESS_MS = 500;
@@ -136,9 +137,7 @@ export function CustomSendVoiceWidget({
       onPointerCancel={(event) => finish(event, false)}
       onContextMenu={(event) => event.preventDefault()}
       style={{
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
+        ...AppBoxStyles.center,
         boxSizing: "border-box",
         width: width === undefined ? "100%" : w(width),
         height: "100%",

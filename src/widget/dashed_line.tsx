@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, useState } from "react";
-import { argb } from "../constant/app_colors";
+import { AppColors } from "../constant/app_colors";
 
-const DASH_COLOR = argb(0xff666666);
+const DASH_COLOR = AppColors.dashedLine;
 const DASH_GAP = 3;
 
 /** Paints dashes 1 wide along the top edge; a dash may run past the width at the end. */

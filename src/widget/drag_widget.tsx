@@ -5,6 +5,7 @@ import { textStyle } from "../constant/app_text_styles";
 import { ToolColors } from "../constant/tool_colors";
 import { ScreenUtil, w } from "../core/screen_adapt";
 import { CustomImageWidget } from "./custom_image_widget";
+import { AppSpacing, AppFontSizes } from "../constant/app_dimensions";
 
 /** Milliseconds between two steps of the opening glide. */
 export const GLIDE_STEP_MS = 5;
@@ -56,16 +57,16 @@ function Label({ text, icon, end }: { text: string; icon: string; end?: boolean 
         boxSizing: "border-box",
         borderRadius: w(14),
         background: ToolColors.sliderLabel,
-        padding: `${w(6)} ${w(4)}`,
+        padding: `${w(AppSpacing.s)} ${w(AppSpacing.xs)}`,
         display: "flex",
         alignItems: "center",
         justifyContent: end ? "flex-end" : "center",
-        gap: w(2),
+        gap: w(AppSpacing.xxs),
       }}
     >
-      {end && <span style={{ marginBottom: w(2), lineHeight: 0 }}>{image}</span>}
-      <span style={textStyle({ fontSize: 10, color: AppColors.white, lineHeight: 1 })}>{text}</span>
-      {!end && <span style={{ marginBottom: w(2), lineHeight: 0 }}>{image}</span>}
+      {end && <span style={{ marginBottom: w(AppSpacing.xxs), lineHeight: 0 }}>{image}</span>}
+      <span style={textStyle({ fontSize: AppFontSizes.tiny, color: AppColors.white, lineHeight: 1 })}>{text}</span>
+      {!end && <span style={{ marginBottom: w(AppSpacing.xxs), lineHeight: 0 }}>{image}</span>}
     </div>
   );
 }

@@ -11,6 +11,8 @@ import { CustomGradientText } from "./custom_gradient_text";
 import { CustomImageWidget, imageName } from "./custom_image_widget";
 import { buttonGradientCss } from "./custom_button_widget";
 import { AppTextField, type TextInputFormatter } from "./text_field_widgets";
+import { AppFontSizes, AppRadii, AppSpacing } from "../constant/app_dimensions";
+import { AppTextStyles } from "../constant/app_text_styles";
 
 /** The background and cursor of a gradient button: the app's gradient while enabled, flat grey otherwise. */
 function enabledLook(enabled: boolean): CSSProperties {
@@ -41,10 +43,10 @@ export function GradientTitleAction({
       style={{
         display: "flex",
         alignItems: "center",
-        gap: w(4),
+        gap: w(AppSpacing.xs),
         minHeight: w(44),
-        paddingInlineEnd: w(16),
-        paddingInlineStart: w(8),
+        paddingInlineEnd: w(AppSpacing.lg),
+        paddingInlineStart: w(AppSpacing.sm),
         border: "none",
         background: "none",
         cursor: enabled ? "pointer" : "default",
@@ -54,9 +56,9 @@ export function GradientTitleAction({
     >
       <CustomImageWidget source={imageName(icon)} width={w(20)} height={w(20)} />
       {enabled ? (
-        <CustomGradientText text={label} style={{ fontSize: sp(14), fontWeight: 700 }} gradient={{ colors: AppColors.createGradient }} />
+        <CustomGradientText text={label} style={{ fontSize: sp(AppFontSizes.body), fontWeight: 700 }} gradient={{ colors: AppColors.createGradient }} />
       ) : (
-        <span style={{ fontSize: sp(14), fontWeight: 700, color: AppColors.grey }}>{label}</span>
+        <span style={{ fontSize: sp(AppFontSizes.body), fontWeight: 700, color: AppColors.grey }}>{label}</span>
       )}
     </button>
   );
@@ -65,7 +67,9 @@ export function GradientTitleAction({
 /** The wide button at the foot of a page: white bold 16 sp on the app's gradient, flat grey and inert while disabled. */
 export function BottomActionButton({ label, enabled, onTap, testId }: { label: string; enabled: boolean; onTap: () => void; testId?: string }) {
   return (
-    <div style={{ flexShrink: 0, padding: `${h(10)} ${w(16)}`, paddingBottom: `calc(${h(10)} + env(safe-area-inset-bottom, 0px))` }}>
+    <div
+      style={{ flexShrink: 0, padding: `${h(AppSpacing.m)} ${w(AppSpacing.lg)}`, paddingBottom: `calc(${h(AppSpacing.m)} + env(safe-area-inset-bottom, 0px))` }}
+    >
       <button
         type="button"
         data-testid={testId}
@@ -77,7 +81,7 @@ export function BottomActionButton({ label, enabled, onTap, testId }: { label: s
           border: "none",
           borderRadius: r(24),
           color: AppColors.white,
-          fontSize: sp(16),
+          fontSize: sp(AppFontSizes.title),
           fontWeight: 700,
           ...enabledLook(enabled),
         }}
@@ -91,7 +95,7 @@ export function BottomActionButton({ label, enabled, onTap, testId }: { label: s
 /** A borderless multi-line field in a rounded light grey box; no limit, no counter. */
 export function CreateAITextFWidget({ controller, maxLines, hintText }: { controller: TextEditingController; maxLines: number; hintText: string }) {
   return (
-    <div style={{ background: AppColors.pageBackground, borderRadius: r(12), padding: `${h(12)} ${w(12)}` }}>
+    <div style={{ background: AppColors.pageBackground, borderRadius: r(AppRadii.lg), padding: `${h(AppSpacing.md)} ${w(AppSpacing.md)}` }}>
       <AppTextField controller={controller} maxLines={maxLines} hintText={hintText} padding="0" caretColor={AppColors.text} />
     </div>
   );
@@ -114,8 +118,8 @@ export function LabelledTextBox({
   children?: ReactNode;
 }) {
   return (
-    <div style={{ background: AppColors.pageBackground, borderRadius: r(12), padding: `${h(12)} ${w(12)}` }}>
-      <div style={{ fontSize: sp(14), color: AppColors.text, marginBottom: h(8) }}>{label}</div>
+    <div style={{ background: AppColors.pageBackground, borderRadius: r(AppRadii.lg), padding: `${h(AppSpacing.md)} ${w(AppSpacing.md)}` }}>
+      <div style={{ ...AppTextStyles.body, marginBottom: h(AppSpacing.sm) }}>{label}</div>
       <AppTextField controller={controller} maxLines={maxLines} hintText={hintText} inputFormatters={inputFormatters} padding="0" caretColor={AppColors.text} />
       {children}
     </div>
@@ -139,14 +143,14 @@ export function LabelledLineField({
       style={{
         display: "flex",
         alignItems: "center",
-        gap: w(12),
+        gap: w(AppSpacing.md),
         minHeight: h(40),
         background: AppColors.pageBackground,
-        borderRadius: r(12),
-        padding: `0 ${w(12)}`,
+        borderRadius: r(AppRadii.lg),
+        padding: `0 ${w(AppSpacing.md)}`,
       }}
     >
-      <span style={{ fontSize: sp(14), color: AppColors.text, flexShrink: 0 }}>{label}</span>
+      <span style={{ ...AppTextStyles.body, flexShrink: 0 }}>{label}</span>
       <AppTextField
         controller={controller}
         maxLines={1}
@@ -188,9 +192,9 @@ export function SmallGradientButton({
         marginInlineEnd: w(marginInlineEnd),
         height: h(30),
         minWidth: w(56),
-        padding: `0 ${w(12)}`,
+        padding: `0 ${w(AppSpacing.md)}`,
         border: "none",
-        borderRadius: r(8),
+        borderRadius: r(AppRadii.md),
         color: AppColors.white,
         fontSize: sp(fontSize),
         fontWeight,

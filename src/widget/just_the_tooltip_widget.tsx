@@ -2,8 +2,9 @@ import "./just_the_tooltip_widget.css";
 import { action, makeObservable, observable } from "mobx";
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
-import { argb } from "../constant/app_colors";
+import { AppColors } from "../constant/app_colors";
 import { w } from "../core/screen_adapt";
+import { AppRadii } from "../constant/app_dimensions";
 
 /** Opens and closes one row's long-press menu; the menu opens only through it. */
 export class TooltipController {
@@ -47,8 +48,8 @@ export const JustTheTooltipWidget = observer(function JustTheTooltipWidget({ con
               zIndex: 999,
               display: "flex",
               flexDirection: "row",
-              background: argb(0xff565656),
-              borderRadius: w(12),
+              background: AppColors.menuBackground,
+              borderRadius: w(AppRadii.lg),
               margin: 8,
               animation: "just-the-tooltip-in 150ms ease-in-out",
               direction: "ltr",

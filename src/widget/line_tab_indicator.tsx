@@ -3,6 +3,7 @@
  * Lengths are CSS pixels (pass `ScreenUtil.w(...)` for design units).
  */
 import type { CSSProperties } from "react";
+import { AppColors, mixColors } from "../constant/app_colors";
 
 export type TextDirection = "ltr" | "rtl";
 
@@ -38,36 +39,13 @@ export interface LineTabIndicatorOptions {
 
 const lerpNumber = (a: number, b: number, t: number) => a + (b - a) * t;
 
-function parseColor(color: string): [number, number, number, number] | null {
-  const hex = /^#([0-9a-f]{6})([0-9a-f]{2})?$/i.exec(color);
-  if (hex) {
-    const v = parseInt(hex[1], 16);
-    return [(v >> 16) & 0xff, (v >> 8) & 0xff, v & 0xff, hex[2] ? parseInt(hex[2], 16) / 255 : 1];
-  }
-  const rgba = /^rgba?\(([^)]+)\)$/i.exec(color);
-  if (rgba) {
-    const [r, g, b, a = "1"] = rgba[1].split(",").map((s) => s.trim());
-    return [Number(r), Number(g), Number(b), Number(a)];
-  }
-  return null;
-}
-
-function lerpColor(a: string, b: string, t: number): string {
-  const ca = parseColor(a);
-  const cb = parseColor(b);
-  if (!ca || !cb) return t < 0.5 ? a : b;
-  const [r, g, bl] = [0, 1, 2].map((i) => Math.round(lerpNumber(ca[i], cb[i], t)));
-  const alpha = Number(lerpNumber(ca[3], cb[3], t).toFixed(3));
-  return `rgba(${r}, ${g}, ${bl}, ${alpha})`;
-}
-
 export class LineTabIndicator {
   readonly line: BorderSide;
   readonly insets: Required<DirectionalInsets>;
   readonly fixedWidth: number | null;
   readonly colors: readonly string[] | null;
 
-  constructor({ line = { color: "#FFFFFF", width: 2 }, insets = {}, fixedWidth = null, colors = null }: LineTabIndicatorOptions = {}) {
+  constructor({ line = { color: AppColors.white, width: 2 }, insets = {}, fixedWidth = null, colors = null }: LineTabIndicatorOptions = {}) {
     this.line = line;
     this.insets = { start: insets.start ?? 0, top: insets.top ?? 0, end: insets.end ?? 0, bottom: insets.bottom ?? 0 };
     this.fixedWidth = fixedWidth;
@@ -101,7 +79,7 @@ export class LineTabIndicator {
   static lerp(a: LineTabIndicator, b: LineTabIndicator, t: number): LineTabIndicator {
     const near = t < 0.5 ? a : b;
     return new LineTabIndicator({
-      line: { color: lerpColor(a.line.color, b.line.color, t), width: lerpNumber(a.line.width, b.line.width, t) },
+      line: { color: mixColors(a.line.color, b.line.color, t), width: lerpNumber(a.line.width, b.line.width, t) },
       insets: {
         start: lerpNumber(a.insets.start, b.insets.start, t),
         top: lerpNumber(a.insets.top, b.insets.top, t),

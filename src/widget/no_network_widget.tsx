@@ -29,7 +29,7 @@ export const NoNetworkWidget = observer(function NoNetworkWidget({ onRetry, topS
       <button
         type="button"
         onClick={() => onRetry()}
-        style={{ background: "none", border: "none", padding: 0, margin: 0, cursor: "pointer", WebkitTapHighlightColor: "transparent" }}
+        style={{ background: "none", border: "none", padding: 0, margin: 0, cursor: "pointer", WebkitTapHighlightColor: AppColors.transparent }}
       >
         <GradientWidget radius={w(8)} padding={pad ? { horizontal: ipad(25), vertical: ipad(10) } : { horizontal: w(16), vertical: w(5) }}>
           <CustomTextWidget text={tr("clickToRefresh")} color={AppColors.white} fontSize={pad ? ipad(20) : 14} />

@@ -2,6 +2,7 @@ import { observer } from "mobx-react-lite";
 import { useRef, useState, type ReactNode } from "react";
 import { h } from "../core/screen_adapt";
 import { RefreshConfiguration, type LoadFooterState, type RefreshHeaderState } from "./refresh_configuration";
+import { AppBoxStyles } from "../constant/app_box_styles";
 
 /** What the frame reads and drives of a refreshable list. */
 export interface RefreshState {
@@ -105,9 +106,7 @@ export const RefreshScrollFrame = observer(function RefreshScrollFrame({
           style={{
             flex: "none",
             height: h(headerHeight),
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
+            ...AppBoxStyles.center,
             color: RefreshConfiguration.header.textColor,
           }}
         >
@@ -121,9 +120,7 @@ export const RefreshScrollFrame = observer(function RefreshScrollFrame({
           style={{
             flex: "none",
             height: h(RefreshConfiguration.footer.textHeight),
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
+            ...AppBoxStyles.center,
             color: RefreshConfiguration.footer.textColor,
           }}
         >

@@ -1,11 +1,13 @@
 import { sp, w } from "../core/screen_adapt";
-import { argb, AppColors } from "../constant/app_colors";
+import { AppColors } from "../constant/app_colors";
 import { CustomImageWidget } from "./custom_image_widget";
 import { cssLength, type Length } from "./view_types";
+import { AppFontSizes, AppRadii, AppSpacing } from "../constant/app_dimensions";
+import { AppBoxStyles } from "../constant/app_box_styles";
 
-const SELECTED_LABEL = argb(0xff206aed);
-const UNSELECTED_LABEL = argb(0xff414c82);
-const BADGE = argb(0xfff94f3e);
+const SELECTED_LABEL = AppColors.tabSelected;
+const UNSELECTED_LABEL = AppColors.tabUnselected;
+const BADGE = AppColors.tabBadge;
 
 /** The badge's text: the count in full below 100, "99+" from 100 on; none when there is nothing unread. */
 export function badgeText(count: number | null | undefined): string | null {
@@ -37,9 +39,7 @@ export function TabBarWidget({ label, icon, selected, iconWidth, iconHeight, bad
       style={{
         position: "relative",
         width: cssLength(itemWidth),
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
+        ...AppBoxStyles.center,
       }}
     >
       <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
@@ -47,8 +47,8 @@ export function TabBarWidget({ label, icon, selected, iconWidth, iconHeight, bad
         {label !== "" && (
           <span
             style={{
-              marginTop: w(2),
-              fontSize: sp(10),
+              marginTop: w(AppSpacing.xxs),
+              fontSize: sp(AppFontSizes.tiny),
               fontWeight: 400,
               lineHeight: 1.2,
               whiteSpace: "nowrap",
@@ -70,14 +70,12 @@ export function TabBarWidget({ label, icon, selected, iconWidth, iconHeight, bad
             height: w(16),
             minWidth: w(16),
             padding: `0 ${w(5)}`,
-            borderRadius: w(8),
+            borderRadius: w(AppRadii.md),
             background: BADGE,
             color: AppColors.white,
-            fontSize: sp(10),
+            fontSize: sp(AppFontSizes.tiny),
             lineHeight: 1,
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
+            ...AppBoxStyles.center,
             whiteSpace: "nowrap",
           }}
         >

@@ -1,11 +1,12 @@
 import "./text_field_widgets.css";
 import { useCallback, useLayoutEffect, useRef, type CSSProperties, type KeyboardEvent } from "react";
 import { observer } from "mobx-react-lite";
-import { argb } from "../constant/app_colors";
+import { AppColors } from "../constant/app_colors";
 import type { FocusNode } from "../core/focus_node";
 import { sp, w } from "../core/screen_adapt";
 import type { TextEditingController } from "../core/text_editing_controller";
 import { cssInsets, type Insets } from "./view_types";
+import { AppRadii, AppSpacing } from "../constant/app_dimensions";
 
 /** Turns the text the user produced into the text the field keeps (`previous` is the text before the edit). */
 export type TextInputFormatter = (next: string, previous: string) => string;
@@ -60,7 +61,7 @@ export const AppTextField = observer(function AppTextField({
   caretColor,
   fontSize = 14,
   lineHeight,
-  color = argb(0xff333333),
+  color = AppColors.text,
   maxLength,
   fieldKey,
   layout = { width: "100%" },
@@ -109,7 +110,7 @@ export const AppTextField = observer(function AppTextField({
     padding,
     border: "none",
     outline: "none",
-    background: "transparent",
+    background: AppColors.transparent,
     resize: "none",
     fontFamily: "inherit",
     fontSize: sp(fontSize),
@@ -181,17 +182,17 @@ export interface TextInputWidgetProps {
 }
 
 /** A text field in a rounded grey box, inset from the sides. */
-export function TextInputWidget({ controller, maxLines, hintText, backgroundColor = argb(0xfff1f2f7), focusNode }: TextInputWidgetProps) {
+export function TextInputWidget({ controller, maxLines, hintText, backgroundColor = AppColors.pageBackground, focusNode }: TextInputWidgetProps) {
   return (
-    <div style={{ display: "flex", flexDirection: "column", padding: `${w(10)} ${w(16)} 0` }}>
-      <div style={{ background: backgroundColor, borderRadius: w(12), paddingInlineStart: w(10) }}>
+    <div style={{ display: "flex", flexDirection: "column", padding: `${w(AppSpacing.m)} ${w(AppSpacing.lg)} 0` }}>
+      <div style={{ background: backgroundColor, borderRadius: w(AppRadii.lg), paddingInlineStart: w(AppSpacing.m) }}>
         <AppTextField
           controller={controller}
           maxLines={maxLines}
           hintText={hintText}
           focusNode={focusNode}
           padding={`${w(15)} 0`}
-          caretColor={argb(0xff333333)}
+          caretColor={AppColors.text}
         />
       </div>
     </div>

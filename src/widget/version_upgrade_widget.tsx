@@ -4,6 +4,8 @@ import { AppColors } from "../constant/app_colors";
 import { sp, w } from "../core/screen_adapt";
 import { CustomButtonWidget } from "./custom_button_widget";
 import { CustomImageWidget } from "./custom_image_widget";
+import { AppFontSizes, AppSpacing } from "../constant/app_dimensions";
+import { AppBoxStyles } from "../constant/app_box_styles";
 
 /** The dialog's title: the record's own, else "new version upgrade" and the version name. */
 export function upgradeTitle(updateInfo: UpdateInfoModel): string {
@@ -17,9 +19,8 @@ export function VersionUpgradeWidget({ updateInfo, onUpgrade }: { updateInfo: Up
       <div
         style={{
           position: "relative",
-          background: AppColors.white,
-          borderRadius: w(12),
-          boxShadow: `0 ${w(4)} ${w(20)} rgba(0, 0, 0, 0.15)`,
+          ...AppBoxStyles.card,
+          boxShadow: `0 ${w(4)} ${w(20)} ${AppColors.dialogShadow}`,
           overflow: "hidden",
           display: "flex",
           flexDirection: "column",
@@ -29,12 +30,21 @@ export function VersionUpgradeWidget({ updateInfo, onUpgrade }: { updateInfo: Up
         <div style={{ position: "absolute", insetInline: 0, top: 0, lineHeight: 0 }} aria-hidden>
           <CustomImageWidget source="assets/icon/upgrade_bg_cloud.png" width="100%" height={w(90)} fit="fill" />
         </div>
-        <div style={{ position: "relative", display: "flex", flexDirection: "column", gap: w(12), padding: `${w(32)} ${w(20)} ${w(20)}`, minHeight: 0 }}>
+        <div
+          style={{
+            position: "relative",
+            display: "flex",
+            flexDirection: "column",
+            gap: w(AppSpacing.md),
+            padding: `${w(32)} ${w(AppSpacing.xl)} ${w(AppSpacing.xl)}`,
+            minHeight: 0,
+          }}
+        >
           <h2
             style={{
               margin: 0,
               maxWidth: "75%",
-              fontSize: sp(28),
+              fontSize: sp(AppFontSizes.display),
               fontWeight: 600,
               lineHeight: 1.2,
               color: AppColors.primary,
@@ -46,14 +56,14 @@ export function VersionUpgradeWidget({ updateInfo, onUpgrade }: { updateInfo: Up
           >
             {tr("discover_new_version")}
           </h2>
-          <div style={{ fontSize: sp(16), fontWeight: 600, color: AppColors.darkGrey }}>{upgradeTitle(updateInfo)}</div>
+          <div style={{ fontSize: sp(AppFontSizes.title), fontWeight: 600, color: AppColors.darkGrey }}>{upgradeTitle(updateInfo)}</div>
           <div
             style={{
               flex: 1,
               minHeight: w(60),
               maxHeight: w(220),
               overflowY: "auto",
-              fontSize: sp(14),
+              fontSize: sp(AppFontSizes.body),
               fontWeight: 400,
               color: AppColors.text,
               whiteSpace: "pre-line",
@@ -61,14 +71,14 @@ export function VersionUpgradeWidget({ updateInfo, onUpgrade }: { updateInfo: Up
           >
             {updateInfo.updateLog ?? ""}
           </div>
-          <div style={{ display: "flex", justifyContent: "center", marginTop: w(8) }}>
+          <div style={{ display: "flex", justifyContent: "center", marginTop: w(AppSpacing.sm) }}>
             <div style={{ minWidth: w(125) }}>
               <CustomButtonWidget
                 text={tr("upgrade_now")}
                 width="100%"
                 height={w(40)}
                 radius={w(20)}
-                fontSize={16}
+                fontSize={AppFontSizes.title}
                 textColor={AppColors.white}
                 onTap={onUpgrade}
               />

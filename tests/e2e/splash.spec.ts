@@ -71,7 +71,7 @@ test.describe("China edition", () => {
     await expect(dialog).toBeVisible();
 
     // The wait does not start before consent: three seconds of the page's clock change nothing.
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50));
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
     await page.clock.runFor(3000);
     await expect(dialog).toBeVisible();
     await expect(page.locator('[data-route="/MainLoginPage"]')).toHaveCount(0);

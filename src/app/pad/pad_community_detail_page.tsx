@@ -13,6 +13,7 @@ import { getResolutionName } from "../modules/draw/model/draw_scale";
 import { AVATAR_PLACEHOLDER, likeIcon } from "../modules/community/widget/community_card";
 import { CommunityMoreButton } from "../modules/community/widget/community_more_menu";
 import { PadCommunityDetailController } from "./pad_community_detail_controller";
+import { AppBoxStyles } from "../../constant/app_box_styles";
 
 type Props = { controller: PadCommunityDetailController };
 
@@ -60,9 +61,7 @@ const PadBody = observer(function PadBody({ controller }: Props) {
               width: "100%",
               aspectRatio: "1 / 1",
               background: CommunityColors.pictureBackground,
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
+              ...AppBoxStyles.center,
             }}
           >
             <CustomImageWidget source={detail.imageUrl} width="100%" height="100%" fit="contain" />

@@ -12,6 +12,7 @@ import { assetUrl, imageName } from "../custom_image_widget";
 import type { PlayerUiController } from "./custom_video_player";
 import { formatDuration } from "./video_controller";
 import "./video_custom_controls.css";
+import { AppFontSizes, AppSpacing } from "../../constant/app_dimensions";
 
 const LONG_PRESS_MS = 500;
 
@@ -62,8 +63,8 @@ export const VideoCustomControls = observer(function VideoCustomControls({ ui }:
       )}
       {video.isBuffering && <div className="video-controls__spinner" role="progressbar" aria-label="Loading" />}
       {!controls.showPlayButton && (
-        <div className="video-controls__bar" style={{ height: w(46), paddingInline: w(10), gap: w(8) }}>
-          <span className="video-controls__time" style={{ fontSize: sp(11), color: AppColors.white }}>
+        <div className="video-controls__bar" style={{ height: w(46), paddingInline: w(AppSpacing.m), gap: w(AppSpacing.sm) }}>
+          <span className="video-controls__time" style={{ fontSize: sp(AppFontSizes.caption), color: AppColors.white }}>
             {formatDuration(video.position)}/{formatDuration(video.duration)}
           </span>
           <div className="video-controls__line">

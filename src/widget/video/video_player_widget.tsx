@@ -3,6 +3,7 @@ import { observer } from "mobx-react-lite";
 import { useLayoutEffect, useRef } from "react";
 import type { CustomVideoPlayer } from "./custom_video_player";
 import { VideoCustomControls } from "./video_custom_controls";
+import { AppColors } from "../../constant/app_colors";
 
 export const VideoPlayerWidget = observer(function VideoPlayerWidget({ player }: { player: CustomVideoPlayer }) {
   const host = useRef<HTMLDivElement>(null);
@@ -25,7 +26,7 @@ export const VideoPlayerWidget = observer(function VideoPlayerWidget({ player }:
 
   if (!ui) return null;
   return (
-    <div ref={host} style={{ position: "relative", width: "100%", height: "100%", background: "black" }}>
+    <div ref={host} style={{ position: "relative", width: "100%", height: "100%", background: AppColors.videoBackground }}>
       <VideoCustomControls ui={ui} />
     </div>
   );

@@ -7,16 +7,15 @@ import { AppContainerWidget } from "../../../widget/app_container_widget";
 import { buttonGradientCss } from "../../../widget/custom_button_widget";
 import { CustomImageWidget } from "../../../widget/custom_image_widget";
 import { BlacklistUserController } from "./blacklist_user_controller";
+import { AppFontSizes, AppSpacing } from "../../../constant/app_dimensions";
+import { AppTextStyles } from "../../../constant/app_text_styles";
+import { AppBoxStyles } from "../../../constant/app_box_styles";
 
 const AVATAR_PLACEHOLDER = "assets/images/home_placeholder_list.png";
 
 const BlacklistBody = observer(function BlacklistBody({ controller }: { controller: BlacklistUserController }) {
   if (controller.list.length === 0) {
-    return (
-      <div style={{ height: "100%", display: "flex", alignItems: "center", justifyContent: "center", color: AppColors.grey, fontSize: sp(14) }}>
-        {tr("emptyBlacklist")}
-      </div>
-    );
+    return <div style={{ height: "100%", ...AppBoxStyles.center, color: AppColors.grey, fontSize: sp(AppFontSizes.body) }}>{tr("emptyBlacklist")}</div>;
   }
   return (
     <ul style={{ listStyle: "none", margin: 0, padding: 0, height: "100%", overflowY: "auto" }}>
@@ -24,10 +23,25 @@ const BlacklistBody = observer(function BlacklistBody({ controller }: { controll
         <li
           key={`${user.userId ?? "user"}-${index}`}
           data-testid="blacklist-row"
-          style={{ display: "flex", alignItems: "center", gap: w(12), padding: `${h(12)} ${w(16)}`, borderBlockEnd: `1px solid ${AppColors.divider}` }}
+          style={{
+            display: "flex",
+            alignItems: "center",
+            gap: w(AppSpacing.md),
+            padding: `${h(AppSpacing.md)} ${w(AppSpacing.lg)}`,
+            borderBlockEnd: `1px solid ${AppColors.divider}`,
+          }}
         >
           <CustomImageWidget source={user.pic} width={w(44)} height={w(44)} radius={w(22)} placeholderAsset={AVATAR_PLACEHOLDER} />
-          <span style={{ flex: 1, minWidth: 0, fontSize: sp(15), color: AppColors.text, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>
+          <span
+            style={{
+              flex: 1,
+              minWidth: 0,
+              ...AppTextStyles.bodyLarge,
+              whiteSpace: "nowrap",
+              overflow: "hidden",
+              textOverflow: "ellipsis",
+            }}
+          >
             {user.userName ?? ""}
           </span>
           <button
@@ -40,7 +54,7 @@ const BlacklistBody = observer(function BlacklistBody({ controller }: { controll
               minHeight: 24,
               background: buttonGradientCss,
               color: AppColors.white,
-              fontSize: sp(13),
+              fontSize: sp(AppFontSizes.note),
             }}
           >
             {tr("removeBlacklist")}

@@ -16,6 +16,9 @@ import type { HomeDetailItemModel } from "../home/model/home_detail_model";
 import { CategoryListController } from "./category_list_controller";
 import type { ListRefreshController } from "./list_refresh_controller";
 import type { CategoryTabModel } from "./model/category_tab_model";
+import { AppFontSizes, AppRadii, AppSpacing } from "../../../constant/app_dimensions";
+import { AppTextStyles } from "../../../constant/app_text_styles";
+import { AppBoxStyles } from "../../../constant/app_box_styles";
 
 /** How close to the end of the list a scroll asks for more. */
 const LOAD_MORE_DISTANCE = 80;
@@ -31,7 +34,7 @@ export function ContentPlaceholder({ width, height, radius = "0" }: { width: str
         width,
         height,
         borderRadius: radius,
-        background: "linear-gradient(90deg, #fff 25%, #f2f2f2 50%, #fff 75%)",
+        background: `linear-gradient(90deg, ${AppColors.white} 25%, ${AppColors.placeholderShine} 50%, ${AppColors.white} 75%)`,
         backgroundSize: "200% 100%",
         animation: "content-shimmer 1.2s linear infinite",
       }}
@@ -47,7 +50,7 @@ export function CategoryListItemWidget({ bot, onTap }: { bot: TextModelList; onT
       tabIndex={0}
       data-testid="bot-row"
       onClick={onTap}
-      style={{ display: "flex", alignItems: "center", gap: w(12), padding: `${h(10)} ${w(16)}`, cursor: "pointer" }}
+      style={{ display: "flex", alignItems: "center", gap: w(AppSpacing.md), padding: `${h(AppSpacing.m)} ${w(AppSpacing.lg)}`, cursor: "pointer" }}
     >
       <CustomImageWidget source={bot.profileImage} width={w(52)} height={w(52)} radius={w(26)} />
       <div style={{ flex: 1, minWidth: 0 }}>
@@ -56,8 +59,7 @@ export function CategoryListItemWidget({ bot, onTap }: { bot: TextModelList; onT
           dir="auto"
           style={{
             fontWeight: 500,
-            fontSize: sp(15),
-            color: AppColors.text,
+            ...AppTextStyles.bodyLarge,
             whiteSpace: "nowrap",
             overflow: "hidden",
             textOverflow: "ellipsis",
@@ -69,9 +71,9 @@ export function CategoryListItemWidget({ bot, onTap }: { bot: TextModelList; onT
         <div
           dir="auto"
           style={{
-            fontSize: sp(12),
+            fontSize: sp(AppFontSizes.small),
             color: AppColors.lightGrey,
-            marginTop: h(4),
+            marginTop: h(AppSpacing.xs),
             display: "-webkit-box",
             WebkitLineClamp: 2,
             WebkitBoxOrient: "vertical",
@@ -90,9 +92,9 @@ function ShimmerRows() {
   return (
     <div aria-busy="true">
       {Array.from({ length: 10 }, (_, index) => (
-        <div key={index} style={{ display: "flex", alignItems: "center", gap: w(12), padding: `${h(10)} ${w(16)}` }}>
+        <div key={index} style={{ display: "flex", alignItems: "center", gap: w(AppSpacing.md), padding: `${h(AppSpacing.m)} ${w(AppSpacing.lg)}` }}>
           <ContentPlaceholder width={w(52)} height={w(52)} radius={w(26)} />
-          <div style={{ flex: 1, display: "flex", flexDirection: "column", gap: h(8) }}>
+          <div style={{ flex: 1, display: "flex", flexDirection: "column", gap: h(AppSpacing.sm) }}>
             <ContentPlaceholder width={w(100)} height={h(12)} radius={r(4)} />
             <ContentPlaceholder width="100%" height={h(12)} radius={r(4)} />
           </div>
@@ -105,15 +107,15 @@ function ShimmerRows() {
 const BannerIndicator = observer(function BannerIndicator({ controller }: { controller: CategoryListController }) {
   controller.revisionOf(CategoryListController.indicatorId);
   return (
-    <div style={{ display: "flex", justifyContent: "center", gap: w(4), marginTop: h(8) }}>
+    <div style={{ display: "flex", justifyContent: "center", gap: w(AppSpacing.xs), marginTop: h(AppSpacing.sm) }}>
       {controller.banners.map((_, index) => (
         <span
           key={index}
           style={{
             width: index === controller.bannerIndex ? w(14) : w(6),
             height: h(3),
-            borderRadius: r(2),
-            background: index === controller.bannerIndex ? "#333333" : "#D8D8D8",
+            borderRadius: r(AppRadii.xs),
+            background: index === controller.bannerIndex ? AppColors.indicatorActive : AppColors.indicatorInactive,
           }}
         />
       ))}
@@ -126,8 +128,8 @@ function BannerCarousel({ controller, banners }: { controller: CategoryListContr
   const turning = banners.length >= 2;
   const open = (card: HomeDetailItemModel) => void RoutesUtil.jumpPage({ homeDetailItemModel: card });
   return (
-    <div data-testid="banner-carousel" style={{ padding: `${h(6)} ${w(16)}` }}>
-      <div style={{ borderRadius: r(12), overflow: "hidden", height: h(120) }}>
+    <div data-testid="banner-carousel" style={{ padding: `${h(AppSpacing.s)} ${w(AppSpacing.lg)}` }}>
+      <div style={{ borderRadius: r(AppRadii.lg), overflow: "hidden", height: h(120) }}>
         <Swiper
           modules={[Autoplay]}
           loop={turning}
@@ -151,12 +153,19 @@ function BannerCarousel({ controller, banners }: { controller: CategoryListContr
 
 function OfficialHeader({ controller }: { controller: CategoryListController }) {
   return (
-    <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between", padding: `${h(8)} ${w(16)}` }}>
-      <span style={{ fontSize: sp(16), fontWeight: 500 }}>{tr("officialRecommendation")}</span>
+    <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between", padding: `${h(AppSpacing.sm)} ${w(AppSpacing.lg)}` }}>
+      <span style={{ fontSize: sp(AppFontSizes.title), fontWeight: 500 }}>{tr("officialRecommendation")}</span>
       <button
         type="button"
         onClick={() => controller.pushToOfficialRecommendation()}
-        style={{ display: "inline-flex", alignItems: "center", border: "none", background: "none", fontSize: sp(13), color: AppColors.lightGrey }}
+        style={{
+          display: "inline-flex",
+          alignItems: "center",
+          border: "none",
+          background: "none",
+          fontSize: sp(AppFontSizes.note),
+          color: AppColors.lightGrey,
+        }}
       >
         {tr("more")}
         <span className="app-mirror-rtl" style={{ display: "inline-flex" }}>
@@ -220,9 +229,7 @@ const CategoryListBody = observer(function CategoryListBody({ controller }: { co
         <div
           style={{
             height: h(RefreshConfiguration.header.height),
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
+            ...AppBoxStyles.center,
             color: RefreshConfiguration.header.textColor,
           }}
         >

@@ -13,6 +13,8 @@ import { CategoryListPage } from "./category_list_page";
 import { whiteLogo } from "./category_selected_page";
 import { ListRefreshController } from "./list_refresh_controller";
 import type { CategoryTabModel } from "./model/category_tab_model";
+import { AppFontSizes, AppRadii, AppSpacing } from "../../../constant/app_dimensions";
+import { AppBoxStyles } from "../../../constant/app_box_styles";
 
 export interface TopicTabProps {
   selected: boolean;
@@ -35,14 +37,14 @@ export function TopicTab({ selected, index, image, opacity, name, onTap }: Topic
         flexShrink: 0,
         display: "inline-flex",
         alignItems: "center",
-        gap: w(4),
+        gap: w(AppSpacing.xs),
         border: "none",
-        borderRadius: r(16),
-        padding: `${h(6)} ${w(12)}`,
-        background: selected ? "rgba(79,129,255,0.85)" : AppColors.white,
+        borderRadius: r(AppRadii.xl),
+        padding: `${h(AppSpacing.s)} ${w(AppSpacing.md)}`,
+        background: selected ? AppColors.categoryTabSelected : AppColors.white,
         color: selected ? AppColors.white : AppColors.lightGrey,
         fontWeight: selected ? 500 : 400,
-        fontSize: sp(14),
+        fontSize: sp(AppFontSizes.body),
       }}
     >
       {image !== "" ? (
@@ -69,7 +71,7 @@ const CategoryTabBar = observer(function CategoryTabBar({ controller }: { contro
         flex: 1,
         minWidth: 0,
         display: "flex",
-        gap: w(8),
+        gap: w(AppSpacing.sm),
         overflowX: "auto",
         scrollbarWidth: "none",
         // Opaque up to 90 % of the width, then fading out towards the end.
@@ -141,7 +143,7 @@ const CategoryBody = observer(function CategoryBody({ controller }: { controller
   if (controller.loadFailed) return <NoNetworkWidget onRetry={() => void controller.getTabs({ showLoading: true, isShowErrorMessage: true })} />;
   return (
     <div style={{ height: "100%", display: "flex", flexDirection: "column" }}>
-      <div style={{ display: "flex", alignItems: "center", paddingBlock: h(6), paddingInlineStart: w(16) }}>
+      <div style={{ display: "flex", alignItems: "center", paddingBlock: h(AppSpacing.s), paddingInlineStart: w(AppSpacing.lg) }}>
         <CategoryTabBar controller={controller} />
         <button
           type="button"
@@ -163,12 +165,12 @@ export const CategoryPage = observer(function CategoryPage() {
   return (
     <AppContainerWidget
       titleView={
-        <div onDoubleClick={() => controller.changeTapWithIndex()} style={{ height: h(40), display: "flex", alignItems: "center", justifyContent: "center" }}>
+        <div onDoubleClick={() => controller.changeTapWithIndex()} style={{ height: h(40), ...AppBoxStyles.center }}>
           <span style={{ position: "absolute", width: 1, height: 1, overflow: "hidden", clipPath: "inset(50%)" }}>{tr("option")}</span>
           <CustomImageWidget source={whiteLogo()} height={h(28)} width={w(110)} fit="contain" placeholderView={<span />} errorView={<span />} />
         </div>
       }
-      barColor="transparent"
+      barColor={AppColors.transparent}
       bodyColor={`url("${assetUrl(imageName("icon_discover_bg"))}") top / 100% auto no-repeat, ${AppColors.discoverBackground}`}
       leadingView={<></>}
       leadingWidth={0}

@@ -7,6 +7,8 @@ import { CustomImageWidget, imageName } from "../../../widget/custom_image_widge
 import { RoutesUtil } from "../../routes/routes_util";
 import { CategoryListItemWidget } from "./category_list_page";
 import { CategorySearchController } from "./category_search_controller";
+import { AppFontSizes, AppSpacing } from "../../../constant/app_dimensions";
+import { AppTextStyles } from "../../../constant/app_text_styles";
 
 const SearchResults = observer(function SearchResults({ controller }: { controller: CategorySearchController }) {
   void controller.revision;
@@ -15,7 +17,7 @@ const SearchResults = observer(function SearchResults({ controller }: { controll
       <div style={{ display: "flex", justifyContent: "center", paddingTop: h(160) }}>
         <div style={{ width: w(240), display: "flex", flexDirection: "column", alignItems: "center" }}>
           <CustomImageWidget source={imageName("icon_empty_search")} width={w(72)} />
-          <div style={{ marginTop: h(14), textAlign: "center", color: AppColors.lightGrey, fontSize: sp(14) }}>{tr("searchResults")}</div>
+          <div style={{ marginTop: h(14), textAlign: "center", color: AppColors.lightGrey, fontSize: sp(AppFontSizes.body) }}>{tr("searchResults")}</div>
         </div>
       </div>
     );
@@ -48,12 +50,12 @@ const CategorySearchPage = observer(function CategorySearchPage() {
         flexDirection: "column",
         background: AppColors.white,
         paddingTop: "env(safe-area-inset-top, 0px)",
-        paddingLeft: w(16),
+        paddingLeft: w(AppSpacing.lg),
         paddingBottom: h(5),
         boxSizing: "border-box",
       }}
     >
-      <div style={{ display: "flex", alignItems: "center", padding: `${h(10)} 0` }}>
+      <div style={{ display: "flex", alignItems: "center", padding: `${h(AppSpacing.m)} 0` }}>
         <div
           style={{
             flex: 1,
@@ -61,9 +63,9 @@ const CategorySearchPage = observer(function CategorySearchPage() {
             display: "flex",
             alignItems: "center",
             borderRadius: r(19),
-            background: "#F4F5F8",
-            padding: `0 ${w(12)}`,
-            gap: w(8),
+            background: AppColors.chip,
+            padding: `0 ${w(AppSpacing.md)}`,
+            gap: w(AppSpacing.sm),
           }}
         >
           <input
@@ -82,14 +84,28 @@ const CategorySearchPage = observer(function CategorySearchPage() {
                 controller.focusNode.unfocus();
               }
             }}
-            style={{ flex: 1, minWidth: 0, border: "none", outline: "none", background: "transparent", fontSize: sp(14), color: AppColors.text }}
+            style={{
+              flex: 1,
+              minWidth: 0,
+              border: "none",
+              outline: "none",
+              background: AppColors.transparent,
+              ...AppTextStyles.body,
+            }}
           />
           <CustomImageWidget source={imageName("icon_category_keyword_search")} width={w(24)} height={w(24)} />
         </div>
         <button
           type="button"
           onClick={() => RoutesUtil.back()}
-          style={{ border: "none", background: "none", fontSize: sp(16), marginInlineStart: w(10), marginInlineEnd: w(12), color: AppColors.text }}
+          style={{
+            border: "none",
+            background: "none",
+            fontSize: sp(AppFontSizes.title),
+            marginInlineStart: w(AppSpacing.m),
+            marginInlineEnd: w(AppSpacing.md),
+            color: AppColors.text,
+          }}
         >
           {tr("cancel")}
         </button>

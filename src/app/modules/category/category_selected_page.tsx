@@ -5,6 +5,8 @@ import { h, r, sp, w } from "../../../core/screen_adapt";
 import { CustomImageWidget, imageName } from "../../../widget/custom_image_widget";
 import { RoutesUtil } from "../../routes/routes_util";
 import type { CategorySelectedModel, CategoryTabModel } from "./model/category_tab_model";
+import { AppFontSizes, AppRadii, AppSpacing } from "../../../constant/app_dimensions";
+import { AppBoxStyles } from "../../../constant/app_box_styles";
 
 export const whiteLogo = (): string => (globalState.outside === 1 ? "assets/icon/logo_en_white.png" : "assets/icon/logo_zh_white.png");
 
@@ -26,13 +28,13 @@ export function CategorySelectedItemWidget({ selected, image, name, opacity, onT
       style={{
         display: "inline-flex",
         alignItems: "center",
-        gap: w(4),
+        gap: w(AppSpacing.xs),
         border: "none",
-        borderRadius: r(16),
-        padding: `${h(6)} ${w(12)}`,
-        background: selected ? "#E5EDFF" : "#F4F5F8",
+        borderRadius: r(AppRadii.xl),
+        padding: `${h(AppSpacing.s)} ${w(AppSpacing.md)}`,
+        background: selected ? AppColors.chipSelected : AppColors.chip,
         color: AppColors.text,
-        fontSize: sp(13),
+        fontSize: sp(AppFontSizes.note),
         fontWeight: selected ? 500 : 400,
       }}
     >
@@ -57,11 +59,11 @@ export const CategorySelectedWidget = observer(function CategorySelectedWidget({
     <div>
       {groups.map((group, position) => (
         <section key={`${group.typeName}-${position}`} aria-label={group.typeName}>
-          <div style={{ display: "flex", alignItems: "center", gap: w(6) }}>
-            <span style={{ width: w(3), height: h(12), borderRadius: r(2), background: "linear-gradient(#8B5CF6, #EC4899)" }} />
-            <span style={{ fontWeight: 500, fontSize: sp(14) }}>{group.typeName ?? ""}</span>
+          <div style={{ display: "flex", alignItems: "center", gap: w(AppSpacing.s) }}>
+            <span style={{ width: w(3), height: h(12), borderRadius: r(AppRadii.xs), background: `linear-gradient(${AppColors.createGradient.join(", ")})` }} />
+            <span style={{ fontWeight: 500, fontSize: sp(AppFontSizes.body) }}>{group.typeName ?? ""}</span>
           </div>
-          <div style={{ display: "flex", flexWrap: "wrap", columnGap: w(5), rowGap: h(10), marginTop: h(10) }}>
+          <div style={{ display: "flex", flexWrap: "wrap", columnGap: w(5), rowGap: h(AppSpacing.m), marginTop: h(AppSpacing.m) }}>
             {(group.tabs ?? []).map((tab, index) => (
               <CategorySelectedItemWidget
                 key={`${tab.tabId ?? "none"}-${index}`}
@@ -75,7 +77,7 @@ export const CategorySelectedWidget = observer(function CategorySelectedWidget({
           </div>
           {position < groups.length - 1 ? (
             <div style={{ height: h(32), display: "flex", alignItems: "center" }}>
-              <div style={{ flex: 1, height: 1, background: "#EEEEEE" }} />
+              <div style={{ flex: 1, height: 1, background: AppColors.divider }} />
             </div>
           ) : null}
         </section>
@@ -104,13 +106,13 @@ export const CategorySelectedPage = observer(function CategorySelectedPage({ gro
       </div>
       <div style={{ position: "relative" }}>
         <div style={{ height: "env(safe-area-inset-top, 0px)" }} />
-        <div style={{ height: h(56), display: "flex", alignItems: "center", justifyContent: "space-between", padding: `0 ${w(16)}` }}>
+        <div style={{ height: h(56), display: "flex", alignItems: "center", justifyContent: "space-between", padding: `0 ${w(AppSpacing.lg)}` }}>
           <CustomImageWidget source={whiteLogo()} height={h(28)} width={w(110)} fit="contain" placeholderView={<span />} errorView={<span />} />
           <button type="button" aria-label="search" onClick={onSearch} style={{ height: h(50), border: "none", background: "none" }}>
             <CustomImageWidget source={imageName("icon_category_search")} width={w(24)} height={w(24)} />
           </button>
         </div>
-        <div style={{ paddingInline: w(16) }}>
+        <div style={{ paddingInline: w(AppSpacing.lg) }}>
           <div style={{ height: h(30) }} />
           <CategorySelectedWidget
             groups={groups}
@@ -119,8 +121,8 @@ export const CategorySelectedPage = observer(function CategorySelectedPage({ gro
               RoutesUtil.back();
             }}
           />
-          <div style={{ height: h(38), display: "flex", alignItems: "center", justifyContent: "center" }}>
-            <div style={{ width: w(36), height: h(4), borderRadius: r(2), background: "#DDDDDD" }} />
+          <div style={{ height: h(38), ...AppBoxStyles.center }}>
+            <div style={{ width: w(36), height: h(4), borderRadius: r(AppRadii.xs), background: AppColors.sheetHandleLight }} />
           </div>
         </div>
       </div>

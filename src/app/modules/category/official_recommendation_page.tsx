@@ -6,6 +6,7 @@ import { useController } from "../../../core/use_controller";
 import { AppContainerWidget } from "../../../widget/app_container_widget";
 import { CustomImageWidget } from "../../../widget/custom_image_widget";
 import { OfficialRecommendationController } from "./official_recommendation_controller";
+import { AppFontSizes, AppRadii, AppSpacing } from "../../../constant/app_dimensions";
 
 /** The official cards of the recommended tab, each with its date. */
 const OfficialRecommendationPage = observer(function OfficialRecommendationPage() {
@@ -15,7 +16,7 @@ const OfficialRecommendationPage = observer(function OfficialRecommendationPage(
       title={tr("officialRecommendation")}
       centerTitle
       body={
-        <div style={{ height: "100%", overflowY: "auto", padding: `0 ${w(16)}` }}>
+        <div style={{ height: "100%", overflowY: "auto", padding: `0 ${w(AppSpacing.lg)}` }}>
           {controller.cards.map((card, index) => (
             <div
               key={`${card.cardId ?? "card"}-${index}`}
@@ -23,10 +24,12 @@ const OfficialRecommendationPage = observer(function OfficialRecommendationPage(
               tabIndex={0}
               data-testid="official-card"
               onClick={() => controller.open(card)}
-              style={{ paddingTop: h(12), cursor: "pointer" }}
+              style={{ paddingTop: h(AppSpacing.md), cursor: "pointer" }}
             >
-              <div style={{ textAlign: "center", color: AppColors.lightGrey, fontSize: sp(12), minHeight: sp(16) }}>{controller.displayTimes[index] ?? ""}</div>
-              <div style={{ marginTop: h(8), borderRadius: r(12), overflow: "hidden" }}>
+              <div style={{ textAlign: "center", color: AppColors.lightGrey, fontSize: sp(AppFontSizes.small), minHeight: sp(16) }}>
+                {controller.displayTimes[index] ?? ""}
+              </div>
+              <div style={{ marginTop: h(AppSpacing.sm), borderRadius: r(AppRadii.lg), overflow: "hidden" }}>
                 <CustomImageWidget source={card.imageUrl} width="100%" height={h(150)} fit="cover" />
               </div>
             </div>

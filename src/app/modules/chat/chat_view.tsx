@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
 import { tr } from "../../../common/translate";
-import { AppColors, argb } from "../../../constant/app_colors";
+import { AppColors } from "../../../constant/app_colors";
 import { sp, w } from "../../../core/screen_adapt";
 import { BackDispatcher } from "../../../core/back_dispatcher";
 import { navigator } from "../../../core/navigator";
@@ -19,8 +19,12 @@ import { ChatMessageList } from "./widget/chat_message_list";
 import { ChatRecordingOverlay } from "./widget/chat_recording_overlay";
 import { ChatSendWidget } from "./widget/chat_send_widget";
 import { SendShowImageWidget } from "./widget/send_show_image_widget";
+import { ChatColors } from "../../../constant/chat_colors";
+import { AppFontSizes } from "../../../constant/app_dimensions";
+import { AppBoxStyles } from "../../../constant/app_box_styles";
+import { AppTextStyles } from "../../../constant/app_text_styles";
 
-const BACKGROUND = argb(0xfff5f6fa);
+const BACKGROUND = ChatColors.background;
 
 /** The input bar's scale icon of each proportion. */
 const SCALE_ICON: Record<DrawScaleType, string> = { [DrawScaleType.oneByOne]: "1", [DrawScaleType.twoByThree]: "2", [DrawScaleType.threeByTwo]: "3" };
@@ -43,28 +47,21 @@ const ChatTitle = observer(function ChatTitle({ controller }: { controller: Chat
         alignItems: "center",
         minWidth: 0,
         maxWidth: "100%",
-        background: "none",
-        border: "none",
-        padding: 0,
-        cursor: "pointer",
+        ...AppBoxStyles.plainButton,
       }}
     >
       <span
         style={{
-          fontSize: sp(17),
+          fontSize: sp(AppFontSizes.titleLarge),
           fontWeight: 600,
           color: AppColors.text,
           maxWidth: "100%",
-          overflow: "hidden",
-          textOverflow: "ellipsis",
-          whiteSpace: "nowrap",
+          ...AppTextStyles.ellipsis,
         }}
       >
         {name}
       </span>
-      <span style={{ fontSize: sp(12), color: AppColors.lightGrey, maxWidth: "100%", overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}>
-        {line}
-      </span>
+      <span style={{ fontSize: sp(AppFontSizes.small), color: AppColors.lightGrey, maxWidth: "100%", ...AppTextStyles.ellipsis }}>{line}</span>
     </button>
   );
 });
@@ -79,13 +76,8 @@ function BarAction({ label, icon, onTap, pressed }: { label: string; icon: strin
       style={{
         width: w(40),
         height: w(40),
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        background: "none",
-        border: "none",
-        padding: 0,
-        cursor: "pointer",
+        ...AppBoxStyles.center,
+        ...AppBoxStyles.plainButton,
       }}
     >
       <CustomImageWidget source={icon} width={w(24)} height={w(24)} />

@@ -2,6 +2,7 @@ import { makeObservable, observable, observableRef, runInAction } from "mobx";
 import { globalState } from "../../../common/global_state";
 import { tr } from "../../../common/translate";
 import { Controller } from "../../../core/controller";
+import { UserInfoManager } from "../../../manager/user_info_manager";
 import { CommonDialog } from "../../../tools/common_dialog";
 import { LoadingTools } from "../../../tools/loading_tools";
 import { ToastTools } from "../../../tools/toast_tools";
@@ -78,6 +79,11 @@ export class CommunityDetailController extends Controller {
       showVideoPlayer: observable,
       videoPlayer: observableRef,
     });
+  }
+
+  /** The signed-in user's avatar, shown beside the comment prompt. */
+  get userAvatar(): string {
+    return UserInfoManager.getInstance().avatar;
   }
 
   override onInit(): void {

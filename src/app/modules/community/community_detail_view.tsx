@@ -6,7 +6,6 @@ import { AppColors } from "../../../constant/app_colors";
 import { CommunityColors } from "../../../constant/community_colors";
 import { h, r, sp, w } from "../../../core/screen_adapt";
 import { useController } from "../../../core/use_controller";
-import { UserInfoManager } from "../../../manager/user_info_manager";
 import { AppContainerWidget } from "../../../widget/app_container_widget";
 import { buttonGradientCss } from "../../../widget/custom_button_widget";
 import { CustomImageWidget, imageName } from "../../../widget/custom_image_widget";
@@ -18,6 +17,8 @@ import { CommunityCommentItemWidget } from "./widget/community_comment_item_widg
 import { AVATAR_PLACEHOLDER } from "./widget/community_card";
 import { CommunityMoreButton } from "./widget/community_more_menu";
 import { VideoContent } from "./widget/community_video_content";
+import { AppFontSizes, AppRadii, AppSpacing } from "../../../constant/app_dimensions";
+import { AppTextStyles } from "../../../constant/app_text_styles";
 
 type Props = { controller: CommunityDetailController };
 
@@ -42,14 +43,14 @@ const PostDesc = observer(function PostDesc({ controller }: Props) {
   if (!detail || !bot) return null;
   const scale = detail.resolutionType;
   return (
-    <div style={{ padding: `${h(12)} ${w(16)} 0` }}>
-      <div style={{ display: "flex", alignItems: "center", gap: w(6) }}>
+    <div style={{ padding: `${h(AppSpacing.md)} ${w(AppSpacing.lg)} 0` }}>
+      <div style={{ display: "flex", alignItems: "center", gap: w(AppSpacing.s) }}>
         <CustomImageWidget source={bot.profileImage} width={w(20)} height={w(20)} radius={w(10)} placeholderAsset={AVATAR_PLACEHOLDER} />
-        <span style={{ fontSize: sp(13), color: AppColors.text }}>{bot.modelName ?? ""}</span>
+        <span style={AppTextStyles.note}>{bot.modelName ?? ""}</span>
         {scale && scale !== "null" ? (
           <>
             <span style={{ width: 1, height: h(12), background: AppColors.divider }} />
-            <span style={{ fontSize: sp(13), color: AppColors.text, whiteSpace: "nowrap" }}>
+            <span style={{ ...AppTextStyles.note, whiteSpace: "nowrap" }}>
               {tr("picScale")}：{getResolutionName(scale)}
             </span>
           </>
@@ -61,17 +62,17 @@ const PostDesc = observer(function PostDesc({ controller }: Props) {
           style={{
             border: "none",
             borderRadius: r(14),
-            padding: `${h(5)} ${w(12)}`,
+            padding: `${h(5)} ${w(AppSpacing.md)}`,
             background: buttonGradientCss,
             color: AppColors.white,
-            fontSize: sp(13),
+            fontSize: sp(AppFontSizes.note),
             minHeight: 24,
           }}
         >
           {tr("letMeTry")}
         </button>
       </div>
-      <p style={{ margin: `${h(9)} 0 0`, fontSize: sp(13), color: AppColors.text, whiteSpace: "pre-wrap" }}>{detail.prompt ?? ""}</p>
+      <p style={{ margin: `${h(9)} 0 0`, ...AppTextStyles.note, whiteSpace: "pre-wrap" }}>{detail.prompt ?? ""}</p>
       <div style={{ height: 1, background: AppColors.divider, marginBlockStart: h(14) }} />
     </div>
   );
@@ -92,14 +93,19 @@ const CommentMain = observer(function CommentMain({ controller }: Props) {
     }),
     [comments, input],
   );
-  const user = UserInfoManager.getInstance();
   return (
-    <section ref={(element) => void (controller.commentSection = element)} data-testid="comment-section" style={{ paddingBlockEnd: h(12) }}>
-      <h2 style={{ margin: 0, padding: `${h(12)} ${w(16)} ${h(8)}`, fontSize: sp(15), fontWeight: 600, color: AppColors.text }}>
+    <section ref={(element) => void (controller.commentSection = element)} data-testid="comment-section" style={{ paddingBlockEnd: h(AppSpacing.md) }}>
+      <h2
+        style={{
+          margin: 0,
+          padding: `${h(AppSpacing.md)} ${w(AppSpacing.lg)} ${h(AppSpacing.sm)}`,
+          ...AppTextStyles.sectionTitle,
+        }}
+      >
         {tr("commentsInTotal", { count: comments.commentCount })}
       </h2>
-      <div style={{ display: "flex", alignItems: "center", gap: w(8), padding: `0 ${w(16)} ${h(8)}` }}>
-        <CustomImageWidget source={user.avatar} width={w(32)} height={w(32)} radius={w(16)} placeholderAsset={AVATAR_PLACEHOLDER} />
+      <div style={{ display: "flex", alignItems: "center", gap: w(AppSpacing.sm), padding: `0 ${w(AppSpacing.lg)} ${h(AppSpacing.sm)}` }}>
+        <CustomImageWidget source={controller.userAvatar} width={w(32)} height={w(32)} radius={w(16)} placeholderAsset={AVATAR_PLACEHOLDER} />
         <button
           type="button"
           onClick={() => input.toggleFocus()}
@@ -107,23 +113,23 @@ const CommentMain = observer(function CommentMain({ controller }: Props) {
             flex: 1,
             textAlign: "start",
             border: "none",
-            borderRadius: r(16),
+            borderRadius: r(AppRadii.xl),
             background: CommunityColors.inputPill,
             color: CommunityColors.secondaryText,
-            fontSize: sp(13),
-            padding: `${h(8)} ${w(12)}`,
+            fontSize: sp(AppFontSizes.note),
+            padding: `${h(AppSpacing.sm)} ${w(AppSpacing.md)}`,
           }}
         >
           {tr("tellMeWhatYouThink")}
         </button>
       </div>
       {comments.commentList.length === 0 ? (
-        <div data-testid="comments-empty" style={{ display: "flex", flexDirection: "column", alignItems: "center", padding: `${h(16)} 0` }}>
+        <div data-testid="comments-empty" style={{ display: "flex", flexDirection: "column", alignItems: "center", padding: `${h(AppSpacing.lg)} 0` }}>
           <CustomImageWidget source={imageName("icon_comment_empty")} width={w(80)} height={w(80)} />
           <button
             type="button"
             onClick={() => input.toggleFocus()}
-            style={{ border: "none", background: "none", fontSize: sp(13), marginBlockStart: h(8), minHeight: 24 }}
+            style={{ border: "none", background: "none", fontSize: sp(AppFontSizes.note), marginBlockStart: h(AppSpacing.sm), minHeight: 24 }}
           >
             <span style={{ color: CommunityColors.secondaryText }}>{tr("noReviewsYet")}</span>
             <span style={{ color: CommunityColors.link }}>{tr("oneStepAhead")}</span>
@@ -158,7 +164,7 @@ function LoadMoreComments({ controller }: Props) {
       ref={attach}
       key={controller.comments.commentList.length}
       onClick={() => void controller.comments.onLoading()}
-      style={{ display: "block", width: "100%", border: "none", background: "none", color: AppColors.text, fontSize: sp(13), minHeight: 40 }}
+      style={{ display: "block", width: "100%", border: "none", background: "none", color: AppColors.text, fontSize: sp(AppFontSizes.note), minHeight: 40 }}
     >
       {tr("loadStatusLoading")}
     </button>
@@ -171,10 +177,19 @@ function CountItem({ icon, count, label, onTap }: { icon: string; count: number;
       type="button"
       aria-label={label}
       onClick={onTap}
-      style={{ display: "inline-flex", alignItems: "center", gap: w(4), border: "none", background: "none", padding: 0, minHeight: 24, color: AppColors.text }}
+      style={{
+        display: "inline-flex",
+        alignItems: "center",
+        gap: w(AppSpacing.xs),
+        border: "none",
+        background: "none",
+        padding: 0,
+        minHeight: 24,
+        color: AppColors.text,
+      }}
     >
       <CustomImageWidget source={icon} width={w(24)} height={w(24)} />
-      <span data-testid={`${label}-count`} style={{ fontSize: sp(13), whiteSpace: "nowrap" }}>
+      <span data-testid={`${label}-count`} style={{ fontSize: sp(AppFontSizes.note), whiteSpace: "nowrap" }}>
         {compactNumber(count)}
       </span>
     </button>
@@ -191,8 +206,8 @@ const SendWidget = observer(function SendWidget({ controller }: Props) {
         flex: "none",
         display: "flex",
         alignItems: "flex-end",
-        gap: w(12),
-        padding: `${h(8)} ${w(16)}`,
+        gap: w(AppSpacing.md),
+        padding: `${h(AppSpacing.sm)} ${w(AppSpacing.lg)}`,
         background: AppColors.white,
         borderBlockStart: `1px solid ${AppColors.divider}`,
       }}
@@ -202,10 +217,10 @@ const SendWidget = observer(function SendWidget({ controller }: Props) {
           flex: 1,
           display: "flex",
           alignItems: "center",
-          gap: w(4),
-          borderRadius: r(20),
+          gap: w(AppSpacing.xs),
+          borderRadius: r(AppRadii.xxl),
           background: CommunityColors.inputPill,
-          padding: `${h(6)} ${w(12)}`,
+          padding: `${h(AppSpacing.s)} ${w(AppSpacing.md)}`,
         }}
       >
         {!open ? <CustomImageWidget source={imageName("icon_say_something")} width={w(20)} height={w(20)} /> : null}
@@ -233,8 +248,8 @@ const SendWidget = observer(function SendWidget({ controller }: Props) {
               resize: "none",
               border: "none",
               outline: "none",
-              background: "transparent",
-              fontSize: sp(14),
+              background: AppColors.transparent,
+              fontSize: sp(AppFontSizes.body),
               lineHeight: 1.4,
               maxHeight: "5.6em",
               fieldSizing: "content",
@@ -259,7 +274,7 @@ const SendWidget = observer(function SendWidget({ controller }: Props) {
           <CustomImageWidget source={imageName(input.canSend ? "icon_chat_send" : "icon_chat_no_send")} width={w(28)} height={w(28)} />
         </button>
       ) : (
-        <div style={{ display: "flex", alignItems: "center", gap: w(16), paddingBlockEnd: h(4) }}>
+        <div style={{ display: "flex", alignItems: "center", gap: w(AppSpacing.lg), paddingBlockEnd: h(AppSpacing.xs) }}>
           <CountItem
             icon="assets/icon/black_comment.png"
             count={controller.comments.commentCount}
@@ -301,11 +316,9 @@ const CommunityDetailView = observer(function CommunityDetailView() {
       titleSpacing={0}
       resizeForKeyboard
       titleView={
-        <div style={{ display: "flex", alignItems: "center", gap: w(10), minWidth: 0 }}>
+        <div style={{ display: "flex", alignItems: "center", gap: w(AppSpacing.m), minWidth: 0 }}>
           <CustomImageWidget source={controller.pic} width={w(33)} height={w(33)} radius={w(17)} placeholderAsset={AVATAR_PLACEHOLDER} />
-          <span style={{ fontSize: sp(13), color: AppColors.text, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>
-            {controller.userName}
-          </span>
+          <span style={{ ...AppTextStyles.note, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>{controller.userName}</span>
         </div>
       }
       actions={[

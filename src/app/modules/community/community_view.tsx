@@ -9,6 +9,7 @@ import { KeepAliveWrapper } from "../../../widget/keep_alive_wrapper";
 import { CommunityController } from "./community_controller";
 import { CommunityListPage } from "./community_list_page";
 import { CommunityListType } from "./model/pic_info_model";
+import { AppRadii, AppSpacing } from "../../../constant/app_dimensions";
 
 const CommunityTabBar = observer(function CommunityTabBar({ controller }: { controller: CommunityController }) {
   return (
@@ -16,9 +17,17 @@ const CommunityTabBar = observer(function CommunityTabBar({ controller }: { cont
       onDoubleClick={(event) => {
         if (event.target === event.currentTarget) controller.scrollToTop();
       }}
-      style={{ height: h(50), display: "flex", alignItems: "flex-end", gap: w(20), paddingInlineStart: w(16), overflowX: "auto", scrollbarWidth: "none" }}
+      style={{
+        height: h(50),
+        display: "flex",
+        alignItems: "flex-end",
+        gap: w(AppSpacing.xl),
+        paddingInlineStart: w(AppSpacing.lg),
+        overflowX: "auto",
+        scrollbarWidth: "none",
+      }}
     >
-      <div role="tablist" aria-label="community" style={{ display: "flex", gap: w(20), alignItems: "flex-end" }}>
+      <div role="tablist" aria-label="community" style={{ display: "flex", gap: w(AppSpacing.xl), alignItems: "flex-end" }}>
         {controller.tabs.map((tab, index) => {
           const selected = index === controller.currentIndex;
           return (
@@ -31,11 +40,11 @@ const CommunityTabBar = observer(function CommunityTabBar({ controller }: { cont
               style={{
                 border: "none",
                 background: "none",
-                padding: `0 0 ${h(6)}`,
+                padding: `0 0 ${h(AppSpacing.s)}`,
                 display: "flex",
                 flexDirection: "column",
                 alignItems: "center",
-                gap: h(4),
+                gap: h(AppSpacing.xs),
                 minHeight: 24,
                 color: AppColors.text,
               }}
@@ -45,8 +54,8 @@ const CommunityTabBar = observer(function CommunityTabBar({ controller }: { cont
                 style={{
                   width: w(18),
                   height: h(4),
-                  borderRadius: r(2),
-                  background: selected ? linearGradientCss({ colors: CommunityColors.indicatorGradient }) : "transparent",
+                  borderRadius: r(AppRadii.xs),
+                  background: selected ? linearGradientCss({ colors: CommunityColors.indicatorGradient }) : AppColors.transparent,
                 }}
               />
             </button>

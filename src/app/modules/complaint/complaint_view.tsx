@@ -7,6 +7,7 @@ import { AppContainerWidget } from "../../../widget/app_container_widget";
 import { CustomButtonWidget } from "../../../widget/custom_button_widget";
 import { CustomImageWidget } from "../../../widget/custom_image_widget";
 import { ComplaintController } from "./complaint_controller";
+import { AppFontSizes, AppSpacing } from "../../../constant/app_dimensions";
 
 /** The report page: the reasons as a radio list and the report button under it. */
 const ComplaintView = observer(function ComplaintView() {
@@ -20,7 +21,7 @@ const ComplaintView = observer(function ComplaintView() {
         complaintList.length === 0 ? (
           <div />
         ) : (
-          <div style={{ height: "100%", overflowY: "auto", paddingBottom: w(24) }}>
+          <div style={{ height: "100%", overflowY: "auto", paddingBottom: w(AppSpacing.xxl) }}>
             <div role="radiogroup" aria-label={tr("complaint")}>
               {complaintList.map((reason, index) => {
                 const checked = reason === complaintContent;
@@ -34,16 +35,16 @@ const ComplaintView = observer(function ComplaintView() {
                     style={{
                       display: "flex",
                       alignItems: "center",
-                      gap: w(10),
+                      gap: w(AppSpacing.m),
                       width: "100%",
                       minHeight: w(48),
-                      padding: `${w(10)} ${w(16)}`,
+                      padding: `${w(AppSpacing.m)} ${w(AppSpacing.lg)}`,
                       background: "none",
                       border: "none",
                       textAlign: "start",
                       cursor: "pointer",
                       color: AppColors.textDark,
-                      fontSize: sp(14),
+                      fontSize: sp(AppFontSizes.body),
                     }}
                   >
                     <CustomImageWidget
@@ -56,7 +57,7 @@ const ComplaintView = observer(function ComplaintView() {
                 );
               })}
             </div>
-            <div style={{ padding: `${w(24)} ${w(38)} 0` }}>
+            <div style={{ padding: `${w(AppSpacing.xxl)} ${w(38)} 0` }}>
               <CustomButtonWidget
                 text={tr("complaint")}
                 width="100%"

@@ -7,6 +7,7 @@ import { AppContainerWidget } from "../../../widget/app_container_widget";
 import { CustomButtonWidget } from "../../../widget/custom_button_widget";
 import { TextInputWidget } from "../../../widget/text_field_widgets";
 import { ComplaintsController } from "./complaints_controller";
+import { AppSpacing } from "../../../constant/app_dimensions";
 
 /** The feedback page: a text field and the submit button at the foot. */
 const ComplaintsPage = observer(function ComplaintsPage() {
@@ -20,7 +21,7 @@ const ComplaintsPage = observer(function ComplaintsPage() {
           <div style={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
             <TextInputWidget controller={controller.textController} maxLines={11} hintText={tr("complaintHint")} />
           </div>
-          <div style={{ padding: `${w(12)} ${w(38)}`, paddingBottom: `calc(${w(12)} + env(safe-area-inset-bottom, 0px))` }}>
+          <div style={{ padding: `${w(AppSpacing.md)} ${w(38)}`, paddingBottom: `calc(${w(AppSpacing.md)} + env(safe-area-inset-bottom, 0px))` }}>
             <CustomButtonWidget
               text={tr("submit")}
               width="100%"

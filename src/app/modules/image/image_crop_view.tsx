@@ -11,6 +11,7 @@ import { AppContainerWidget } from "../../../widget/app_container_widget";
 import { LocalFiles } from "../../../widget/custom_image_widget";
 import { RoutesUtil } from "../../routes/routes_util";
 import { ImageCropController, UseType } from "./image_crop_controller";
+import { AppFontSizes, AppSpacing } from "../../../constant/app_dimensions";
 
 const TITLE = "图片裁剪";
 
@@ -41,7 +42,7 @@ function TextButton({ label, onTap, testId }: { label: string; onTap: () => void
       type="button"
       data-testid={testId}
       onClick={onTap}
-      style={{ minWidth: w(88), minHeight: h(44), border: "none", background: "none", color: AppColors.white, fontSize: sp(16) }}
+      style={{ minWidth: w(88), minHeight: h(44), border: "none", background: "none", color: AppColors.white, fontSize: sp(AppFontSizes.title) }}
     >
       {label}
     </button>
@@ -78,8 +79,8 @@ const ImageCropView = observer(function ImageCropView() {
               display: "flex",
               justifyContent: "space-evenly",
               alignItems: "center",
-              padding: `${h(12)} 0`,
-              paddingBottom: `calc(${h(12)} + env(safe-area-inset-bottom, 0px))`,
+              padding: `${h(AppSpacing.md)} 0`,
+              paddingBottom: `calc(${h(AppSpacing.md)} + env(safe-area-inset-bottom, 0px))`,
               background: AppColors.cropBackground,
             }}
           >

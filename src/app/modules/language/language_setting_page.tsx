@@ -4,9 +4,11 @@ import { CustomImageWidget } from "../../../widget/custom_image_widget";
 import { useController } from "../../../core/use_controller";
 import { tr } from "../../../common/translate";
 import { LanguageType } from "../../../manager/language_type";
-import { w, sp, r } from "../../../core/screen_adapt";
+import { w, r } from "../../../core/screen_adapt";
 import { AppColors } from "../../../constant/app_colors";
 import { LanguageController } from "./language_controller";
+import { AppRadii, AppSpacing } from "../../../constant/app_dimensions";
+import { AppTextStyles } from "../../../constant/app_text_styles";
 
 /** The twelve languages in one rounded panel; a tap switches the app's language. */
 const LanguageSettingPage = observer(function LanguageSettingPage() {
@@ -19,11 +21,11 @@ const LanguageSettingPage = observer(function LanguageSettingPage() {
       centerTitle
       bodyColor={AppColors.pageBackground}
       body={
-        <div style={{ padding: w(16) }}>
+        <div style={{ padding: w(AppSpacing.lg) }}>
           <ul
             role="listbox"
             aria-label={tr("language")}
-            style={{ listStyle: "none", margin: 0, padding: 0, background: "#fff", borderRadius: r(12), overflow: "hidden" }}
+            style={{ listStyle: "none", margin: 0, padding: 0, background: AppColors.white, borderRadius: r(AppRadii.lg), overflow: "hidden" }}
           >
             {LanguageType.values.map((type, index) => {
               const selected = type === current;
@@ -38,9 +40,8 @@ const LanguageSettingPage = observer(function LanguageSettingPage() {
                     display: "flex",
                     alignItems: "center",
                     minHeight: w(52),
-                    padding: `0 ${w(16)}`,
-                    fontSize: sp(15),
-                    color: AppColors.text,
+                    padding: `0 ${w(AppSpacing.lg)}`,
+                    ...AppTextStyles.bodyLarge,
                     cursor: "pointer",
                     borderBottom: index < LanguageType.values.length - 1 ? `1px solid ${AppColors.divider}` : "none",
                   }}

@@ -5,6 +5,7 @@ import { useController } from "../../../core/use_controller";
 import { AppContainerWidget } from "../../../widget/app_container_widget";
 import { PhoneNumberLoginController } from "./phone_number_login_controller";
 import { CodeAndLoginRows, EditionLogo, LoginBackground, LoginInput, UNDER_BAR, WelcomeText } from "./widget/login_frame";
+import { AppSpacing } from "../../../constant/app_dimensions";
 
 /** The e-mail code sign-in page: address, code, and "Login". */
 const EmailLoginPage = observer(function EmailLoginPage() {
@@ -18,7 +19,7 @@ const EmailLoginPage = observer(function EmailLoginPage() {
           <div style={{ marginTop: w(40) }}>
             <WelcomeText />
           </div>
-          <div style={{ marginTop: w(12) }}>
+          <div style={{ marginTop: w(AppSpacing.md) }}>
             <EditionLogo />
           </div>
           <div style={{ display: "flex", marginTop: w(40) }}>

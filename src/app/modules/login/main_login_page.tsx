@@ -12,6 +12,8 @@ import { LoginType } from "./login_type";
 import { MainLoginController } from "./main_login_controller";
 import { AgreementTitles } from "./widget/agreement_dialog";
 import { EditionLogo, LoginBackground, UNDER_BAR, WelcomeText } from "./widget/login_frame";
+import { AppFontSizes, AppSpacing } from "../../../constant/app_dimensions";
+import { AppBoxStyles } from "../../../constant/app_box_styles";
 
 const ROAD_ICON = w(44);
 
@@ -22,7 +24,7 @@ const plainButton = {
   margin: 0,
   cursor: "pointer",
   font: "inherit",
-  WebkitTapHighlightColor: "transparent",
+  WebkitTapHighlightColor: AppColors.transparent,
 } as const;
 
 /** The main road: a pill on the blue gradient with the road's icon at its left and its name centred. */
@@ -38,15 +40,13 @@ function MainRoadButton({ icon, text, onTap }: { icon: string; text: string; onT
         height: w(50),
         borderRadius: w(25),
         backgroundImage: buttonGradientCss,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
+        ...AppBoxStyles.center,
       }}
     >
       <span style={{ position: "absolute", insetInlineStart: w(6), top: "50%", transform: "translateY(-50%)", lineHeight: 0 }}>
         <CustomImageWidget source={imageName(icon)} width={w(38)} height={w(38)} fit="contain" />
       </span>
-      <span style={{ color: AppColors.white, fontSize: sp(16), fontWeight: 600, whiteSpace: "nowrap" }}>{text}</span>
+      <span style={{ color: AppColors.white, fontSize: sp(AppFontSizes.title), fontWeight: 600, whiteSpace: "nowrap" }}>{text}</span>
     </button>
   );
 }
@@ -64,14 +64,22 @@ const AgreementRow = observer(function AgreementRow({ controller }: { controller
   const agreed = controller.agreed;
   return (
     <div
-      style={{ display: "flex", flexWrap: "wrap", alignItems: "center", justifyContent: "center", fontSize: sp(12), color: AppColors.text, lineHeight: 1.6 }}
+      style={{
+        display: "flex",
+        flexWrap: "wrap",
+        alignItems: "center",
+        justifyContent: "center",
+        fontSize: sp(AppFontSizes.small),
+        color: AppColors.text,
+        lineHeight: 1.6,
+      }}
     >
       <button
         type="button"
         role="checkbox"
         aria-checked={agreed}
         onClick={() => controller.toggleAgreed()}
-        style={{ ...plainButton, display: "inline-flex", alignItems: "center", gap: w(4), color: "inherit", minHeight: 24 }}
+        style={{ ...plainButton, display: "inline-flex", alignItems: "center", gap: w(AppSpacing.xs), color: "inherit", minHeight: 24 }}
       >
         <CustomImageWidget
           source={agreed ? "assets/icon/login_checkbox_on.png" : "assets/icon/login_checkbox.png"}
@@ -100,7 +108,7 @@ const MainLoginPage = observer(function MainLoginPage() {
       ].filter(Boolean);
 
   const closeControl = (
-    <button type="button" aria-label="close" onClick={() => controller.close()} style={{ ...plainButton, padding: w(12), lineHeight: 0 }}>
+    <button type="button" aria-label="close" onClick={() => controller.close()} style={{ ...plainButton, padding: w(AppSpacing.md), lineHeight: 0 }}>
       <CustomImageWidget source="assets/images/icon_close.png" width={w(24)} height={w(24)} fit="contain" />
     </button>
   );
@@ -112,7 +120,7 @@ const MainLoginPage = observer(function MainLoginPage() {
       leadingView={controller.isClose ? closeControl : <></>}
       body={
         <LoginBackground style={{ alignItems: "center", padding: `${UNDER_BAR} ${w(30)} calc(env(safe-area-inset-bottom, 0px) + ${w(30)})` }}>
-          <div style={{ marginTop: w(80), display: "flex", flexDirection: "column", alignItems: "center", gap: w(12) }}>
+          <div style={{ marginTop: w(80), display: "flex", flexDirection: "column", alignItems: "center", gap: w(AppSpacing.md) }}>
             {overseas && <WelcomeText />}
             <EditionLogo />
           </div>

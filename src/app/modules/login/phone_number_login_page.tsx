@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { tr } from "../../../common/translate";
-import { sp, w } from "../../../core/screen_adapt";
+import { w } from "../../../core/screen_adapt";
 import { useController } from "../../../core/use_controller";
 import { AppColors } from "../../../constant/app_colors";
 import { AppContainerWidget } from "../../../widget/app_container_widget";
@@ -8,6 +8,8 @@ import { CustomTextWidget } from "../../../widget/custom_text_widget";
 import { KeyboardAutomaticDismiss } from "../../../widget/keyboard_automatic_dismiss";
 import { PhoneNumberLoginController } from "./phone_number_login_controller";
 import { CodeAndLoginRows, EditionLogo, LoginBackground, LoginInput, UNDER_BAR } from "./widget/login_frame";
+import { AppSpacing } from "../../../constant/app_dimensions";
+import { AppTextStyles } from "../../../constant/app_text_styles";
 
 /** The SMS code sign-in page: phone number, code, and "Login". */
 const PhoneNumberLoginPage = observer(function PhoneNumberLoginPage() {
@@ -22,7 +24,7 @@ const PhoneNumberLoginPage = observer(function PhoneNumberLoginPage() {
             <div style={{ marginTop: w(40) }}>
               <EditionLogo />
             </div>
-            <div role="heading" aria-level={1} style={{ marginTop: w(24) }}>
+            <div role="heading" aria-level={1} style={{ marginTop: w(AppSpacing.xxl) }}>
               <CustomTextWidget text={tr("quickSign")} fontSize={26} fontWeight={600} color={AppColors.text} />
             </div>
             <div style={{ display: "flex", marginTop: w(40) }}>
@@ -33,7 +35,7 @@ const PhoneNumberLoginPage = observer(function PhoneNumberLoginPage() {
                 inputMode="numeric"
                 maxLength={11}
                 autoComplete="tel-national"
-                prefix={<span style={{ fontSize: sp(15), color: AppColors.text, fontWeight: 600 }}>+86</span>}
+                prefix={<span style={{ ...AppTextStyles.bodyLarge, fontWeight: 600 }}>+86</span>}
               />
             </div>
             <CodeAndLoginRows

@@ -30,7 +30,7 @@ const UNSELECTED_FONT_SIZE = 12;
 const NO_CIRCLES = new RadialPainter([], "ltr");
 
 function shadowOf(elevation: number): string {
-  return elevation > 0 ? `0 0 ${elevation}px rgba(0, 0, 0, 0.12)` : "none";
+  return elevation > 0 ? `0 0 ${elevation}px ${AppColors.barShadow}` : "none";
 }
 
 interface TileProps {
@@ -70,7 +70,7 @@ function BottomNavigationTile({ item, index, count, selected, onTap }: TileProps
         border: "none",
         background: "none",
         cursor: "pointer",
-        WebkitTapHighlightColor: "transparent",
+        WebkitTapHighlightColor: AppColors.transparent,
         outline: "none",
         fontSize: ICON_SIZE,
       }}

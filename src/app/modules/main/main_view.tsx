@@ -9,6 +9,7 @@ import { KeepAliveWrapper } from "../../../widget/keep_alive_wrapper";
 import { TabBarWidget } from "../../../widget/tab_bar_widget";
 import { BOTTOM_NAVIGATION_BAR, MainController, type TabBarModel } from "./main_controller";
 import { CustomBottomNavigationBar } from "./custom_bottom_navigation_bar";
+import { AppColors } from "../../../constant/app_colors";
 
 /** One bottom-bar item's view of a tab. */
 export function tabWidget(tab: TabBarModel, selected: boolean, itemWidth: number) {
@@ -61,7 +62,7 @@ const MainView = observer(function MainView() {
   const current = controller.currentIndex;
 
   return (
-    <div style={{ display: "flex", flexDirection: "column", height: "100%", background: "#fff" }}>
+    <div style={{ display: "flex", flexDirection: "column", height: "100%", background: AppColors.white }}>
       <div style={{ position: "relative", flex: 1, minHeight: 0 }}>
         {controller.pages.map((Page, index) => (
           <div

@@ -6,6 +6,7 @@ import { Controller } from "../../../core/controller";
 import { Registry } from "../../../core/registry";
 import { LanguageManager } from "../../../manager/language_manager";
 import { RecentlyUseManager } from "../../../manager/recently_use_manager";
+import { UserInfoManager } from "../../../manager/user_info_manager";
 import { SecureStoragePlugin } from "../../../plugin/secure_storage/secure_storage_plugin";
 import { LoadingTools } from "../../../tools/loading_tools";
 import { ToastTools } from "../../../tools/toast_tools";
@@ -13,6 +14,7 @@ import { Routes } from "../../routes/app_routes";
 import { RoutesUtil } from "../../routes/routes_util";
 import type { ChatModel } from "../chat/model/chat_model";
 import { ChatMsgType } from "../chat/model/chat_status";
+import type { TextModelList } from "../../../common/text_model_list";
 import { MessageService } from "./service/message_service";
 import { HomeService } from "../home/home_service";
 import type { HomeDetailItemModel } from "../home/model/home_detail_model";
@@ -88,6 +90,12 @@ export class MessageController extends Controller {
       canCreateGroup: observable,
       setUnreadCount: action,
     });
+  }
+
+  /** A bot of the user's own making (a created bot whose author is the signed-in user): its row shows the "mine" tag. */
+  isMyBot(bot: TextModelList | undefined): boolean {
+    const userId = UserInfoManager.getInstance().userId;
+    return bot?.category === 2 && bot.createBy !== undefined && userId !== null && bot.createBy === userId;
   }
 
   override onInit(): void {

@@ -16,6 +16,8 @@ import { DrawConfigModel } from "../draw/model/draw_config_model";
 import { MessageController } from "./message_controller";
 import type { MessageModel } from "./message_model";
 import { MessageItemWidget } from "./view/message_item_widget";
+import { AppFontSizes } from "../../../constant/app_dimensions";
+import { AppBoxStyles } from "../../../constant/app_box_styles";
 
 /** Opens a row's conversation: a group's chat, or the bot's page by its kind. */
 export function openConversation(row: MessageModel): void {
@@ -54,7 +56,7 @@ export const MessagePage = observer(function MessagePage() {
       aria-label={tr("editGroupChat")}
       data-testid="create-group"
       onClick={() => controller.createChatGroup()}
-      style={{ width: w(65), height: w(50), display: "flex", alignItems: "center", justifyContent: "center" }}
+      style={{ width: w(65), height: w(50), ...AppBoxStyles.center }}
     >
       <CustomImageWidget source={imageName("icon_chat_group")} width={w(24)} height={w(24)} />
     </div>
@@ -63,7 +65,7 @@ export const MessagePage = observer(function MessagePage() {
     <AppContainerWidget
       title={tr("all")}
       centerTitle={false}
-      titleStyle={{ fontSize: sp(20), fontWeight: 500, color: AppColors.text }}
+      titleStyle={{ fontSize: sp(AppFontSizes.heading), fontWeight: 500, color: AppColors.text }}
       leadingView={<></>}
       leadingWidth={0}
       actions={groupButton ? [groupButton] : []}
@@ -85,6 +87,7 @@ export const MessagePage = observer(function MessagePage() {
                 <MessageItemWidget
                   key={`${row.partnerModel?.id ?? "card"}-${row.partnerModel?.textModelInfo?.textModelId ?? ""}-${index}`}
                   row={row}
+                  isMine={controller.isMyBot(row.partnerModel?.textModelInfo)}
                   onTap={() => openConversation(row)}
                   onLongPress={() => void onLongPress(controller, row)}
                 />

@@ -10,6 +10,7 @@ import { CustomImageWidget } from "../../../widget/custom_image_widget";
 import { VideoContent } from "../community/widget/community_video_content";
 import { SubmitType } from "../community/model/pic_info_model";
 import { PostDetailController } from "./post_detail_controller";
+import { AppFontSizes, AppSpacing } from "../../../constant/app_dimensions";
 
 const PostDetailBody = observer(function PostDetailBody({ controller }: { controller: PostDetailController }) {
   const detail = controller.detail;
@@ -32,13 +33,13 @@ const PostDetailBody = observer(function PostDetailBody({ controller }: { contro
           type="button"
           onClick={ask}
           style={{
-            margin: `${h(24)} ${w(16)}`,
+            margin: `${h(AppSpacing.xxl)} ${w(AppSpacing.lg)}`,
             height: h(46),
             border: "none",
             borderRadius: r(23),
             background: buttonGradientCss,
             color: AppColors.white,
-            fontSize: sp(16),
+            fontSize: sp(AppFontSizes.title),
           }}
         >
           {tr(withdraw ? "issueClose" : "issue")}

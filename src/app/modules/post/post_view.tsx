@@ -11,12 +11,14 @@ import { RefreshScrollFrame } from "../../../widget/refresh_scroll_frame";
 import { SubmissionState, type PicInfoModel } from "../community/model/pic_info_model";
 import { SmallPlaceholder } from "../community/widget/community_card";
 import { PostController, statusMapping } from "./post_controller";
+import { AppFontSizes, AppRadii, AppSpacing } from "../../../constant/app_dimensions";
+import { AppBoxStyles } from "../../../constant/app_box_styles";
 
 const badgeColour = (state: number | undefined) => CommunityColors.stateBadges[state ?? 0] ?? CommunityColors.stateBadges[0];
 
 function PostCard({ data, controller }: { data: PicInfoModel; controller: PostController }) {
   return (
-    <div style={{ padding: `${w(6)}` }}>
+    <div style={{ padding: `${w(AppSpacing.s)}` }}>
       <button
         type="button"
         data-testid="post-card"
@@ -42,17 +44,17 @@ function PostCard({ data, controller }: { data: PicInfoModel; controller: PostCo
             position: "absolute",
             insetBlockStart: 0,
             insetInlineEnd: 0,
-            padding: `${h(2)} ${w(8)}`,
-            borderEndStartRadius: r(8),
+            padding: `${h(AppSpacing.xxs)} ${w(AppSpacing.sm)}`,
+            borderEndStartRadius: r(AppRadii.md),
             background: badgeColour(data.status),
             color: AppColors.white,
-            fontSize: sp(11),
+            fontSize: sp(AppFontSizes.caption),
           }}
         >
           {statusMapping(data.status)}
         </span>
         {data.isVideo ? (
-          <span style={{ position: "absolute", inset: 0, display: "flex", alignItems: "center", justifyContent: "center" }}>
+          <span style={{ position: "absolute", inset: 0, ...AppBoxStyles.center }}>
             <CustomImageWidget source={imageName("icon_video_play")} width={w(36)} height={w(36)} />
           </span>
         ) : null}
@@ -68,13 +70,11 @@ const PostBody = observer(function PostBody({ controller }: { controller: PostCo
       <div
         style={{
           height: "100%",
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          padding: `0 ${w(24)}`,
+          ...AppBoxStyles.center,
+          padding: `0 ${w(AppSpacing.xxl)}`,
           textAlign: "center",
           color: AppColors.grey,
-          fontSize: sp(14),
+          fontSize: sp(AppFontSizes.body),
         }}
       >
         {tr("noPostRecord")}
@@ -94,7 +94,7 @@ const PostBody = observer(function PostBody({ controller }: { controller: PostCo
       <div
         ref={scroller}
         data-testid="post-grid"
-        style={{ position: "absolute", inset: 0, overflowY: "auto", display: "flex", alignItems: "flex-start", padding: `0 ${w(10)}` }}
+        style={{ position: "absolute", inset: 0, overflowY: "auto", display: "flex", alignItems: "flex-start", padding: `0 ${w(AppSpacing.m)}` }}
       >
         {columns.map((items, column) => (
           <div key={column} style={{ flex: 1, minWidth: 0 }}>

@@ -9,6 +9,7 @@ import { globalState, setOutside } from "../../../common/global_state";
 import { PreferencesUtils } from "../../../common/preferences_utils";
 import { PreferenceKeys } from "../../../constant/preference_keys";
 import { AndroidNative } from "../../../plugin/native/android_native";
+import { LanguageManager, LanguageType } from "../../../manager/language_manager";
 
 /** Time between the end of the consent step and the sign-in decision. */
 export const SPLASH_WAIT_MS = 2500;
@@ -16,6 +17,11 @@ export const SPLASH_WAIT_MS = 2500;
 /** The edition flag of an install channel: 1 (overseas) when it contains "google", else 0 (China). */
 export function editionForChannel(channel: string): 0 | 1 {
   return channel.includes("google") ? 1 : 0;
+}
+
+/** Simplified Chinese plays the Chinese animation, every other language the English one. */
+export function splashAnimationFor(language: LanguageType): string {
+  return language === LanguageType.zh ? "assets/lottie/splash_lottie_cn/logo.json" : "assets/lottie/splash_lottie_en/logo.json";
 }
 
 export class SplashController extends Controller {
@@ -33,6 +39,11 @@ export class SplashController extends Controller {
       showConsent: action,
       agree: action,
     });
+  }
+
+  /** The animation of the current language. */
+  get animation(): string {
+    return splashAnimationFor(LanguageManager._getInstance().current);
   }
 
   override onInit(): void {

@@ -10,18 +10,14 @@ import { tr } from "../../../common/translate";
 import { debugPrint } from "../../../common/debug";
 import { PrivacyUtil } from "../../../common/privacy_util";
 import { AppColors } from "../../../constant/app_colors";
-import { LanguageManager, LanguageType } from "../../../manager/language_manager";
 import { SplashController } from "./splash_controller";
+import { AppFontSizes, AppSpacing } from "../../../constant/app_dimensions";
+import { AppBoxStyles } from "../../../constant/app_box_styles";
 
 /** One pass of the splash animation; it repeats while the page shows. */
 export const SPLASH_ANIMATION_MS = 2600;
 
 const BACKGROUND = "assets/images/launch_bg.png";
-
-/** Simplified Chinese plays the Chinese animation, every other language the English one. */
-export function splashAnimationFor(language: LanguageType): string {
-  return language === LanguageType.zh ? "assets/lottie/splash_lottie_cn/logo.json" : "assets/lottie/splash_lottie_en/logo.json";
-}
 
 const layer: CSSProperties = { position: "absolute", inset: 0, width: "100%", height: "100%" };
 
@@ -44,7 +40,7 @@ function SplashAnimation({ path }: { path: string }) {
       animation?.destroy();
     };
   }, [path]);
-  return <div ref={container} data-splash-animation={path} aria-hidden style={{ ...layer, display: "flex", alignItems: "center", justifyContent: "center" }} />;
+  return <div ref={container} data-splash-animation={path} aria-hidden style={{ ...layer, ...AppBoxStyles.center }} />;
 }
 
 const linkStyle: CSSProperties = { color: AppColors.link, textDecoration: "underline", cursor: "pointer" };
@@ -52,7 +48,7 @@ const linkStyle: CSSProperties = { color: AppColors.link, textDecoration: "under
 /** The China edition's privacy consent over the splash; neither a tap outside nor the back button closes it. */
 const ConsentDialog = observer(function ConsentDialog({ controller }: { controller: SplashController }) {
   return (
-    <div style={{ ...layer, zIndex: 10, background: AppColors.barrier, display: "flex", alignItems: "center", justifyContent: "center" }}>
+    <div style={{ ...layer, zIndex: 10, background: AppColors.barrier, ...AppBoxStyles.center }}>
       <div
         role="dialog"
         aria-modal="true"
@@ -60,9 +56,8 @@ const ConsentDialog = observer(function ConsentDialog({ controller }: { controll
         style={{
           boxSizing: "border-box",
           width: `calc(100% - ${w(60)})`,
-          background: AppColors.white,
-          borderRadius: w(12),
-          padding: `${w(20)} ${w(20)} ${w(12)}`,
+          ...AppBoxStyles.card,
+          padding: `${w(AppSpacing.xl)} ${w(AppSpacing.xl)} ${w(AppSpacing.md)}`,
           display: "flex",
           flexDirection: "column",
         }}
@@ -70,7 +65,7 @@ const ConsentDialog = observer(function ConsentDialog({ controller }: { controll
         <div style={{ maxHeight: "70vh", overflowY: "auto" }}>
           <p
             id="splash-consent-text"
-            style={{ margin: 0, textAlign: "center", whiteSpace: "pre-line", fontSize: sp(14), lineHeight: 1.6, color: AppColors.text }}
+            style={{ margin: 0, textAlign: "center", whiteSpace: "pre-line", fontSize: sp(AppFontSizes.body), lineHeight: 1.6, color: AppColors.text }}
           >
             {tr("appAgreement1")}
             <a role="link" tabIndex={0} style={linkStyle} onClick={() => void PrivacyUtil.toProtocolUserPage()}>
@@ -83,19 +78,19 @@ const ConsentDialog = observer(function ConsentDialog({ controller }: { controll
             {tr("appAgreement2")}
           </p>
         </div>
-        <div style={{ marginTop: w(20) }}>
+        <div style={{ marginTop: w(AppSpacing.xl) }}>
           <CustomButtonWidget text={tr("agree")} width="100%" height={w(44)} radius={w(22)} textColor={AppColors.white} onTap={() => controller.agree()} />
         </div>
         <button
           type="button"
           onClick={() => controller.reject()}
           style={{
-            marginTop: w(8),
-            padding: w(8),
+            marginTop: w(AppSpacing.sm),
+            padding: w(AppSpacing.sm),
             background: "none",
             border: "none",
             color: AppColors.grey,
-            fontSize: sp(14),
+            fontSize: sp(AppFontSizes.body),
             fontFamily: "inherit",
             cursor: "pointer",
           }}
@@ -110,14 +105,13 @@ const ConsentDialog = observer(function ConsentDialog({ controller }: { controll
 /** "/launch": the background picture and the splash animation, with the consent dialog when it is due. */
 const SplashPage = observer(function SplashPage() {
   const controller = useController(SplashController);
-  const animation = splashAnimationFor(LanguageManager._getInstance().current);
   return (
     <AppContainerWidget
       showBar={false}
       body={
         <div style={{ position: "relative", flex: 1, minHeight: "100%" }}>
           <img src={assetUrl(BACKGROUND)} alt="" style={{ ...layer, objectFit: "cover" }} />
-          <SplashAnimation path={animation} />
+          <SplashAnimation path={controller.animation} />
           {controller.consentShown && <ConsentDialog controller={controller} />}
         </div>
       }

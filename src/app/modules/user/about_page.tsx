@@ -11,6 +11,9 @@ import { buttonGradientCss } from "../../../widget/custom_button_widget";
 import { CustomImageWidget, imageName } from "../../../widget/custom_image_widget";
 import { Routes } from "../../routes/app_routes";
 import { RoutesUtil } from "../../routes/routes_util";
+import { AppFontSizes, AppRadii, AppSpacing } from "../../../constant/app_dimensions";
+import { AppTextStyles } from "../../../constant/app_text_styles";
+import { AppBoxStyles } from "../../../constant/app_box_styles";
 
 const openWebPage = (title: string, link: string) => void RoutesUtil.toNamed(Routes.webPage, { arguments: { title, link } });
 
@@ -25,17 +28,17 @@ const AboutPage = observer(function AboutPage() {
     };
   }, []);
   const china = globalState.outside === 0;
-  const small = { margin: 0, fontSize: sp(12), color: AppColors.grey, textAlign: "center" } as const;
+  const small = { margin: 0, ...AppTextStyles.hint, textAlign: "center" } as const;
   return (
     <AppContainerWidget
       title={tr("about")}
       centerTitle
       body={
-        <div style={{ flex: 1, display: "flex", flexDirection: "column", alignItems: "center", paddingInline: w(16) }}>
+        <div style={{ flex: 1, display: "flex", flexDirection: "column", alignItems: "center", paddingInline: w(AppSpacing.lg) }}>
           <div style={{ flex: 1 }} />
           <CustomImageWidget source={imageName("about_logo")} width={w(57)} height={w(57)} fit="contain" />
           <p
-            style={{ margin: `${w(12)} 0 0`, fontSize: sp(14), fontWeight: 600, color: AppColors.text, whiteSpace: "pre" }}
+            style={{ margin: `${w(AppSpacing.md)} 0 0`, fontSize: sp(AppFontSizes.body), fontWeight: 600, color: AppColors.text, whiteSpace: "pre" }}
           >{`Version\t${versionName ?? ""}`}</p>
           <button
             type="button"
@@ -43,12 +46,12 @@ const AboutPage = observer(function AboutPage() {
             style={{
               marginTop: w(60),
               minHeight: w(40),
-              padding: `${w(10)} ${w(30)}`,
-              borderRadius: w(20),
+              padding: `${w(AppSpacing.m)} ${w(30)}`,
+              borderRadius: w(AppRadii.xxl),
               border: "none",
               background: buttonGradientCss,
               color: AppColors.white,
-              fontSize: sp(16),
+              fontSize: sp(AppFontSizes.title),
               fontWeight: 700,
               cursor: "pointer",
               fontFamily: "inherit",
@@ -57,7 +60,7 @@ const AboutPage = observer(function AboutPage() {
             {tr("officialWebsite")}
           </button>
           <div style={{ flex: 1 }} />
-          <div style={{ display: "flex", flexDirection: "column", gap: w(6), marginBottom: w(40) }}>
+          <div style={{ display: "flex", flexDirection: "column", gap: w(AppSpacing.s), marginBottom: w(40) }}>
             <p style={small}>{tr(china ? "company" : "outsideCompany")}</p>
             {china && (
               <>
@@ -70,10 +73,7 @@ const AboutPage = observer(function AboutPage() {
                       ...small,
                       fontFamily: "inherit",
                       minHeight: 24,
-                      background: "none",
-                      border: "none",
-                      padding: 0,
-                      cursor: "pointer",
+                      ...AppBoxStyles.plainButton,
                       textDecoration: "underline",
                     }}
                   >

@@ -11,6 +11,9 @@ import { RefreshConfiguration } from "../../../widget/refresh_configuration";
 import { MenuAction, MineController, type MineProfileView } from "./mine_controller";
 import { Chevron, MenuCard, MenuRowWidget } from "./widget/menu_row_widget";
 import { MineAiListWidget } from "./widget/mine_ai_list_widget";
+import { AppFontSizes, AppRadii, AppSpacing } from "../../../constant/app_dimensions";
+import { AppTextStyles } from "../../../constant/app_text_styles";
+import { AppBoxStyles } from "../../../constant/app_box_styles";
 
 const STATUS_BAR = "var(--ion-safe-area-top, env(safe-area-inset-top, 0px))";
 
@@ -40,12 +43,9 @@ function ProfileHeader({ controller, profile }: { controller: MineController; pr
       style={{
         display: "flex",
         alignItems: "center",
-        gap: w(10),
+        gap: w(AppSpacing.m),
         width: "100%",
-        background: "none",
-        border: "none",
-        padding: 0,
-        cursor: "pointer",
+        ...AppBoxStyles.plainButton,
         textAlign: "start",
       }}
     >
@@ -55,12 +55,10 @@ function ProfileHeader({ controller, profile }: { controller: MineController; pr
         style={{
           flex: 1,
           minWidth: 0,
-          fontSize: sp(16),
+          fontSize: sp(AppFontSizes.title),
           fontWeight: 600,
           color: AppColors.text,
-          overflow: "hidden",
-          textOverflow: "ellipsis",
-          whiteSpace: "nowrap",
+          ...AppTextStyles.ellipsis,
         }}
       >
         {profile.name}
@@ -72,7 +70,15 @@ function ProfileHeader({ controller, profile }: { controller: MineController; pr
 
 function MineMenu({ controller, profile }: { controller: MineController; profile: MineProfileView }) {
   const badge = profile.hasUpdate ? (
-    <span style={{ fontSize: sp(11), color: AppColors.white, background: AppColors.primaryText, borderRadius: w(8), padding: `${w(1)} ${w(6)}` }}>
+    <span
+      style={{
+        fontSize: sp(AppFontSizes.caption),
+        color: AppColors.white,
+        background: AppColors.primaryText,
+        borderRadius: w(AppRadii.md),
+        padding: `${w(1)} ${w(AppSpacing.s)}`,
+      }}
+    >
       {tr("have_updates")}
     </span>
   ) : null;
@@ -112,13 +118,8 @@ export const MinePage = observer(function MinePage() {
       style={{
         width: w(48),
         height: w(48),
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        background: "none",
-        border: "none",
-        padding: 0,
-        cursor: "pointer",
+        ...AppBoxStyles.center,
+        ...AppBoxStyles.plainButton,
       }}
     >
       <CustomImageWidget source={imageName("icon_setting")} width={w(24)} height={w(24)} fit="contain" />
@@ -142,12 +143,12 @@ export const MinePage = observer(function MinePage() {
           >
             <IonRefresherContent pullingText={RefreshConfiguration.header.text("idle")} refreshingText={RefreshConfiguration.header.text("refreshing")} />
           </IonRefresher>
-          <div style={{ display: "flex", flexDirection: "column", paddingTop: `calc(${STATUS_BAR} + ${w(56)})`, paddingBottom: w(24) }}>
-            <div style={{ paddingInline: w(16) }}>
+          <div style={{ display: "flex", flexDirection: "column", paddingTop: `calc(${STATUS_BAR} + ${w(56)})`, paddingBottom: w(AppSpacing.xxl) }}>
+            <div style={{ paddingInline: w(AppSpacing.lg) }}>
               <ProfileHeader controller={controller} profile={profile} />
             </div>
             <div style={{ height: w(24) }} />
-            <div style={{ display: "flex", flexDirection: "column", gap: w(12), paddingInline: w(16) }}>
+            <div style={{ display: "flex", flexDirection: "column", gap: w(AppSpacing.md), paddingInline: w(AppSpacing.lg) }}>
               <MineAiListWidget bots={controller.userBots} onCreate={() => controller.createAi()} onOpen={(bot) => controller.openBot(bot)} />
               <MineMenu controller={controller} profile={profile} />
             </div>

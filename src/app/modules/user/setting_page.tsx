@@ -7,6 +7,7 @@ import { AppContainerWidget } from "../../../widget/app_container_widget";
 import { buttonGradientCss } from "../../../widget/custom_button_widget";
 import { MenuCard, MenuRowWidget } from "./widget/menu_row_widget";
 import { SettingController } from "./setting_controller";
+import { AppFontSizes, AppSpacing } from "../../../constant/app_dimensions";
 
 /** Settings: language (overseas), agreements, blacklist, deactivation (China), about, and the sign-out button. */
 const SettingPage = observer(function SettingPage() {
@@ -19,7 +20,7 @@ const SettingPage = observer(function SettingPage() {
       bodyColor={AppColors.pageBackground}
       body={
         <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
-          <div style={{ flex: 1, minHeight: 0, overflowY: "auto", padding: w(16) }}>
+          <div style={{ flex: 1, minHeight: 0, overflowY: "auto", padding: w(AppSpacing.lg) }}>
             <MenuCard>
               {controller.rows.map((row) => (
                 <MenuRowWidget
@@ -33,7 +34,7 @@ const SettingPage = observer(function SettingPage() {
               ))}
             </MenuCard>
           </div>
-          <div style={{ padding: `${w(12)} ${w(38)} calc(${w(16)} + var(--ion-safe-area-bottom, env(safe-area-inset-bottom, 0px)))` }}>
+          <div style={{ padding: `${w(AppSpacing.md)} ${w(38)} calc(${w(AppSpacing.lg)} + var(--ion-safe-area-bottom, env(safe-area-inset-bottom, 0px)))` }}>
             <button
               type="button"
               onClick={() => void controller.logout()}
@@ -45,7 +46,7 @@ const SettingPage = observer(function SettingPage() {
                 border: "none",
                 background: buttonGradientCss,
                 color: AppColors.white,
-                fontSize: sp(16),
+                fontSize: sp(AppFontSizes.title),
                 fontWeight: 600,
                 cursor: "pointer",
                 fontFamily: "inherit",

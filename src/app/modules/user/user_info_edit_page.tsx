@@ -11,6 +11,9 @@ import { AppTextField, lengthLimitingFormatter } from "../../../widget/text_fiel
 import { MineController } from "./mine_controller";
 import { NICKNAME_MAX_LENGTH } from "./user_info_editor";
 import { Chevron } from "./widget/menu_row_widget";
+import { AppFontSizes, AppSpacing } from "../../../constant/app_dimensions";
+import { AppBoxStyles } from "../../../constant/app_box_styles";
+import { AppTextStyles } from "../../../constant/app_text_styles";
 
 const limitNickname = [lengthLimitingFormatter(NICKNAME_MAX_LENGTH)];
 
@@ -27,7 +30,13 @@ const UserInfoEditPage = observer(function UserInfoEditPage() {
     return () => BackDispatcher.setPageHandler(entry.key, null);
   }, [entry, editor]);
 
-  const rowStyle = { display: "flex", alignItems: "center", height: w(50), paddingInline: w(16), fontSize: sp(14), color: AppColors.text } as const;
+  const rowStyle = {
+    display: "flex",
+    alignItems: "center",
+    height: w(50),
+    paddingInline: w(AppSpacing.lg),
+    ...AppTextStyles.body,
+  } as const;
   return (
     <AppContainerWidget
       title={tr("personalDetail")}
@@ -35,8 +44,8 @@ const UserInfoEditPage = observer(function UserInfoEditPage() {
       bodyColor={AppColors.pageBackground}
       onBack={() => editor.leave()}
       body={
-        <div style={{ padding: w(16) }}>
-          <div style={{ background: AppColors.white, borderRadius: w(12), overflow: "hidden" }}>
+        <div style={{ padding: w(AppSpacing.lg) }}>
+          <div style={AppBoxStyles.clippedCard}>
             <button
               type="button"
               onClick={() => editor.pickAvatar()}
@@ -51,11 +60,11 @@ const UserInfoEditPage = observer(function UserInfoEditPage() {
                 textAlign: "start",
               }}
             >
-              <span style={{ flex: 1, fontSize: sp(14) }}>{tr("portrait")}</span>
+              <span style={{ flex: 1, fontSize: sp(AppFontSizes.body) }}>{tr("portrait")}</span>
               <Chevron />
             </button>
             <label style={rowStyle}>
-              <span style={{ flexShrink: 0, marginInlineEnd: w(12) }}>{tr("nickname")}</span>
+              <span style={{ flexShrink: 0, marginInlineEnd: w(AppSpacing.md) }}>{tr("nickname")}</span>
               <AppTextField
                 controller={editor.nickname}
                 maxLines={1}

@@ -13,12 +13,13 @@ import { CameraCreateController } from "./camera_create_controller";
 import { CameraPageFrame } from "./camera_page_frame";
 import { CameraParam } from "./model/camera_param";
 import { ToolType } from "./model/tool_type";
+import { AppSpacing, AppFontSizes } from "../../../../constant/app_dimensions";
 
 function optionAutomate(controller: CameraCreateController) {
   const styles = CameraParam.getStyleTransArray();
   return (
-    <div style={{ width: "100%", display: "flex", flexDirection: "column", gap: h(8) }}>
-      <div style={textStyle({ fontSize: 12 })}>{tr("alreadyStyle")}</div>
+    <div style={{ width: "100%", display: "flex", flexDirection: "column", gap: h(AppSpacing.sm) }}>
+      <div style={textStyle({ fontSize: AppFontSizes.small })}>{tr("alreadyStyle")}</div>
       <HorizontalListWidget
         items={styles}
         itemBuilder={(index) => {
@@ -31,11 +32,11 @@ function optionAutomate(controller: CameraCreateController) {
               aria-pressed={chosen}
               onClick={() => controller.setStyle(style.action!)}
               style={{
-                marginInlineEnd: w(8),
+                marginInlineEnd: w(AppSpacing.sm),
                 padding: w(1),
                 border: "none",
                 borderRadius: r(13),
-                background: chosen ? linearGradientCss({ colors: ToolColors.styleFrame }) : "transparent",
+                background: chosen ? linearGradientCss({ colors: ToolColors.styleFrame }) : AppColors.transparent,
                 cursor: "pointer",
                 lineHeight: 0,
               }}

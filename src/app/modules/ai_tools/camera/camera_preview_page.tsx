@@ -14,6 +14,7 @@ import { CameraPageFrame } from "./camera_page_frame";
 import { CameraPreviewController } from "./camera_preview_controller";
 import { GENDER } from "./model/camera_param";
 import { ToolType } from "./model/tool_type";
+import { AppSpacing, AppFontSizes } from "../../../../constant/app_dimensions";
 
 const GENDER_OPTIONS = [
   { gender: GENDER.man, key: "toMan", icon: "assets/icon/icon_gender_man.png", selected: "assets/icon/icon_gender_man_selected.png" },
@@ -23,8 +24,8 @@ const GENDER_OPTIONS = [
 function optionGender(controller: CameraPreviewController) {
   const chosen = controller.toolManager?.cameraParam?.gender;
   return (
-    <div style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: h(10) }}>
-      <div style={textStyle({ fontSize: 14, color: AppColors.text })}>{tr("selectedGender")}</div>
+    <div style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: h(AppSpacing.m) }}>
+      <div style={textStyle({ fontSize: AppFontSizes.body, color: AppColors.text })}>{tr("selectedGender")}</div>
       <HorizontalListWidget
         items={GENDER_OPTIONS}
         itemBuilder={(index) => {
@@ -39,15 +40,15 @@ function optionGender(controller: CameraPreviewController) {
                 display: "flex",
                 flexDirection: "column",
                 alignItems: "center",
-                gap: h(4),
+                gap: h(AppSpacing.xs),
                 border: "none",
                 background: "none",
-                padding: `0 ${w(16)}`,
+                padding: `0 ${w(AppSpacing.lg)}`,
                 cursor: "pointer",
               }}
             >
               <CustomImageWidget source={selected ? option.selected : option.icon} width={w(48)} height={w(48)} />
-              <span style={textStyle({ fontSize: 13, color: selected ? AppColors.text : ToolColors.secondaryText })}>{tr(option.key)}</span>
+              <span style={textStyle({ fontSize: AppFontSizes.note, color: selected ? AppColors.text : ToolColors.secondaryText })}>{tr(option.key)}</span>
             </button>
           );
         }}
@@ -101,7 +102,7 @@ const CameraPreviewPage = observer(function CameraPreviewPage() {
               >
                 {param.label}
               </div>
-              <div style={textStyle({ fontSize: 14, color: ToolColors.secondaryText })}>{param.desc}</div>
+              <div style={textStyle({ fontSize: AppFontSizes.body, color: ToolColors.secondaryText })}>{param.desc}</div>
             </div>
           )}
           {controller.toolManager?.toolType === ToolType.gender && optionGender(controller)}

@@ -9,6 +9,7 @@ import { CustomButtonWidget } from "../../../../widget/custom_button_widget";
 import { CustomImageWidget } from "../../../../widget/custom_image_widget";
 import { CameraPageFrame } from "./camera_page_frame";
 import { CameraResultController } from "./camera_result_controller";
+import { AppSpacing, AppFontSizes } from "../../../../constant/app_dimensions";
 
 function optionCreateLater(controller: CameraResultController) {
   return (
@@ -49,14 +50,14 @@ const CameraResultPage = observer(function CameraResultPage() {
                 top: h(12),
                 insetInlineEnd: w(12),
                 minHeight: 28,
-                padding: `${h(6)} ${w(12)}`,
+                padding: `${h(AppSpacing.s)} ${w(AppSpacing.md)}`,
                 borderRadius: 999,
                 border: "none",
                 background: ToolColors.sliderLabel,
                 touchAction: "none",
                 userSelect: "none",
                 cursor: "pointer",
-                ...textStyle({ fontSize: 12, color: AppColors.white }),
+                ...textStyle({ fontSize: AppFontSizes.small, color: AppColors.white }),
               }}
             >
               {tr("checkOldPicture")}

@@ -14,8 +14,10 @@ import { toolCount, toolCountLabel } from "../tool_support";
 import { BirthDateWidget } from "./birth_date_widget";
 import { ConstellationLuckController } from "./constellation_luck_controller";
 import type { GenderModel } from "./model/choice_model";
+import { AppRadii, AppSpacing, AppFontSizes } from "../../../../constant/app_dimensions";
+import { AppBoxStyles } from "../../../../constant/app_box_styles";
 
-const caption = textStyle({ fontSize: 15, fontWeight: 600 });
+const caption = textStyle({ fontSize: AppFontSizes.bodyLarge, fontWeight: 600 });
 
 function ChoiceTile({ choice, chosen, colour, onTap }: { choice: GenderModel; chosen: boolean; colour?: string; onTap: () => void }) {
   return (
@@ -25,19 +27,19 @@ function ChoiceTile({ choice, chosen, colour, onTap }: { choice: GenderModel; ch
       onClick={onTap}
       style={{
         flex: 1,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        gap: w(8),
+        ...AppBoxStyles.center,
+        gap: w(AppSpacing.sm),
         height: h(56),
         border: "none",
-        borderRadius: r(12),
+        borderRadius: r(AppRadii.lg),
         background: chosen && colour !== undefined ? colour : ToolColors.tile,
         cursor: "pointer",
       }}
     >
       <CustomImageWidget source={chosen ? choice.selectedIcon : choice.icon} width={w(28)} height={w(28)} />
-      <span style={textStyle({ fontSize: 14, fontWeight: chosen ? 600 : 400, color: chosen ? AppColors.text : ToolColors.secondaryText })}>{choice.label}</span>
+      <span style={textStyle({ fontSize: AppFontSizes.body, fontWeight: chosen ? 600 : 400, color: chosen ? AppColors.text : ToolColors.secondaryText })}>
+        {choice.label}
+      </span>
     </button>
   );
 }
@@ -70,10 +72,19 @@ const ConstellationLuckPage = observer(function ConstellationLuckPage() {
       centerTitle
       body={
         <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
-          <div style={{ flex: 1, overflowY: "auto", padding: `${h(16)} ${w(16)}`, display: "flex", flexDirection: "column", gap: h(20) }}>
-            <section style={{ display: "flex", flexDirection: "column", gap: h(10) }}>
+          <div
+            style={{
+              flex: 1,
+              overflowY: "auto",
+              padding: `${h(AppSpacing.lg)} ${w(AppSpacing.lg)}`,
+              display: "flex",
+              flexDirection: "column",
+              gap: h(AppSpacing.xl),
+            }}
+          >
+            <section style={{ display: "flex", flexDirection: "column", gap: h(AppSpacing.m) }}>
               <div style={caption}>{tr("genderTitle")}</div>
-              <div style={{ display: "flex", gap: w(12) }}>
+              <div style={{ display: "flex", gap: w(AppSpacing.md) }}>
                 {controller.grenders?.map((choice, index) => (
                   <ChoiceTile
                     key={choice.value}
@@ -85,9 +96,9 @@ const ConstellationLuckPage = observer(function ConstellationLuckPage() {
                 ))}
               </div>
             </section>
-            <section style={{ display: "flex", flexDirection: "column", gap: h(10) }}>
+            <section style={{ display: "flex", flexDirection: "column", gap: h(AppSpacing.m) }}>
               <div style={caption}>{tr("marriageTitle")}</div>
-              <div style={{ display: "grid", gridTemplateColumns: "1fr 1fr", gap: w(12) }}>
+              <div style={{ display: "grid", gridTemplateColumns: "1fr 1fr", gap: w(AppSpacing.md) }}>
                 {controller.marriages?.map((choice) => (
                   <ChoiceTile
                     key={choice.value}
@@ -98,23 +109,30 @@ const ConstellationLuckPage = observer(function ConstellationLuckPage() {
                 ))}
               </div>
             </section>
-            <section style={{ display: "flex", flexDirection: "column", gap: h(10) }}>
+            <section style={{ display: "flex", flexDirection: "column", gap: h(AppSpacing.m) }}>
               <div style={caption}>{tr("birthDateTitle")}</div>
               <button
                 type="button"
                 data-testid="birth-date-field"
                 onClick={() => birthDateDialog((date) => controller.confirmBirthDate(date), controller.birthDateTime ?? new Date(), controller.pickerLocale)}
-                style={{ height: h(52), border: "none", borderRadius: r(12), background: ToolColors.tile, cursor: "pointer", ...textStyle({ fontSize: 15 }) }}
+                style={{
+                  height: h(52),
+                  border: "none",
+                  borderRadius: r(AppRadii.lg),
+                  background: ToolColors.tile,
+                  cursor: "pointer",
+                  ...textStyle({ fontSize: AppFontSizes.bodyLarge }),
+                }}
               >
                 {controller.birthDate ? (
-                  <span style={textStyle({ fontSize: 16, fontWeight: 700, color: AppColors.text })}>{controller.birthDate}</span>
+                  <span style={textStyle({ fontSize: AppFontSizes.title, fontWeight: 700, color: AppColors.text })}>{controller.birthDate}</span>
                 ) : (
-                  <span style={textStyle({ fontSize: 14, color: ToolColors.secondaryText })}>— {tr("birthDateContent")} —</span>
+                  <span style={textStyle({ fontSize: AppFontSizes.body, color: ToolColors.secondaryText })}>— {tr("birthDateContent")} —</span>
                 )}
               </button>
             </section>
           </div>
-          <div style={{ padding: `${h(8)} ${w(16)}`, paddingBottom: `calc(env(safe-area-inset-bottom, 0px) + ${h(16)})` }}>
+          <div style={{ padding: `${h(AppSpacing.sm)} ${w(AppSpacing.lg)}`, paddingBottom: `calc(env(safe-area-inset-bottom, 0px) + ${h(AppSpacing.lg)})` }}>
             <CustomButtonWidget
               text={toolCountLabel("startMate", toolCount(), { spaced: true })}
               width="100%"

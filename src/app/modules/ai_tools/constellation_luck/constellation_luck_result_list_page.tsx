@@ -9,6 +9,8 @@ import { useController } from "../../../../core/use_controller";
 import { CustomImageWidget } from "../../../../widget/custom_image_widget";
 import { ConstellationLuckResultListController } from "./constellation_luck_result_list_controller";
 import type { MeasurementModel } from "./model/measurement_model";
+import { AppRadii, AppSpacing, AppFontSizes } from "../../../../constant/app_dimensions";
+import { AppBoxStyles } from "../../../../constant/app_box_styles";
 
 const CALC = "assets/icon/calculation/";
 
@@ -33,17 +35,24 @@ export function starShare(totalScore: number | undefined): number {
   return Math.min(1, Math.max(0, (totalScore ?? 0) / 100));
 }
 
-const card = { background: AppColors.white, borderRadius: r(16), padding: w(16), display: "flex", flexDirection: "column", gap: h(12) } as const;
-const title = { margin: 0, ...textStyle({ fontSize: 17, fontWeight: 600 }) };
+const card = {
+  background: AppColors.white,
+  borderRadius: r(AppRadii.xl),
+  padding: w(AppSpacing.lg),
+  display: "flex",
+  flexDirection: "column",
+  gap: h(AppSpacing.md),
+} as const;
+const title = { margin: 0, ...textStyle({ fontSize: AppFontSizes.titleLarge, fontWeight: 600 }) };
 
 function Stars({ total }: { total?: number }) {
   const stars = Array.from({ length: 5 }, (_, index) => <CustomImageWidget key={index} source={`${CALC}star.png`} width={w(16)} height={w(16)} />);
   return (
     <div role="img" aria-label={`${total ?? 0}%`} style={{ position: "relative", display: "inline-flex" }}>
-      <div style={{ display: "flex", gap: w(2), filter: "grayscale(1)", opacity: 0.45 }}>{stars}</div>
+      <div style={{ display: "flex", gap: w(AppSpacing.xxs), filter: "grayscale(1)", opacity: 0.45 }}>{stars}</div>
       <div
         data-testid="stars-filled"
-        style={{ position: "absolute", inset: 0, display: "flex", gap: w(2), overflow: "hidden", width: `${starShare(total) * 100}%` }}
+        style={{ position: "absolute", inset: 0, display: "flex", gap: w(AppSpacing.xxs), overflow: "hidden", width: `${starShare(total) * 100}%` }}
       >
         {stars}
       </div>
@@ -54,16 +63,16 @@ function Stars({ total }: { total?: number }) {
 function horoscope(model: MeasurementModel) {
   return (
     <section style={card}>
-      <div style={{ display: "flex", alignItems: "center", gap: w(8) }}>
+      <div style={AppBoxStyles.iconRow}>
         <h3 style={title}>{tr("horoscope")}</h3>
         <Stars total={model.totalScore} />
       </div>
-      <div style={{ display: "grid", gridTemplateColumns: "1fr 1fr", gap: `${h(10)} ${w(16)}` }}>
+      <div style={{ display: "grid", gridTemplateColumns: "1fr 1fr", gap: `${h(AppSpacing.m)} ${w(AppSpacing.lg)}` }}>
         {BARS.map(([key, score, colour]) => {
           const value = score(model) ?? 0;
           return (
-            <div key={key} style={{ display: "flex", flexDirection: "column", gap: h(4) }}>
-              <div style={{ display: "flex", justifyContent: "space-between", ...textStyle({ fontSize: 13 }) }}>
+            <div key={key} style={{ display: "flex", flexDirection: "column", gap: h(AppSpacing.xs) }}>
+              <div style={{ display: "flex", justifyContent: "space-between", ...textStyle({ fontSize: AppFontSizes.note }) }}>
                 <span>{tr(key)}</span>
                 <span>{value}%</span>
               </div>
@@ -81,7 +90,7 @@ function horoscope(model: MeasurementModel) {
           );
         })}
       </div>
-      <p data-testid="summary" style={{ margin: 0, ...textStyle({ fontSize: 14, lineHeight: 1.5 }) }}>
+      <p data-testid="summary" style={{ margin: 0, ...textStyle({ fontSize: AppFontSizes.body, lineHeight: 1.5 }) }}>
         {model.summary ?? ""}
       </p>
     </section>
@@ -92,17 +101,31 @@ function luck(model: MeasurementModel) {
   return (
     <section style={card}>
       <h3 style={title}>{tr("luck")}</h3>
-      <div style={{ display: "grid", gridTemplateColumns: "1fr 1fr", gap: w(10) }}>
+      <div style={{ display: "grid", gridTemplateColumns: "1fr 1fr", gap: w(AppSpacing.m) }}>
         {LUCK.map(([key, value, icon]) => (
           <div
             key={key}
-            style={{ display: "flex", alignItems: "center", justifyContent: "space-between", background: ToolColors.tile, borderRadius: r(12), padding: w(10) }}
+            style={{
+              display: "flex",
+              alignItems: "center",
+              justifyContent: "space-between",
+              background: ToolColors.tile,
+              borderRadius: r(AppRadii.lg),
+              padding: w(AppSpacing.m),
+            }}
           >
             <div style={{ minWidth: 0 }}>
-              <div style={{ ...textStyle({ fontSize: 15, fontWeight: 600 }), whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>
+              <div
+                style={{
+                  ...textStyle({ fontSize: AppFontSizes.bodyLarge, fontWeight: 600 }),
+                  whiteSpace: "nowrap",
+                  overflow: "hidden",
+                  textOverflow: "ellipsis",
+                }}
+              >
                 {value(model) ?? ""}
               </div>
-              <div style={{ ...textStyle({ fontSize: 12, color: ToolColors.secondaryText }), whiteSpace: "nowrap" }}>{tr(key)}</div>
+              <div style={{ ...textStyle({ fontSize: AppFontSizes.small, color: ToolColors.secondaryText }), whiteSpace: "nowrap" }}>{tr(key)}</div>
             </div>
             <CustomImageWidget source={`${CALC}${icon}.png`} width={w(28)} height={w(28)} />
           </div>
@@ -123,7 +146,7 @@ function moonCalender(model: MeasurementModel, timeId: number) {
       <h3 style={title}>
         {tr("moonCalender")} {format(date, "yyyy/MM/dd")}
       </h3>
-      <div style={{ display: "flex", gap: w(6), overflowX: "auto" }}>
+      <div style={{ display: "flex", gap: w(AppSpacing.s), overflowX: "auto" }}>
         {tiles.map((tile, index) => (
           <div
             key={index}
@@ -133,16 +156,16 @@ function moonCalender(model: MeasurementModel, timeId: number) {
               display: "flex",
               flexDirection: "column",
               alignItems: "center",
-              gap: h(4),
+              gap: h(AppSpacing.xs),
               background: tile.colour,
               borderRadius: r(10),
-              padding: w(8),
+              padding: w(AppSpacing.sm),
             }}
           >
             <CustomImageWidget source={`${CALC}${tile.icon}.png`} width={w(20)} height={w(20)} />
             <span
               style={{
-                ...textStyle({ fontSize: 12 }),
+                ...textStyle({ fontSize: AppFontSizes.small }),
                 textAlign: "center",
                 display: "-webkit-box",
                 WebkitLineClamp: 2,
@@ -165,7 +188,10 @@ export const ConstellationLuckResultListPage = observer(function ConstellationLu
   void controller.revision;
   const model = controller.measurementModel;
   return (
-    <div data-testid={`period-${timeId}`} style={{ display: "flex", flexDirection: "column", gap: h(12), padding: `${h(12)} ${w(16)}` }}>
+    <div
+      data-testid={`period-${timeId}`}
+      style={{ display: "flex", flexDirection: "column", gap: h(AppSpacing.md), padding: `${h(AppSpacing.md)} ${w(AppSpacing.lg)}` }}
+    >
       {model !== undefined && (
         <>
           {horoscope(model)}

@@ -14,6 +14,8 @@ import { LineTabIndicator, LineTabIndicatorView } from "../../../../widget/line_
 import { ConstellationLuckResultController } from "./constellation_luck_result_controller";
 import { ConstellationLuckResultListPage } from "./constellation_luck_result_list_page";
 import type { AstrologyModel } from "./model/astrology_model";
+import { AppSpacing, AppFontSizes } from "../../../../constant/app_dimensions";
+import { AppBoxStyles } from "../../../../constant/app_box_styles";
 
 const STATUS_BAR = "var(--ion-safe-area-top, env(safe-area-inset-top, 0px))";
 /** The tab bar stays under the pinned bar; the tabs below fill the rest of the screen, so the header can always scroll away. */
@@ -24,8 +26,8 @@ function topAstrologyWidget(model?: AstrologyModel) {
   if (model === undefined) return null;
   const column = (caption: string, value?: string) => (
     <div style={{ flex: 1, textAlign: "center" }}>
-      <div style={textStyle({ fontSize: 12, color: ToolColors.headerCaption })}>{caption}</div>
-      <div style={textStyle({ fontSize: 15, fontWeight: 600, color: AppColors.white })}>{value ?? ""}</div>
+      <div style={textStyle({ fontSize: AppFontSizes.small, color: ToolColors.headerCaption })}>{caption}</div>
+      <div style={textStyle({ fontSize: AppFontSizes.bodyLarge, fontWeight: 600, color: AppColors.white })}>{value ?? ""}</div>
     </div>
   );
   return (
@@ -38,9 +40,9 @@ function topAstrologyWidget(model?: AstrologyModel) {
           bottom: h(12),
           display: "flex",
           flexDirection: "column",
-          gap: h(8),
+          gap: h(AppSpacing.sm),
           background: `linear-gradient(to top, ${ToolColors.headerShade}, transparent)`,
-          paddingTop: h(24),
+          paddingTop: h(AppSpacing.xxl),
         }}
       >
         <div style={{ display: "flex" }}>
@@ -48,7 +50,9 @@ function topAstrologyWidget(model?: AstrologyModel) {
           {column(tr("rulingPlanet"), model.rulingPlanetName)}
           {column(tr("personality"), model.personality)}
         </div>
-        <div style={{ height: 1, marginInline: w(24), background: `linear-gradient(to right, transparent, ${ToolColors.headerCaption}, transparent)` }} />
+        <div
+          style={{ height: 1, marginInline: w(AppSpacing.xxl), background: `linear-gradient(to right, transparent, ${ToolColors.headerCaption}, transparent)` }}
+        />
       </div>
     </div>
   );
@@ -72,7 +76,7 @@ const AppBar = observer(function AppBar({ controller }: { controller: Constellat
         display: "flex",
         alignItems: "center",
         justifyContent: "space-between",
-        background: collapsed ? AppColors.white : "transparent",
+        background: collapsed ? AppColors.white : AppColors.transparent,
       }}
     >
       <button type="button" aria-label="back" onClick={() => RoutesUtil.back()} style={iconButton}>
@@ -92,9 +96,7 @@ const iconButton = {
   background: "none",
   minWidth: 44,
   minHeight: 44,
-  display: "flex",
-  alignItems: "center",
-  justifyContent: "center",
+  ...AppBoxStyles.center,
   cursor: "pointer",
 } as const;
 

@@ -9,6 +9,7 @@ import { CustomImageWidget } from "../../../../widget/custom_image_widget";
 import { toolCount, toolCountLabel } from "../tool_support";
 import { ConstellationMatchController } from "./constellation_match_controller";
 import { ConstellationSelector } from "./widget/constellation_selector";
+import { AppSpacing } from "../../../../constant/app_dimensions";
 
 /** "/constellation_match": the user's sign, the partner's sign and the start button. */
 const ConstellationMatchPage = observer(function ConstellationMatchPage() {
@@ -26,9 +27,9 @@ const ConstellationMatchPage = observer(function ConstellationMatchPage() {
             display: "flex",
             flexDirection: "column",
             alignItems: "center",
-            padding: `${h(16)} ${w(16)}`,
-            paddingBottom: `calc(env(safe-area-inset-bottom, 0px) + ${h(20)})`,
-            gap: h(12),
+            padding: `${h(AppSpacing.lg)} ${w(AppSpacing.lg)}`,
+            paddingBottom: `calc(env(safe-area-inset-bottom, 0px) + ${h(AppSpacing.xl)})`,
+            gap: h(AppSpacing.md),
           }}
         >
           {signs.length > 0 && (

@@ -11,6 +11,8 @@ import { ConstellationMatchResultController } from "./constellation_match_result
 import type { ConstellationModel } from "./model/constellation_model";
 import type { ConstellationMatchResultModel } from "./model/constellation_match_result_model";
 import { StepProgressIndicator } from "./widget/step_progress_indicator";
+import { AppRadii, AppSpacing, AppFontSizes } from "../../../../constant/app_dimensions";
+import { AppBoxStyles } from "../../../../constant/app_box_styles";
 
 interface Panel {
   icon: string;
@@ -37,10 +39,10 @@ function SignPicture({ sign, mine }: { sign?: ConstellationModel; mine?: boolean
             position: "absolute",
             top: 0,
             insetInlineEnd: 0,
-            padding: `0 ${w(4)}`,
-            borderRadius: r(4),
+            padding: `0 ${w(AppSpacing.xs)}`,
+            borderRadius: r(AppRadii.sm),
             background: ToolColors.myTag,
-            ...textStyle({ fontSize: 10, color: AppColors.white }),
+            ...textStyle({ fontSize: AppFontSizes.tiny, color: AppColors.white }),
           }}
         >
           {tr("myself")}
@@ -52,9 +54,16 @@ function SignPicture({ sign, mine }: { sign?: ConstellationModel; mine?: boolean
 
 function SignCard({ sign }: { sign?: ConstellationModel }) {
   return (
-    <div style={{ flex: 1, textAlign: "center", padding: `${h(8)} 0`, background: `linear-gradient(to right, transparent, ${ToolColors.tile}, transparent)` }}>
-      <div style={textStyle({ fontSize: 16, fontWeight: 700 })}>{sign?.name}</div>
-      <div style={textStyle({ fontSize: 12, color: ToolColors.secondaryText })}>{sign?.dateRange}</div>
+    <div
+      style={{
+        flex: 1,
+        textAlign: "center",
+        padding: `${h(AppSpacing.sm)} 0`,
+        background: `linear-gradient(to right, transparent, ${ToolColors.tile}, transparent)`,
+      }}
+    >
+      <div style={textStyle({ fontSize: AppFontSizes.title, fontWeight: 700 })}>{sign?.name}</div>
+      <div style={textStyle({ fontSize: AppFontSizes.small, color: ToolColors.secondaryText })}>{sign?.dateRange}</div>
     </div>
   );
 }
@@ -71,11 +80,11 @@ const ConstellationMatchResultPage = observer(function ConstellationMatchResultP
       body={
         <div
           style={{
-            padding: `${h(16)} ${w(16)}`,
-            paddingBottom: `calc(env(safe-area-inset-bottom, 0px) + ${h(20)})`,
+            padding: `${h(AppSpacing.lg)} ${w(AppSpacing.lg)}`,
+            paddingBottom: `calc(env(safe-area-inset-bottom, 0px) + ${h(AppSpacing.xl)})`,
             display: "flex",
             flexDirection: "column",
-            gap: h(16),
+            gap: h(AppSpacing.lg),
           }}
         >
           <div style={{ display: "flex", alignItems: "center", justifyContent: "space-evenly" }}>
@@ -83,19 +92,15 @@ const ConstellationMatchResultPage = observer(function ConstellationMatchResultP
             <CustomImageWidget source="assets/icon/constellation/icon_pipei.png" width={w(40)} height={w(40)} />
             <SignPicture sign={controller.partnerConstellation} />
           </div>
-          <div style={{ display: "flex", gap: w(12) }}>
+          <div style={{ display: "flex", gap: w(AppSpacing.md) }}>
             <SignCard sign={controller.myConstellation} />
             <SignCard sign={controller.partnerConstellation} />
           </div>
           {PANELS.map((panel) => (
-            <section
-              key={panel.title}
-              data-testid={`panel-${panel.title}`}
-              style={{ background: ToolColors.tile, borderRadius: r(12), padding: w(12), display: "flex", flexDirection: "column", gap: h(8) }}
-            >
-              <div style={{ display: "flex", alignItems: "center", gap: w(8) }}>
+            <section key={panel.title} data-testid={`panel-${panel.title}`} style={AppBoxStyles.toolPanel}>
+              <div style={AppBoxStyles.iconRow}>
                 <CustomImageWidget source={`assets/icon/constellation/${panel.icon}.png`} width={w(24)} height={w(24)} />
-                <h2 style={{ margin: 0, ...textStyle({ fontSize: 16, fontWeight: 600 }) }}>{tr(panel.title)}</h2>
+                <h2 style={{ margin: 0, ...textStyle({ fontSize: AppFontSizes.title, fontWeight: 600 }) }}>{tr(panel.title)}</h2>
               </div>
               <StepProgressIndicator
                 score={panel.score(result) ?? 0}
@@ -103,7 +108,7 @@ const ConstellationMatchResultPage = observer(function ConstellationMatchResultP
                 trackColor={panel.colours[1]!}
                 label={tr(panel.title)}
               />
-              <p style={{ margin: 0, ...textStyle({ fontSize: 14, color: AppColors.text, lineHeight: 1.5 }) }}>{panel.text(result) ?? ""}</p>
+              <p style={{ margin: 0, ...textStyle({ fontSize: AppFontSizes.body, color: AppColors.text, lineHeight: 1.5 }) }}>{panel.text(result) ?? ""}</p>
             </section>
           ))}
         </div>

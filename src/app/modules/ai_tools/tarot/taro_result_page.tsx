@@ -1,13 +1,14 @@
 import { observer } from "mobx-react-lite";
 import { tr } from "../../../../common/translate";
 import { textStyle } from "../../../../constant/app_text_styles";
-import { ToolColors } from "../../../../constant/tool_colors";
 import { h, r, w } from "../../../../core/screen_adapt";
 import { useController } from "../../../../core/use_controller";
 import { AppContainerWidget } from "../../../../widget/app_container_widget";
 import { CustomImageWidget } from "../../../../widget/custom_image_widget";
 import { TaroResultController, type TarotReading } from "./taro_result_controller";
 import { TAROT_SLOTS } from "./tarot_page";
+import { AppSpacing, AppFontSizes } from "../../../../constant/app_dimensions";
+import { AppBoxStyles } from "../../../../constant/app_box_styles";
 
 /** "/taro_result": the drawn cards of love, career and health, and their meanings. */
 const TaroResultPage = observer(function TaroResultPage() {
@@ -21,11 +22,11 @@ const TaroResultPage = observer(function TaroResultPage() {
       body={
         <div
           style={{
-            padding: `${h(16)} ${w(16)}`,
-            paddingBottom: `calc(env(safe-area-inset-bottom, 0px) + ${h(20)})`,
+            padding: `${h(AppSpacing.lg)} ${w(AppSpacing.lg)}`,
+            paddingBottom: `calc(env(safe-area-inset-bottom, 0px) + ${h(AppSpacing.xl)})`,
             display: "flex",
             flexDirection: "column",
-            gap: h(16),
+            gap: h(AppSpacing.lg),
           }}
         >
           <div style={{ display: "flex", justifyContent: "space-evenly" }}>
@@ -33,27 +34,23 @@ const TaroResultPage = observer(function TaroResultPage() {
               <div
                 key={slot}
                 data-testid={`drawn-${slot}`}
-                style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: h(6), width: w(100) }}
+                style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: h(AppSpacing.s), width: w(100) }}
               >
-                <span style={textStyle({ fontSize: 14, fontWeight: 600 })}>{tr(slot)}</span>
+                <span style={textStyle({ fontSize: AppFontSizes.body, fontWeight: 600 })}>{tr(slot)}</span>
                 <CustomImageWidget source={readings[slot].image ?? ""} width={w(84)} height={w(140)} radius={r(6)} />
-                <span data-testid="card-name" style={{ ...textStyle({ fontSize: 13 }), textAlign: "center" }}>
+                <span data-testid="card-name" style={{ ...textStyle({ fontSize: AppFontSizes.note }), textAlign: "center" }}>
                   {readings[slot].name ?? ""}
                 </span>
               </div>
             ))}
           </div>
           {TAROT_SLOTS.map((slot) => (
-            <section
-              key={slot}
-              data-testid={`meaning-${slot}`}
-              style={{ background: ToolColors.tile, borderRadius: r(12), padding: w(12), display: "flex", flexDirection: "column", gap: h(8) }}
-            >
-              <div style={{ display: "flex", alignItems: "center", gap: w(8) }}>
+            <section key={slot} data-testid={`meaning-${slot}`} style={AppBoxStyles.toolPanel}>
+              <div style={AppBoxStyles.iconRow}>
                 <CustomImageWidget source={`assets/icon/tarot/tarot_${slot}.png`} width={w(24)} height={w(24)} />
-                <h2 style={{ margin: 0, ...textStyle({ fontSize: 16, fontWeight: 600 }) }}>{tr(slot)}</h2>
+                <h2 style={{ margin: 0, ...textStyle({ fontSize: AppFontSizes.title, fontWeight: 600 }) }}>{tr(slot)}</h2>
               </div>
-              <p style={{ margin: 0, ...textStyle({ fontSize: 14, lineHeight: 1.5 }) }}>{readings[slot].result?.cardMeaning ?? ""}</p>
+              <p style={{ margin: 0, ...textStyle({ fontSize: AppFontSizes.body, lineHeight: 1.5 }) }}>{readings[slot].result?.cardMeaning ?? ""}</p>
             </section>
           ))}
         </div>

@@ -11,6 +11,7 @@ import { CustomImageWidget } from "../../../../widget/custom_image_widget";
 import { toolCount, toolCountLabel } from "../tool_support";
 import type { TarotModel } from "./model/tarot_model";
 import { TAROT_PICKS, TarotController } from "./tarot_controller";
+import { AppSpacing, AppFontSizes } from "../../../../constant/app_dimensions";
 
 /** The slots in order, each filled once that many cards are picked. */
 export const TAROT_SLOTS = ["love", "career", "health"] as const;
@@ -40,16 +41,16 @@ function tarotCard(controller: TarotController, card: TarotModel) {
 
 function tarotListWidget(controller: TarotController) {
   return (
-    <div style={{ display: "flex", flexDirection: "column", gap: h(16), padding: `${h(16)} ${w(12)}` }}>
+    <div style={{ display: "flex", flexDirection: "column", gap: h(AppSpacing.lg), padding: `${h(AppSpacing.lg)} ${w(AppSpacing.md)}` }}>
       <div style={{ display: "flex", justifyContent: "space-evenly" }}>
         {TAROT_SLOTS.map((slot, index) => (
           <div
             key={slot}
             data-testid={`slot-${slot}`}
             data-filled={controller.selectedCount > index}
-            style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: h(6) }}
+            style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: h(AppSpacing.s) }}
           >
-            <span style={textStyle({ fontSize: 14, fontWeight: 600 })}>{tr(slot)}</span>
+            <span style={textStyle({ fontSize: AppFontSizes.body, fontWeight: 600 })}>{tr(slot)}</span>
             <CustomImageWidget
               source={controller.selectedCount > index ? "assets/icon/tarot/tarot_big.png" : "assets/icon/tarot/tarot_blank_big.png"}
               width={w(84)}
@@ -59,7 +60,7 @@ function tarotListWidget(controller: TarotController) {
         ))}
       </div>
       {ROWS.map(([from, to]) => (
-        <div key={from} style={{ display: "flex", justifyContent: "center", gap: w(6) }}>
+        <div key={from} style={{ display: "flex", justifyContent: "center", gap: w(AppSpacing.s) }}>
           {controller.tarotList.filter((card) => card.id >= from && card.id <= to).map((card) => tarotCard(controller, card))}
         </div>
       ))}
@@ -79,7 +80,7 @@ const TarotPage = observer(function TarotPage() {
       body={
         <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
           <div style={{ flex: 1, minHeight: 0, overflowY: "auto" }}>{tarotListWidget(controller)}</div>
-          <div style={{ padding: `${h(8)} ${w(16)}`, paddingBottom: `calc(env(safe-area-inset-bottom, 0px) + ${h(16)})` }}>
+          <div style={{ padding: `${h(AppSpacing.sm)} ${w(AppSpacing.lg)}`, paddingBottom: `calc(env(safe-area-inset-bottom, 0px) + ${h(AppSpacing.lg)})` }}>
             <CustomButtonWidget
               text={toolCountLabel("explore", toolCount())}
               width="100%"

@@ -1,6 +1,8 @@
-import { argb, AppColors } from "../../../../constant/app_colors";
+import { AppColors } from "../../../../constant/app_colors";
 import { w } from "../../../../core/screen_adapt";
 import { CustomImageWidget } from "../../../../widget/custom_image_widget";
+import { ChatColors } from "../../../../constant/chat_colors";
+import { AppBoxStyles } from "../../../../constant/app_box_styles";
 
 export interface ChatEmojiCategoryItemWidgetProps {
   isSelected: boolean;
@@ -20,11 +22,9 @@ export function ChatEmojiCategoryItemWidget({ isSelected, iconUrl, checkIconUrl 
       style={{
         width: w(32),
         height: w(32),
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
+        ...AppBoxStyles.center,
         borderRadius: w(6),
-        background: isSelected ? argb(0xfff1f2f7) : AppColors.transparent,
+        background: isSelected ? ChatColors.emojiCategorySelected : AppColors.transparent,
       }}
     >
       {icon !== "" && <CustomImageWidget source={icon} width={w(24)} height={w(24)} fit="contain" placeholderView={null} />}

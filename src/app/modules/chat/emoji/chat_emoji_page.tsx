@@ -1,6 +1,6 @@
 import type { CSSProperties } from "react";
 import { observer } from "mobx-react-lite";
-import { argb, AppColors } from "../../../../constant/app_colors";
+import { AppColors } from "../../../../constant/app_colors";
 import { tagWithin } from "../../../../core/navigator";
 import { useRouteEntry } from "../../../../core/navigator_view";
 import { Registry } from "../../../../core/registry";
@@ -10,6 +10,9 @@ import type { ChatEmojiListModel } from "../model/chat_model";
 import { ChatEmojiCategoryType } from "../model/chat_status";
 import { ActivitySpinner } from "../widget/chat_cell_parts";
 import { ChatEmojiController } from "./chat_emoji_controller";
+import { ChatColors } from "../../../../constant/chat_colors";
+import { AppFontSizes, AppSpacing } from "../../../../constant/app_dimensions";
+import { AppBoxStyles } from "../../../../constant/app_box_styles";
 
 export interface ChatEmojiPageProps {
   onSelect: (item: ChatEmojiListModel) => void;
@@ -21,12 +24,10 @@ export interface ChatEmojiPageProps {
 const cellStyle: CSSProperties = {
   aspectRatio: "1",
   minWidth: 0,
-  display: "flex",
-  alignItems: "center",
-  justifyContent: "center",
+  ...AppBoxStyles.center,
   padding: 0,
   border: "none",
-  background: "transparent",
+  background: AppColors.transparent,
   cursor: "pointer",
 };
 
@@ -36,7 +37,15 @@ export const ChatEmojiPage = observer(function ChatEmojiPage({ onSelect, categor
   const items = Registry.maybeFind(ChatEmojiController, tagWithin(useRouteEntry(), categoryId))?.emojiList ?? [];
   const isEmoji = categoryType === ChatEmojiCategoryType.emoji;
   return (
-    <div style={{ height: "100%", overflowY: "auto", background: argb(0xfff7f8fa), boxSizing: "border-box", padding: `${w(12)} ${w(16)}` }}>
+    <div
+      style={{
+        height: "100%",
+        overflowY: "auto",
+        background: ChatColors.emojiPanel,
+        boxSizing: "border-box",
+        padding: `${w(AppSpacing.md)} ${w(AppSpacing.lg)}`,
+      }}
+    >
       <div
         data-emoji-grid
         style={{
@@ -48,7 +57,7 @@ export const ChatEmojiPage = observer(function ChatEmojiPage({ onSelect, categor
         {items.map((item, index) => (
           <button key={index} type="button" aria-label={item.name || item.imageUrl || ""} onClick={() => onSelect(item)} style={cellStyle}>
             {isEmoji ? (
-              <span style={{ fontSize: sp(28), lineHeight: 1, color: AppColors.text }}>{item.imageUrl}</span>
+              <span style={{ fontSize: sp(AppFontSizes.display), lineHeight: 1, color: AppColors.text }}>{item.imageUrl}</span>
             ) : (
               <CustomImageWidget
                 source={item.imageUrl}
@@ -56,7 +65,7 @@ export const ChatEmojiPage = observer(function ChatEmojiPage({ onSelect, categor
                 height="100%"
                 fit="contain"
                 placeholderView={
-                  <span style={{ position: "absolute", inset: 0, display: "flex", alignItems: "center", justifyContent: "center" }}>
+                  <span style={{ position: "absolute", inset: 0, ...AppBoxStyles.center }}>
                     <ActivitySpinner />
                   </span>
                 }

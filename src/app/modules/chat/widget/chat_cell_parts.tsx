@@ -2,16 +2,18 @@ import { tr } from "../../../../common/translate";
 import "./chat_cell_parts.css";
 import { useEffect, useRef, type PointerEvent as ReactPointerEvent } from "react";
 import type { ChatModel } from "../model/chat_model";
-import { argb, AppColors } from "../../../../constant/app_colors";
+import { AppColors } from "../../../../constant/app_colors";
 import { sp, w } from "../../../../core/screen_adapt";
 import { CustomImageWidget } from "../../../../widget/custom_image_widget";
 import { SoundAnimationWidget } from "../../../../widget/sound_animation_widget";
+import { ChatColors } from "../../../../constant/chat_colors";
+import { AppFontSizes, AppRadii, AppSpacing } from "../../../../constant/app_dimensions";
 
 /** Widest a chat bubble may be: the screen less 82 units. */
 export const BUBBLE_MAX_WIDTH = `calc(100vw - ${w(82)})`;
 
-export const TEXT_STYLE = { fontSize: sp(14), lineHeight: 1.4 };
-export const EMOJI_STYLE = { fontSize: sp(17) };
+export const TEXT_STYLE = { fontSize: sp(AppFontSizes.body), lineHeight: 1.4 };
+export const EMOJI_STYLE = { fontSize: sp(AppFontSizes.titleLarge) };
 
 const LONG_PRESS_MS = 500;
 
@@ -64,7 +66,7 @@ export function ActivitySpinner({ size = 16 }: { size?: number }) {
         boxSizing: "border-box",
         borderRadius: "50%",
         border: `2px solid ${AppColors.lightGrey}`,
-        borderTopColor: "transparent",
+        borderTopColor: AppColors.transparent,
         animation: "chat-cell-spin 0.8s linear infinite",
       }}
     />
@@ -94,10 +96,10 @@ export function SpeakerPill({ isPlaying, isLoading, soundBars, waveWidth, waveHe
       style={{
         display: "inline-flex",
         alignItems: "center",
-        gap: w(6),
+        gap: w(AppSpacing.s),
         height: w(32),
-        padding: `0 ${w(12)}`,
-        borderRadius: w(16),
+        padding: `0 ${w(AppSpacing.md)}`,
+        borderRadius: w(AppRadii.xl),
         background: AppColors.white,
         cursor: "pointer",
       }}
@@ -106,7 +108,14 @@ export function SpeakerPill({ isPlaying, isLoading, soundBars, waveWidth, waveHe
       {isLoading ? (
         <ActivitySpinner />
       ) : (
-        <SoundAnimationWidget width={waveWidth} height={waveHeight} maxHeight={maxBarHeight} color={argb(0xff999999)} animating={isPlaying} bars={soundBars} />
+        <SoundAnimationWidget
+          width={waveWidth}
+          height={waveHeight}
+          maxHeight={maxBarHeight}
+          color={ChatColors.voiceWave}
+          animating={isPlaying}
+          bars={soundBars}
+        />
       )}
     </div>
   );

@@ -14,6 +14,7 @@ import { DrawScalePage } from "../../draw/panel/draw_scale_page";
 import { DrawPromptTagWidget } from "../../draw/widget/draw_prompt_tag_widget";
 import type { ChatController } from "../chat_controller";
 import { ChatType } from "../model/chat_status";
+import { AppFontSizes, AppRadii, AppSpacing } from "../../../../constant/app_dimensions";
 
 /** The example prompts (or a group's topics) while the conversation has not really started. */
 export const PromptSuggestions = observer(function PromptSuggestions({ controller }: { controller: ChatController }) {
@@ -23,13 +24,13 @@ export const PromptSuggestions = observer(function PromptSuggestions({ controlle
     <div
       data-prompt-suggestions
       style={{
-        margin: `0 ${w(16)} ${w(8)}`,
-        padding: w(12),
-        borderRadius: w(12),
+        margin: `0 ${w(AppSpacing.lg)} ${w(AppSpacing.sm)}`,
+        padding: w(AppSpacing.md),
+        borderRadius: w(AppRadii.lg),
         background: AppColors.white,
         display: "flex",
         flexDirection: "column",
-        gap: w(8),
+        gap: w(AppSpacing.sm),
       }}
     >
       {promptList.map((prompt, index) => (
@@ -39,12 +40,12 @@ export const PromptSuggestions = observer(function PromptSuggestions({ controlle
           onClick={() => void controller.sendMessage(prompt)}
           style={{
             textAlign: "start",
-            padding: `${w(8)} ${w(12)}`,
-            borderRadius: w(8),
+            padding: `${w(AppSpacing.sm)} ${w(AppSpacing.md)}`,
+            borderRadius: w(AppRadii.md),
             border: `1px solid ${AppColors.divider}`,
             background: AppColors.white,
             color: AppColors.text,
-            fontSize: sp(13),
+            fontSize: sp(AppFontSizes.note),
             display: "-webkit-box",
             WebkitLineClamp: 3,
             WebkitBoxOrient: "vertical",
@@ -63,11 +64,11 @@ export const PromptSuggestions = observer(function PromptSuggestions({ controlle
             alignSelf: "center",
             display: "flex",
             alignItems: "center",
-            gap: w(4),
+            gap: w(AppSpacing.xs),
             border: 0,
-            background: "transparent",
+            background: AppColors.transparent,
             color: AppColors.grey,
-            fontSize: sp(12),
+            fontSize: sp(AppFontSizes.small),
             minHeight: 24,
             cursor: "pointer",
           }}
@@ -85,7 +86,10 @@ export const KeywordRow = observer(function KeywordRow({ controller }: { control
   const keywords = controller.draw.keywordList;
   if (keywords.length === 0) return null;
   return (
-    <div data-keyword-row style={{ display: "flex", alignItems: "center", gap: w(8), paddingBlock: w(6), paddingInlineEnd: w(12) }}>
+    <div
+      data-keyword-row
+      style={{ display: "flex", alignItems: "center", gap: w(AppSpacing.sm), paddingBlock: w(AppSpacing.s), paddingInlineEnd: w(AppSpacing.md) }}
+    >
       <div style={{ flex: 1, minWidth: 0 }}>
         <DrawPromptTagWidget keywords={keywords} oneRow onTap={(keyword) => controller.draw.clickRowKeyword(keywords.indexOf(keyword))} />
       </div>
@@ -93,7 +97,17 @@ export const KeywordRow = observer(function KeywordRow({ controller }: { control
         type="button"
         aria-label={tr("more")}
         onClick={() => controller.draw.showMoreKeyword()}
-        style={{ flex: "none", width: w(28), height: w(28), minWidth: 24, minHeight: 24, border: 0, padding: 0, background: "transparent", cursor: "pointer" }}
+        style={{
+          flex: "none",
+          width: w(28),
+          height: w(28),
+          minWidth: 24,
+          minHeight: 24,
+          border: 0,
+          padding: 0,
+          background: AppColors.transparent,
+          cursor: "pointer",
+        }}
       >
         <img src={assetUrl(imageName("draw_keyword_more"))} alt="" style={{ width: "100%", height: "100%" }} draggable={false} />
       </button>

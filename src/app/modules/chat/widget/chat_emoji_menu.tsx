@@ -1,12 +1,14 @@
 import { observer } from "mobx-react-lite";
 import { useRef } from "react";
-import { argb } from "../../../../constant/app_colors";
 import { w } from "../../../../core/screen_adapt";
 import type { ChatController } from "../chat_controller";
 import { ChatEmojiCategoryItemWidget } from "../emoji/chat_emoji_category_item_widget";
 import { ChatEmojiPage } from "../emoji/chat_emoji_page";
 import type { ChatEmojiListModel } from "../model/chat_model";
 import { ChatEmojiCategoryType } from "../model/chat_status";
+import { ChatColors } from "../../../../constant/chat_colors";
+import { AppSpacing } from "../../../../constant/app_dimensions";
+import { AppBoxStyles } from "../../../../constant/app_box_styles";
 
 const MENU_HEIGHT = 270;
 
@@ -14,7 +16,7 @@ const MENU_HEIGHT = 270;
 const EmojiTabBar = observer(function EmojiTabBar({ controller }: { controller: ChatController }) {
   controller.revisionOf("TabBar");
   return (
-    <div role="tablist" style={{ display: "flex", gap: w(8), overflowX: "auto", padding: `${w(6)} ${w(16)}`, flex: "none" }}>
+    <div role="tablist" style={{ display: "flex", gap: w(AppSpacing.sm), overflowX: "auto", padding: `${w(AppSpacing.s)} ${w(AppSpacing.lg)}`, flex: "none" }}>
       {controller.emojiCategories.map((category, index) => (
         <button
           key={category.id ?? index}
@@ -23,7 +25,7 @@ const EmojiTabBar = observer(function EmojiTabBar({ controller }: { controller: 
           aria-selected={category.isSelected === true}
           aria-label={category.name ?? ""}
           onClick={() => controller.onTap(index)}
-          style={{ background: "none", border: "none", padding: 0, cursor: "pointer", flex: "none" }}
+          style={{ ...AppBoxStyles.plainButton, flex: "none" }}
         >
           <ChatEmojiCategoryItemWidget isSelected={category.isSelected === true} iconUrl={category.iconUrl ?? ""} checkIconUrl={category.checkIconUrl ?? ""} />
         </button>
@@ -54,7 +56,7 @@ export const ChatEmojiMenu = observer(function ChatEmojiMenu({ controller }: { c
         transition: !open && controller.hasFocus ? "none" : "height 300ms linear",
         display: "flex",
         flexDirection: "column",
-        background: argb(0xfff7f8fc),
+        background: ChatColors.emojiMenu,
         flex: "none",
       }}
     >

@@ -4,6 +4,7 @@ import remarkGfm from "remark-gfm";
 import { AppColors } from "../../../../constant/app_colors";
 import { sp } from "../../../../core/screen_adapt";
 import { isSecureWebAddress, isWebAddress } from "../../../../common/web_address";
+import { AppFontSizes } from "../../../../constant/app_dimensions";
 
 /** Keeps only http and https addresses; every other link or picture address is dropped. */
 export const safeUrl: UrlTransform = (url) => (isWebAddress(url) ? url : "");
@@ -54,10 +55,10 @@ function MarkdownLink({ href, children }: { href?: string; children?: ReactNode 
 }
 
 const COMPONENTS: Components = {
-  h1: ({ children }) => <h1 style={{ fontSize: sp(16), margin: "0.3em 0" }}>{children}</h1>,
-  h2: ({ children }) => <h2 style={{ fontSize: sp(15), margin: "0.3em 0" }}>{children}</h2>,
-  p: ({ children }) => <p style={{ fontSize: sp(14), margin: "0.3em 0" }}>{children}</p>,
-  li: ({ children }) => <li style={{ fontSize: sp(14) }}>{children}</li>,
+  h1: ({ children }) => <h1 style={{ fontSize: sp(AppFontSizes.title), margin: "0.3em 0" }}>{children}</h1>,
+  h2: ({ children }) => <h2 style={{ fontSize: sp(AppFontSizes.bodyLarge), margin: "0.3em 0" }}>{children}</h2>,
+  p: ({ children }) => <p style={{ fontSize: sp(AppFontSizes.body), margin: "0.3em 0" }}>{children}</p>,
+  li: ({ children }) => <li style={{ fontSize: sp(AppFontSizes.body) }}>{children}</li>,
   a: ({ href, children }) => <MarkdownLink href={href}>{children}</MarkdownLink>,
   // Pictures inside an answer load only over https; any other picture is left out.
   img: ({ src, alt }) => (typeof src === "string" && isSecureWebAddress(src) ? <img src={src} alt={alt ?? ""} style={{ maxWidth: "100%" }} /> : null),
@@ -225,7 +226,7 @@ export const ChatMarkdownWidget = memo(function ChatMarkdownWidget({ text, onLin
   return (
     <LinkTapContext.Provider value={linkTap}>
       {/* An answer reads in the direction of its own text, whatever the interface language. */}
-      <div data-markdown dir="auto" style={{ color: AppColors.text, fontSize: sp(14), userSelect: "none", wordBreak: "break-word" }}>
+      <div data-markdown dir="auto" style={{ color: AppColors.text, fontSize: sp(AppFontSizes.body), userSelect: "none", wordBreak: "break-word" }}>
         {groups.map((group, index) => (
           <MarkdownGroup key={index} blocks={group} />
         ))}

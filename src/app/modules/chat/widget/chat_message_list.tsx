@@ -27,6 +27,7 @@ import { VideoItemWidget } from "../../draw/widget/video_item_widget";
 import { messageMenuItems } from "../chat_message_menu";
 import { messageMenuButtons } from "./chat_message_menu_widget";
 import { openGalleryPhoto } from "../../../../tools/pic_swiper_wrapper";
+import { AppFontSizes, AppSpacing } from "../../../../constant/app_dimensions";
 
 const CELL_GAP = 16;
 
@@ -88,14 +89,14 @@ const ChatRow = memo(function ChatRow({ controller, pair, busy, avatar, tooltip,
       );
     case ChatCellKind.user:
       return (
-        <div style={{ display: "flex", flexDirection: "column", gap: w(12) }}>
+        <div style={{ display: "flex", flexDirection: "column", gap: w(AppSpacing.md) }}>
           {choice.timeLine && <ChatTimeWidget text={message.createTime} />}
           <ChatUserWidget {...common} avatar={avatar} onPictureTap={openPicture} />
         </div>
       );
     case ChatCellKind.drawUser:
       return (
-        <div style={{ display: "flex", flexDirection: "column", gap: w(12) }}>
+        <div style={{ display: "flex", flexDirection: "column", gap: w(AppSpacing.md) }}>
           {choice.timeLine && <ChatTimeWidget text={message.createTime} />}
           <DrawUserWidget
             message={message}
@@ -224,7 +225,7 @@ export const ChatRowHost = observer(function ChatRowHost({ controller, rows, ind
   if (!pair) return null;
   const tooltip = pair.choice.menu ? controller.tooltipControllerAt(position) : undefined;
   return (
-    <div data-chat-row={position} style={{ padding: `0 ${w(16)}`, paddingTop: w(CELL_GAP) }}>
+    <div data-chat-row={position} style={{ padding: `0 ${w(AppSpacing.lg)}`, paddingTop: w(CELL_GAP) }}>
       <ChatRow
         controller={controller}
         pair={pair}
@@ -324,7 +325,7 @@ function ListEnd() {
 /** The loader's line at the older end. */
 function LoaderLine({ context }: { context?: { loader: LoaderState } }) {
   return (
-    <div data-loader style={{ textAlign: "center", fontSize: sp(12), color: AppColors.lightGrey, padding: `${w(10)} 0 0` }}>
+    <div data-loader style={{ textAlign: "center", fontSize: sp(AppFontSizes.small), color: AppColors.lightGrey, padding: `${w(AppSpacing.m)} 0 0` }}>
       {tr(context?.loader ?? LoaderState.idle)}
     </div>
   );

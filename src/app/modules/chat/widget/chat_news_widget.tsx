@@ -10,6 +10,8 @@ import { BubbleDirection, BubbleWidget } from "./bubble_widget";
 import { BUBBLE_MAX_WIDTH, ChatAvatar, useLongPress } from "./chat_cell_parts";
 import { answerDisplayText } from "./chat_cell_text";
 import { ChatMarkdownWidget } from "./chat_markdown_widget";
+import { AppSpacing, AppFontSizes } from "../../../../constant/app_dimensions";
+import { AppBoxStyles } from "../../../../constant/app_box_styles";
 
 export interface ChatNewsWidgetProps {
   avatar?: string;
@@ -45,8 +47,8 @@ function NewsCard({ card }: { card: NewsContentCardModel }) {
       <>
         <CustomImageWidget source={card.image} width={w(96)} height={w(96)} fit="cover" borderRadius={{ topLeft: w(12), topRight: w(12) }} />
         <div style={{ height: w(6) }} />
-        <div style={{ padding: `0 ${w(6)}` }}>
-          <CustomTextWidget text={card.title} fontSize={12} color={AppColors.text} maxLines={2} />
+        <div style={{ padding: `0 ${w(AppSpacing.s)}` }}>
+          <CustomTextWidget text={card.title} fontSize={AppFontSizes.small} color={AppColors.text} maxLines={2} />
         </div>
       </>
     );
@@ -54,10 +56,10 @@ function NewsCard({ card }: { card: NewsContentCardModel }) {
   if (card.image && card.title === "") return <CustomImageWidget source={card.image} width={w(96)} height={w(96)} fit="cover" radius={w(12)} />;
   if (card.image === "" && card.content && card.title) {
     return (
-      <div style={{ padding: w(8) }}>
-        <CustomTextWidget text={card.title} fontSize={12} color={AppColors.text} maxLines={1} />
+      <div style={{ padding: w(AppSpacing.sm) }}>
+        <CustomTextWidget text={card.title} fontSize={AppFontSizes.small} color={AppColors.text} maxLines={1} />
         <div style={{ height: w(10) }} />
-        <CustomTextWidget text={card.content} fontSize={10} color={AppColors.lightGrey} maxLines={2} />
+        <CustomTextWidget text={card.content} fontSize={AppFontSizes.tiny} color={AppColors.lightGrey} maxLines={2} />
       </div>
     );
   }
@@ -79,7 +81,7 @@ export const ChatNewsWidget = observer(function ChatNewsWidget({
   const cards = news?.cardList ?? [];
   const stripHeight = newsStripHeight(cards);
   return (
-    <div data-chat-cell="news" {...longPress} style={{ display: "flex", alignItems: "flex-start", gap: w(12) }}>
+    <div data-chat-cell="news" {...longPress} style={{ display: "flex", alignItems: "flex-start", gap: w(AppSpacing.md) }}>
       <ChatAvatar source={avatar} onTap={onAvatarTap} />
       <div style={{ display: "flex", flexDirection: "column", alignItems: "flex-start", minWidth: 0, flex: 1 }}>
         <JustTheTooltipWidget controller={tooltipController} menuItems={menuItems}>
@@ -96,7 +98,15 @@ export const ChatNewsWidget = observer(function ChatNewsWidget({
         {cards.length > 0 && (
           <div
             data-news-strip
-            style={{ marginTop: w(8), height: w(stripHeight), overflowX: "auto", overflowY: "hidden", display: "flex", gap: w(12), maxWidth: "100%" }}
+            style={{
+              marginTop: w(AppSpacing.sm),
+              height: w(stripHeight),
+              overflowX: "auto",
+              overflowY: "hidden",
+              display: "flex",
+              gap: w(AppSpacing.md),
+              maxWidth: "100%",
+            }}
           >
             {cards.map((card, i) => (
               <div
@@ -104,7 +114,7 @@ export const ChatNewsWidget = observer(function ChatNewsWidget({
                 data-news-card
                 role="link"
                 onClick={() => onLinkTap?.(card.url ?? "")}
-                style={{ flex: "none", width: w(96), background: AppColors.white, borderRadius: w(12), overflow: "hidden" }}
+                style={{ flex: "none", width: w(96), ...AppBoxStyles.clippedCard }}
               >
                 <NewsCard card={card} />
               </div>

@@ -5,6 +5,7 @@ import { sp, w } from "../../../../core/screen_adapt";
 import { CustomImageWidget, imageName } from "../../../../widget/custom_image_widget";
 import { SoundAnimationWidget } from "../../../../widget/sound_animation_widget";
 import type { ChatController } from "../chat_controller";
+import { AppFontSizes, AppSpacing } from "../../../../constant/app_dimensions";
 
 /** The background picture is 750 × 300: 150 units high across the screen. */
 const BACKGROUND_HEIGHT = 150;
@@ -46,7 +47,7 @@ export const ChatRecordingOverlay = observer(function ChatRecordingOverlay({ con
             flexDirection: "column",
             alignItems: "center",
             justifyContent: "center",
-            gap: w(12),
+            gap: w(AppSpacing.md),
             paddingBlockStart: w(30),
           }}
         >
@@ -54,7 +55,7 @@ export const ChatRecordingOverlay = observer(function ChatRecordingOverlay({ con
           <div style={{ contain: "strict", width: w(BARS_WIDTH), height: w(BARS_HEIGHT) }}>
             <SoundAnimationWidget width={BARS_WIDTH} height={BARS_HEIGHT} maxHeight={26} color={AppColors.primary} animating />
           </div>
-          <span data-recording-hint style={{ color: AppColors.text, fontSize: sp(14) }}>
+          <span data-recording-hint style={{ color: AppColors.text, fontSize: sp(AppFontSizes.body) }}>
             {tr(controller.releaseToRecognise ? "releaseRecognition" : "releaseCancel")}
           </span>
         </div>

@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useState, type CSSProperties } from "react";
 import { tr } from "../../../../common/translate";
-import { AppColors, argb } from "../../../../constant/app_colors";
+import { AppColors } from "../../../../constant/app_colors";
 import type { FocusNode } from "../../../../core/focus_node";
 import { sp, w } from "../../../../core/screen_adapt";
 import type { TextEditingController } from "../../../../core/text_editing_controller";
@@ -11,6 +11,9 @@ import { linearGradientCss } from "../../../../widget/gradient_widget";
 import { AppTextField } from "../../../../widget/text_field_widgets";
 import type { ChatVoicePart } from "../chat_voice_part";
 import { ActivitySpinner } from "./chat_cell_parts";
+import { ChatColors } from "../../../../constant/chat_colors";
+import { AppFontSizes, AppRadii, AppSpacing } from "../../../../constant/app_dimensions";
+import { AppBoxStyles } from "../../../../constant/app_box_styles";
 
 export interface ChatSendWidgetProps {
   /** Put into the field when the bar is created, unless the field already holds text. */
@@ -45,7 +48,7 @@ const LINE_HEIGHT = 22;
 const FIELD_PADDING = 9;
 const ICON_SIZE = 28;
 const LIGHT_BOX = AppColors.pageBackground;
-const COUNT_GRADIENT = [argb(0xff4f81ff), argb(0xff9b5cff)] as const;
+const COUNT_GRADIENT = ChatColors.countGradient;
 
 /** Asset name of the scale icon for the chosen scale. */
 export function scaleIconName(scaleType?: string): string {
@@ -55,14 +58,12 @@ export function scaleIconName(scaleType?: string): string {
 }
 
 const buttonReset: CSSProperties = {
-  display: "flex",
-  alignItems: "center",
-  justifyContent: "center",
+  ...AppBoxStyles.center,
   flex: "none",
   margin: 0,
   padding: 0,
   border: "none",
-  background: "transparent",
+  background: AppColors.transparent,
   cursor: "pointer",
 };
 
@@ -154,25 +155,25 @@ export const ChatSendWidget = observer(function ChatSendWidget(props: ChatSendWi
     textController.clear();
   };
 
-  const boxFill: CSSProperties = { position: "absolute", inset: 0, display: "flex", alignItems: "center", justifyContent: "center" };
+  const boxFill: CSSProperties = { position: "absolute", inset: 0, ...AppBoxStyles.center };
 
   return (
-    <div data-chat-send-widget style={{ position: "relative", background: AppColors.white, paddingTop: w(8) }}>
+    <div data-chat-send-widget style={{ position: "relative", background: AppColors.white, paddingTop: w(AppSpacing.sm) }}>
       <div style={{ display: "flex", alignItems: "center" }}>
         {showKeyboardIcon ? (
-          <IconButton icon="keyboard_input" labelKey="chatInputHit" style={{ padding: `0 ${w(10)}` }} onTap={() => voice.switchToKeyboard()} />
+          <IconButton icon="keyboard_input" labelKey="chatInputHit" style={{ padding: `0 ${w(AppSpacing.m)}` }} onTap={() => voice.switchToKeyboard()} />
         ) : (
           <div style={{ flex: "none", width: w(20) }} />
         )}
         <div style={{ position: "relative", flex: 1, minWidth: 0 }}>
-          <div style={{ display: "flex", alignItems: "flex-end", background: LIGHT_BOX, borderRadius: w(12) }}>
+          <div style={{ display: "flex", alignItems: "flex-end", background: LIGHT_BOX, borderRadius: w(AppRadii.lg) }}>
             <ChatTextField focusNode={focusNode} textController={textController} />
             {showAiWriting && (
               <IconButton
                 icon="icon_draw_ai_writing"
                 labelKey="aiWriting"
                 size={32}
-                style={{ marginInlineEnd: w(6), marginBottom: w(4) }}
+                style={{ marginInlineEnd: w(AppSpacing.s), marginBottom: w(AppSpacing.xs) }}
                 onTap={() => onTapAiWriting?.()}
               />
             )}
@@ -181,7 +182,12 @@ export const ChatSendWidget = observer(function ChatSendWidget(props: ChatSendWi
             <div style={{ position: "absolute", inset: 0 }}>
               <CustomSendVoiceWidget
                 label={tr("downSpeak")}
-                decoration={{ borderRadius: w(12), background: isVoiceRecording ? AppColors.white : LIGHT_BOX, color: AppColors.text, fontSize: sp(15) }}
+                decoration={{
+                  borderRadius: w(AppRadii.lg),
+                  background: isVoiceRecording ? AppColors.white : LIGHT_BOX,
+                  color: AppColors.text,
+                  fontSize: sp(AppFontSizes.bodyLarge),
+                }}
                 child={isVoiceRecording ? "" : tr("downSpeak")}
                 onLongPressStart={() => voice.holdStart()}
                 onLongPressMoveUpdate={(inside) => voice.holdMove(inside)}
@@ -190,7 +196,10 @@ export const ChatSendWidget = observer(function ChatSendWidget(props: ChatSendWi
             </div>
           )}
           {isRecognizing && (
-            <div data-recognizing style={{ ...boxFill, gap: w(8), borderRadius: w(6), background: LIGHT_BOX, color: AppColors.grey, fontSize: sp(14) }}>
+            <div
+              data-recognizing
+              style={{ ...boxFill, gap: w(AppSpacing.sm), borderRadius: w(6), background: LIGHT_BOX, color: AppColors.grey, fontSize: sp(AppFontSizes.body) }}
+            >
               <span>{tr("speechRecognition")}</span>
               <ActivitySpinner size={20} />
             </div>
@@ -199,7 +208,9 @@ export const ChatSendWidget = observer(function ChatSendWidget(props: ChatSendWi
         <div style={{ flex: "none", width: w(10) }} />
       </div>
       <div style={{ display: "flex", alignItems: "center", height: w(48) }}>
-        <div style={{ flex: 1, minWidth: 0, display: "flex", alignItems: "center", gap: w(16), overflowX: "auto", padding: `0 ${w(20)}` }}>
+        <div
+          style={{ flex: 1, minWidth: 0, display: "flex", alignItems: "center", gap: w(AppSpacing.lg), overflowX: "auto", padding: `0 ${w(AppSpacing.xl)}` }}
+        >
           {showOptions && asrEnabled && <IconButton icon="speech_input" labelKey="voice" onTap={() => void voice.switchToVoice()} />}
           {showOptions && showPicture && <IconButton icon="icon_send_message_picture" labelKey="picture" onTap={() => onTapPicture?.()} />}
           {showOptions && showEmoji && <IconButton icon="emoji_input" label="😊" onTap={() => onTapEmoji?.()} />}
@@ -236,12 +247,12 @@ export const ChatSendWidget = observer(function ChatSendWidget(props: ChatSendWi
           display: "flex",
           alignItems: "center",
           height: w(18),
-          padding: `0 ${w(8)}`,
+          padding: `0 ${w(AppSpacing.sm)}`,
           borderStartEndRadius: w(9),
           borderEndEndRadius: w(9),
           backgroundImage: linearGradientCss({ colors: COUNT_GRADIENT }),
           color: AppColors.white,
-          fontSize: sp(10),
+          fontSize: sp(AppFontSizes.tiny),
           whiteSpace: "nowrap",
           pointerEvents: "none",
         }}

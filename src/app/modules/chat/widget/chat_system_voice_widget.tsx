@@ -8,6 +8,8 @@ import type { ChatModel } from "../model/chat_model";
 import { BubbleDirection, BubbleWidget } from "./bubble_widget";
 import { ChatAvatar, EMOJI_STYLE, SpeakerPill, TEXT_STYLE, useLongPress, useStopAudioWhenGone } from "./chat_cell_parts";
 import { answerDisplayText, soundWaveWidth } from "./chat_cell_text";
+import { AppSpacing } from "../../../../constant/app_dimensions";
+import { AppBoxStyles } from "../../../../constant/app_box_styles";
 
 export interface ChatSystemVoiceWidgetProps {
   tooltipController?: TooltipController;
@@ -29,7 +31,7 @@ export const ChatSystemVoiceWidget = observer(function ChatSystemVoiceWidget(pro
   useStopAudioWhenGone(props);
   return (
     <div data-chat-cell="voice" {...longPress} style={{ display: "flex", flexDirection: "column" }}>
-      <div style={{ display: "flex", alignItems: "flex-start", gap: w(12) }}>
+      <div style={{ display: "flex", alignItems: "flex-start", gap: w(AppSpacing.md) }}>
         <ChatAvatar source={avatar} onTap={onAvatarTap} />
         <JustTheTooltipWidget controller={tooltipController} menuItems={menuItems}>
           <BubbleWidget direction={BubbleDirection.left} color={AppColors.white} leadingInset={10} padding={{ top: 4, bottom: 4 }} alignItems="center">
@@ -48,12 +50,11 @@ export const ChatSystemVoiceWidget = observer(function ChatSystemVoiceWidget(pro
           data-voice-text
           style={{
             marginInlineStart: w(55),
-            marginTop: w(8),
+            marginTop: w(AppSpacing.sm),
             maxWidth: "calc(100vw - 120px)",
             alignSelf: "flex-start",
-            background: AppColors.white,
-            borderRadius: w(12),
-            padding: `${w(10)} ${w(12)}`,
+            ...AppBoxStyles.card,
+            padding: `${w(AppSpacing.m)} ${w(AppSpacing.md)}`,
           }}
         >
           <EmojiText text={answerDisplayText(message)} style={{ ...TEXT_STYLE, color: AppColors.text }} emojiStyle={EMOJI_STYLE} />

@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
-import { AppColors, argb } from "../../../../constant/app_colors";
+import { AppColors } from "../../../../constant/app_colors";
 import { w } from "../../../../core/screen_adapt";
 import { CustomImageWidget, imageName } from "../../../../widget/custom_image_widget";
 import { CustomTextWidget } from "../../../../widget/custom_text_widget";
@@ -12,6 +12,9 @@ import { BubbleDirection, BubbleWidget } from "./bubble_widget";
 import { ActivitySpinner, BUBBLE_MAX_WIDTH, ChatAvatar, SpeakerPill, useLongPress, useStopAudioWhenGone } from "./chat_cell_parts";
 import { interruptedNote, soundWaveWidth, systemBubbleText } from "./chat_cell_text";
 import { ChatMarkdownWidget } from "./chat_markdown_widget";
+import { ChatColors } from "../../../../constant/chat_colors";
+import { AppRadii, AppSpacing, AppFontSizes } from "../../../../constant/app_dimensions";
+import { AppBoxStyles } from "../../../../constant/app_box_styles";
 
 export interface ChatSystemWidgetProps {
   tooltipController?: TooltipController;
@@ -39,14 +42,14 @@ const PetProgress = observer(function PetProgress({ message }: { message: ChatMo
   const seconds = Math.floor(duration / 1000);
   const share = duration > 0 ? Math.min(1, Math.max(0, position / duration)) : 0;
   return (
-    <div data-pet-progress style={{ display: "flex", alignItems: "center", gap: w(8), padding: `${w(8)} ${w(12)}` }}>
+    <div data-pet-progress style={{ display: "flex", alignItems: "center", gap: w(AppSpacing.sm), padding: `${w(AppSpacing.sm)} ${w(AppSpacing.md)}` }}>
       <div
         role="slider"
         aria-readonly="true"
         aria-valuemin={0}
         aria-valuemax={duration}
         aria-valuenow={position}
-        style={{ position: "relative", flex: 1, height: w(8), padding: `0 ${w(4)}` }}
+        style={{ position: "relative", flex: 1, height: w(8), padding: `0 ${w(AppSpacing.xs)}` }}
       >
         <div
           style={{
@@ -56,7 +59,7 @@ const PetProgress = observer(function PetProgress({ message }: { message: ChatMo
             top: `calc(50% - ${w(1)})`,
             height: w(2),
             borderRadius: w(1),
-            background: argb(0xffe5e5e5),
+            background: ChatColors.petTrack,
           }}
         />
         <div
@@ -67,7 +70,7 @@ const PetProgress = observer(function PetProgress({ message }: { message: ChatMo
             top: `calc(50% - ${w(1)})`,
             height: w(2),
             borderRadius: w(1),
-            background: argb(0xff6a7bff),
+            background: ChatColors.petProgress,
           }}
         />
         <div
@@ -78,27 +81,25 @@ const PetProgress = observer(function PetProgress({ message }: { message: ChatMo
             width: w(8),
             height: w(8),
             borderRadius: "50%",
-            background: argb(0xff6a7bff),
+            background: ChatColors.petProgress,
           }}
         />
       </div>
-      {seconds >= 1 && <CustomTextWidget text={ChatModel.formatDuration(seconds)} fontSize={12} color={AppColors.grey} />}
+      {seconds >= 1 && <CustomTextWidget text={ChatModel.formatDuration(seconds)} fontSize={AppFontSizes.small} color={AppColors.grey} />}
     </div>
   );
 });
 
 const PetCard = observer(function PetCard({ message, onPlay }: { message: ChatModel; onPlay?: () => void }) {
   return (
-    <div data-pet-card style={{ width: w(250), marginTop: w(8), background: AppColors.white, borderRadius: w(12), overflow: "hidden" }}>
+    <div data-pet-card style={{ width: w(250), marginTop: w(AppSpacing.sm), ...AppBoxStyles.clippedCard }}>
       <div
         style={{
           height: w(48),
-          background: linearGradientCss({ colors: [argb(0xff4f81ff), argb(0xff9b6bff)] }),
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
+          background: linearGradientCss({ colors: ChatColors.petBannerGradient }),
+          ...AppBoxStyles.center,
           gap: w(3),
-          maskImage: "linear-gradient(to right, transparent, #000 30%, #000 70%, transparent)",
+          maskImage: `linear-gradient(to right, transparent, ${AppColors.maskOpaque} 30%, ${AppColors.maskOpaque} 70%, transparent)`,
         }}
       >
         {Array.from({ length: 40 }, (_, i) => (
@@ -106,9 +107,9 @@ const PetCard = observer(function PetCard({ message, onPlay }: { message: ChatMo
         ))}
       </div>
       <PetProgress message={message} />
-      <div style={{ display: "flex", justifyContent: "center", paddingBottom: w(10) }}>
+      <div style={{ display: "flex", justifyContent: "center", paddingBottom: w(AppSpacing.m) }}>
         {message.isPetVoiceLoading ? (
-          <div style={{ width: w(60), height: w(60), display: "flex", alignItems: "center", justifyContent: "center" }}>
+          <div style={{ width: w(60), height: w(60), ...AppBoxStyles.center }}>
             <ActivitySpinner size={30} />
           </div>
         ) : (
@@ -131,10 +132,10 @@ export const ChatSystemWidget = observer(function ChatSystemWidget(props: ChatSy
   const sticker = message.emojiContent?.imageUrl ? message.emojiContent : undefined;
   const isPet = message.msgType === ChatMsgType.pets;
   return (
-    <div data-chat-cell="system" {...longPress} style={{ display: "flex", alignItems: "flex-start", gap: w(12) }}>
+    <div data-chat-cell="system" {...longPress} style={{ display: "flex", alignItems: "flex-start", gap: w(AppSpacing.md) }}>
       <ChatAvatar source={avatar} onTap={onAvatarTap} />
       <div style={{ display: "flex", flexDirection: "column", alignItems: "flex-start", minWidth: 0 }}>
-        {message.showBotName && <CustomTextWidget text={message.replyBot?.modelName ?? ""} fontSize={12} color={AppColors.lightGrey} />}
+        {message.showBotName && <CustomTextWidget text={message.replyBot?.modelName ?? ""} fontSize={AppFontSizes.small} color={AppColors.lightGrey} />}
         <JustTheTooltipWidget controller={tooltipController} menuItems={menuItems}>
           <BubbleWidget
             direction={BubbleDirection.left}
@@ -148,12 +149,12 @@ export const ChatSystemWidget = observer(function ChatSystemWidget(props: ChatSy
           </BubbleWidget>
         </JustTheTooltipWidget>
         {note !== undefined && (
-          <div data-answer-failed style={{ marginTop: w(4), marginInlineStart: w(10) }}>
-            <CustomTextWidget text={note} fontSize={12} color={AppColors.errorText} />
+          <div data-answer-failed style={{ marginTop: w(AppSpacing.xs), marginInlineStart: w(AppSpacing.m) }}>
+            <CustomTextWidget text={note} fontSize={AppFontSizes.small} color={AppColors.errorText} />
           </div>
         )}
         {message.showVoiceControl && message.taskStatus === ChatStatus.success && (
-          <div style={{ marginTop: w(8) }}>
+          <div style={{ marginTop: w(AppSpacing.sm) }}>
             <SpeakerPill
               isPlaying={message.isVoicePlaying}
               isLoading={message.isVoiceLoading}
@@ -170,9 +171,9 @@ export const ChatSystemWidget = observer(function ChatSystemWidget(props: ChatSy
               marginTop: message.msgContent ? w(8) : 0,
               width: w(88),
               height: w(stickerHeight(sticker.width, sticker.height)),
-              borderRadius: w(8),
+              borderRadius: w(AppRadii.md),
               overflow: "hidden",
-              background: argb(0xff333333),
+              background: ChatColors.pictureBackground,
             }}
           >
             <CustomImageWidget source={sticker.imageUrl} width={w(88)} height={w(stickerHeight(sticker.width, sticker.height))} />

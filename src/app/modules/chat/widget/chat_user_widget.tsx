@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
-import { AppColors, argb } from "../../../../constant/app_colors";
+import { AppColors } from "../../../../constant/app_colors";
 import { w } from "../../../../core/screen_adapt";
 import { CustomImageWidget } from "../../../../widget/custom_image_widget";
 import { EmojiText } from "../../../../widget/emoji_text";
@@ -10,6 +10,8 @@ import type { ChatModel } from "../model/chat_model";
 import { ChatMsgType } from "../model/chat_status";
 import { BubbleDirection, BubbleWidget } from "./bubble_widget";
 import { BUBBLE_MAX_WIDTH, ChatAvatar, EMOJI_STYLE, TEXT_STYLE, useLongPress } from "./chat_cell_parts";
+import { ChatColors } from "../../../../constant/chat_colors";
+import { AppRadii, AppSpacing } from "../../../../constant/app_dimensions";
 
 interface UserPicture {
   url: string;
@@ -53,7 +55,7 @@ export const ChatUserWidget = observer(function ChatUserWidget({
   const quotient = 88 / (picture?.ratio ?? 1);
   const pictureHeight = quotient < 1 ? 88 : quotient;
   return (
-    <div data-chat-cell="user" {...longPress} style={{ display: "flex", justifyContent: "flex-end", alignItems: "flex-start", gap: w(12) }}>
+    <div data-chat-cell="user" {...longPress} style={{ display: "flex", justifyContent: "flex-end", alignItems: "flex-start", gap: w(AppSpacing.md) }}>
       <JustTheTooltipWidget controller={tooltipController} menuItems={menuItems}>
         <div style={{ display: "flex", flexDirection: "column", alignItems: "flex-end" }}>
           {text !== "" && (
@@ -76,9 +78,9 @@ export const ChatUserWidget = observer(function ChatUserWidget({
                 marginTop: message.msgContent !== undefined ? w(8) : 0,
                 width: w(88),
                 height: w(pictureHeight),
-                borderRadius: w(8),
+                borderRadius: w(AppRadii.md),
                 overflow: "hidden",
-                background: argb(0xff333333),
+                background: ChatColors.pictureBackground,
               }}
             >
               <CustomImageWidget source={picture.url} width={w(88)} height={w(pictureHeight)} fit="cover" />

@@ -8,6 +8,7 @@ import { JustTheTooltipWidget, type TooltipController } from "../../../../widget
 import type { ChatModel } from "../model/chat_model";
 import { BubbleDirection, BubbleWidget } from "./bubble_widget";
 import { BUBBLE_MAX_WIDTH, ChatAvatar, SpeakerPill, useLongPress, useStopAudioWhenGone } from "./chat_cell_parts";
+import { AppSpacing, AppFontSizes } from "../../../../constant/app_dimensions";
 
 export interface ChatWelcomeWidgetProps {
   tooltipController?: TooltipController;
@@ -29,11 +30,11 @@ export const ChatWelcomeWidget = observer(function ChatWelcomeWidget(props: Chat
   const longPress = useLongPress(onLongPress);
   useStopAudioWhenGone(props);
   return (
-    <div data-chat-cell="welcome" style={{ display: "flex", flexDirection: "column", gap: w(8) }}>
+    <div data-chat-cell="welcome" style={{ display: "flex", flexDirection: "column", gap: w(AppSpacing.sm) }}>
       <div style={{ textAlign: "center" }}>
-        <CustomTextWidget text={tr("generatedByAITips")} fontSize={12} color={AppColors.lightGrey} textAlign="center" />
+        <CustomTextWidget text={tr("generatedByAITips")} fontSize={AppFontSizes.small} color={AppColors.lightGrey} textAlign="center" />
       </div>
-      <div {...longPress} style={{ display: "flex", alignItems: "flex-start", gap: w(12) }}>
+      <div {...longPress} style={{ display: "flex", alignItems: "flex-start", gap: w(AppSpacing.md) }}>
         <ChatAvatar source={avatar} onTap={onAvatarTap} />
         <div style={{ flex: 1, display: "flex", justifyContent: "flex-start", minWidth: 0 }}>
           <JustTheTooltipWidget controller={tooltipController} menuItems={menuItems}>
@@ -45,7 +46,7 @@ export const ChatWelcomeWidget = observer(function ChatWelcomeWidget(props: Chat
               maxWidth={BUBBLE_MAX_WIDTH}
               alignItems="center"
             >
-              <CustomTextWidget text={message.msgContent ?? ""} fontSize={14} color={AppColors.text} />
+              <CustomTextWidget text={message.msgContent ?? ""} fontSize={AppFontSizes.body} color={AppColors.text} />
             </BubbleWidget>
           </JustTheTooltipWidget>
         </div>

@@ -1,10 +1,13 @@
 import type { CSSProperties } from "react";
 import { tr } from "../../../../common/translate";
-import { argb, AppColors } from "../../../../constant/app_colors";
+import { AppColors } from "../../../../constant/app_colors";
 import { sp, w } from "../../../../core/screen_adapt";
 import { CustomImageWidget, imageName } from "../../../../widget/custom_image_widget";
 import type { ChatEmojiListModel } from "../model/chat_model";
 import { ChatEmojiCategoryType } from "../model/chat_status";
+import { ChatColors } from "../../../../constant/chat_colors";
+import { AppFontSizes, AppRadii, AppSpacing } from "../../../../constant/app_dimensions";
+import { AppBoxStyles } from "../../../../constant/app_box_styles";
 
 export interface SendShowImageWidgetProps {
   /** The picked picture or sticker: any source the image element takes. */
@@ -29,11 +32,11 @@ export function SendShowImageWidget({ attachmentImage, onDelete, emojiList, onSe
       style={{
         height: w(98),
         boxSizing: "border-box",
-        paddingInlineStart: w(20),
+        paddingInlineStart: w(AppSpacing.xl),
         display: "flex",
         flexDirection: "row",
         alignItems: "center",
-        background: argb(0xfff5f6fa),
+        background: ChatColors.background,
       }}
     >
       <button
@@ -48,8 +51,8 @@ export function SendShowImageWidget({ attachmentImage, onDelete, emojiList, onSe
           width: w(88),
           height: w(88),
           boxSizing: "border-box",
-          padding: w(10),
-          borderRadius: w(20),
+          padding: w(AppSpacing.m),
+          borderRadius: w(AppRadii.xxl),
           background: AppColors.white,
           // Without an attachment the preview keeps its place, so the suggestions do not move.
           visibility: hasAttachment ? "visible" : "hidden",
@@ -68,10 +71,10 @@ export function SendShowImageWidget({ attachmentImage, onDelete, emojiList, onSe
             minWidth: 0,
             height: w(88),
             marginInlineStart: w(15),
-            marginInlineEnd: w(10),
+            marginInlineEnd: w(AppSpacing.m),
             boxSizing: "border-box",
-            paddingInlineStart: w(10),
-            borderRadius: w(20),
+            paddingInlineStart: w(AppSpacing.m),
+            borderRadius: w(AppRadii.xxl),
             background: AppColors.white,
             display: "flex",
             flexDirection: "row",
@@ -87,10 +90,10 @@ export function SendShowImageWidget({ attachmentImage, onDelete, emojiList, onSe
               type="button"
               aria-label={item.name || item.imageUrl || ""}
               onClick={() => onSelect(index)}
-              style={{ ...plainButton, width: w(68), height: w(68), marginInlineEnd: w(10), display: "flex", alignItems: "center", justifyContent: "center" }}
+              style={{ ...plainButton, width: w(68), height: w(68), marginInlineEnd: w(AppSpacing.m), ...AppBoxStyles.center }}
             >
               {item.type === ChatEmojiCategoryType.emoji ? (
-                <span style={{ fontSize: sp(28), lineHeight: 1 }}>{item.imageUrl}</span>
+                <span style={{ fontSize: sp(AppFontSizes.display), lineHeight: 1 }}>{item.imageUrl}</span>
               ) : (
                 <CustomImageWidget source={item.imageUrl} width={w(68)} height={w(68)} fit="contain" />
               )}

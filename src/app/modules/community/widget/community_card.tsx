@@ -6,6 +6,9 @@ import { h, r, sp, w } from "../../../../core/screen_adapt";
 import { CustomImageWidget, imageName } from "../../../../widget/custom_image_widget";
 import { linearGradientCss } from "../../../../widget/gradient_widget";
 import type { PicInfoModel } from "../model/pic_info_model";
+import { AppFontSizes, AppSpacing } from "../../../../constant/app_dimensions";
+import { AppTextStyles } from "../../../../constant/app_text_styles";
+import { AppBoxStyles } from "../../../../constant/app_box_styles";
 
 export const AVATAR_PLACEHOLDER = "assets/images/home_placeholder_list.png";
 
@@ -23,7 +26,7 @@ export interface CommunityCardProps {
 /** The box shown while a work's picture loads and when it fails. */
 export function SmallPlaceholder() {
   return (
-    <div style={{ height: w(120), display: "flex", alignItems: "center", justifyContent: "center", background: AppColors.pageBackground }}>
+    <div style={{ height: w(120), ...AppBoxStyles.center, background: AppColors.pageBackground }}>
       <CustomImageWidget source={imageName("small_placeholder_image")} width={w(40)} height={w(40)} />
     </div>
   );
@@ -47,14 +50,14 @@ export const CommunityCard = memo(function CommunityCard({ item, onOpen, onLike 
             </span>
           ) : null}
         </div>
-        <div style={{ padding: `${h(6)} ${w(8)} 0`, fontSize: sp(13), color: AppColors.text, ...clamp(2) }}>{item.prompt ?? ""}</div>
-        <div style={{ display: "flex", alignItems: "center", gap: w(4), padding: `${h(6)} ${w(8)}` }}>
+        <div style={{ padding: `${h(AppSpacing.s)} ${w(AppSpacing.sm)} 0`, ...AppTextStyles.note, ...clamp(2) }}>{item.prompt ?? ""}</div>
+        <div style={{ display: "flex", alignItems: "center", gap: w(AppSpacing.xs), padding: `${h(AppSpacing.s)} ${w(AppSpacing.sm)}` }}>
           <CustomImageWidget source={item.pic} width={w(18)} height={w(18)} radius={w(9)} placeholderAsset={AVATAR_PLACEHOLDER} />
           <span
             style={{
               flex: 1,
               minWidth: 0,
-              fontSize: sp(11),
+              fontSize: sp(AppFontSizes.caption),
               color: CommunityColors.secondaryText,
               whiteSpace: "nowrap",
               overflow: "hidden",
@@ -74,13 +77,13 @@ export const CommunityCard = memo(function CommunityCard({ item, onOpen, onLike 
             style={{
               display: "inline-flex",
               alignItems: "center",
-              gap: w(2),
+              gap: w(AppSpacing.xxs),
               minHeight: 24,
               minWidth: 24,
               border: "none",
               background: "none",
               padding: 0,
-              fontSize: sp(11),
+              fontSize: sp(AppFontSizes.caption),
               color: CommunityColors.secondaryText,
             }}
           >
@@ -96,15 +99,25 @@ export const CommunityCard = memo(function CommunityCard({ item, onOpen, onLike 
             style={{
               display: "flex",
               alignItems: "center",
-              gap: w(4),
-              margin: `0 ${w(8)} ${h(8)}`,
-              padding: `${h(4)} ${w(6)}`,
+              gap: w(AppSpacing.xs),
+              margin: `0 ${w(AppSpacing.sm)} ${h(AppSpacing.sm)}`,
+              padding: `${h(AppSpacing.xs)} ${w(AppSpacing.s)}`,
               borderRadius: r(6),
               background: linearGradientCss({ colors: CommunityColors.hotCommentGradient }),
             }}
           >
             <CustomImageWidget source="assets/icon/community_hot_comment.png" width={w(14)} height={w(14)} />
-            <span style={{ flex: 1, minWidth: 0, fontSize: sp(11), color: AppColors.text, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>
+            <span
+              style={{
+                flex: 1,
+                minWidth: 0,
+                fontSize: sp(AppFontSizes.caption),
+                color: AppColors.text,
+                whiteSpace: "nowrap",
+                overflow: "hidden",
+                textOverflow: "ellipsis",
+              }}
+            >
               {item.hotComment.content ?? ""}
             </span>
           </div>

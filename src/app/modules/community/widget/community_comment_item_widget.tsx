@@ -8,6 +8,8 @@ import { CustomPopupMenuWidget, type CustomPopupMenuController } from "../../../
 import { getReplyName, listsReplies } from "../community_comments";
 import type { CommunityCommentModel, SubCommentModel } from "../model/comment_model";
 import { AVATAR_PLACEHOLDER } from "./community_card";
+import { AppFontSizes, AppRadii, AppSpacing } from "../../../../constant/app_dimensions";
+import { AppTextStyles } from "../../../../constant/app_text_styles";
 
 export interface CommentCallbacks {
   /** The key of the answered text and the answered reply (none for the comment itself). */
@@ -36,12 +38,12 @@ function PostmasterBadge({ userId, postUserId }: { userId: number | undefined; p
       data-testid="postmaster"
       style={{
         flex: "none",
-        marginInlineStart: w(4),
-        padding: `0 ${w(4)}`,
+        marginInlineStart: w(AppSpacing.xs),
+        padding: `0 ${w(AppSpacing.xs)}`,
         borderRadius: r(3),
         background: CommunityColors.badgeBackground,
         color: CommunityColors.badgeText,
-        fontSize: sp(10),
+        fontSize: sp(AppFontSizes.tiny),
       }}
     >
       {tr("postmaster")}
@@ -60,9 +62,16 @@ function CommentMenu({
   text: string | undefined;
   callbacks: CommentCallbacks;
 }) {
-  const item = { border: "none", background: "none", color: AppColors.white, fontSize: sp(13), padding: `${h(8)} ${w(14)}`, minHeight: 24 };
+  const item = {
+    border: "none",
+    background: "none",
+    color: AppColors.white,
+    fontSize: sp(AppFontSizes.note),
+    padding: `${h(AppSpacing.sm)} ${w(14)}`,
+    minHeight: 24,
+  };
   return (
-    <div role="menu" style={{ display: "flex", alignItems: "center", background: CommunityColors.darkBox, borderRadius: r(12) }}>
+    <div role="menu" style={{ display: "flex", alignItems: "center", background: CommunityColors.darkBox, borderRadius: r(AppRadii.lg) }}>
       <button type="button" role="menuitem" style={item} onClick={() => callbacks.onReport(menu, id)}>
         {tr("complaint")}
       </button>
@@ -96,7 +105,7 @@ function MenuText({
       <span
         ref={(element) => callbacks.attachText(textKey, element)}
         onClick={callbacks.onTap}
-        style={{ display: "block", fontSize: sp(14), color: AppColors.text, whiteSpace: "pre-wrap", wordBreak: "break-word" }}
+        style={{ display: "block", ...AppTextStyles.body, whiteSpace: "pre-wrap", wordBreak: "break-word" }}
       >
         {children}
       </span>
@@ -114,8 +123,8 @@ function ReplyLink({ onTap }: { onTap: () => void }) {
         border: "none",
         background: "none",
         color: CommunityColors.link,
-        fontSize: sp(12),
-        padding: `0 ${w(4)}`,
+        fontSize: sp(AppFontSizes.small),
+        padding: `0 ${w(AppSpacing.xs)}`,
         minHeight: 24,
         minWidth: 24,
       }}
@@ -125,14 +134,24 @@ function ReplyLink({ onTap }: { onTap: () => void }) {
   );
 }
 
-const nameStyle = { fontSize: sp(12), color: CommunityColors.secondaryText, whiteSpace: "nowrap" as const, overflow: "hidden", textOverflow: "ellipsis" };
+const nameStyle = {
+  fontSize: sp(AppFontSizes.small),
+  color: CommunityColors.secondaryText,
+  whiteSpace: "nowrap" as const,
+  overflow: "hidden",
+  textOverflow: "ellipsis",
+};
 
 /** One first-level comment with its replies; a comment is a value, so it redraws only when replaced. */
 export const CommunityCommentItemWidget = memo(function CommunityCommentItemWidget({ comment, postUserId, index, callbacks }: CommunityCommentItemWidgetProps) {
   const textKey = `comment-${comment.id ?? index}`;
   const shown = comment.showReplies ?? [];
   return (
-    <div data-testid="comment" data-comment-id={comment.id} style={{ display: "flex", gap: w(8), padding: `${h(8)} ${w(16)}` }}>
+    <div
+      data-testid="comment"
+      data-comment-id={comment.id}
+      style={{ display: "flex", gap: w(AppSpacing.sm), padding: `${h(AppSpacing.sm)} ${w(AppSpacing.lg)}` }}
+    >
       <CustomImageWidget source={comment.pic} width={w(32)} height={w(32)} radius={w(16)} placeholderAsset={AVATAR_PLACEHOLDER} />
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ display: "flex", alignItems: "center" }}>
@@ -146,11 +165,11 @@ export const CommunityCommentItemWidget = memo(function CommunityCommentItemWidg
           {comment.content ?? ""}
         </MenuText>
         {shown.length === 0 ? null : listsReplies(comment) ? (
-          <div data-testid="replies" style={{ marginBlockStart: h(6) }}>
+          <div data-testid="replies" style={{ marginBlockStart: h(AppSpacing.s) }}>
             {shown.map((reply, position) => {
               const replyKey = `reply-${reply.id ?? `${index}-${position}`}`;
               return (
-                <div key={reply.id ?? position} data-testid="reply" style={{ display: "flex", gap: w(6), padding: `${h(4)} 0` }}>
+                <div key={reply.id ?? position} data-testid="reply" style={{ display: "flex", gap: w(AppSpacing.s), padding: `${h(AppSpacing.xs)} 0` }}>
                   <CustomImageWidget source={reply.pic} width={w(22)} height={w(22)} radius={w(11)} placeholderAsset={AVATAR_PLACEHOLDER} />
                   <div style={{ flex: 1, minWidth: 0 }}>
                     <div style={{ display: "flex", alignItems: "center" }}>
@@ -181,14 +200,14 @@ export const CommunityCommentItemWidget = memo(function CommunityCommentItemWidg
             style={{
               display: "flex",
               alignItems: "center",
-              gap: w(6),
-              marginBlockStart: h(6),
+              gap: w(AppSpacing.s),
+              marginBlockStart: h(AppSpacing.s),
               border: "none",
               background: "none",
               padding: 0,
               minHeight: 24,
               color: CommunityColors.link,
-              fontSize: sp(12),
+              fontSize: sp(AppFontSizes.small),
             }}
           >
             <span style={{ width: w(16), height: 1, background: CommunityColors.secondaryText }} />

@@ -5,6 +5,8 @@ import { CommunityColors } from "../../../../constant/community_colors";
 import { r, sp, w } from "../../../../core/screen_adapt";
 import { CustomImageWidget } from "../../../../widget/custom_image_widget";
 import { type Length, cssLength } from "../../../../widget/view_types";
+import { AppFontSizes, AppRadii, AppSpacing } from "../../../../constant/app_dimensions";
+import { AppBoxStyles } from "../../../../constant/app_box_styles";
 
 export interface CommunityMoreButtonProps {
   /** How far below the button's top the menu opens. */
@@ -38,7 +40,7 @@ export function CommunityMoreButton({
       style={{
         display: "flex",
         alignItems: "center",
-        gap: w(8),
+        gap: w(AppSpacing.sm),
         height: w(40),
         minWidth: w(150),
         padding: `0 ${w(14)}`,
@@ -46,7 +48,7 @@ export function CommunityMoreButton({
         borderBlockStart: divider ? `1px solid ${CommunityColors.darkBoxDivider}` : "none",
         background: "none",
         color: AppColors.white,
-        fontSize: sp(14),
+        fontSize: sp(AppFontSizes.body),
         textAlign: "start",
       }}
     >
@@ -68,9 +70,7 @@ export function CommunityMoreButton({
         style={{
           width: cssLength(size.width),
           height: cssLength(size.height),
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
+          ...AppBoxStyles.center,
           border: "none",
           background: "none",
           padding: 0,
@@ -84,7 +84,7 @@ export function CommunityMoreButton({
             type="button"
             aria-label={tr("cancel")}
             onClick={() => setOpen(false)}
-            style={{ position: "fixed", inset: 0, zIndex: 40, border: "none", background: "transparent" }}
+            style={{ position: "fixed", inset: 0, zIndex: 40, border: "none", background: AppColors.transparent }}
           />
           <div
             role="menu"
@@ -94,7 +94,7 @@ export function CommunityMoreButton({
               insetBlockStart: cssLength(menuTop),
               zIndex: 41,
               background: CommunityColors.darkBox,
-              borderRadius: r(8),
+              borderRadius: r(AppRadii.md),
               overflow: "hidden",
               display: "flex",
               flexDirection: "column",

@@ -4,6 +4,7 @@ import { w } from "../../../../core/screen_adapt";
 import { CustomImageWidget, imageName } from "../../../../widget/custom_image_widget";
 import { CustomVideoPlayerView, type CustomVideoPlayer } from "../../../../widget/custom_video_player";
 import "../community.css";
+import { AppBoxStyles } from "../../../../constant/app_box_styles";
 
 /** The video block: the cover with its play image, the spinner while it opens, then the player over the cover. */
 export const VideoContent = observer(function VideoContent({
@@ -20,7 +21,7 @@ export const VideoContent = observer(function VideoContent({
   return (
     <div data-testid="video-block" style={{ position: "relative" }}>
       <CustomImageWidget source={cover ?? ""} width="100%" fit="contain" alignment="bottomRight" />
-      <div style={{ position: "absolute", inset: 0, display: "flex", alignItems: "center", justifyContent: "center" }}>
+      <div style={{ position: "absolute", inset: 0, ...AppBoxStyles.center }}>
         {showPlayer ? (
           <span
             role="progressbar"
@@ -30,7 +31,7 @@ export const VideoContent = observer(function VideoContent({
               height: w(36),
               borderRadius: "50%",
               border: `3px solid ${AppColors.white}`,
-              borderBlockStartColor: "transparent",
+              borderBlockStartColor: AppColors.transparent,
               animation: "community-spin 0.8s linear infinite",
             }}
           />

@@ -10,6 +10,8 @@ import { ToastTools } from "../../../../tools/toast_tools";
 import { ActivitySpinner } from "../../chat/widget/chat_cell_parts";
 import { DrawService } from "../service/draw_service";
 import { DrawPanelSheet, RefreshControl } from "./draw_panel_sheet";
+import { AppFontSizes, AppRadii, AppSpacing } from "../../../../constant/app_dimensions";
+import { AppTextStyles } from "../../../../constant/app_text_styles";
 
 export class DrawAiWritingController extends Controller {
   suggestion = "";
@@ -65,11 +67,11 @@ export const DrawAiWritingPage = observer(function DrawAiWritingPage({
   const controller = useOwnedController(DrawAiWritingController, () => new DrawAiWritingController(textModelId, prompt));
   return (
     <DrawPanelSheet label={tr("aiWriting")} height="40vh" swallowTaps={false}>
-      <div style={{ flex: 1, overflowY: "auto", paddingInline: w(16) }}>
+      <div style={{ flex: 1, overflowY: "auto", paddingInline: w(AppSpacing.lg) }}>
         {controller.busy ? (
-          <div style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: w(8), paddingBlock: w(24) }}>
+          <div style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: w(AppSpacing.sm), paddingBlock: w(AppSpacing.xxl) }}>
             <ActivitySpinner size={24} />
-            <span style={{ fontSize: sp(13), color: AppColors.grey }}>{tr("aiWriting")}</span>
+            <span style={AppTextStyles.noteSecondary}>{tr("aiWriting")}</span>
           </div>
         ) : (
           <button
@@ -83,12 +85,12 @@ export const DrawAiWritingPage = observer(function DrawAiWritingPage({
               width: "100%",
               minHeight: w(60),
               textAlign: "start",
-              padding: w(12),
-              borderRadius: w(8),
+              padding: w(AppSpacing.md),
+              borderRadius: w(AppRadii.md),
               border: `1px solid ${AppColors.divider}`,
               background: AppColors.white,
               color: AppColors.text,
-              fontSize: sp(14),
+              fontSize: sp(AppFontSizes.body),
               cursor: "pointer",
             }}
           >

@@ -1,62 +1,14 @@
 /** The keyword catalogue: a tab per category, each tab's keywords kept while the panel lives. */
-import { action, makeObservable, observable, observableShallow } from "mobx";
 import { observer } from "mobx-react-lite";
 import { AppColors } from "../../../../constant/app_colors";
-import { Controller } from "../../../../core/controller";
 import { sp, w } from "../../../../core/screen_adapt";
 import { useOwnedController } from "../../../../core/use_owned_controller";
-import { LoadingTools } from "../../../../tools/loading_tools";
 import { linearGradientCss } from "../../../../widget/gradient_widget";
-import { DrawService } from "../service/draw_service";
-import type { DrawKeywordModel, DrawKeywordTypeModel } from "../model/draw_keyword_model";
+import type { DrawKeywordModel } from "../model/draw_keyword_model";
 import { DrawPromptSelectedTagPage } from "../widget/draw_prompt_selected_tag_page";
+import { DrawKeywordMoreController } from "./draw_keyword_more_controller";
 import { DrawPanelSheet } from "./draw_panel_sheet";
-
-export class DrawKeywordMoreController extends Controller {
-  categories: DrawKeywordTypeModel[] = [];
-  tabIndex = 0;
-  /** Tabs shown at least once; they stay built while the panel lives. */
-  private readonly built = new Set<number>([0]);
-
-  constructor() {
-    super();
-    makeObservable(this, { categories: observableShallow, tabIndex: observable, setCategories: action, selectTab: action });
-  }
-
-  override onInit(): void {
-    void this.loadData();
-  }
-
-  setCategories(categories: DrawKeywordTypeModel[]): void {
-    this.categories = categories;
-    this.tabIndex = 0;
-  }
-
-  selectTab(index: number): void {
-    this.built.add(index);
-    this.tabIndex = index;
-  }
-
-  isTabBuilt(index: number): boolean {
-    return this.built.has(index);
-  }
-
-  /**
-   * Loads the categories under the loading overlay; the first category's
-   * keywords dismiss it when they arrive. With no category there is no such
-   * load, so the overlay goes here.
-   */
-  async loadData(): Promise<void> {
-    LoadingTools.getInstance().show();
-    const categories = (await DrawService.getDrawKeywordCategory()) ?? [];
-    if (this.isClosed) {
-      LoadingTools.getInstance().dismiss({ isDelayed: false });
-      return;
-    }
-    this.setCategories(categories);
-    if (categories.length === 0) LoadingTools.getInstance().dismiss({ isDelayed: false });
-  }
-}
+import { AppRadii, AppSpacing } from "../../../../constant/app_dimensions";
 
 const UNDERLINE = linearGradientCss({ colors: AppColors.gradient });
 
@@ -64,7 +16,10 @@ export const DrawKeywordMorePage = observer(function DrawKeywordMorePage({ onSel
   const controller = useOwnedController(DrawKeywordMoreController, () => new DrawKeywordMoreController());
   return (
     <DrawPanelSheet label="Keywords" height="40vh" swallowTaps>
-      <div role="tablist" style={{ display: "flex", gap: w(20), overflowX: "auto", paddingInline: w(16), flex: "none", scrollbarWidth: "none" }}>
+      <div
+        role="tablist"
+        style={{ display: "flex", gap: w(AppSpacing.xl), overflowX: "auto", paddingInline: w(AppSpacing.lg), flex: "none", scrollbarWidth: "none" }}
+      >
         {controller.categories.map((category, index) => {
           const selected = index === controller.tabIndex;
           return (
@@ -77,8 +32,8 @@ export const DrawKeywordMorePage = observer(function DrawKeywordMorePage({ onSel
               style={{
                 flex: "none",
                 border: 0,
-                background: "transparent",
-                paddingBlock: w(6),
+                background: AppColors.transparent,
+                paddingBlock: w(AppSpacing.s),
                 minHeight: 24,
                 color: selected ? AppColors.text : AppColors.grey,
                 fontWeight: selected ? 600 : 400,
@@ -89,7 +44,13 @@ export const DrawKeywordMorePage = observer(function DrawKeywordMorePage({ onSel
               {category.typeName ?? ""}
               <span
                 aria-hidden
-                style={{ display: "block", height: w(3), borderRadius: w(2), marginBlockStart: w(4), background: selected ? UNDERLINE : AppColors.transparent }}
+                style={{
+                  display: "block",
+                  height: w(3),
+                  borderRadius: w(AppRadii.xs),
+                  marginBlockStart: w(AppSpacing.xs),
+                  background: selected ? UNDERLINE : AppColors.transparent,
+                }}
               />
             </button>
           );

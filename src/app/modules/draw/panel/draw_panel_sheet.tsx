@@ -2,6 +2,7 @@
 import type { ReactNode } from "react";
 import { AppColors } from "../../../../constant/app_colors";
 import { w } from "../../../../core/screen_adapt";
+import { AppRadii, AppSpacing } from "../../../../constant/app_dimensions";
 
 export function DrawPanelSheet({ label, height, swallowTaps, children }: { label: string; height?: string; swallowTaps: boolean; children: ReactNode }) {
   return (
@@ -14,16 +15,24 @@ export function DrawPanelSheet({ label, height, swallowTaps, children }: { label
         width: "100%",
         height,
         background: AppColors.white,
-        borderStartStartRadius: w(16),
-        borderStartEndRadius: w(16),
-        paddingBlock: `${w(8)} ${w(16)}`,
+        borderStartStartRadius: w(AppRadii.xl),
+        borderStartEndRadius: w(AppRadii.xl),
+        paddingBlock: `${w(AppSpacing.sm)} ${w(AppSpacing.lg)}`,
         display: "flex",
         flexDirection: "column",
       }}
     >
       <div
         aria-hidden
-        style={{ alignSelf: "center", width: w(36), height: w(4), borderRadius: w(2), background: AppColors.divider, marginBlockEnd: w(12), flex: "none" }}
+        style={{
+          alignSelf: "center",
+          width: w(36),
+          height: w(4),
+          borderRadius: w(AppRadii.xs),
+          background: AppColors.divider,
+          marginBlockEnd: w(AppSpacing.md),
+          flex: "none",
+        }}
       />
       {children}
     </section>
@@ -43,9 +52,9 @@ export function RefreshControl({ text, onTap }: { text: string; onTap: () => voi
         alignSelf: "center",
         display: "flex",
         alignItems: "center",
-        gap: w(4),
+        gap: w(AppSpacing.xs),
         border: 0,
-        background: "transparent",
+        background: AppColors.transparent,
         color: AppColors.grey,
         textDecoration: "underline",
         minHeight: 24,

@@ -3,7 +3,7 @@ import { useStandIn } from "../../../../test_support/stand_in";
 import { LoadingTools } from "../../../../tools/loading_tools";
 import { DrawService } from "../service/draw_service";
 import { DrawAiWritingController } from "./draw_ai_writing_page";
-import { DrawKeywordMoreController } from "./draw_keyword_more_page";
+import { DrawKeywordMoreController } from "./draw_keyword_more_controller";
 import { DrawPromptTemplateController } from "./draw_prompt_template_page";
 import { useTestForms } from "../../../../test_support/test_forms";
 

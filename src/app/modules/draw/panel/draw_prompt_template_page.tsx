@@ -7,6 +7,7 @@ import { Controller } from "../../../../core/controller";
 import { sp, w } from "../../../../core/screen_adapt";
 import { useOwnedController } from "../../../../core/use_owned_controller";
 import { DrawPanelSheet, RefreshControl } from "./draw_panel_sheet";
+import { AppFontSizes, AppRadii, AppSpacing } from "../../../../constant/app_dimensions";
 
 export class DrawPromptTemplateController extends Controller {
   pages: string[][] = [];
@@ -45,7 +46,7 @@ export const DrawPromptTemplatePage = observer(function DrawPromptTemplatePage({
   const page = controller.pages[controller.index] ?? [];
   return (
     <DrawPanelSheet label={tr("changeTemplate")} height="45vh" swallowTaps={false}>
-      <div style={{ flex: 1, overflowY: "auto", paddingInline: w(16), display: "flex", flexDirection: "column", gap: w(10) }}>
+      <div style={{ flex: 1, overflowY: "auto", paddingInline: w(AppSpacing.lg), display: "flex", flexDirection: "column", gap: w(AppSpacing.m) }}>
         {page.map((template, index) => (
           <button
             key={`${controller.index}-${index}`}
@@ -56,12 +57,12 @@ export const DrawPromptTemplatePage = observer(function DrawPromptTemplatePage({
             }}
             style={{
               textAlign: "start",
-              padding: w(12),
-              borderRadius: w(8),
+              padding: w(AppSpacing.md),
+              borderRadius: w(AppRadii.md),
               border: `1px solid ${AppColors.divider}`,
               background: AppColors.white,
               color: AppColors.text,
-              fontSize: sp(14),
+              fontSize: sp(AppFontSizes.body),
               cursor: "pointer",
             }}
           >

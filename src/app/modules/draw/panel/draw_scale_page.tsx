@@ -3,11 +3,14 @@ import { observer } from "mobx-react-lite";
 import { tr } from "../../../../common/translate";
 import { AppColors } from "../../../../constant/app_colors";
 import { Controller } from "../../../../core/controller";
-import { sp, w } from "../../../../core/screen_adapt";
+import { w } from "../../../../core/screen_adapt";
 import { useOwnedController } from "../../../../core/use_owned_controller";
 import { assetUrl, imageName } from "../../../../widget/custom_image_widget";
 import { resolutionDatas, type DrawScale } from "../model/draw_scale";
 import { DrawPanelSheet } from "./draw_panel_sheet";
+import { AppRadii, AppSpacing } from "../../../../constant/app_dimensions";
+import { AppTextStyles } from "../../../../constant/app_text_styles";
+import { AppBoxStyles } from "../../../../constant/app_box_styles";
 
 /** Tile box of each proportion, in design units. */
 const TILE: Record<string, { width: number; height: number }> = {
@@ -31,8 +34,8 @@ export const DrawScalePage = observer(function DrawScalePage({ current, onSelect
   for (const entry of resolutionDatas()) entry.selected = entry.value === current?.value;
   return (
     <DrawPanelSheet label={tr("resolutionStyle")} swallowTaps>
-      <h2 style={{ margin: 0, paddingInline: w(16), fontSize: sp(15), fontWeight: 600, color: AppColors.text }}>{tr("resolutionStyle")}</h2>
-      <div role="radiogroup" aria-label={tr("resolutionStyle")} style={{ display: "flex", justifyContent: "space-around", paddingBlock: w(16) }}>
+      <h2 style={{ margin: 0, paddingInline: w(AppSpacing.lg), ...AppTextStyles.sectionTitle }}>{tr("resolutionStyle")}</h2>
+      <div role="radiogroup" aria-label={tr("resolutionStyle")} style={{ display: "flex", justifyContent: "space-around", paddingBlock: w(AppSpacing.lg) }}>
         {resolutionDatas().map((scale) => {
           const box = TILE[scale.value] ?? TILE["512_512"]!;
           return (
@@ -50,23 +53,23 @@ export const DrawScalePage = observer(function DrawScalePage({ current, onSelect
                 display: "flex",
                 flexDirection: "column",
                 alignItems: "center",
-                gap: w(6),
-                padding: w(10),
-                borderRadius: w(8),
+                gap: w(AppSpacing.s),
+                padding: w(AppSpacing.m),
+                borderRadius: w(AppRadii.md),
                 border: 0,
                 background: scale.selected ? AppColors.keywordSelected : AppColors.transparent,
                 cursor: "pointer",
               }}
             >
-              <span style={{ width: w(60), height: w(60), display: "flex", alignItems: "center", justifyContent: "center" }}>
+              <span style={{ width: w(60), height: w(60), ...AppBoxStyles.center }}>
                 <img
                   src={assetUrl(imageName(scale.icon))}
                   alt=""
-                  style={{ width: w(box.width), height: w(box.height), background: AppColors.pageBackground, borderRadius: w(4) }}
+                  style={{ width: w(box.width), height: w(box.height), background: AppColors.pageBackground, borderRadius: w(AppRadii.sm) }}
                   draggable={false}
                 />
               </span>
-              <span style={{ fontSize: sp(13), color: AppColors.text }}>{scale.label}</span>
+              <span style={AppTextStyles.note}>{scale.label}</span>
             </button>
           );
         })}

@@ -11,6 +11,9 @@ import type { ChatModel } from "../../chat/model/chat_model";
 import { ChatFailedReasonStatus, ChatStatus } from "../../chat/model/chat_status";
 import { IssueDisplayType, issueDisplayTypeOf } from "./issue_display_type";
 import "./draw_cells.css";
+import { AppFontSizes, AppRadii, AppSpacing } from "../../../../constant/app_dimensions";
+import { AppTextStyles } from "../../../../constant/app_text_styles";
+import { AppBoxStyles } from "../../../../constant/app_box_styles";
 
 const BAR_GRADIENT = linearGradientCss({ colors: AppColors.progressGradient, begin: "bottomCenter", end: "topCenter" });
 
@@ -28,14 +31,14 @@ export function DrawingCard({ width, height, text, progressModel }: { width: num
         boxSizing: "border-box",
         width: w(width),
         height: w(height),
-        padding: w(16),
-        borderRadius: w(12),
+        padding: w(AppSpacing.lg),
+        borderRadius: w(AppRadii.lg),
         background: AppColors.white,
         display: "flex",
         flexDirection: "column",
         alignItems: "center",
         justifyContent: "center",
-        gap: w(12),
+        gap: w(AppSpacing.md),
         overflow: "hidden",
       }}
     >
@@ -44,7 +47,7 @@ export function DrawingCard({ width, height, text, progressModel }: { width: num
           <span key={bar} style={{ background: BAR_GRADIENT }} />
         ))}
       </div>
-      <span style={{ fontSize: sp(13), color: AppColors.grey, textAlign: "center" }}>{text}</span>
+      <span style={{ ...AppTextStyles.noteSecondary, textAlign: "center" }}>{text}</span>
       <CustomProgressWidget width={width - 96} height={8} model={progressModel} />
     </div>
   );
@@ -70,18 +73,18 @@ export function FailureCard({ reason }: { reason: ChatFailedReasonStatus | undef
         width: w(180),
         height: w(180),
         padding: w(14),
-        borderRadius: w(12),
+        borderRadius: w(AppRadii.lg),
         border: `1px solid ${AppColors.divider}`,
         background: AppColors.white,
         display: "flex",
         flexDirection: "column",
         alignItems: "center",
         justifyContent: "center",
-        gap: w(10),
+        gap: w(AppSpacing.m),
       }}
     >
       <img src={assetUrl(icon)} alt="" style={{ width: w(32), height: w(32) }} draggable={false} />
-      <span style={{ fontSize: sp(12), color: AppColors.grey, textAlign: "center" }}>{tr(key)}</span>
+      <span style={{ ...AppTextStyles.hint, textAlign: "center" }}>{tr(key)}</span>
     </div>
   );
 }
@@ -94,12 +97,10 @@ export function PicturePlaceholder({ width, height }: { width: number; height: n
         boxSizing: "border-box",
         width: w(width),
         height: w(height),
-        borderRadius: w(12),
+        borderRadius: w(AppRadii.lg),
         border: `1px solid ${AppColors.divider}`,
         background: AppColors.white,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
+        ...AppBoxStyles.center,
       }}
     >
       <img src={assetUrl("assets/icon/ic_draw_networkplaceholder.png")} alt="" style={{ width: w(32), height: w(32) }} draggable={false} />
@@ -138,7 +139,7 @@ export function toolButtonsOf(message: ChatModel, busy: boolean, actions: JobAct
 export function ToolButtons({ buttons }: { buttons: ToolButton[] }) {
   if (buttons.length === 0) return null;
   return (
-    <div style={{ display: "flex", flexWrap: "wrap", gap: w(8), marginBlockStart: w(8) }}>
+    <div style={{ display: "flex", flexWrap: "wrap", gap: w(AppSpacing.sm), marginBlockStart: w(AppSpacing.sm) }}>
       {buttons.map((button) => (
         <button
           key={button.key}
@@ -146,8 +147,8 @@ export function ToolButtons({ buttons }: { buttons: ToolButton[] }) {
           className="draw-tool-button"
           onClick={button.onTap}
           style={{
-            fontSize: sp(12),
-            paddingInline: w(12),
+            fontSize: sp(AppFontSizes.small),
+            paddingInline: w(AppSpacing.md),
             minHeight: w(28),
             borderColor: AppColors.primaryText,
             color: AppColors.primaryText,
@@ -164,7 +165,7 @@ export function ToolButtons({ buttons }: { buttons: ToolButton[] }) {
 /** A job cell's row: the bot's avatar, then the card and its buttons. */
 export function JobRow({ avatar, onAvatarTap, children }: { avatar: ReactNode; onAvatarTap?: () => void; children: ReactNode }) {
   return (
-    <div style={{ display: "flex", alignItems: "flex-start", gap: w(12) }}>
+    <div style={{ display: "flex", alignItems: "flex-start", gap: w(AppSpacing.md) }}>
       <div onClick={onAvatarTap}>{avatar}</div>
       <div style={{ display: "flex", flexDirection: "column", alignItems: "flex-start", minWidth: 0 }}>{children}</div>
     </div>

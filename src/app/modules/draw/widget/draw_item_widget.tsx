@@ -15,6 +15,7 @@ import { ChatStatus, ChatFailedReasonStatus } from "../../chat/model/chat_status
 import { ChatAvatar, useLongPress } from "../../chat/widget/chat_cell_parts";
 import type { DrawSize } from "../model/draw_scale";
 import { CARD_WIDTH, DrawingCard, FailureCard, JobRow, PicturePlaceholder, ToolButtons, toolButtonsOf, type JobActions } from "./draw_cell_parts";
+import { AppRadii } from "../../../../constant/app_dimensions";
 
 export interface DrawItemWidgetProps extends JobActions {
   message: ChatModel;
@@ -83,7 +84,7 @@ function FinishedPicture({
         onClick={tap}
         onKeyDown={(event) => event.key === "Enter" && tap()}
         {...longPress}
-        style={{ position: "relative", width: w(CARD_WIDTH), borderRadius: w(12), overflow: "hidden", cursor: "pointer" }}
+        style={{ position: "relative", width: w(CARD_WIDTH), borderRadius: w(AppRadii.lg), overflow: "hidden", cursor: "pointer" }}
       >
         <CustomImageWidget
           source={message.msgContent}

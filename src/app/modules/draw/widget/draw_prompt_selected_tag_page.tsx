@@ -6,6 +6,7 @@ import { NoNetworkWidget } from "../../../../widget/no_network_widget";
 import { DrawPromptSelectedTagController } from "../draw_prompt_selected_tag_controller";
 import type { DrawKeywordModel } from "../model/draw_keyword_model";
 import { DrawPromptTagWidget } from "./draw_prompt_tag_widget";
+import { AppSpacing } from "../../../../constant/app_dimensions";
 
 export const DrawPromptSelectedTagPage = observer(function DrawPromptSelectedTagPage({
   type,
@@ -23,7 +24,7 @@ export const DrawPromptSelectedTagPage = observer(function DrawPromptSelectedTag
     );
   }
   return (
-    <div style={{ overflowY: "auto", height: "100%", paddingBlockStart: w(10) }}>
+    <div style={{ overflowY: "auto", height: "100%", paddingBlockStart: w(AppSpacing.m) }}>
       <DrawPromptTagWidget
         keywords={controller.keywords ?? []}
         oneRow={false}

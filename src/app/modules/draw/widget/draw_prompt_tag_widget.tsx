@@ -3,6 +3,7 @@ import { observer } from "mobx-react-lite";
 import { AppColors } from "../../../../constant/app_colors";
 import { sp, w } from "../../../../core/screen_adapt";
 import type { DrawKeywordModel } from "../model/draw_keyword_model";
+import { AppFontSizes, AppSpacing } from "../../../../constant/app_dimensions";
 
 export interface DrawPromptTagWidgetProps {
   keywords: readonly DrawKeywordModel[];
@@ -17,8 +18,8 @@ export const DrawPromptTagWidget = observer(function DrawPromptTagWidget({ keywo
       onClick={(event) => event.stopPropagation()}
       style={
         oneRow
-          ? { display: "flex", gap: w(12), overflowX: "auto", paddingInline: w(16), height: w(28), scrollbarWidth: "none" }
-          : { display: "flex", flexWrap: "wrap", columnGap: w(24), rowGap: w(16), paddingInline: w(16) }
+          ? { display: "flex", gap: w(AppSpacing.md), overflowX: "auto", paddingInline: w(AppSpacing.lg), height: w(28), scrollbarWidth: "none" }
+          : { display: "flex", flexWrap: "wrap", columnGap: w(AppSpacing.xxl), rowGap: w(AppSpacing.lg), paddingInline: w(AppSpacing.lg) }
       }
     >
       {keywords.map((keyword, index) => (
@@ -32,12 +33,12 @@ export const DrawPromptTagWidget = observer(function DrawPromptTagWidget({ keywo
             height: w(28),
             minWidth: w(28),
             maxWidth: `calc(100vw - ${w(80)})`,
-            paddingInline: w(16),
+            paddingInline: w(AppSpacing.lg),
             borderRadius: w(14),
             border: 0,
             background: keyword.selected ? AppColors.keywordSelected : oneRow ? AppColors.white : AppColors.pageBackground,
             color: AppColors.text,
-            fontSize: sp(13),
+            fontSize: sp(AppFontSizes.note),
             fontWeight: oneRow || keyword.selected ? 600 : 400,
             whiteSpace: "nowrap",
             overflow: "hidden",

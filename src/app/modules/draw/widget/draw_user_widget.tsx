@@ -10,6 +10,7 @@ import type { ChatModel } from "../../chat/model/chat_model";
 import { ChatMsgType } from "../../chat/model/chat_status";
 import { BubbleDirection, BubbleWidget } from "../../chat/widget/bubble_widget";
 import { ChatAvatar, EMOJI_STYLE, TEXT_STYLE, useLongPress } from "../../chat/widget/chat_cell_parts";
+import { AppSpacing } from "../../../../constant/app_dimensions";
 
 export interface DrawUserWidgetProps {
   message: ChatModel;
@@ -25,7 +26,7 @@ export const DrawUserWidget = memo(function DrawUserWidget({ message, avatar, to
   const longPress = useLongPress(onLongPress);
   const content = message.msgContent ?? "";
   return (
-    <div data-chat-cell="draw-user" {...longPress} style={{ display: "flex", justifyContent: "flex-end", alignItems: "flex-start", gap: w(12) }}>
+    <div data-chat-cell="draw-user" {...longPress} style={{ display: "flex", justifyContent: "flex-end", alignItems: "flex-start", gap: w(AppSpacing.md) }}>
       <JustTheTooltipWidget controller={tooltipController} menuItems={menuItems}>
         {message.msgType === ChatMsgType.text ? (
           <BubbleWidget
@@ -43,7 +44,7 @@ export const DrawUserWidget = memo(function DrawUserWidget({ message, avatar, to
             type="button"
             aria-label="Reference picture"
             onClick={() => onPictureTap?.(content)}
-            style={{ border: 0, padding: 0, background: "transparent", width: w(112) }}
+            style={{ border: 0, padding: 0, background: AppColors.transparent, width: w(112) }}
           >
             <CustomImageWidget source={content} width={w(112)} radius={w(8)} fit="fill" />
           </button>

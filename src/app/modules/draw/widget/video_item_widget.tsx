@@ -17,6 +17,8 @@ import { ChatStatus } from "../../chat/model/chat_status";
 import { ChatAvatar, useLongPress } from "../../chat/widget/chat_cell_parts";
 import { CARD_WIDTH, DrawingCard, FailureCard, JobRow, PicturePlaceholder, ToolButtons, toolButtonsOf, type JobActions } from "./draw_cell_parts";
 import { observer } from "mobx-react-lite";
+import { AppRadii } from "../../../../constant/app_dimensions";
+import { AppBoxStyles } from "../../../../constant/app_box_styles";
 
 /** Below this visible share of the card a playing clip stops. */
 export const VISIBLE_TO_PLAY = 0.2;
@@ -103,7 +105,11 @@ const FinishedVideo = observer(function FinishedVideo({
   };
   return (
     <JustTheTooltipWidget controller={tooltipController} menuItems={menuItems}>
-      <div ref={card} data-video-card={message.id ?? ""} style={{ position: "relative", width: w(CARD_WIDTH), borderRadius: w(12), overflow: "hidden" }}>
+      <div
+        ref={card}
+        data-video-card={message.id ?? ""}
+        style={{ position: "relative", width: w(CARD_WIDTH), borderRadius: w(AppRadii.lg), overflow: "hidden" }}
+      >
         <div
           role="button"
           tabIndex={0}
@@ -120,8 +126,8 @@ const FinishedVideo = observer(function FinishedVideo({
           />
         </div>
         {playing ? (
-          <div style={{ position: "absolute", inset: 0, display: "flex", alignItems: "center", justifyContent: "center", pointerEvents: "none" }}>
-            <div className="draw-video-spinner" style={{ borderColor: AppColors.white, borderTopColor: "transparent" }} />
+          <div style={{ position: "absolute", inset: 0, ...AppBoxStyles.center, pointerEvents: "none" }}>
+            <div className="draw-video-spinner" style={{ borderColor: AppColors.white, borderTopColor: AppColors.transparent }} />
           </div>
         ) : (
           <button
@@ -137,7 +143,7 @@ const FinishedVideo = observer(function FinishedVideo({
               height: w(50),
               border: 0,
               padding: 0,
-              background: "transparent",
+              background: AppColors.transparent,
             }}
           >
             <img src={assetUrl(imageName("icon_video_play"))} alt="" style={{ width: "100%", height: "100%" }} draggable={false} />

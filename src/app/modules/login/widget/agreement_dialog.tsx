@@ -1,14 +1,15 @@
 /** The agreement texts of the sign-in pages and the dialog that asks for the agreement before a road starts. */
 import { observer } from "mobx-react-lite";
-import type { CSSProperties, ReactNode } from "react";
+import type { CSSProperties } from "react";
 import { PrivacyUtil } from "../../../../common/privacy_util";
 import { tr } from "../../../../common/translate";
 import { r, sp, w } from "../../../../core/screen_adapt";
 import { AppColors } from "../../../../constant/app_colors";
 import { RoutesUtil } from "../../../routes/routes_util";
 import { DialogUtils } from "../../../../tools/dialog_utils";
-import { CustomButtonWidget } from "../../../../widget/custom_button_widget";
+import { DialogButton } from "../../../../widget/custom_button_widget";
 import { CustomTextWidget } from "../../../../widget/custom_text_widget";
+import { AppFontSizes, AppRadii, AppSpacing } from "../../../../constant/app_dimensions";
 
 const linkStyle: CSSProperties = {
   background: "none",
@@ -46,27 +47,29 @@ export const AgreementTitles = observer(function AgreementTitles() {
 });
 
 const AgreementDialogBody = observer(function AgreementDialogBody({ onAgree }: { onAgree: () => void }) {
-  const button = (label: string, onTap: () => void, color?: string): ReactNode => (
-    <div style={{ flex: 1, minWidth: 0 }}>
-      <CustomButtonWidget text={label} width="100%" height={w(40)} radius={w(20)} fontSize={14} color={color} textColor={AppColors.white} onTap={onTap} />
-    </div>
-  );
   return (
-    <div role="dialog" aria-label={tr("termAlertTitle")} style={{ boxSizing: "border-box", width: w(295), padding: `${w(24)} ${w(20)} ${w(20)}` }}>
-      <div role="heading" aria-level={2} style={{ marginBottom: w(12) }}>
-        <CustomTextWidget text={tr("termAlertTitle")} fontSize={16} fontWeight={600} color={AppColors.text} textAlign="center" />
+    <div
+      role="dialog"
+      aria-label={tr("termAlertTitle")}
+      style={{ boxSizing: "border-box", width: w(295), padding: `${w(AppSpacing.xxl)} ${w(AppSpacing.xl)} ${w(AppSpacing.xl)}` }}
+    >
+      <div role="heading" aria-level={2} style={{ marginBottom: w(AppSpacing.md) }}>
+        <CustomTextWidget text={tr("termAlertTitle")} fontSize={AppFontSizes.title} fontWeight={600} color={AppColors.text} textAlign="center" />
       </div>
-      <div style={{ fontSize: sp(12), color: AppColors.text, textAlign: "center", lineHeight: 1.5 }}>
+      <div style={{ fontSize: sp(AppFontSizes.small), color: AppColors.text, textAlign: "center", lineHeight: 1.5 }}>
         <span>{tr("agreeTerm")}</span>
         <AgreementTitles />
       </div>
       <div style={{ height: w(24) }} />
       <div style={{ display: "flex", gap: w(15) }}>
-        {button(tr("cancel"), () => RoutesUtil.back(), AppColors.cancelButton)}
-        {button(tr("agreeAndContinue"), () => {
-          RoutesUtil.back();
-          onAgree();
-        })}
+        <DialogButton label={tr("cancel")} onTap={() => RoutesUtil.back()} color={AppColors.cancelButton} />
+        <DialogButton
+          label={tr("agreeAndContinue")}
+          onTap={() => {
+            RoutesUtil.back();
+            onAgree();
+          }}
+        />
       </div>
     </div>
   );
@@ -74,5 +77,5 @@ const AgreementDialogBody = observer(function AgreementDialogBody({ onAgree }: {
 
 /** Opens the agreement dialog; `onAgree` runs after "agree" has closed it. A tap outside or back closes it like "cancel". */
 export function showAgreementDialog(onAgree: () => void): Promise<void> {
-  return DialogUtils.showCenterDialog(AppColors.white, <AgreementDialogBody onAgree={onAgree} />, { borderRadius: r(12) });
+  return DialogUtils.showCenterDialog(AppColors.white, <AgreementDialogBody onAgree={onAgree} />, { borderRadius: r(AppRadii.lg) });
 }

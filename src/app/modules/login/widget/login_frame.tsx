@@ -3,12 +3,14 @@ import { observer } from "mobx-react-lite";
 import type { CSSProperties, InputHTMLAttributes, ReactNode } from "react";
 import { globalState } from "../../../../common/global_state";
 import { tr } from "../../../../common/translate";
-import { sp, w } from "../../../../core/screen_adapt";
+import { w } from "../../../../core/screen_adapt";
 import { AppColors } from "../../../../constant/app_colors";
 import { assetUrl, CustomImageWidget } from "../../../../widget/custom_image_widget";
 import { CustomButtonWidget } from "../../../../widget/custom_button_widget";
 import { CustomTextWidget } from "../../../../widget/custom_text_widget";
 import type { TextEditingController } from "../../../../core/text_editing_controller";
+import { AppSpacing, AppFontSizes } from "../../../../constant/app_dimensions";
+import { AppTextStyles } from "../../../../constant/app_text_styles";
 
 export const LOGIN_BACKGROUND = "assets/images/login_bg.png";
 
@@ -54,11 +56,10 @@ const inputStyle: CSSProperties = {
   height: "100%",
   border: "none",
   outline: "none",
-  background: "transparent",
+  background: AppColors.transparent,
   padding: 0,
   fontFamily: "inherit",
-  fontSize: sp(15),
-  color: AppColors.text,
+  ...AppTextStyles.bodyLarge,
 };
 
 /** A rounded white input box; `prefix` stands before the field. */
@@ -77,8 +78,8 @@ export const LoginInput = observer(function LoginInput({
         boxSizing: "border-box",
         display: "flex",
         alignItems: "center",
-        gap: w(10),
-        padding: `0 ${w(16)}`,
+        gap: w(AppSpacing.m),
+        padding: `0 ${w(AppSpacing.lg)}`,
         borderRadius: w(24),
         background: AppColors.white,
       }}
@@ -109,7 +110,7 @@ export function CodeButton({ countdown, onTap }: { countdown: number; onTap: () 
       width={w(110)}
       height={w(48)}
       radius={w(24)}
-      fontSize={14}
+      fontSize={AppFontSizes.body}
       color={running ? AppColors.lightGrey : undefined}
       textColor={running ? AppColors.divider : AppColors.white}
       onTap={onTap}
@@ -131,7 +132,7 @@ export const CodeAndLoginRows = observer(function CodeAndLoginRows({
 }) {
   return (
     <>
-      <div style={{ display: "flex", gap: w(12), marginTop: w(16) }}>
+      <div style={{ display: "flex", gap: w(AppSpacing.md), marginTop: w(AppSpacing.lg) }}>
         <LoginInput field={codeField} hint={tr("loginVerifiedCodeRequired")} inputMode="numeric" autoComplete="one-time-code" />
         <CodeButton countdown={countdown} onTap={onSendCode} />
       </div>

@@ -10,6 +10,8 @@ import { CustomImageWidget, imageName } from "../../../../widget/custom_image_wi
 import { LabelledLineField, LabelledTextBox, SmallGradientButton } from "../../../../widget/form_widgets";
 import { lengthLimitingFormatter } from "../../../../widget/text_field_widgets";
 import { CreateGroupChatController, GROUP_NAME_MAX_LENGTH, GROUP_TOPIC_MAX_LENGTH } from "./create_group_chat_controller";
+import { AppFontSizes, AppSpacing } from "../../../../constant/app_dimensions";
+import { AppTextStyles } from "../../../../constant/app_text_styles";
 
 const nameLimit = [lengthLimitingFormatter(GROUP_NAME_MAX_LENGTH)];
 const topicLimit = [lengthLimitingFormatter(GROUP_TOPIC_MAX_LENGTH)];
@@ -50,7 +52,16 @@ function MemberItem({ bot, controller }: { bot: TextModelList; controller: Creat
         data-testid="remove-member"
         aria-label={`remove ${bot.modelName ?? ""}`}
         onClick={() => controller.removeMember(bot)}
-        style={{ position: "absolute", top: w(-8), insetInlineEnd: w(-8), width: w(28), height: w(28), padding: w(4), border: "none", background: "none" }}
+        style={{
+          position: "absolute",
+          top: w(-8),
+          insetInlineEnd: w(-8),
+          width: w(28),
+          height: w(28),
+          padding: w(AppSpacing.xs),
+          border: "none",
+          background: "none",
+        }}
       >
         <CustomImageWidget source={imageName("icon_group_remove_circle")} width={w(20)} height={w(20)} />
       </button>
@@ -71,7 +82,7 @@ const CreateGroupChatPage = observer(function CreateGroupChatPage() {
         <div
           onTouchMoveCapture={() => dismissKeyboard()}
           onWheelCapture={() => dismissKeyboard()}
-          style={{ flex: 1, minHeight: 0, overflowY: "auto", padding: `${h(16)} ${w(16)}` }}
+          style={{ flex: 1, minHeight: 0, overflowY: "auto", padding: `${h(AppSpacing.lg)} ${w(AppSpacing.lg)}` }}
         >
           <LabelledLineField label={tr("groupChatName")} controller={controller.nameController} hintText={tr("pleaseEnter")} inputFormatters={nameLimit} />
           <div style={{ height: h(20) }} />
@@ -82,18 +93,27 @@ const CreateGroupChatPage = observer(function CreateGroupChatPage() {
             maxLines={4}
             inputFormatters={topicLimit}
           />
-          <div style={{ marginTop: h(20), display: "flex", alignItems: "center", justifyContent: "space-between" }}>
-            <span style={{ fontSize: sp(14), fontWeight: 500, color: AppColors.text }}>{tr("selectGroupMembers", { count: "2~5" })}</span>
-            <span data-testid="member-count" style={{ fontSize: sp(14), color: AppColors.grey }}>
+          <div style={{ marginTop: h(AppSpacing.xl), display: "flex", alignItems: "center", justifyContent: "space-between" }}>
+            <span style={{ fontSize: sp(AppFontSizes.body), fontWeight: 500, color: AppColors.text }}>{tr("selectGroupMembers", { count: "2~5" })}</span>
+            <span data-testid="member-count" style={AppTextStyles.secondary}>
               {controller.countText}
             </span>
           </div>
-          <div style={{ marginTop: h(16), display: "flex", flexWrap: "wrap", columnGap: w(8), rowGap: h(10), paddingTop: w(8) }}>
+          <div
+            style={{
+              marginTop: h(AppSpacing.lg),
+              display: "flex",
+              flexWrap: "wrap",
+              columnGap: w(AppSpacing.sm),
+              rowGap: h(AppSpacing.m),
+              paddingTop: w(AppSpacing.sm),
+            }}
+          >
             {controller.showMemberList.map((bot, index) => (
               <MemberItem key={bot.isAddItem ? "add" : `${bot.textModelId ?? "bot"}-${index}`} bot={bot} controller={controller} />
             ))}
           </div>
-          <div style={{ marginTop: h(30), fontSize: sp(14), color: AppColors.grey, display: "flex", flexDirection: "column", gap: h(6) }}>
+          <div style={{ marginTop: h(30), ...AppTextStyles.secondary, display: "flex", flexDirection: "column", gap: h(AppSpacing.s) }}>
             <span>{`*${tr("note")}`}</span>
             <span>{`1.${tr("groupChatCreated", { count: "1" })}`}</span>
             <span>{`2.${tr("groupChatsConsume")}`}</span>

@@ -10,6 +10,8 @@ import { SmallGradientButton } from "../../../../widget/form_widgets";
 import { CustomImageWidget, imageName } from "../../../../widget/custom_image_widget";
 import { RoutesUtil } from "../../../routes/routes_util";
 import { SelectedGroupMemberController, SHEET_OFFSET, type SelectedGroupMemberOptions } from "./selected_group_member_controller";
+import { AppFontSizes, AppRadii, AppSpacing } from "../../../../constant/app_dimensions";
+import { AppTextStyles } from "../../../../constant/app_text_styles";
 
 const STATUS_BAR = "var(--ion-safe-area-top, env(safe-area-inset-top, 0px))";
 const HEIGHT_ANIMATION_MS = 200;
@@ -25,9 +27,9 @@ function BotRow({ bot, onTap }: { bot: TextModelList; onTap: () => void }) {
         width: "100%",
         display: "flex",
         alignItems: "center",
-        gap: w(12),
+        gap: w(AppSpacing.md),
         minHeight: h(68),
-        padding: `0 ${w(16)}`,
+        padding: `0 ${w(AppSpacing.lg)}`,
         border: "none",
         background: "none",
         textAlign: "start",
@@ -38,12 +40,10 @@ function BotRow({ bot, onTap }: { bot: TextModelList; onTap: () => void }) {
         style={{
           flex: 1,
           minWidth: 0,
-          fontSize: sp(14),
+          fontSize: sp(AppFontSizes.body),
           fontWeight: 500,
           color: AppColors.text,
-          overflow: "hidden",
-          textOverflow: "ellipsis",
-          whiteSpace: "nowrap",
+          ...AppTextStyles.ellipsis,
         }}
       >
         {bot.modelName ?? ""}
@@ -105,11 +105,11 @@ export const SelectedGroupMemberPage = observer(function SelectedGroupMemberPage
         }}
       >
         {half && (
-          <div style={{ display: "flex", justifyContent: "center", paddingTop: h(6) }}>
-            <div style={{ width: w(36), height: h(4), borderRadius: r(2), background: AppColors.sheetHandle }} />
+          <div style={{ display: "flex", justifyContent: "center", paddingTop: h(AppSpacing.s) }}>
+            <div style={{ width: w(36), height: h(4), borderRadius: r(AppRadii.xs), background: AppColors.sheetHandle }} />
           </div>
         )}
-        <div style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "space-between", padding: `0 ${w(16)}` }}>
+        <div style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "space-between", padding: `0 ${w(AppSpacing.lg)}` }}>
           <button
             type="button"
             onClick={() => RoutesUtil.back()}
@@ -118,19 +118,19 @@ export const SelectedGroupMemberPage = observer(function SelectedGroupMemberPage
               minWidth: w(44),
               border: "none",
               background: "none",
-              fontSize: sp(14),
+              fontSize: sp(AppFontSizes.body),
               fontWeight: 500,
               color: AppColors.text,
             }}
           >
             {tr("cancel")}
           </button>
-          <span style={{ fontSize: sp(16), fontWeight: 700, color: AppColors.text }}>{tr("recentChat")}</span>
+          <span style={{ fontSize: sp(AppFontSizes.title), fontWeight: 700, color: AppColors.text }}>{tr("recentChat")}</span>
           <SmallGradientButton
             testId="confirm-members"
             label={tr("confirm")}
             enabled={confirm}
-            fontSize={13}
+            fontSize={AppFontSizes.note}
             fontWeight={700}
             onTap={() => {
               if (controller.submitData()) RoutesUtil.back();

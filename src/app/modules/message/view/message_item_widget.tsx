@@ -1,12 +1,12 @@
 import type { CSSProperties } from "react";
-import type { TextModelList } from "../../../../common/text_model_list";
 import { tr } from "../../../../common/translate";
 import { AppColors } from "../../../../constant/app_colors";
 import { sp, w } from "../../../../core/screen_adapt";
-import { UserInfoManager } from "../../../../manager/user_info_manager";
 import { CustomImageWidget } from "../../../../widget/custom_image_widget";
 import { linearGradientCss } from "../../../../widget/gradient_widget";
 import type { MessageModel } from "../message_model";
+import { AppFontSizes, AppRadii, AppSpacing } from "../../../../constant/app_dimensions";
+import { AppTextStyles } from "../../../../constant/app_text_styles";
 
 const AVATAR = 58;
 const GROUP_CATEGORY = 2;
@@ -89,15 +89,12 @@ function Avatar({ row }: { row: MessageModel }) {
 }
 
 /** Tag corners: rounded 4 except the bottom left. */
-const TAG_CORNERS: CSSProperties = { borderRadius: w(4), borderEndStartRadius: 0 };
-
-function isMine(bot: TextModelList | undefined): boolean {
-  const userId = UserInfoManager.getInstance().userId;
-  return bot?.category === 2 && bot.createBy !== undefined && userId !== null && bot.createBy === userId;
-}
+const TAG_CORNERS: CSSProperties = { borderRadius: w(AppRadii.sm), borderEndStartRadius: 0 };
 
 export interface MessageItemWidgetProps {
   row: MessageModel;
+  /** The row's bot is one the signed-in user made. */
+  isMine: boolean;
   onLongPress: () => void;
   onTap: () => void;
 }
@@ -105,7 +102,7 @@ export interface MessageItemWidgetProps {
 const LONG_PRESS_MS = 500;
 
 /** One row of the conversation list (redrawn with its page, which owns the row state): avatar, name with tags, unread badge, and the second line. */
-export function MessageItemWidget({ row, onLongPress, onTap }: MessageItemWidgetProps) {
+export function MessageItemWidget({ row, isMine, onLongPress, onTap }: MessageItemWidgetProps) {
   const partner = row.partnerModel;
   const bot = partner?.textModelInfo;
   const isGroupRow = partner?.category === GROUP_CATEGORY;
@@ -113,7 +110,7 @@ export function MessageItemWidget({ row, onLongPress, onTap }: MessageItemWidget
   const unread = partner?.unreadCount ?? 0;
   const tag = bot?.getAuthorityTag() ?? "";
   const reserve = 100 + (unread >= 1 ? 40 : 0) + (tag !== "" ? 40 : 0);
-  const background = row.isHighlighted ? "#f7f7f7" : row.isTop ? "#f3f4f6" : AppColors.white;
+  const background = row.isHighlighted ? AppColors.rowHighlighted : row.isTop ? AppColors.rowPinned : AppColors.white;
 
   let timer: ReturnType<typeof setTimeout> | undefined;
   let pressed = false;
@@ -143,18 +140,16 @@ export function MessageItemWidget({ row, onLongPress, onTap }: MessageItemWidget
         if (pressed) return;
         onTap();
       }}
-      style={{ display: "flex", alignItems: "center", padding: `${w(12)} ${w(16)}`, background, userSelect: "none" }}
+      style={{ display: "flex", alignItems: "center", padding: `${w(AppSpacing.md)} ${w(AppSpacing.lg)}`, background, userSelect: "none" }}
     >
       <Avatar row={row} />
-      <div style={{ marginInlineStart: w(12), flex: 1, minWidth: 0 }}>
+      <div style={{ marginInlineStart: w(AppSpacing.md), flex: 1, minWidth: 0 }}>
         <div style={{ display: "flex", alignItems: "center" }}>
           <span
             data-testid="message-name"
             dir="auto"
             style={{
-              fontSize: sp(16),
-              fontWeight: 500,
-              color: AppColors.text,
+              ...AppTextStyles.title,
               whiteSpace: "nowrap",
               overflow: "hidden",
               textOverflow: "ellipsis",
@@ -169,8 +164,8 @@ export function MessageItemWidget({ row, onLongPress, onTap }: MessageItemWidget
                 marginInlineStart: w(3),
                 height: w(14),
                 lineHeight: w(14),
-                padding: `0 ${w(4)}`,
-                fontSize: sp(10),
+                padding: `0 ${w(AppSpacing.xs)}`,
+                fontSize: sp(AppFontSizes.tiny),
                 color: AppColors.white,
                 ...TAG_CORNERS,
                 background: linearGradientCss({ colors: AppColors.gradient }),
@@ -179,16 +174,16 @@ export function MessageItemWidget({ row, onLongPress, onTap }: MessageItemWidget
               {tag}
             </span>
           )}
-          {isMine(bot) && (
+          {isMine && (
             <span
               style={{
                 marginInlineStart: w(3),
                 height: w(15),
                 lineHeight: w(15),
-                padding: `0 ${w(4)}`,
-                fontSize: sp(10),
+                padding: `0 ${w(AppSpacing.xs)}`,
+                fontSize: sp(AppFontSizes.tiny),
                 color: AppColors.primary,
-                background: "#e8efff",
+                background: AppColors.mineTagBackground,
                 ...TAG_CORNERS,
               }}
             >
@@ -203,12 +198,12 @@ export function MessageItemWidget({ row, onLongPress, onTap }: MessageItemWidget
                 minWidth: w(16),
                 height: w(16),
                 lineHeight: w(16),
-                padding: `0 ${w(4)}`,
+                padding: `0 ${w(AppSpacing.xs)}`,
                 boxSizing: "border-box",
-                borderRadius: w(8),
-                background: "#ff3b30",
+                borderRadius: w(AppRadii.md),
+                background: AppColors.unreadBadge,
                 color: AppColors.white,
-                fontSize: sp(10),
+                fontSize: sp(AppFontSizes.tiny),
                 textAlign: "center",
               }}
             >
@@ -222,7 +217,7 @@ export function MessageItemWidget({ row, onLongPress, onTap }: MessageItemWidget
           dir="auto"
           style={{
             marginTop: w(5),
-            fontSize: sp(13),
+            fontSize: sp(AppFontSizes.note),
             color: AppColors.lightGrey,
             whiteSpace: "nowrap",
             overflow: "hidden",

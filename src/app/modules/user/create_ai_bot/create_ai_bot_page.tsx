@@ -9,10 +9,21 @@ import { assetUrl, CustomImageWidget, imageName } from "../../../../widget/custo
 import { BottomActionButton, CreateAITextFWidget, GradientTitleAction } from "../../../../widget/form_widgets";
 import { CreateAiType } from "../model/create_ai_states_model";
 import { CreateAiBotController } from "./create_ai_bot_controller";
+import { AppFontSizes, AppSpacing } from "../../../../constant/app_dimensions";
+import { AppTextStyles } from "../../../../constant/app_text_styles";
 
 function StatusRow({ label, value, valueColor = AppColors.text, testId }: { label: string; value: ReactNode; valueColor?: string; testId: string }) {
   return (
-    <div data-testid={testId} style={{ display: "flex", alignItems: "flex-start", gap: w(10), fontSize: sp(14), color: AppColors.text, marginTop: h(16) }}>
+    <div
+      data-testid={testId}
+      style={{
+        display: "flex",
+        alignItems: "flex-start",
+        gap: w(AppSpacing.m),
+        ...AppTextStyles.body,
+        marginTop: h(AppSpacing.lg),
+      }}
+    >
       <span style={{ flexShrink: 0 }}>{`${label}:`}</span>
       <span style={{ color: valueColor, minWidth: 0, overflowWrap: "anywhere" }}>{value}</span>
     </div>
@@ -57,15 +68,15 @@ const CreateAiBotPage = observer(function CreateAiBotPage() {
       actions={[<FreeCreation key="free" controller={controller} />]}
       body={
         <>
-          <div style={{ flex: 1, minHeight: 0, overflowY: "auto", padding: `${h(16)} ${w(16)}` }}>
-            <div style={{ position: "relative", marginTop: h(10) }}>
+          <div style={{ flex: 1, minHeight: 0, overflowY: "auto", padding: `${h(AppSpacing.lg)} ${w(AppSpacing.lg)}` }}>
+            <div style={{ position: "relative", marginTop: h(AppSpacing.m) }}>
               <div
                 style={{
                   minHeight: h(80),
                   borderRadius: r(14),
                   display: "flex",
                   alignItems: "center",
-                  padding: `0 ${w(16)}`,
+                  padding: `0 ${w(AppSpacing.lg)}`,
                   paddingInlineEnd: w(70),
                   backgroundImage: `url("${assetUrl(imageName("icon_create_ai_tip"))}")`,
                   backgroundSize: "100% 100%",
@@ -73,7 +84,7 @@ const CreateAiBotPage = observer(function CreateAiBotPage() {
               >
                 <span
                   style={{
-                    fontSize: sp(16),
+                    fontSize: sp(AppFontSizes.title),
                     fontWeight: 700,
                     color: AppColors.text,
                     display: "-webkit-box",
@@ -89,7 +100,7 @@ const CreateAiBotPage = observer(function CreateAiBotPage() {
                 <CustomImageWidget source={imageName("icon_create_ai_emoji")} width={w(56)} height={w(56)} />
               </div>
             </div>
-            <div style={{ marginTop: h(16) }}>
+            <div style={{ marginTop: h(AppSpacing.lg) }}>
               <CreateAITextFWidget controller={controller.textController} maxLines={5} hintText={tr("exampleAI")} />
             </div>
             {conditions !== null && <StatusRow testId="create-conditions" label={tr("creationConditions")} value={conditions} />}

@@ -10,6 +10,8 @@ import { CustomImageWidget, imageName } from "../../../../widget/custom_image_wi
 import { BottomActionButton, GradientTitleAction, LabelledLineField, LabelledTextBox } from "../../../../widget/form_widgets";
 import { lengthLimitingFormatter } from "../../../../widget/text_field_widgets";
 import { CreateAiBotProfileController, DESC_MAX_LENGTH, NAME_MAX_LENGTH, WELCOME_MAX_LENGTH } from "./create_ai_bot_profile_controller";
+import { AppFontSizes, AppRadii, AppSpacing } from "../../../../constant/app_dimensions";
+import { AppTextStyles } from "../../../../constant/app_text_styles";
 
 const nameLimit = [lengthLimitingFormatter(NAME_MAX_LENGTH)];
 const descLimit = [lengthLimitingFormatter(DESC_MAX_LENGTH)];
@@ -58,26 +60,24 @@ function SelectionRow({
         minHeight: h(48),
         display: "flex",
         alignItems: "center",
-        gap: w(8),
-        padding: `0 ${w(12)}`,
+        gap: w(AppSpacing.sm),
+        padding: `0 ${w(AppSpacing.md)}`,
         border: "none",
         background: "none",
         textAlign: "start",
       }}
     >
       <CustomImageWidget source={imageName(icon)} width={w(20)} height={w(20)} />
-      <span style={{ fontSize: sp(14), color: AppColors.text, flexShrink: 0 }}>{label}</span>
+      <span style={{ ...AppTextStyles.body, flexShrink: 0 }}>{label}</span>
       <span
         data-testid={`${testId}-value`}
         style={{
           flex: 1,
           minWidth: 0,
           textAlign: "end",
-          fontSize: sp(14),
+          fontSize: sp(AppFontSizes.body),
           color: muted ? AppColors.grey : AppColors.text,
-          overflow: "hidden",
-          textOverflow: "ellipsis",
-          whiteSpace: "nowrap",
+          ...AppTextStyles.ellipsis,
         }}
       >
         {value}
@@ -87,7 +87,7 @@ function SelectionRow({
   );
 }
 
-const Divider = () => <div style={{ height: 1, background: AppColors.divider, margin: `0 ${w(12)}` }} />;
+const Divider = () => <div style={{ height: 1, background: AppColors.divider, margin: `0 ${w(AppSpacing.md)}` }} />;
 
 /** The bot profile form: avatar, name, setting, opening line, voice, usage right and category. */
 const CreateAiBotProfilePage = observer(function CreateAiBotProfilePage() {
@@ -105,7 +105,15 @@ const CreateAiBotProfilePage = observer(function CreateAiBotProfilePage() {
           <div
             onTouchMoveCapture={() => dismissKeyboard()}
             onWheelCapture={() => dismissKeyboard()}
-            style={{ flex: 1, minHeight: 0, overflowY: "auto", padding: `${h(16)} ${w(16)}`, display: "flex", flexDirection: "column", gap: h(12) }}
+            style={{
+              flex: 1,
+              minHeight: 0,
+              overflowY: "auto",
+              padding: `${h(AppSpacing.lg)} ${w(AppSpacing.lg)}`,
+              display: "flex",
+              flexDirection: "column",
+              gap: h(AppSpacing.md),
+            }}
           >
             <div style={{ display: "flex", justifyContent: "center" }}>
               <button
@@ -138,7 +146,7 @@ const CreateAiBotProfilePage = observer(function CreateAiBotProfilePage() {
               maxLines={4}
               inputFormatters={welcomeLimit}
             />
-            <div style={{ background: AppColors.pageBackground, borderRadius: r(12) }}>
+            <div style={{ background: AppColors.pageBackground, borderRadius: r(AppRadii.lg) }}>
               {showVoice && (
                 <>
                   <SelectionRow

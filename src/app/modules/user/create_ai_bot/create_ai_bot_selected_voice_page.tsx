@@ -2,7 +2,7 @@ import { IonSpinner } from "@ionic/react";
 import { observer } from "mobx-react-lite";
 import { tr } from "../../../../common/translate";
 import { AppColors } from "../../../../constant/app_colors";
-import { h, r, sp, w } from "../../../../core/screen_adapt";
+import { h, r, w } from "../../../../core/screen_adapt";
 import { useController } from "../../../../core/use_controller";
 import { AppContainerWidget } from "../../../../widget/app_container_widget";
 import { SmallGradientButton } from "../../../../widget/form_widgets";
@@ -10,11 +10,14 @@ import { CustomImageWidget, imageName } from "../../../../widget/custom_image_wi
 import { SoundAnimationWidget } from "../../../../widget/sound_animation_widget";
 import type { CreateAiVoiceModel } from "../model/create_ai_voice_model";
 import { CreateAiBotSelectedVoiceController } from "./create_ai_bot_selected_voice_controller";
+import { AppRadii, AppSpacing } from "../../../../constant/app_dimensions";
+import { AppTextStyles } from "../../../../constant/app_text_styles";
+import { AppBoxStyles } from "../../../../constant/app_box_styles";
 
 function VoiceName({ voice }: { voice: CreateAiVoiceModel }) {
   return (
-    <span style={{ display: "inline-flex", alignItems: "center", gap: w(4), fontSize: sp(14), color: AppColors.text, minWidth: 0 }}>
-      <span style={{ overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}>{voice.name ?? ""}</span>
+    <span style={{ display: "inline-flex", alignItems: "center", gap: w(AppSpacing.xs), ...AppTextStyles.body, minWidth: 0 }}>
+      <span style={AppTextStyles.ellipsis}>{voice.name ?? ""}</span>
       <CustomImageWidget source={imageName(voice.isMale ? "icon_create_ai_man_voice" : "icon_create_ai_woman_voice")} width={w(12)} height={w(12)} />
     </span>
   );
@@ -24,19 +27,19 @@ const ChosenVoiceBox = observer(function ChosenVoiceBox({ controller }: { contro
   const voice = controller.selectedVoice;
   const box = {
     height: h(80),
-    margin: `${h(12)} ${w(16)}`,
-    borderRadius: r(12),
+    margin: `${h(AppSpacing.md)} ${w(AppSpacing.lg)}`,
+    borderRadius: r(AppRadii.lg),
     background: AppColors.pageBackground,
     display: "flex",
     alignItems: "center",
-    gap: w(10),
-    padding: `0 ${w(16)}`,
+    gap: w(AppSpacing.m),
+    padding: `0 ${w(AppSpacing.lg)}`,
   } as const;
   if (voice === null) {
     return (
       <div data-testid="chosen-voice" style={box}>
         <CustomImageWidget source={imageName("icon_create_ai_unselected_voice")} width={w(38)} height={w(38)} />
-        <span style={{ fontSize: sp(14), color: AppColors.grey }}>{tr("noVoiceSelected")}</span>
+        <span style={AppTextStyles.secondary}>{tr("noVoiceSelected")}</span>
       </div>
     );
   }
@@ -53,7 +56,7 @@ const ChosenVoiceBox = observer(function ChosenVoiceBox({ controller }: { contro
         data-state={playState}
         aria-label={tr("voice")}
         onClick={() => void controller.playVoice()}
-        style={{ width: w(44), height: w(44), display: "flex", alignItems: "center", justifyContent: "center", border: "none", background: "none" }}
+        style={{ width: w(44), height: w(44), ...AppBoxStyles.center, border: "none", background: "none" }}
       >
         {playState === "loading" ? (
           <IonSpinner name="crescent" style={{ width: w(20), height: w(20) }} />
@@ -68,7 +71,7 @@ const ChosenVoiceBox = observer(function ChosenVoiceBox({ controller }: { contro
         data-testid="delete-voice"
         aria-label="delete"
         onClick={() => controller.deleteModel()}
-        style={{ width: w(44), height: w(44), display: "flex", alignItems: "center", justifyContent: "center", border: "none", background: "none" }}
+        style={{ width: w(44), height: w(44), ...AppBoxStyles.center, border: "none", background: "none" }}
       >
         <CustomImageWidget source={imageName("icon_create_ai_delete")} width={w(20)} height={w(20)} />
       </button>
@@ -113,9 +116,9 @@ const CreateAiBotSelectedVoicePage = observer(function CreateAiBotSelectedVoiceP
                     width: "100%",
                     display: "flex",
                     alignItems: "center",
-                    gap: w(10),
+                    gap: w(AppSpacing.m),
                     minHeight: h(68),
-                    padding: `0 ${w(16)}`,
+                    padding: `0 ${w(AppSpacing.lg)}`,
                     border: "none",
                     background: "none",
                     textAlign: "start",

@@ -12,11 +12,12 @@ import { RoutesUtil } from "../../../routes/routes_util";
 import { CategorySelectedWidget } from "../../category/category_selected_page";
 import type { CategorySelectedModel, CategoryTabModel } from "../../category/model/category_tab_model";
 import { categoryGroups, type UsePermissionOption } from "./create_ai_bot_profile_rules";
+import { AppFontSizes, AppRadii, AppSpacing } from "../../../../constant/app_dimensions";
 
 function Handle({ color }: { color: string }) {
   return (
-    <div style={{ display: "flex", justifyContent: "center", padding: `${h(10)} 0` }}>
-      <div style={{ width: w(36), height: h(4), borderRadius: r(2), background: color }} />
+    <div style={{ display: "flex", justifyContent: "center", padding: `${h(AppSpacing.m)} 0` }}>
+      <div style={{ width: w(36), height: h(4), borderRadius: r(AppRadii.xs), background: color }} />
     </div>
   );
 }
@@ -53,16 +54,16 @@ export function CreateUsePermissionView({
               width: "100%",
               display: "flex",
               alignItems: "center",
-              gap: w(12),
+              gap: w(AppSpacing.md),
               minHeight: h(56),
-              padding: `0 ${w(16)}`,
+              padding: `0 ${w(AppSpacing.lg)}`,
               border: "none",
               background: "none",
               textAlign: "start",
             }}
           >
             <CustomImageWidget source={imageName(option.imageName)} width={w(20)} height={w(20)} color={AppColors.text} />
-            <span style={{ flex: 1, fontSize: sp(16), color: AppColors.text }}>{`${option.title} | ${option.desc}`}</span>
+            <span style={{ flex: 1, fontSize: sp(AppFontSizes.title), color: AppColors.text }}>{`${option.title} | ${option.desc}`}</span>
             <CustomImageWidget source={imageName(option === chosen ? "icon_selected" : "icon_unselect")} width={w(20)} height={w(20)} />
           </button>
           {index < options.length - 1 && <div style={{ height: 1, background: AppColors.divider, marginInlineStart: w(42) }} />}
@@ -79,7 +80,7 @@ export function CreateSelectCategoryView({ groups, onPick }: { groups: readonly 
       role="dialog"
       aria-label={tr("createCategory")}
       data-testid="category-sheet"
-      style={{ padding: `0 ${w(16)}`, paddingBottom: `calc(${h(20)} + env(safe-area-inset-bottom, 0px))` }}
+      style={{ padding: `0 ${w(AppSpacing.lg)}`, paddingBottom: `calc(${h(AppSpacing.xl)} + env(safe-area-inset-bottom, 0px))` }}
     >
       <Handle color={AppColors.sheetHandleDark} />
       <CategorySelectedWidget

@@ -2,6 +2,9 @@ import type { ReactNode } from "react";
 import { AppColors } from "../../../../constant/app_colors";
 import { sp, w } from "../../../../core/screen_adapt";
 import { CustomImageWidget } from "../../../../widget/custom_image_widget";
+import { AppFontSizes, AppSpacing } from "../../../../constant/app_dimensions";
+import { AppBoxStyles } from "../../../../constant/app_box_styles";
+import { AppTextStyles } from "../../../../constant/app_text_styles";
 
 /** The grey chevron at the end of a row. */
 export function Chevron() {
@@ -35,10 +38,10 @@ export function MenuRowWidget({ icon, title, description, extras, height = 55, d
         position: "relative",
         display: "flex",
         alignItems: "center",
-        gap: w(8),
+        gap: w(AppSpacing.sm),
         width: "100%",
         height: w(height),
-        paddingInline: `${w(12)} ${w(12)}`,
+        paddingInline: `${w(AppSpacing.md)} ${w(AppSpacing.md)}`,
         background: "none",
         border: "none",
         cursor: "pointer",
@@ -48,9 +51,9 @@ export function MenuRowWidget({ icon, title, description, extras, height = 55, d
       }}
     >
       <CustomImageWidget source={icon} width={w(20)} height={w(20)} fit="contain" />
-      <span style={{ flex: 1, minWidth: 0, fontSize: sp(14), overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}>{title}</span>
+      <span style={{ flex: 1, minWidth: 0, fontSize: sp(AppFontSizes.body), ...AppTextStyles.ellipsis }}>{title}</span>
       {extras}
-      {description !== undefined && description !== "" && <span style={{ fontSize: sp(12), color: AppColors.grey }}>{description}</span>}
+      {description !== undefined && description !== "" && <span style={AppTextStyles.hint}>{description}</span>}
       <Chevron />
       {divider && (
         <span aria-hidden style={{ position: "absolute", insetInlineStart: w(40), insetInlineEnd: 0, bottom: 0, height: 1, background: AppColors.divider }} />
@@ -62,7 +65,7 @@ export function MenuRowWidget({ icon, title, description, extras, height = 55, d
 /** A white card with rounded corners around rows. */
 export function MenuCard({ children, label }: { children: ReactNode; label?: string }) {
   return (
-    <section aria-label={label} style={{ background: AppColors.white, borderRadius: w(12), overflow: "hidden" }}>
+    <section aria-label={label} style={AppBoxStyles.clippedCard}>
       {children}
     </section>
   );

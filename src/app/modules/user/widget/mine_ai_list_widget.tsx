@@ -3,6 +3,9 @@ import { tr } from "../../../../common/translate";
 import { AppColors } from "../../../../constant/app_colors";
 import { sp, w } from "../../../../core/screen_adapt";
 import { CustomImageWidget, imageName } from "../../../../widget/custom_image_widget";
+import { AppFontSizes, AppSpacing } from "../../../../constant/app_dimensions";
+import { AppBoxStyles } from "../../../../constant/app_box_styles";
+import { AppTextStyles } from "../../../../constant/app_text_styles";
 
 const ROW_HEIGHT = 70;
 /** Rows that set the card's height; further rows scroll inside the card. */
@@ -23,22 +26,26 @@ export function MineAiListWidget({ bots, onCreate, onOpen }: { bots: readonly Te
         display: "flex",
         flexDirection: "column",
         height: w(aiListCardHeight(bots.length)),
-        background: AppColors.white,
-        borderRadius: w(12),
-        overflow: "hidden",
+        ...AppBoxStyles.clippedCard,
       }}
     >
-      <div style={{ display: "flex", alignItems: "center", height: w(bots.length === 0 ? 40 : 34), paddingInline: w(16), flexShrink: 0 }}>
-        <h2 id="mine-ai-list-title" style={{ flex: 1, margin: 0, fontSize: sp(16), fontWeight: 500, color: AppColors.text }}>
+      <div style={{ display: "flex", alignItems: "center", height: w(bots.length === 0 ? 40 : 34), paddingInline: w(AppSpacing.lg), flexShrink: 0 }}>
+        <h2 id="mine-ai-list-title" style={{ flex: 1, margin: 0, ...AppTextStyles.title }}>
           {tr("mySmartBody")}
         </h2>
         <button
           type="button"
           onClick={onCreate}
-          style={{ display: "flex", alignItems: "center", gap: w(4), minHeight: 24, background: "none", border: "none", padding: 0, cursor: "pointer" }}
+          style={{
+            display: "flex",
+            alignItems: "center",
+            gap: w(AppSpacing.xs),
+            minHeight: 24,
+            ...AppBoxStyles.plainButton,
+          }}
         >
           <CustomImageWidget source={imageName("icon_mine_ai_create")} width={w(16)} height={w(16)} />
-          <span style={{ fontSize: sp(14), fontWeight: 500, color: AppColors.primaryText }}>{tr("create")}</span>
+          <span style={{ fontSize: sp(AppFontSizes.body), fontWeight: 500, color: AppColors.primaryText }}>{tr("create")}</span>
         </button>
       </div>
       {bots.length > 0 && (
@@ -52,10 +59,10 @@ export function MineAiListWidget({ bots, onCreate, onOpen }: { bots: readonly Te
                 style={{
                   display: "flex",
                   alignItems: "center",
-                  gap: w(10),
+                  gap: w(AppSpacing.m),
                   width: "100%",
                   height: w(ROW_HEIGHT),
-                  paddingInline: w(16),
+                  paddingInline: w(AppSpacing.lg),
                   background: "none",
                   border: "none",
                   cursor: "pointer",
@@ -64,16 +71,18 @@ export function MineAiListWidget({ bots, onCreate, onOpen }: { bots: readonly Te
                 }}
               >
                 <CustomImageWidget source={bot.profileImage} width={w(49)} height={w(49)} radius="50%" placeholderAsset={imageName("user_icon")} />
-                <span style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: w(2) }}>
+                <span style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: w(AppSpacing.xxs) }}>
                   <span
-                    style={{ fontSize: sp(16), fontWeight: 500, color: AppColors.text, overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}
+                    style={{
+                      ...AppTextStyles.title,
+                      ...AppTextStyles.ellipsis,
+                    }}
                   >
                     {bot.modelName ?? ""}
                   </span>
                   <span
                     style={{
-                      fontSize: sp(13),
-                      color: AppColors.grey,
+                      ...AppTextStyles.noteSecondary,
                       display: "-webkit-box",
                       WebkitBoxOrient: "vertical",
                       WebkitLineClamp: 2,

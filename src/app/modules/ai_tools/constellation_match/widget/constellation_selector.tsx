@@ -9,6 +9,8 @@ import { ToolColors } from "../../../../../constant/tool_colors";
 import { h, r, w } from "../../../../../core/screen_adapt";
 import { CustomImageWidget } from "../../../../../widget/custom_image_widget";
 import type { ConstellationModel } from "../model/constellation_model";
+import { AppRadii, AppSpacing, AppFontSizes } from "../../../../../constant/app_dimensions";
+import { AppBoxStyles } from "../../../../../constant/app_box_styles";
 
 /** How long the carousel takes to move one sign. */
 const MOVE_MS = 300;
@@ -39,20 +41,20 @@ export function ConstellationSelector({ onChanged, isMine, constellations, initi
         <CustomImageWidget source="assets/icon/constellation/prev.png" width={w(24)} height={w(24)} />
       </button>
       <div style={{ position: "relative", textAlign: "center", minWidth: w(120) }}>
-        <div data-testid={`sign-name-${which}`} style={textStyle({ fontSize: 20, fontWeight: 600 })}>
+        <div data-testid={`sign-name-${which}`} style={textStyle({ fontSize: AppFontSizes.heading, fontWeight: 600 })}>
           {current?.name}
         </div>
-        <div style={textStyle({ fontSize: 12, color: ToolColors.secondaryText })}>{current?.dateRange}</div>
+        <div style={textStyle({ fontSize: AppFontSizes.small, color: ToolColors.secondaryText })}>{current?.dateRange}</div>
         {isMine && (
           <span
             style={{
               position: "absolute",
               top: h(-8),
               insetInlineEnd: w(-8),
-              padding: `0 ${w(4)}`,
-              borderRadius: r(4),
+              padding: `0 ${w(AppSpacing.xs)}`,
+              borderRadius: r(AppRadii.sm),
               background: ToolColors.myTag,
-              ...textStyle({ fontSize: 10, color: AppColors.white }),
+              ...textStyle({ fontSize: AppFontSizes.tiny, color: AppColors.white }),
             }}
           >
             {tr("myself")}
@@ -91,7 +93,7 @@ export function ConstellationSelector({ onChanged, isMine, constellations, initi
             const shown = index === currentIndex;
             const size = shown ? w(160) : w(120);
             return (
-              <SwiperSlide key={sign.id} style={{ display: "flex", alignItems: "center", justifyContent: "center" }}>
+              <SwiperSlide key={sign.id} style={AppBoxStyles.center}>
                 <div style={{ opacity: shown ? 1 : 0.7, transition: `opacity ${MOVE_MS}ms ease` }} aria-hidden={!shown}>
                   <CustomImageWidget source={sign.image} width={size} height={size} />
                 </div>

@@ -1,6 +1,8 @@
 import { textStyle } from "../../../../../constant/app_text_styles";
 import { readableTextOn } from "../../../../../constant/tool_colors";
 import { r, w } from "../../../../../core/screen_adapt";
+import { AppRadii, AppFontSizes } from "../../../../../constant/app_dimensions";
+import { AppBoxStyles } from "../../../../../constant/app_box_styles";
 
 /** The bar's filled share of the track: the score over 100, kept within the track. */
 export function scoreShare(score: number | undefined): number {
@@ -27,23 +29,21 @@ export function StepProgressIndicator({
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={score}
-      style={{ width: "100%", height: w(16), borderRadius: r(20), background: trackColor, overflow: "hidden" }}
+      style={{ width: "100%", height: w(16), borderRadius: r(AppRadii.xxl), background: trackColor, overflow: "hidden" }}
     >
       <div
         data-testid="score-bar"
         style={{
           width: `${scoreShare(score) * 100}%`,
           height: "100%",
-          borderRadius: r(20),
+          borderRadius: r(AppRadii.xxl),
           background: progressColor,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
+          ...AppBoxStyles.center,
           overflow: "visible",
           whiteSpace: "nowrap",
         }}
       >
-        <span style={textStyle({ fontSize: 13, fontWeight: 600, color: readableTextOn(progressColor), lineHeight: 1 })}>{score}%</span>
+        <span style={textStyle({ fontSize: AppFontSizes.note, fontWeight: 600, color: readableTextOn(progressColor), lineHeight: 1 })}>{score}%</span>
       </div>
     </div>
   );
