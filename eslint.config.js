@@ -56,11 +56,6 @@ export default tseslint.config(
       "@typescript-eslint/no-unused-vars": ["error", { argsIgnorePattern: "^_", varsIgnorePattern: "^_", caughtErrors: "none" }],
     },
   },
-  { files: viewLayers, ignores: ["**/*.test.*"], rules: { "no-restricted-syntax": ["error", ...colorRules] } },
-  { files: viewFiles, ignores: ["**/*.test.*"], rules: { "no-restricted-syntax": ["error", ...colorRules, singletonRule] } },
-  // Playwright's fixtures take their dependencies from an object pattern, empty where there are none.
-  { files: ["tests/e2e/**"], rules: { "no-empty-pattern": "off" } },
-  { files: ["src/widget/**", "src/http/**"], ignores: ["**/*.test.*"], rules: { "no-restricted-imports": ["error", { patterns: [appLayer] }] } },
   {
     files: ["src/**"],
     ignores: ["src/plugin/**"],
@@ -75,4 +70,10 @@ export default tseslint.config(
       ],
     },
   },
+  // A later block that names a rule replaces it for its files, so the narrower blocks below repeat what they keep.
+  { files: viewLayers, ignores: ["**/*.test.*"], rules: { "no-restricted-syntax": ["error", ...colorRules] } },
+  { files: viewFiles, ignores: ["**/*.test.*"], rules: { "no-restricted-syntax": ["error", ...colorRules, singletonRule] } },
+  // Playwright's fixtures take their dependencies from an object pattern, empty where there are none.
+  { files: ["tests/e2e/**"], rules: { "no-empty-pattern": "off" } },
+  { files: ["src/widget/**", "src/http/**"], ignores: ["**/*.test.*"], rules: { "no-restricted-imports": ["error", { patterns: [appLayer, capacitor] }] } },
 );
