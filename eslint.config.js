@@ -56,23 +56,24 @@ export default tseslint.config(
       "@typescript-eslint/no-unused-vars": ["error", { argsIgnorePattern: "^_", varsIgnorePattern: "^_", caughtErrors: "none" }],
     },
   },
+  {
+    files: ["src/**"],
+    ignores: ["src/plugin/**"],
+    rules: {
+      "no-restricted-imports": ["error", { patterns: [capacitor] }],
+      "no-restricted-syntax": [
+        "error",
+        {
+          selector: "CallExpression[callee.object.name='vi'][callee.property.name='mock'][arguments.0.value=/^@capacitor/]",
+          message: "Put the service's test form in place (src/test_support/test_forms.ts) instead of mocking the platform.",
+        },
+      ],
+    },
+  },
+  // A later block that names a rule replaces it for its files, so the narrower blocks below repeat what they keep.
   { files: viewLayers, ignores: ["**/*.test.*"], rules: { "no-restricted-syntax": ["error", ...colorRules] } },
   { files: viewFiles, ignores: ["**/*.test.*"], rules: { "no-restricted-syntax": ["error", ...colorRules, singletonRule] } },
   // Playwright's fixtures take their dependencies from an object pattern, empty where there are none.
   { files: ["tests/e2e/**"], rules: { "no-empty-pattern": "off" } },
-  { files: ["src/widget/**", "src/http/**"], ignores: ["**/*.test.*"], rules: { "no-restricted-imports": ["error", { patterns: [appLayer] }] } },
-  {
-    files: ["src/**"],
-    // Still to move behind adapters: preferences, device and app information, the app lifecycle and the back button.
-    ignores: [
-      "src/plugin/**",
-      "**/*.test.*",
-      "src/test_support/**",
-      "src/common/preferences_utils.ts",
-      "src/common/utils.ts",
-      "src/common/lifecycle_event_handler.ts",
-      "src/core/back_button_bridge.ts",
-    ],
-    rules: { "no-restricted-imports": ["error", { patterns: [capacitor] }] },
-  },
+  { files: ["src/widget/**", "src/http/**"], ignores: ["**/*.test.*"], rules: { "no-restricted-imports": ["error", { patterns: [appLayer, capacitor] }] } },
 );

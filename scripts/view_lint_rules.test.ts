@@ -4,9 +4,9 @@ import { describe, expect, it } from "vitest";
 
 const eslint = new ESLint({ cwd: process.cwd() });
 
-async function restricted(code: string, filePath: string): Promise<number> {
+async function restricted(code: string, filePath: string, rule = "no-restricted-syntax"): Promise<number> {
   const [result] = await eslint.lintText(code, { filePath });
-  return result.messages.filter((m) => m.ruleId === "no-restricted-syntax").length;
+  return result.messages.filter((m) => m.ruleId === rule).length;
 }
 
 describe("view lint rules", () => {
@@ -27,5 +27,15 @@ describe("view lint rules", () => {
     expect(await restricted(singleton, "src/widget/sample.tsx")).toBe(1);
     expect(await restricted(singleton, "src/widget/sample.ts")).toBe(0);
     expect(await restricted('export const s = { color: "#abc" };', "src/constant/sample.ts")).toBe(0);
+  });
+
+  it("holds the layer rules beside the view rules: widget/ and http/ reach neither app/ nor the platform, views keep their colour rule", async () => {
+    const imports =
+      'import { Capacitor } from "@capacitor/core";\nimport { ChatView } from "../app/modules/chat/chat_view";\nexport const s = [Capacitor, ChatView];';
+    expect(await restricted(imports, "src/widget/sample.tsx", "no-restricted-imports")).toBe(2);
+    expect(await restricted(imports, "src/http/sample.ts", "no-restricted-imports")).toBe(2);
+    expect(await restricted(imports, "src/tools/sample.tsx", "no-restricted-imports")).toBe(1);
+    expect(await restricted(imports, "src/plugin/sample.ts", "no-restricted-imports")).toBe(0);
+    expect(await restricted('vi.mock("@capacitor/preferences");', "src/common/sample.test.ts")).toBe(1);
   });
 });

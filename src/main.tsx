@@ -65,7 +65,7 @@ async function appStart(): Promise<void> {
   void attachBackButton();
 
   void new LifecycleEventHandler().attach();
-  void ConnectivityPlugin._getInstance().initConnectivity(recordConnectivity);
+  void ConnectivityPlugin.initConnectivity(recordConnectivity);
 }
 
 function _runApp(): Promise<void> {

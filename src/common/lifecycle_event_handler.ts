@@ -3,7 +3,7 @@
  * inactive. Features add their steps; a step whose controller is not
  * registered (no such page open) is simply skipped.
  */
-import { App } from "@capacitor/app";
+import { AppLifecyclePlugin } from "../plugin/lifecycle/app_lifecycle_plugin";
 import { runSteps } from "./run_steps";
 
 export type AppLifecycleState = "resumed" | "inactive" | "hidden" | "paused" | "detached";
@@ -31,6 +31,6 @@ export class LifecycleEventHandler {
 
   /** Registers the handler with the platform (the app-state reports also follow page visibility). */
   async attach(): Promise<void> {
-    await App.addListener("appStateChange", ({ isActive }) => this.didChangeAppLifecycleState(isActive ? "resumed" : "inactive"));
+    await AppLifecyclePlugin.current.onActiveChange((active) => this.didChangeAppLifecycleState(active ? "resumed" : "inactive"));
   }
 }

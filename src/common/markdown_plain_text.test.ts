@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { markdownPlainText } from "./markdown_plain_text";
+import { markdownPlainText, PREVIEW_SOURCE_LENGTH } from "./markdown_plain_text";
 
 describe("markdownPlainText", () => {
   it.each([
@@ -21,5 +21,15 @@ describe("markdownPlainText", () => {
   it("takes nothing for nothing", () => {
     expect(markdownPlainText(undefined)).toBe("");
     expect(markdownPlainText(null)).toBe("");
+  });
+
+  it("reads only the start of a long answer, cut between blocks so no mark is left open", () => {
+    const paragraph = "Paragraph with **bold words** in it. ".repeat(20);
+    const long = Array.from({ length: 2000 }, () => paragraph).join("\n\n");
+    const plain = markdownPlainText(long);
+    expect(plain.startsWith("Paragraph with bold words in it.")).toBe(true);
+    expect(plain).not.toContain("*");
+    expect(plain.length).toBeLessThanOrEqual(PREVIEW_SOURCE_LENGTH);
+    expect(markdownPlainText("word ".repeat(PREVIEW_SOURCE_LENGTH))).toHaveLength(PREVIEW_SOURCE_LENGTH - 1);
   });
 });

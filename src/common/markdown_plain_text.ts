@@ -35,9 +35,22 @@ function collect(node: Nodes, out: string[]): void {
   }
 }
 
+/**
+ * How much of a long text a preview reads: far more than one line shows, so
+ * a long answer is neither parsed whole nor kept whole by the line.
+ */
+export const PREVIEW_SOURCE_LENGTH = 4000;
+
+/** The start of a long text, cut after its last block that ends within the limit where it has one. */
+function previewSource(markdown: string): string {
+  if (markdown.length <= PREVIEW_SOURCE_LENGTH) return markdown;
+  const blockEnd = markdown.lastIndexOf("\n\n", PREVIEW_SOURCE_LENGTH);
+  return markdown.slice(0, blockEnd > 0 ? blockEnd : PREVIEW_SOURCE_LENGTH);
+}
+
 export function markdownPlainText(markdown: string | null | undefined): string {
   if (!markdown) return "";
   const out: string[] = [];
-  collect(fromMarkdown(markdown, { extensions: [gfm()], mdastExtensions: [gfmFromMarkdown()] }), out);
+  collect(fromMarkdown(previewSource(markdown), { extensions: [gfm()], mdastExtensions: [gfmFromMarkdown()] }), out);
   return out.join("").replace(/\s+/g, " ").trim();
 }

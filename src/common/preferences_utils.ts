@@ -1,30 +1,52 @@
 /**
- * The key-value store of everything that survives a restart. Writes update
- * the in-memory copy at once, so a read right after a write sees it; the
- * platform store persists in the background.
+ * The key-value store of everything that survives a restart, over the
+ * preferences adapter. A read right after a write sees it: a write is kept
+ * in memory until the store has it. Short values stay known afterwards too,
+ * so the settings read on every request cost no trip to the store; long
+ * ones (the conversation caches run to megabytes) are dropped once stored
+ * and read from the store again.
  */
-import { Preferences } from "@capacitor/preferences";
+import { PreferencesPlugin } from "../plugin/preferences/preferences_plugin";
 import { debugPrint } from "./debug";
 
-/** undefined: not read yet; null: known to be absent. */
-const memory = new Map<string, string | null>();
+/** Values longer than this (in UTF-16 units) are kept only while their write runs. */
+export const LONGEST_REMEMBERED_VALUE = 32 * 1024;
 
-function persist(write: Promise<void>): void {
-  write.catch((error: unknown) => debugPrint("偏好保存失败", error));
+/** A known value of a key; null: known to be absent. */
+interface Known {
+  readonly value: string | null;
+}
+
+const known = new Map<string, Known>();
+
+const isLong = (value: string | null): boolean => value !== null && value.length > LONGEST_REMEMBERED_VALUE;
+
+function write(key: string, value: string | null, store: () => Promise<void>): void {
+  const entry: Known = { value };
+  known.set(key, entry);
+  store().then(
+    () => {
+      if (isLong(value) && known.get(key) === entry) known.delete(key);
+    },
+    // A failed write stays known for this run, so nothing written is lost before a restart.
+    (error: unknown) => debugPrint("偏好保存失败", error),
+  );
 }
 
 export const PreferencesUtils = {
   async get(key: string): Promise<string | null> {
-    const known = memory.get(key);
-    if (known !== undefined) return known;
-    const { value } = await Preferences.get({ key });
-    if (!memory.has(key)) memory.set(key, value ?? null);
-    return memory.get(key) ?? null;
+    const before = known.get(key);
+    if (before !== undefined) return before.value;
+    const value = await PreferencesPlugin.current.get(key);
+    // A write that started while the store was read wins.
+    const meanwhile = known.get(key);
+    if (meanwhile !== undefined) return meanwhile.value;
+    if (!isLong(value)) known.set(key, { value });
+    return value;
   },
 
   async set(key: string, value: string): Promise<void> {
-    memory.set(key, value);
-    persist(Preferences.set({ key, value }));
+    write(key, value, () => PreferencesPlugin.current.set(key, value));
   },
 
   /** The stored text decoded as JSON; null when absent. A stored text that is not JSON fails the read. */
@@ -47,15 +69,13 @@ export const PreferencesUtils = {
   },
 
   async remove(key: string): Promise<void> {
-    memory.set(key, null);
-    persist(Preferences.remove({ key }));
+    write(key, null, () => PreferencesPlugin.current.remove(key));
   },
 
   /** Every key that holds a value now. */
   async keys(): Promise<string[]> {
-    const { keys } = await Preferences.keys();
-    const all = new Set(keys);
-    for (const [key, value] of memory) {
+    const all = new Set(await PreferencesPlugin.current.keys());
+    for (const [key, { value }] of known) {
       if (value === null) all.delete(key);
       else all.add(key);
     }
@@ -64,6 +84,6 @@ export const PreferencesUtils = {
 
   /** Forgets the in-memory copy (tests that simulate a restart). */
   _forgetMemory(): void {
-    memory.clear();
+    known.clear();
   },
 };

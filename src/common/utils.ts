@@ -1,8 +1,7 @@
 /** Free-standing helpers: request signing, nonces, the device id, value and text checks, number texts. */
 import SparkMD5 from "spark-md5";
-import { Device } from "@capacitor/device";
-import { App } from "@capacitor/app";
 import { Environment } from "../constant/environment_constant";
+import { buildPackageInfo, DeviceInfoPlugin, type PackageInfo } from "../plugin/device/device_info_plugin";
 import { debugPrint } from "./debug";
 
 /** Lower-case hex MD5 of text + timestamp + the shared salt (spark-md5 encodes the text as UTF-8). */
@@ -31,7 +30,7 @@ let cachedDeviceId: string | undefined;
 export async function getDeviceId(): Promise<string> {
   if (cachedDeviceId !== undefined) return cachedDeviceId;
   try {
-    const { identifier } = await Device.getId();
+    const identifier = await DeviceInfoPlugin.current.identifier();
     cachedDeviceId = identifier;
     return identifier;
   } catch (error) {
@@ -68,20 +67,12 @@ export function regExpNickname(text: string): boolean {
   return /^[\u4e00-\u9fa5_a-zA-Z0-9]{2,14}$/.test(text);
 }
 
-export interface PackageInfo {
-  appName: string;
-  packageName: string;
-  version: string;
-  buildNumber: string;
-}
-
-/** The app's package information (the web form reads the build's settings). */
+/** The app's package information (the build's settings where the platform cannot tell). */
 export async function getPackageInfo(): Promise<PackageInfo> {
   try {
-    const info = await App.getInfo();
-    return { appName: info.name, packageName: info.id, version: info.version, buildNumber: info.build };
+    return await DeviceInfoPlugin.current.packageInfo();
   } catch {
-    return { appName: "Vantorimo AI", packageName: "com.quorva.ai", version: Environment.versionName, buildNumber: "0" };
+    return buildPackageInfo();
   }
 }
 

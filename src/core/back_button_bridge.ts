@@ -3,7 +3,7 @@
  * road. The browser keeps a single guard entry in its history: each back
  * press is answered by re-adding the guard and handling the press in-app.
  */
-import { App } from "@capacitor/app";
+import { AppLifecyclePlugin } from "../plugin/lifecycle/app_lifecycle_plugin";
 import { BackDispatcher } from "./back_dispatcher";
 
 let attached = false;
@@ -16,5 +16,5 @@ export async function attachBackButton(): Promise<void> {
     history.pushState({ appGuard: true }, "");
     BackDispatcher.handle();
   });
-  await App.addListener("backButton", () => BackDispatcher.handle());
+  await AppLifecyclePlugin.current.onBackButton(() => BackDispatcher.handle());
 }

@@ -12,6 +12,7 @@ import { LanguageManager, LanguageType } from "../manager/language_manager";
 import { DownloadTarget, MemoryDownloadSink } from "./download_target";
 import { CancelToken, HttpRequest, ResponseType } from "./http_request";
 import { RequestMethod, ResponseState } from "./request_response";
+import { useTestForms } from "../test_support/test_forms";
 
 const seen = vi.hoisted(() => ({
   toasts: [] as string[],
@@ -20,8 +21,7 @@ const seen = vi.hoisted(() => ({
   loginGate: undefined as Promise<void> | undefined,
 }));
 
-vi.mock("@capacitor/preferences", () => import("../test_support/memory_preferences"));
-vi.mock("@capacitor/device", () => ({ Device: { getId: async () => ({ identifier: "device-7" }) } }));
+useTestForms().device.id = "device-7";
 vi.mock("../tools/toast_tools", () => ({
   ToastTools: { show: async (text?: string | null) => void seen.toasts.push(text ?? "") },
 }));

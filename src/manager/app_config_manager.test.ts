@@ -2,11 +2,9 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { useStandIn } from "../test_support/stand_in";
 import { AppConfigManager } from "./app_config_manager";
 import { LanguageManager, LanguageType } from "./language_manager";
+import { useTestForms } from "../test_support/test_forms";
 
-vi.mock("@capacitor/preferences", () => ({
-  Preferences: { get: async () => ({ value: null }), set: async () => {}, remove: async () => {} },
-}));
-vi.mock("@capacitor/device", () => ({ Device: { getId: async () => ({ identifier: "device-1" }) } }));
+useTestForms();
 vi.mock("../tools/toast_tools", () => ({ ToastTools: { show: async () => {} } }));
 vi.mock("../app/modules/login/login_plugin", () => ({ LoginPlugin: { login: async () => {} } }));
 

@@ -1,10 +1,11 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { BlacklistUserModel } from "../common/blacklist_user_model";
 import { PreferencesUtils } from "../common/preferences_utils";
 import { PreferenceKeys } from "../constant/preference_keys";
 import { BlacklistUserManager } from "./blacklist_user_manager";
+import { useTestForms } from "../test_support/test_forms";
 
-vi.mock("@capacitor/preferences", () => import("../test_support/memory_preferences"));
+useTestForms();
 
 beforeEach(() => PreferencesUtils.remove(PreferenceKeys.blacklistUser));
 

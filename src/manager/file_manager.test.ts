@@ -10,11 +10,11 @@ import { WebFileSystem } from "../plugin/files/web_file_system";
 import { Config } from "./config";
 import { FileManager } from "./file_manager";
 import { LanguageManager, LanguageType } from "./language_manager";
+import { useTestForms } from "../test_support/test_forms";
 
 const seen = vi.hoisted(() => ({ toasts: [] as string[] }));
 
-vi.mock("@capacitor/preferences", () => import("../test_support/memory_preferences"));
-vi.mock("@capacitor/device", () => ({ Device: { getId: async () => ({ identifier: "device-7" }) } }));
+useTestForms().device.id = "device-7";
 vi.mock("../tools/toast_tools", () => ({
   ToastTools: { show: async (text?: string | null) => void seen.toasts.push(text ?? "") },
 }));

@@ -4,9 +4,10 @@ import { PreferencesUtils } from "../common/preferences_utils";
 import { PreferenceKeys } from "../constant/preference_keys";
 import { LocationPlugin, type LocationUpdate } from "../plugin/location/location_plugin";
 import { LocationManager, LocationModel } from "./location_manager";
+import { useTestForms } from "../test_support/test_forms";
 
 const permission = vi.hoisted(() => ({ granted: true }));
-vi.mock("@capacitor/preferences", () => import("../test_support/memory_preferences"));
+useTestForms();
 vi.mock("../tools/permission_util", () => ({ PermissionUtil: { hasLocationPermission: async () => permission.granted } }));
 
 let emit: ((update: LocationUpdate) => void) | undefined;

@@ -12,11 +12,11 @@ import { UserService } from "../app/modules/user/service/user_service";
 import { FileManager } from "./file_manager";
 import { DialogUtils } from "../tools/dialog_utils";
 import { APP_VERSION_ANSWERS } from "../../server/seed/app_version";
+import { useTestForms } from "../test_support/test_forms";
 
 const APP_VERSION_ANSWERS_FOR_TEST = APP_VERSION_ANSWERS as Record<"forced", Record<string, unknown>>;
 
-vi.mock("@capacitor/preferences", () => import("../test_support/memory_preferences"));
-vi.mock("@capacitor/device", () => ({ Device: { getId: async () => ({ identifier: "device-7" }) } }));
+useTestForms().device.id = "device-7";
 vi.mock("../tools/toast_tools", () => ({ ToastTools: { show: async () => undefined } }));
 vi.mock("../app/modules/login/login_plugin", () => ({ LoginPlugin: { login: async () => undefined } }));
 

@@ -7,7 +7,7 @@ import {
   PermissionPlugin,
   PermissionStatus,
   webPermissionCalls,
-  webPermissionForm,
+  browserPermissionForm,
   type PermissionForm,
 } from "../plugin/permission/permission_plugin";
 import { DialogUtils } from "./dialog_utils";
@@ -196,7 +196,7 @@ describe("the browser's form", () => {
       return { getTracks: () => [track] };
     });
     vi.stubGlobal("navigator", { mediaDevices: { getUserMedia } });
-    await expect(webPermissionForm.request(Permission.microphone)).resolves.toBe(status);
+    await expect(browserPermissionForm.request(Permission.microphone)).resolves.toBe(status);
     expect(getUserMedia).toHaveBeenCalledWith({ audio: true });
     expect(track.stop).toHaveBeenCalledTimes(allow ? 1 : 0);
   });
@@ -207,17 +207,17 @@ describe("the browser's form", () => {
     ["denied", PermissionStatus.permanentlyDenied],
   ])("reads the browser's microphone state %s as %s", async (state, status) => {
     vi.stubGlobal("navigator", { permissions: { query: async () => ({ state }) } });
-    await expect(webPermissionForm.status(Permission.microphone)).resolves.toBe(status);
+    await expect(browserPermissionForm.status(Permission.microphone)).resolves.toBe(status);
   });
 
   it("needs no permission for pictures and the calendar, and only counts the settings page", async () => {
     vi.stubGlobal("navigator", {});
     for (const permission of [Permission.camera, Permission.photos, Permission.storage, Permission.calendarFullAccess]) {
-      await expect(webPermissionForm.status(permission)).resolves.toBe(PermissionStatus.granted);
+      await expect(browserPermissionForm.status(permission)).resolves.toBe(PermissionStatus.granted);
     }
     const before = webPermissionCalls.openAppSettingsCount;
-    await webPermissionForm.openAppSettings();
+    await browserPermissionForm.openAppSettings();
     expect(webPermissionCalls.openAppSettingsCount).toBe(before + 1);
-    await expect(webPermissionForm.androidSdkInt()).resolves.toBeUndefined();
+    await expect(browserPermissionForm.androidSdkInt()).resolves.toBeUndefined();
   });
 });

@@ -7,9 +7,9 @@ import { RoutesUtil } from "../routes/routes_util";
 import { CommunityListController } from "../modules/community/community_list_controller";
 import { CommunityListType, PicDetailModel, PicInfoModel } from "../modules/community/model/pic_info_model";
 import { PadCommunityDetailController } from "./pad_community_detail_controller";
+import { useTestForms } from "../../test_support/test_forms";
 
-vi.mock("@capacitor/preferences", () => import("../../test_support/memory_preferences"));
-vi.mock("@capacitor/device", () => ({ Device: { getId: async () => ({ identifier: "device-1" }) } }));
+useTestForms();
 vi.mock("../../tools/toast_tools", () => ({ ToastTools: { show: async () => {} } }));
 vi.mock("../modules/login/login_plugin", () => ({ LoginPlugin: { login: async () => {} } }));
 

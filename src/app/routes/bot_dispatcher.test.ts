@@ -1,5 +1,5 @@
 import { runInAction } from "mobx";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { botRecord, homeCard } from "../../test_support/records";
 import { globalState } from "../../common/global_state";
 import { PreferencesUtils } from "../../common/preferences_utils";
@@ -17,8 +17,9 @@ import { DrawConfigModel } from "../modules/draw/model/draw_config_model";
 import { AppPages } from "./app_pages";
 import { Routes } from "./app_routes";
 import { RoutesUtil } from "./routes_util";
+import { useTestForms } from "../../test_support/test_forms";
 
-vi.mock("@capacitor/preferences", () => import("../../test_support/memory_preferences"));
+useTestForms();
 
 const page = () => Promise.resolve({ default: () => null });
 let launched: string[];

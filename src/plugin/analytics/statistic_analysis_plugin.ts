@@ -6,8 +6,9 @@
 import { AndroidNative } from "../native/android_native";
 import { Environment } from "../../constant/environment_constant";
 import { debugPrint } from "../../common/debug";
+import { platformService } from "../platform_service";
 
-export interface AnalyticsBackend {
+export interface AnalyticsForm {
   init(options: { androidKey: string; iosKey: string; channel: string }): Promise<void>;
   setManualPageCollection(): Promise<void>;
   pageStart(name: string): void;
@@ -17,7 +18,7 @@ export interface AnalyticsBackend {
 }
 
 /** The browser's form: debug lines only. */
-export const webAnalyticsBackend: AnalyticsBackend = {
+export const browserAnalyticsForm: AnalyticsForm = {
   async init(options) {
     debugPrint("统计初始化", options.channel);
   },
@@ -30,15 +31,10 @@ export const webAnalyticsBackend: AnalyticsBackend = {
   profileSignOff: () => debugPrint("统计登出"),
 };
 
-let backend: AnalyticsBackend = webAnalyticsBackend;
 let started = false;
 
-export const StatisticAnalysisPlugin = {
-  /** @internal the native shell or tests put their form here. */
-  useBackend(next: AnalyticsBackend): void {
-    backend = next;
-  },
-
+/** This build carries no analytics SDK: the phone prints the events as the browser does. */
+export const StatisticAnalysisPlugin = platformService({ browser: () => browserAnalyticsForm, phone: () => browserAnalyticsForm }, (form) => ({
   get isStarted(): boolean {
     return started;
   },
@@ -47,21 +43,21 @@ export const StatisticAnalysisPlugin = {
   async initStatisticAnalysis(): Promise<void> {
     const channel = await AndroidNative.getChannel();
     if (channel.includes("google")) return;
-    await backend.init({ androidKey: Environment.umengAndroidKey, iosKey: Environment.umengIosKey, channel: "Umeng" });
-    await backend.setManualPageCollection();
+    await form().init({ androidKey: Environment.umengAndroidKey, iosKey: Environment.umengIosKey, channel: "Umeng" });
+    await form().setManualPageCollection();
     started = true;
   },
 
   onPageStart(name: string): void {
-    backend.pageStart(name);
+    form().pageStart(name);
   },
   onPageEnd(name: string): void {
-    backend.pageEnd(name);
+    form().pageEnd(name);
   },
   onProfileSignIn(userId: string): void {
-    backend.profileSignIn(userId);
+    form().profileSignIn(userId);
   },
   onProfileSignOff(): void {
-    backend.profileSignOff();
+    form().profileSignOff();
   },
-};
+}));

@@ -5,10 +5,10 @@
  * addresses in a new window (a browser can't tell whether a store app is
  * installed, so it answers that no deep link can be opened).
  */
-import { Capacitor } from "@capacitor/core";
 import { debugPrint } from "../../common/debug";
+import { platformService } from "../platform_service";
 
-export interface AppLauncher {
+export interface AppLauncherForm {
   /** Whether an installed app would take the address. */
   canOpenUrl(url: string): Promise<boolean>;
   /** True when the address was handed over. */
@@ -17,7 +17,7 @@ export interface AppLauncher {
 
 const isWebAddress = (url: string): boolean => /^https?:\/\//i.test(url.trim());
 
-export const browserAppLauncher: AppLauncher = {
+export const browserAppLauncher: AppLauncherForm = {
   async canOpenUrl(url) {
     return isWebAddress(url);
   },
@@ -28,7 +28,7 @@ export const browserAppLauncher: AppLauncher = {
   },
 };
 
-export const capacitorAppLauncher: AppLauncher = {
+export const capacitorAppLauncher: AppLauncherForm = {
   async canOpenUrl(url) {
     try {
       const { AppLauncher } = await import("@capacitor/app-launcher");
@@ -50,7 +50,7 @@ export const capacitorAppLauncher: AppLauncher = {
 };
 
 /** The test form: answers from a set of openable addresses and records what it was asked to open. */
-export class RecordingAppLauncher implements AppLauncher {
+export class RecordingAppLauncher implements AppLauncherForm {
   readonly opened: string[] = [];
   constructor(private readonly openable: (url: string) => boolean = () => false) {}
   async canOpenUrl(url: string): Promise<boolean> {
@@ -62,15 +62,4 @@ export class RecordingAppLauncher implements AppLauncher {
   }
 }
 
-let launcher: AppLauncher | undefined;
-
-export const AppLauncherPlugin = {
-  /** Puts another form in place (tests); undefined picks the platform's form again. */
-  use(next: AppLauncher | undefined): void {
-    launcher = next;
-  },
-
-  get current(): AppLauncher {
-    return (launcher ??= Capacitor.isNativePlatform() ? capacitorAppLauncher : browserAppLauncher);
-  },
-};
+export const AppLauncherPlugin = platformService({ browser: () => browserAppLauncher, phone: () => capacitorAppLauncher });

@@ -3,11 +3,11 @@
  * system's browser view (`@capacitor/browser`), in the browser in a new
  * window. Only http and https addresses are opened.
  */
-import { Capacitor } from "@capacitor/core";
 import { debugPrint } from "../../common/debug";
 import { parseWebAddress } from "../../common/web_address";
+import { platformService } from "../platform_service";
 
-export interface UrlLauncher {
+export interface UrlLauncherForm {
   /** True when the address was handed over. */
   launch(url: string): Promise<boolean>;
 }
@@ -17,7 +17,7 @@ function webAddress(url: string): string | null {
   return parseWebAddress(url)?.href ?? null;
 }
 
-export const windowUrlLauncher: UrlLauncher = {
+export const windowUrlLauncherForm: UrlLauncherForm = {
   async launch(url) {
     if (typeof window === "undefined" || typeof window.open !== "function") return false;
     // With "noopener" the new window cannot reach this page; open() then answers null even on success.
@@ -26,7 +26,7 @@ export const windowUrlLauncher: UrlLauncher = {
   },
 };
 
-export const capacitorUrlLauncher: UrlLauncher = {
+export const capacitorUrlLauncherForm: UrlLauncherForm = {
   async launch(url) {
     try {
       const { Browser } = await import("@capacitor/browser");
@@ -39,14 +39,7 @@ export const capacitorUrlLauncher: UrlLauncher = {
   },
 };
 
-let launcher: UrlLauncher | undefined;
-
-export const UrlLauncherPlugin = {
-  /** Puts another form in place (tests); undefined picks the platform's form again. */
-  use(next: UrlLauncher | undefined): void {
-    launcher = next;
-  },
-
+export const UrlLauncherPlugin = platformService({ browser: () => windowUrlLauncherForm, phone: () => capacitorUrlLauncherForm }, (current) => ({
   /** Opens `url` outside the app's pages; false when it is no web address or could not be opened. */
   async launchUrl(url: string): Promise<boolean> {
     const address = webAddress(url);
@@ -54,7 +47,6 @@ export const UrlLauncherPlugin = {
       debugPrint("不是网页地址，未打开");
       return false;
     }
-    launcher ??= Capacitor.isNativePlatform() ? capacitorUrlLauncher : windowUrlLauncher;
-    return launcher.launch(address);
+    return current().launch(address);
   },
-};
+}));

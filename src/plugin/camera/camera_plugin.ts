@@ -6,10 +6,10 @@
  * picture answers undefined; nothing here throws.
  */
 import { Camera, CameraDirection, CameraResultType, CameraSource, type ImageOptions } from "@capacitor/camera";
-import { Capacitor } from "@capacitor/core";
 import { debugPrint } from "../../common/debug";
 import { getRandomString } from "../../common/utils";
 import { FileSystemPlugin } from "../files/file_system_plugin";
+import { platformService } from "../platform_service";
 
 /** A picture as the platform handed it over. */
 export interface CapturedPicture {
@@ -61,21 +61,27 @@ async function fetchPicture(webPath: string | undefined, format: string): Promis
   }
 }
 
-export const capacitorCameraForm: CameraForm = {
+/** The browser's form: the camera through the page, the album through the file chooser. */
+export const browserCameraForm: CameraForm = {
   async capture() {
     const photo = await Camera.getPhoto(cameraOptions);
     return fetchPicture(photo.webPath, photo.format);
   },
 
   async pickOne() {
-    // The phone's picker for a single picture; the browser's file chooser otherwise.
-    if (Capacitor.isNativePlatform()) {
-      const picked = await Camera.pickImages({ limit: 1, quality: 100, correctOrientation: true });
-      const first = picked.photos[0];
-      return first === undefined ? undefined : fetchPicture(first.webPath, first.format);
-    }
     const photo = await Camera.getPhoto(albumOptions);
     return fetchPicture(photo.webPath, photo.format);
+  },
+};
+
+/** The phone's form: the album through the phone's picker for a single picture. */
+export const phoneCameraForm: CameraForm = {
+  capture: browserCameraForm.capture,
+
+  async pickOne() {
+    const picked = await Camera.pickImages({ limit: 1, quality: 100, correctOrientation: true });
+    const first = picked.photos[0];
+    return first === undefined ? undefined : fetchPicture(first.webPath, first.format);
   },
 };
 
@@ -122,21 +128,14 @@ async function keep(what: string, obtain: () => Promise<CapturedPicture | undefi
   }
 }
 
-let form: CameraForm | undefined;
-
-export const CameraPlugin = {
-  /** Puts another form in place (tests); undefined picks the platform's form again. */
-  use(next: CameraForm | undefined): void {
-    form = next;
-  },
-
+export const CameraPlugin = platformService({ browser: () => browserCameraForm, phone: () => phoneCameraForm }, (current) => ({
   /** Opens the camera (back lens, photos only); the picture's path in the app's cache. */
   takePhoto(): Promise<string | undefined> {
-    return keep("拍照失败", () => (form ?? capacitorCameraForm).capture());
+    return keep("拍照失败", () => current().capture());
   },
 
   /** Opens the album for at most one picture; its path in the app's cache. */
   pickFromAlbum(): Promise<string | undefined> {
-    return keep("选择图片失败", () => (form ?? capacitorCameraForm).pickOne());
+    return keep("选择图片失败", () => current().pickOne());
   },
-};
+}));

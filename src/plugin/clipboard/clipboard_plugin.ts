@@ -4,11 +4,11 @@
  * is refused a hidden text area and the copy command. Tests put a form of
  * their own in place.
  */
-import { Capacitor } from "@capacitor/core";
 import { Clipboard } from "@capacitor/clipboard";
 import { debugPrint } from "../../common/debug";
+import { platformService } from "../platform_service";
 
-export interface ClipboardWriter {
+export interface ClipboardForm {
   /** True when the text is on the clipboard. */
   write(text: string): Promise<boolean>;
 }
@@ -32,7 +32,7 @@ function copyThroughSelection(text: string): boolean {
 }
 
 /** The browser's form. */
-export const webClipboardWriter: ClipboardWriter = {
+export const browserClipboardForm: ClipboardForm = {
   async write(text) {
     try {
       if (typeof navigator !== "undefined" && navigator.clipboard) {
@@ -47,7 +47,7 @@ export const webClipboardWriter: ClipboardWriter = {
 };
 
 /** The phone's form. */
-export const nativeClipboardWriter: ClipboardWriter = {
+export const phoneClipboardForm: ClipboardForm = {
   async write(text) {
     try {
       await Clipboard.write({ string: text });
@@ -59,15 +59,8 @@ export const nativeClipboardWriter: ClipboardWriter = {
   },
 };
 
-let writer: ClipboardWriter | undefined;
-
-export const ClipboardPlugin = {
-  /** Puts another form in place (tests); undefined picks the platform's form again. */
-  use(next: ClipboardWriter | undefined): void {
-    writer = next;
-  },
-
+export const ClipboardPlugin = platformService({ browser: () => browserClipboardForm, phone: () => phoneClipboardForm }, (current) => ({
   write(text: string): Promise<boolean> {
-    return (writer ?? (Capacitor.isNativePlatform() ? nativeClipboardWriter : webClipboardWriter)).write(text);
+    return current().write(text);
   },
-};
+}));

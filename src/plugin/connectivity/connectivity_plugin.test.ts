@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { globalState } from "../../common/global_state";
 import { ConnectivityPlugin, recordConnectivity } from "./connectivity_plugin";
 
-const plugin = ConnectivityPlugin._getInstance();
+const plugin = ConnectivityPlugin;
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function goOffline() {

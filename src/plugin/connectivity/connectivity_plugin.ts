@@ -3,12 +3,19 @@
  * due are kept in `globalState` for the request layer.
  */
 import { Network, type ConnectionStatus } from "@capacitor/network";
-import type { PluginListenerHandle } from "@capacitor/core";
 import { runInAction } from "mobx";
 import { globalState, type ConnectivityState } from "../../common/global_state";
 import { debugPrint } from "../../common/debug";
+import { platformService, type Unsubscribe } from "../platform_service";
 
 export type ConnectivityCallback = (state: ConnectivityState) => void;
+
+export interface ConnectivityForm {
+  /** The network's state now. */
+  status(): Promise<ConnectivityState>;
+  /** Called with each change of the network's state. */
+  onChange(listener: ConnectivityCallback): Promise<Unsubscribe>;
+}
 
 function toState(status: ConnectionStatus): ConnectivityState {
   if (!status.connected) return "none";
@@ -24,6 +31,15 @@ function toState(status: ConnectionStatus): ConnectivityState {
   }
 }
 
+/** `@capacitor/network` reads the browser's online state as well as the phone's. */
+const capacitorConnectivity = (): ConnectivityForm => ({
+  status: async () => toState(await Network.getStatus()),
+  async onChange(listener) {
+    const handle = await Network.addListener("networkStatusChange", (status) => listener(toState(status)));
+    return () => void handle.remove();
+  },
+});
+
 /** The start-up's callback: a loss of connectivity arms one network-error toast. */
 export function recordConnectivity(state: ConnectivityState): void {
   runInAction(() => {
@@ -32,14 +48,12 @@ export function recordConnectivity(state: ConnectivityState): void {
   });
 }
 
-export class ConnectivityPlugin {
-  private static instance?: ConnectivityPlugin;
-  private _connectivitySubscription?: PluginListenerHandle;
+/** The watch over the form in place; one runs at a time. */
+class ConnectivityWatch {
+  private _connectivitySubscription?: Unsubscribe;
   private starting?: Promise<void>;
 
-  static _getInstance(): ConnectivityPlugin {
-    return (ConnectivityPlugin.instance ??= new ConnectivityPlugin());
-  }
+  constructor(private readonly form: () => ConnectivityForm) {}
 
   get isWatching(): boolean {
     return this._connectivitySubscription !== undefined || this.starting !== undefined;
@@ -53,8 +67,9 @@ export class ConnectivityPlugin {
     if (this.isWatching) return this.starting;
     this.starting = (async () => {
       try {
-        callback(toState(await Network.getStatus()));
-        this._connectivitySubscription = await Network.addListener("networkStatusChange", (status) => callback(toState(status)));
+        const form = this.form();
+        callback(await form.status());
+        this._connectivitySubscription = await form.onChange(callback);
       } catch (error) {
         debugPrint("Couldn't check connectivity status", error);
       } finally {
@@ -67,8 +82,13 @@ export class ConnectivityPlugin {
   /** Ends the watch (the main view closes). */
   async dispose(): Promise<void> {
     await this.starting;
-    const subscription = this._connectivitySubscription;
+    const unsubscribe = this._connectivitySubscription;
     this._connectivitySubscription = undefined;
-    await subscription?.remove();
+    unsubscribe?.();
   }
 }
+
+export const ConnectivityPlugin = platformService<ConnectivityForm, ConnectivityWatch>(
+  { browser: capacitorConnectivity, phone: capacitorConnectivity },
+  (form) => new ConnectivityWatch(form),
+);

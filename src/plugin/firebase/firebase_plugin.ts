@@ -6,6 +6,7 @@
  */
 import { Environment } from "../../constant/environment_constant";
 import { debugPrint } from "../../common/debug";
+import { platformService } from "../platform_service";
 
 export interface FirebaseUser {
   uid: string;
@@ -21,7 +22,7 @@ export interface GoogleAccount {
 }
 
 /** What the app needs of Firebase and the Google client. */
-export interface FirebaseBackend {
+export interface FirebaseForm {
   initializeApp(name: string, options: Omit<typeof Environment.firebase, "appName">): Promise<void>;
   /** Whether the Google client has a signed-in account. */
   googleIsSignedIn(): Promise<boolean>;
@@ -33,7 +34,7 @@ export interface FirebaseBackend {
   signOut(): Promise<void>;
 }
 
-export const webFirebaseBackend: FirebaseBackend = {
+export const browserFirebaseForm: FirebaseForm = {
   async initializeApp() {},
   async googleIsSignedIn() {
     return false;
@@ -49,36 +50,32 @@ export const webFirebaseBackend: FirebaseBackend = {
   async signOut() {},
 };
 
-let backend: FirebaseBackend = webFirebaseBackend;
-
-async function signInInteractively(): Promise<FirebaseUser | undefined> {
-  const account = await backend.googleSignIn();
+async function signInInteractively(form: FirebaseForm): Promise<FirebaseUser | undefined> {
+  const account = await form.googleSignIn();
   if (!account) return undefined;
-  return backend.signInWithGoogleCredential(account);
+  return form.signInWithGoogleCredential(account);
 }
 
-export const FirebasePlugin = {
-  /** @internal the native shell or tests put their form here. */
-  useBackend(next: FirebaseBackend): void {
-    backend = next;
-  },
-
+/** This build carries no Firebase SDK: the phone has the browser's form. */
+export const FirebasePlugin = platformService({ browser: () => browserFirebaseForm, phone: () => browserFirebaseForm }, (current) => ({
   async initialize(): Promise<void> {
     const { appName, ...options } = Environment.firebase;
-    await backend.initializeApp(appName, options);
+    await current().initializeApp(appName, options);
     debugPrint("初始化firebase", appName);
   },
 
   /** The signed-in Firebase user; undefined when the user cancels. Errors reach the caller. */
   async googleSignIn(): Promise<FirebaseUser | undefined> {
-    if (await backend.googleIsSignedIn()) {
-      return backend.currentUser() ?? signInInteractively();
+    const form = current();
+    if (await form.googleIsSignedIn()) {
+      return form.currentUser() ?? signInInteractively(form);
     }
-    return signInInteractively();
+    return signInInteractively(form);
   },
 
   async loginOut(): Promise<void> {
-    if (await backend.googleIsSignedIn()) await backend.googleSignOut();
-    await backend.signOut();
+    const form = current();
+    if (await form.googleIsSignedIn()) await form.googleSignOut();
+    await form.signOut();
   },
-};
+}));

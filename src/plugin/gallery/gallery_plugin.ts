@@ -7,12 +7,13 @@
  * answer is null, so no caller reports a save that did not happen. Every
  * form answers what the gallery answered, or null when saving failed.
  */
-import { Capacitor, registerPlugin } from "@capacitor/core";
+import { registerPlugin } from "@capacitor/core";
 import { encodeBase64 } from "../../common/base64";
 import { debugPrint } from "../../common/debug";
 import { FileSystemPlugin } from "../files/file_system_plugin";
+import { platformService } from "../platform_service";
 
-export interface GallerySaver {
+export interface GalleryForm {
   /** Saves the picture under `name`; the gallery's answer (non-empty on success), or null. */
   saveImage(bytes: Uint8Array, name: string): Promise<unknown>;
   /** Saves the video file at `path` (one of the app's own files) under `name`; the gallery's answer, or null. */
@@ -56,7 +57,7 @@ function download(bytes: Uint8Array, name: string, type: string): GalleryAnswer 
 }
 
 /** The browser's form: a download of the file, started through a link. */
-export const browserDownloadSaver: GallerySaver = {
+export const browserGalleryForm: GalleryForm = {
   async saveImage(bytes, name) {
     try {
       return download(bytes, name, mimeOf(bytes));
@@ -87,7 +88,7 @@ async function fromShell(what: string, call: () => Promise<GalleryAnswer>): Prom
 }
 
 /** The phone's form. Only the app's own files are handed to the shell. */
-export const nativeGallerySaver: GallerySaver = {
+export const phoneGalleryForm: GalleryForm = {
   saveImage(bytes, name) {
     return fromShell("保存图片到相册失败", () => nativeGallery.saveImage({ data: encodeBase64(bytes), name }));
   },
@@ -101,18 +102,7 @@ export const nativeGallerySaver: GallerySaver = {
   },
 };
 
-let saver: GallerySaver | undefined;
-
-function current(): GallerySaver {
-  return (saver ??= Capacitor.isNativePlatform() ? nativeGallerySaver : browserDownloadSaver);
-}
-
-export const GalleryPlugin = {
-  /** Puts another form in place (tests); undefined picks the platform's form again. */
-  use(next: GallerySaver | undefined): void {
-    saver = next;
-  },
-
+export const GalleryPlugin = platformService({ browser: () => browserGalleryForm, phone: () => phoneGalleryForm }, (current) => ({
   saveImage(bytes: Uint8Array, name: string): Promise<unknown> {
     return current().saveImage(bytes, name);
   },
@@ -120,4 +110,4 @@ export const GalleryPlugin = {
   saveVideo(path: string, name: string): Promise<unknown> {
     return current().saveVideo(path, name);
   },
-};
+}));

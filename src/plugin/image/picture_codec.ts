@@ -6,6 +6,7 @@
  * that cannot be decoded fails with `PictureDecodeError`; nothing waits
  * for ever.
  */
+import { platformService } from "../platform_service";
 
 export interface PictureSize {
   width: number;
@@ -109,15 +110,7 @@ export class CanvasPictureCodec implements PictureCodec {
   }
 }
 
-let codec: PictureCodec | undefined;
+const canvasCodec = (): PictureCodec => new CanvasPictureCodec();
 
-export const PictureCodecPlugin = {
-  get current(): PictureCodec {
-    return (codec ??= new CanvasPictureCodec());
-  },
-
-  /** Puts another codec in place (tests); undefined restores the canvas form. */
-  use(next: PictureCodec | undefined): void {
-    codec = next;
-  },
-};
+/** The canvas decodes and encodes in the phone's WebView as in the browser. */
+export const PictureCodecPlugin = platformService({ browser: canvasCodec, phone: canvasCodec });

@@ -4,16 +4,17 @@
  * Tests put a form of their own in place.
  */
 import { Geolocation } from "@capacitor/geolocation";
+import { platformService } from "../platform_service";
 
 /** One update in the shape the app reads: keys of the location service, values as it gives them. */
 export type LocationUpdate = Record<string, unknown>;
 
-export interface LocationSource {
+export interface LocationForm {
   /** Starts updates about every `intervalMs`; returns the handle that stops them. */
   watch(intervalMs: number, onUpdate: (update: LocationUpdate) => void, onError: (error: unknown) => void): Promise<() => Promise<void>>;
 }
 
-export const capacitorLocationSource: LocationSource = {
+export const capacitorLocationForm: LocationForm = {
   async watch(intervalMs, onUpdate, onError) {
     const id = await Geolocation.watchPosition({ enableHighAccuracy: true, maximumAge: intervalMs, timeout: 30_000 }, (position, error) => {
       if (error || !position) {
@@ -34,15 +35,5 @@ export const capacitorLocationSource: LocationSource = {
   },
 };
 
-let source: LocationSource | undefined;
-
-export const LocationPlugin = {
-  /** Puts another form in place (tests); undefined picks the platform's form again. */
-  use(next: LocationSource | undefined): void {
-    source = next;
-  },
-
-  get current(): LocationSource {
-    return source ?? capacitorLocationSource;
-  },
-};
+/** `@capacitor/geolocation` asks the browser's geolocation as well as the phone's. */
+export const LocationPlugin = platformService({ browser: () => capacitorLocationForm, phone: () => capacitorLocationForm });

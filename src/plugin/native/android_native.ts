@@ -15,9 +15,10 @@
  * by a short "closed" notice.
  */
 import { App } from "@capacitor/app";
-import { Capacitor, registerPlugin } from "@capacitor/core";
+import { registerPlugin } from "@capacitor/core";
 import { Environment, testHookSetting } from "../../constant/environment_constant";
 import { debugPrint } from "../../common/debug";
+import { platformService } from "../platform_service";
 
 /** One platform's native channel. No call throws. */
 export interface NativeChannelForm {
@@ -119,18 +120,7 @@ export const androidNativeChannel: NativeChannelForm = {
   },
 };
 
-let form: NativeChannelForm | undefined;
-
-function current(): NativeChannelForm {
-  return (form ??= Capacitor.isNativePlatform() ? androidNativeChannel : browserNativeChannel);
-}
-
-export const AndroidNative = {
-  /** Puts another form in place (tests); undefined picks the platform's form again. */
-  use(next: NativeChannelForm | undefined): void {
-    form = next;
-  },
-
+export const AndroidNative = platformService({ browser: () => browserNativeChannel, phone: () => androidNativeChannel }, (current) => ({
   /** The install channel's name ("google" for the overseas store). */
   getChannel(): Promise<string> {
     return current().getChannel();
@@ -145,4 +135,4 @@ export const AndroidNative = {
   exitApp(): Promise<void> {
     return current().exitApp();
   },
-};
+}));

@@ -10,10 +10,11 @@
  * and printed instead.
  */
 import { Camera } from "@capacitor/camera";
-import { Capacitor, registerPlugin, type PermissionState } from "@capacitor/core";
+import { registerPlugin, type PermissionState } from "@capacitor/core";
 import { Device } from "@capacitor/device";
 import { Filesystem } from "@capacitor/filesystem";
 import { debugPrint } from "../../common/debug";
+import { platformService } from "../platform_service";
 
 export const Permission = {
   microphone: "microphone",
@@ -122,7 +123,7 @@ async function requestLocation(): Promise<PermissionStatus> {
   });
 }
 
-export const webPermissionForm: PermissionForm = {
+export const browserPermissionForm: PermissionForm = {
   async status(permission) {
     switch (permission) {
       case Permission.microphone:
@@ -187,7 +188,7 @@ function nativeStatus(answer: { status?: string } | undefined): PermissionStatus
  */
 function webViewFallback(permission: NativePermission, ask: boolean): Promise<PermissionStatus> {
   if (permission === Permission.calendarFullAccess) return Promise.resolve(PermissionStatus.denied);
-  return ask ? webPermissionForm.request(permission) : webPermissionForm.status(permission);
+  return ask ? browserPermissionForm.request(permission) : browserPermissionForm.status(permission);
 }
 
 /** The shell's answer for `permission`, or the WebView's when the shell cannot answer. */
@@ -234,7 +235,7 @@ export const androidPermissionForm: PermissionForm = {
       return (await nativePermissions.isLocationServiceOn()).on === true;
     } catch (error) {
       debugPrint("读取定位服务失败", error instanceof Error ? error.message : "");
-      return webPermissionForm.isLocationServiceOn();
+      return browserPermissionForm.isLocationServiceOn();
     }
   },
 
@@ -248,18 +249,7 @@ export const androidPermissionForm: PermissionForm = {
   },
 };
 
-let form: PermissionForm | undefined;
-
-function current(): PermissionForm {
-  return (form ??= Capacitor.isNativePlatform() ? androidPermissionForm : webPermissionForm);
-}
-
-export const PermissionPlugin = {
-  /** Puts another form in place (tests); undefined picks the platform's form again. */
-  use(next: PermissionForm | undefined): void {
-    form = next;
-  },
-
+export const PermissionPlugin = platformService({ browser: () => browserPermissionForm, phone: () => androidPermissionForm }, (current) => ({
   status(permission: Permission): Promise<PermissionStatus> {
     return current().status(permission);
   },
@@ -279,4 +269,4 @@ export const PermissionPlugin = {
   androidSdkInt(): Promise<number | undefined> {
     return current().androidSdkInt();
   },
-};
+}));

@@ -5,13 +5,13 @@
  * Android it is kept in the platform's encrypted storage (Android KeyStore).
  * The token is never printed, nor put in an error message.
  */
-import { Capacitor } from "@capacitor/core";
 import { debugPrint } from "../../common/debug";
 import { PreferencesUtils } from "../../common/preferences_utils";
 import { PreferenceKeys } from "../../constant/preference_keys";
+import { platformService } from "../platform_service";
 
 /** One place that keeps the access token. None of its operations throws. */
-export interface AccessTokenStore {
+export interface SecureStorageForm {
   /** The stored token exactly as stored, or null when there is none or it cannot be read. */
   get(): Promise<string | null>;
   /** Stores the token; false when the store refused it. */
@@ -21,7 +21,7 @@ export interface AccessTokenStore {
 }
 
 /** The browser's form: the preference store. */
-export const preferencesTokenStore: AccessTokenStore = {
+export const preferencesTokenStore: SecureStorageForm = {
   get: () => PreferencesUtils.get(PreferenceKeys.accessToken),
   async set(token) {
     await PreferencesUtils.set(PreferenceKeys.accessToken, token);
@@ -34,7 +34,7 @@ export const preferencesTokenStore: AccessTokenStore = {
  * The Android form: the encrypted store of the secure-storage plugin, loaded
  * on first use so the browser build never evaluates it.
  */
-export const androidSecureTokenStore: AccessTokenStore = {
+export const androidSecureTokenStore: SecureStorageForm = {
   async get() {
     try {
       const { SecureStorage } = await import("@aparajita/capacitor-secure-storage");
@@ -69,18 +69,8 @@ function errorName(error: unknown): string {
   return error instanceof Error ? error.name : typeof error;
 }
 
-let store: AccessTokenStore | undefined;
-
-function current(): AccessTokenStore {
-  return (store ??= Capacitor.getPlatform() === "android" ? androidSecureTokenStore : preferencesTokenStore);
-}
-
-export const SecureStoragePlugin = {
-  /** @internal tests or another shell put their form here; undefined picks the platform's form again. */
-  useStore(next: AccessTokenStore | undefined): void {
-    store = next;
-  },
-
+/** The phone's shell is Android's (no other is built). */
+export const SecureStoragePlugin = platformService({ browser: () => preferencesTokenStore, phone: () => androidSecureTokenStore }, (current) => ({
   /** The stored access token, or null. */
   getAccessToken(): Promise<string | null> {
     return current().get();
@@ -94,4 +84,4 @@ export const SecureStoragePlugin = {
   removeAccessToken(): Promise<void> {
     return current().remove();
   },
-};
+}));

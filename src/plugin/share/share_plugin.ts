@@ -3,11 +3,11 @@
  * @capacitor/share; in the browser through the Web Share API when it can
  * share files, else the file's address goes on the clipboard.
  */
-import { Capacitor } from "@capacitor/core";
 import { Share } from "@capacitor/share";
 import { debugPrint } from "../../common/debug";
 import { ClipboardPlugin } from "../clipboard/clipboard_plugin";
 import { FileSystemPlugin } from "../files/file_system_plugin";
+import { platformService } from "../platform_service";
 
 export enum ShareOutcome {
   shared = "shared",
@@ -15,7 +15,7 @@ export enum ShareOutcome {
   failed = "failed",
 }
 
-export interface FileSharer {
+export interface ShareForm {
   /** Shares the app's file at `path` (`address` is where it came from). */
   shareFile(path: string, address: string): Promise<ShareOutcome>;
 }
@@ -26,7 +26,7 @@ const failed = (error: unknown): ShareOutcome => {
   return ShareOutcome.failed;
 };
 
-export const nativeFileSharer: FileSharer = {
+export const phoneShareForm: ShareForm = {
   async shareFile(path) {
     try {
       // The phone's file paths are absolute paths of the app's own directories.
@@ -38,7 +38,7 @@ export const nativeFileSharer: FileSharer = {
   },
 };
 
-export const webFileSharer: FileSharer = {
+export const browserShareForm: ShareForm = {
   async shareFile(path, address) {
     try {
       if (typeof navigator !== "undefined" && typeof navigator.share === "function" && typeof navigator.canShare === "function") {
@@ -56,15 +56,8 @@ export const webFileSharer: FileSharer = {
   },
 };
 
-let sharer: FileSharer | undefined;
-
-export const SharePlugin = {
-  /** Puts another form in place (tests); undefined picks the platform's form again. */
-  use(next: FileSharer | undefined): void {
-    sharer = next;
-  },
-
+export const SharePlugin = platformService({ browser: () => browserShareForm, phone: () => phoneShareForm }, (current) => ({
   shareFile(path: string, address: string): Promise<ShareOutcome> {
-    return (sharer ??= Capacitor.isNativePlatform() ? nativeFileSharer : webFileSharer).shareFile(path, address);
+    return current().shareFile(path, address);
   },
-};
+}));

@@ -5,6 +5,7 @@
  * WebView asks for the microphone permission itself) and has the same
  * WebSocket. Tests put their own form in place with `SpeechPlatform.use`.
  */
+import { platformService } from "../platform_service";
 
 /** Records 16,000 samples a second, one channel, 16-bit little-endian PCM, into memory. */
 export interface AudioRecorderForm {
@@ -51,15 +52,4 @@ export const browserSpeechForm = (): SpeechPlatformForm => ({
 /** The WebView: the browser's Web Audio and WebSocket serve as they are. */
 export const phoneSpeechForm = browserSpeechForm;
 
-let form: SpeechPlatformForm | undefined;
-
-export const SpeechPlatform = {
-  /** Puts another form in place (tests); undefined picks the platform's form again. */
-  use(next: SpeechPlatformForm | undefined): void {
-    form = next;
-  },
-
-  current(): SpeechPlatformForm {
-    return (form ??= browserSpeechForm());
-  },
-};
+export const SpeechPlatform = platformService({ browser: browserSpeechForm, phone: phoneSpeechForm });

@@ -222,7 +222,7 @@ export class SpeechRecognitionService {
   }
 
   async initRecorder(): Promise<void> {
-    await SpeechPlatform.current().recorder.open();
+    await SpeechPlatform.current.recorder.open();
     this.initialised = true;
   }
 
@@ -245,7 +245,7 @@ export class SpeechRecognitionService {
     this.buffer = buffer;
     try {
       // Chunks go to this recording's buffer, also the last ones after a stop.
-      await SpeechPlatform.current().recorder.start((bytes) => buffer.push(bytes));
+      await SpeechPlatform.current.recorder.start((bytes) => buffer.push(bytes));
     } catch (error) {
       log("开启录音出错：", error);
     }
@@ -259,7 +259,7 @@ export class SpeechRecognitionService {
     const capped = this.tickCount >= RECORD_CAP_TICKS;
     this.stopTicker();
     try {
-      await SpeechPlatform.current().recorder.stop();
+      await SpeechPlatform.current.recorder.stop();
       this.onStopRecording.add(capped);
     } catch (error) {
       log("停止录音出错：", error);
@@ -360,7 +360,7 @@ export class SpeechRecognitionService {
   private async connect(run: Run): Promise<void> {
     const url = await this.signer(this.endpoint, this.isChina, this.now());
     if (run.aborted) return;
-    const socket = SpeechPlatform.current().openSocket(url);
+    const socket = SpeechPlatform.current.openSocket(url);
     run.socket = socket;
     socket.onopen = () => log("连接成功");
     socket.onmessage = (event) => {

@@ -3,10 +3,10 @@
  * status-bar and screen-orientation plugins; in a browser neither exists,
  * so failures are printed and ignored.
  */
-import { Capacitor } from "@capacitor/core";
 import { StatusBar, Style } from "@capacitor/status-bar";
 import { ScreenOrientation } from "@capacitor/screen-orientation";
 import { debugPrint } from "../../common/debug";
+import { platformService } from "../platform_service";
 
 export interface SystemUiOverlayStyle {
   statusBarColor: string;
@@ -16,17 +16,26 @@ export interface SystemUiOverlayStyle {
   navigationBarIcons: "dark" | "light";
 }
 
-let applied: SystemUiOverlayStyle | null = null;
+export interface SystemChromeForm {
+  /** Colours the status and navigation bars. */
+  setOverlayStyle(style: SystemUiOverlayStyle): Promise<void>;
+  /** Portrait up and down only. */
+  lockPortrait(): Promise<void>;
+}
 
-export const SystemChrome = {
-  /** The last style applied (the web form keeps it for the tests). */
-  get current(): SystemUiOverlayStyle | null {
-    return applied;
-  },
+async function lockPortrait(): Promise<void> {
+  try {
+    await ScreenOrientation.lock({ orientation: "portrait" });
+  } catch (error) {
+    debugPrint("屏幕方向锁定失败", error instanceof Error ? error.message : error);
+  }
+}
 
-  async setSystemUIOverlayStyle(style: SystemUiOverlayStyle): Promise<void> {
-    applied = style;
-    if (!Capacitor.isNativePlatform()) return;
+/** The browser has no system bars to colour. */
+const browserSystemChrome: SystemChromeForm = { setOverlayStyle: async () => {}, lockPortrait };
+
+const phoneSystemChrome: SystemChromeForm = {
+  async setOverlayStyle(style) {
     try {
       await StatusBar.setOverlaysWebView({ overlay: true });
       await StatusBar.setBackgroundColor({ color: "#00000000" });
@@ -36,13 +45,23 @@ export const SystemChrome = {
       debugPrint("状态栏设置失败", error);
     }
   },
-
-  /** Portrait up and down only. */
-  async lockPortrait(): Promise<void> {
-    try {
-      await ScreenOrientation.lock({ orientation: "portrait" });
-    } catch (error) {
-      debugPrint("屏幕方向锁定失败", error instanceof Error ? error.message : error);
-    }
-  },
+  lockPortrait,
 };
+
+let applied: SystemUiOverlayStyle | null = null;
+
+export const SystemChrome = platformService({ browser: () => browserSystemChrome, phone: () => phoneSystemChrome }, (current) => ({
+  /** The last style applied. */
+  get applied(): SystemUiOverlayStyle | null {
+    return applied;
+  },
+
+  async setSystemUIOverlayStyle(style: SystemUiOverlayStyle): Promise<void> {
+    applied = style;
+    await current().setOverlayStyle(style);
+  },
+
+  lockPortrait(): Promise<void> {
+    return current().lockPortrait();
+  },
+}));

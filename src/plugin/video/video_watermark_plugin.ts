@@ -5,8 +5,9 @@
  * of their own in place.
  */
 import { debugPrint } from "../../common/debug";
+import { platformService } from "../platform_service";
 
-export interface VideoWatermarker {
+export interface VideoWatermarkForm {
   /**
    * Runs FFmpeg over in-memory copies of the video and the logo with
    * `args`, in which `inputName`, `logoName` and `outputName` are the file
@@ -33,7 +34,7 @@ async function ffmpeg(): Promise<FFmpegInstance> {
   }
 }
 
-export const wasmVideoWatermarker: VideoWatermarker = {
+export const wasmVideoWatermarkForm: VideoWatermarkForm = {
   async run(files, args) {
     const instance = await ffmpeg();
     const names = [files.inputName, files.logoName, files.outputName];
@@ -53,15 +54,9 @@ export const wasmVideoWatermarker: VideoWatermarker = {
   },
 };
 
-let watermarker: VideoWatermarker | undefined;
-
-export const VideoWatermarkPlugin = {
-  /** Puts another form in place (tests); undefined picks the bundled FFmpeg again. */
-  use(next: VideoWatermarker | undefined): void {
-    watermarker = next;
+/** The bundled FFmpeg runs in the phone's WebView as in the browser. */
+export const VideoWatermarkPlugin = platformService({ browser: () => wasmVideoWatermarkForm, phone: () => wasmVideoWatermarkForm }, (current) => ({
+  run(...call: Parameters<VideoWatermarkForm["run"]>): Promise<Uint8Array | null> {
+    return current().run(...call);
   },
-
-  run(...call: Parameters<VideoWatermarker["run"]>): Promise<Uint8Array | null> {
-    return (watermarker ?? wasmVideoWatermarker).run(...call);
-  },
-};
+}));

@@ -7,6 +7,7 @@
  */
 import { Environment } from "../../constant/environment_constant";
 import { debugPrint } from "../../common/debug";
+import { platformService } from "../platform_service";
 
 export interface WechatRegistration {
   appId: string;
@@ -28,14 +29,14 @@ export interface WechatAuthAnswer {
 }
 
 /** What the app needs of the WeChat SDK. */
-export interface WechatBackend {
+export interface WechatForm {
   registerApp(registration: WechatRegistration): Promise<void>;
   isInstalled(): Promise<boolean>;
   /** Resolves with WeChat's answer once the user has come back from WeChat. */
   sendAuth(request: WechatAuthRequest): Promise<WechatAuthAnswer>;
 }
 
-export const webWechatBackend: WechatBackend = {
+export const browserWechatForm: WechatForm = {
   async registerApp() {},
   async isInstalled() {
     return false;
@@ -45,37 +46,38 @@ export const webWechatBackend: WechatBackend = {
   },
 };
 
-let backend: WechatBackend = webWechatBackend;
 let registration: Promise<void> | undefined;
 
-export const WechatPlugin = {
-  /** @internal the native shell or tests put their form here. */
-  useBackend(next: WechatBackend): void {
-    backend = next;
-    registration = undefined;
+/** This build carries no WeChat SDK: the phone has the browser's form. Each form put in place registers anew. */
+export const WechatPlugin = platformService(
+  {
+    browser: () => browserWechatForm,
+    phone: () => browserWechatForm,
+    placed: () => void (registration = undefined),
   },
+  (current) => ({
+    /** Registers the app with the SDK once per process; later calls wait for the first. */
+    registerApp(): Promise<void> {
+      registration ??= current()
+        .registerApp({ appId: Environment.wechatAppId, universalLink: Environment.wechatUniversalLink, doOnAndroid: true, doOnIOS: true })
+        .catch((error: unknown) => debugPrint("微信注册失败", error instanceof Error ? error.message : ""));
+      return registration;
+    },
 
-  /** Registers the app with the SDK once per process; later calls wait for the first. */
-  registerApp(): Promise<void> {
-    registration ??= backend
-      .registerApp({ appId: Environment.wechatAppId, universalLink: Environment.wechatUniversalLink, doOnAndroid: true, doOnIOS: true })
-      .catch((error: unknown) => debugPrint("微信注册失败", error instanceof Error ? error.message : ""));
-    return registration;
-  },
+    /** Registers first; false when WeChat is missing or gives no answer. */
+    async isInstalled(): Promise<boolean> {
+      await WechatPlugin.registerApp();
+      try {
+        return (await current().isInstalled()) === true;
+      } catch {
+        return false;
+      }
+    },
 
-  /** Registers first; false when WeChat is missing or gives no answer. */
-  async isInstalled(): Promise<boolean> {
-    await WechatPlugin.registerApp();
-    try {
-      return (await backend.isInstalled()) === true;
-    } catch {
-      return false;
-    }
-  },
-
-  /** The authorisation for the sign-in; errors of the SDK reach the caller. */
-  async sendAuth(request: WechatAuthRequest): Promise<WechatAuthAnswer> {
-    await WechatPlugin.registerApp();
-    return backend.sendAuth(request);
-  },
-};
+    /** The authorisation for the sign-in; errors of the SDK reach the caller. */
+    async sendAuth(request: WechatAuthRequest): Promise<WechatAuthAnswer> {
+      await WechatPlugin.registerApp();
+      return current().sendAuth(request);
+    },
+  }),
+);

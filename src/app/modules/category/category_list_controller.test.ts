@@ -4,9 +4,9 @@ import { CategoryListController } from "./category_list_controller";
 import { CategoryService } from "./category_service";
 import { ListRefreshController } from "./list_refresh_controller";
 import { CategoryTabModel } from "./model/category_tab_model";
+import { useTestForms } from "../../../test_support/test_forms";
 
-vi.mock("@capacitor/preferences", () => import("../../../test_support/memory_preferences"));
-vi.mock("@capacitor/device", () => ({ Device: { getId: async () => ({ identifier: "device-1" }) } }));
+useTestForms();
 vi.mock("../../../tools/toast_tools", () => ({ ToastTools: { show: async () => {} } }));
 vi.mock("../login/login_plugin", () => ({ LoginPlugin: { login: async () => {} } }));
 

@@ -3,10 +3,11 @@ import { botRecord, chatRow, groupRecord } from "../../../test_support/records";
 import { ChatController } from "./chat_controller";
 import { ChatModel } from "./model/chat_model";
 import { ChatCategory, ChatType } from "./model/chat_status";
+import { useTestForms } from "../../../test_support/test_forms";
 
 const calls = vi.hoisted(() => ({ list: [] as string[], ok: true, back: 0 }));
 
-vi.mock("@capacitor/preferences", () => import("../../../test_support/memory_preferences"));
+useTestForms();
 vi.mock("./service/chat_service", () => ({
   ChatService: {
     removeMessageWithBatch: async ({ batchId }: { batchId: string }) => (calls.list.push(`batch:${batchId}`), calls.ok),

@@ -9,9 +9,9 @@ import { ChatBinding } from "./chat_binding";
 import { ChatController } from "./chat_controller";
 import { ChatEmojiController } from "./emoji/chat_emoji_controller";
 import { ChatService } from "./service/chat_service";
+import { useTestForms } from "../../../test_support/test_forms";
 
-vi.mock("@capacitor/preferences", () => import("../../../test_support/memory_preferences"));
-vi.mock("@capacitor/device", () => ({ Device: { getId: async () => ({ identifier: "device-1" }) } }));
+useTestForms();
 vi.mock("../../../tools/toast_tools", () => ({ ToastTools: { show: async () => undefined } }));
 
 useStandIn({ language: "en_US" });

@@ -21,11 +21,11 @@ import { ChatEmojiListModel, ChatModel } from "./model/chat_model";
 import { ChatCategory, ChatEmojiCategoryType, ChatStatus, ChatType } from "./model/chat_status";
 import { ChatEmojiController } from "./emoji/chat_emoji_controller";
 import { type ChatMessageCallback, ChatService } from "./service/chat_service";
+import { useTestForms } from "../../../test_support/test_forms";
 
 const seen = vi.hoisted(() => ({ toasts: [] as string[] }));
 
-vi.mock("@capacitor/preferences", () => import("../../../test_support/memory_preferences"));
-vi.mock("@capacitor/device", () => ({ Device: { getId: async () => ({ identifier: "device-1" }) } }));
+useTestForms();
 vi.mock("../../../tools/toast_tools", () => ({
   ToastTools: { show: async (text?: string | null) => void seen.toasts.push(text ?? "") },
 }));

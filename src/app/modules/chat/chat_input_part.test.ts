@@ -4,8 +4,9 @@ import { ChatInputPart, STICKER_SEARCH_DELAY_MS, type ChatInputHost } from "./ch
 import { ChatEmojiCategoryModel } from "./model/chat_emoji_category_model";
 import { ChatEmojiListModel } from "./model/chat_model";
 import { ChatEmojiCategoryType } from "./model/chat_status";
+import { useTestForms } from "../../../test_support/test_forms";
 
-vi.mock("@capacitor/preferences", () => import("../../../test_support/memory_preferences"));
+useTestForms();
 
 const standIn = useStandIn();
 

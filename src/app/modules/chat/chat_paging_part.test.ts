@@ -6,8 +6,9 @@ import { useStandIn } from "../../../test_support/stand_in";
 import { ChatPagingPart, type ChatPagingHost } from "./chat_paging_part";
 import { ChatModel } from "./model/chat_model";
 import { ChatCategory, ChatStatus, ChatType } from "./model/chat_status";
+import { useTestForms } from "../../../test_support/test_forms";
 
-vi.mock("@capacitor/preferences", () => import("../../../test_support/memory_preferences"));
+useTestForms();
 
 const standIn = useStandIn({ language: "en_US" });
 const cache = RecentlyUseManager.getInstance();

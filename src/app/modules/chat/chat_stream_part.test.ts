@@ -13,8 +13,9 @@ import { ChatStreamPart, type ChatStreamHost } from "./chat_stream_part";
 import { ChatEmojiListModel, ChatModel } from "./model/chat_model";
 import { ChatCategory, ChatEmojiCategoryType, ChatStatus } from "./model/chat_status";
 import { type ChatMessageCallback, ChatService } from "./service/chat_service";
+import { useTestForms } from "../../../test_support/test_forms";
 
-vi.mock("@capacitor/preferences", () => import("../../../test_support/memory_preferences"));
+useTestForms();
 
 const standIn = useStandIn({ language: "en_US" });
 const LUNA = String(CHAT_BOT_IDS.luna);

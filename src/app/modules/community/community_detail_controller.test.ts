@@ -8,9 +8,9 @@ import { CommunityDetailController } from "./community_detail_controller";
 import { CommunityCommentModel, SubCommentModel } from "./model/comment_model";
 import { PicInfoModel } from "./model/pic_info_model";
 import { CommunityService } from "./service/community_service";
+import { useTestForms } from "../../../test_support/test_forms";
 
-vi.mock("@capacitor/preferences", () => import("../../../test_support/memory_preferences"));
-vi.mock("@capacitor/device", () => ({ Device: { getId: async () => ({ identifier: "device-1" }) } }));
+useTestForms();
 vi.mock("../../../tools/toast_tools", () => ({ ToastTools: { show: vi.fn(async () => {}) } }));
 vi.mock("../login/login_plugin", () => ({ LoginPlugin: { login: async () => {} } }));
 

@@ -7,9 +7,9 @@ import { HttpRequest } from "../../../http/http_request";
 import { CommunityListController } from "./community_list_controller";
 import { CommunityListType, PicInfoModel } from "./model/pic_info_model";
 import { CommunityService } from "./service/community_service";
+import { useTestForms } from "../../../test_support/test_forms";
 
-vi.mock("@capacitor/preferences", () => import("../../../test_support/memory_preferences"));
-vi.mock("@capacitor/device", () => ({ Device: { getId: async () => ({ identifier: "device-1" }) } }));
+useTestForms();
 vi.mock("../../../tools/toast_tools", () => ({ ToastTools: { show: async () => {} } }));
 vi.mock("../login/login_plugin", () => ({ LoginPlugin: { login: async () => {} } }));
 

@@ -4,9 +4,9 @@ import { ToastTools } from "../../../tools/toast_tools";
 import { RoutesUtil } from "../../routes/routes_util";
 import { CommunityService } from "./service/community_service";
 import { stripLocalPaths, SubmissionRoad, type SubmissionValues } from "./submission_road";
+import { useTestForms } from "../../../test_support/test_forms";
 
-vi.mock("@capacitor/preferences", () => import("../../../test_support/memory_preferences"));
-vi.mock("@capacitor/device", () => ({ Device: { getId: async () => ({ identifier: "device-1" }) } }));
+useTestForms();
 vi.mock("../../../tools/toast_tools", () => ({ ToastTools: { show: vi.fn(async () => {}) } }));
 vi.mock("../login/login_plugin", () => ({ LoginPlugin: { login: async () => {} } }));
 

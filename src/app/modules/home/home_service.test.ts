@@ -5,9 +5,9 @@ import { PreferenceKeys } from "../../../constant/preference_keys";
 import { RecentlyUseManager } from "../../../manager/recently_use_manager";
 import { HomeService } from "./home_service";
 import { HomeDetailItemModel } from "./model/home_detail_model";
+import { useTestForms } from "../../../test_support/test_forms";
 
-vi.mock("@capacitor/preferences", () => import("../../../test_support/memory_preferences"));
-vi.mock("@capacitor/device", () => ({ Device: { getId: async () => ({ identifier: "device-1" }) } }));
+useTestForms();
 vi.mock("../../../tools/toast_tools", () => ({ ToastTools: { show: async () => {} } }));
 vi.mock("../login/login_plugin", () => ({ LoginPlugin: { login: async () => {} } }));
 

@@ -14,9 +14,9 @@ import { AppPages } from "../../routes/app_pages";
 import { Routes } from "../../routes/app_routes";
 import { LoginPlugin } from "./login_plugin";
 import { LoginResultModel } from "./model/login_result_model";
+import { useTestForms } from "../../../test_support/test_forms";
 
-vi.mock("@capacitor/preferences", () => import("../../../test_support/memory_preferences"));
-vi.mock("@capacitor/device", () => ({ Device: { getId: async () => ({ identifier: "device-7" }) } }));
+useTestForms().device.id = "device-7";
 vi.mock("../../../tools/toast_tools", () => ({ ToastTools: { show: async () => undefined } }));
 
 const standIn = useStandIn({ signedIn: false });

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { RequestResponse, ResponseState } from "../../../http/request_response";
+import { SecureStoragePlugin } from "../../../plugin/secure_storage/secure_storage_plugin";
 import { LoadingTools } from "../../../tools/loading_tools";
 import { PhoneNumberLoginController } from "./phone_number_login_controller";
 
@@ -37,9 +38,8 @@ vi.mock("../../../manager/user_info_manager", () => ({
     }),
   },
 }));
-vi.mock("../../../plugin/secure_storage/secure_storage_plugin", () => ({
-  SecureStoragePlugin: { getAccessToken: async () => seen.stored },
-}));
+// The token store's test form: what the sign-in stored.
+SecureStoragePlugin.use({ get: async () => seen.stored, set: async () => true, remove: async () => {} });
 vi.mock("../../routes/routes_util", () => ({
   RoutesUtil: { offAllNamed: async (name: string) => void seen.routes.push(name) },
 }));

@@ -21,22 +21,10 @@ import { MessageController } from "../message/message_controller";
 import { MineController } from "../user/mine_controller";
 import { BOTTOM_NAVIGATION_BAR, MainController } from "./main_controller";
 import { MainBinding } from "./main_binding";
-
-vi.mock("@capacitor/preferences", () => import("../../../test_support/memory_preferences"));
+import { useTestForms } from "../../../test_support/test_forms";
 
 // The platform's connectivity service: the test reports the changes.
-const network = vi.hoisted(() => ({
-  listeners: new Set<(status: { connected: boolean; connectionType: string }) => void>(),
-}));
-vi.mock("@capacitor/network", () => ({
-  Network: {
-    getStatus: async () => ({ connected: true, connectionType: "wifi" }),
-    addListener: async (_event: string, listener: (status: { connected: boolean; connectionType: string }) => void) => {
-      network.listeners.add(listener);
-      return { remove: async () => void network.listeners.delete(listener) };
-    },
-  },
-}));
+const { connectivity } = useTestForms();
 
 useStandIn();
 const user = UserInfoManager.getInstance();
@@ -57,7 +45,7 @@ afterEach(async () => {
   vi.restoreAllMocks();
   navigator.reset();
   Registry.reset();
-  await ConnectivityPlugin._getInstance().dispose();
+  await ConnectivityPlugin.dispose();
 });
 
 /** Opens the main view as the sign-in decision does; its controller is made by the view's first use. */
@@ -218,15 +206,15 @@ describe("opening the main view", () => {
   });
 
   it("watches connectivity again after it closed and opened again (sign-out, then sign-in)", async () => {
-    const plugin = ConnectivityPlugin._getInstance();
+    const plugin = ConnectivityPlugin;
     await plugin.initConnectivity(recordConnectivity); // the start-up's watch
     openMainView();
     void RoutesUtil.offAllNamed(Routes.mainLogin);
-    await vi.waitFor(() => expect(network.listeners.size).toBe(0));
+    await vi.waitFor(() => expect(connectivity.listeners.size).toBe(0));
 
     openMainView();
-    await vi.waitFor(() => expect(network.listeners.size).toBe(1));
-    for (const listener of network.listeners) listener({ connected: false, connectionType: "none" });
+    await vi.waitFor(() => expect(connectivity.listeners.size).toBe(1));
+    connectivity.report("none");
     expect(globalState).toMatchObject({ connectivityResult: "none", networkErrorArmed: true });
   });
 });

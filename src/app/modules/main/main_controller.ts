@@ -83,7 +83,7 @@ export class MainController extends Controller {
     this.pages = TAB_PAGES;
     this.initTabWidget();
     // The watch ends with every closing of the main view; a new opening starts it again.
-    void connectivityStopped.then(() => ConnectivityPlugin._getInstance().initConnectivity(recordConnectivity));
+    void connectivityStopped.then(() => ConnectivityPlugin.initConnectivity(recordConnectivity));
   }
 
   override onReady(): void {
@@ -91,9 +91,7 @@ export class MainController extends Controller {
   }
 
   override onClose(): void {
-    connectivityStopped = ConnectivityPlugin._getInstance()
-      .dispose()
-      .catch((error: unknown) => debugPrint("网络监听停止失败", error));
+    connectivityStopped = ConnectivityPlugin.dispose().catch((error: unknown) => debugPrint("网络监听停止失败", error));
   }
 
   /** Loads the day's free counts when a token is stored, then redraws. */

@@ -8,9 +8,9 @@ import { UserInfoManager } from "../../../manager/user_info_manager";
 import { MessageService } from "./service/message_service";
 import { MessageController } from "./message_controller";
 import { ChatPartnerModel, MessageModel } from "./message_model";
+import { useTestForms } from "../../../test_support/test_forms";
 
-vi.mock("@capacitor/preferences", () => import("../../../test_support/memory_preferences"));
-vi.mock("@capacitor/device", () => ({ Device: { getId: async () => ({ identifier: "device-1" }) } }));
+useTestForms();
 const toasts = vi.hoisted(() => [] as string[]);
 vi.mock("../../../tools/toast_tools", () => ({ ToastTools: { show: async (text?: string | null) => void toasts.push(text ?? "") } }));
 vi.mock("../login/login_plugin", () => ({ LoginPlugin: { login: async () => undefined } }));

@@ -5,9 +5,9 @@ import { RoutesUtil } from "../../routes/routes_util";
 import { PicInfoModel } from "../community/model/pic_info_model";
 import { PostService } from "../community/service/community_service";
 import { PostController, statusMapping } from "./post_controller";
+import { useTestForms } from "../../../test_support/test_forms";
 
-vi.mock("@capacitor/preferences", () => import("../../../test_support/memory_preferences"));
-vi.mock("@capacitor/device", () => ({ Device: { getId: async () => ({ identifier: "device-1" }) } }));
+useTestForms();
 vi.mock("../../../tools/toast_tools", () => ({ ToastTools: { show: async () => {} } }));
 vi.mock("../login/login_plugin", () => ({ LoginPlugin: { login: async () => {} } }));
 

@@ -6,8 +6,9 @@ import { AppConfigManager } from "../../../manager/app_config_manager";
 import { AndroidNative } from "../../../plugin/native/android_native";
 import { LoginPlugin } from "../login/login_plugin";
 import { editionForChannel, SPLASH_WAIT_MS, SplashController } from "./splash_controller";
+import { useTestForms } from "../../../test_support/test_forms";
 
-vi.mock("@capacitor/preferences", () => import("../../../test_support/memory_preferences"));
+useTestForms();
 vi.mock("../login/login_plugin", () => ({ LoginPlugin: { login: vi.fn(async () => {}) } }));
 
 const login = vi.mocked(LoginPlugin.login);

@@ -7,8 +7,9 @@ import { RoutesUtil } from "../../routes/routes_util";
 import { LoginPlugin } from "../login/login_plugin";
 import { MenuAction, MineController, shownUserName } from "./mine_controller";
 import { aiListCardHeight } from "./widget/mine_ai_list_widget";
+import { useTestForms } from "../../../test_support/test_forms";
 
-vi.mock("@capacitor/preferences", () => import("../../../test_support/memory_preferences"));
+useTestForms();
 
 const manager = UserInfoManager.getInstance();
 

@@ -3,8 +3,9 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { UserInfoManager } from "../../../manager/user_info_manager";
 import { ToastTools } from "../../../tools/toast_tools";
 import { UserInfoEditor } from "./user_info_editor";
+import { useTestForms } from "../../../test_support/test_forms";
 
-vi.mock("@capacitor/preferences", () => import("../../../test_support/memory_preferences"));
+useTestForms();
 vi.mock("../../../tools/toast_tools", () => ({ ToastTools: { show: vi.fn(async () => undefined) } }));
 
 const manager = UserInfoManager.getInstance();

@@ -3,8 +3,9 @@ import { NativeBridge, bridgeLog } from "./native_bridge";
 import { UserService } from "../user/service/user_service";
 import { RoutesUtil } from "../../routes/routes_util";
 import { TextModelList } from "../../../common/text_model_list";
+import { useTestForms } from "../../../test_support/test_forms";
 
-vi.mock("@capacitor/preferences", () => import("../../../test_support/memory_preferences"));
+useTestForms();
 
 // The maker's site of the build's settings (.env): http://127.0.0.1:8787/web
 const MAKER = "http://127.0.0.1:8787";

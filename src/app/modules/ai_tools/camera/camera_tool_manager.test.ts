@@ -6,8 +6,9 @@ import { CameraToolManager } from "./camera_tool_manager";
 import { GENDER } from "./model/camera_param";
 import { CameraViewConfigModel } from "./model/camera_view_config_model";
 import { ToolType } from "./model/tool_type";
+import { useTestForms } from "../../../../test_support/test_forms";
 
-vi.mock("@capacitor/preferences", () => import("../../../../test_support/memory_preferences"));
+useTestForms();
 
 /** Each effect: its two tool ids, the operation the create page calls, and the path it posts to. */
 const TOOLS: readonly [ToolType, number, number, (m: typeof CameraToolManager) => Promise<unknown>, string][] = [

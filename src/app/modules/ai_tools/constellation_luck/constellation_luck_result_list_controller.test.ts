@@ -6,8 +6,9 @@ import { LoadingTools } from "../../../../tools/loading_tools";
 import { CalculationService } from "./calculation_service";
 import { ConstellationLuckResultListController } from "./constellation_luck_result_list_controller";
 import { MeasurementModel } from "./model/measurement_model";
+import { useTestForms } from "../../../../test_support/test_forms";
 
-vi.mock("@capacitor/preferences", () => import("../../../../test_support/memory_preferences"));
+useTestForms();
 
 const NOW = new Date(2026, 10, 10, 12);
 const PROFILE = "male\tsingle\t1990-08-01";

@@ -1,8 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { PreferencesUtils } from "../../../../common/preferences_utils";
 import { measurementKeys, removePastMeasurements } from "./measurement_keys";
+import { useTestForms } from "../../../../test_support/test_forms";
 
-vi.mock("@capacitor/preferences", () => import("../../../../test_support/memory_preferences"));
+useTestForms();
 
 // Berlin: summer time starts 29 March 2026 (a 23-hour day) and ends 25 October 2026 (a 25-hour day).
 const zone = process.env.TZ;

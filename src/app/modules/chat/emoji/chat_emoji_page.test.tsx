@@ -6,8 +6,9 @@ import { ChatEmojiCategoryType } from "../model/chat_status";
 import { ChatService } from "../service/chat_service";
 import { ChatEmojiController } from "./chat_emoji_controller";
 import { ChatEmojiPage } from "./chat_emoji_page";
+import { useTestForms } from "../../../../test_support/test_forms";
 
-vi.mock("@capacitor/preferences", () => import("../../../../test_support/memory_preferences"));
+useTestForms();
 
 const emoji = (char: string) => new ChatEmojiListModel({ id: char, imageUrl: char, name: "", type: ChatEmojiCategoryType.emoji });
 const sticker = (name: string) =>

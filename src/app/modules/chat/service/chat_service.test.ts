@@ -28,11 +28,11 @@ import { ChatEmojiListModel, ChatImageContentModel, type ChatModel } from "../mo
 import { ChatEmojiCategoryType, ChatMsgType, ChatStatus } from "../model/chat_status";
 import { MessageService } from "../../message/service/message_service";
 import { CHAT_SILENCE_LIMIT_MS, ChatService } from "./chat_service";
+import { useTestForms } from "../../../../test_support/test_forms";
 
 const seen = vi.hoisted(() => ({ toasts: [] as string[] }));
 
-vi.mock("@capacitor/preferences", () => import("../../../../test_support/memory_preferences"));
-vi.mock("@capacitor/device", () => ({ Device: { getId: async () => ({ identifier: "device-1" }) } }));
+useTestForms();
 vi.mock("../../../../tools/toast_tools", () => ({
   ToastTools: { show: async (text?: string | null) => void seen.toasts.push(text ?? "") },
 }));

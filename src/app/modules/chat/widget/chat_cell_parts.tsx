@@ -1,6 +1,6 @@
 import { tr } from "../../../../common/translate";
 import "./chat_cell_parts.css";
-import { memo, useEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type SyntheticEvent } from "react";
+import { memo, useEffect, useLayoutEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type SyntheticEvent } from "react";
 import type { ChatModel } from "../model/chat_model";
 import { AppColors } from "../../../../constant/app_colors";
 import { w } from "../../../../core/screen_adapt";
@@ -149,19 +149,34 @@ export function SpeakerPill({ isPlaying, isLoading, soundBars, waveWidth, waveHe
   );
 }
 
+/** How many cells draw each message now, by the message's id or batch. */
+const drawnCells = new Map<string, number>();
+const drawnKey = (message: ChatModel): string => message.id || `batch:${message.batchId ?? ""}:${message.category?.code ?? ""}`;
+
 /**
  * When a cell that shows a speaker control goes away, the shared audio
  * player stops and the message no longer counts as playing. Reads the latest
- * props at that moment.
+ * props at that moment. A cell drawn again for the same message in the same
+ * commit (the list laid out anew) does not count as gone: cells count
+ * themselves in while the commit lays out, before the ones that left check.
  */
 export function useStopAudioWhenGone(props: { message: ChatModel; onStopAudio?: (options: { pet: boolean }) => void }, options: { pet?: boolean } = {}): void {
   const latest = useRef(props);
   latest.current = props;
   const pet = options.pet === true;
+  const key = drawnKey(props.message);
+  useLayoutEffect(() => {
+    drawnCells.set(key, (drawnCells.get(key) ?? 0) + 1);
+    return () => {
+      const left = (drawnCells.get(key) ?? 1) - 1;
+      if (left > 0) drawnCells.set(key, left);
+      else drawnCells.delete(key);
+    };
+  }, [key]);
   useEffect(
     () => () => {
       const { message, onStopAudio } = latest.current;
-      if (!message.showVoiceControl) return;
+      if (!message.showVoiceControl || drawnCells.has(drawnKey(message))) return;
       // The page stops the player and replaces the row without its playing marks.
       onStopAudio?.({ pet });
     },

@@ -100,6 +100,16 @@ describe("ChatSystemWidget", () => {
     }
   });
 
+  it("keeps the audio when the list draws the same message's cell anew in one commit", () => {
+    const onStopAudio = vi.fn();
+    const message = msg({ id: "9001", msgType: ChatMsgType.text, taskStatus: ChatStatus.success, showVoiceControl: true, isVoicePlaying: true });
+    const view = render(<ChatSystemWidget key="first" message={message} onStopAudio={onStopAudio} />);
+    view.rerender(<ChatSystemWidget key="again" message={{ ...message, isVoiceLoading: true } as typeof message} onStopAudio={onStopAudio} />);
+    expect(onStopAudio).not.toHaveBeenCalled();
+    view.unmount();
+    expect(onStopAudio).toHaveBeenCalledTimes(1);
+  });
+
   it("measures waves and stickers", () => {
     expect([soundWaveWidth("12345678"), soundWaveWidth("123456789"), soundWaveWidth(undefined)]).toEqual([26, 118, 26]);
     expect([stickerHeight(100, 200), stickerHeight(undefined, 50)]).toEqual([176, 4400]);

@@ -5,9 +5,9 @@ import { DrawService } from "../service/draw_service";
 import { DrawAiWritingController } from "./draw_ai_writing_page";
 import { DrawKeywordMoreController } from "./draw_keyword_more_controller";
 import { DrawPromptTemplateController } from "./draw_prompt_template_page";
+import { useTestForms } from "../../../../test_support/test_forms";
 
-vi.mock("@capacitor/preferences", () => import("../../../../test_support/memory_preferences"));
-vi.mock("@capacitor/device", () => ({ Device: { getId: async () => ({ identifier: "device-1" }) } }));
+useTestForms();
 vi.mock("../../../../tools/toast_tools", () => ({ ToastTools: { show: async () => undefined } }));
 vi.mock("../../../login/login_plugin", () => ({ LoginPlugin: { login: async () => undefined } }));
 

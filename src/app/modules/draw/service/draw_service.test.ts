@@ -8,9 +8,9 @@ import { WebFileSystem } from "../../../../plugin/files/web_file_system";
 import type { ChatModel } from "../../chat/model/chat_model";
 import { DrawRequest } from "../model/draw_request";
 import { DRAW_CREATE_PATH, DrawService, jobIdSegment, swapsResolution } from "./draw_service";
+import { useTestForms } from "../../../../test_support/test_forms";
 
-vi.mock("@capacitor/preferences", () => import("../../../../test_support/memory_preferences"));
-vi.mock("@capacitor/device", () => ({ Device: { getId: async () => ({ identifier: "device-1" }) } }));
+useTestForms();
 vi.mock("../../../../tools/toast_tools", () => ({ ToastTools: { show: async () => undefined } }));
 vi.mock("../../login/login_plugin", () => ({ LoginPlugin: { login: async () => undefined } }));
 

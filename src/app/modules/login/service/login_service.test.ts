@@ -7,18 +7,12 @@ import { globalState } from "../../../../common/global_state";
 import { _resetDeviceId } from "../../../../common/utils";
 import { ResponseState } from "../../../../http/request_response";
 import { LoginService } from "./login_service";
+import { useTestForms } from "../../../../test_support/test_forms";
 
-const seen = vi.hoisted(() => ({ toasts: [] as string[], deviceFails: false }));
+const seen = vi.hoisted(() => ({ toasts: [] as string[] }));
 
-vi.mock("@capacitor/preferences", () => import("../../../../test_support/memory_preferences"));
-vi.mock("@capacitor/device", () => ({
-  Device: {
-    getId: async () => {
-      if (seen.deviceFails) throw new Error("no id");
-      return { identifier: "device-7" };
-    },
-  },
-}));
+const { device } = useTestForms();
+device.id = "device-7";
 vi.mock("../../../../tools/toast_tools", () => ({
   ToastTools: { show: async (text?: string | null) => void seen.toasts.push(text ?? "") },
 }));
@@ -37,7 +31,7 @@ beforeEach(() => {
   vi.spyOn(console, "debug").mockImplementation(() => undefined);
   runInAction(() => (globalState.connectivityResult = "wifi"));
   seen.toasts = [];
-  seen.deviceFails = false;
+  device.identifierFails = false;
   _resetDeviceId();
   sent = [];
   standIn.watch(({ url, init }) => void sent.push({ path: url.pathname, body: JSON.parse(String(init.body ?? "{}")), headers: new Headers(init.headers) }));
@@ -106,7 +100,7 @@ describe("LoginService against the stand-in", () => {
   });
 
   it("sends an empty appNumber when the device has no id", async () => {
-    seen.deviceFails = true;
+    device.identifierFails = true;
     await LoginService.loginWithEmail("new.user@example.org", "123456");
     expect(sent[0]!.body.appNumber).toBe("");
   });

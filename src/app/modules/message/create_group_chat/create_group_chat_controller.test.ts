@@ -6,9 +6,9 @@ import { ChatGroupModel } from "../message_model";
 import { CreateGroupChatController } from "./create_group_chat_controller";
 
 import { useStandIn } from "../../../../test_support/stand_in";
+import { useTestForms } from "../../../../test_support/test_forms";
 
-vi.mock("@capacitor/preferences", () => import("../../../../test_support/memory_preferences"));
-vi.mock("@capacitor/device", () => ({ Device: { getId: async () => ({ identifier: "device-1" }) } }));
+useTestForms();
 const toasts = vi.hoisted(() => [] as string[]);
 vi.mock("../../../../tools/toast_tools", () => ({ ToastTools: { show: async (text?: string | null) => void toasts.push(text ?? "") } }));
 vi.mock("../../login/login_plugin", () => ({ LoginPlugin: { login: async () => undefined } }));

@@ -4,9 +4,9 @@ import { TextModelList } from "../../../../common/text_model_list";
 import { SelectedGroupMemberController } from "./selected_group_member_controller";
 
 import { useStandIn } from "../../../../test_support/stand_in";
+import { useTestForms } from "../../../../test_support/test_forms";
 
-vi.mock("@capacitor/preferences", () => import("../../../../test_support/memory_preferences"));
-vi.mock("@capacitor/device", () => ({ Device: { getId: async () => ({ identifier: "device-1" }) } }));
+useTestForms();
 vi.mock("../../../../tools/toast_tools", () => ({ ToastTools: { show: async () => undefined } }));
 vi.mock("../../login/login_plugin", () => ({ LoginPlugin: { login: async () => undefined } }));
 

@@ -2,8 +2,9 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { CHAT_BOT_IDS, SEED_GROUP_ID } from "../../../../../server/seed/chat";
 import { useStandIn } from "../../../../test_support/stand_in";
 import { MessageService } from "./message_service";
+import { useTestForms } from "../../../../test_support/test_forms";
 
-vi.mock("@capacitor/preferences", () => import("../../../../test_support/memory_preferences"));
+useTestForms();
 
 const standIn = useStandIn();
 const LUNA = String(CHAT_BOT_IDS.luna);

@@ -4,9 +4,9 @@ import { CreateAiStatesModel } from "../model/create_ai_states_model";
 import { CreateAiBotController } from "./create_ai_bot_controller";
 
 import { useStandIn } from "../../../../test_support/stand_in";
+import { useTestForms } from "../../../../test_support/test_forms";
 
-vi.mock("@capacitor/preferences", () => import("../../../../test_support/memory_preferences"));
-vi.mock("@capacitor/device", () => ({ Device: { getId: async () => ({ identifier: "device-1" }) } }));
+useTestForms();
 vi.mock("../../../../tools/toast_tools", () => ({ ToastTools: { show: async () => undefined } }));
 vi.mock("../../login/login_plugin", () => ({ LoginPlugin: { login: async () => undefined } }));
 const routes = vi.hoisted(() => ({ toNamed: vi.fn(async () => undefined) }));

@@ -7,9 +7,9 @@ import { UserService } from "../service/user_service";
 import { CreateAiBotProfileController, DEFAULT_AVATAR } from "./create_ai_bot_profile_controller";
 
 import { useStandIn } from "../../../../test_support/stand_in";
+import { useTestForms } from "../../../../test_support/test_forms";
 
-vi.mock("@capacitor/preferences", () => import("../../../../test_support/memory_preferences"));
-vi.mock("@capacitor/device", () => ({ Device: { getId: async () => ({ identifier: "device-1" }) } }));
+useTestForms();
 const toasts = vi.hoisted(() => [] as string[]);
 vi.mock("../../../../tools/toast_tools", () => ({ ToastTools: { show: async (text?: string | null) => void toasts.push(text ?? "") } }));
 vi.mock("../../login/login_plugin", () => ({ LoginPlugin: { login: async () => undefined } }));

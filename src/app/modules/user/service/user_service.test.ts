@@ -4,9 +4,9 @@ import { SEED_GROUP_ID } from "../../../../../server/seed/chat";
 import { CreateAiInfoModel } from "../model/create_ai_info_model";
 import { CreateAiStatesModel, CreateAiType } from "../model/create_ai_states_model";
 import { UserService } from "./user_service";
+import { useTestForms } from "../../../../test_support/test_forms";
 
-vi.mock("@capacitor/preferences", () => import("../../../../test_support/memory_preferences"));
-vi.mock("@capacitor/device", () => ({ Device: { getId: async () => ({ identifier: "device-1" }) } }));
+useTestForms();
 vi.mock("../../../../tools/toast_tools", () => ({ ToastTools: { show: async () => undefined } }));
 vi.mock("../../login/login_plugin", () => ({ LoginPlugin: { login: async () => undefined } }));
 
