@@ -9,7 +9,7 @@ import { ToastTools } from "../../../tools/toast_tools";
 import type { TooltipController } from "../../../widget/just_the_tooltip_widget";
 import { Routes } from "../../routes/app_routes";
 import { RoutesUtil } from "../../routes/routes_util";
-import { withFields } from "./chat_draw_part";
+import { withFields } from "./model/chat_model";
 import type { ChatController } from "./chat_controller";
 import { MessageMenuItem, copyTextOf, hasServerId } from "./chat_message_menu";
 import { ChatModel } from "./model/chat_model";
@@ -41,24 +41,12 @@ export class ChatActionsPart {
     return this.chat.textModel !== undefined || this.chat.chatGroupModel !== undefined;
   }
 
-  /** The row of the list that stands for `message` now (the same object, or a later copy of it). */
   private indexOf(message: ChatModel): number {
-    const list = this.chat.messages;
-    const same = list.indexOf(message);
-    if (same >= 0) return same;
-    const { category } = message;
-    if (hasServerId(message)) return list.findIndex((row) => row.id === message.id && row.category === category);
-    if ((message.batchId ?? "") !== "") return list.findIndex((row) => row.batchId === message.batchId && row.category === category);
-    return category === ChatCategory.welcome ? list.findIndex((row) => row.category === ChatCategory.welcome) : -1;
+    return this.chat.indexOfMessage(message);
   }
 
-  /** Replaces the row of `message` by a copy with `fields`; the copy, or undefined when the row is gone. */
   private replace(message: ChatModel, fields: Partial<ChatModel>): ChatModel | undefined {
-    const index = this.indexOf(message);
-    if (index < 0) return undefined;
-    const copy = withFields(this.chat.messages[index]!, fields);
-    this.chat.replaceMessage(index, copy);
-    return copy;
+    return this.chat.changeMessage(message, fields);
   }
 
   // --- the long-press menu --------------------------------------------------

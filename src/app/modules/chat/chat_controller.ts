@@ -13,7 +13,8 @@ import { DrawConfigModel } from "../draw/model/draw_config_model";
 import { MessageController } from "../message/message_controller";
 import { ChatGroupModel } from "../message/message_model";
 import { UserService } from "../user/service/user_service";
-import { ChatEmojiListModel, ChatModel } from "./model/chat_model";
+import { ChatEmojiListModel, ChatModel, withFields } from "./model/chat_model";
+import { hasServerId } from "./chat_message_menu";
 import { ChatCategory, ChatStatus, ChatType } from "./model/chat_status";
 import { ChatService } from "./service/chat_service";
 import { ChatDrawPart } from "./chat_draw_part";
@@ -152,6 +153,26 @@ export class ChatController extends Controller {
   replaceMessage(index: number, next: ChatModel): void {
     if (index < 0 || index >= this.messages.length) return;
     runInAction(() => (this.messages[index] = next));
+  }
+
+  /** The row of the list that stands for `message` now (the same object, or a later copy of it); -1 when it is gone. */
+  indexOfMessage(message: ChatModel): number {
+    const list = this.messages;
+    const same = list.indexOf(message);
+    if (same >= 0) return same;
+    const { category } = message;
+    if (hasServerId(message)) return list.findIndex((row) => row.id === message.id && row.category === category);
+    if ((message.batchId ?? "") !== "") return list.findIndex((row) => row.batchId === message.batchId && row.category === category);
+    return category === ChatCategory.welcome ? list.findIndex((row) => row.category === ChatCategory.welcome) : -1;
+  }
+
+  /** Replaces the row of `message` by a copy with `fields`; the copy, or undefined when the row is gone. */
+  changeMessage(message: ChatModel, fields: Partial<ChatModel>): ChatModel | undefined {
+    const index = this.indexOfMessage(message);
+    if (index < 0) return undefined;
+    const copy = withFields(this.messages[index]!, fields);
+    this.replaceMessage(index, copy);
+    return copy;
   }
 
   setChatStatus(status: ChatStatus): void {

@@ -41,8 +41,6 @@ const KEYWORD_REDRAW_MS = 200;
 const isUnfinishedJob = (row: ChatModel): boolean =>
   row.category === ChatCategory.system && (row.taskStatus === ChatStatus.processed || row.taskStatus === ChatStatus.inProcess);
 
-export { withFields };
-
 /** A video job's system row whose content is JSON carries its clip's addresses. */
 export function withVideoFields(row: ChatModel): ChatModel {
   if (row.category !== ChatCategory.system || !row.msgContent) return row;
@@ -326,15 +324,9 @@ export class ChatDrawPart {
     this.chat.update();
   }
 
-  /** Replaces the row (found by identity, else by id) by a copy with the fields changed. */
+  /** Replaces the row (the same object, else a later copy of it) by a copy with the fields changed. */
   private replaceRow(row: ChatModel, fields: Partial<ChatModel>): ChatModel | undefined {
-    const list = this.chat.messages;
-    let index = list.indexOf(row);
-    if (index < 0 && row.id !== undefined) index = list.findIndex((candidate) => candidate.id === row.id);
-    if (index < 0) return undefined;
-    const copy = withFields(list[index]!, fields);
-    this.chat.replaceMessage(index, copy);
-    return copy;
+    return this.chat.changeMessage(row, fields);
   }
 
   /**

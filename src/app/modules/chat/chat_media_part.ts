@@ -12,7 +12,6 @@ import { FileTools, gallerySaved } from "../../../tools/file_tools";
 import { LoadingTools } from "../../../tools/loading_tools";
 import { PermissionUtil } from "../../../tools/permission_util";
 import { ToastTools } from "../../../tools/toast_tools";
-import { withFields } from "./chat_draw_part";
 import type { ChatController } from "./chat_controller";
 import type { ChatModel } from "./model/chat_model";
 import { ChatType } from "./model/chat_status";
@@ -85,8 +84,7 @@ export class ChatMediaPart {
     if (!/^https?:\/\//.test(address)) return null;
     const path = await FileSystemPlugin.current.pathIn("temporary", generatedPictureName(address));
     if (!(await FileManager.downloadFile(address, path))) return null;
-    const index = this.chat.messages.indexOf(message);
-    if (index >= 0) this.chat.replaceMessage(index, withFields(message, { localFilePath: path }));
+    this.chat.changeMessage(message, { localFilePath: path });
     return path;
   }
 
