@@ -9,11 +9,13 @@
  * reader's garbage calls for land partly in the other's runs). The two are
  * timed in interleaved rounds, one run at a time (the order swaps every
  * round, so neither always runs on a warmer machine), and each figure is the
- * median of its rounds with the spread (lowest to highest ratio). Before
+ * median of its rounds with the spread (lowest to highest ratio) and the
+ * middle half of the rounds (first to third quartile). Before
  * timing, both results are compared: the app's reader keeps the space after
  * "data:" and ends every event's data with "\n"; the other drops the space
  * and the last line end.
  */
+import { availableParallelism, loadavg } from "node:os";
 import { isMainThread, parentPort, Worker, workerData } from "node:worker_threads";
 import { createParser } from "eventsource-parser";
 import { SSEEventParser } from "../src/plugin/sse/sse_event_parser";
@@ -66,11 +68,15 @@ function time(run: () => unknown): number {
   return performance.now() - start;
 }
 
-const median = (values: number[]): number => {
+/** The value below which the fraction `at` of `values` lies, between neighbouring values where it falls between them. */
+const quantile = (values: number[], at: number): number => {
   const sorted = [...values].sort((a, b) => a - b);
-  const middle = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+  const position = (sorted.length - 1) * at;
+  const below = Math.floor(position);
+  const above = Math.min(below + 1, sorted.length - 1);
+  return sorted[below]! + (sorted[above]! - sorted[below]!) * (position - below);
 };
+const median = (values: number[]): number => quantile(values, 0.5);
 
 const TSX_API = import.meta.resolve("tsx/esm/api");
 
@@ -117,6 +123,8 @@ async function main(): Promise<void> {
   const megabytes = body.length / (1024 * 1024);
   console.log(`event-stream reader, ${megabytes.toFixed(1)} MB of stand-in events, ${ROUNDS} interleaved rounds per chunk size, each reader in its own worker`);
   console.log(`goal: the app's reader at least ${GOAL}x eventsource-parser at every chunk size`);
+  const load = loadavg().map((value) => value.toFixed(2));
+  console.log(`machine load over 1, 5 and 15 minutes: ${load.join(", ")} on ${availableParallelism()} cores`);
   const ours = readerWorker("app");
   const theirs = readerWorker("eventsource-parser");
   let allMet = true;
@@ -157,7 +165,8 @@ async function main(): Promise<void> {
       const rate = (ms: number) => (megabytes / (ms / 1000)).toFixed(0);
       console.log(
         `  ${label.padEnd(14)} app ${rate(median(oursMs)).padStart(4)} MB/s, eventsource-parser ${rate(median(theirsMs)).padStart(4)} MB/s, ` +
-          `ratio ${ratio.toFixed(2)} (spread ${Math.min(...ratios).toFixed(2)}-${Math.max(...ratios).toFixed(2)}), goal >= ${GOAL}: ${met ? "met" : "NOT met"}`,
+          `ratio ${ratio.toFixed(2)} (spread ${Math.min(...ratios).toFixed(2)}-${Math.max(...ratios).toFixed(2)}, ` +
+          `middle half ${quantile(ratios, 0.25).toFixed(2)}-${quantile(ratios, 0.75).toFixed(2)}), goal >= ${GOAL}: ${met ? "met" : "NOT met"}`,
       );
     }
   } finally {
