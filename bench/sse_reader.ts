@@ -14,6 +14,13 @@
  * timing, both results are compared: the app's reader keeps the space after
  * "data:" and ends every event's data with "\n"; the other drops the space
  * and the last line end.
+ *
+ * Beside each figure, for context and not as a goal: the chunks only decoded
+ * (every text kept, as a reader keeps what it hands on), timed against
+ * eventsource-parser in rounds of their own after the reader's. Both readers
+ * pay for that decoding, so its ratio bounds what any reader that decodes
+ * every byte could reach at that chunk size; making and keeping the events
+ * (the collector copying what the consumer keeps) costs every reader more.
  */
 import { availableParallelism, loadavg } from "node:os";
 import { isMainThread, parentPort, Worker, workerData } from "node:worker_threads";
@@ -23,6 +30,7 @@ import { SSEEventParser } from "../src/plugin/sse/sse_event_parser";
 const TARGET_BYTES = 4 * 1024 * 1024;
 const CHUNK_SIZES = [64, 256, 1400, 16 * 1024, Infinity];
 const ROUNDS = 101;
+const DECODING_ROUNDS = 31;
 const GOAL = 1.2;
 
 function wireBody(): Uint8Array {
@@ -62,6 +70,14 @@ function runEventsourceParser(parts: Uint8Array[]): string[] {
   return seen;
 }
 
+/** Decoding alone: each chunk through the same streaming decoder the app's reader uses, each text kept. */
+function runDecoderOnly(parts: Uint8Array[]): string[] {
+  const seen: string[] = [];
+  const decoder = new TextDecoder("utf-8", { fatal: true });
+  for (const part of parts) seen.push(decoder.decode(part, { stream: true }));
+  return seen;
+}
+
 function time(run: () => unknown): number {
   const start = performance.now();
   run();
@@ -80,8 +96,12 @@ const median = (values: number[]): number => quantile(values, 0.5);
 
 const TSX_API = import.meta.resolve("tsx/esm/api");
 
-type ReaderName = "app" | "eventsource-parser";
-const READERS: Record<ReaderName, (parts: Uint8Array[]) => string[]> = { app: runReader, "eventsource-parser": runEventsourceParser };
+type ReaderName = "app" | "eventsource-parser" | "decoding alone";
+const READERS: Record<ReaderName, (parts: Uint8Array[]) => string[]> = {
+  app: runReader,
+  "eventsource-parser": runEventsourceParser,
+  "decoding alone": runDecoderOnly,
+};
 
 /** Messages to a reader's worker: a chunk size to read at, once per request. */
 interface Request {
@@ -118,6 +138,38 @@ function readerWorker(name: ReaderName) {
   };
 }
 
+type ReaderWorker = ReturnType<typeof readerWorker>;
+
+/**
+ * `rounds` interleaved rounds of one run each of `ours` and `theirs` at one
+ * chunk size, the order swapped every round, after one untimed run each so
+ * both start warm: their times, and theirs over ours per round.
+ */
+async function pairedRounds(ours: ReaderWorker, theirs: ReaderWorker, size: number, rounds: number) {
+  await ours.time(size);
+  await theirs.time(size);
+  const oursMs: number[] = [];
+  const theirsMs: number[] = [];
+  const ratios: number[] = [];
+  for (let round = 0; round < rounds; round++) {
+    let a: number;
+    let b: number;
+    if (round % 2 === 0) {
+      a = await ours.time(size);
+      b = await theirs.time(size);
+    } else {
+      b = await theirs.time(size);
+      a = await ours.time(size);
+    }
+    oursMs.push(a);
+    theirsMs.push(b);
+    ratios.push(b / a);
+  }
+  return { oursMs, theirsMs, ratios };
+}
+
+const middleHalf = (ratios: number[]) => `${quantile(ratios, 0.25).toFixed(2)}-${quantile(ratios, 0.75).toFixed(2)}`;
+
 async function main(): Promise<void> {
   const body = wireBody();
   const megabytes = body.length / (1024 * 1024);
@@ -127,6 +179,7 @@ async function main(): Promise<void> {
   console.log(`machine load over 1, 5 and 15 minutes: ${load.join(", ")} on ${availableParallelism()} cores`);
   const ours = readerWorker("app");
   const theirs = readerWorker("eventsource-parser");
+  const decoding = readerWorker("decoding alone");
   let allMet = true;
   try {
     for (const size of CHUNK_SIZES) {
@@ -138,26 +191,7 @@ async function main(): Promise<void> {
         console.error(JSON.stringify(oursSeen[firstDifference]), JSON.stringify(theirsSeen[firstDifference]));
         throw new Error(`the readers disagree: ${oursSeen.length} against ${theirsSeen.length} events`);
       }
-      // One untimed run each, so both start warm.
-      await ours.time(size);
-      await theirs.time(size);
-      const oursMs: number[] = [];
-      const theirsMs: number[] = [];
-      const ratios: number[] = [];
-      for (let round = 0; round < ROUNDS; round++) {
-        let a: number;
-        let b: number;
-        if (round % 2 === 0) {
-          a = await ours.time(size);
-          b = await theirs.time(size);
-        } else {
-          b = await theirs.time(size);
-          a = await ours.time(size);
-        }
-        oursMs.push(a);
-        theirsMs.push(b);
-        ratios.push(b / a);
-      }
+      const { oursMs, theirsMs, ratios } = await pairedRounds(ours, theirs, size, ROUNDS);
       const ratio = median(ratios);
       const met = ratio >= GOAL;
       allMet &&= met;
@@ -166,12 +200,18 @@ async function main(): Promise<void> {
       console.log(
         `  ${label.padEnd(14)} app ${rate(median(oursMs)).padStart(4)} MB/s, eventsource-parser ${rate(median(theirsMs)).padStart(4)} MB/s, ` +
           `ratio ${ratio.toFixed(2)} (spread ${Math.min(...ratios).toFixed(2)}-${Math.max(...ratios).toFixed(2)}, ` +
-          `middle half ${quantile(ratios, 0.25).toFixed(2)}-${quantile(ratios, 0.75).toFixed(2)}), goal >= ${GOAL}: ${met ? "met" : "NOT met"}`,
+          `middle half ${middleHalf(ratios)}), goal >= ${GOAL}: ${met ? "met" : "NOT met"}`,
+      );
+      const decoded = await pairedRounds(decoding, theirs, size, DECODING_ROUNDS);
+      console.log(
+        `  ${"".padEnd(14)} (context, no goal) decoding alone ${rate(median(decoded.oursMs)).padStart(4)} MB/s, ` +
+          `${median(decoded.ratios).toFixed(2)}x eventsource-parser (middle half ${middleHalf(decoded.ratios)}): every reader pays this, its events and their garbage come on top`,
       );
     }
   } finally {
     await ours.stop();
     await theirs.stop();
+    await decoding.stop();
   }
   console.log(`reader goal ${allMet ? "met" : "NOT met"} at every chunk size`);
 }
