@@ -247,9 +247,20 @@ const MarkdownBlock = memo(function MarkdownBlock({ text, keep }: { text: string
   return useMemo(() => renderBlock(cache, text, keep), [cache, text, keep]);
 });
 
-/** A group of settled blocks, drawn again only when a block joins it. */
+/**
+ * A group of settled blocks, drawn again only when a block joins it. Its
+ * box has no padding, border or formatting context of its own, so the
+ * blocks' margins collapse through it as if it were not there, and the
+ * layout of a growing answer steps over whole groups instead of every block.
+ */
 const MarkdownGroup = memo(function MarkdownGroup({ blocks }: { blocks: readonly string[] }) {
-  return blocks.map((block, index) => <MarkdownBlock key={index} text={block} keep />);
+  return (
+    <div>
+      {blocks.map((block, index) => (
+        <MarkdownBlock key={index} text={block} keep />
+      ))}
+    </div>
+  );
 });
 
 /**
