@@ -116,8 +116,8 @@ export const MarkdownCacheContext = createContext<MarkdownBlockCache | undefined
 
 /**
  * One Markdown processor for every block, set up once: react-markdown's
- * component builds and freezes a new one on every call, which costs a
- * streaming answer about as much as parsing its growing block. The steps
+ * component builds and freezes a new one on every call, which about
+ * doubles the cost of a paragraph-sized block. The steps
  * after it are react-markdown's own (addresses through `safeUrl`, then the
  * React elements), so a block draws exactly as `<Markdown>` would.
  */
