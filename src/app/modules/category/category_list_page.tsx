@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
-import { useRef, useState, type PointerEvent as ReactPointerEvent } from "react";
+import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from "react";
+import type { Swiper as SwiperInstance } from "swiper";
 import { Autoplay } from "swiper/modules";
 import { Swiper, SwiperSlide } from "swiper/react";
 import "swiper/css";
@@ -123,12 +124,36 @@ const BannerIndicator = observer(function BannerIndicator({ controller }: { cont
   );
 });
 
+/**
+ * Turns the banners only while the carousel is laid out: under another page
+ * or tab (display: none) its autoplay would otherwise wake every frame.
+ */
+function useTurningWhileShown(turning: boolean) {
+  const box = useRef<HTMLDivElement>(null);
+  const [swiper, setSwiper] = useState<SwiperInstance>();
+  useEffect(() => {
+    const element = box.current;
+    if (!turning || !swiper || !element || typeof ResizeObserver !== "function") return;
+    const follow = () => {
+      if (swiper.destroyed) return;
+      const shown = element.getClientRects().length > 0;
+      if (shown && !swiper.autoplay.running) swiper.autoplay.start();
+      else if (!shown && swiper.autoplay.running) swiper.autoplay.stop();
+    };
+    const observer = new ResizeObserver(follow);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [turning, swiper]);
+  return { box, onSwiper: setSwiper };
+}
+
 function BannerCarousel({ controller, banners }: { controller: CategoryListController; banners: readonly HomeDetailItemModel[] }) {
-  if (banners.length === 0) return null;
   const turning = banners.length >= 2;
+  const { box, onSwiper } = useTurningWhileShown(turning);
+  if (banners.length === 0) return null;
   const open = (card: HomeDetailItemModel) => void RoutesUtil.jumpPage({ homeDetailItemModel: card });
   return (
-    <div data-testid="banner-carousel" style={{ padding: `${h(AppSpacing.s)} ${w(AppSpacing.lg)}` }}>
+    <div ref={box} data-testid="banner-carousel" style={{ padding: `${h(AppSpacing.s)} ${w(AppSpacing.lg)}` }}>
       <div style={{ borderRadius: r(AppRadii.lg), overflow: "hidden", height: h(120) }}>
         <Swiper
           modules={[Autoplay]}
@@ -136,6 +161,7 @@ function BannerCarousel({ controller, banners }: { controller: CategoryListContr
           speed={BANNER_TRANSITION_MS}
           allowTouchMove={turning}
           autoplay={turning ? { delay: BANNER_TURN_MS, disableOnInteraction: false } : false}
+          onSwiper={onSwiper}
           onSlideChange={(swiper) => controller.setBannerIndex(swiper.realIndex)}
           style={{ height: "100%" }}
         >

@@ -228,6 +228,15 @@ describe("events on the wire", () => {
       wire: `${piece({ msgType: 1, content: JSON.stringify({ type: 3, msg: "no" }) })}event: [DONE]\n\n`,
       rows: [["success", "", "", "text", { type: 3, msg: "no" }]],
     },
+    {
+      name: "a schedule reply after JSON white space is still read; text that only looks like JSON stays text",
+      wire: `${piece({ content: ` \n\t${JSON.stringify({ type: 1, msg: "Hi" })}` })}${piece({ content: "[1] {x}" })}event: [DONE]\n\n`,
+      rows: [
+        ["customInProcess", "Hi", "", "text", { type: 1, msg: "Hi" }],
+        ["customInProcess", "Hi[1] {x}", "", "text", { type: 1, msg: "Hi" }],
+        ["success", "Hi[1] {x}", "", "text", { type: 1, msg: "Hi" }],
+      ],
+    },
   ])("$name", async ({ wire: text, rows: expected }) => {
     wire = text;
     const rows = await (await ask()).ended;

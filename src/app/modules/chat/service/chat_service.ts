@@ -72,6 +72,8 @@ const CHAT_PATH = "p/vtm/app/chat";
 const GROUP_CHAT_PATH = "p/vtm/app/group/chat";
 /** The kinds of a schedule bot's reply: a plain answer (its text in `msg`) or a proposed schedule (its text in `eventNotes`). */
 const ScheduleReplyType = { message: 1, event: 2 } as const;
+/** How a JSON object's text begins: JSON's own white space, then "{". */
+const JSON_OBJECT_START = /^[ \t\n\r]*\{/;
 /** An answer fails when this long passes without an event. */
 export const CHAT_SILENCE_LIMIT_MS = 60_000;
 
@@ -179,7 +181,8 @@ class AnswerRun {
       }
       default: {
         this.msgType = ChatMsgType.text;
-        const schedule = JsonRead.decode(content);
+        // Only a JSON object can be a schedule reply: plain text is not run through the JSON parser (a thrown error per piece).
+        const schedule = JSON_OBJECT_START.test(content) ? JsonRead.decode(content) : undefined;
         if (!JsonRead.isObject(schedule)) {
           this.segments.push(content);
           return;

@@ -1,7 +1,18 @@
 import { describe, expect, it, vi } from "vitest";
 import { fireEvent, render } from "@testing-library/react";
 import { createElement } from "react";
-import { ChatMarkdownWidget, MarkdownBlockCache, MarkdownCacheContext, splitMarkdownBlocks } from "./chat_markdown_widget";
+import { renderToStaticMarkup } from "react-dom/server";
+import Markdown from "react-markdown";
+import remarkGfm from "remark-gfm";
+import {
+  COMPONENTS,
+  ChatMarkdownWidget,
+  MarkdownBlockCache,
+  MarkdownCacheContext,
+  remarkHtmlAsText,
+  safeUrl,
+  splitMarkdownBlocks,
+} from "./chat_markdown_widget";
 
 describe("ChatMarkdownWidget", () => {
   it.each([
@@ -48,6 +59,31 @@ describe("ChatMarkdownWidget", () => {
     expect(container.querySelector("h1")?.textContent).toBe("T");
     expect(container.querySelectorAll("li")).toHaveLength(2);
     expect(container.querySelector("td")?.textContent).toBe("c");
+  });
+
+  it.each([
+    "# T\n## U\n\nplain *em* **strong** ~~gone~~ `code`",
+    "- a\n- [ ] todo\n- [x] done\n\n1. one\n2. two",
+    "| h | i |\n|:--|--:|\n| c | d |",
+    "```js\nconst a = 1;\n```",
+    "[safe](https://e.com/a?b=1) [unsafe](javascript:x) <https://auto.link> www.bare.link",
+    "![ok](https://p.example/a.png) ![no](http://p.example/b.png) ![none](data:image/png;base64,AA)",
+    'raw <b onclick="x()">html</b> and <script>alert(1)</script>',
+    "> quoted\n\n---\n\nfootnote[^1]\n\n[^1]: the note",
+  ])("draws %j as react-markdown does", (text) => {
+    const ours = renderToStaticMarkup(<ChatMarkdownWidget text={text} />);
+    const theirs = splitMarkdownBlocks(text).map((block) =>
+      renderToStaticMarkup(
+        <Markdown remarkPlugins={[remarkGfm, remarkHtmlAsText]} urlTransform={safeUrl} components={COMPONENTS}>
+          {block}
+        </Markdown>,
+      ),
+    );
+    // The server renderer puts a preload link before the first element of each rendering.
+    const body = (html: string) => html.replace(/<link rel="preload"[^>]*>/g, "");
+    // Settled blocks (fewer than a group's 32 here) share one box; the last block follows it.
+    const settled = theirs.slice(0, -1).map(body).join("");
+    expect(body(ours)).toBe(`<div data-markdown="true" dir="auto" class="chat-markdown">${settled && `<div>${settled}</div>`}${body(theirs.at(-1)!)}</div>`);
   });
 
   it.each([

@@ -1,6 +1,14 @@
+import type { Root } from "hast";
+import { toJsxRuntime, type Components as JsxComponents } from "hast-util-to-jsx-runtime";
+import { urlAttributes } from "html-url-attributes";
 import { createContext, memo, useCallback, useContext, useMemo, useRef, type ReactElement, type ReactNode } from "react";
-import Markdown, { type Components, type UrlTransform } from "react-markdown";
+import { Fragment, jsx, jsxs } from "react/jsx-runtime";
+import type { Components, UrlTransform } from "react-markdown";
 import remarkGfm from "remark-gfm";
+import remarkParse from "remark-parse";
+import remarkRehype from "remark-rehype";
+import { unified } from "unified";
+import { visit } from "unist-util-visit";
 import "./chat_cell_parts.css";
 import { isSecureWebAddress, isWebAddress } from "../../../../common/web_address";
 
@@ -53,7 +61,7 @@ function MarkdownLink({ href, children }: { href?: string; children?: ReactNode 
 }
 
 /** Headings, paragraphs and list items take their sizes from the stylesheet (class "chat-markdown"). */
-const COMPONENTS: Components = {
+export const COMPONENTS: Components = {
   a: ({ href, children }) => <MarkdownLink href={href}>{children}</MarkdownLink>,
   // Pictures inside an answer load only over https; any other picture is left out.
   img: ({ src, alt }) => (typeof src === "string" && isSecureWebAddress(src) ? <img src={src} alt={alt ?? ""} /> : null),
@@ -106,10 +114,49 @@ export class MarkdownBlockCache {
 /** The cache of the chat page being drawn; without a page nothing is kept. */
 export const MarkdownCacheContext = createContext<MarkdownBlockCache | undefined>(undefined);
 
+/**
+ * One Markdown processor for every block, set up once: react-markdown's
+ * component builds and freezes a new one on every call, which about
+ * doubles the cost of a paragraph-sized block. The steps
+ * after it are react-markdown's own (addresses through `safeUrl`, then the
+ * React elements), so a block draws exactly as `<Markdown>` would.
+ */
+const PROCESSOR = unified().use(remarkParse).use(REMARK_PLUGINS).use(remarkRehype, { allowDangerousHtml: true }).freeze();
+
+/** Every address attribute of an element goes through `safeUrl`; raw HTML (none after `remarkHtmlAsText`) stays text. */
+function safeAddresses(tree: Root): void {
+  visit(tree, (node, index, parent) => {
+    if (node.type === "raw" && parent && typeof index === "number") {
+      parent.children[index] = { type: "text", value: node.value };
+      return index;
+    }
+    if (node.type !== "element") return;
+    for (const [key, tags] of Object.entries(urlAttributes)) {
+      if (Object.hasOwn(node.properties, key) && (tags === null || tags.includes(node.tagName))) {
+        node.properties[key] = safeUrl(String(node.properties[key] || ""), key, node);
+      }
+    }
+  });
+}
+
+function parseBlock(text: string): ReactElement {
+  const tree = PROCESSOR.runSync(PROCESSOR.parse(text));
+  safeAddresses(tree);
+  return toJsxRuntime(tree, {
+    Fragment,
+    components: COMPONENTS as JsxComponents,
+    ignoreInvalidStyle: true,
+    jsx,
+    jsxs,
+    passKeys: true,
+    passNode: true,
+  });
+}
+
 function renderBlock(cache: MarkdownBlockCache | undefined, text: string, keep: boolean): ReactElement {
   const kept = cache?.get(text);
   if (kept) return kept;
-  const element = Markdown({ children: text, remarkPlugins: REMARK_PLUGINS, urlTransform: safeUrl, components: COMPONENTS });
+  const element = parseBlock(text);
   if (keep) cache?.set(text, element);
   return element;
 }
@@ -200,9 +247,20 @@ const MarkdownBlock = memo(function MarkdownBlock({ text, keep }: { text: string
   return useMemo(() => renderBlock(cache, text, keep), [cache, text, keep]);
 });
 
-/** A group of settled blocks, drawn again only when a block joins it. */
+/**
+ * A group of settled blocks, drawn again only when a block joins it. Its
+ * box has no padding, border or formatting context of its own, so the
+ * blocks' margins collapse through it as if it were not there, and the
+ * layout of a growing answer steps over whole groups instead of every block.
+ */
 const MarkdownGroup = memo(function MarkdownGroup({ blocks }: { blocks: readonly string[] }) {
-  return blocks.map((block, index) => <MarkdownBlock key={index} text={block} keep />);
+  return (
+    <div>
+      {blocks.map((block, index) => (
+        <MarkdownBlock key={index} text={block} keep />
+      ))}
+    </div>
+  );
 });
 
 /**
