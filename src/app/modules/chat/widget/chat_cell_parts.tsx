@@ -70,23 +70,16 @@ const onPictureLoad = (event: SyntheticEvent<HTMLImageElement>) => markLoaded(ev
 /**
  * A network avatar as one picture: the placeholder is its background until
  * it has loaded (no redraw when it does), and the placeholder itself when it
- * fails. Rows scrolling into view reuse the same address, already loaded, so
- * they draw the picture at once, with no placeholder drawn first.
+ * fails. Rows scrolling into view reuse the same address, already loaded and
+ * decoded, so they draw the picture in the same frame, with no placeholder
+ * drawn first (an asynchronous decode would leave it out of that frame and
+ * draw the row again in the next).
  */
 function NetworkAvatar({ url }: { url: string }) {
   const [failed, setFailed] = useState(false);
   if (failed) return <img className="chat-avatar-picture" src={assetUrl(DEFAULT_PLACEHOLDER)} alt="" draggable={false} />;
   return (
-    <img
-      ref={markLoadedIfComplete}
-      className="chat-avatar-picture"
-      src={url}
-      alt=""
-      draggable={false}
-      decoding="async"
-      onLoad={onPictureLoad}
-      onError={() => setFailed(true)}
-    />
+    <img ref={markLoadedIfComplete} className="chat-avatar-picture" src={url} alt="" draggable={false} onLoad={onPictureLoad} onError={() => setFailed(true)} />
   );
 }
 
