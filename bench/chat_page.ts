@@ -11,8 +11,10 @@
  * 2. a conversation of 5,000 messages paged back from the stand-in and
  *    scrolled from the newest row to the oldest: frames per second;
  * 3. closing a chat that streamed an answer of 2 MB: the JavaScript heap and
- *    the DOM nodes after garbage collection against the main view's before
- *    the chat opened (full speed; memory does not depend on the CPU rate).
+ *    the DOM nodes after garbage collection against the main view's once a
+ *    first short chat has been opened and closed (the chat's code then loaded
+ *    in both), and beside it against the main view's before any chat opened
+ *    (full speed; memory does not depend on the CPU rate).
  * Uses the browser-test build (dist-e2e); E2E_SKIP_BUILD=1 reuses it.
  * CHAT_BENCH_PARTS (e.g. "release" or "stream,long,behind,scroll") runs only those parts.
  */
@@ -234,22 +236,48 @@ async function memoryAfterCollection(session: CDPSession): Promise<Memory> {
   return { heap: metric("JSHeapUsedSize"), nodes: metric("Nodes") };
 }
 
-/** Heap and nodes after closing a chat that streamed 2 MB, each as a share of the main view's before. */
-async function releaseRound(browser: Browser, standIn: StandIn): Promise<{ heap: number; nodes: number; openNodes: number }> {
+interface Release {
+  /** Heap and nodes after closing, as shares of the main view's with the chat's code loaded (warm) and before any chat opened (cold). */
+  heap: { warm: number; cold: number };
+  nodes: { warm: number; cold: number };
+  openNodes: number;
+}
+
+async function closeChat(page: Page, main: Locator): Promise<void> {
+  await page.evaluate(() => (window as unknown as { __app: Hooks }).__app.RoutesUtil.back());
+  await page.locator('[data-route="/chat"]').waitFor({ state: "detached" });
+  await main.waitFor();
+}
+
+/**
+ * Heap and nodes after closing a chat that streamed 2 MB, against the main
+ * view's: warm, after a first short chat was opened, answered and closed, so
+ * the chat's code is loaded and compiled in both measurements and the share
+ * tells what a closed chat leaves behind; and cold, before any chat opened,
+ * which adds the chat's code (it stays loaded while the app runs).
+ */
+async function releaseRound(browser: Browser, standIn: StandIn): Promise<Release> {
   const { page, session, main } = await openSignedIn(browser, standIn.url);
   try {
     await main.getByTestId("message-name").getByText("Luna", { exact: true }).waitFor();
-    const before = await memoryAfterCollection(session);
+    const cold = await memoryAfterCollection(session);
+    await openLuna(page);
+    await ask(page, "Hello");
+    await answerEnded(page);
+    await closeChat(page, main);
+    const warm = await memoryAfterCollection(session);
     await post(standIn.url, "__test__/chat/longAnswer", { textModelId: CHAT_BOT_IDS.luna, ...RELEASE });
     await openLuna(page);
     await ask(page, "Tell me everything");
     await answerEnded(page);
     const open = await memoryAfterCollection(session);
-    await page.evaluate(() => (window as unknown as { __app: Hooks }).__app.RoutesUtil.back());
-    await page.locator('[data-route="/chat"]').waitFor({ state: "detached" });
-    await main.waitFor();
+    await closeChat(page, main);
     const after = await memoryAfterCollection(session);
-    return { heap: after.heap / before.heap, nodes: after.nodes / before.nodes, openNodes: open.nodes };
+    return {
+      heap: { warm: after.heap / warm.heap, cold: after.heap / cold.heap },
+      nodes: { warm: after.nodes / warm.nodes, cold: after.nodes / cold.nodes },
+      openNodes: open.nodes,
+    };
   } finally {
     await page.context().close();
   }
@@ -368,9 +396,11 @@ async function printScrolling(browser: Browser, standIn: StandIn): Promise<void>
 }
 
 async function printRelease(browser: Browser): Promise<void> {
-  const releases: { heap: number; nodes: number; openNodes: number }[] = [];
+  const releases: Release[] = [];
   for (let round = 0; round < ROUNDS; round++) releases.push(await withStandIn((fresh) => releaseRound(browser, fresh)));
   console.log(`closing a chat after a ${RELEASE.length / 1e6} MB answer, ${ROUNDS} rounds at full speed (after garbage collection)`);
+  console.log("  warm: against the main view's once a first short chat was opened and closed (the chat's code loaded in both)");
+  console.log("  cold: against the main view's before any chat opened (adds the chat's code, loaded while the app runs)");
   console.log(
     figureLine(
       "DOM nodes while the chat is open",
@@ -379,24 +409,25 @@ async function printRelease(browser: Browser): Promise<void> {
       null,
     ),
   );
-  console.log(
-    figureLine(
-      "heap after closing / main view's before",
-      releases.map((r) => r.heap),
-      "x",
-      GOALS.releasedHeap,
-      2,
-    ),
-  );
-  console.log(
-    figureLine(
-      "DOM nodes after closing / main view's before",
-      releases.map((r) => r.nodes),
-      "x",
-      GOALS.releasedNodes,
-      2,
-    ),
-  );
+  for (const [what, pick, goal] of [
+    ["heap", (r: Release) => r.heap, GOALS.releasedHeap],
+    ["DOM nodes", (r: Release) => r.nodes, GOALS.releasedNodes],
+  ] as const) {
+    for (const [baseline, baselineGoal] of [
+      ["warm", goal],
+      ["cold", null],
+    ] as const) {
+      console.log(
+        figureLine(
+          `${what} after closing / ${baseline} main view's`,
+          releases.map((r) => pick(r)[baseline]),
+          "x",
+          baselineGoal,
+          2,
+        ),
+      );
+    }
+  }
 }
 
 runBench(main);

@@ -41,8 +41,8 @@ function collect(node: Nodes, out: string[]): void {
  */
 export const PREVIEW_SOURCE_LENGTH = 4000;
 
-/** The start of a long text, cut after its last block that ends within the limit where it has one. */
-function previewSource(markdown: string): string {
+/** The start of a long text, cut after its last block that ends within the limit where it has one; a preview of it reads the same. */
+export function previewSource(markdown: string): string {
   if (markdown.length <= PREVIEW_SOURCE_LENGTH) return markdown;
   const blockEnd = markdown.lastIndexOf("\n\n", PREVIEW_SOURCE_LENGTH);
   return markdown.slice(0, blockEnd > 0 ? blockEnd : PREVIEW_SOURCE_LENGTH);

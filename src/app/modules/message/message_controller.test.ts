@@ -8,6 +8,9 @@ import { UserInfoManager } from "../../../manager/user_info_manager";
 import { MessageService } from "./service/message_service";
 import { MessageController } from "./message_controller";
 import { ChatPartnerModel, MessageModel } from "./message_model";
+import { ChatModel } from "../chat/model/chat_model";
+import { ChatMsgType, ChatStatus } from "../chat/model/chat_status";
+import { PREVIEW_SOURCE_LENGTH } from "../../../common/markdown_plain_text";
 import { useTestForms } from "../../../test_support/test_forms";
 
 useTestForms();
@@ -172,5 +175,23 @@ describe("over the stand-in", () => {
     controller.updateMessageRead(undefined, SEED_GROUP_ID, { isGroup: true });
     expect(rowsOf(controller)).toContain(`group:${SEED_GROUP_ID}/0`);
     expect(controller.unreadCount).toBe(2);
+  });
+
+  it("a closed chat's long last answer is kept on its row and in the cache only as far as the row's line reads it", async () => {
+    const controller = new MessageController();
+    await controller.fetchData();
+    const answer = Array.from({ length: 40_000 }, (_, index) => `Paragraph ${index} about the weather.`).join("\n\n");
+    const message = new ChatModel({ id: "9001", msgType: ChatMsgType.text, msgContent: answer, taskStatus: ChatStatus.success });
+    controller.updateMessageRead(message, CHAT_BOT_IDS.luna);
+    const row = controller.messageList.find((candidate) => candidate.partnerModel?.textModelInfo?.textModelId === CHAT_BOT_IDS.luna)!;
+    const kept = row.partnerModel!.lastMsg!;
+    expect(kept).not.toBe(message);
+    expect([kept.id, answer.startsWith(kept.msgContent!), kept.msgContent!.length <= PREVIEW_SOURCE_LENGTH]).toEqual(["9001", true, true]);
+    expect(row.getDescText()).toMatch(/^Paragraph 0 about the weather\. Paragraph 1 /);
+    await vi.waitFor(async () => {
+      const cached = await RecentlyUseManager.getInstance().getChatMessageData(MessageModel.fromJson);
+      const stored = cached.find((candidate) => candidate.partnerModel?.textModelInfo?.textModelId === CHAT_BOT_IDS.luna)!;
+      expect(stored.partnerModel?.lastMsg?.msgContent).toBe(kept.msgContent);
+    });
   });
 });

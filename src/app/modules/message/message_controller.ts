@@ -20,7 +20,7 @@ import { HomeService } from "../home/home_service";
 import type { HomeDetailItemModel } from "../home/model/home_detail_model";
 import { MainController } from "../main/main_controller";
 import { UserService } from "../user/service/user_service";
-import { ChatPartnerModel, MessageModel } from "./message_model";
+import { ChatPartnerModel, MessageModel, lastMessageOfRow } from "./message_model";
 
 /** Conversations per page; a shorter page is the last. */
 export const MESSAGE_PAGE_SIZE = 20;
@@ -287,7 +287,7 @@ export class MessageController extends Controller {
       const same = (last?.id ?? undefined) === (message?.id ?? undefined) && last?.taskStatus === message?.taskStatus;
       if (!same) {
         if (!message) partner.lastMsg = undefined;
-        else if (message.msgType !== ChatMsgType.groupChange && message.msgType !== ChatMsgType.scheduleLocation) partner.lastMsg = message;
+        else if (message.msgType !== ChatMsgType.groupChange && message.msgType !== ChatMsgType.scheduleLocation) partner.lastMsg = lastMessageOfRow(message);
         redraw = true;
       }
       if (redraw) afterFrame(() => this.update());

@@ -1,6 +1,9 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { initTranslations } from "../../../common/translate";
-import { ChatPartnerModel, MessageModel } from "./message_model";
+import { PREVIEW_SOURCE_LENGTH } from "../../../common/markdown_plain_text";
+import { ChatModel } from "../chat/model/chat_model";
+import { ChatMsgType, ChatStatus } from "../chat/model/chat_status";
+import { ChatPartnerModel, MessageModel, lastMessageOfRow } from "./message_model";
 import { unreadBadgeText } from "./view/message_item_widget";
 
 beforeAll(() => initTranslations("en_US"));
@@ -29,6 +32,61 @@ describe("a row's second line", () => {
     ["nothing known", {}, ""],
   ])("%s", (_name, partner, text) => {
     expect(row(partner).getDescText()).toBe(text);
+  });
+});
+
+describe("a long last message", () => {
+  /** Markdown of about `length` characters in paragraphs, the first one emphasised. */
+  const longMarkdown = (length: number) =>
+    Array.from({ length: Math.ceil(length / 60) }, (_, index) => `Paragraph ${index}: **talking** about travel and the weather.`).join("\n\n");
+  const answer = longMarkdown(2_000_000);
+  const textAnswer = { msgType: "1", msgContent: answer, taskStatus: "2" };
+
+  it.each([
+    ["a text answer", textAnswer, (message: ChatModel) => message.msgContent],
+    [
+      "a news answer",
+      { msgType: "9", msgContent: JSON.stringify({ text: answer, cardList: [{ title: "Card" }] }), taskStatus: "2" },
+      (m: ChatModel) => m.newsContentModel?.text,
+    ],
+    [
+      "a pet answer",
+      { msgType: "10", msgContent: JSON.stringify({ txt: answer, voice: "/v.mp3" }), taskStatus: "2" },
+      (m: ChatModel) => m.petContentModel?.txt,
+    ],
+  ])("%s: the row keeps only what its line reads, which reads the same, also from the stored cache", (_name, lastMsg, markdownOf) => {
+    const whole = row({ textModelInfo: textBot });
+    whole.partnerModel!.lastMsg = ChatModel.fromJson(lastMsg);
+    const kept = row({ textModelInfo: textBot, lastMsg });
+    const markdown = markdownOf(kept.partnerModel!.lastMsg!)!;
+    expect(markdown.length).toBeLessThanOrEqual(PREVIEW_SOURCE_LENGTH);
+    expect(answer.startsWith(markdown)).toBe(true);
+    expect(kept.partnerModel!.lastMsg!.msgContent!.length).toBeLessThan(2 * PREVIEW_SOURCE_LENGTH);
+    expect(kept.getDescText()).toBe(whole.getDescText());
+    expect(MessageModel.fromJson(kept.toJson()).getDescText()).toBe(whole.getDescText());
+  });
+
+  it("a news answer keeps its cards; short messages, pictures and videos are kept as they are", () => {
+    const news = row({
+      textModelInfo: textBot,
+      lastMsg: { msgType: "9", msgContent: JSON.stringify({ text: answer, cardList: [{ title: "Card" }] }), taskStatus: "2" },
+    });
+    expect(news.partnerModel!.lastMsg!.newsContentModel?.cardList?.map((card) => card.title)).toEqual(["Card"]);
+    for (const message of [
+      ChatModel.fromJson({ msgType: "1", msgContent: "Short", taskStatus: "2" }),
+      ChatModel.fromJson({ msgType: "2", msgContent: answer, taskStatus: "2" }),
+      ChatModel.fromJson({ msgType: "9", msgContent: "not JSON ".repeat(1000), taskStatus: "2" }),
+    ]) {
+      expect(lastMessageOfRow(message)).toBe(message);
+    }
+  });
+
+  it("a cut message keeps its other fields and leaves the given one unchanged", () => {
+    const message = new ChatModel({ id: "7", msgType: ChatMsgType.text, msgContent: answer, taskStatus: ChatStatus.success, batchId: "1" });
+    const kept = lastMessageOfRow(message);
+    expect(kept).not.toBe(message);
+    expect([kept.id, kept.msgType, kept.taskStatus, kept.batchId]).toEqual(["7", ChatMsgType.text, ChatStatus.success, "1"]);
+    expect(message.msgContent).toBe(answer);
   });
 });
 

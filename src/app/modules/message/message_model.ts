@@ -4,16 +4,72 @@
  * list. Keys are read strictly: a value of another JSON kind where a typed
  * value is read makes the record unreadable (the reader throws).
  */
-import { markdownPlainText } from "../../../common/markdown_plain_text";
+import { markdownPlainText, PREVIEW_SOURCE_LENGTH, previewSource } from "../../../common/markdown_plain_text";
 import { TextModelList } from "../../../common/text_model_list";
 import { tr } from "../../../common/translate";
-import { ChatModel } from "../chat/model/chat_model";
+import { ChatModel, withFields } from "../chat/model/chat_model";
 import { ChatMsgType, ChatStatus, ChatType } from "../chat/model/chat_status";
 import { type Json, JsonRead } from "../../../common/json_read";
 
 /** A list of texts; absent or null gives an empty list. */
 function textListOrEmpty(json: Json, key: string): string[] {
   return JsonRead.textList(json, key) ?? [];
+}
+
+/** A copy of the message with another content text and what is read from it, as reading it from JSON gives. */
+function withContent(message: ChatModel, msgContent: string): ChatModel {
+  return withFields(message, {
+    msgContent,
+    scheduleTravelPlanModel: ChatModel.getChatScheduleLocationModel(msgContent),
+    newsContentModel: ChatModel.getChatNewsContentModel(msgContent),
+    petContentModel: ChatModel.getChatPetContentModel(msgContent),
+  });
+}
+
+/**
+ * The source a preview reads of `text` where it is shorter than the text, as
+ * a text of its own: the engine keeps a cut as a view onto the whole text, so
+ * the cut is copied.
+ */
+function shorterPreview(text: string): string | undefined {
+  const source = previewSource(text);
+  return source.length < text.length ? (JSON.parse(JSON.stringify(source)) as string) : undefined;
+}
+
+/** A JSON content text with its Markdown under `key` cut to a preview's source; undefined when nothing is cut. */
+function jsonContentPreview(content: string | undefined, key: string): string | undefined {
+  // The Markdown inside is no longer than the whole text.
+  if (content === undefined || content.length <= PREVIEW_SOURCE_LENGTH) return undefined;
+  const decoded = JsonRead.decode(content);
+  if (!JsonRead.isObject(decoded)) return undefined;
+  const text = decoded[key];
+  const cut = typeof text === "string" ? shorterPreview(text) : undefined;
+  return cut === undefined ? undefined : JSON.stringify({ ...decoded, [key]: cut });
+}
+
+/**
+ * What a conversation row keeps of its last message: a long text cut to the
+ * part the row's second line reads of it, so that the list (and its stored
+ * cache) never holds a whole long answer; the conversation itself comes from
+ * the chat's own cache and the server. The line reads the same from the cut
+ * message; a message with nothing to cut is kept as it is.
+ */
+export function lastMessageOfRow(message: ChatModel): ChatModel {
+  let cut: string | undefined;
+  switch (message.msgType) {
+    case ChatMsgType.picture:
+    case ChatMsgType.video:
+      return message;
+    case ChatMsgType.news:
+      cut = jsonContentPreview(message.msgContent, "text");
+      break;
+    case ChatMsgType.pets:
+      cut = jsonContentPreview(message.msgContent, "txt");
+      break;
+    default:
+      cut = message.msgContent === undefined ? undefined : shorterPreview(message.msgContent);
+  }
+  return cut === undefined ? message : withContent(message, cut);
 }
 
 /** A group chat of bots. */
@@ -128,7 +184,7 @@ export class ChatPartnerModel {
     partner.updateTime = JsonRead.text(json, "updateTime");
     partner.isDel = JsonRead.asText(json.isDel);
     const lastMsg = JsonRead.object(json, "lastMsg");
-    partner.lastMsg = lastMsg && ChatModel.fromJson(lastMsg);
+    partner.lastMsg = lastMsg && lastMessageOfRow(ChatModel.fromJson(lastMsg));
     partner.unreadCount = JsonRead.integer(json, "unreadCount");
     const bot = JsonRead.object(json, "textModelInfo");
     partner.textModelInfo = bot && TextModelList.fromJson(bot);
