@@ -56,20 +56,31 @@ export function useLongPress(onLongPress?: () => void) {
   };
 }
 
-const markLoaded = (event: SyntheticEvent<HTMLImageElement>) => {
-  event.currentTarget.dataset.loaded = "";
+const markLoaded = (picture: HTMLImageElement) => {
+  if (!("loaded" in picture.dataset)) picture.dataset.loaded = "";
 };
+
+/** A picture the browser already holds is complete as soon as it has its address: it shows without its placeholder. */
+const markLoadedIfComplete = (picture: HTMLImageElement | null) => {
+  if (picture?.complete && picture.naturalWidth > 0) markLoaded(picture);
+};
+
+const onPictureLoad = (event: SyntheticEvent<HTMLImageElement>) => markLoaded(event.currentTarget);
 
 /**
  * A network avatar as one picture: the placeholder is its background until
  * it has loaded (no redraw when it does), and the placeholder itself when it
- * fails. Rows scrolling into view reuse the same address, decoded off the
- * main thread.
+ * fails. Rows scrolling into view reuse the same address, already loaded and
+ * decoded, so they draw the picture in the same frame, with no placeholder
+ * drawn first (an asynchronous decode would leave it out of that frame and
+ * draw the row again in the next).
  */
 function NetworkAvatar({ url }: { url: string }) {
   const [failed, setFailed] = useState(false);
   if (failed) return <img className="chat-avatar-picture" src={assetUrl(DEFAULT_PLACEHOLDER)} alt="" draggable={false} />;
-  return <img className="chat-avatar-picture" src={url} alt="" draggable={false} decoding="async" onLoad={markLoaded} onError={() => setFailed(true)} />;
+  return (
+    <img ref={markLoadedIfComplete} className="chat-avatar-picture" src={url} alt="" draggable={false} onLoad={onPictureLoad} onError={() => setFailed(true)} />
+  );
 }
 
 /** A round avatar of 38 units. */

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import type { ReactNode } from "react";
+import { memo, type ReactNode } from "react";
 import { AppColors } from "../../../../constant/app_colors";
 import { w } from "../../../../core/screen_adapt";
 import { CustomImageWidget, imageName } from "../../../../widget/custom_image_widget";
@@ -123,7 +123,7 @@ const PetCard = observer(function PetCard({ message, onPlay }: { message: ChatMo
 });
 
 /** A bot's text answer: bot name, Markdown bubble, speaker control, sticker and pet card. */
-export const ChatSystemWidget = observer(function ChatSystemWidget(props: ChatSystemWidgetProps) {
+export const ChatSystemWidget = memo(function ChatSystemWidget(props: ChatSystemWidgetProps) {
   const { tooltipController, message, avatar, menuItems, soundBars, onSpeakerTap, onPetPlayTap, onLongPress, onAvatarTap, onLinkTap } = props;
   const longPress = useLongPress(onLongPress);
   useStopAudioWhenGone(props, { pet: true });

@@ -1,5 +1,4 @@
-import { observer } from "mobx-react-lite";
-import type { ReactNode } from "react";
+import { memo, type ReactNode } from "react";
 import { AppColors } from "../../../../constant/app_colors";
 import { w } from "../../../../core/screen_adapt";
 import { CustomImageWidget } from "../../../../widget/custom_image_widget";
@@ -40,14 +39,7 @@ export interface ChatUserWidgetProps {
 }
 
 /** The user's own message: text bubble and picture stacked on the right, avatar last. */
-export const ChatUserWidget = observer(function ChatUserWidget({
-  message,
-  avatar,
-  tooltipController,
-  menuItems,
-  onLongPress,
-  onPictureTap,
-}: ChatUserWidgetProps) {
+export const ChatUserWidget = memo(function ChatUserWidget({ message, avatar, tooltipController, menuItems, onLongPress, onPictureTap }: ChatUserWidgetProps) {
   const longPress = useLongPress(onLongPress);
   const picture = userPicture(message);
   const text = message.msgContent ?? "";
