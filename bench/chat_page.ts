@@ -3,11 +3,12 @@
  * with the CPU slowed 4× (a mid-range phone), in interleaved rounds; each
  * figure is the median of its rounds with their spread, beside its goal:
  * 1. one answer of 20 kB streamed at 100 pieces a second: the main thread's
- *    busy share, the longest task, and the work per drawn piece in the last
- *    quarter of the answer against the first (flat: the cost of a piece must
- *    not grow with the answer); the same for an answer of 200 kB; and the
- *    work per piece of a 20 kB answer with 5,000 rows behind it against 25
- *    rows behind it (flat: it must not grow with the conversation);
+ *    busy share, the longest task from the tap on send on, and the work per
+ *    drawn piece in the last quarter of the answer against the first (flat:
+ *    the cost of a piece must not grow with the answer); the same for an
+ *    answer of 200 kB; and the work per piece of a 20 kB answer with 5,000
+ *    rows behind it against 25 rows behind it (flat: it must not grow with
+ *    the conversation);
  * 2. a conversation of 5,000 messages paged back from the stand-in and
  *    scrolled from the newest row to the oldest: frames per second;
  * 3. closing a chat that streamed an answer of 2 MB: the JavaScript heap and
@@ -87,9 +88,10 @@ async function answerEnded(page: Page): Promise<void> {
   });
 }
 
-/** Counts drawn frames and the list's redraws (one batch of DOM changes each), and keeps the longest task. */
+/** Counts drawn frames and the list's redraws (one batch of DOM changes each), and keeps the longest task that started from `__from` on. */
 const WATCH_FRAMES = `(() => {
   window.__longest = 0;
+  window.__from = 0;
   window.__draws = 0;
   new MutationObserver(() => (window.__draws += 1)).observe(document.querySelector('[data-route="/chat"] [data-chat-list]'), {
     subtree: true,
@@ -103,7 +105,7 @@ const WATCH_FRAMES = `(() => {
   };
   requestAnimationFrame(count);
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) window.__longest = Math.max(window.__longest, entry.duration);
+    for (const entry of list.getEntries()) if (entry.startTime >= window.__from) window.__longest = Math.max(window.__longest, entry.duration);
   }).observe({ type: "longtask", buffered: false });
 })()`;
 
@@ -116,9 +118,11 @@ async function openLuna(page: Page) {
   return chat;
 }
 
-async function ask(page: Page, question: string): Promise<void> {
+/** Types `question` and sends it; `beforeSend` runs between the typing and the tap. */
+async function ask(page: Page, question: string, beforeSend?: () => Promise<unknown>): Promise<void> {
   const chat = page.locator('[data-route="/chat"]');
   await chat.getByPlaceholder("Please enter").fill(question);
+  await beforeSend?.();
   await chat.locator('[data-icon="send"]').click();
   // With text in the field the send control shows again when the answer has ended.
   await chat.getByPlaceholder("Please enter").fill("and then?");
@@ -177,7 +181,8 @@ async function streamRound(browser: Browser, standIn: StandIn, rate: number, str
     let wallStart = performance.now();
     let busyStart = await taskMilliseconds(session);
     const start = { wall: wallStart, busy: busyStart };
-    await ask(page, "Tell me a long story");
+    // The longest task counts from the tap on send: the page's opening and the typing come before the answer.
+    await ask(page, "Tell me a long story", () => page.evaluate(() => ((window as unknown as { __from: number }).__from = performance.now())));
     for (const share of [0.25, 0.5, 0.75, 1]) {
       // The text shown is a little shorter than the Markdown it comes from.
       await answerReaches(page, stream.length * share * 0.85);
