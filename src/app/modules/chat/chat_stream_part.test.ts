@@ -10,7 +10,7 @@ import { useStandIn } from "../../../test_support/stand_in";
 import { toastQueue } from "../../../tools/toast_tools";
 import { ChatGroupModel } from "../message/message_model";
 import { ChatStreamPart, type ChatStreamHost } from "./chat_stream_part";
-import { ChatEmojiListModel, ChatModel } from "./model/chat_model";
+import { ChatEmojiListModel, ChatModel, withFields } from "./model/chat_model";
 import { ChatCategory, ChatEmojiCategoryType, ChatStatus } from "./model/chat_status";
 import { type ChatMessageCallback, ChatService } from "./service/chat_service";
 import { useTestForms } from "../../../test_support/test_forms";
@@ -52,6 +52,13 @@ function hostFor(kind: "bot" | "group"): FakeHost {
     actions: { onAnswerFinished: (row) => void host.calls.push(`finished ${row.msgContent}`) },
     setMessages: (rows) => show(rows),
     replaceMessage: (index, next) => show(host.messages.map((row, i) => (i === index ? next : row))),
+    changeMessage: (message, fields) => {
+      const index = host.messages.findIndex((row) => row === message || (row.batchId === message.batchId && row.category === message.category));
+      if (index < 0) return undefined;
+      const copy = withFields(host.messages[index]!, fields);
+      host.replaceMessage(index, copy);
+      return copy;
+    },
     setChatStatus: (status) => (host.chatStatus = status),
     setShowPrompts: (show) => host.calls.push(`prompts ${show}`),
     markSent: () => host.calls.push("sent"),
@@ -194,6 +201,27 @@ describe("a one-bot answer", () => {
     expect(contents(host.messages)).toEqual(["earlier"]);
     expect(user.leftFreeQuotas).toBe(5);
     expect(host.calls).toContain("giveBack Look p");
+  });
+
+  it("a picture message's row is replaced by one with the uploaded address; the row sent first stays as it was", async () => {
+    const imageUrl = "/app/cache/picked.png";
+    await FileSystemPlugin.current.writeFile(imageUrl, new Uint8Array([137, 80, 78, 71, 1, 2, 3]));
+    PictureCodecPlugin.use({ decode: async () => ({ width: 4, height: 3 }), compress: async (bytes) => new Uint8Array(bytes) });
+    const host = hostFor("bot");
+    host.input.attachment = new ChatEmojiListModel({ id: "p", imageUrl, type: ChatEmojiCategoryType.photoAlbumImage, width: 4, height: 3 });
+    const heads: ChatModel[] = [];
+    const setMessages = host.setMessages;
+    host.setMessages = (rows) => {
+      heads.push(rows[0]!);
+      setMessages(rows);
+    };
+    await new ChatStreamPart(host).send("Look");
+    await answered(host);
+    const sent = heads.find((row) => row.category === ChatCategory.user)!;
+    const shown = host.messages.find((row) => row.category === ChatCategory.user && row.batchId === sent.batchId)!;
+    expect(shown).not.toBe(sent);
+    expect(shown.imageContent).toMatchObject({ imageUrl: expect.stringMatching(/\/static\/uploads\/[\w-]+\.png$/), width: 4, height: 3 });
+    expect(sent.imageContent?.imageUrl).toBe(imageUrl);
   });
 
   it("closing stops the answer: no row of it arrives any more", async () => {

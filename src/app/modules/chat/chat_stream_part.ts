@@ -29,6 +29,8 @@ export interface ChatStreamHost {
   setMessages(rows: ChatModel[]): void;
   /** Puts a copy of a row in the row's place. */
   replaceMessage(index: number, next: ChatModel): void;
+  /** Replaces the row of `message` (or its later copy) by a copy with `fields`. */
+  changeMessage(message: ChatModel, fields: Partial<ChatModel>): ChatModel | undefined;
   setChatStatus(status: ChatStatus): void;
   setShowPrompts(show: boolean): void;
   /** Something went out in this visit. */
@@ -123,6 +125,8 @@ export class ChatStreamPart {
       emojiContent: msgType === ChatMsgType.textWithEmoji ? attachment : null,
       groupId: host.isGroup ? (host.groupIdText ?? null) : null,
       imageContent: msgType === ChatMsgType.textWithPicture ? imageContent : null,
+      // The sent row shows the uploaded picture from then on.
+      onPictureUploaded: (picture) => void host.changeMessage(row, { imageContent: picture }),
       isGroup: host.isGroup,
       newMsg: text,
       msgType,

@@ -91,6 +91,7 @@ interface Ask {
   msgType?: ChatMsgType;
   emojiContent?: ChatEmojiListModel;
   imageContent?: ChatImageContentModel;
+  onPictureUploaded?: (picture: ChatImageContentModel) => void;
   batchId?: string;
 }
 
@@ -102,6 +103,7 @@ async function ask(fields: Ask = {}) {
     emojiContent: fields.emojiContent,
     groupId: fields.groupId,
     imageContent: fields.imageContent,
+    onPictureUploaded: fields.onPictureUploaded,
     isGroup,
     newMsg: fields.newMsg ?? "Hi there",
     msgType: fields.msgType ?? ChatMsgType.text,
@@ -454,15 +456,20 @@ describe("a picture message", () => {
 
   afterEach(() => PictureCodecPlugin.use(undefined));
 
-  it("uploads the picture first and sends (and keeps) its address", async () => {
+  it("uploads the picture first, sends its address and hands it back in a new record", async () => {
     const path = await files.pathIn("cache", "picked.png");
     await files.writeFile(path, new Uint8Array([137, 80, 78, 71, 1, 2, 3]));
     const picture = new ChatImageContentModel({ imageUrl: path, width: 4, height: 3 });
-    const rows = await (await ask({ msgType: ChatMsgType.textWithPicture, imageContent: picture, newMsg: "Look" })).ended;
+    const uploaded: ChatImageContentModel[] = [];
+    const rows = await (
+      await ask({ msgType: ChatMsgType.textWithPicture, imageContent: picture, newMsg: "Look", onPictureUploaded: (p) => uploaded.push(p) })
+    ).ended;
 
-    expect(picture.imageUrl).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/static\/uploads\/[\w-]+\.png$/);
+    expect(uploaded).toHaveLength(1);
+    expect(uploaded[0]!.imageUrl).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/static\/uploads\/[\w-]+\.png$/);
+    expect(picture.imageUrl).toBe(path);
     expect(sent.map((request) => request.path)).toEqual(["p/vtm/draw/upload/element", "p/vtm/app/chat"]);
-    expect(chatRequests()[0]!.body).toMatchObject({ msgType: "3", imageContent: { imageUrl: picture.imageUrl, width: 4, height: 3 }, emojiContent: null });
+    expect(chatRequests()[0]!.body).toMatchObject({ msgType: "3", imageContent: { imageUrl: uploaded[0]!.imageUrl, width: 4, height: 3 }, emojiContent: null });
     expect(rows.at(-1)!.taskStatus).toBe(ChatStatus.success);
   });
 

@@ -36,7 +36,7 @@ import { FileTools } from "../../../../tools/file_tools";
 import { ImageCompress } from "../../../../tools/image_compress";
 import { ScheduleChatMessageModel } from "../../schedule/model/schedule_chat_message_model";
 import { ChatEmojiCategoryModel } from "../model/chat_emoji_category_model";
-import { ChatEmojiListModel, type ChatImageContentModel, ChatModel, NewsContentModel, PetContentModel } from "../model/chat_model";
+import { ChatEmojiListModel, ChatImageContentModel, ChatModel, NewsContentModel, PetContentModel } from "../model/chat_model";
 import { ChatRequestModel } from "../model/chat_request_model";
 import { ChatCategory, ChatMsgType, ChatStatus } from "../model/chat_status";
 import { FlowResponseChatModel } from "../model/flow_response_chat_model";
@@ -90,8 +90,10 @@ export interface AskAIRequest {
   emojiContent?: ChatEmojiListModel | null;
   /** The group's id in a group chat. */
   groupId?: string | null;
-  /** The picture of a picture message; its address becomes the uploaded one. */
+  /** The picture of a picture message, at its local address; the message goes out with the uploaded one. */
   imageContent?: ChatImageContentModel | null;
+  /** The picture's record with its uploaded address, once the upload is done (the one passed in stays as it is). */
+  onPictureUploaded?: (picture: ChatImageContentModel) => void;
   isGroup: boolean;
   newMsg: string;
   msgType: ChatMsgType;
@@ -296,9 +298,21 @@ export class ChatService {
    * Sends one message of a one-bot or group chat and delivers the answer's
    * rows to `onMessage`. Resolves once the answer's stream is listened to
    * (or the answer has failed); never rejects. A picture message uploads
-   * its picture first and writes the uploaded address into `imageContent`.
+   * its picture first and hands a copy of `imageContent` with the uploaded
+   * address to `onPictureUploaded`.
    */
-  static async askAI({ emojiContent, groupId, imageContent, isGroup, newMsg, msgType, onMessage, textModelId, batchId }: AskAIRequest): Promise<void> {
+  static async askAI({
+    emojiContent,
+    groupId,
+    imageContent,
+    onPictureUploaded,
+    isGroup,
+    newMsg,
+    msgType,
+    onMessage,
+    textModelId,
+    batchId,
+  }: AskAIRequest): Promise<void> {
     ChatService.cleanData();
     const run = new AnswerRun(onMessage, batchId, isGroup);
     ChatService._answer = run;
@@ -315,20 +329,22 @@ export class ChatService {
     }
     // Until the request starts nothing has reached the server: a failure before it takes the message back.
     let requested = false;
+    let picture = imageContent;
     try {
       if (msgType === ChatMsgType.textWithPicture) {
         const address = await ChatService.uploadPicture(imageContent);
         if (ChatService._answer !== run) return;
         // Without the picture the message itself was never sent.
         if (address === null || imageContent === null || imageContent === undefined) return ChatService.handleErrorModel(run, { notSent: true });
-        imageContent.imageUrl = address;
+        picture = new ChatImageContentModel({ imageUrl: address, width: imageContent.width, height: imageContent.height });
+        onPictureUploaded?.(picture);
       }
       const body = new ChatRequestModel({
         newMsg,
         textModelId: textModelId ?? null,
         batchId,
         emojiContent: msgType === ChatMsgType.textWithEmoji ? emojiContent : null,
-        imageContent: msgType === ChatMsgType.textWithPicture ? imageContent : null,
+        imageContent: msgType === ChatMsgType.textWithPicture ? picture : null,
         msgType,
         groupId: groupId ?? null,
       });
