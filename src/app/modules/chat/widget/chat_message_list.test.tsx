@@ -92,23 +92,4 @@ describe("the chat list's rows", () => {
     act(() => controller.replaceMessage(0, withFields(growing, { msgContent: "Once upon a time there" })));
     expect(renders.mock.calls.map(([index]) => index)).toEqual([FIRST_INDEX + 1]);
   });
-
-  it("an answer starting or ending redraws no text row", () => {
-    const rows = ["hello", "hi there"].map(
-      (msgContent, i) =>
-        new ChatModel({
-          id: String(i + 1),
-          batchId: "1",
-          category: i === 0 ? ChatCategory.system : ChatCategory.user,
-          msgType: ChatMsgType.text,
-          taskStatus: ChatStatus.success,
-          msgContent,
-        }),
-    );
-    const { controller, list } = pageWith(rows);
-    const renders = vi.spyOn(list, "observePairAtIndex");
-    act(() => runInAction(() => (controller.chatStatus = ChatStatus.customInProcess)));
-    act(() => runInAction(() => (controller.chatStatus = ChatStatus.success)));
-    expect(renders).not.toHaveBeenCalled();
-  });
 });

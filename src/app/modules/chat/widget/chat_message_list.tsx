@@ -41,6 +41,8 @@ interface RowProps {
   controller: ChatController;
   /** The row and its cell; a new pair whenever anything the cell draws has changed. */
   pair: ChatRowPair;
+  /** A job or an answer of the page is running. */
+  busy: boolean;
   /** The row's long-press menu is open: only then are its buttons made. */
   menuOpen: boolean;
   avatar: string;
@@ -50,7 +52,7 @@ interface RowProps {
 }
 
 /** One message's cell; drawn again only when its pair (a row is a value) or what the page hands it changes. */
-const ChatRow = memo(function ChatRow({ controller, pair, menuOpen, avatar, tooltip, onAvatarTap, onLinkTap }: RowProps) {
+const ChatRow = memo(function ChatRow({ controller, pair, busy, menuOpen, avatar, tooltip, onAvatarTap, onLinkTap }: RowProps) {
   const { actions } = controller;
   const { shown: message, choice } = pair;
   const menu = tooltip
@@ -111,6 +113,7 @@ const ChatRow = memo(function ChatRow({ controller, pair, menuOpen, avatar, tool
         <JobCell
           controller={controller}
           message={message}
+          busy={busy}
           avatar={choice.avatar}
           tooltip={tooltip}
           onAvatarTap={onAvatarTap}
@@ -124,14 +127,11 @@ const ChatRow = memo(function ChatRow({ controller, pair, menuOpen, avatar, tool
   }
 });
 
-/**
- * A picture or video job's cell, wired to the page's drawing actions. It
- * alone follows whether the page is busy, so starting or ending an answer
- * redraws the job cells and no other row.
- */
-const JobCell = observer(function JobCell({
+/** A picture or video job's cell, wired to the page's drawing actions. */
+function JobCell({
   controller,
   message,
+  busy,
   avatar,
   tooltip,
   onAvatarTap,
@@ -140,6 +140,7 @@ const JobCell = observer(function JobCell({
 }: {
   controller: ChatController;
   message: ChatModel;
+  busy: boolean;
   avatar?: string;
   tooltip?: TooltipController;
   onAvatarTap: () => void;
@@ -147,8 +148,6 @@ const JobCell = observer(function JobCell({
   onLongPress?: () => void;
 }) {
   const { draw } = controller;
-  // A job or an answer of the page is running.
-  const busy = controller.chatStatus !== ChatStatus.success;
   const actions = {
     menuItems,
     onLongPress,
@@ -190,7 +189,7 @@ const JobCell = observer(function JobCell({
       }}
     />
   );
-});
+}
 
 /** A row's key: its id, else its batch (a waiting answer has no id yet), else its kind. */
 const rowKey = (message: ChatModel): string => {
@@ -232,6 +231,7 @@ export const ChatRowHost = observer(function ChatRowHost({ controller, rows, ind
       <ChatRow
         controller={controller}
         pair={pair}
+        busy={controller.chatStatus !== ChatStatus.success}
         menuOpen={menuOpen}
         avatar={controller.userAvatar}
         tooltip={tooltip}
