@@ -18,12 +18,7 @@ function textListOrEmpty(json: Json, key: string): string[] {
 
 /** A copy of the message with another content text and what is read from it, as reading it from JSON gives. */
 function withContent(message: ChatModel, msgContent: string): ChatModel {
-  return withFields(message, {
-    msgContent,
-    scheduleTravelPlanModel: ChatModel.getChatScheduleLocationModel(msgContent),
-    newsContentModel: ChatModel.getChatNewsContentModel(msgContent),
-    petContentModel: ChatModel.getChatPetContentModel(msgContent),
-  });
+  return withFields(message, { msgContent, ...ChatModel.contentRecords(msgContent) });
 }
 
 /**

@@ -375,9 +375,7 @@ export class ChatModel implements ChatModelFields {
       calendarData: JsonRead.object(json, "calendarData"),
       emojiContent: emojiContent && ChatEmojiListModel.fromJson(emojiContent),
       imageContent: imageContent && ChatImageContentModel.fromJson(imageContent),
-      scheduleTravelPlanModel: msgContent === undefined ? undefined : ChatModel.getChatScheduleLocationModel(msgContent),
-      newsContentModel: msgContent === undefined ? undefined : ChatModel.getChatNewsContentModel(msgContent),
-      petContentModel: msgContent === undefined ? undefined : ChatModel.getChatPetContentModel(msgContent),
+      ...ChatModel.contentRecords(msgContent),
       videoUrl: JsonRead.text(json, "videoUrl"),
       previewImgUrl: JsonRead.text(json, "previewImgUrl"),
     });
@@ -417,6 +415,16 @@ export class ChatModel implements ChatModelFields {
       imageContent: this.imageContent?.toJson() ?? null,
       videoUrl: this.videoUrl ?? null,
       previewImgUrl: this.previewImgUrl ?? null,
+    };
+  }
+
+  /** What is read out of a content text: its schedule proposal, news or pet answer, where it is one. */
+  static contentRecords(msgContent: string | undefined): Pick<ChatModel, "scheduleTravelPlanModel" | "newsContentModel" | "petContentModel"> {
+    if (msgContent === undefined) return { scheduleTravelPlanModel: undefined, newsContentModel: undefined, petContentModel: undefined };
+    return {
+      scheduleTravelPlanModel: ChatModel.getChatScheduleLocationModel(msgContent),
+      newsContentModel: ChatModel.getChatNewsContentModel(msgContent),
+      petContentModel: ChatModel.getChatPetContentModel(msgContent),
     };
   }
 
