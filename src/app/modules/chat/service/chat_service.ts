@@ -77,8 +77,20 @@ const JSON_OBJECT_START = /^[ \t\n\r]*\{/;
 /** An answer fails when this long passes without an event. */
 export const CHAT_SILENCE_LIMIT_MS = 60_000;
 
-/** Now as "yyyy-MM-dd HH:mm:ss", local time. */
-const now = (): string => formatLocalTime(new Date());
+/** The last second `now` formatted and its text: every streamed piece makes a row with the time. */
+let nowSecond = Number.NaN;
+let nowText = "";
+
+/** Now as "yyyy-MM-dd HH:mm:ss", local time; formatted once a second. */
+function now(): string {
+  const milliseconds = Date.now();
+  const second = Math.floor(milliseconds / 1000);
+  if (second !== nowSecond) {
+    nowSecond = second;
+    nowText = formatLocalTime(new Date(milliseconds));
+  }
+  return nowText;
+}
 
 function errorName(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);

@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { type ReactNode, memo, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { Virtuoso, type VirtuosoHandle } from "react-virtuoso";
-import { afterFrame } from "../../../../common/frame";
+import { afterFrame, cancelFrame } from "../../../../common/frame";
 import { tr } from "../../../../common/translate";
 import { AppColors } from "../../../../constant/app_colors";
 import { sp, w } from "../../../../core/screen_adapt";
@@ -28,6 +28,9 @@ import { messageMenuItems } from "../chat_message_menu";
 import { messageMenuButtons } from "./chat_message_menu_widget";
 import { openGalleryPhoto } from "../../../../tools/pic_swiper_wrapper";
 import { AppFontSizes, AppSpacing } from "../../../../constant/app_dimensions";
+
+/** Virtuoso's element holding the drawn rows. */
+const VIRTUOSO_ITEMS = '[data-testid="virtuoso-item-list"]';
 
 /** The older end's loader: the state and its line. */
 enum LoaderState {
@@ -270,12 +273,42 @@ export const ChatMessageList = observer(function ChatMessageList({ controller }:
   const { pagingEnabled, canLoadMore } = controller;
   const loader = request !== LoaderState.idle ? request : canLoadMore ? LoaderState.idle : LoaderState.done;
 
+  // A jump to the newest row is done once per frame: as soon as the rows have grown in this frame's layout
+  // (a streaming answer), straight to the end of what is laid out; otherwise with the next frame.
+  const jump = useRef<number | undefined>(undefined);
+  const cancelJump = useCallback(() => {
+    if (jump.current !== undefined) cancelFrame(jump.current);
+    jump.current = undefined;
+  }, []);
   useEffect(() => {
     controller.scrollController.attach(() => {
-      afterFrame(() => virtuoso.current?.scrollToIndex({ index: "LAST", align: "end" }));
+      jump.current ??= afterFrame(() => {
+        jump.current = undefined;
+        virtuoso.current?.scrollToIndex({ index: "LAST", align: "end" });
+      });
     });
-    return () => controller.scrollController.attach(undefined);
-  }, [controller]);
+    return () => {
+      controller.scrollController.attach(undefined);
+      cancelJump();
+    };
+  }, [controller, cancelJump]);
+  const growth = useRef<ResizeObserver | undefined>(undefined);
+  const onScroller = useCallback(
+    (scroller: HTMLElement | Window | null) => {
+      growth.current?.disconnect();
+      growth.current = undefined;
+      const items = scroller instanceof HTMLElement ? scroller.querySelector(VIRTUOSO_ITEMS) : null;
+      if (!(scroller instanceof HTMLElement) || !items || typeof ResizeObserver === "undefined") return;
+      growth.current = new ResizeObserver(() => {
+        if (jump.current === undefined) return;
+        cancelJump();
+        scroller.scrollTop = scroller.scrollHeight;
+      });
+      growth.current.observe(items);
+    },
+    [cancelJump],
+  );
+  useEffect(() => () => growth.current?.disconnect(), []);
 
   const loadOlder = useCallback(async () => {
     if (!controller.pagingEnabled || !controller.canLoadMore || loading.current) return;
@@ -310,6 +343,7 @@ export const ChatMessageList = observer(function ChatMessageList({ controller }:
           computeItemKey={itemKey}
           itemContent={itemContent}
           followOutput={(atBottom) => (atBottom ? "auto" : false)}
+          scrollerRef={onScroller}
           startReached={() => void loadOlder()}
           increaseViewportBy={{ top: 400, bottom: 200 }}
           components={pagingEnabled ? WITH_LOADER : BARE}
