@@ -81,9 +81,11 @@ describe("ChatMarkdownWidget", () => {
     );
     // The server renderer puts a preload link before the first element of each rendering.
     const body = (html: string) => html.replace(/<link rel="preload"[^>]*>/g, "");
-    // Settled blocks (fewer than a group's 32 here) share one box; the last block follows it.
+    // Settled blocks (fewer than a group's 32 here) share one box, painted on its own; the last block follows it.
     const settled = theirs.slice(0, -1).map(body).join("");
-    expect(body(ours)).toBe(`<div data-markdown="true" dir="auto" class="chat-markdown">${settled && `<div>${settled}</div>`}${body(theirs.at(-1)!)}</div>`);
+    expect(body(ours)).toBe(
+      `<div data-markdown="true" dir="auto" class="chat-markdown">${settled && `<div style="isolation:isolate">${settled}</div>`}${body(theirs.at(-1)!)}</div>`,
+    );
   });
 
   it.each([

@@ -248,6 +248,12 @@ const MarkdownBlock = memo(function MarkdownBlock({ text, keep }: { text: string
 });
 
 /**
+ * A settled group is painted on its own (a stacking context of its own, which changes neither layout nor
+ * look), so the paint of a growing answer redoes its last group and block, not every settled one.
+ */
+const SETTLED_GROUP = { isolation: "isolate" } as const;
+
+/**
  * A group of settled blocks, drawn again only when a block joins it. Its
  * box has no padding, border or formatting context of its own, so the
  * blocks' margins collapse through it as if it were not there, and the
@@ -255,7 +261,7 @@ const MarkdownBlock = memo(function MarkdownBlock({ text, keep }: { text: string
  */
 const MarkdownGroup = memo(function MarkdownGroup({ blocks }: { blocks: readonly string[] }) {
   return (
-    <div>
+    <div style={SETTLED_GROUP}>
       {blocks.map((block, index) => (
         <MarkdownBlock key={index} text={block} keep />
       ))}
