@@ -4,7 +4,8 @@ export function afterFrame(callback: () => void): number {
   return setTimeout(callback, 0) as unknown as number;
 }
 
+/** Cancels what `afterFrame` started: a frame's handle is never taken for a timer's (they may share a number). */
 export function cancelFrame(handle: number): void {
-  if (typeof cancelAnimationFrame === "function") cancelAnimationFrame(handle);
-  clearTimeout(handle);
+  if (typeof requestAnimationFrame === "function") cancelAnimationFrame(handle);
+  else clearTimeout(handle);
 }

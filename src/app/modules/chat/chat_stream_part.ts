@@ -52,8 +52,9 @@ const PIECE_PACE_MS = 50;
  * server is taken back.
  */
 export class ChatStreamPart {
-  /** The newest streamed piece not drawn yet, and the frame that will draw it. */
+  /** The newest streamed piece not drawn yet, and the wait, then the frame, that will draw it. */
   private pendingPiece?: ChatModel;
+  private pieceWait?: ReturnType<typeof setTimeout>;
   private pieceFrame?: number;
   /** When the last streamed piece was drawn (performance.now()). */
   private pieceDrawnAt = Number.NEGATIVE_INFINITY;
@@ -153,7 +154,7 @@ export class ChatStreamPart {
     if (this.host.isClosed) return;
     if (!this.host.isGroup && row.taskStatus === ChatStatus.customInProcess) {
       this.pendingPiece = row;
-      if (this.pieceFrame !== undefined) return;
+      if (this.pieceFrame !== undefined || this.pieceWait !== undefined) return;
       const draw = () => {
         this.pieceFrame = undefined;
         const piece = this.pendingPiece;
@@ -162,7 +163,12 @@ export class ChatStreamPart {
         if (piece && !this.host.isClosed) this.showAnswerRow(piece);
       };
       const wait = this.pieceDrawnAt + PIECE_PACE_MS - performance.now();
-      this.pieceFrame = wait > 0 ? (setTimeout(() => (this.pieceFrame = afterFrame(draw)), wait) as unknown as number) : afterFrame(draw);
+      if (wait <= 0) this.pieceFrame = afterFrame(draw);
+      else
+        this.pieceWait = setTimeout(() => {
+          this.pieceWait = undefined;
+          this.pieceFrame = afterFrame(draw);
+        }, wait);
       return;
     }
     this.dropPendingPiece();
@@ -180,7 +186,9 @@ export class ChatStreamPart {
   }
 
   private dropPendingPiece(): void {
+    clearTimeout(this.pieceWait);
     if (this.pieceFrame !== undefined) cancelFrame(this.pieceFrame);
+    this.pieceWait = undefined;
     this.pieceFrame = undefined;
     this.pendingPiece = undefined;
   }

@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { type ReactNode, memo, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { Virtuoso, type VirtuosoHandle } from "react-virtuoso";
-import { afterFrame, cancelFrame } from "../../../../common/frame";
+import { afterFrame } from "../../../../common/frame";
 import { tr } from "../../../../common/translate";
 import { AppColors } from "../../../../constant/app_colors";
 import { sp, w } from "../../../../core/screen_adapt";
@@ -275,23 +275,28 @@ export const ChatMessageList = observer(function ChatMessageList({ controller }:
 
   // A jump to the newest row is done once per frame: as soon as the rows have grown in this frame's layout
   // (a streaming answer), straight to the end of what is laid out; otherwise with the next frame.
-  const jump = useRef<number | undefined>(undefined);
-  const cancelJump = useCallback(() => {
-    if (jump.current !== undefined) cancelFrame(jump.current);
+  // No handle is cancelled: the frame's callback checks that its own jump is still the waiting one.
+  const jump = useRef<object | undefined>(undefined);
+  /** Takes the waiting jump, if any (whichever way comes first does it). */
+  const takeJump = useCallback((): boolean => {
+    const waiting = jump.current !== undefined;
     jump.current = undefined;
+    return waiting;
   }, []);
   useEffect(() => {
     controller.scrollController.attach(() => {
-      jump.current ??= afterFrame(() => {
-        jump.current = undefined;
-        virtuoso.current?.scrollToIndex({ index: "LAST", align: "end" });
+      if (jump.current) return;
+      const waiting = {};
+      jump.current = waiting;
+      afterFrame(() => {
+        if (jump.current === waiting && takeJump()) virtuoso.current?.scrollToIndex({ index: "LAST", align: "end" });
       });
     });
     return () => {
       controller.scrollController.attach(undefined);
-      cancelJump();
+      takeJump();
     };
-  }, [controller, cancelJump]);
+  }, [controller, takeJump]);
   const growth = useRef<ResizeObserver | undefined>(undefined);
   const onScroller = useCallback(
     (scroller: HTMLElement | Window | null) => {
@@ -300,13 +305,11 @@ export const ChatMessageList = observer(function ChatMessageList({ controller }:
       const items = scroller instanceof HTMLElement ? scroller.querySelector(VIRTUOSO_ITEMS) : null;
       if (!(scroller instanceof HTMLElement) || !items || typeof ResizeObserver === "undefined") return;
       growth.current = new ResizeObserver(() => {
-        if (jump.current === undefined) return;
-        cancelJump();
-        scroller.scrollTop = scroller.scrollHeight;
+        if (takeJump()) scroller.scrollTop = scroller.scrollHeight;
       });
       growth.current.observe(items);
     },
-    [cancelJump],
+    [takeJump],
   );
   useEffect(() => () => growth.current?.disconnect(), []);
 
