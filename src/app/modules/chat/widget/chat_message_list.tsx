@@ -274,9 +274,12 @@ export const ChatMessageList = observer(function ChatMessageList({ controller }:
   const loader = request !== LoaderState.idle ? request : canLoadMore ? LoaderState.idle : LoaderState.done;
 
   // A jump to the newest row is done once per frame: as soon as the rows have grown in this frame's layout
-  // (a streaming answer), straight to the end of what is laid out; otherwise with the next frame.
-  // No handle is cancelled: the frame's callback checks that its own jump is still the waiting one.
+  // (a streaming answer), so its scroll is handled together with the list's measuring in the next frame;
+  // otherwise with the next frame. (Scrolling the element itself to its end, ahead of the list's measuring,
+  // made a 200 kB answer twice as costly.) No handle is cancelled: the frame's callback checks that its own
+  // jump is still the waiting one.
   const jump = useRef<object | undefined>(undefined);
+  const jumpToNewest = useCallback(() => virtuoso.current?.scrollToIndex({ index: "LAST", align: "end" }), []);
   /** Takes the waiting jump, if any (whichever way comes first does it). */
   const takeJump = useCallback((): boolean => {
     const waiting = jump.current !== undefined;
@@ -289,14 +292,14 @@ export const ChatMessageList = observer(function ChatMessageList({ controller }:
       const waiting = {};
       jump.current = waiting;
       afterFrame(() => {
-        if (jump.current === waiting && takeJump()) virtuoso.current?.scrollToIndex({ index: "LAST", align: "end" });
+        if (jump.current === waiting && takeJump()) jumpToNewest();
       });
     });
     return () => {
       controller.scrollController.attach(undefined);
       takeJump();
     };
-  }, [controller, takeJump]);
+  }, [controller, takeJump, jumpToNewest]);
   const growth = useRef<ResizeObserver | undefined>(undefined);
   const onScroller = useCallback(
     (scroller: HTMLElement | Window | null) => {
@@ -305,11 +308,11 @@ export const ChatMessageList = observer(function ChatMessageList({ controller }:
       const items = scroller instanceof HTMLElement ? scroller.querySelector(VIRTUOSO_ITEMS) : null;
       if (!(scroller instanceof HTMLElement) || !items || typeof ResizeObserver === "undefined") return;
       growth.current = new ResizeObserver(() => {
-        if (takeJump()) scroller.scrollTop = scroller.scrollHeight;
+        if (takeJump()) jumpToNewest();
       });
       growth.current.observe(items);
     },
-    [takeJump],
+    [takeJump, jumpToNewest],
   );
   useEffect(() => () => growth.current?.disconnect(), []);
 
