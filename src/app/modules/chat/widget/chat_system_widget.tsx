@@ -8,8 +8,8 @@ import { linearGradientCss } from "../../../../widget/gradient_widget";
 import { JustTheTooltipWidget, type TooltipController } from "../../../../widget/just_the_tooltip_widget";
 import { ChatModel } from "../model/chat_model";
 import { ChatMsgType, ChatStatus } from "../model/chat_status";
-import { BubbleDirection, BubbleWidget } from "./bubble_widget";
-import { ActivitySpinner, BUBBLE_MAX_WIDTH, ChatAvatar, SpeakerPill, useLongPress, useStopAudioWhenGone } from "./chat_cell_parts";
+import { BubbleDirection, BubbleLook, BubbleWidget } from "./bubble_widget";
+import { ActivitySpinner, ChatAvatar, SpeakerPill, useLongPress, useStopAudioWhenGone } from "./chat_cell_parts";
 import { interruptedNote, soundWaveWidth, systemBubbleText } from "./chat_cell_text";
 import { ChatMarkdownWidget } from "./chat_markdown_widget";
 import { ChatColors } from "../../../../constant/chat_colors";
@@ -137,14 +137,7 @@ export const ChatSystemWidget = memo(function ChatSystemWidget(props: ChatSystem
       <div className="chat-cell-bot-column">
         {message.showBotName && <CustomTextWidget text={message.replyBot?.modelName ?? ""} fontSize={AppFontSizes.small} color={AppColors.lightGrey} />}
         <JustTheTooltipWidget controller={tooltipController} menuItems={menuItems}>
-          <BubbleWidget
-            direction={BubbleDirection.left}
-            color={AppColors.white}
-            leadingInset={10}
-            padding={{ start: 12, end: 12, top: 4, bottom: 4 }}
-            maxWidth={BUBBLE_MAX_WIDTH}
-            alignItems="center"
-          >
+          <BubbleWidget direction={BubbleDirection.left} look={BubbleLook.botText}>
             <ChatMarkdownWidget text={text} onLinkTap={onLinkTap} growing={message.taskStatus === ChatStatus.customInProcess} />
           </BubbleWidget>
         </JustTheTooltipWidget>
