@@ -10,6 +10,7 @@ import type { ChatController } from "../chat_controller";
 import type { ChatModel } from "../model/chat_model";
 import type { ChatCellContext } from "./chat_cell_choice";
 import { ChatRowList, type ChatRowPair } from "./chat_row_list";
+import { RowSlots } from "./chat_row_slots";
 import { MarkdownBlockCache, MarkdownCacheContext } from "./chat_markdown_widget";
 import { ChatCellKind } from "./chat_cell_kind";
 import { ChatLoadingWidget } from "./chat_loading_widget";
@@ -191,6 +192,9 @@ function JobCell({
   );
 }
 
+/** Cells that hand their elements on from a row scrolling out to one scrolling in (what they keep of their own is keyed by their row). */
+const SLOTTED: ReadonlySet<ChatCellKind> = new Set([ChatCellKind.user, ChatCellKind.system]);
+
 /** A row's key: its id, else its batch (a waiting answer has no id yet), else its kind. */
 const rowKey = (message: ChatModel): string => {
   const kind = message.category?.code ?? "";
@@ -262,6 +266,7 @@ export const ChatMessageList = observer(function ChatMessageList({ controller }:
       ),
   );
   const [markdownCache] = useState(() => new MarkdownBlockCache());
+  const [slots] = useState(() => new RowSlots());
   useEffect(() => rows.start(), [rows]);
   const { count, firstItemIndex, replaced } = rows;
   // The last load's own state; with none running or failed, the line follows whether more may exist.
@@ -290,9 +295,11 @@ export const ChatMessageList = observer(function ChatMessageList({ controller }:
   const itemKey = useCallback(
     (index: number) => {
       const pair = rows.pairAtIndex(index);
-      return pair ? rowKey(pair.row) : `index:${index}`;
+      if (!pair) return `index:${index}`;
+      const key = rowKey(pair.row);
+      return SLOTTED.has(pair.choice.kind) ? slots.keyOf(index, key, `#${pair.choice.kind}#`) : key;
     },
-    [rows],
+    [rows, slots],
   );
 
   const listContext = useMemo(() => ({ loader }), [loader]);

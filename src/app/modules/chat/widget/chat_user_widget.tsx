@@ -5,7 +5,7 @@ import { JustTheTooltipWidget, type TooltipController } from "../../../../widget
 import type { ChatModel } from "../model/chat_model";
 import { ChatMsgType } from "../model/chat_status";
 import { BubbleDirection, BubbleLook, BubbleWidget } from "./bubble_widget";
-import { BubbleText, ChatAvatar, useLongPress } from "./chat_cell_parts";
+import { BubbleText, ChatAvatar, drawnKey, useLongPress } from "./chat_cell_parts";
 import { ChatColors } from "../../../../constant/chat_colors";
 import { AppRadii } from "../../../../constant/app_dimensions";
 
@@ -38,7 +38,7 @@ export interface ChatUserWidgetProps {
 
 /** The user's own message: text bubble and picture stacked on the right, avatar last. */
 export const ChatUserWidget = memo(function ChatUserWidget({ message, avatar, tooltipController, menuItems, onLongPress, onPictureTap }: ChatUserWidgetProps) {
-  const longPress = useLongPress(onLongPress);
+  const longPress = useLongPress(onLongPress, drawnKey(message));
   const picture = userPicture(message);
   const text = message.msgContent ?? "";
   const quotient = 88 / (picture?.ratio ?? 1);
