@@ -38,6 +38,8 @@ export interface ChatStreamHost {
   update(ids?: readonly string[]): void;
   scrollToNewest(): void;
   saveOfflineCopy(): void;
+  /** Writes the offline copy once the next frame is drawn. */
+  saveOfflineCopySoon(): void;
   stopAllVoice(): Promise<void>;
   msgRead(): Promise<void>;
 }
@@ -116,7 +118,8 @@ export class ChatStreamPart {
     host.setShowPrompts(false);
     this.streamingBatchId = batchId;
     this.pendingSend = { batchId, text, attachment };
-    host.saveOfflineCopy();
+    // The row shows first; the copy is written with the next frame drawn.
+    host.saveOfflineCopySoon();
     void host.stopAllVoice();
     runInAction(() => (user.leftFreeQuotas -= 1));
     host.update();
