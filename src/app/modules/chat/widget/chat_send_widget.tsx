@@ -1,6 +1,5 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useState, type CSSProperties } from "react";
-import { flushSync } from "react-dom";
 import { tr } from "../../../../common/translate";
 import { AppColors } from "../../../../constant/app_colors";
 import type { FocusNode } from "../../../../core/focus_node";
@@ -152,11 +151,8 @@ export const ChatSendWidget = observer(function ChatSendWidget(props: ChatSendWi
 
   const send = () => {
     if (!sendEnabled) return;
-    const text = textController.text;
-    // The field empties in a commit of its own, before the page puts the sent rows in, so measuring its height lays out
-    // only the bar; a send the page refuses puts the text back before anything is drawn.
-    flushSync(() => textController.clear());
-    if (onSend(text.trim()) === false) textController.setText(text);
+    if (onSend(textController.text.trim()) === false) return;
+    textController.clear();
   };
 
   const boxFill: CSSProperties = { position: "absolute", inset: 0, ...AppBoxStyles.center };
