@@ -29,6 +29,6 @@ export function afterPaint(callback: () => void): void {
     };
     channel.port2.postMessage(undefined);
   };
-  if (typeof document !== "undefined" && document.visibilityState === "hidden") inTaskOfItsOwn();
+  if (document.visibilityState === "hidden") inTaskOfItsOwn();
   else requestAnimationFrame(inTaskOfItsOwn);
 }

@@ -193,9 +193,14 @@ export class ChatPagingPart {
   /**
    * Writes the offline copy once the next frame is drawn, with the rows as
    * they are then: the rows show first. Closing the page or the app going
-   * inactive writes a waiting copy at once.
+   * inactive writes a waiting copy at once; a hidden page writes it now.
    */
   saveOfflineCopySoon(): void {
+    // A hidden page draws no frame and may be going away (a reload cuts the answer and delivers its failed row): now.
+    if (typeof document !== "undefined" && document.visibilityState === "hidden") {
+      this.saveOfflineCopy();
+      return;
+    }
     if (this.saveWaiting) return;
     this.saveWaiting = true;
     afterPaint(() => this.saveWaitingCopy());

@@ -64,7 +64,6 @@ function hostFor(kind: "bot" | "group"): FakeHost {
     markSent: () => host.calls.push("sent"),
     update: () => undefined,
     scrollToNewest: () => undefined,
-    saveOfflineCopy: () => host.calls.push("saved"),
     saveOfflineCopySoon: () => host.calls.push("saved soon"),
     stopAllVoice: async () => void host.calls.push("stopVoice"),
     msgRead: async () => void host.calls.push("read"),
