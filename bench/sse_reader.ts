@@ -4,13 +4,19 @@
  * format ("id: ", "event: ", "data: " with the space, LF line ends, Chinese
  * and Latin text), fed in chunks of several sizes up to the whole body.
  *
- * Each reader runs in a worker thread of its own, so each has its own heap
+ * Each reader runs in worker threads of its own, so each has its own heap
  * and pays for its own garbage only (in one heap, the collections that one
- * reader's garbage calls for land partly in the other's runs). The two are
- * timed in interleaved rounds, one run at a time (the order swaps every
- * round, so neither always runs on a warmer machine), and each figure is the
- * median of its rounds with the spread (lowest to highest ratio) and the
- * middle half of the rounds (first to third quartile). Before
+ * reader's garbage calls for land partly in the other's runs). A worker's
+ * speed depends on how its heap and its compiled code turned out, which
+ * differs from one worker to the next more than from one round to the next:
+ * each reader therefore runs in several workers, paired one to one, and the
+ * rounds go to the pairs in turn, so one figure no longer rests on a single
+ * worker's luck. Each pair is timed in interleaved rounds, one run at a time
+ * (the order swaps, so neither always runs on a warmer machine), and each
+ * figure is the median of all rounds with the spread (lowest to highest
+ * ratio) and the middle half of the rounds (first to third quartile); beside
+ * it, for context, the ratio of the summed times, in which each reader pays
+ * in full for the collections its garbage calls for. Before
  * timing, both results are compared: the app's reader keeps the space after
  * "data:" and ends every event's data with "\n"; the other drops the space
  * and the last line end.
@@ -31,6 +37,8 @@ const TARGET_BYTES = 4 * 1024 * 1024;
 const CHUNK_SIZES = [64, 256, 1400, 16 * 1024, Infinity];
 const ROUNDS = 101;
 const DECODING_ROUNDS = 31;
+/** Workers per reader; the rounds go to the pairs in turn. */
+const PAIRS = 4;
 const GOAL = 1.2;
 
 function wireBody(): Uint8Array {
@@ -141,25 +149,28 @@ function readerWorker(name: ReaderName) {
 type ReaderWorker = ReturnType<typeof readerWorker>;
 
 /**
- * `rounds` interleaved rounds of one run each of `ours` and `theirs` at one
- * chunk size, the order swapped every round, after one untimed run each so
- * both start warm: their times, and theirs over ours per round.
+ * `rounds` interleaved rounds of one run each of `ours[i]` and `theirs[i]` at
+ * one chunk size, the pairs taking the rounds in turn and each pair's order
+ * swapped every time it comes round, after one untimed run in every worker so
+ * all start warm: their times, and theirs over ours per round.
  */
-async function pairedRounds(ours: ReaderWorker, theirs: ReaderWorker, size: number, rounds: number) {
-  await ours.time(size);
-  await theirs.time(size);
+async function pairedRounds(ours: ReaderWorker[], theirs: ReaderWorker[], size: number, rounds: number) {
+  for (const worker of [...ours, ...theirs]) await worker.time(size);
   const oursMs: number[] = [];
   const theirsMs: number[] = [];
   const ratios: number[] = [];
   for (let round = 0; round < rounds; round++) {
+    const pair = round % ours.length;
+    const mine = ours[pair]!;
+    const other = theirs[pair % theirs.length]!;
     let a: number;
     let b: number;
-    if (round % 2 === 0) {
-      a = await ours.time(size);
-      b = await theirs.time(size);
+    if (Math.floor(round / ours.length) % 2 === 0) {
+      a = await mine.time(size);
+      b = await other.time(size);
     } else {
-      b = await theirs.time(size);
-      a = await ours.time(size);
+      b = await other.time(size);
+      a = await mine.time(size);
     }
     oursMs.push(a);
     theirsMs.push(b);
@@ -169,17 +180,21 @@ async function pairedRounds(ours: ReaderWorker, theirs: ReaderWorker, size: numb
 }
 
 const middleHalf = (ratios: number[]) => `${quantile(ratios, 0.25).toFixed(2)}-${quantile(ratios, 0.75).toFixed(2)}`;
+const sum = (values: number[]) => values.reduce((total, value) => total + value, 0);
 
 async function main(): Promise<void> {
   const body = wireBody();
   const megabytes = body.length / (1024 * 1024);
-  console.log(`event-stream reader, ${megabytes.toFixed(1)} MB of stand-in events, ${ROUNDS} interleaved rounds per chunk size, each reader in its own worker`);
+  console.log(
+    `event-stream reader, ${megabytes.toFixed(1)} MB of stand-in events, ${ROUNDS} interleaved rounds per chunk size, each reader in ${PAIRS} workers of its own, paired`,
+  );
   console.log(`goal: the app's reader at least ${GOAL}x eventsource-parser at every chunk size`);
   const load = loadavg().map((value) => value.toFixed(2));
   console.log(`machine load over 1, 5 and 15 minutes: ${load.join(", ")} on ${availableParallelism()} cores`);
-  const ours = readerWorker("app");
-  const theirs = readerWorker("eventsource-parser");
-  const decoding = readerWorker("decoding alone");
+  const workers = (name: ReaderName) => Array.from({ length: PAIRS }, () => readerWorker(name));
+  const ours = workers("app");
+  const theirs = workers("eventsource-parser");
+  const decoding = [readerWorker("decoding alone")];
   let allMet = true;
   try {
     for (const size of CHUNK_SIZES) {
@@ -200,7 +215,7 @@ async function main(): Promise<void> {
       console.log(
         `  ${label.padEnd(14)} app ${rate(median(oursMs)).padStart(4)} MB/s, eventsource-parser ${rate(median(theirsMs)).padStart(4)} MB/s, ` +
           `ratio ${ratio.toFixed(2)} (spread ${Math.min(...ratios).toFixed(2)}-${Math.max(...ratios).toFixed(2)}, ` +
-          `middle half ${middleHalf(ratios)}), goal >= ${GOAL}: ${met ? "met" : "NOT met"}`,
+          `middle half ${middleHalf(ratios)}; summed times ${(sum(theirsMs) / sum(oursMs)).toFixed(2)}), goal >= ${GOAL}: ${met ? "met" : "NOT met"}`,
       );
       const decoded = await pairedRounds(decoding, theirs, size, DECODING_ROUNDS);
       console.log(
@@ -209,9 +224,7 @@ async function main(): Promise<void> {
       );
     }
   } finally {
-    await ours.stop();
-    await theirs.stop();
-    await decoding.stop();
+    for (const worker of [...ours, ...theirs, ...decoding]) await worker.stop();
   }
   console.log(`reader goal ${allMet ? "met" : "NOT met"} at every chunk size`);
 }
