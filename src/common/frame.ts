@@ -9,3 +9,27 @@ export function cancelFrame(handle: number): void {
   if (typeof requestAnimationFrame === "function") cancelAnimationFrame(handle);
   else clearTimeout(handle);
 }
+
+/**
+ * Runs the callback in a task of its own once the next frame has been drawn,
+ * so work the frame need not show (saving, starting a request) stays out of
+ * the task that draws it. A hidden page draws no frames: there it only
+ * waits for a task of its own; without frames at all (tests in node) it
+ * runs after the current work.
+ */
+export function afterPaint(callback: () => void): void {
+  if (typeof requestAnimationFrame !== "function" || typeof MessageChannel !== "function") {
+    void Promise.resolve().then(callback);
+    return;
+  }
+  const inTaskOfItsOwn = () => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      callback();
+    };
+    channel.port2.postMessage(undefined);
+  };
+  if (document.visibilityState === "hidden") inTaskOfItsOwn();
+  else requestAnimationFrame(inTaskOfItsOwn);
+}

@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { FocusNode } from "../core/focus_node";
 import { TextEditingController } from "../core/text_editing_controller";
@@ -29,6 +29,30 @@ describe("text fields", () => {
     expect(controller.text).toBe("ab😀");
     act(() => controller.setText("new"));
     expect(field.value).toBe("new");
+  });
+
+  it("a text area grows with its lines, and emptied again takes its empty height without measuring", () => {
+    // Laid out as one line of 20 px for an empty area, 20 px more per line.
+    const measured = vi.spyOn(HTMLTextAreaElement.prototype, "scrollHeight", "get").mockImplementation(function (this: HTMLTextAreaElement) {
+      return 20 * Math.max(1, this.value.split("\n").length);
+    });
+    const style = vi.spyOn(window, "getComputedStyle").mockReturnValue({ lineHeight: "20px", paddingTop: "0px", paddingBottom: "0px" } as CSSStyleDeclaration);
+    try {
+      const controller = new TextEditingController();
+      render(<TextFWidget controller={controller} maxLines={4} hintText="field" />);
+      const field = screen.getByPlaceholderText("field") as HTMLTextAreaElement;
+      expect(field.style.height).toBe("20px");
+      act(() => controller.setText("one\ntwo"));
+      expect(field.style.height).toBe("40px");
+      const reads = measured.mock.calls.length;
+      act(() => controller.clear());
+      expect(field.style.height).toBe("20px");
+      expect(field.style.overflowY).toBe("hidden");
+      expect(measured.mock.calls.length).toBe(reads);
+    } finally {
+      measured.mockRestore();
+      style.mockRestore();
+    }
   });
 
   it("reports focus to its focus node and takes the focus from it", () => {

@@ -76,10 +76,17 @@ export const AppTextField = observer(function AppTextField({
     [focusNode],
   );
   const text = controller.text;
+  // The empty area's height once measured: emptying the field again (a message sent) sets it without laying the page out.
+  const emptyHeight = useRef<string | undefined>(undefined);
 
   useLayoutEffect(() => {
     const area = element.current;
     if (!multiline || !(area instanceof HTMLTextAreaElement)) return;
+    if (text === "" && emptyHeight.current !== undefined) {
+      area.style.height = emptyHeight.current;
+      area.style.overflowY = "hidden";
+      return;
+    }
     const style = getComputedStyle(area);
     const line = parseFloat(style.lineHeight) || parseFloat(style.fontSize) * LINE_HEIGHT || 0;
     const limit = line * maxLines + (parseFloat(style.paddingTop) || 0) + (parseFloat(style.paddingBottom) || 0);
@@ -87,6 +94,8 @@ export const AppTextField = observer(function AppTextField({
     const wanted = area.scrollHeight;
     area.style.height = limit > 0 && wanted > limit ? `${limit}px` : `${wanted}px`;
     area.style.overflowY = limit > 0 && wanted > limit ? "auto" : "hidden";
+    // Only a laid-out area measures anything (a hidden one reads 0).
+    if (text === "" && wanted > 0) emptyHeight.current = area.style.height;
   }, [multiline, maxLines, text]);
 
   const onChange = (value: string, composing: boolean) => {

@@ -309,6 +309,9 @@ export class ChatController extends Controller {
   saveOfflineCopy(): void {
     this.paging.saveOfflineCopy();
   }
+  saveOfflineCopySoon(): void {
+    this.paging.saveOfflineCopySoon();
+  }
 
   /** Beside the first history page: the free counts, and a group's topics. */
   loadAlongside(): Promise<unknown> {
@@ -618,5 +621,10 @@ export class ChatController extends Controller {
   }
 }
 
-// Audio stops when the app goes to the background.
-LifecycleEventHandler.onInactive(() => Registry.instances(ChatController).forEach((chat) => void chat.stopAllVoice({ isUpdate: true })));
+// Audio stops when the app goes to the background; an offline copy still waiting is written.
+LifecycleEventHandler.onInactive(() =>
+  Registry.instances(ChatController).forEach((chat) => {
+    chat.paging.saveWaitingCopy();
+    void chat.stopAllVoice({ isUpdate: true });
+  }),
+);

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { seedBot } from "../../../test_support/records";
 import { CHAT_BOT_IDS, SEED_GROUPS } from "../../../../server/seed/chat";
 import { RecentlyUseManager } from "../../../manager/recently_use_manager";
@@ -143,5 +143,39 @@ describe("the offline copy", () => {
     host.messages = [new ChatModel({ batchId: "b", msgContent: "Still there?", category: ChatCategory.user, taskStatus: ChatStatus.success })];
     new ChatPagingPart(host).saveOfflineCopy();
     await vi.waitFor(async () => expect(contents(await cache.getChatWithDrawMessageData(LUNA, ChatModel.fromJson))).toEqual(stored));
+  });
+});
+
+describe("the offline copy written with the next frame", () => {
+  afterEach(() => vi.restoreAllMocks());
+  const sent = (msgContent: string) => new ChatModel({ batchId: msgContent, msgContent, category: ChatCategory.user, taskStatus: ChatStatus.success });
+  const stored = async () => contents(await cache.getChatWithDrawMessageData(LUNA, ChatModel.fromJson));
+
+  it("holds the rows as they are when it is written, once however often it was asked for", async () => {
+    const host = hostFor("bot");
+    const paging = new ChatPagingPart(host);
+    const writes = vi.spyOn(cache, "setChatWithDrawMessageData");
+    host.messages = [sent("first")];
+    paging.saveOfflineCopySoon();
+    host.messages = [sent("second"), ...host.messages];
+    paging.saveOfflineCopySoon();
+    await vi.waitFor(async () => expect(await stored()).toEqual(["second", "first"]));
+    expect(writes).toHaveBeenCalledTimes(1);
+  });
+
+  it("a write the page's closing or the app going inactive makes first is not made again", async () => {
+    const host = hostFor("bot");
+    const paging = new ChatPagingPart(host);
+    const writes = vi.spyOn(cache, "setChatWithDrawMessageData");
+    host.messages = [sent("typed")];
+    paging.saveOfflineCopySoon();
+    paging.saveWaitingCopy();
+    expect(writes).toHaveBeenCalledTimes(1);
+    paging.saveOfflineCopySoon();
+    host.isClosed = true;
+    paging.saveOfflineCopy();
+    await vi.waitFor(async () => expect(await stored()).toEqual(["typed"]));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(writes).toHaveBeenCalledTimes(2);
   });
 });

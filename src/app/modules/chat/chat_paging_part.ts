@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, runInAction } from "mobx";
 import { debugPrint } from "../../../common/debug";
+import { afterPaint } from "../../../common/frame";
 import { utcToLocalTime } from "../../../common/local_time";
 import type { TextModelList } from "../../../common/text_model_list";
 import { tr } from "../../../common/translate";
@@ -56,6 +57,8 @@ export class ChatPagingPart {
   readonly cacheLimit = 40;
   pageNum = 1;
   localMessages: ChatModel[] = [];
+  /** A write of the offline copy waits for the next frame to be drawn. */
+  private saveWaiting = false;
 
   constructor(private readonly host: ChatPagingHost) {
     makeObservable<ChatPagingPart>(this, {
@@ -182,8 +185,30 @@ export class ChatPagingPart {
 
   /** Writes the conversation's offline copy (only for a conversation with a bot or a group). */
   saveOfflineCopy(): void {
+    this.saveWaiting = false;
     if (!this.host.hasConversation) return;
     void saveOfflineCopy(this.host.messages, this.host.conversationId, this.cacheLimit);
+  }
+
+  /**
+   * Writes the offline copy once the next frame is drawn, with the rows as
+   * they are then: the rows show first. Closing the page or the app going
+   * inactive writes a waiting copy at once; a hidden page writes it now.
+   */
+  saveOfflineCopySoon(): void {
+    // A hidden page draws no frame and may be going away (a reload cuts the answer and delivers its failed row): now.
+    if (typeof document !== "undefined" && document.visibilityState === "hidden") {
+      this.saveOfflineCopy();
+      return;
+    }
+    if (this.saveWaiting) return;
+    this.saveWaiting = true;
+    afterPaint(() => this.saveWaitingCopy());
+  }
+
+  /** Writes the offline copy now if a write is waiting. */
+  saveWaitingCopy(): void {
+    if (this.saveWaiting && !this.host.isClosed) this.saveOfflineCopy();
   }
 }
 

@@ -64,7 +64,7 @@ function hostFor(kind: "bot" | "group"): FakeHost {
     markSent: () => host.calls.push("sent"),
     update: () => undefined,
     scrollToNewest: () => undefined,
-    saveOfflineCopy: () => host.calls.push("saved"),
+    saveOfflineCopySoon: () => host.calls.push("saved soon"),
     stopAllVoice: async () => void host.calls.push("stopVoice"),
     msgRead: async () => void host.calls.push("read"),
   };
@@ -124,7 +124,7 @@ describe("a one-bot answer", () => {
     expect(stream.isStreaming).toBe(false);
     expect(user.leftFreeQuotas).toBe(4);
     await vi.waitFor(() => expect(host.calls).toContain("read"));
-    expect(host.calls.slice(0, 5)).toEqual(["sent", "prompts false", "saved", "stopVoice", "clearSentAttachment"]);
+    expect(host.calls.slice(0, 5)).toEqual(["sent", "prompts false", "saved soon", "stopVoice", "clearSentAttachment"]);
     expect(host.calls).toContain(`finished ${LUNA_PIECES.join("")}`);
   });
 

@@ -37,7 +37,8 @@ export interface ChatStreamHost {
   markSent(): void;
   update(ids?: readonly string[]): void;
   scrollToNewest(): void;
-  saveOfflineCopy(): void;
+  /** Writes the offline copy once the next frame is drawn. */
+  saveOfflineCopySoon(): void;
   stopAllVoice(): Promise<void>;
   msgRead(): Promise<void>;
 }
@@ -117,7 +118,8 @@ export class ChatStreamPart {
     host.setShowPrompts(false);
     this.streamingBatchId = batchId;
     this.pendingSend = { batchId, text, attachment };
-    host.saveOfflineCopy();
+    // The row shows first; the copy is written with the next frame drawn.
+    host.saveOfflineCopySoon();
     void host.stopAllVoice();
     runInAction(() => (user.leftFreeQuotas -= 1));
     host.update();
@@ -232,14 +234,15 @@ export class ChatStreamPart {
     row.replyBot = host.chatGroupModel?.textModelBOS.find((bot) => String(bot.textModelId) === row.textModelId);
     row.soundBars = configSounds();
     host.setMessages([row, ...host.messages]);
-    host.saveOfflineCopy();
+    host.saveOfflineCopySoon();
   }
 
   private endAnswer(): void {
     this.streamingBatchId = undefined;
     this.pendingSend = undefined;
     this.host.setChatStatus(ChatStatus.success);
-    this.host.saveOfflineCopy();
+    // The final row shows first; the copy with it is written with the next frame drawn.
+    this.host.saveOfflineCopySoon();
   }
 
   /**

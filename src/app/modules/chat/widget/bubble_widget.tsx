@@ -20,8 +20,23 @@ export interface BubbleInsets {
   bottom?: number;
 }
 
+/**
+ * The fixed looks of the chat's own text bubbles as classes of the
+ * stylesheet (fill, insets, padding, widest width, centred content): a list
+ * that scrolls mounts many of them a frame, and a shared rule is cheaper to
+ * apply than a style object per bubble.
+ */
+export enum BubbleLook {
+  /** A bot's answer: white, the tail's inset before the content. */
+  botText = "bot-text",
+  /** The user's message: the app's gradient, the tail's inset after the content. */
+  userText = "user-text",
+}
+
 export interface BubbleWidgetProps {
   direction: BubbleDirection;
+  /** A look of the stylesheet; with one, the fill, inset, padding, width and alignment props are left out. */
+  look?: BubbleLook;
   children?: ReactNode;
   /** Background CSS (for instance a gradient); a bubble takes this or `color`. */
   background?: string;
@@ -47,6 +62,7 @@ export interface BubbleWidgetProps {
  */
 export function BubbleWidget({
   direction,
+  look,
   children,
   background,
   color,
@@ -59,6 +75,14 @@ export function BubbleWidget({
   alignItems,
   justifyContent,
 }: BubbleWidgetProps) {
+  if (look !== undefined) {
+    return (
+      <div data-bubble={direction} className={`chat-bubble chat-bubble-${direction} chat-bubble-${look}`}>
+        <div aria-hidden data-bubble-tail className="chat-bubble-tail" />
+        {children}
+      </div>
+    );
+  }
   return (
     <div
       data-bubble={direction}

@@ -1,6 +1,6 @@
 import { tr } from "../../../../common/translate";
 import "./chat_cell_parts.css";
-import { memo, useEffect, useLayoutEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type SyntheticEvent } from "react";
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type PointerEvent as ReactPointerEvent, type SyntheticEvent } from "react";
 import type { ChatModel } from "../model/chat_model";
 import { AppColors } from "../../../../constant/app_colors";
 import { w } from "../../../../core/screen_adapt";
@@ -28,13 +28,18 @@ export function BubbleText({ text, tone }: { text: string; tone: "light" | "dark
 
 const LONG_PRESS_MS = 500;
 
-/** Handlers that call `onLongPress` after a held touch or a context-menu click. */
-export function useLongPress(onLongPress?: () => void) {
+/**
+ * Handlers that call `onLongPress` after a held touch or a context-menu
+ * click. A press still held when the cell shows another row (`owner`, a
+ * list hands cells on while scrolling) or goes away is dropped.
+ */
+export function useLongPress(onLongPress?: () => void, owner?: string) {
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const cancel = () => {
     clearTimeout(timer.current);
     timer.current = undefined;
   };
+  useEffect(() => () => clearTimeout(timer.current), [owner]);
   return {
     onPointerDown: (event: ReactPointerEvent) => {
       if (event.button !== 0 || !onLongPress) return;
@@ -162,20 +167,23 @@ export function SpeakerPill({ isPlaying, isLoading, soundBars, waveWidth, waveHe
 
 /** How many cells draw each message now, by the message's id or batch. */
 const drawnCells = new Map<string, number>();
-const drawnKey = (message: ChatModel): string => message.id || `batch:${message.batchId ?? ""}:${message.category?.code ?? ""}`;
+/** A message's own key among the cells: its id, else its batch and category (the same message in all its later copies). */
+export const drawnKey = (message: ChatModel): string => message.id || `batch:${message.batchId ?? ""}:${message.category?.code ?? ""}`;
 
 /**
- * When a cell that shows a speaker control goes away, the shared audio
- * player stops and the message no longer counts as playing. Reads the latest
+ * When a cell that shows a speaker control goes away, or shows another
+ * message from then on (a list hands cells on while scrolling), the shared
+ * audio player stops and the message no longer counts as playing. Reads the latest
  * props at that moment. A cell drawn again for the same message in the same
  * commit (the list laid out anew) does not count as gone: cells count
  * themselves in while the commit lays out, before the ones that left check.
  */
 export function useStopAudioWhenGone(props: { message: ChatModel; onStopAudio?: (options: { pet: boolean }) => void }, options: { pet?: boolean } = {}): void {
-  const latest = useRef(props);
-  latest.current = props;
   const pet = options.pet === true;
   const key = drawnKey(props.message);
+  // The latest props of the message drawn now; a cell handed on to another message checks the one it showed.
+  const latest = useMemo(() => ({ current: props }), [key]); // eslint-disable-line react-hooks/exhaustive-deps
+  latest.current = props;
   useLayoutEffect(() => {
     drawnCells.set(key, (drawnCells.get(key) ?? 0) + 1);
     return () => {
@@ -191,6 +199,6 @@ export function useStopAudioWhenGone(props: { message: ChatModel; onStopAudio?: 
       // The page stops the player and replaces the row without its playing marks.
       onStopAudio?.({ pet });
     },
-    [pet],
+    [latest, pet],
   );
 }

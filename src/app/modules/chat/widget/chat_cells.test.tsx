@@ -196,3 +196,48 @@ describe("ChatNewsWidget", () => {
     expect(onLinkTap.mock.calls).toEqual([["https://n/1"], [""]]);
   });
 });
+
+describe("a cell handed on to another row (the list reuses cells while scrolling)", () => {
+  const answer = (id: string, extra: Parameters<typeof msg>[0] = {}) =>
+    msg({ id, category: ChatCategory.system, msgType: ChatMsgType.text, taskStatus: ChatStatus.success, msgContent: `answer ${id}`, ...extra });
+
+  it("stops the voice of the answer it showed, and not when it shows the same answer again", () => {
+    const onStopAudio = vi.fn();
+    const playing = answer("1", { showVoiceControl: true, isVoicePlaying: true });
+    const view = render(<ChatSystemWidget message={playing} onStopAudio={onStopAudio} />);
+    view.rerender(<ChatSystemWidget message={{ ...playing, isVoiceLoading: true } as typeof playing} onStopAudio={onStopAudio} />);
+    expect(onStopAudio).not.toHaveBeenCalled();
+    view.rerender(<ChatSystemWidget message={answer("2")} onStopAudio={onStopAudio} />);
+    expect(onStopAudio).toHaveBeenCalledTimes(1);
+    expect(view.container.querySelector("[data-markdown]")!.textContent).toBe("answer 2");
+  });
+
+  it("drops a long press held on the row it showed", () => {
+    vi.useFakeTimers();
+    const first = vi.fn();
+    const second = vi.fn();
+    const view = render(<ChatUserWidget message={msg({ id: "1", msgType: ChatMsgType.text, msgContent: "a" })} onLongPress={first} />);
+    fireEvent.pointerDown(view.container.querySelector("[data-chat-cell]")!, { button: 0 });
+    view.rerender(<ChatUserWidget message={msg({ id: "2", msgType: ChatMsgType.text, msgContent: "b" })} onLongPress={second} />);
+    vi.advanceTimersByTime(600);
+    expect([first.mock.calls.length, second.mock.calls.length]).toEqual([0, 0]);
+    vi.useRealTimers();
+  });
+
+  it("does not keep a picture's failure for the next row's picture", () => {
+    const withPicture = (id: string, imageUrl: string) =>
+      msg({
+        id,
+        category: ChatCategory.user,
+        msgType: ChatMsgType.textWithPicture,
+        msgContent: "look",
+        imageContent: new ChatImageContentModel({ imageUrl, width: 1, height: 1 }),
+      });
+    const view = render(<ChatUserWidget message={withPicture("1", "https://p/broken.png")} />);
+    const picture = () => view.container.querySelector<HTMLImageElement>('[data-user-picture] img[src^="https://p/"]');
+    fireEvent.error(picture()!);
+    expect(picture()).toBeNull();
+    view.rerender(<ChatUserWidget message={withPicture("2", "https://p/fine.png")} />);
+    expect(picture()?.getAttribute("src")).toBe("https://p/fine.png");
+  });
+});

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import { act, cleanup, render } from "@testing-library/react";
+import { act, cleanup, fireEvent, render } from "@testing-library/react";
 import { runInAction } from "mobx";
 import { TextModelList } from "../../../../common/text_model_list";
 import { initTranslations } from "../../../../common/translate";
@@ -91,5 +91,59 @@ describe("the chat list's rows", () => {
     const renders = vi.spyOn(list, "observePairAtIndex");
     act(() => controller.replaceMessage(0, withFields(growing, { msgContent: "Once upon a time there" })));
     expect(renders.mock.calls.map(([index]) => index)).toEqual([FIRST_INDEX + 1]);
+  });
+
+  describe("a message sent", () => {
+    afterEach(() => vi.restoreAllMocks());
+    const answered = (id: string, category: ChatCategory, msgContent: string) =>
+      new ChatModel({ id, batchId: id, category, msgType: ChatMsgType.text, taskStatus: ChatStatus.success, msgContent });
+
+    /**
+     * Two answered rows on screen, then the page sends: the user's row and the
+     * placeholder go in at the newest end, the rows on screen move two
+     * positions on and the page is busy. `drawn` counts the cells drawn from
+     * then on (a cell reads its pair's shown row each time it draws).
+     */
+    function sendOnto() {
+      const drawn: number[] = [];
+      const counted = new Map<object, object>();
+      const observe = ChatRowList.prototype.observePairAtIndex;
+      vi.spyOn(ChatRowList.prototype, "observePairAtIndex").mockImplementation(function (this: ChatRowList, index) {
+        const pair = observe.call(this, index);
+        if (pair === undefined) return undefined;
+        if (!counted.has(pair)) counted.set(pair, new Proxy(pair, { get: (target, key) => (key === "shown" && drawn.push(index), Reflect.get(target, key)) }));
+        return counted.get(pair) as typeof pair;
+      });
+      const page = pageWith([answered("3", ChatCategory.system, "an answer"), answered("2", ChatCategory.user, "a question")]);
+      drawn.length = 0;
+      const sent = new ChatModel({ batchId: "5", category: ChatCategory.user, msgType: ChatMsgType.text, taskStatus: ChatStatus.success, msgContent: "more" });
+      const waiting = new ChatModel({ batchId: "5", category: ChatCategory.system, taskStatus: ChatStatus.customProcessed, msgContent: "" });
+      act(() => {
+        page.controller.setMessages([waiting, sent, ...page.controller.messages]);
+        page.controller.setChatStatus(ChatStatus.customProcessed);
+      });
+      return { ...page, drawn };
+    }
+
+    it("draws no text cell behind it again, nor when the answer ends", () => {
+      const { controller, view, drawn } = sendOnto();
+      expect(view.container.querySelector('[data-chat-row="3"]')?.textContent).toContain("a question");
+      expect(drawn).toEqual([]);
+      drawn.length = 0;
+      act(() => controller.setChatStatus(ChatStatus.success));
+      expect(drawn).toEqual([]);
+    });
+
+    it("a long press on a row behind it opens the menu of the position the row holds now", () => {
+      const { controller, view } = sendOnto();
+      const question = view.container.querySelector('[data-chat-row="3"]')!;
+      act(() => void fireEvent.contextMenu(question.querySelector("[data-chat-cell]")!));
+      expect(controller.tooltipControllerAt(3).isShown).toBe(true);
+      expect(controller.tooltipControllerAt(1).isShown).toBe(false);
+      expect(question.querySelector('[role="menu"]')).not.toBeNull();
+      // The menu of its old position belongs to another row now: opening it leaves this row's menu closed.
+      act(() => controller.actions.openMenu(controller.tooltipControllerAt(1)));
+      expect(question.querySelector('[role="menu"]')).toBeNull();
+    });
   });
 });

@@ -10,6 +10,7 @@ import type { ChatController } from "../chat_controller";
 import type { ChatModel } from "../model/chat_model";
 import type { ChatCellContext } from "./chat_cell_choice";
 import { ChatRowList, type ChatRowPair } from "./chat_row_list";
+import { RowSlots } from "./chat_row_slots";
 import { MarkdownBlockCache, MarkdownCacheContext } from "./chat_markdown_widget";
 import { ChatCellKind } from "./chat_cell_kind";
 import { ChatLoadingWidget } from "./chat_loading_widget";
@@ -44,24 +45,31 @@ interface RowProps {
   controller: ChatController;
   /** The row and its cell; a new pair whenever anything the cell draws has changed. */
   pair: ChatRowPair;
-  /** A job or an answer of the page is running. */
+  /** A job or an answer of the page is running (handed only to a job's cell). */
   busy: boolean;
   /** The row's long-press menu is open: only then are its buttons made. */
   menuOpen: boolean;
   avatar: string;
+  /** The row has a long-press menu. */
+  hasMenu: boolean;
+  /** The menu controller of the row's position, while its menu is open (a job's cell always has it). */
   tooltip?: TooltipController;
+  onLongPress: () => void;
   onAvatarTap: () => void;
   onLinkTap: (url: string) => void;
 }
 
 /** One message's cell; drawn again only when its pair (a row is a value) or what the page hands it changes. */
-const ChatRow = memo(function ChatRow({ controller, pair, busy, menuOpen, avatar, tooltip, onAvatarTap, onLinkTap }: RowProps) {
+const ChatRow = memo(function ChatRow({ controller, pair, busy, menuOpen, avatar, hasMenu, tooltip, onLongPress, onAvatarTap, onLinkTap }: RowProps) {
   const { actions } = controller;
   const { shown: message, choice } = pair;
-  const menu = tooltip
+  const menu = hasMenu
     ? {
-        menuItems: menuOpen ? messageMenuButtons(messageMenuItems(controller, message), (item) => void actions.onMenuItem(item, message, tooltip)) : undefined,
-        onLongPress: () => actions.openMenu(tooltip),
+        menuItems:
+          menuOpen && tooltip
+            ? messageMenuButtons(messageMenuItems(controller, message), (item) => void actions.onMenuItem(item, message, tooltip))
+            : undefined,
+        onLongPress,
       }
     : {};
   const onStopAudio = (options: { pet: boolean }) => actions.stopVoiceOf(message, options);
@@ -194,6 +202,9 @@ function JobCell({
   );
 }
 
+/** Cells that hand their elements on from a row scrolling out to one scrolling in (what they keep of their own is keyed by their row). */
+const SLOTTED: ReadonlySet<ChatCellKind> = new Set([ChatCellKind.user, ChatCellKind.system]);
+
 /** A row's key: its id, else its batch (a waiting answer has no id yet), else its kind. */
 const rowKey = (message: ChatModel): string => {
   const kind = message.category?.code ?? "";
@@ -225,19 +236,28 @@ export const ChatRowHost = observer(function ChatRowHost({ controller, rows, ind
   const position = rows.positionOf(index);
   const onAvatarTap = useCallback(() => controller.jumpToBotDetailsView(), [controller]);
   const onLinkTap = useCallback((url: string) => controller.jumpWebView(url), [controller]);
+  // The menu of the position the row holds when the press comes.
+  const onLongPress = useCallback(() => {
+    if (rows.pairAtIndex(index)?.choice.menu) controller.actions.openMenu(controller.tooltipControllerAt(rows.positionOf(index)));
+  }, [controller, rows, index]);
   if (!pair) return null;
   const tooltip = pair.choice.menu ? controller.tooltipControllerAt(position) : undefined;
   const menuOpen = tooltip?.isShown === true;
+  // Every row moves to a new position when a row comes in at the newest end: a cell whose menu is closed gets neither
+  // its position's menu controller nor the page's busy state (only a job's cell shows it), so it does not draw again.
+  const job = pair.choice.kind === ChatCellKind.job;
   // A closed row is laid out and painted on its own; an open menu reaches over the page.
   return (
     <div data-chat-row={position} className={menuOpen ? "chat-row" : "chat-row chat-row-closed"}>
       <ChatRow
         controller={controller}
         pair={pair}
-        busy={controller.chatStatus !== ChatStatus.success}
+        busy={job && controller.chatStatus !== ChatStatus.success}
         menuOpen={menuOpen}
         avatar={controller.userAvatar}
-        tooltip={tooltip}
+        hasMenu={tooltip !== undefined}
+        tooltip={menuOpen || job ? tooltip : undefined}
+        onLongPress={onLongPress}
         onAvatarTap={onAvatarTap}
         onLinkTap={onLinkTap}
       />
@@ -265,6 +285,7 @@ export const ChatMessageList = observer(function ChatMessageList({ controller }:
       ),
   );
   const [markdownCache] = useState(() => new MarkdownBlockCache());
+  const [slots] = useState(() => new RowSlots());
   useEffect(() => rows.start(), [rows]);
   const { count, firstItemIndex, replaced } = rows;
   // The last load's own state; with none running or failed, the line follows whether more may exist.
@@ -329,9 +350,11 @@ export const ChatMessageList = observer(function ChatMessageList({ controller }:
   const itemKey = useCallback(
     (index: number) => {
       const pair = rows.pairAtIndex(index);
-      return pair ? rowKey(pair.row) : `index:${index}`;
+      if (!pair) return `index:${index}`;
+      const key = rowKey(pair.row);
+      return SLOTTED.has(pair.choice.kind) ? slots.keyOf(index, key, `#${pair.choice.kind}#`) : key;
     },
-    [rows],
+    [rows, slots],
   );
 
   const listContext = useMemo(() => ({ loader }), [loader]);

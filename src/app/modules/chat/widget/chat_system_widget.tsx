@@ -8,8 +8,8 @@ import { linearGradientCss } from "../../../../widget/gradient_widget";
 import { JustTheTooltipWidget, type TooltipController } from "../../../../widget/just_the_tooltip_widget";
 import { ChatModel } from "../model/chat_model";
 import { ChatMsgType, ChatStatus } from "../model/chat_status";
-import { BubbleDirection, BubbleWidget } from "./bubble_widget";
-import { ActivitySpinner, BUBBLE_MAX_WIDTH, ChatAvatar, SpeakerPill, useLongPress, useStopAudioWhenGone } from "./chat_cell_parts";
+import { BubbleDirection, BubbleLook, BubbleWidget } from "./bubble_widget";
+import { ActivitySpinner, ChatAvatar, drawnKey, SpeakerPill, useLongPress, useStopAudioWhenGone } from "./chat_cell_parts";
 import { interruptedNote, soundWaveWidth, systemBubbleText } from "./chat_cell_text";
 import { ChatMarkdownWidget } from "./chat_markdown_widget";
 import { ChatColors } from "../../../../constant/chat_colors";
@@ -125,7 +125,7 @@ const PetCard = observer(function PetCard({ message, onPlay }: { message: ChatMo
 /** A bot's text answer: bot name, Markdown bubble, speaker control, sticker and pet card. */
 export const ChatSystemWidget = memo(function ChatSystemWidget(props: ChatSystemWidgetProps) {
   const { tooltipController, message, avatar, menuItems, soundBars, onSpeakerTap, onPetPlayTap, onLongPress, onAvatarTap, onLinkTap } = props;
-  const longPress = useLongPress(onLongPress);
+  const longPress = useLongPress(onLongPress, drawnKey(message));
   useStopAudioWhenGone(props, { pet: true });
   const text = systemBubbleText(message);
   const note = interruptedNote(message);
@@ -137,14 +137,7 @@ export const ChatSystemWidget = memo(function ChatSystemWidget(props: ChatSystem
       <div className="chat-cell-bot-column">
         {message.showBotName && <CustomTextWidget text={message.replyBot?.modelName ?? ""} fontSize={AppFontSizes.small} color={AppColors.lightGrey} />}
         <JustTheTooltipWidget controller={tooltipController} menuItems={menuItems}>
-          <BubbleWidget
-            direction={BubbleDirection.left}
-            color={AppColors.white}
-            leadingInset={10}
-            padding={{ start: 12, end: 12, top: 4, bottom: 4 }}
-            maxWidth={BUBBLE_MAX_WIDTH}
-            alignItems="center"
-          >
+          <BubbleWidget direction={BubbleDirection.left} look={BubbleLook.botText}>
             <ChatMarkdownWidget text={text} onLinkTap={onLinkTap} growing={message.taskStatus === ChatStatus.customInProcess} />
           </BubbleWidget>
         </JustTheTooltipWidget>
@@ -153,8 +146,9 @@ export const ChatSystemWidget = memo(function ChatSystemWidget(props: ChatSystem
             <CustomTextWidget text={note} fontSize={AppFontSizes.small} color={AppColors.errorText} />
           </div>
         )}
+        {/* The wave is the message's own: it starts anew when a scrolling list hands the cell to another row. */}
         {message.showVoiceControl && message.taskStatus === ChatStatus.success && (
-          <div style={{ marginTop: w(AppSpacing.sm) }}>
+          <div key={drawnKey(message)} style={{ marginTop: w(AppSpacing.sm) }}>
             <SpeakerPill
               isPlaying={message.isVoicePlaying}
               isLoading={message.isVoiceLoading}

@@ -1,13 +1,11 @@
 import { memo, type ReactNode } from "react";
-import { AppColors } from "../../../../constant/app_colors";
 import { w } from "../../../../core/screen_adapt";
 import { CustomImageWidget } from "../../../../widget/custom_image_widget";
-import { linearGradientCss } from "../../../../widget/gradient_widget";
 import { JustTheTooltipWidget, type TooltipController } from "../../../../widget/just_the_tooltip_widget";
 import type { ChatModel } from "../model/chat_model";
 import { ChatMsgType } from "../model/chat_status";
-import { BubbleDirection, BubbleWidget } from "./bubble_widget";
-import { BUBBLE_MAX_WIDTH, BubbleText, ChatAvatar, useLongPress } from "./chat_cell_parts";
+import { BubbleDirection, BubbleLook, BubbleWidget } from "./bubble_widget";
+import { BubbleText, ChatAvatar, drawnKey, useLongPress } from "./chat_cell_parts";
 import { ChatColors } from "../../../../constant/chat_colors";
 import { AppRadii } from "../../../../constant/app_dimensions";
 
@@ -40,7 +38,7 @@ export interface ChatUserWidgetProps {
 
 /** The user's own message: text bubble and picture stacked on the right, avatar last. */
 export const ChatUserWidget = memo(function ChatUserWidget({ message, avatar, tooltipController, menuItems, onLongPress, onPictureTap }: ChatUserWidgetProps) {
-  const longPress = useLongPress(onLongPress);
+  const longPress = useLongPress(onLongPress, drawnKey(message));
   const picture = userPicture(message);
   const text = message.msgContent ?? "";
   const quotient = 88 / (picture?.ratio ?? 1);
@@ -50,14 +48,7 @@ export const ChatUserWidget = memo(function ChatUserWidget({ message, avatar, to
       <JustTheTooltipWidget controller={tooltipController} menuItems={menuItems}>
         <div className="chat-cell-user-column">
           {text !== "" && (
-            <BubbleWidget
-              direction={BubbleDirection.right}
-              background={linearGradientCss({ colors: AppColors.gradient })}
-              trailingInset={10}
-              padding={{ start: 12, end: 12, top: 10, bottom: 10 }}
-              maxWidth={BUBBLE_MAX_WIDTH}
-              alignItems="center"
-            >
+            <BubbleWidget direction={BubbleDirection.right} look={BubbleLook.userText}>
               <BubbleText text={text} tone="light" />
             </BubbleWidget>
           )}
