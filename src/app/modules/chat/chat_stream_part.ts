@@ -43,8 +43,8 @@ export interface ChatStreamHost {
   msgRead(): Promise<void>;
 }
 
-/** The shortest time between two drawn pieces of a streaming answer: 20 redraws a second read as smooth. */
-const PIECE_PACE_MS = 50;
+/** The shortest time between two drawn pieces of a streaming answer: ten redraws a second still read as a steady flow. */
+const PIECE_PACE_MS = 100;
 
 /**
  * The chat's answer stream: sending one message of the user, drawing the
