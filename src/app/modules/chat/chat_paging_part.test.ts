@@ -150,11 +150,14 @@ describe("the offline copy written with the next frame", () => {
   afterEach(() => vi.restoreAllMocks());
   const sent = (msgContent: string) => new ChatModel({ batchId: msgContent, msgContent, category: ChatCategory.user, taskStatus: ChatStatus.success });
   const stored = async () => contents(await cache.getChatWithDrawMessageData(LUNA, ChatModel.fromJson));
+  /** A bot conversation's paging, with its writes of the offline copy counted. */
+  const watchedPaging = () => {
+    const host = hostFor("bot");
+    return { host, paging: new ChatPagingPart(host), writes: vi.spyOn(cache, "setChatWithDrawMessageData") };
+  };
 
   it("holds the rows as they are when it is written, once however often it was asked for", async () => {
-    const host = hostFor("bot");
-    const paging = new ChatPagingPart(host);
-    const writes = vi.spyOn(cache, "setChatWithDrawMessageData");
+    const { host, paging, writes } = watchedPaging();
     host.messages = [sent("first")];
     paging.saveOfflineCopySoon();
     host.messages = [sent("second"), ...host.messages];
@@ -164,9 +167,7 @@ describe("the offline copy written with the next frame", () => {
   });
 
   it("a write the page's closing or the app going inactive makes first is not made again", async () => {
-    const host = hostFor("bot");
-    const paging = new ChatPagingPart(host);
-    const writes = vi.spyOn(cache, "setChatWithDrawMessageData");
+    const { host, paging, writes } = watchedPaging();
     host.messages = [sent("typed")];
     paging.saveOfflineCopySoon();
     paging.saveWaitingCopy();
