@@ -91,14 +91,31 @@ export interface ScrollThrough {
   reachedTop: boolean;
 }
 
+/** The chat page's list scroller. */
+export const CHAT_SCROLLER = '[data-route="/chat"] [data-chat-list] [data-virtuoso-scroller]';
+
+export interface ScrollOptions {
+  /** Keep the most DOM nodes the page holds on any frame. */
+  countNodes?: boolean;
+  /** The element scrolled (a CSS selector); the chat list by default. */
+  scroller?: string;
+  /** Stop after this many frames even if the oldest row is not reached yet. */
+  maxFrames?: number;
+}
+
 /**
- * Scrolls the chat list from its newest row to its oldest, `step` pixels a
- * frame, as fast as frames are drawn. Kept as text: the bundler that runs a
- * benchmark would otherwise add helpers the page does not have.
+ * Scrolls the chat list (or `scroller`) from its newest row to its oldest,
+ * `step` pixels a frame, as fast as frames are drawn. Kept as text: the
+ * bundler that runs a benchmark would otherwise add helpers the page does
+ * not have.
  */
-export async function scrollChatThrough(page: Page, step: number, { countNodes = false }: { countNodes?: boolean } = {}): Promise<ScrollThrough> {
+export async function scrollChatThrough(
+  page: Page,
+  step: number,
+  { countNodes = false, scroller = CHAT_SCROLLER, maxFrames = 20000 }: ScrollOptions = {},
+): Promise<ScrollThrough> {
   const script = `(async () => {
-    const scroller = document.querySelector('[data-route="/chat"] [data-chat-list] [data-virtuoso-scroller]');
+    const scroller = document.querySelector(${JSON.stringify(scroller)});
     const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve()));
     await frame();
     scroller.scrollTop = scroller.scrollHeight;
@@ -107,7 +124,7 @@ export async function scrollChatThrough(page: Page, step: number, { countNodes =
     const start = performance.now();
     let frames = 0;
     let nodes = 0;
-    for (let guard = 0; guard < 20000 && scroller.scrollTop > 0; guard++) {
+    for (let guard = 0; guard < ${maxFrames} && scroller.scrollTop > 0; guard++) {
       scroller.scrollTop = Math.max(0, scroller.scrollTop - ${step});
       await frame();
       frames++;

@@ -10,7 +10,9 @@
  *    rows behind it against 25 rows behind it (flat: it must not grow with
  *    the conversation);
  * 2. a conversation of 5,000 messages paged back from the stand-in and
- *    scrolled from the newest row to the oldest: frames per second;
+ *    scrolled from the newest row to the oldest: frames per second; beside
+ *    it, for comparison, the same scroll of a plain copy of those rows that
+ *    holds all of them in the document;
  * 3. closing a chat that streamed an answer of 2 MB: the JavaScript heap and
  *    the DOM nodes after garbage collection against the main view's once a
  *    first short chat has been opened and closed (the chat's code then loaded
@@ -211,9 +213,34 @@ async function streamRound(browser: Browser, standIn: StandIn, rate: number, str
   }
 }
 
-async function scrollRounds(browser: Browser, standIn: StandIn): Promise<Map<number, number[]>> {
+/** Frames the plain copy is scrolled for: enough for a steady rate, short enough at a few frames a second. */
+const PLAIN_FRAMES = 120;
+const PLAIN_SCROLLER = "[data-plain-copy]";
+
+/**
+ * Lays over the page a plain copy of the conversation for comparison: the
+ * rows the list draws now (all but the last, which may carry the speaker),
+ * repeated to `rows`, every one of them in the document.
+ */
+const ADD_PLAIN_COPY = (rows: number) => `(() => {
+  const drawn = [...document.querySelectorAll('[data-route="/chat"] [data-chat-list] [data-item-index]')].slice(0, -1).map((row) => row.innerHTML);
+  const copy = document.createElement("div");
+  copy.setAttribute("data-plain-copy", "");
+  copy.style.cssText = "position: fixed; inset: 0; z-index: 100000; overflow-y: auto";
+  copy.style.background = getComputedStyle(document.querySelector('[data-route="/chat"] [data-chat-page]')).background;
+  copy.innerHTML = Array.from({ length: ${rows} }, (_, i) => "<div>" + drawn[i % drawn.length] + "</div>").join("");
+  document.body.appendChild(copy);
+})()`;
+
+interface Scrolling {
+  list: number;
+  plain: number;
+}
+
+async function scrollRounds(browser: Browser, standIn: StandIn): Promise<Map<number, Scrolling[]>> {
   await post(standIn.url, "__test__/chat/bulkHistory", { textModelId: ARCHIVE_BOT, count: HISTORY });
   const { page, session, main } = await openSignedIn(browser, standIn.url);
+  const fps = (scroll: { frames: number; ms: number }) => (1000 * scroll.frames) / scroll.ms;
   try {
     await openArchive(page, main, HISTORY);
     return await interleavedRounds(ROUNDS, async (rate) => {
@@ -221,7 +248,12 @@ async function scrollRounds(browser: Browser, standIn: StandIn): Promise<Map<num
       const scroll = await scrollChatThrough(page, 800);
       await throttleCpu(session, 1);
       if (!scroll.reachedTop) throw new Error("the scroll did not reach the oldest row");
-      return (1000 * scroll.frames) / scroll.ms;
+      await page.evaluate(ADD_PLAIN_COPY(HISTORY));
+      await throttleCpu(session, rate);
+      const plain = await scrollChatThrough(page, 800, { scroller: PLAIN_SCROLLER, maxFrames: PLAIN_FRAMES });
+      await throttleCpu(session, 1);
+      await page.evaluate(`document.querySelector(${JSON.stringify(PLAIN_SCROLLER)}).remove()`);
+      return { list: fps(scroll), plain: fps(plain) };
     });
   } finally {
     await page.context().close();
@@ -394,9 +426,26 @@ async function printBehind(browser: Browser): Promise<void> {
 async function printScrolling(browser: Browser, standIn: StandIn): Promise<void> {
   const scrolls = await scrollRounds(browser, standIn);
   console.log(`long conversation: ${HISTORY} rows scrolled from the newest to the oldest, ${ROUNDS} interleaved rounds per CPU rate`);
+  console.log(`  beside it, for comparison, a plain copy of the same rows with all ${HISTORY} in the document, ${PLAIN_FRAMES} frames of the same scroll`);
   for (const rate of CPU_RATES) {
+    const rounds = scrolls.get(rate)!;
     console.log(`  CPU ${rateLabel(rate)}:`);
-    console.log(figureLine("frames per second while scrolling", scrolls.get(rate)!, "fps", rate === 1 ? null : GOALS.scrollFps));
+    console.log(
+      figureLine(
+        "frames per second while scrolling",
+        rounds.map((r) => r.list),
+        "fps",
+        rate === 1 ? null : GOALS.scrollFps,
+      ),
+    );
+    console.log(
+      figureLine(
+        "the plain copy, frames per second",
+        rounds.map((r) => r.plain),
+        "fps",
+        null,
+      ),
+    );
   }
 }
 
