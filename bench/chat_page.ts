@@ -90,8 +90,12 @@ async function answerEnded(page: Page): Promise<void> {
   });
 }
 
-/** Counts drawn frames and the list's redraws (one batch of DOM changes each), and keeps the longest task that started from `__from` on. */
-const WATCH_FRAMES = `(() => {
+/**
+ * Counts the list's redraws (one batch of DOM changes each) and keeps the longest task that started from
+ * `__from` on. It asks for no frames of its own: a loop of animation frames would draw the page every
+ * frame and add its own work to the busy share it measures.
+ */
+const WATCH_DRAWS = `(() => {
   window.__longest = 0;
   window.__from = 0;
   window.__draws = 0;
@@ -100,12 +104,6 @@ const WATCH_FRAMES = `(() => {
     childList: true,
     characterData: true,
   });
-  window.__frames = [0];
-  const count = () => {
-    window.__frames[0] += 1;
-    requestAnimationFrame(count);
-  };
-  requestAnimationFrame(count);
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) if (entry.startTime >= window.__from) window.__longest = Math.max(window.__longest, entry.duration);
   }).observe({ type: "longtask", buffered: false });
@@ -175,7 +173,7 @@ async function streamRound(browser: Browser, standIn: StandIn, rate: number, str
       await post(standIn.url, "__test__/chat/longAnswer", { textModelId: ARCHIVE_BOT, ...stream });
       await openArchive(page, main, behind);
     }
-    await page.evaluate(WATCH_FRAMES);
+    await page.evaluate(WATCH_DRAWS);
     await throttleCpu(session, rate);
     const quarters: { wall: number; busy: number; draws: number }[] = [];
     const draws = () => page.evaluate(() => (window as unknown as { __draws: number }).__draws);
