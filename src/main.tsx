@@ -22,6 +22,7 @@ import { ConnectivityPlugin, recordConnectivity } from "./plugin/connectivity/co
 import { LoadingTools } from "./tools/loading_tools";
 import { sessionExpiry } from "./http/session_expiry";
 import { debugPrint } from "./common/debug";
+import { isResizeObserverNote } from "./common/uncaught";
 import { Environment } from "./constant/environment_constant";
 import { markIonicMode } from "./widget/ionic_elements";
 import { applyCssColors } from "./constant/css_colors";
@@ -33,7 +34,10 @@ function onUncaught(error: unknown): void {
 
 function main(): void {
   applyCssColors();
-  window.addEventListener("error", (event) => onUncaught(event.error ?? event.message));
+  window.addEventListener("error", (event) => {
+    if (isResizeObserverNote(event)) return;
+    onUncaught(event.error ?? event.message);
+  });
   window.addEventListener("unhandledrejection", (event) => {
     event.preventDefault();
     onUncaught(event.reason);

@@ -375,6 +375,10 @@ export const ChatMessageList = observer(function ChatMessageList({ controller }:
           scrollerRef={onScroller}
           startReached={() => void loadOlder()}
           increaseViewportBy={{ top: 400, bottom: 200 }}
+          // Rows are measured in the frame that changed them, not in the next one: a streaming answer's
+          // every drawing would otherwise cost a frame more. The browser then notes that some sizes reach
+          // their observers a frame later (see `isResizeObserverNote`).
+          skipAnimationFrameInResizeObserver
           components={pagingEnabled ? WITH_LOADER : BARE}
           context={listContext}
         />
