@@ -1,14 +1,17 @@
 import { describe, expect, it, vi } from "vitest";
+import fc from "fast-check";
 import { fireEvent, render } from "@testing-library/react";
 import { createElement } from "react";
 import { renderToStaticMarkup } from "react-dom/server";
 import Markdown from "react-markdown";
 import remarkGfm from "remark-gfm";
 import {
+  blockTree,
   COMPONENTS,
   ChatMarkdownWidget,
   MarkdownBlockCache,
   MarkdownCacheContext,
+  needsGfm,
   remarkHtmlAsText,
   safeUrl,
   splitMarkdownBlocks,
@@ -118,6 +121,81 @@ describe("ChatMarkdownWidget", () => {
     rerender(<ChatMarkdownWidget text={full} />);
     expect(container.querySelectorAll("p")).toHaveLength(80);
     expect(container.innerHTML).toBe(render(<ChatMarkdownWidget text={full} />).container.innerHTML);
+  });
+});
+
+describe("GitHub's extensions only where they may matter", () => {
+  it.each([
+    ["an address", "write to ann@example.com"],
+    ["a bare web address", "see WWW.example.com"],
+    ["a full web address", "see https://example.com/a"],
+    ["struck text", "a ~~gone~~ word"],
+    ["a table", "| h |\n| - |\n| c |"],
+    ["a table without pipes", "h\n:-\nc"],
+    ["a footnote", "note[^1]\n\n[^1]: the note"],
+    ["a task box", "- [ ] todo"],
+    ["a ticked task box", "- [X] done"],
+  ])("%s reads with them: %j", (_, text) => {
+    expect(needsGfm(text)).toBe(true);
+    expect(blockTree(text, true)).not.toEqual(blockTree(text, false));
+  });
+
+  // Markdown's own marks and near misses of GitHub's, now and then one of GitHub's: a block with none must read the same.
+  const PLAIN = [
+    "a",
+    "w",
+    "W",
+    "h",
+    "x",
+    "X",
+    "7",
+    " ",
+    "  ",
+    "\t",
+    "\n",
+    "\n\n",
+    "*",
+    "**",
+    "_",
+    "`",
+    "```",
+    "[",
+    "]",
+    "(",
+    ")",
+    "#",
+    "-",
+    "+",
+    "1.",
+    ">",
+    "!",
+    ":",
+    "/",
+    ".",
+    "\\",
+    "<",
+    "&amp;",
+    "^",
+    "=",
+    '"',
+    "www",
+    "http",
+    "mailto:",
+    "x.com",
+    "é",
+    "中",
+  ];
+  const MARKS = ["@", "~", "|", "://", "www.", "[^", "[ ]", "[x]", ":-", "-:"];
+  const piece = fc.oneof({ arbitrary: fc.constantFrom(...PLAIN), weight: 12 }, { arbitrary: fc.constantFrom(...MARKS), weight: 1 });
+  it("every other block reads the same without them", () => {
+    fc.assert(
+      fc.property(fc.array(piece, { maxLength: 16 }), (pieces) => {
+        const text = pieces.join("");
+        fc.pre(!needsGfm(text));
+        expect(blockTree(text, false)).toEqual(blockTree(text, true));
+      }),
+      { numRuns: 3000 },
+    );
   });
 });
 

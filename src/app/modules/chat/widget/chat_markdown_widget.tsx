@@ -123,6 +123,25 @@ export const MarkdownCacheContext = createContext<MarkdownBlockCache | undefined
  */
 const PROCESSOR = unified().use(remarkParse).use(REMARK_PLUGINS).use(remarkRehype, { allowDangerousHtml: true }).freeze();
 
+/**
+ * The same steps without GitHub's extensions. Their literal links are tried
+ * at every letter and digit, which adds a good part to every block's parse,
+ * so a block that holds none of the marks they start from is parsed
+ * without them, to the same tree.
+ */
+const COMMONMARK_PROCESSOR = unified().use(remarkParse).use(remarkHtmlAsText).use(remarkRehype, { allowDangerousHtml: true }).freeze();
+
+/**
+ * What GitHub's extensions can make something of: literal links ("://", "www.", an address's "@"),
+ * struck text ("~"), tables ("|", or a cell's ":-" / "-:" marks), footnotes ("[^") and task boxes.
+ */
+const GFM_MARKS = /[@~|]|:\/\/|www\.|\[\^|\[[\t\n\r xX]\]|:-|-:/i;
+
+/** Whether a block may read differently with GitHub's extensions than without them. */
+export function needsGfm(text: string): boolean {
+  return GFM_MARKS.test(text);
+}
+
 /** Every address attribute of an element goes through `safeUrl`; raw HTML (none after `remarkHtmlAsText`) stays text. */
 function safeAddresses(tree: Root): void {
   visit(tree, (node, index, parent) => {
@@ -139,10 +158,16 @@ function safeAddresses(tree: Root): void {
   });
 }
 
-function parseBlock(text: string): ReactElement {
-  const tree = PROCESSOR.runSync(PROCESSOR.parse(text));
+/** A block's tree, its addresses made safe; GitHub's extensions take part where they may matter, unless told. */
+export function blockTree(text: string, gfm = needsGfm(text)): Root {
+  const processor = gfm ? PROCESSOR : COMMONMARK_PROCESSOR;
+  const tree = processor.runSync(processor.parse(text));
   safeAddresses(tree);
-  return toJsxRuntime(tree, {
+  return tree;
+}
+
+function parseBlock(text: string): ReactElement {
+  return toJsxRuntime(blockTree(text), {
     Fragment,
     components: COMPONENTS as JsxComponents,
     ignoreInvalidStyle: true,
