@@ -33,21 +33,29 @@ interface ScrollFigures {
   reachedEnd: boolean;
 }
 
-/** Scrolls a box to its end 600 pixels a frame, keeping the most DOM nodes and the longest task (kept as text for the page). */
+/**
+ * Scrolls a box to its end 600 pixels a frame, keeping the most DOM nodes and the longest task (kept as text for the page).
+ * The end counts once it still holds two frames later: a list that measures its rows as they come into view can still
+ * grow a little under its last one.
+ */
 const SCROLL_THROUGH = (selector: string) => `(async () => {
   const box = ${selector};
   let longest = 0;
   new PerformanceObserver((list) => { for (const entry of list.getEntries()) longest = Math.max(longest, entry.duration); }).observe({ type: "longtask", buffered: false });
   const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve()));
+  const atEnd = () => box.scrollTop + box.clientHeight >= box.scrollHeight - 2;
   let nodes = 0;
-  for (let guard = 0; guard < 20000 && box.scrollTop + box.clientHeight < box.scrollHeight - 2; guard++) {
+  for (let guard = 0; guard < 20000; guard++) {
+    if (atEnd()) {
+      await frame();
+      await frame();
+      if (atEnd()) break;
+    }
     box.scrollTop += 600;
     await frame();
     nodes = Math.max(nodes, document.getElementsByTagName("*").length);
   }
-  await frame();
-  await frame();
-  return { nodes, longest, reachedEnd: box.scrollTop + box.clientHeight >= box.scrollHeight - 2 };
+  return { nodes, longest, reachedEnd: atEnd() };
 })()`;
 
 async function round(
