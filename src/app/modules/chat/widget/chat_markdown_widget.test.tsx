@@ -135,6 +135,8 @@ describe("GitHub's extensions only where they may matter", () => {
     ["a footnote", "note[^1]\n\n[^1]: the note"],
     ["a task box", "- [ ] todo"],
     ["a ticked task box", "- [X] done"],
+    ["a web address with an escaped dot", "see www\\.example.com"],
+    ["an address with a character reference", "write to ann&#64;example.com"],
   ])("%s reads with them: %j", (_, text) => {
     expect(needsGfm(text)).toBe(true);
     expect(blockTree(text, true)).not.toEqual(blockTree(text, false));
@@ -172,10 +174,10 @@ describe("GitHub's extensions only where they may matter", () => {
     ":",
     "/",
     ".",
-    "\\",
     "<",
-    "&amp;",
     "^",
+    ";",
+    "#64",
     "=",
     '"',
     "www",
@@ -185,7 +187,7 @@ describe("GitHub's extensions only where they may matter", () => {
     "é",
     "中",
   ];
-  const MARKS = ["@", "~", "|", "://", "www.", "[^", "[ ]", "[x]", ":-", "-:"];
+  const MARKS = ["@", "~", "|", "://", "www.", "[^", "[ ]", "[x]", ":-", "-:", "\\", "&amp;", "&#64;", "&period;"];
   const piece = fc.oneof({ arbitrary: fc.constantFrom(...PLAIN), weight: 12 }, { arbitrary: fc.constantFrom(...MARKS), weight: 1 });
   it("every other block reads the same without them", () => {
     fc.assert(

@@ -134,8 +134,10 @@ const COMMONMARK_PROCESSOR = unified().use(remarkParse).use(remarkHtmlAsText).us
 /**
  * What GitHub's extensions can make something of: literal links ("://", "www.", an address's "@"),
  * struck text ("~"), tables ("|", or a cell's ":-" / "-:" marks), footnotes ("[^") and task boxes.
+ * Literal links are also found in the text after escapes ("www\.") and character references
+ * ("&#64;") are read, so a backslash or an ampersand counts as a mark too.
  */
-const GFM_MARKS = /[@~|]|:\/\/|www\.|\[\^|\[[\t\n\r xX]\]|:-|-:/i;
+const GFM_MARKS = /[@~|\\&]|:\/\/|www\.|\[\^|\[[\t\n\r xX]\]|:-|-:/i;
 
 /** Whether a block may read differently with GitHub's extensions than without them. */
 export function needsGfm(text: string): boolean {
