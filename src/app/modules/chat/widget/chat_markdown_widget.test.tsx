@@ -132,6 +132,7 @@ describe("GitHub's extensions only where they may matter", () => {
     ["struck text", "a ~~gone~~ word"],
     ["a table", "| h |\n| - |\n| c |"],
     ["a table without pipes", "h\n:-\nc"],
+    ["a right-aligned table without pipes", "h\n-:\nc"],
     ["a footnote", "note[^1]\n\n[^1]: the note"],
     ["a task box", "- [ ] todo"],
     ["a ticked task box", "- [X] done"],
