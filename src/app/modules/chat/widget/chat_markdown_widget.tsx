@@ -121,7 +121,8 @@ export const MarkdownCacheContext = createContext<MarkdownBlockCache | undefined
  * after it are react-markdown's own (addresses through `safeUrl`, then the
  * React elements), so a block draws exactly as `<Markdown>` would.
  */
-const PROCESSOR = unified().use(remarkParse).use(REMARK_PLUGINS).use(remarkRehype, { allowDangerousHtml: true }).freeze();
+const processorWith = (plugins: typeof REMARK_PLUGINS) => unified().use(remarkParse).use(plugins).use(remarkRehype, { allowDangerousHtml: true }).freeze();
+const PROCESSOR = processorWith(REMARK_PLUGINS);
 
 /**
  * The same steps without GitHub's extensions. Their literal links are tried
@@ -129,7 +130,7 @@ const PROCESSOR = unified().use(remarkParse).use(REMARK_PLUGINS).use(remarkRehyp
  * so a block that holds none of the marks they start from is parsed
  * without them, to the same tree.
  */
-const COMMONMARK_PROCESSOR = unified().use(remarkParse).use(remarkHtmlAsText).use(remarkRehype, { allowDangerousHtml: true }).freeze();
+const COMMONMARK_PROCESSOR = processorWith(REMARK_PLUGINS.filter((plugin) => plugin !== remarkGfm));
 
 /**
  * What GitHub's extensions can make something of: literal links ("://", "www.", an address's "@"),
