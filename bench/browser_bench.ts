@@ -91,6 +91,9 @@ export interface ScrollThrough {
   reachedTop: boolean;
 }
 
+/** Frames drawn a second over a scroll. */
+export const framesPerSecond = (scroll: Pick<ScrollThrough, "frames" | "ms">): number => (1000 * scroll.frames) / scroll.ms;
+
 /** The chat page's list scroller. */
 export const CHAT_SCROLLER = '[data-route="/chat"] [data-chat-list] [data-virtuoso-scroller]';
 

@@ -27,6 +27,7 @@ import { CHAT_BOT_IDS } from "../server/seed/chat";
 import {
   CPU_RATES,
   figureLine,
+  framesPerSecond,
   interleavedRounds,
   launchBrowser,
   openSignedIn,
@@ -238,7 +239,6 @@ interface Scrolling {
 async function scrollRounds(browser: Browser, standIn: StandIn): Promise<Map<number, Scrolling[]>> {
   await post(standIn.url, "__test__/chat/bulkHistory", { textModelId: ARCHIVE_BOT, count: HISTORY });
   const { page, session, main } = await openSignedIn(browser, standIn.url);
-  const fps = (scroll: { frames: number; ms: number }) => (1000 * scroll.frames) / scroll.ms;
   try {
     await openArchive(page, main, HISTORY);
     return await interleavedRounds(ROUNDS, async (rate) => {
@@ -251,7 +251,7 @@ async function scrollRounds(browser: Browser, standIn: StandIn): Promise<Map<num
       const plain = await scrollChatThrough(page, 800, { scroller: PLAIN_SCROLLER, maxFrames: PLAIN_FRAMES });
       await throttleCpu(session, 1);
       await page.evaluate(`document.querySelector(${JSON.stringify(PLAIN_SCROLLER)}).remove()`);
-      return { list: fps(scroll), plain: fps(plain) };
+      return { list: framesPerSecond(scroll), plain: framesPerSecond(plain) };
     });
   } finally {
     await page.context().close();

@@ -10,7 +10,7 @@
  */
 import { chromium, type Browser } from "@playwright/test";
 import { startStandIn } from "../server/app";
-import { openSignedIn, runBench, scrollChatThrough, taskMilliseconds } from "./browser_bench";
+import { framesPerSecond, openSignedIn, runBench, scrollChatThrough, taskMilliseconds } from "./browser_bench";
 import { findChromium } from "../scripts/find_chromium.mjs";
 import buildForBrowserTests, { E2E_DIST_DIR } from "../tests/e2e/global_setup";
 
@@ -77,7 +77,7 @@ async function oneRound(browser: Browser, rate: number): Promise<Round> {
     const wallStart = Date.now();
     await page.waitForTimeout(ANIMATION_MS);
     const busy = (100 * ((await taskMilliseconds(session)) - busyStart)) / (Date.now() - wallStart);
-    return { nodes: scroll.nodes, longestTask, fps: (1000 * scroll.frames) / scroll.ms, busy };
+    return { nodes: scroll.nodes, longestTask, fps: framesPerSecond(scroll), busy };
   } finally {
     await page.context().close();
     await standIn.close();
