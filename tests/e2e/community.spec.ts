@@ -47,8 +47,12 @@ test("the Latest and Popular feeds page, refresh and keep the chosen tab; a fail
     .evaluate((grid) => (grid.firstElementChild as HTMLElement).scrollBy({ top: -400 }));
   await scrollFeedToEnd(page, 1);
   await again;
-  await scrollFeedToEnd(page, 1);
-  await expect(card(page, 1, 43)).toBeAttached();
+  // The asked-for page lands some time after the request, and its cards settle their heights as they come into
+  // view: scroll to the end again until its late work is drawn.
+  await expect(async () => {
+    await scrollFeedToEnd(page, 1);
+    await expect(card(page, 1, 43)).toBeAttached({ timeout: 500 });
+  }).toPass({ timeout: 10_000 });
 
   // Popular: the most liked first.
   await tabs.getByRole("tab", { name: "Popular" }).click();
