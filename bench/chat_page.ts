@@ -3,8 +3,8 @@
  * with the CPU slowed 4× (a mid-range phone), in interleaved rounds; each
  * figure is the median of its rounds with their spread, beside its goal:
  * 1. one answer of 20 kB streamed at 100 pieces a second: the main thread's
- *    busy share, the longest task from the tap on send on, and the work per
- *    drawn piece in the last quarter of the answer against the first (flat:
+ *    busy share, the longest task from the tap on send on and how many
+ *    tasks are longer than its goal, and the work per drawn piece in the last quarter of the answer against the first (flat:
  *    the cost of a piece must not grow with the answer); the same for an
  *    answer of 200 kB; and the work per piece of a 20 kB answer with 5,000
  *    rows behind it against 25 rows behind it (flat: it must not grow with
@@ -98,6 +98,7 @@ async function answerEnded(page: Page): Promise<void> {
  */
 const WATCH_DRAWS = `(() => {
   window.__longest = 0;
+  window.__overGoal = 0;
   window.__from = 0;
   window.__draws = 0;
   new MutationObserver(() => (window.__draws += 1)).observe(document.querySelector('[data-route="/chat"] [data-chat-list]'), {
@@ -106,7 +107,11 @@ const WATCH_DRAWS = `(() => {
     characterData: true,
   });
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) if (entry.startTime >= window.__from) window.__longest = Math.max(window.__longest, entry.duration);
+    for (const entry of list.getEntries()) {
+      if (entry.startTime < window.__from) continue;
+      window.__longest = Math.max(window.__longest, entry.duration);
+      if (entry.duration > ${GOALS.longestTaskSlowed.atMost}) window.__overGoal += 1;
+    }
   }).observe({ type: "longtask", buffered: false });
 })()`;
 
@@ -132,6 +137,8 @@ async function ask(page: Page, question: string, beforeSend?: () => Promise<unkn
 interface StreamRound {
   busy: number;
   longest: number;
+  /** Tasks longer than the longest-task goal. */
+  overGoal: number;
   perPieceRatio: number;
   /** Main-thread milliseconds per redraw of the list over the whole answer. */
   perDraw: number;
@@ -175,6 +182,9 @@ async function streamRound(browser: Browser, standIn: StandIn, rate: number, str
       await openArchive(page, main, behind);
     }
     await page.evaluate(WATCH_DRAWS);
+    // Playwright sets up its own helper script in the page with its first wait; done here, its set-up does not
+    // count as the page's work while the answer streams.
+    await page.waitForFunction(() => true);
     await throttleCpu(session, rate);
     const quarters: { wall: number; busy: number; draws: number }[] = [];
     const draws = () => page.evaluate(() => (window as unknown as { __draws: number }).__draws);
@@ -196,7 +206,10 @@ async function streamRound(browser: Browser, standIn: StandIn, rate: number, str
       wallStart = wall;
       busyStart = busy;
     }
-    const longest = await page.evaluate(() => (window as unknown as { __longest: number }).__longest);
+    const { longest, overGoal } = await page.evaluate(() => {
+      const watch = window as unknown as { __longest: number; __overGoal: number };
+      return { longest: watch.__longest, overGoal: watch.__overGoal };
+    });
     // The work per drawn piece: a quarter's main-thread time over the list's redraws in it (pieces that arrive
     // within one frame are drawn once, so a busier page draws fewer, larger pieces).
     const perDraw = (q: { busy: number; draws: number }) => q.busy / Math.max(1, q.draws);
@@ -204,6 +217,7 @@ async function streamRound(browser: Browser, standIn: StandIn, rate: number, str
     return {
       busy: (100 * whole.busy) / (wallStart - start.wall),
       longest,
+      overGoal,
       perPieceRatio: perDraw(quarters[3]!) / perDraw(quarters[0]!),
       perDraw: perDraw(whole),
     };
@@ -359,6 +373,14 @@ async function printStreaming(browser: Browser, stream: Stream): Promise<void> {
         rounds.map((r) => r.longest),
         "ms",
         rate === 1 || stream !== STREAM ? null : GOALS.longestTaskSlowed,
+      ),
+    );
+    console.log(
+      figureLine(
+        `tasks over ${GOALS.longestTaskSlowed.atMost} ms`,
+        rounds.map((r) => r.overGoal),
+        "",
+        rate === 1 || stream !== STREAM ? null : { atMost: 0 },
       ),
     );
     console.log(
