@@ -4,8 +4,9 @@
  * figure is the median of its rounds with their spread, beside its goal:
  * 1. one answer of 20 kB streamed at 100 pieces a second: the main thread's
  *    busy share, the longest task from the tap on send on and how many
- *    tasks are longer than its goal, and the work per drawn piece in the last quarter of the answer against the first (flat:
- *    the cost of a piece must not grow with the answer); the same for an
+ *    tasks are longer than its goal, and the work per drawn piece in the
+ *    last quarter of the answer against the first (flat: the cost of a
+ *    piece must not grow with the answer); the same for an
  *    answer of 200 kB; and the work per piece of a 20 kB answer with 5,000
  *    rows behind it against 25 rows behind it (flat: it must not grow with
  *    the conversation);

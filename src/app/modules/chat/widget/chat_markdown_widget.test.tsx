@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import fc from "fast-check";
 import { fireEvent, render } from "@testing-library/react";
-import { createElement, useLayoutEffect, useRef } from "react";
+import { createElement } from "react";
 import { renderToStaticMarkup } from "react-dom/server";
 import Markdown from "react-markdown";
 import remarkGfm from "remark-gfm";
@@ -121,34 +121,6 @@ describe("ChatMarkdownWidget", () => {
     rerender(<ChatMarkdownWidget text={full} />);
     expect(container.querySelectorAll("p")).toHaveLength(80);
     expect(container.innerHTML).toBe(render(<ChatMarkdownWidget text={full} />).container.innerHTML);
-  });
-});
-
-describe("a streaming answer's drawing", () => {
-  /** Renders the widget under a parent that notes the text drawn once each update of its own has been drawn. */
-  function drawnAfterEachUpdate() {
-    const seen: string[] = [];
-    function Parent(props: { text: string; growing?: boolean }) {
-      const box = useRef<HTMLDivElement>(null);
-      useLayoutEffect(() => void seen.push(box.current!.textContent ?? ""));
-      return (
-        <div ref={box}>
-          <ChatMarkdownWidget {...props} />
-        </div>
-      );
-    }
-    return { seen, Parent };
-  }
-
-  it.each([
-    ["a cell handed on to another row", "An answer that was growing", "Another row's answer", false],
-    ["the row's text replaced by one that does not continue it", "Half an answer", "Something else entirely", true],
-  ])("%s draws the new text with that update", (_, before, after, growing) => {
-    const { seen, Parent } = drawnAfterEachUpdate();
-    const { container, rerender } = render(<Parent text={before} growing />);
-    rerender(<Parent text={after} growing={growing} />);
-    expect(seen).toEqual([before, after]);
-    expect(container.textContent).toBe(after);
   });
 });
 

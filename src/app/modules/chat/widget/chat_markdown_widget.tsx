@@ -1,7 +1,7 @@
 import type { Root } from "hast";
 import { toJsxRuntime, type Components as JsxComponents } from "hast-util-to-jsx-runtime";
 import { urlAttributes } from "html-url-attributes";
-import { createContext, memo, useCallback, useContext, useDeferredValue, useLayoutEffect, useMemo, useRef, type ReactElement, type ReactNode } from "react";
+import { createContext, memo, useCallback, useContext, useMemo, useRef, type ReactElement, type ReactNode } from "react";
 import { Fragment, jsx, jsxs } from "react/jsx-runtime";
 import type { Components, UrlTransform } from "react-markdown";
 import remarkGfm from "remark-gfm";
@@ -307,18 +307,9 @@ export const ChatMarkdownWidget = memo(function ChatMarkdownWidget({ text, onLin
   const linkTapRef = useRef(onLinkTap);
   linkTapRef.current = onLinkTap;
   const linkTap = useCallback((url: string) => linkTapRef.current?.(url), []);
-  // What a streaming answer adds (and its final text) is drawn as a deferred update, which React does in
-  // short slices between other work, so the task that draws a piece stays short. Any other text, as when
-  // the cell is handed on to a row scrolling in, is drawn at once.
-  const given = useMemo(() => ({ text, growing }), [text, growing]);
-  const deferred = useDeferredValue(given);
-  const shown = deferred.growing && given.text.startsWith(deferred.text) ? deferred : given;
-  const drawn = useRef<BlockCache | undefined>(undefined);
-  const blocks = growBlocks(drawn.current, shown.text);
-  useLayoutEffect(() => {
-    drawn.current = blocks;
-  });
-  const { groups, last } = blocks;
+  const cache = useRef<BlockCache | undefined>(undefined);
+  cache.current = growBlocks(cache.current, text);
+  const { groups, last } = cache.current;
   return (
     <LinkTapContext.Provider value={linkTap}>
       {/* An answer reads in the direction of its own text, whatever the interface language. */}
@@ -326,7 +317,7 @@ export const ChatMarkdownWidget = memo(function ChatMarkdownWidget({ text, onLin
         {groups.map((group, index) => (
           <MarkdownGroup key={index} blocks={group} />
         ))}
-        {(last !== "" || groups.length === 0) && <MarkdownBlock key="last" text={last} keep={!shown.growing} />}
+        {(last !== "" || groups.length === 0) && <MarkdownBlock key="last" text={last} keep={!growing} />}
       </div>
     </LinkTapContext.Provider>
   );

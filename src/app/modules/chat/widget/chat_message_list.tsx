@@ -294,11 +294,11 @@ export const ChatMessageList = observer(function ChatMessageList({ controller }:
   const { pagingEnabled, canLoadMore } = controller;
   const loader = request !== LoaderState.idle ? request : canLoadMore ? LoaderState.idle : LoaderState.done;
 
-  // A jump to the newest row is done once per frame: as soon as the rows have grown in a frame's layout
+  // A jump to the newest row is done once per frame: as soon as the rows have grown in this frame's layout
   // (a streaming answer), so its scroll is handled together with the list's measuring in the next frame;
-  // otherwise two frames on, since an answer's drawing that React defers grows the rows a frame later.
-  // (Scrolling the element itself to its end, ahead of the list's measuring, made a 200 kB answer twice as
-  // costly.) No handle is cancelled: the frame's callback checks that its own jump is still the waiting one.
+  // otherwise with the next frame. (Scrolling the element itself to its end, ahead of the list's measuring,
+  // made a 200 kB answer twice as costly.) No handle is cancelled: the frame's callback checks that its own
+  // jump is still the waiting one.
   const jump = useRef<object | undefined>(undefined);
   const jumpToNewest = useCallback(() => virtuoso.current?.scrollToIndex({ index: "LAST", align: "end" }), []);
   /** Takes the waiting jump, if any (whichever way comes first does it). */
@@ -312,11 +312,9 @@ export const ChatMessageList = observer(function ChatMessageList({ controller }:
       if (jump.current) return;
       const waiting = {};
       jump.current = waiting;
-      afterFrame(() =>
-        afterFrame(() => {
-          if (jump.current === waiting && takeJump()) jumpToNewest();
-        }),
-      );
+      afterFrame(() => {
+        if (jump.current === waiting && takeJump()) jumpToNewest();
+      });
     });
     return () => {
       controller.scrollController.attach(undefined);
