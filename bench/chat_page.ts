@@ -6,10 +6,10 @@
  *    busy share, the longest task from the tap on send on and how many
  *    tasks are longer than its goal, and the work per drawn piece in the
  *    last quarter of the answer against the first (flat: the cost of a
- *    piece must not grow with the answer); the same for an
- *    answer of 200 kB; and the work per piece of a 20 kB answer with 5,000
- *    rows behind it against 25 rows behind it (flat: it must not grow with
- *    the conversation);
+ *    piece must not grow with the answer); the same for an answer of
+ *    200 kB; and the work per piece of a 20 kB answer with 5,000 rows
+ *    behind it against 25 rows behind it (flat: it must not grow with the
+ *    conversation);
  * 2. a conversation of 5,000 messages paged back from the stand-in and
  *    scrolled from the newest row to the oldest: frames per second; beside
  *    it, for comparison, the same scroll of a plain copy of those rows that
@@ -55,6 +55,8 @@ const ARCHIVE_BOT = 110006;
 const GOALS = {
   busyFullSpeed: { atMost: 25 },
   longestTaskSlowed: { atMost: 50 },
+  /** No task at all longer than the longest-task goal. */
+  tasksOverLongestSlowed: { atMost: 0 },
   lastToFirstQuarter: { atMost: 1.2 },
   manyToFewBehind: { atMost: 1.2 },
   scrollFps: { atLeast: 50 },
@@ -358,6 +360,8 @@ async function printStreaming(browser: Browser, stream: Stream): Promise<void> {
   );
   for (const rate of CPU_RATES) {
     const rounds = streams.get(rate)!;
+    // The task goals are the 20 kB answer's, slowed down.
+    const slowedGoals = rate !== 1 && stream === STREAM;
     console.log(`  CPU ${rateLabel(rate)}:`);
     console.log(
       figureLine(
@@ -373,7 +377,7 @@ async function printStreaming(browser: Browser, stream: Stream): Promise<void> {
         "longest task",
         rounds.map((r) => r.longest),
         "ms",
-        rate === 1 || stream !== STREAM ? null : GOALS.longestTaskSlowed,
+        slowedGoals ? GOALS.longestTaskSlowed : null,
       ),
     );
     console.log(
@@ -381,7 +385,7 @@ async function printStreaming(browser: Browser, stream: Stream): Promise<void> {
         `tasks over ${GOALS.longestTaskSlowed.atMost} ms`,
         rounds.map((r) => r.overGoal),
         "",
-        rate === 1 || stream !== STREAM ? null : { atMost: 0 },
+        slowedGoals ? GOALS.tasksOverLongestSlowed : null,
       ),
     );
     console.log(
