@@ -77,14 +77,14 @@ function hostFor(kind: "bot" | "group"): FakeHost {
 }
 
 /** Takes the place of the streamed request: the test delivers the rows itself, starting with the placeholder. */
-async function sendWithScriptedAnswer(host: FakeHost, text: string) {
+async function sendWithScriptedAnswer(host: FakeHost, text: string, stream = new ChatStreamPart(host)) {
   let deliver: ChatMessageCallback = () => undefined;
   let batchId = "";
   vi.spyOn(ChatService, "askAI").mockImplementation(async (request) => {
     deliver = request.onMessage;
     batchId = request.batchId;
   });
-  await new ChatStreamPart(host).send(text);
+  await stream.send(text);
   const row = (taskStatus: ChatStatus, msgContent: string, fields: Partial<ChatModel> = {}) =>
     deliver(Object.assign(new ChatModel({ batchId, taskStatus, msgContent, category: ChatCategory.system }), fields));
   row(ChatStatus.customProcessed, "");
@@ -156,6 +156,27 @@ describe("a one-bot answer", () => {
     await vi.waitFor(() => expect(host.heads.at(-1)).toBe(`customInProcess:${text}`));
     // A busy machine draws fewer, never more.
     expect(host.heads.length).toBeLessThanOrEqual(Math.floor((performance.now() - started) / 50) + 1);
+  });
+
+  it("before each drawing of a piece the view hears once of the newest piece so far", async () => {
+    const host = hostFor("bot");
+    const stream = new ChatStreamPart(host);
+    const pieceDrawings = () => host.heads.filter((head) => head.startsWith("customInProcess:"));
+    const told: { text: string; drawnBefore: number }[] = [];
+    stream.ahead.attach((piece) => told.push({ text: piece.msgContent ?? "", drawnBefore: pieceDrawings().length }));
+    const row = await sendWithScriptedAnswer(host, "Hi", stream);
+    let text = "";
+    for (let i = 0; i < 30; i++) {
+      text += "x";
+      row(ChatStatus.customInProcess, text);
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    }
+    await vi.waitFor(() => expect(pieceDrawings().at(-1)).toBe(`customInProcess:${text}`));
+    const drawn = pieceDrawings().map((head) => head.slice("customInProcess:".length));
+    expect(drawn.length).toBeGreaterThan(1);
+    expect(told.map((tell) => tell.drawnBefore)).toEqual(drawn.map((_, index) => index));
+    // What the view heard of is what the drawing starts from: the drawing may only have grown since.
+    told.forEach((tell, index) => expect(drawn[index]!.startsWith(tell.text)).toBe(true));
   });
 
   it.each([

@@ -43,6 +43,23 @@ export interface ChatStreamHost {
   msgRead(): Promise<void>;
 }
 
+/**
+ * A streaming answer's newest row, told to the view once before each
+ * drawing of a piece, in a task ahead of the drawing's frame: what the view
+ * gets ready there is work the frame no longer does.
+ */
+export class AnswerAhead {
+  private listener?: (row: ChatModel) => void;
+
+  attach(listener: ((row: ChatModel) => void) | undefined): void {
+    this.listener = listener;
+  }
+
+  tell(row: ChatModel): void {
+    this.listener?.(row);
+  }
+}
+
 /** The shortest time between two drawn pieces of a streaming answer: ten redraws a second still read as a steady flow. */
 const PIECE_PACE_MS = 100;
 
@@ -63,6 +80,9 @@ export class ChatStreamPart {
   private streamingBatchId?: string;
   /** What the running send took from the input, given back when the message never reaches the server. */
   private pendingSend?: { batchId: string; text: string; attachment?: ChatEmojiListModel };
+
+  /** Where the view hears of the piece that the next frame draws. */
+  readonly ahead = new AnswerAhead();
 
   constructor(private readonly host: ChatStreamHost) {}
 
@@ -164,12 +184,17 @@ export class ChatStreamPart {
         this.pieceDrawnAt = performance.now();
         if (piece && !this.host.isClosed) this.showAnswerRow(piece);
       };
+      // The view hears of the piece in a task of its own, ahead of the frame that draws it.
+      const drawNextFrame = () => {
+        if (this.pendingPiece) this.ahead.tell(this.pendingPiece);
+        this.pieceFrame = afterFrame(draw);
+      };
       const wait = this.pieceDrawnAt + PIECE_PACE_MS - performance.now();
-      if (wait <= 0) this.pieceFrame = afterFrame(draw);
+      if (wait <= 0) drawNextFrame();
       else
         this.pieceWait = setTimeout(() => {
           this.pieceWait = undefined;
-          this.pieceFrame = afterFrame(draw);
+          drawNextFrame();
         }, wait);
       return;
     }

@@ -9,6 +9,7 @@ import {
   blockTree,
   COMPONENTS,
   ChatMarkdownWidget,
+  MarkdownAhead,
   MarkdownBlockCache,
   MarkdownCacheContext,
   needsGfm,
@@ -230,5 +231,39 @@ describe("MarkdownBlockCache", () => {
     expect(draw().container.innerHTML).toBe(html);
     expect(get.mock.results.every((result) => result.value !== undefined)).toBe(true);
     expect(set).not.toHaveBeenCalled();
+  });
+});
+
+describe("MarkdownAhead", () => {
+  const ANSWER = "# Title\n\nFirst **bold** paragraph.\n\n```\nx = 1\n\ny = 2\n```\n\n- a\n\n  still a\n- b\n\n| a | b |\n|---|---|\n| 1 | 2 |\n\nLast words.";
+  const drawGrowing = (cache: MarkdownBlockCache, text: string) =>
+    render(createElement(MarkdownCacheContext.Provider, { value: cache }, <ChatMarkdownWidget text={text} growing />));
+
+  it.each([1, 3, 17])("told the pieces (%i characters each), it leaves the drawing only the growing block to parse", (size) => {
+    const cache = new MarkdownBlockCache();
+    const ahead = new MarkdownAhead(cache);
+    const end = ANSWER.length - 3;
+    for (let length = size; length < end; length += size) ahead.grow("batch", ANSWER.slice(0, length));
+    ahead.grow("batch", ANSWER.slice(0, end));
+    const set = vi.spyOn(cache, "set");
+    const get = vi.spyOn(cache, "get");
+    const drawn = drawGrowing(cache, ANSWER.slice(0, end)).container.innerHTML;
+    expect(set).not.toHaveBeenCalled();
+    // Every settled block is found; only the growing one is parsed (and not kept).
+    const settled = splitMarkdownBlocks(ANSWER).length - 1;
+    expect(get.mock.results.map((result) => result.value !== undefined)).toEqual([...Array<boolean>(settled).fill(true), false]);
+    expect(drawn).toBe(render(<ChatMarkdownWidget text={ANSWER.slice(0, end)} growing />).container.innerHTML);
+  });
+
+  it.each([
+    ["another answer, longer than the first", "other", `Another start.\n\n${ANSWER}\n\nEnd`],
+    ["the same answer, shorter again", "batch", "Fresh start.\n\nNext"],
+  ])("%s starts over from its first block", (_, answer, text) => {
+    const cache = new MarkdownBlockCache();
+    const ahead = new MarkdownAhead(cache);
+    ahead.grow("batch", ANSWER);
+    ahead.grow(answer, text);
+    const settled = splitMarkdownBlocks(text).slice(0, -1);
+    expect(settled.filter((block) => !cache.has(block))).toEqual([]);
   });
 });

@@ -98,6 +98,10 @@ export class MarkdownBlockCache {
     return kept;
   }
 
+  has(text: string): boolean {
+    return this.blocks.has(text);
+  }
+
   set(text: string, element: ReactElement): void {
     if (text.length > this.maxChars) return;
     if (this.blocks.has(text)) this.blocks.delete(text);
@@ -267,6 +271,36 @@ function growBlocks(cache: BlockCache | undefined, text: string): BlockCache {
   const blocks = splitMarkdownBlocks(text.slice(cache.settledLength));
   const last = blocks.pop() ?? "";
   return { text, groups: settle(cache.groups, blocks), settledLength: text.length - last.length, last };
+}
+
+/**
+ * Parses the settled blocks of a streaming answer (every block but the
+ * last, split as the widget splits) into the page's cache, in a task ahead
+ * of the frame that draws them, so that the drawing's own task parses only
+ * the growing block. Nothing depends on it being right: the widget looks
+ * every block up by its text and parses what it does not find.
+ *
+ * It is meant to be told once per drawing: parsing in every small task a
+ * piece arrives in made the same blocks about half as costly again.
+ */
+export class MarkdownAhead {
+  private answer: unknown;
+  private length = 0;
+  /** Characters at the start of the text that belong to settled blocks. */
+  private settledLength = 0;
+
+  constructor(private readonly cache: MarkdownBlockCache) {}
+
+  /** The text of `answer` has grown; another answer, or a shorter text, starts over. */
+  grow(answer: unknown, text: string): void {
+    const from = answer === this.answer && text.length >= this.length ? this.settledLength : 0;
+    this.answer = answer;
+    this.length = text.length;
+    const blocks = splitMarkdownBlocks(text.slice(from));
+    const last = blocks.pop() ?? "";
+    this.settledLength = text.length - last.length;
+    for (const block of blocks) if (!this.cache.has(block)) this.cache.set(block, parseBlock(block));
+  }
 }
 
 /** One block, parsed again only when its own text changes. */

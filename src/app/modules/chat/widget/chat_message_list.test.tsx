@@ -6,7 +6,8 @@ import { initTranslations } from "../../../../common/translate";
 import { ChatController } from "../chat_controller";
 import { ChatModel, withFields } from "../model/chat_model";
 import { ChatCategory, ChatMsgType, ChatStatus, ChatType } from "../model/chat_status";
-import { ChatRowHost, cellContextOf } from "./chat_message_list";
+import { MarkdownBlockCache } from "./chat_markdown_widget";
+import { ChatMessageList, ChatRowHost, cellContextOf } from "./chat_message_list";
 import { ChatRowList, FIRST_INDEX } from "./chat_row_list";
 
 beforeAll(() => initTranslations("en_US"));
@@ -91,6 +92,19 @@ describe("the chat list's rows", () => {
     const renders = vi.spyOn(list, "observePairAtIndex");
     act(() => controller.replaceMessage(0, withFields(growing, { msgContent: "Once upon a time there" })));
     expect(renders.mock.calls.map(([index]) => index)).toEqual([FIRST_INDEX + 1]);
+  });
+
+  it("the page's list gets a streaming answer's settled blocks ready when the answer tells it, and lets go when it closes", () => {
+    const controller = new ChatController(bot);
+    const kept = vi.spyOn(MarkdownBlockCache.prototype, "set");
+    const view = render(<ChatMessageList controller={controller} />);
+    const piece = new ChatModel({ batchId: "2", category: ChatCategory.system, msgType: ChatMsgType.text, taskStatus: ChatStatus.customInProcess });
+    controller.stream.ahead.tell(withFields(piece, { msgContent: "First part.\n\nSecond part.\n\nThird" }));
+    expect(kept.mock.calls.map(([text]) => text)).toEqual(["First part.\n\n", "Second part.\n\n"]);
+    view.unmount();
+    controller.stream.ahead.tell(withFields(piece, { msgContent: "First part.\n\nSecond part.\n\nThird part.\n\nMore" }));
+    expect(kept).toHaveBeenCalledTimes(2);
+    kept.mockRestore();
   });
 
   describe("a message sent", () => {

@@ -11,7 +11,8 @@ import type { ChatModel } from "../model/chat_model";
 import type { ChatCellContext } from "./chat_cell_choice";
 import { ChatRowList, type ChatRowPair } from "./chat_row_list";
 import { RowSlots } from "./chat_row_slots";
-import { MarkdownBlockCache, MarkdownCacheContext } from "./chat_markdown_widget";
+import { MarkdownAhead, MarkdownBlockCache, MarkdownCacheContext } from "./chat_markdown_widget";
+import { systemBubbleText } from "./chat_cell_text";
 import { ChatCellKind } from "./chat_cell_kind";
 import { ChatLoadingWidget } from "./chat_loading_widget";
 import { ChatNewsWidget } from "./chat_news_widget";
@@ -285,6 +286,11 @@ export const ChatMessageList = observer(function ChatMessageList({ controller }:
       ),
   );
   const [markdownCache] = useState(() => new MarkdownBlockCache());
+  useEffect(() => {
+    const ahead = new MarkdownAhead(markdownCache);
+    controller.stream.ahead.attach((row) => ahead.grow(row.batchId, systemBubbleText(row)));
+    return () => controller.stream.ahead.attach(undefined);
+  }, [controller, markdownCache]);
   const [slots] = useState(() => new RowSlots());
   useEffect(() => rows.start(), [rows]);
   const { count, firstItemIndex, replaced } = rows;
