@@ -254,10 +254,19 @@ function settle(groups: string[][], blocks: readonly string[]): string[][] {
   return next;
 }
 
+/**
+ * The blocks of `text` from `from` on (the start of a block), the last one,
+ * which may still grow, apart from the settled ones before it.
+ */
+function splitFrom(text: string, from: number): { settled: string[]; last: string; settledLength: number } {
+  const settled = splitMarkdownBlocks(from === 0 ? text : text.slice(from));
+  const last = settled.pop() ?? "";
+  return { settled, last, settledLength: text.length - last.length };
+}
+
 function freshBlocks(text: string): BlockCache {
-  const blocks = splitMarkdownBlocks(text);
-  const last = blocks.pop() ?? "";
-  return { text, groups: settle([], blocks), settledLength: text.length - last.length, last };
+  const { settled, last, settledLength } = splitFrom(text, 0);
+  return { text, groups: settle([], settled), settledLength, last };
 }
 
 /**
@@ -268,9 +277,8 @@ function freshBlocks(text: string): BlockCache {
 function growBlocks(cache: BlockCache | undefined, text: string): BlockCache {
   if (!cache || !text.startsWith(cache.text)) return freshBlocks(text);
   if (text.length === cache.text.length) return cache;
-  const blocks = splitMarkdownBlocks(text.slice(cache.settledLength));
-  const last = blocks.pop() ?? "";
-  return { text, groups: settle(cache.groups, blocks), settledLength: text.length - last.length, last };
+  const { settled, last, settledLength } = splitFrom(text, cache.settledLength);
+  return { text, groups: settle(cache.groups, settled), settledLength, last };
 }
 
 /**
@@ -284,7 +292,7 @@ function growBlocks(cache: BlockCache | undefined, text: string): BlockCache {
  * piece arrives in made the same blocks about half as costly again.
  */
 export class MarkdownAhead {
-  private answer: unknown;
+  private answer?: string;
   private length = 0;
   /** Characters at the start of the text that belong to settled blocks. */
   private settledLength = 0;
@@ -292,14 +300,12 @@ export class MarkdownAhead {
   constructor(private readonly cache: MarkdownBlockCache) {}
 
   /** The text of `answer` has grown; another answer, or a shorter text, starts over. */
-  grow(answer: unknown, text: string): void {
-    const from = answer === this.answer && text.length >= this.length ? this.settledLength : 0;
+  grow(answer: string | undefined, text: string): void {
+    const { settled, settledLength } = splitFrom(text, answer === this.answer && text.length >= this.length ? this.settledLength : 0);
     this.answer = answer;
     this.length = text.length;
-    const blocks = splitMarkdownBlocks(text.slice(from));
-    const last = blocks.pop() ?? "";
-    this.settledLength = text.length - last.length;
-    for (const block of blocks) if (!this.cache.has(block)) this.cache.set(block, parseBlock(block));
+    this.settledLength = settledLength;
+    for (const block of settled) if (!this.cache.has(block)) this.cache.set(block, parseBlock(block));
   }
 }
 
