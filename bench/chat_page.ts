@@ -11,9 +11,10 @@
  *    behind it against 25 rows behind it (flat: it must not grow with the
  *    conversation);
  * 2. a conversation of 5,000 messages paged back from the stand-in and
- *    scrolled from the newest row to the oldest: frames per second; beside
- *    it, for comparison, the same scroll of a plain copy of those rows that
- *    holds all of them in the document;
+ *    scrolled from the newest row to the oldest a screen a frame, then
+ *    flung from the newest row at a quick finger's pace: frames per second;
+ *    beside each, for comparison, the same scroll of a plain copy of those
+ *    rows that holds all of them in the document;
  * 3. closing a chat that streamed an answer of 2 MB: the JavaScript heap and
  *    the DOM nodes after garbage collection against the main view's once a
  *    first short chat has been opened and closed (the chat's code then loaded
@@ -29,6 +30,7 @@ import {
   CPU_RATES,
   figureLine,
   framesPerSecond,
+  type Goal,
   interleavedRounds,
   launchBrowser,
   openSignedIn,
@@ -231,6 +233,10 @@ async function streamRound(browser: Browser, standIn: StandIn, rate: number, str
 
 /** Frames the plain copy is scrolled for: enough for a steady rate, short enough at a few frames a second. */
 const PLAIN_FRAMES = 120;
+/** A screen a frame: every frame draws rows it has not drawn before. */
+const SCREEN_STEP = 800;
+/** A quick fling, 100 px a frame (6,000 px a second at 60 frames), for this many frames from the newest row. */
+const FLING = { step: 100, frames: 300 };
 const PLAIN_SCROLLER = "[data-plain-copy]";
 
 /**
@@ -251,6 +257,8 @@ const ADD_PLAIN_COPY = (rows: number) => `(() => {
 interface Scrolling {
   list: number;
   plain: number;
+  flingList: number;
+  flingPlain: number;
 }
 
 async function scrollRounds(browser: Browser, standIn: StandIn): Promise<Map<number, Scrolling[]>> {
@@ -260,15 +268,17 @@ async function scrollRounds(browser: Browser, standIn: StandIn): Promise<Map<num
     await openArchive(page, main, HISTORY);
     return await interleavedRounds(ROUNDS, async (rate) => {
       await throttleCpu(session, rate);
-      const scroll = await scrollChatThrough(page, 800);
-      await throttleCpu(session, 1);
+      const scroll = await scrollChatThrough(page, SCREEN_STEP);
       if (!scroll.reachedTop) throw new Error("the scroll did not reach the oldest row");
+      const fling = await scrollChatThrough(page, FLING.step, { maxFrames: FLING.frames });
+      await throttleCpu(session, 1);
       await page.evaluate(ADD_PLAIN_COPY(HISTORY));
       await throttleCpu(session, rate);
-      const plain = await scrollChatThrough(page, 800, { scroller: PLAIN_SCROLLER, maxFrames: PLAIN_FRAMES });
+      const plain = await scrollChatThrough(page, SCREEN_STEP, { scroller: PLAIN_SCROLLER, maxFrames: PLAIN_FRAMES });
+      const flingPlain = await scrollChatThrough(page, FLING.step, { scroller: PLAIN_SCROLLER, maxFrames: FLING.frames });
       await throttleCpu(session, 1);
       await page.evaluate(`document.querySelector(${JSON.stringify(PLAIN_SCROLLER)}).remove()`);
-      return { list: framesPerSecond(scroll), plain: framesPerSecond(plain) };
+      return { list: framesPerSecond(scroll), plain: framesPerSecond(plain), flingList: framesPerSecond(fling), flingPlain: framesPerSecond(flingPlain) };
     });
   } finally {
     await page.context().close();
@@ -450,27 +460,22 @@ async function printBehind(browser: Browser): Promise<void> {
 
 async function printScrolling(browser: Browser, standIn: StandIn): Promise<void> {
   const scrolls = await scrollRounds(browser, standIn);
-  console.log(`long conversation: ${HISTORY} rows scrolled from the newest to the oldest, ${ROUNDS} interleaved rounds per CPU rate`);
-  console.log(`  beside it, for comparison, a plain copy of the same rows with all ${HISTORY} in the document, ${PLAIN_FRAMES} frames of the same scroll`);
+  console.log(`long conversation: ${HISTORY} rows, ${ROUNDS} interleaved rounds per CPU rate, scrolled`);
+  console.log(
+    `  a screen (${SCREEN_STEP} px) a frame from the newest row to the oldest, then flung ${FLING.step} px a frame for ${FLING.frames} frames from the newest`,
+  );
+  console.log(`  beside each, for comparison, a plain copy of the same rows with all ${HISTORY} in the document (${PLAIN_FRAMES} frames a screen a frame)`);
   for (const rate of CPU_RATES) {
     const rounds = scrolls.get(rate)!;
+    const goal = rate === 1 ? null : GOALS.scrollFps;
     console.log(`  CPU ${rateLabel(rate)}:`);
-    console.log(
-      figureLine(
-        "frames per second while scrolling",
-        rounds.map((r) => r.list),
-        "fps",
-        rate === 1 ? null : GOALS.scrollFps,
-      ),
-    );
-    console.log(
-      figureLine(
-        "the plain copy, frames per second",
-        rounds.map((r) => r.plain),
-        "fps",
-        null,
-      ),
-    );
+    const lines: [string, number[], Goal | null][] = [
+      ["a screen a frame, frames per second", rounds.map((r) => r.list), goal],
+      ["the plain copy, a screen a frame", rounds.map((r) => r.plain), null],
+      ["flung, frames per second", rounds.map((r) => r.flingList), goal],
+      ["the plain copy, flung", rounds.map((r) => r.flingPlain), null],
+    ];
+    for (const [label, values, lineGoal] of lines) console.log(figureLine(label, values, "fps", lineGoal));
   }
 }
 
