@@ -381,6 +381,11 @@ export const ChatMessageList = observer(function ChatMessageList({ controller }:
           scrollerRef={onScroller}
           startReached={() => void loadOlder()}
           increaseViewportBy={{ top: 400, bottom: 200 }}
+          // While the list scrolls, rows ahead are drawn in chunks of a screen and a half, so most frames of a
+          // fling mount nothing and only every few frames mounts rows, instead of a row or two each frame.
+          // Nothing more is drawn behind: following a streaming answer down, a chunk behind kept adding rows
+          // above the answer, and with 5,000 rows in the conversation each drawing then took seconds.
+          overscan={{ main: 1200, reverse: 0 }}
           // Rows are measured in the frame that changed them, not in the next one: a streaming answer's
           // every drawing would otherwise cost a frame more. The browser then notes that some sizes reach
           // their observers a frame later (see `isResizeObserverNote`).
