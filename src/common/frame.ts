@@ -22,14 +22,24 @@ export function afterPaint(callback: () => void): void {
     void Promise.resolve().then(callback);
     return;
   }
-  const inTaskOfItsOwn = () => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      callback();
-    };
-    channel.port2.postMessage(undefined);
+  if (document.visibilityState === "hidden") inTaskOfItsOwn(callback);
+  else requestAnimationFrame(() => inTaskOfItsOwn(callback));
+}
+
+/**
+ * Runs the callback in a task of its own, as soon as the tasks already
+ * waiting have run (no timer's minimum wait), so that its work and the
+ * current task's never add up to one long task.
+ */
+export function inTaskOfItsOwn(callback: () => void): void {
+  if (typeof MessageChannel !== "function") {
+    setTimeout(callback, 0);
+    return;
+  }
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    channel.port1.close();
+    callback();
   };
-  if (document.visibilityState === "hidden") inTaskOfItsOwn();
-  else requestAnimationFrame(inTaskOfItsOwn);
+  channel.port2.postMessage(undefined);
 }

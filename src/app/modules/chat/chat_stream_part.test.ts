@@ -142,6 +142,18 @@ describe("a one-bot answer", () => {
     expect(host.heads.at(-1)).toBe("success:Hello");
   });
 
+  it.each([
+    ["is read aloud once drawn", false, ["finished Hello"]],
+    ["is not read aloud when the page closes before it is drawn", true, []],
+  ])("a finished answer %s", async (_, closes, finished) => {
+    const host = hostFor("bot");
+    const row = await sendWithScriptedAnswer(host, "Hi");
+    row(ChatStatus.success, "Hello");
+    if (closes) host.isClosed = true;
+    await vi.waitFor(() => expect(host.calls).toContain("read"));
+    expect(host.calls.filter((call) => call.startsWith("finished"))).toEqual(finished);
+  });
+
   it("a fast stream is drawn at most twenty times a second, always with the newest text", async () => {
     const host = hostFor("bot");
     const row = await sendWithScriptedAnswer(host, "Hi");
@@ -255,6 +267,48 @@ describe("a one-bot answer", () => {
     const shown = host.heads.length;
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(host.heads).toHaveLength(shown);
+  });
+
+  describe("the request waits for the frame that draws the question", () => {
+    /** Frames the test draws itself, on a page that is shown. */
+    function testFrames(): FrameRequestCallback[] {
+      const frames: FrameRequestCallback[] = [];
+      vi.stubGlobal("requestAnimationFrame", (callback: FrameRequestCallback) => frames.push(callback));
+      vi.stubGlobal("document", { visibilityState: "visible" });
+      return frames;
+    }
+
+    afterEach(() => vi.unstubAllGlobals());
+
+    it.each([
+      ["once the frame is drawn", (frames: FrameRequestCallback[]) => frames.forEach((frame) => frame(0))],
+      ["after a short wait where no frame comes (a page gone hidden)", () => undefined],
+    ])("and goes out %s", async (_, draw) => {
+      const frames = testFrames();
+      const host = hostFor("bot");
+      const ask = vi.spyOn(ChatService, "askAI").mockResolvedValue();
+      const sent = new ChatStreamPart(host).send("Hi");
+      expect(contents(host.messages)).toEqual(["Hi", "earlier"]);
+      expect(ask).not.toHaveBeenCalled();
+      draw(frames);
+      await sent;
+      expect(ask).toHaveBeenCalledTimes(1);
+    });
+
+    it("closing the page meanwhile sends it at once, then stops its answer", async () => {
+      const frames = testFrames();
+      const host = hostFor("bot");
+      const ask = vi.spyOn(ChatService, "askAI").mockResolvedValue();
+      const stop = vi.spyOn(ChatService, "stopAIGenerating");
+      const stream = new ChatStreamPart(host);
+      const sent = stream.send("Hi");
+      stream.dispose();
+      expect(ask).toHaveBeenCalledTimes(1);
+      expect(stop.mock.invocationCallOrder[0]).toBeGreaterThan(ask.mock.invocationCallOrder[0]!);
+      frames.forEach((frame) => frame(0));
+      await sent;
+      expect(ask).toHaveBeenCalledTimes(1);
+    });
   });
 });
 

@@ -1,5 +1,5 @@
 import { runInAction } from "mobx";
-import { afterFrame, cancelFrame } from "../../../common/frame";
+import { afterPaint, inTaskOfItsOwn } from "../../../common/frame";
 import { globalState } from "../../../common/global_state";
 import { formatLocalTime } from "../../../common/local_time";
 import { tr } from "../../../common/translate";
@@ -45,8 +45,8 @@ export interface ChatStreamHost {
 
 /**
  * A streaming answer's newest row, told to the view once before each
- * drawing of a piece, in a task ahead of the drawing's frame: what the view
- * gets ready there is work the frame no longer does.
+ * drawing of a piece, in a task ahead of the drawing's own: what the view
+ * gets ready there is work the drawing no longer does.
  */
 export class AnswerAhead {
   private listener?: (row: ChatModel) => void;
@@ -60,28 +60,33 @@ export class AnswerAhead {
   }
 }
 
+/** The longest a sent message's request waits for the frame that draws its question. */
+const REQUEST_WAIT_MS = 100;
+
 /** The shortest time between two drawn pieces of a streaming answer: ten redraws a second still read as a steady flow. */
 const PIECE_PACE_MS = 100;
 
 /**
  * The chat's answer stream: sending one message of the user, drawing the
- * streamed pieces once a frame, and putting the final, group and failed
+ * streamed pieces at a steady pace, and putting the final, group and failed
  * rows in place. At most one answer runs; a message that never reached the
  * server is taken back.
  */
 export class ChatStreamPart {
-  /** The newest streamed piece not drawn yet, and the wait, then the frame, that will draw it. */
+  /** The newest streamed piece not drawn yet, and the wait, then the drawing after a frame, that will draw it. */
   private pendingPiece?: ChatModel;
   private pieceWait?: ReturnType<typeof setTimeout>;
-  private pieceFrame?: number;
+  private pieceDrawing?: object;
   /** When the last streamed piece was drawn (performance.now()). */
   private pieceDrawnAt = Number.NEGATIVE_INFINITY;
   /** The batch whose answer is streaming, if any. */
   private streamingBatchId?: string;
+  /** Starts the request of a message whose question is being drawn. */
+  private waitingRequest?: () => void;
   /** What the running send took from the input, given back when the message never reaches the server. */
   private pendingSend?: { batchId: string; text: string; attachment?: ChatEmojiListModel };
 
-  /** Where the view hears of the piece that the next frame draws. */
+  /** Where the view hears of the piece that is drawn next. */
   readonly ahead = new AnswerAhead();
 
   constructor(private readonly host: ChatStreamHost) {}
@@ -144,64 +149,88 @@ export class ChatStreamPart {
     runInAction(() => (user.leftFreeQuotas -= 1));
     host.update();
     host.scrollToNewest();
-    await ChatService.askAI({
-      emojiContent: msgType === ChatMsgType.textWithEmoji ? attachment : null,
-      groupId: host.isGroup ? (host.groupIdText ?? null) : null,
-      imageContent: msgType === ChatMsgType.textWithPicture ? imageContent : null,
-      // The sent row shows the uploaded picture from then on.
-      onPictureUploaded: (picture) => void host.changeMessage(row, { imageContent: picture }),
-      isGroup: host.isGroup,
-      newMsg: text,
-      msgType,
-      onMessage: (answer) => this.onAnswerRow(answer),
-      textModelId: host.isGroup ? null : (host.botIdText ?? null),
-      batchId,
+    const ask = () =>
+      ChatService.askAI({
+        emojiContent: msgType === ChatMsgType.textWithEmoji ? attachment : null,
+        groupId: host.isGroup ? (host.groupIdText ?? null) : null,
+        imageContent: msgType === ChatMsgType.textWithPicture ? imageContent : null,
+        // The sent row shows the uploaded picture from then on.
+        onPictureUploaded: (picture) => void host.changeMessage(row, { imageContent: picture }),
+        isGroup: host.isGroup,
+        newMsg: text,
+        msgType,
+        onMessage: (answer) => this.onAnswerRow(answer),
+        textModelId: host.isGroup ? null : (host.botIdText ?? null),
+        batchId,
+      });
+    // The tap's task draws only the question; the answer's placeholder and its request follow in a task of
+    // their own once that frame is drawn (or after a short wait where no frame comes, on a page gone hidden).
+    await new Promise<void>((resolve) => {
+      const start = () => {
+        if (this.waitingRequest !== start) return;
+        this.waitingRequest = undefined;
+        clearTimeout(timer);
+        resolve(ask());
+      };
+      this.waitingRequest = start;
+      const timer = setTimeout(start, REQUEST_WAIT_MS);
+      afterPaint(start);
     });
   }
 
-  /** The page closes: a waiting piece is dropped and a running answer stopped silently. */
+  /**
+   * The page closes: a request still waiting for its question's frame goes out now, as it would have
+   * with the tap; a waiting piece is dropped and a running answer stopped silently.
+   */
   dispose(): void {
+    this.waitingRequest?.();
     this.dropPendingPiece();
     if (this.streamingBatchId !== undefined) ChatService.stopAIGenerating();
     this.streamingBatchId = undefined;
   }
 
   /**
-   * One row of the streamed answer. Pieces are drawn with a frame, at most
-   * once every `PIECE_PACE_MS`, each time with the newest text, so a fast
-   * stream does not redraw the page every frame; any other row first drops
-   * a piece still waiting, since it carries everything the piece had.
+   * One row of the streamed answer. Pieces are drawn at most once every
+   * `PIECE_PACE_MS`, each time with the newest text, so a fast stream does
+   * not redraw the page every frame; any other row first drops a piece
+   * still waiting, since it carries everything the piece had. A piece is
+   * drawn in a task of its own, outside any frame, so the frame that
+   * follows only lays out and paints it: the drawing and the frame's own
+   * work never add up to one long task.
    */
   private onAnswerRow(row: ChatModel): void {
     if (this.host.isClosed) return;
     if (!this.host.isGroup && row.taskStatus === ChatStatus.customInProcess) {
       this.pendingPiece = row;
-      if (this.pieceFrame !== undefined || this.pieceWait !== undefined) return;
+      if (this.pieceDrawing !== undefined || this.pieceWait !== undefined) return;
+      const drawing = {};
       const draw = () => {
-        this.pieceFrame = undefined;
+        if (this.pieceDrawing !== drawing) return;
+        this.pieceDrawing = undefined;
         const piece = this.pendingPiece;
         this.pendingPiece = undefined;
         this.pieceDrawnAt = performance.now();
         if (piece && !this.host.isClosed) this.showAnswerRow(piece);
       };
-      // The view hears of the piece in a task of its own, ahead of the frame that draws it.
-      const drawNextFrame = () => {
+      // The view hears of the piece in a task of its own, ahead of the one that draws it.
+      const drawSoon = () => {
         if (this.pendingPiece) this.ahead.tell(this.pendingPiece);
-        this.pieceFrame = afterFrame(draw);
+        this.pieceDrawing = drawing;
+        inTaskOfItsOwn(draw);
       };
       const wait = this.pieceDrawnAt + PIECE_PACE_MS - performance.now();
-      if (wait <= 0) drawNextFrame();
+      if (wait <= 0) drawSoon();
       else
         this.pieceWait = setTimeout(() => {
           this.pieceWait = undefined;
-          drawNextFrame();
+          drawSoon();
         }, wait);
       return;
     }
     this.dropPendingPiece();
     if (row.taskStatus === ChatStatus.fail && row.notSent && this.takeBackUnsent(row.batchId)) return;
     this.showAnswerRow(row);
-    if (row.taskStatus === ChatStatus.success) afterFrame(() => void this.host.msgRead());
+    if (row.taskStatus === ChatStatus.success) afterPaint(() => void this.host.msgRead());
   }
 
   private showAnswerRow(row: ChatModel): void {
@@ -214,9 +243,8 @@ export class ChatStreamPart {
 
   private dropPendingPiece(): void {
     clearTimeout(this.pieceWait);
-    if (this.pieceFrame !== undefined) cancelFrame(this.pieceFrame);
     this.pieceWait = undefined;
-    this.pieceFrame = undefined;
+    this.pieceDrawing = undefined;
     this.pendingPiece = undefined;
   }
 
@@ -239,7 +267,11 @@ export class ChatStreamPart {
       host.setMessages(list);
     }
     if (row.taskStatus === ChatStatus.success || row.taskStatus === ChatStatus.fail) this.endAnswer();
-    if (row.taskStatus === ChatStatus.success) host.actions.onAnswerFinished(row);
+    // Reading a finished answer aloud starts in a task of its own once the answer is drawn.
+    if (row.taskStatus === ChatStatus.success)
+      afterPaint(() => {
+        if (!host.isClosed) host.actions.onAnswerFinished(row);
+      });
   }
 
   /** A group reply goes in at the head with its bot; a failed answer shows its failed row. */

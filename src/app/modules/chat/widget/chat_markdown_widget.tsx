@@ -284,7 +284,7 @@ function growBlocks(cache: BlockCache | undefined, text: string): BlockCache {
 /**
  * Parses the settled blocks of a streaming answer (every block but the
  * last, split as the widget splits) into the page's cache, in a task ahead
- * of the frame that draws them, so that the drawing's own task parses only
+ * of the one that draws them, so that the drawing's own task parses only
  * the growing block. Nothing depends on it being right: the widget looks
  * every block up by its text and parses what it does not find.
  *
