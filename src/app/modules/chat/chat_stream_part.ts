@@ -73,7 +73,7 @@ const PIECE_PACE_MS = 100;
  * server is taken back.
  */
 export class ChatStreamPart {
-  /** The newest streamed piece not drawn yet, and the wait, then the drawing after a frame, that will draw it. */
+  /** The newest streamed piece not drawn yet, and the wait, then the task, that will draw it. */
   private pendingPiece?: ChatModel;
   private pieceWait?: ReturnType<typeof setTimeout>;
   private pieceDrawing?: object;
