@@ -124,7 +124,7 @@ describe("a one-bot answer", () => {
     expect(stream.isStreaming).toBe(false);
     expect(user.leftFreeQuotas).toBe(4);
     await vi.waitFor(() => expect(host.calls).toContain("read"));
-    expect(host.calls.slice(0, 5)).toEqual(["sent", "prompts false", "saved soon", "stopVoice", "clearSentAttachment"]);
+    expect(host.calls.slice(0, 5)).toEqual(["sent", "stopVoice", "prompts false", "saved soon", "clearSentAttachment"]);
     expect(host.calls).toContain(`finished ${LUNA_PIECES.join("")}`);
   });
 
@@ -269,33 +269,57 @@ describe("a one-bot answer", () => {
     expect(host.heads).toHaveLength(shown);
   });
 
-  describe("the request waits for the frame that draws the question", () => {
-    /** Frames the test draws itself, on a page that is shown. */
+  describe("the question is drawn in the task after the tap, and the request waits for the frame that draws it", () => {
+    /** Frames the test draws itself, on a page that is shown; the request's fallback wait runs only when the test says. */
     function testFrames(): FrameRequestCallback[] {
       const frames: FrameRequestCallback[] = [];
       vi.stubGlobal("requestAnimationFrame", (callback: FrameRequestCallback) => frames.push(callback));
       vi.stubGlobal("document", { visibilityState: "visible" });
+      vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
       return frames;
     }
 
-    afterEach(() => vi.unstubAllGlobals());
+    /** Settles once the question goes into the list. */
+    function questionShown(host: FakeHost): Promise<void> {
+      const setMessages = host.setMessages;
+      return new Promise((resolve) => {
+        host.setMessages = (rows) => {
+          setMessages(rows);
+          resolve();
+        };
+      });
+    }
+
+    afterEach(() => {
+      vi.useRealTimers();
+      vi.unstubAllGlobals();
+    });
 
     it.each([
       ["once the frame is drawn", (frames: FrameRequestCallback[]) => frames.forEach((frame) => frame(0))],
-      ["after a short wait where no frame comes (a page gone hidden)", () => undefined],
+      ["after a short wait where no frame comes (a page gone hidden)", () => vi.advanceTimersByTime(100)],
     ])("and goes out %s", async (_, draw) => {
       const frames = testFrames();
       const host = hostFor("bot");
       const ask = vi.spyOn(ChatService, "askAI").mockResolvedValue();
-      const sent = new ChatStreamPart(host).send("Hi");
+      const shown = questionShown(host);
+      const stream = new ChatStreamPart(host);
+      const sent = stream.send("Hi");
+      // The tap's own task: the answer counts as running at once, so a second tap sends nothing.
+      expect(host.chatStatus).toBe(ChatStatus.customProcessed);
+      expect(user.leftFreeQuotas).toBe(4);
+      await stream.send("Hi again");
+      expect(contents(host.messages)).toEqual(["earlier"]);
+      await shown;
       expect(contents(host.messages)).toEqual(["Hi", "earlier"]);
       expect(ask).not.toHaveBeenCalled();
       draw(frames);
       await sent;
       expect(ask).toHaveBeenCalledTimes(1);
+      expect(contents(host.messages)).toEqual(["Hi", "earlier"]);
     });
 
-    it("closing the page meanwhile sends it at once, then stops its answer", async () => {
+    it("closing the page meanwhile puts the question in and sends it at once, then stops its answer", async () => {
       const frames = testFrames();
       const host = hostFor("bot");
       const ask = vi.spyOn(ChatService, "askAI").mockResolvedValue();
@@ -303,11 +327,14 @@ describe("a one-bot answer", () => {
       const stream = new ChatStreamPart(host);
       const sent = stream.send("Hi");
       stream.dispose();
+      expect(contents(host.messages)).toEqual(["Hi", "earlier"]);
       expect(ask).toHaveBeenCalledTimes(1);
       expect(stop.mock.invocationCallOrder[0]).toBeGreaterThan(ask.mock.invocationCallOrder[0]!);
       frames.forEach((frame) => frame(0));
+      vi.advanceTimersByTime(100);
       await sent;
       expect(ask).toHaveBeenCalledTimes(1);
+      expect(contents(host.messages)).toEqual(["Hi", "earlier"]);
     });
   });
 });

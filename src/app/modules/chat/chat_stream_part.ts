@@ -81,6 +81,8 @@ export class ChatStreamPart {
   private pieceDrawnAt = Number.NEGATIVE_INFINITY;
   /** The batch whose answer is streaming, if any. */
   private streamingBatchId?: string;
+  /** Puts a sent message's question in the list, in the task after the tap. */
+  private waitingQuestion?: () => void;
   /** Starts the request of a message whose question is being drawn. */
   private waitingRequest?: () => void;
   /** What the running send took from the input, given back when the message never reaches the server. */
@@ -138,17 +140,12 @@ export class ChatStreamPart {
       createTime: formatLocalTime(new Date()),
     });
     row.soundBars = configSounds();
-    host.setMessages([row, ...host.messages]);
+    // At once: a second tap finds the answer running, and the bar shows the spent free count.
     host.setChatStatus(ChatStatus.customProcessed);
-    host.setShowPrompts(false);
     this.streamingBatchId = batchId;
     this.pendingSend = { batchId, text, attachment };
-    // The row shows first; the copy is written with the next frame drawn.
-    host.saveOfflineCopySoon();
     void host.stopAllVoice();
     runInAction(() => (user.leftFreeQuotas -= 1));
-    host.update();
-    host.scrollToNewest();
     const ask = () =>
       ChatService.askAI({
         emojiContent: msgType === ChatMsgType.textWithEmoji ? attachment : null,
@@ -163,26 +160,40 @@ export class ChatStreamPart {
         textModelId: host.isGroup ? null : (host.botIdText ?? null),
         batchId,
       });
-    // The tap's task draws only the question; the answer's placeholder and its request follow in a task of
-    // their own once that frame is drawn (or after a short wait where no frame comes, on a page gone hidden).
+    // The tap's task only clears the field and sets the bar; the question is drawn in a task of its own
+    // right after it. The answer's placeholder and its request follow in another once that frame is drawn
+    // (or after a short wait where no frame comes, on a page gone hidden).
     await new Promise<void>((resolve) => {
-      const start = () => {
-        if (this.waitingRequest !== start) return;
-        this.waitingRequest = undefined;
-        clearTimeout(timer);
-        resolve(ask());
+      const showQuestion = () => {
+        if (this.waitingQuestion !== showQuestion) return;
+        this.waitingQuestion = undefined;
+        host.setMessages([row, ...host.messages]);
+        host.setShowPrompts(false);
+        // The row shows first; the copy is written with the next frame drawn.
+        host.saveOfflineCopySoon();
+        host.update();
+        host.scrollToNewest();
+        const start = () => {
+          if (this.waitingRequest !== start) return;
+          this.waitingRequest = undefined;
+          clearTimeout(timer);
+          resolve(ask());
+        };
+        this.waitingRequest = start;
+        const timer = setTimeout(start, REQUEST_WAIT_MS);
+        afterPaint(start);
       };
-      this.waitingRequest = start;
-      const timer = setTimeout(start, REQUEST_WAIT_MS);
-      afterPaint(start);
+      this.waitingQuestion = showQuestion;
+      inTaskOfItsOwn(showQuestion);
     });
   }
 
   /**
-   * The page closes: a request still waiting for its question's frame goes out now, as it would have
-   * with the tap; a waiting piece is dropped and a running answer stopped silently.
+   * The page closes: a question still waiting to be drawn is put in the list and its request goes out
+   * now, as they would have with the tap; a waiting piece is dropped and a running answer stopped silently.
    */
   dispose(): void {
+    this.waitingQuestion?.();
     this.waitingRequest?.();
     this.dropPendingPiece();
     if (this.streamingBatchId !== undefined) ChatService.stopAIGenerating();
