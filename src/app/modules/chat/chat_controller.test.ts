@@ -304,6 +304,16 @@ describe("nothing lost", () => {
     await vi.waitFor(async () => expect(described(await stored())).toEqual(["system:success:Half and whole", "user:success:Still there?"]));
   });
 
+  it("closing right after the tap, before the question is drawn, keeps the question in the copy and sends it", async () => {
+    const controller = await open(luna());
+    const ask = vi.spyOn(ChatService, "askAI").mockResolvedValue();
+    const sent = controller.sendMessage("Bye");
+    controller.markClosed();
+    await vi.waitFor(async () => expect(described(await stored())[0]).toBe("user:success:Bye"));
+    await sent;
+    expect(ask).toHaveBeenCalledTimes(1);
+  });
+
   it("closing while an answer streams keeps its text as a failed row and drops the placeholder", async () => {
     const controller = await open(luna());
     await sendWithScriptedAnswer(controller, "Hi");

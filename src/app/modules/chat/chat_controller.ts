@@ -602,6 +602,8 @@ export class ChatController extends Controller {
   }
 
   override onClose(): void {
+    // A question sent just before keeps its place in the copy.
+    this.stream.showWaitingQuestion();
     this.saveOfflineCopy();
     const messageController = Registry.maybeFind(MessageController);
     if (messageController !== undefined) {
@@ -624,6 +626,7 @@ export class ChatController extends Controller {
 // Audio stops when the app goes to the background; an offline copy still waiting is written.
 LifecycleEventHandler.onInactive(() =>
   Registry.instances(ChatController).forEach((chat) => {
+    chat.stream.showWaitingQuestion();
     chat.paging.saveWaitingCopy();
     void chat.stopAllVoice({ isUpdate: true });
   }),

@@ -188,12 +188,17 @@ export class ChatStreamPart {
     });
   }
 
+  /** A question still waiting for its task goes into the list now: the page is about to write its offline copy. */
+  showWaitingQuestion(): void {
+    this.waitingQuestion?.();
+  }
+
   /**
    * The page closes: a question still waiting to be drawn is put in the list and its request goes out
    * now, as they would have with the tap; a waiting piece is dropped and a running answer stopped silently.
    */
   dispose(): void {
-    this.waitingQuestion?.();
+    this.showWaitingQuestion();
     this.waitingRequest?.();
     this.dropPendingPiece();
     if (this.streamingBatchId !== undefined) ChatService.stopAIGenerating();
