@@ -160,9 +160,10 @@ export class ChatStreamPart {
         textModelId: host.isGroup ? null : (host.botIdText ?? null),
         batchId,
       });
-    // The tap's task only clears the field and sets the bar; the question is drawn in a task of its own
-    // right after it. The answer's placeholder and its request follow in another once that frame is drawn
-    // (or after a short wait where no frame comes, on a page gone hidden).
+    // The tap's task only marks the answer as running and spends the free count (the input bar clears its
+    // field once the controller's submit returns); the question is drawn in a task of its own right after
+    // it. The answer's placeholder and its request follow in another once that frame is drawn (or after a
+    // short wait where no frame comes, on a page gone hidden).
     await new Promise<void>((resolve) => {
       const showQuestion = () => {
         if (this.waitingQuestion !== showQuestion) return;
