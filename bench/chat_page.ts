@@ -14,7 +14,9 @@
  *    scrolled from the newest row to the oldest a screen a frame, then
  *    flung from the newest row at a quick finger's pace: frames per second;
  *    beside each, for comparison, the same scroll of a plain copy of those
- *    rows that holds all of them in the document;
+ *    rows that holds all of them in the document, and of a template copy
+ *    that draws only the rows in range as cheaply as a page can (what the
+ *    browser itself needs to draw these rows);
  * 3. closing a chat that streamed an answer of 2 MB: the JavaScript heap and
  *    the DOM nodes after garbage collection against the main view's once a
  *    first short chat has been opened and closed (the chat's code then loaded
@@ -231,7 +233,7 @@ async function streamRound(browser: Browser, standIn: StandIn, rate: number, str
   }
 }
 
-/** Frames the plain copy is scrolled for: enough for a steady rate, short enough at a few frames a second. */
+/** Frames the copies are scrolled a screen a frame for: enough for a steady rate, short enough at a few frames a second. */
 const PLAIN_FRAMES = 120;
 /** A screen a frame: every frame draws rows it has not drawn before. */
 const SCREEN_STEP = 800;
@@ -254,11 +256,95 @@ const ADD_PLAIN_COPY = (rows: number) => `(() => {
   document.body.appendChild(copy);
 })()`;
 
+const TEMPLATE_SCROLLER = "[data-template-copy]";
+/** What the template copy draws beyond the screen, as the list does while it scrolls towards older rows. */
+const TEMPLATE_AHEAD = { older: 1600, newer: 200 };
+
+/**
+ * Lays over the list a copy of it that draws the same rows as cheaply as a
+ * page can, to tell what drawing them costs the browser itself: the rows the
+ * list draws now, parsed once into templates and repeated to `rows`, at
+ * positions worked out beforehand from their sizes. Its scroll handler clones
+ * the rows that come into range and removes those that leave, and only when
+ * the screen leaves the rows drawn, like the list's chunks: no framework, no
+ * state, nothing measured while it scrolls.
+ */
+const ADD_TEMPLATE_COPY = (rows: number) => `(() => {
+  const drawn = [...document.querySelectorAll('[data-route="/chat"] [data-chat-list] [data-item-index]')].slice(0, -1);
+  const templates = drawn.map((row) => {
+    const template = document.createElement("template");
+    template.innerHTML = '<div style="position: absolute; left: 0; right: 0">' + row.innerHTML + "</div>";
+    return template.content.firstChild;
+  });
+  const heights = drawn.map((row) => row.getBoundingClientRect().height);
+  const tops = [];
+  let height = 0;
+  for (let i = 0; i < ${rows}; i++) {
+    tops.push(height);
+    height += heights[i % heights.length];
+  }
+  const list = document.querySelector('[data-route="/chat"] [data-virtuoso-scroller]').getBoundingClientRect();
+  const copy = document.createElement("div");
+  copy.setAttribute("data-template-copy", "");
+  copy.style.cssText = "position: fixed; z-index: 100000; overflow-y: auto; left: " + list.left + "px; top: " + list.top + "px; width: " + list.width + "px; height: " + list.height + "px";
+  copy.style.background = getComputedStyle(document.querySelector('[data-route="/chat"] [data-chat-page]')).background;
+  const content = document.createElement("div");
+  content.style.cssText = "position: relative; height: " + height + "px";
+  copy.appendChild(content);
+  document.body.appendChild(copy);
+  const shown = new Map();
+  let drawnFrom = 0;
+  let drawnTo = -1;
+  const draw = () => {
+    const top = copy.scrollTop;
+    const bottom = top + copy.clientHeight;
+    if (top >= drawnFrom && bottom <= drawnTo) return;
+    drawnFrom = top - ${TEMPLATE_AHEAD.older};
+    drawnTo = bottom + ${TEMPLATE_AHEAD.newer};
+    let first = 0;
+    for (let last = ${rows}; first < last; ) {
+      const middle = (first + last) >> 1;
+      if (tops[middle] + heights[middle % heights.length] <= drawnFrom) first = middle + 1;
+      else last = middle;
+    }
+    const wanted = new Set();
+    for (let i = first; i < ${rows} && tops[i] < drawnTo; i++) wanted.add(i);
+    for (const [i, row] of shown) {
+      if (wanted.has(i)) continue;
+      row.remove();
+      shown.delete(i);
+    }
+    for (const i of wanted) {
+      if (shown.has(i)) continue;
+      const row = templates[i % templates.length].cloneNode(true);
+      row.style.top = tops[i] + "px";
+      content.appendChild(row);
+      shown.set(i, row);
+    }
+  };
+  copy.addEventListener("scroll", draw);
+  draw();
+})()`;
+
 interface Scrolling {
   list: number;
   plain: number;
+  template: number;
   flingList: number;
   flingPlain: number;
+  flingTemplate: number;
+}
+
+/** Scrolls a copy a screen a frame and then flings it, as the list: frames per second of each. */
+async function scrollCopy(page: Page, session: CDPSession, rate: number, add: string, scroller: string): Promise<{ screen: number; fling: number }> {
+  await throttleCpu(session, 1);
+  await page.evaluate(add);
+  await throttleCpu(session, rate);
+  const screen = await scrollChatThrough(page, SCREEN_STEP, { scroller, maxFrames: PLAIN_FRAMES });
+  const fling = await scrollChatThrough(page, FLING.step, { scroller, maxFrames: FLING.frames });
+  await throttleCpu(session, 1);
+  await page.evaluate(`document.querySelector(${JSON.stringify(scroller)}).remove()`);
+  return { screen: framesPerSecond(screen), fling: framesPerSecond(fling) };
 }
 
 async function scrollRounds(browser: Browser, standIn: StandIn): Promise<Map<number, Scrolling[]>> {
@@ -271,14 +357,16 @@ async function scrollRounds(browser: Browser, standIn: StandIn): Promise<Map<num
       const scroll = await scrollChatThrough(page, SCREEN_STEP);
       if (!scroll.reachedTop) throw new Error("the scroll did not reach the oldest row");
       const fling = await scrollChatThrough(page, FLING.step, { maxFrames: FLING.frames });
-      await throttleCpu(session, 1);
-      await page.evaluate(ADD_PLAIN_COPY(HISTORY));
-      await throttleCpu(session, rate);
-      const plain = await scrollChatThrough(page, SCREEN_STEP, { scroller: PLAIN_SCROLLER, maxFrames: PLAIN_FRAMES });
-      const flingPlain = await scrollChatThrough(page, FLING.step, { scroller: PLAIN_SCROLLER, maxFrames: FLING.frames });
-      await throttleCpu(session, 1);
-      await page.evaluate(`document.querySelector(${JSON.stringify(PLAIN_SCROLLER)}).remove()`);
-      return { list: framesPerSecond(scroll), plain: framesPerSecond(plain), flingList: framesPerSecond(fling), flingPlain: framesPerSecond(flingPlain) };
+      const plain = await scrollCopy(page, session, rate, ADD_PLAIN_COPY(HISTORY), PLAIN_SCROLLER);
+      const template = await scrollCopy(page, session, rate, ADD_TEMPLATE_COPY(HISTORY), TEMPLATE_SCROLLER);
+      return {
+        list: framesPerSecond(scroll),
+        plain: plain.screen,
+        template: template.screen,
+        flingList: framesPerSecond(fling),
+        flingPlain: plain.fling,
+        flingTemplate: template.fling,
+      };
     });
   } finally {
     await page.context().close();
@@ -464,7 +552,8 @@ async function printScrolling(browser: Browser, standIn: StandIn): Promise<void>
   console.log(
     `  a screen (${SCREEN_STEP} px) a frame from the newest row to the oldest, then flung ${FLING.step} px a frame for ${FLING.frames} frames from the newest`,
   );
-  console.log(`  beside each, for comparison, a plain copy of the same rows with all ${HISTORY} in the document (${PLAIN_FRAMES} frames a screen a frame)`);
+  console.log(`  beside each, for comparison (${PLAIN_FRAMES} frames a screen a frame): a plain copy of the same rows with all ${HISTORY} in the document,`);
+  console.log("  and a template copy that clones only the rows in range from templates, at positions known beforehand (the browser's own cost of the rows)");
   for (const rate of CPU_RATES) {
     const rounds = scrolls.get(rate)!;
     const goal = rate === 1 ? null : GOALS.scrollFps;
@@ -472,8 +561,10 @@ async function printScrolling(browser: Browser, standIn: StandIn): Promise<void>
     const lines: [string, number[], Goal | null][] = [
       ["a screen a frame, frames per second", rounds.map((r) => r.list), goal],
       ["the plain copy, a screen a frame", rounds.map((r) => r.plain), null],
+      ["the template copy, a screen a frame", rounds.map((r) => r.template), null],
       ["flung, frames per second", rounds.map((r) => r.flingList), goal],
       ["the plain copy, flung", rounds.map((r) => r.flingPlain), null],
+      ["the template copy, flung", rounds.map((r) => r.flingTemplate), null],
     ];
     for (const [label, values, lineGoal] of lines) console.log(figureLine(label, values, "fps", lineGoal));
   }
