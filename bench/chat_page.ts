@@ -241,17 +241,22 @@ const SCREEN_STEP = 800;
 const FLING = { step: 100, frames: 300 };
 const PLAIN_SCROLLER = "[data-plain-copy]";
 
+/** Script text shared by the copies: the rows the list draws now (all but the last, which may carry the speaker). */
+const DRAWN_ROWS = `[...document.querySelectorAll('[data-route="/chat"] [data-chat-list] [data-item-index]')].slice(0, -1)`;
+/** Script text shared by the copies: the chat page's background, so a copy covers the list with the same look. */
+const PAGE_BACKGROUND = `getComputedStyle(document.querySelector('[data-route="/chat"] [data-chat-page]')).background`;
+
 /**
  * Lays over the page a plain copy of the conversation for comparison: the
  * rows the list draws now (all but the last, which may carry the speaker),
  * repeated to `rows`, every one of them in the document.
  */
 const ADD_PLAIN_COPY = (rows: number) => `(() => {
-  const drawn = [...document.querySelectorAll('[data-route="/chat"] [data-chat-list] [data-item-index]')].slice(0, -1).map((row) => row.innerHTML);
+  const drawn = ${DRAWN_ROWS}.map((row) => row.innerHTML);
   const copy = document.createElement("div");
   copy.setAttribute("data-plain-copy", "");
   copy.style.cssText = "position: fixed; inset: 0; z-index: 100000; overflow-y: auto";
-  copy.style.background = getComputedStyle(document.querySelector('[data-route="/chat"] [data-chat-page]')).background;
+  copy.style.background = ${PAGE_BACKGROUND};
   copy.innerHTML = Array.from({ length: ${rows} }, (_, i) => "<div>" + drawn[i % drawn.length] + "</div>").join("");
   document.body.appendChild(copy);
 })()`;
@@ -270,7 +275,7 @@ const TEMPLATE_AHEAD = { older: 1600, newer: 200 };
  * state, nothing measured while it scrolls.
  */
 const ADD_TEMPLATE_COPY = (rows: number) => `(() => {
-  const drawn = [...document.querySelectorAll('[data-route="/chat"] [data-chat-list] [data-item-index]')].slice(0, -1);
+  const drawn = ${DRAWN_ROWS};
   const templates = drawn.map((row) => {
     const template = document.createElement("template");
     template.innerHTML = '<div style="position: absolute; left: 0; right: 0">' + row.innerHTML + "</div>";
@@ -287,7 +292,7 @@ const ADD_TEMPLATE_COPY = (rows: number) => `(() => {
   const copy = document.createElement("div");
   copy.setAttribute("data-template-copy", "");
   copy.style.cssText = "position: fixed; z-index: 100000; overflow-y: auto; left: " + list.left + "px; top: " + list.top + "px; width: " + list.width + "px; height: " + list.height + "px";
-  copy.style.background = getComputedStyle(document.querySelector('[data-route="/chat"] [data-chat-page]')).background;
+  copy.style.background = ${PAGE_BACKGROUND};
   const content = document.createElement("div");
   content.style.cssText = "position: relative; height: " + height + "px";
   copy.appendChild(content);
