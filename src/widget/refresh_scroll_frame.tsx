@@ -55,9 +55,15 @@ export const RefreshScrollFrame = observer(function RefreshScrollFrame({
     refresh.requestLoading();
     onLoading();
   };
+  // Only a scroll towards the end asks for more. The box also scrolls back by itself when it grows while at its
+  // end, as when the footer goes away after a page that failed: that must not ask again at once, over and over.
+  const lastTop = useRef(0);
   const onScroll = () => {
     const element = scroller();
-    if (element && element.scrollHeight - element.scrollTop - element.clientHeight < LOAD_MORE_DISTANCE) loadMore();
+    if (!element) return;
+    const forward = element.scrollTop > lastTop.current;
+    lastTop.current = element.scrollTop;
+    if (forward && element.scrollHeight - element.scrollTop - element.clientHeight < LOAD_MORE_DISTANCE) loadMore();
   };
   const justPulled = useRef(false);
   const release = () => {

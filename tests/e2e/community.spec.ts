@@ -41,6 +41,12 @@ test("the Latest and Popular feeds page, refresh and keep the chosen tab; a fail
   const failed = page.waitForResponse((response) => feedRequest("p/ma/contribute/new", 2)(response.request()) && response.status() === 500);
   await scrollFeedToEnd(page, 1);
   await failed;
+  // The footer stays until the failed page has been taken in; only then does a scroll to the end ask again.
+  await expect(
+    feed(page, 1)
+      .getByRole("status")
+      .filter({ hasText: /^Loading$/ }),
+  ).toHaveCount(0);
   const again = page.waitForRequest(feedRequest("p/ma/contribute/new", 2));
   await feed(page, 1)
     .getByTestId("feed-grid")

@@ -59,6 +59,30 @@ describe("CommunityListController", () => {
     expect(new Set(ids(hot)).size).toBe(hot.items.length);
   });
 
+  it("keeps the load-more busy until the page has come, so a failed page is the one asked for next", async () => {
+    const latest = new CommunityListController(CommunityListType.latest);
+    await settled(latest, () => latest.loadData());
+    standIn.faults.set({ mode: "status500", path: "p/ma/contribute/new", times: 1 });
+    // The failing page's answer is held back until the footer has been looked at.
+    let answer = () => {};
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    const send = CommunityService.getNewestDatas.bind(CommunityService);
+    const sent = vi.spyOn(CommunityService, "getNewestDatas").mockImplementationOnce(async (...args) => {
+      await held;
+      return send(...args);
+    });
+    latest.refreshController.requestLoading();
+    const loading = latest.onLoading();
+    await vi.waitFor(() => expect(sent).toHaveBeenCalledTimes(1));
+    expect(latest.refreshController.isLoading).toBe(true);
+    answer();
+    await loading;
+    expect([latest.refreshController.isLoading, latest.loadFailed]).toEqual([false, true]);
+    await settled(latest, () => latest.onLoading());
+    expect(sent.mock.calls.map((call) => call[0])).toEqual([2, 2]);
+    expect(ids(latest)).toHaveLength(40);
+  });
+
   it("replaces the works by an empty first page", async () => {
     const latest = new CommunityListController(CommunityListType.latest);
     await settled(latest, () => latest.loadData());

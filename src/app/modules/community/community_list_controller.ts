@@ -37,6 +37,8 @@ export class CommunityListController extends Controller {
   loadFailed = false;
   /** A first answer has arrived. */
   loaded = false;
+  /** The page request last started, settled once its answer is applied. */
+  private pageRequest: Promise<void> = Promise.resolve();
 
   constructor(readonly listType: CommunityListType) {
     super();
@@ -57,7 +59,7 @@ export class CommunityListController extends Controller {
     const token = await PreferencesUtils.get(PreferenceKeys.accessToken);
     const authorization = (token ?? "") !== "";
     const load = this.listType.index > 0 ? this.getHotDatas.bind(this) : this.getNewestDatas.bind(this);
-    void load(this.page, authorization, isShowErrorMessage, showLoading);
+    this.pageRequest = load(this.page, authorization, isShowErrorMessage, showLoading);
   }
 
   getNewestDatas(page: number, authorization: boolean, isShowErrorMessage: boolean, showLoading: boolean): Promise<void> {
@@ -107,7 +109,13 @@ export class CommunityListController extends Controller {
     }
     this.page += 1;
     await this.loadData();
-    this.refreshController.loadComplete();
+    // The footer stays busy until the page has come: a scroll to the end meanwhile asks for no further page, so a
+    // failed page is the one asked for next and pages are appended in their order.
+    try {
+      await this.pageRequest;
+    } finally {
+      this.refreshController.loadComplete();
+    }
   }
 
   /** The card's heart: likes or unlikes the work (an absent status counts as 0). */

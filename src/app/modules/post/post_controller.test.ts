@@ -47,6 +47,24 @@ describe("my submissions", () => {
     expect(controller.loaded).toBe(true);
   });
 
+  it("keeps the load-more busy until the page has come, and asks for a failed page again", async () => {
+    const controller = new PostController();
+    let answer: (works: PicInfoModel[] | null) => void = () => {};
+    const pages = vi.spyOn(PostService, "getPostList").mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    controller.refreshController.requestLoading();
+    const loading = controller.onLoading();
+    await vi.waitFor(() => expect(pages).toHaveBeenCalledTimes(1));
+    expect(controller.refreshController.isLoading).toBe(true);
+    answer(null);
+    await loading;
+    expect(controller.refreshController.isLoading).toBe(false);
+    const again = controller.onLoading();
+    answer(Array.from({ length: 10 }, (_, n) => new PicInfoModel({ pictureId: n })));
+    await again;
+    expect(pages.mock.calls.map((call) => call[0])).toEqual([2, 2]);
+    expect(controller.items).toHaveLength(10);
+  });
+
   it("turns a publish into under review and a withdrawal into canceled for the work it opened", async () => {
     const controller = new PostController();
     controller.items = [new PicInfoModel({ pictureId: 1, status: 2 }), new PicInfoModel({ pictureId: 2, status: 0 })];

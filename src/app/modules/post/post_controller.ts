@@ -70,11 +70,15 @@ export class PostController extends Controller {
   }
 
   async onLoading(): Promise<void> {
-    if (!this.noMore) {
+    // The footer stays busy until the page has come: a scroll to the end meanwhile asks for no further page, so a
+    // failed page is the one asked for next and pages are appended in their order.
+    try {
+      if (this.noMore) return;
       this.page += 1;
-      void this.getPostDatas(this.page);
+      await this.getPostDatas(this.page);
+    } finally {
+      this.refreshController.loadComplete();
     }
-    this.refreshController.loadComplete();
   }
 
   updatePostStatus(index: number, status: number): void {
