@@ -70,9 +70,17 @@ export class CommentThread {
     });
   }
 
-  async onLoading(): Promise<void> {
+  private nextPage: Promise<void> | null = null;
+
+  /**
+   * The next page. The footer asks when it scrolls into view and when tapped: while a page is on its way, asking
+   * again waits for it rather than skipping ahead, so a failed page is the one asked for next.
+   */
+  onLoading(): Promise<void> {
+    if (this.nextPage) return this.nextPage;
     this.page += 1;
-    await this.getWorkFirstLevelCommentsList();
+    this.nextPage = this.getWorkFirstLevelCommentsList().finally(() => (this.nextPage = null));
+    return this.nextPage;
   }
 
   async getCommentCount(): Promise<void> {

@@ -87,6 +87,15 @@ describe("comments", () => {
     expect(new Set(ids(thread.commentList)).size).toBe(24);
   });
 
+  it("asks for one page when the footer asks twice while it is on its way", async () => {
+    const controller = await opened();
+    const thread = controller.comments;
+    const sent = vi.spyOn(CommunityService, "getWorkFirstLevelCommentsList");
+    await Promise.all([thread.onLoading(), thread.onLoading()]);
+    expect(sent.mock.calls.map((call) => call[1])).toEqual([2]);
+    expect(new Set(ids(thread.commentList)).size).toBe(19);
+  });
+
   it("expands a long thread and leaves the link after an empty answer", async () => {
     const controller = await opened();
     const thread = controller.comments;
