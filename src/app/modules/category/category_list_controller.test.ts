@@ -5,6 +5,7 @@ import { CategoryService } from "./category_service";
 import { ListRefreshController } from "./list_refresh_controller";
 import { CategoryTabModel } from "./model/category_tab_model";
 import { useTestForms } from "../../../test_support/test_forms";
+import { holdNextCall } from "../../../test_support/held_call";
 
 useTestForms();
 vi.mock("../../../tools/toast_tools", () => ({ ToastTools: { show: async () => {} } }));
@@ -68,6 +69,24 @@ describe("CategoryListController", () => {
     expect(controller.bots).toHaveLength(15);
     expect(controller.noMore).toBe(false);
     expect(recommend.mock.calls.at(-1)![1]).not.toBe(calls[0]![1]);
+  });
+
+  it("drops a page asked for before a refresh, and pages the refreshed list from its second page with its own seed", async () => {
+    const controller = await started(new CategoryTabModel({ tabId: 15 }));
+    const { sent: recommend, answer } = holdNextCall(CategoryService, "getRecommend");
+    const loading = controller.onLoading();
+    await vi.waitFor(() => expect(recommend).toHaveBeenCalledTimes(1));
+    await new Promise((resolve) => setTimeout(resolve, 2));
+    await controller.onRefresh();
+    const refreshed = ids(controller);
+    answer();
+    await loading;
+    expect(ids(controller)).toEqual(refreshed);
+    await controller.onLoading();
+    const calls = recommend.mock.calls;
+    expect(calls.map(([page]) => page)).toEqual([2, 1, 2]);
+    expect(calls[2]![1]).toBe(calls[1]![1]);
+    expect(new Set(ids(controller)).size).toBe(30);
   });
 
   it("shows the placeholder when the first page fails", async () => {

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableShallow, runInAction } from "mobx";
+import { PageRound } from "../../../common/page_round";
 import type { TextModelList } from "../../../common/text_model_list";
 import { Controller } from "../../../core/controller";
 import { LanguageManager } from "../../../manager/language_manager";
@@ -40,6 +41,7 @@ export class CategoryListController extends Controller {
   randomSeed = "";
   recommended = false;
   noMore = false;
+  private readonly round = new PageRound();
 
   constructor(tab: CategoryTabModel, refreshController: ListRefreshController) {
     super();
@@ -62,9 +64,11 @@ export class CategoryListController extends Controller {
 
   async categoryTabList({ showLoading = false }: { showLoading?: boolean } = {}): Promise<void> {
     runInAction(() => (this.loadFailed = false));
+    const round = this.round.now;
     const answer = await LoadingTools.during(() => CategoryService.categoryTabList(LanguageManager._getInstance().current.id, this.tab.tabId ?? 0), {
       show: showLoading,
     });
+    if (!this.round.holds(round)) return;
     runInAction(() => {
       this.firstLoading = false;
       this.loadFailed = answer === null;
@@ -80,7 +84,10 @@ export class CategoryListController extends Controller {
       runInAction(() => (this.noMore = false));
       this.randomSeed = newRandomSeed();
     }
+    const round = this.round.now;
     const answer = await LoadingTools.during(() => CategoryService.getRecommend(pageNum, this.randomSeed), { show: showLoading });
+    // A page asked for before the last refresh belongs to the list that refresh replaced (and to its seed).
+    if (!this.round.holds(round)) return;
     runInAction(() => {
       this.firstLoading = false;
       if (answer === null) {
@@ -114,6 +121,7 @@ export class CategoryListController extends Controller {
 
   async onRefresh({ showLoading = false }: { showLoading?: boolean } = {}): Promise<void> {
     this.pageNum = 1;
+    this.round.restart();
     await (this.recommended ? this.getRecommend({ showLoading }) : this.categoryTabList({ showLoading }));
     this.refreshController.refreshCompleted();
     this.refreshController.resetNoData();

@@ -8,6 +8,7 @@ import { CommunityListController } from "./community_list_controller";
 import { CommunityListType, PicInfoModel } from "./model/pic_info_model";
 import { CommunityService } from "./service/community_service";
 import { useTestForms } from "../../../test_support/test_forms";
+import { holdNextCall } from "../../../test_support/held_call";
 
 useTestForms();
 vi.mock("../../../tools/toast_tools", () => ({ ToastTools: { show: async () => {} } }));
@@ -64,13 +65,7 @@ describe("CommunityListController", () => {
     await settled(latest, () => latest.loadData());
     standIn.faults.set({ mode: "status500", path: "p/ma/contribute/new", times: 1 });
     // The failing page's answer is held back until the footer has been looked at.
-    let answer = () => {};
-    const held = new Promise<void>((resolve) => (answer = resolve));
-    const send = CommunityService.getNewestDatas.bind(CommunityService);
-    const sent = vi.spyOn(CommunityService, "getNewestDatas").mockImplementationOnce(async (...args) => {
-      await held;
-      return send(...args);
-    });
+    const { sent, answer } = holdNextCall(CommunityService, "getNewestDatas");
     latest.refreshController.requestLoading();
     const loading = latest.onLoading();
     await vi.waitFor(() => expect(sent).toHaveBeenCalledTimes(1));
@@ -81,6 +76,40 @@ describe("CommunityListController", () => {
     await settled(latest, () => latest.onLoading());
     expect(sent.mock.calls.map((call) => call[0])).toEqual([2, 2]);
     expect(ids(latest)).toHaveLength(40);
+  });
+
+  describe("a refresh while pages are on their way", () => {
+    const holdNextPage = () => holdNextCall(CommunityService, "getNewestDatas");
+
+    it("drops a page asked for before the refresh", async () => {
+      const latest = new CommunityListController(CommunityListType.latest);
+      await settled(latest, () => latest.loadData());
+      const firstPage = ids(latest);
+      const { answer, asked } = holdNextPage();
+      const loading = latest.onLoading();
+      await vi.waitFor(() => expect(asked()).toEqual([2]));
+      await settled(latest, () => latest.onRefresh());
+      answer();
+      await loading;
+      expect(ids(latest)).toEqual(firstPage);
+      await settled(latest, () => latest.onLoading());
+      expect(asked()).toEqual([2, 1, 2]);
+      expect(new Set(ids(latest)).size).toBe(40);
+    });
+
+    it("asks for the next page only after the refreshed first page", async () => {
+      const latest = new CommunityListController(CommunityListType.latest);
+      await settled(latest, () => latest.loadData());
+      const { answer, asked } = holdNextPage();
+      await latest.onRefresh();
+      const loading = latest.onLoading();
+      await Promise.resolve();
+      expect(asked()).toEqual([1]);
+      answer();
+      await loading;
+      expect(asked()).toEqual([1, 2]);
+      expect(new Set(ids(latest)).size).toBe(40);
+    });
   });
 
   it("replaces the works by an empty first page", async () => {

@@ -7,6 +7,7 @@ import { Controller } from "../../../core/controller";
 import { Registry } from "../../../core/registry";
 import { ResponseState } from "../../../http/request_response";
 import { LanguageManager } from "../../../manager/language_manager";
+import { PageRound } from "../../../common/page_round";
 import { LoadingTools } from "../../../tools/loading_tools";
 import { Routes } from "../../routes/app_routes";
 import { RoutesUtil } from "../../routes/routes_util";
@@ -39,6 +40,7 @@ export class CommunityListController extends Controller {
   loaded = false;
   /** The page request last started, settled once its answer is applied. */
   private pageRequest: Promise<void> = Promise.resolve();
+  private readonly round = new PageRound();
 
   constructor(readonly listType: CommunityListType) {
     super();
@@ -72,9 +74,12 @@ export class CommunityListController extends Controller {
 
   private async loadPage(page: number, showLoading: boolean, send: () => ReturnType<typeof CommunityService.getNewestDatas>): Promise<void> {
     const loading = LoadingTools.getInstance();
+    const round = this.round.now;
     if (showLoading) loading.show();
     const response = await send();
     if (showLoading) loading.dismiss({ isDelayed: false });
+    // A page asked for before the last refresh belongs to the list that refresh replaced.
+    if (!this.round.holds(round)) return;
     runInAction(() => {
       this.loaded = true;
       this.loadFailed = false;
@@ -98,20 +103,20 @@ export class CommunityListController extends Controller {
       this.page = 1;
       this.noMore = false;
     });
+    this.round.restart();
     await this.loadData({ isShowErrorMessage, showLoading });
     this.refreshController.refreshCompleted();
   }
 
   async onLoading(): Promise<void> {
-    if (this.noMore) {
-      this.refreshController.loadComplete();
-      return;
-    }
-    this.page += 1;
-    await this.loadData();
     // The footer stays busy until the page has come: a scroll to the end meanwhile asks for no further page, so a
-    // failed page is the one asked for next and pages are appended in their order.
+    // failed page is the one asked for next and pages are appended in their order. A refresh's first page that is
+    // still on its way comes first: the next page follows it.
     try {
+      await this.pageRequest;
+      if (this.noMore) return;
+      this.page += 1;
+      await this.loadData();
       await this.pageRequest;
     } finally {
       this.refreshController.loadComplete();

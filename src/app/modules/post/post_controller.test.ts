@@ -59,10 +59,58 @@ describe("my submissions", () => {
     await loading;
     expect(controller.refreshController.isLoading).toBe(false);
     const again = controller.onLoading();
+    await vi.waitFor(() => expect(pages).toHaveBeenCalledTimes(2));
     answer(Array.from({ length: 10 }, (_, n) => new PicInfoModel({ pictureId: n })));
     await again;
     expect(pages.mock.calls.map((call) => call[0])).toEqual([2, 2]);
     expect(controller.items).toHaveLength(10);
+  });
+
+  describe("a refresh while pages are on their way", () => {
+    /** Pages of ten works numbered from `first`; each request waits until the test answers it. */
+    function heldPages() {
+      const answers: ((works: PicInfoModel[] | null) => void)[] = [];
+      const pages = vi.spyOn(PostService, "getPostList").mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+      const works = (first: number) => Array.from({ length: 10 }, (_, n) => new PicInfoModel({ pictureId: first + n }));
+      return { pages, answers, works, asked: () => pages.mock.calls.map((call) => call[0]) };
+    }
+
+    it("drops a page asked for before the refresh", async () => {
+      const controller = new PostController();
+      const { answers, works, asked } = heldPages();
+      controller.onReady();
+      answers[0]!(works(0));
+      const loading = controller.onLoading();
+      await vi.waitFor(() => expect(asked()).toEqual([1, 2]));
+      await controller.onRefresh();
+      answers[2]!(works(100));
+      answers[1]!(works(10));
+      await loading;
+      expect(controller.items.map((item) => item.pictureId)).toEqual(works(100).map((item) => item.pictureId));
+      // The next load-more asks for the refreshed list's second page.
+      const next = controller.onLoading();
+      await vi.waitFor(() => expect(asked()).toEqual([1, 2, 1, 2]));
+      answers[3]!(works(110));
+      await next;
+      expect(controller.items).toHaveLength(20);
+    });
+
+    it("asks for the next page only after the refreshed first page", async () => {
+      const controller = new PostController();
+      const { answers, works, asked } = heldPages();
+      controller.onReady();
+      answers[0]!(works(0));
+      await vi.waitFor(() => expect(controller.items).toHaveLength(10));
+      await controller.onRefresh();
+      const loading = controller.onLoading();
+      await Promise.resolve();
+      expect(asked()).toEqual([1, 1]);
+      answers[1]!(works(100));
+      await vi.waitFor(() => expect(asked()).toEqual([1, 1, 2]));
+      answers[2]!(works(110));
+      await loading;
+      expect(controller.items.map((item) => item.pictureId)).toEqual([...works(100), ...works(110)].map((item) => item.pictureId));
+    });
   });
 
   it("turns a publish into under review and a withdrawal into canceled for the work it opened", async () => {

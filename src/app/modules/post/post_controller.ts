@@ -1,4 +1,5 @@
 import { makeObservable, observable, observableShallow, runInAction } from "mobx";
+import { PageRound } from "../../../common/page_round";
 import { tr } from "../../../common/translate";
 import { Controller } from "../../../core/controller";
 import { LoadingTools } from "../../../tools/loading_tools";
@@ -25,6 +26,9 @@ export class PostController extends Controller {
   page = 1;
   readonly pageSize = POST_PAGE_SIZE;
   scrollElement: HTMLElement | null = null;
+  /** The first page last asked for by opening or refreshing the list: a load-more waits for it. */
+  private firstPage: Promise<void> = Promise.resolve();
+  private readonly round = new PageRound();
 
   constructor() {
     super();
@@ -33,14 +37,17 @@ export class PostController extends Controller {
 
   override onReady(): void {
     this.cleanPostDatas();
-    void this.getPostDatas(1, { showLoading: true });
+    this.firstPage = this.getPostDatas(1, { showLoading: true });
   }
 
   async getPostDatas(page: number, { showLoading = false }: { showLoading?: boolean } = {}): Promise<void> {
     const loading = LoadingTools.getInstance();
+    const round = this.round.now;
     if (showLoading) loading.show();
     const works = await PostService.getPostList(page);
     if (showLoading) loading.dismiss({ isDelayed: false });
+    // A page asked for before the last refresh belongs to the list that refresh replaced.
+    if (!this.round.holds(round)) return;
     if (works === null) {
       // A failed page is asked for again by the next load-more.
       if (page > 1 && this.page === page) this.page = page - 1;
@@ -59,20 +66,23 @@ export class PostController extends Controller {
   }
 
   cleanPostDatas(): void {
+    this.round.restart();
     this.page = 1;
     runInAction(() => (this.noMore = false));
   }
 
   async onRefresh(): Promise<void> {
     this.cleanPostDatas();
-    void this.getPostDatas(1);
+    this.firstPage = this.getPostDatas(1);
     this.refreshController.refreshCompleted();
   }
 
   async onLoading(): Promise<void> {
     // The footer stays busy until the page has come: a scroll to the end meanwhile asks for no further page, so a
-    // failed page is the one asked for next and pages are appended in their order.
+    // failed page is the one asked for next and pages are appended in their order. A first page that is still on
+    // its way comes first: the next page follows it.
     try {
+      await this.firstPage;
       if (this.noMore) return;
       this.page += 1;
       await this.getPostDatas(this.page);
