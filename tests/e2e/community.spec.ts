@@ -178,6 +178,38 @@ test("a picture work's two-level comments: expand a long thread, comment, reply,
   await expect(section.getByRole("heading", { name: "A total of 40 comments" })).toBeVisible();
 });
 
+test("the comments page in as their footer scrolls into view; a failed page is asked for again by a tap on it", async ({ page, standIn }) => {
+  await signedIn(page, standIn.url);
+  await openCommunity(page);
+  const detail = await openWork(page, 1, 1);
+  const section = detail.getByTestId("comment-section");
+  const comments = section.getByTestId("comment");
+  const more = section.getByTestId("comments-more");
+  const pageAsked = (n: number) => (response: { url(): string }) => response.url().endsWith(`p/vtm/app/comment/list/1/${n}`);
+  await expect(comments.first()).toBeVisible();
+  const firstPage = await comments.count();
+  const second = page.waitForResponse(pageAsked(2));
+  await more.scrollIntoViewIfNeeded();
+  await second;
+  await expect.poll(() => comments.count()).toBeGreaterThan(firstPage);
+  const twoPages = await comments.count();
+
+  standIn.faults.set({ mode: "status500", path: "p/vtm/app/comment/list/1/3", times: 1 });
+  const failed = page.waitForResponse((response) => pageAsked(3)(response) && response.status() === 500);
+  await more.scrollIntoViewIfNeeded();
+  await failed;
+  await expect(comments).toHaveCount(twoPages);
+  const third = page.waitForResponse((response) => pageAsked(3)(response) && response.ok());
+  await more.click();
+  await third;
+  await expect.poll(() => comments.count()).toBeGreaterThan(twoPages);
+  // The empty page after the last ends the paging: the footer goes.
+  await more.scrollIntoViewIfNeeded();
+  await expect(more).toHaveCount(0);
+  await expect(comments).toHaveCount(24);
+  await expectAccessible(page);
+});
+
 test("a video work plays from its cover and comes back to it at the end; Let Me Try opens its bot", async ({ page, standIn }) => {
   await signedIn(page, standIn.url);
   await openCommunity(page);

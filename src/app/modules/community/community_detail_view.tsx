@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useMemo, type CSSProperties } from "react";
+import { useEffect, useMemo, useRef, type CSSProperties } from "react";
 import { tr } from "../../../common/translate";
 import { compactNumber } from "../../../common/utils";
 import { AppColors } from "../../../constant/app_colors";
@@ -145,10 +145,16 @@ const CommentMain = observer(function CommentMain({ controller }: Props) {
   );
 });
 
-/** Loads the next page of comments when it scrolls into view (or is tapped). */
+/**
+ * Loads the next page of comments when it scrolls into view (or is tapped). It asks once per list it has seen:
+ * a page that comes re-arms it, and it stops watching when it goes.
+ */
 function LoadMoreComments({ controller }: Props) {
-  const attach = (element: HTMLButtonElement | null) => {
-    if (!element) return;
+  const button = useRef<HTMLButtonElement>(null);
+  const shown = controller.comments.commentList.length;
+  useEffect(() => {
+    const element = button.current;
+    if (!element || typeof IntersectionObserver === "undefined") return;
     const observer = new IntersectionObserver((entries) => {
       if (entries.some((entry) => entry.isIntersecting)) {
         observer.disconnect();
@@ -156,13 +162,13 @@ function LoadMoreComments({ controller }: Props) {
       }
     });
     observer.observe(element);
-  };
+    return () => observer.disconnect();
+  }, [controller, shown]);
   return (
     <button
       type="button"
       data-testid="comments-more"
-      ref={attach}
-      key={controller.comments.commentList.length}
+      ref={button}
       onClick={() => void controller.comments.onLoading()}
       style={{ display: "block", width: "100%", border: "none", background: "none", color: AppColors.text, fontSize: sp(AppFontSizes.note), minHeight: 40 }}
     >
