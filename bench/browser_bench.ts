@@ -89,10 +89,20 @@ export interface ScrollThrough {
   /** The most DOM nodes the page held on any frame (0 unless counted). */
   nodes: number;
   reachedTop: boolean;
+  /** Milliseconds from each frame to the next, and whether elements came into the scroller in that frame. */
+  frameMs: number[];
+  drewRows: boolean[];
 }
 
 /** Frames drawn a second over a scroll. */
 export const framesPerSecond = (scroll: Pick<ScrollThrough, "frames" | "ms">): number => (1000 * scroll.frames) / scroll.ms;
+
+/** How a scroll's frames split: those in which rows came in, and the others, with their median time to the next frame. */
+export function frameSplit(scroll: Pick<ScrollThrough, "frameMs" | "drewRows">): { drawing: number; drawingMs: number; otherMs: number } {
+  const drawing = scroll.frameMs.filter((_, i) => scroll.drewRows[i]);
+  const other = scroll.frameMs.filter((_, i) => !scroll.drewRows[i]);
+  return { drawing: drawing.length, drawingMs: drawing.length ? median(drawing) : 0, otherMs: other.length ? median(other) : 0 };
+}
 
 /** The chat page's list scroller. */
 export const CHAT_SCROLLER = '[data-route="/chat"] [data-chat-list] [data-virtuoso-scroller]';
@@ -124,16 +134,28 @@ export async function scrollChatThrough(
     scroller.scrollTop = scroller.scrollHeight;
     await frame();
     await frame();
+    let added = false;
+    const watch = new MutationObserver((records) => (added ||= records.some((record) => record.addedNodes.length > 0)));
+    watch.observe(scroller, { subtree: true, childList: true });
     const start = performance.now();
     let frames = 0;
     let nodes = 0;
+    let last = start;
+    const frameMs = [];
+    const drewRows = [];
     for (let guard = 0; guard < ${maxFrames} && scroller.scrollTop > 0; guard++) {
+      added = false;
       scroller.scrollTop = Math.max(0, scroller.scrollTop - ${step});
       await frame();
       frames++;
+      const now = performance.now();
+      frameMs.push(now - last);
+      drewRows.push(added);
+      last = now;
       if (${countNodes}) nodes = Math.max(nodes, document.getElementsByTagName("*").length);
     }
-    return { ms: performance.now() - start, frames, nodes, reachedTop: scroller.scrollTop === 0 };
+    watch.disconnect();
+    return { ms: performance.now() - start, frames, nodes, reachedTop: scroller.scrollTop === 0, frameMs, drewRows };
   })()`;
   return (await page.evaluate(script)) as ScrollThrough;
 }

@@ -31,6 +31,7 @@ import { CHAT_BOT_IDS } from "../server/seed/chat";
 import {
   CPU_RATES,
   figureLine,
+  frameSplit,
   framesPerSecond,
   type Goal,
   interleavedRounds,
@@ -331,6 +332,8 @@ const ADD_TEMPLATE_COPY = (rows: number) => `(() => {
   draw();
 })()`;
 
+type Split = ReturnType<typeof frameSplit>;
+
 interface Scrolling {
   list: number;
   plain: number;
@@ -338,10 +341,19 @@ interface Scrolling {
   flingList: number;
   flingPlain: number;
   flingTemplate: number;
+  /** The fling's frames that drew new rows and the others, in the list and in the template copy. */
+  flingListSplit: Split;
+  flingTemplateSplit: Split;
 }
 
 /** Scrolls a copy a screen a frame and then flings it, as the list: frames per second of each. */
-async function scrollCopy(page: Page, session: CDPSession, rate: number, add: string, scroller: string): Promise<{ screen: number; fling: number }> {
+async function scrollCopy(
+  page: Page,
+  session: CDPSession,
+  rate: number,
+  add: string,
+  scroller: string,
+): Promise<{ screen: number; fling: number; split: Split }> {
   await throttleCpu(session, 1);
   await page.evaluate(add);
   await throttleCpu(session, rate);
@@ -349,7 +361,7 @@ async function scrollCopy(page: Page, session: CDPSession, rate: number, add: st
   const fling = await scrollChatThrough(page, FLING.step, { scroller, maxFrames: FLING.frames });
   await throttleCpu(session, 1);
   await page.evaluate(`document.querySelector(${JSON.stringify(scroller)}).remove()`);
-  return { screen: framesPerSecond(screen), fling: framesPerSecond(fling) };
+  return { screen: framesPerSecond(screen), fling: framesPerSecond(fling), split: frameSplit(fling) };
 }
 
 async function scrollRounds(browser: Browser, standIn: StandIn): Promise<Map<number, Scrolling[]>> {
@@ -371,6 +383,8 @@ async function scrollRounds(browser: Browser, standIn: StandIn): Promise<Map<num
         flingList: framesPerSecond(fling),
         flingPlain: plain.fling,
         flingTemplate: template.fling,
+        flingListSplit: frameSplit(fling),
+        flingTemplateSplit: template.split,
       };
     });
   } finally {
@@ -559,6 +573,7 @@ async function printScrolling(browser: Browser, standIn: StandIn): Promise<void>
   );
   console.log(`  beside each, for comparison (${PLAIN_FRAMES} frames a screen a frame): a plain copy of the same rows with all ${HISTORY} in the document,`);
   console.log("  and a template copy that clones only the rows in range from templates, at positions known beforehand (the browser's own cost of the rows)");
+  console.log("  of each fling, the frames in which new rows came in and the others, each with the median time from it to the next frame");
   for (const rate of CPU_RATES) {
     const rounds = scrolls.get(rate)!;
     const goal = rate === 1 ? null : GOALS.scrollFps;
@@ -572,6 +587,37 @@ async function printScrolling(browser: Browser, standIn: StandIn): Promise<void>
       ["the template copy, flung", rounds.map((r) => r.flingTemplate), null],
     ];
     for (const [label, values, lineGoal] of lines) console.log(figureLine(label, values, "fps", lineGoal));
+    // What the fling's rate is made of: the few frames that draw a chunk of new rows against all the others.
+    for (const [who, pick] of [
+      ["list", (r: Scrolling) => r.flingListSplit],
+      ["template copy", (r: Scrolling) => r.flingTemplateSplit],
+    ] as const) {
+      console.log(
+        figureLine(
+          `flung, ${who}: frames drawing new rows`,
+          rounds.map((r) => pick(r).drawing),
+          `of ${FLING.frames}`,
+          null,
+        ),
+      );
+      console.log(
+        figureLine(
+          "  each of them, to the next frame",
+          rounds.map((r) => pick(r).drawingMs),
+          "ms",
+          null,
+        ),
+      );
+      console.log(
+        figureLine(
+          "  every other frame, to the next",
+          rounds.map((r) => pick(r).otherMs),
+          "ms",
+          null,
+          1,
+        ),
+      );
+    }
   }
 }
 
