@@ -4,6 +4,7 @@ import { Virtuoso, type VirtuosoHandle } from "react-virtuoso";
 import { afterFrame } from "../../../../common/frame";
 import { tr } from "../../../../common/translate";
 import { AppColors } from "../../../../constant/app_colors";
+import { ChatColors } from "../../../../constant/chat_colors";
 import { sp, w } from "../../../../core/screen_adapt";
 import type { TooltipController } from "../../../../widget/just_the_tooltip_widget";
 import type { ChatController } from "../chat_controller";
@@ -371,7 +372,9 @@ export const ChatMessageList = observer(function ChatMessageList({ controller }:
         <Virtuoso
           key={replaced}
           ref={virtuoso}
-          style={{ height: "100%" }}
+          // The page's own colour, opaque: the browser can then move the rows on the compositor as the list scrolls
+          // (at one device pixel to the pixel it would otherwise paint them again every frame to keep their text crisp).
+          style={{ height: "100%", background: ChatColors.background }}
           totalCount={count}
           firstItemIndex={firstItemIndex}
           initialTopMostItemIndex={{ index: "LAST", align: "end" }}
