@@ -97,11 +97,15 @@ export interface ScrollThrough {
 /** Frames drawn a second over a scroll. */
 export const framesPerSecond = (scroll: Pick<ScrollThrough, "frames" | "ms">): number => (1000 * scroll.frames) / scroll.ms;
 
-/** How a scroll's frames split: those in which rows came in, and the others, with their median time to the next frame. */
+/**
+ * How a scroll's frames split: those in which rows came in, and the others, with the mean time from each to the
+ * next frame (the two means, weighted by their counts, add up to the whole scroll's time).
+ */
 export function frameSplit(scroll: Pick<ScrollThrough, "frameMs" | "drewRows">): { drawing: number; drawingMs: number; otherMs: number } {
+  const mean = (values: number[]) => (values.length ? values.reduce((sum, value) => sum + value, 0) / values.length : 0);
   const drawing = scroll.frameMs.filter((_, i) => scroll.drewRows[i]);
   const other = scroll.frameMs.filter((_, i) => !scroll.drewRows[i]);
-  return { drawing: drawing.length, drawingMs: drawing.length ? median(drawing) : 0, otherMs: other.length ? median(other) : 0 };
+  return { drawing: drawing.length, drawingMs: mean(drawing), otherMs: mean(other) };
 }
 
 /** The chat page's list scroller. */
