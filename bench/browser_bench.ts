@@ -98,13 +98,16 @@ export interface ScrollThrough {
 export const framesPerSecond = (scroll: Pick<ScrollThrough, "frames" | "ms">): number => (1000 * scroll.frames) / scroll.ms;
 
 /**
- * How a scroll's frames split: those in which rows came in, and the others, with the mean time from each to the
- * next frame (the two means, weighted by their counts, add up to the whole scroll's time).
+ * How a scroll's frames split: those that draw new rows, and the others, with the mean time from each to the next
+ * frame (the two means, weighted by their counts, add up to the whole scroll's time). Rows come in from the scroll
+ * handler, before the frame's callback, and are laid out and painted after it: both that time and the next one
+ * count as drawing them.
  */
 export function frameSplit(scroll: Pick<ScrollThrough, "frameMs" | "drewRows">): { drawing: number; drawingMs: number; otherMs: number } {
   const mean = (values: number[]) => (values.length ? values.reduce((sum, value) => sum + value, 0) / values.length : 0);
-  const drawing = scroll.frameMs.filter((_, i) => scroll.drewRows[i]);
-  const other = scroll.frameMs.filter((_, i) => !scroll.drewRows[i]);
+  const drawsRows = (i: number) => scroll.drewRows[i] === true || scroll.drewRows[i - 1] === true;
+  const drawing = scroll.frameMs.filter((_, i) => drawsRows(i));
+  const other = scroll.frameMs.filter((_, i) => !drawsRows(i));
   return { drawing: drawing.length, drawingMs: mean(drawing), otherMs: mean(other) };
 }
 

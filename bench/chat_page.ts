@@ -573,7 +573,9 @@ async function printScrolling(browser: Browser, standIn: StandIn): Promise<void>
   );
   console.log(`  beside each, for comparison (${PLAIN_FRAMES} frames a screen a frame): a plain copy of the same rows with all ${HISTORY} in the document,`);
   console.log("  and a template copy that clones only the rows in range from templates, at positions known beforehand (the browser's own cost of the rows)");
-  console.log("  of each fling, the frames in which new rows came in and the others, each with the mean time from it to the next frame");
+  console.log(
+    "  of each fling, the frames that draw new rows (the one they come in and the next, which lays them out) and the others, with the mean time from each to the next",
+  );
   for (const rate of CPU_RATES) {
     const rounds = scrolls.get(rate)!;
     const goal = rate === 1 ? null : GOALS.scrollFps;
