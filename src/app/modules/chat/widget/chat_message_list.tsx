@@ -204,6 +204,9 @@ function JobCell({
   );
 }
 
+/** Conversations of pictures and videos, whose list is painted as it scrolls rather than moved as one layer. */
+const paintsOwnRows = (type: ChatType): boolean => type === ChatType.picture || type === ChatType.video;
+
 /** Cells that hand their elements on from a row scrolling out to one scrolling in (what they keep of their own is keyed by their row). */
 const SLOTTED: ReadonlySet<ChatCellKind> = new Set([ChatCellKind.user, ChatCellKind.system]);
 
@@ -372,9 +375,11 @@ export const ChatMessageList = observer(function ChatMessageList({ controller }:
         <Virtuoso
           key={replaced}
           ref={virtuoso}
-          // The page's own colour, opaque: the browser can then move the rows on the compositor as the list scrolls
-          // (at one device pixel to the pixel it would otherwise paint them again every frame to keep their text crisp).
-          style={{ height: "100%", background: ChatColors.background }}
+          // A conversation of text is filled with the page's own colour, opaque: the browser then moves its rows on the
+          // compositor as the list scrolls (at one device pixel to the pixel it would otherwise paint them again every
+          // frame to keep their text crisp). Picture and video conversations stay see-through: drawing their large
+          // pictures ahead into one scrolled layer cost them more than painting what comes into view.
+          style={{ height: "100%", background: paintsOwnRows(controller.chatType) ? undefined : ChatColors.background }}
           totalCount={count}
           firstItemIndex={firstItemIndex}
           initialTopMostItemIndex={{ index: "LAST", align: "end" }}

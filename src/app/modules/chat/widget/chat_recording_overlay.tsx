@@ -52,7 +52,7 @@ export const ChatRecordingOverlay = observer(function ChatRecordingOverlay({ con
           }}
         >
           {/* The bars redraw five times a second: keep their layout and paint to their own box. */}
-          <div style={{ contain: "strict", width: w(BARS_WIDTH), height: w(BARS_HEIGHT) }}>
+          <div style={{ contain: "strict", willChange: "transform", width: w(BARS_WIDTH), height: w(BARS_HEIGHT) }}>
             <SoundAnimationWidget width={BARS_WIDTH} height={BARS_HEIGHT} maxHeight={26} color={AppColors.primary} animating />
           </div>
           <span data-recording-hint style={{ color: AppColors.text, fontSize: sp(AppFontSizes.body) }}>
