@@ -264,7 +264,7 @@ const ADD_PLAIN_COPY = (rows: number) => `(() => {
 
 const TEMPLATE_SCROLLER = "[data-template-copy]";
 /** What the template copy draws beyond the screen, as the list does while it scrolls towards older rows. */
-const TEMPLATE_AHEAD = { older: 1600, newer: 200 };
+const TEMPLATE_AHEAD = { older: 2800, newer: 200 };
 
 /**
  * Lays over the list a copy of it that draws the same rows as cheaply as a

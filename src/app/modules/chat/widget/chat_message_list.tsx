@@ -389,11 +389,13 @@ export const ChatMessageList = observer(function ChatMessageList({ controller }:
           scrollerRef={onScroller}
           startReached={() => void loadOlder()}
           increaseViewportBy={{ top: 400, bottom: 200 }}
-          // While the list scrolls, rows ahead are drawn in chunks of a screen and a half, so most frames of a
-          // fling mount nothing and only every few frames mounts rows, instead of a row or two each frame.
+          // While the list scrolls, rows ahead are drawn in chunks of three screens, so most frames of a fling
+          // mount nothing and only every few frames mounts rows, instead of a row or two each frame. Much of a
+          // chunk's cost does not grow with it (the list's own work, laying out and painting the page around the
+          // new rows), so fewer, larger chunks draw a fling sooner: chunks of a screen and a half drew it slower.
           // Nothing more is drawn behind: following a streaming answer down, a chunk behind kept adding rows
           // above the answer, and with 5,000 rows in the conversation each drawing then took seconds.
-          overscan={{ main: 1200, reverse: 0 }}
+          overscan={{ main: 2400, reverse: 0 }}
           // Rows are measured in the frame that changed them, not in the next one: a streaming answer's
           // every drawing would otherwise cost a frame more. The browser then notes that some sizes reach
           // their observers a frame later (see `isResizeObserverNote`).
