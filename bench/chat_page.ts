@@ -132,12 +132,27 @@ async function openLuna(page: Page) {
   return chat;
 }
 
+/**
+ * Taps the middle of `target` as a finger does: it comes down, and it is lifted in a later task. Playwright's
+ * own click presses and lifts in one task, with its check of what lies under the pointer run in the page in the
+ * same task, so the press's work, the click's and Playwright's were counted as one task of the page.
+ */
+async function tap(page: Page, target: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error("nothing to tap");
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.up();
+}
+
 /** Types `question` and sends it; `beforeSend` runs between the typing and the tap. */
 async function ask(page: Page, question: string, beforeSend?: () => Promise<unknown>): Promise<void> {
   const chat = page.locator('[data-route="/chat"]');
   await chat.getByPlaceholder("Please enter").fill(question);
+  const send = chat.locator('[data-icon="send"][aria-disabled="false"]');
+  await send.waitFor();
   await beforeSend?.();
-  await chat.locator('[data-icon="send"]').click();
+  await tap(page, send);
   // With text in the field the send control shows again when the answer has ended.
   await chat.getByPlaceholder("Please enter").fill("and then?");
 }
