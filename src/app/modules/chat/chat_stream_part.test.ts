@@ -62,7 +62,6 @@ function hostFor(kind: "bot" | "group"): FakeHost {
     setChatStatus: (status) => (host.chatStatus = status),
     setShowPrompts: (show) => host.calls.push(`prompts ${show}`),
     markSent: () => host.calls.push("sent"),
-    update: () => undefined,
     scrollToNewest: () => undefined,
     saveOfflineCopySoon: () => host.calls.push("saved soon"),
     stopAllVoice: async () => void host.calls.push("stopVoice"),

@@ -35,7 +35,6 @@ export interface ChatStreamHost {
   setShowPrompts(show: boolean): void;
   /** Something went out in this visit. */
   markSent(): void;
-  update(ids?: readonly string[]): void;
   scrollToNewest(): void;
   /** Writes the offline copy once the next frame is drawn. */
   saveOfflineCopySoon(): void;
@@ -172,7 +171,6 @@ export class ChatStreamPart {
         host.setShowPrompts(false);
         // The row shows first; the copy is written with the next frame drawn.
         host.saveOfflineCopySoon();
-        host.update();
         host.scrollToNewest();
         const start = () => {
           if (this.waitingRequest !== start) return;
@@ -253,8 +251,6 @@ export class ChatStreamPart {
   private showAnswerRow(row: ChatModel): void {
     if (this.host.isGroup) this.onGroupRow(row);
     else this.onBotRow(row);
-    // The list follows its rows by itself; the page redraws only when the answer changes state.
-    if (row.taskStatus !== ChatStatus.customInProcess) this.host.update();
     this.host.scrollToNewest();
   }
 

@@ -428,6 +428,23 @@ describe("one answer at a time", () => {
     expect(secondRows.at(-1)).toMatchObject({ batchId: "2", taskStatus: ChatStatus.success, msgContent: LUNA_PIECES.join("") });
   });
 
+  it("an answer stopped right after it was asked (its page closed) still sends the message, and no row of it arrives after the placeholder", async () => {
+    const answer = collector();
+    const asked = ChatService.askAI({
+      isGroup: false,
+      newMsg: "Bye for now",
+      msgType: ChatMsgType.text,
+      onMessage: answer.onMessage,
+      textModelId: LUNA,
+      batchId: "7",
+    });
+    ChatService.stopAIGenerating();
+    await asked;
+    expect(chatRequests().map((request) => (request.body as { newMsg?: string }).newMsg)).toEqual(["Bye for now"]);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(answer.rows.map(shape)).toEqual([[ChatStatus.customProcessed.name, ""]]);
+  });
+
   it("stopAIGenerating ends the answer silently", async () => {
     slowAnswer(true);
     const answer = await ask();

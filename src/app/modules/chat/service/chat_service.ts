@@ -22,6 +22,7 @@
  * never sent again by itself: every send costs the user a free count.
  */
 import { debugPrint } from "../../../../common/debug";
+import { inTaskOfItsOwn } from "../../../../common/frame";
 import { formatLocalTime } from "../../../../common/local_time";
 import { tr } from "../../../../common/translate";
 import { signedHeaders } from "../../../../common/utils";
@@ -338,6 +339,9 @@ export class ChatService {
           createTime: now(),
         }),
       );
+      // The placeholder is drawn in this task and the request is made in the next, so the two never add up to one
+      // long task. An answer stopped meanwhile (its page closed) still sends its message, and its answer goes unheard.
+      await new Promise<void>((resolve) => inTaskOfItsOwn(resolve));
     }
     // Until the request starts nothing has reached the server: a failure before it takes the message back.
     let requested = false;
