@@ -7,8 +7,9 @@ import { ChatController } from "../chat_controller";
 import { ChatModel, withFields } from "../model/chat_model";
 import { ChatCategory, ChatMsgType, ChatStatus, ChatType } from "../model/chat_status";
 import { MarkdownBlockCache } from "./chat_markdown_widget";
-import { ChatMessageList, ChatRowHost, cellContextOf } from "./chat_message_list";
+import { ChatMessageList, ChatRowHost, cellContextOf, listKeyOf } from "./chat_message_list";
 import { ChatRowList, FIRST_INDEX } from "./chat_row_list";
+import { RowSlots } from "./chat_row_slots";
 
 beforeAll(() => initTranslations("en_US"));
 afterEach(cleanup);
@@ -158,6 +159,36 @@ describe("the chat list's rows", () => {
       // The menu of its old position belongs to another row now: opening it leaves this row's menu closed.
       act(() => controller.actions.openMenu(controller.tooltipControllerAt(1)));
       expect(question.querySelector('[role="menu"]')).toBeNull();
+    });
+  });
+
+  describe("the keys the list draws its rows under", () => {
+    const row = (fields: Partial<ChatModel>) => new ChatModel({ msgType: ChatMsgType.text, taskStatus: ChatStatus.success, msgContent: "words", ...fields });
+    /** One pass of the list over all rows, as the list asks for their keys: by batch and category. */
+    async function keysOf(list: ChatRowList, slots: RowSlots, count: number): Promise<Map<string, string>> {
+      const keys = new Map<string, string>();
+      for (let index = FIRST_INDEX; index < FIRST_INDEX + count; index++) {
+        const pair = list.pairAtIndex(index)!;
+        keys.set(`${pair.row.batchId} ${pair.row.category?.code}`, listKeyOf(slots, index, pair));
+      }
+      await Promise.resolve();
+      return keys;
+    }
+
+    it("a streamed answer keeps its placeholder's key when its first piece brings its id, so its cell is not built again", async () => {
+      const question = row({ batchId: "7", category: ChatCategory.user, msgContent: "tell me" });
+      const placeholder = row({ batchId: "7", category: ChatCategory.system, taskStatus: ChatStatus.customProcessed, msgContent: "" });
+      const older = [row({ id: "2", batchId: "6", category: ChatCategory.system }), row({ id: "1", batchId: "6", category: ChatCategory.user })];
+      const { controller, list } = pageWith([placeholder, question, ...older]);
+      const slots = new RowSlots();
+      const before = await keysOf(list, slots, 4);
+      act(() => controller.replaceMessage(0, withFields(placeholder, { id: "9", taskStatus: ChatStatus.customInProcess, msgContent: "Once upon" })));
+      const streaming = await keysOf(list, slots, 4);
+      act(() => controller.replaceMessage(0, withFields(controller.messages[0]!, { taskStatus: ChatStatus.success, msgContent: "Once upon a time" })));
+      const ended = await keysOf(list, slots, 4);
+      expect(streaming).toEqual(before);
+      expect(ended).toEqual(before);
+      expect(new Set(before.values()).size).toBe(4);
     });
   });
 });

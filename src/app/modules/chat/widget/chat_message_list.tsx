@@ -207,16 +207,38 @@ function JobCell({
 /** Conversations of pictures and videos, whose list is painted as it scrolls rather than moved as one layer. */
 const paintsOwnRows = (type: ChatType): boolean => type === ChatType.picture || type === ChatType.video;
 
-/** Cells that hand their elements on from a row scrolling out to one scrolling in (what they keep of their own is keyed by their row). */
-const SLOTTED: ReadonlySet<ChatCellKind> = new Set([ChatCellKind.user, ChatCellKind.system]);
+/**
+ * The pools of cells that hand their elements on from a row scrolling out to one scrolling in (what they keep of
+ * their own is keyed by their row). A waiting answer's placeholder is in the pool of the answer that takes its place.
+ */
+const POOLS: ReadonlyMap<ChatCellKind, string> = new Map([
+  [ChatCellKind.user, "#user#"],
+  [ChatCellKind.system, "#system#"],
+  [ChatCellKind.loading, "#system#"],
+]);
+
+const hasId = (message: ChatModel): boolean => message.id !== undefined && message.id !== "";
+
+/** A row's key by its batch, if it has one. */
+const batchKey = (message: ChatModel): string | undefined =>
+  message.batchId !== undefined && message.batchId !== "" ? `${message.category?.code ?? ""}:batch:${message.batchId}` : undefined;
 
 /** A row's key: its id, else its batch (a waiting answer has no id yet), else its kind. */
-const rowKey = (message: ChatModel): string => {
-  const kind = message.category?.code ?? "";
-  if (message.id !== undefined && message.id !== "") return `id:${message.id}`;
-  if (message.batchId !== undefined && message.batchId !== "") return `${kind}:batch:${message.batchId}`;
-  return `${kind}:${message.createTime ?? ""}`;
-};
+const rowKey = (message: ChatModel): string =>
+  hasId(message) ? `id:${message.id}` : (batchKey(message) ?? `${message.category?.code ?? ""}:${message.createTime ?? ""}`);
+
+/**
+ * The key the list draws the row at `index` under. A row with an id takes over the cell its batch's row had
+ * without one: the streamed answer keeps its placeholder's elements instead of being built again once its first
+ * piece has come.
+ */
+export function listKeyOf(slots: RowSlots, index: number, pair: ChatRowPair | undefined): string {
+  if (!pair) return `index:${index}`;
+  const key = rowKey(pair.row);
+  const pool = POOLS.get(pair.choice.kind);
+  if (pool === undefined) return key;
+  return slots.keyOf(index, key, pool, hasId(pair.row) ? batchKey(pair.row) : undefined);
+}
 
 /** What the page hands every cell choice. */
 export function cellContextOf(controller: ChatController): ChatCellContext {
@@ -357,15 +379,7 @@ export const ChatMessageList = observer(function ChatMessageList({ controller }:
   }, [controller]);
 
   const itemContent = useCallback((index: number) => <ChatRowHost controller={controller} rows={rows} index={index} />, [controller, rows]);
-  const itemKey = useCallback(
-    (index: number) => {
-      const pair = rows.pairAtIndex(index);
-      if (!pair) return `index:${index}`;
-      const key = rowKey(pair.row);
-      return SLOTTED.has(pair.choice.kind) ? slots.keyOf(index, key, `#${pair.choice.kind}#`) : key;
-    },
-    [rows, slots],
-  );
+  const itemKey = useCallback((index: number) => listKeyOf(slots, index, rows.pairAtIndex(index)), [rows, slots]);
 
   const listContext = useMemo(() => ({ loader }), [loader]);
 

@@ -58,6 +58,18 @@ describe("RowSlots", () => {
     expect([...before.values()]).not.toContain(after.get(999));
   });
 
+  it("a row keyed anew keeps the slot it had under its former key, unless a row before it took that slot", async () => {
+    const slots = new RowSlots();
+    const before = await pass(slots, 10, 13);
+    const renamed = [10, 11, 12].map((i) => slots.keyOf(i, `row ${i}`, poolOf(i)));
+    renamed.push(slots.keyOf(13, "row 13 with its id", poolOf(13), "row 13"));
+    await Promise.resolve();
+    expect(renamed).toEqual([10, 11, 12, 13].map((i) => before.get(i)));
+    // A slot of another pool is never taken over.
+    const other = slots.keyOf(20, "row 20", "#other#", "row 13 with its id");
+    expect(other.startsWith("#other#")).toBe(true);
+  });
+
   it("gives the same keys to the same rows drawn twice in one turn (a second render)", () => {
     const slots = new RowSlots();
     const first = [10, 11, 12].map((i) => slots.keyOf(i, `row ${i}`, poolOf(i)));

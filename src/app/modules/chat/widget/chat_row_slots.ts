@@ -36,14 +36,18 @@ export class RowSlots {
   private lastIndex = -Infinity;
   private closing = false;
 
-  /** The key of the row `rowKey` drawn at `index`, from a slot of `pool` (a name ending in "#"). */
-  keyOf(index: number, rowKey: string, pool: string): string {
+  /**
+   * The key of the row `rowKey` drawn at `index`, from a slot of `pool` (a name ending in "#"). A row that was
+   * drawn under `formerKey` before (the same row, keyed otherwise then) keeps the slot it had.
+   */
+  keyOf(index: number, rowKey: string, pool: string, formerKey?: string): string {
     if (index <= this.lastIndex) this.endPass();
     if (this.pass.size === 0) this.startPass(index);
     this.lastIndex = index;
     const own = this.pass.get(rowKey);
     if (own) return own.slot;
-    const slot = this.ownSlot(rowKey) ?? this.handedSlot(pool) ?? `${pool}${++this.made}`;
+    const former = formerKey === undefined ? undefined : this.ownSlot(formerKey);
+    const slot = this.ownSlot(rowKey) ?? (former?.startsWith(pool) ? former : undefined) ?? this.handedSlot(pool) ?? `${pool}${++this.made}`;
     this.pass.set(rowKey, { slot, index });
     this.taken.add(slot);
     return slot;
