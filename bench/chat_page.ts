@@ -107,7 +107,8 @@ async function answerEnded(page: Page): Promise<void> {
 const WATCH_DRAWS = `(() => {
   window.__longest = 0;
   window.__overGoal = 0;
-  window.__from = 0;
+  // Nothing counts until the tap sets it: the typing's own long tasks may be reported before the tap.
+  window.__from = Infinity;
   window.__draws = 0;
   new MutationObserver(() => (window.__draws += 1)).observe(document.querySelector('[data-route="/chat"] [data-chat-list]'), {
     subtree: true,
