@@ -190,6 +190,18 @@ describe("a one-bot answer", () => {
     told.forEach((tell, index) => expect(drawn[index]!.startsWith(tell.text)).toBe(true));
   });
 
+  it("pieces read together are heard of as one, the newest, before the one drawing they make", async () => {
+    const host = hostFor("bot");
+    const stream = new ChatStreamPart(host);
+    const told: string[] = [];
+    stream.ahead.attach((piece) => told.push(piece.msgContent ?? ""));
+    const row = await sendWithScriptedAnswer(host, "Hi", stream);
+    for (const text of ["Once", "Once upon", "Once upon a time"]) row(ChatStatus.customInProcess, text);
+    await vi.waitFor(() => expect(host.heads.at(-1)).toBe("customInProcess:Once upon a time"));
+    expect(told).toEqual(["Once upon a time"]);
+    expect(host.heads.filter((head) => head.startsWith("customInProcess:"))).toEqual(["customInProcess:Once upon a time"]);
+  });
+
   it.each([
     ["without a free count", () => runInAction(() => (user.leftFreeQuotas = 0)), "freeQuotasText"],
     ["without a connection", () => runInAction(() => (globalState.connectivityResult = "none")), "network_error"],

@@ -227,11 +227,15 @@ export class ChatStreamPart {
         this.pieceDrawnAt = performance.now();
         if (piece && !this.host.isClosed) this.showAnswerRow(piece);
       };
-      // The view hears of the piece in a task of its own, ahead of the one that draws it.
+      // The view hears of the piece in a task of its own, ahead of the one that draws it: of the newest piece by
+      // then, so pieces read together (the first ones often are) are got ready at once.
       const drawSoon = () => {
-        if (this.pendingPiece) this.ahead.tell(this.pendingPiece);
         this.pieceDrawing = drawing;
-        inTaskOfItsOwn(draw);
+        inTaskOfItsOwn(() => {
+          if (this.pieceDrawing !== drawing) return;
+          if (this.pendingPiece) this.ahead.tell(this.pendingPiece);
+          inTaskOfItsOwn(draw);
+        });
       };
       const wait = this.pieceDrawnAt + PIECE_PACE_MS - performance.now();
       if (wait <= 0) drawSoon();
