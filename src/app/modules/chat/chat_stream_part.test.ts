@@ -174,7 +174,7 @@ describe("a one-bot answer", () => {
     const stream = new ChatStreamPart(host);
     const pieceDrawings = () => host.heads.filter((head) => head.startsWith("customInProcess:"));
     const told: { text: string; drawnBefore: number }[] = [];
-    stream.ahead.attach((piece) => told.push({ text: piece.msgContent ?? "", drawnBefore: pieceDrawings().length }));
+    stream.ahead.attach((piece) => void told.push({ text: piece.msgContent ?? "", drawnBefore: pieceDrawings().length }));
     const row = await sendWithScriptedAnswer(host, "Hi", stream);
     let text = "";
     for (let i = 0; i < 30; i++) {
@@ -194,12 +194,30 @@ describe("a one-bot answer", () => {
     const host = hostFor("bot");
     const stream = new ChatStreamPart(host);
     const told: string[] = [];
-    stream.ahead.attach((piece) => told.push(piece.msgContent ?? ""));
+    stream.ahead.attach((piece) => void told.push(piece.msgContent ?? ""));
     const row = await sendWithScriptedAnswer(host, "Hi", stream);
     for (const text of ["Once", "Once upon", "Once upon a time"]) row(ChatStatus.customInProcess, text);
     await vi.waitFor(() => expect(host.heads.at(-1)).toBe("customInProcess:Once upon a time"));
     expect(told).toEqual(["Once upon a time"]);
     expect(host.heads.filter((head) => head.startsWith("customInProcess:"))).toEqual(["customInProcess:Once upon a time"]);
+  });
+
+  it.each([
+    ["ready after three tasks", [false, false, true], 3],
+    ["never ready: the drawing comes after four", [false, false, false, false, false, false], 4],
+  ])("a view that needs more than one task to get a piece ready is told again before the drawing: %s", async (_, answers, tells) => {
+    const host = hostFor("bot");
+    const stream = new ChatStreamPart(host);
+    const told: { text: string; drawnBefore: number }[] = [];
+    const pieceDrawings = () => host.heads.filter((head) => head.startsWith("customInProcess:"));
+    stream.ahead.attach((piece) => {
+      told.push({ text: piece.msgContent ?? "", drawnBefore: pieceDrawings().length });
+      return answers[told.length - 1];
+    });
+    const row = await sendWithScriptedAnswer(host, "Hi", stream);
+    row(ChatStatus.customInProcess, "Once upon a time");
+    await vi.waitFor(() => expect(pieceDrawings()).toEqual(["customInProcess:Once upon a time"]));
+    expect(told).toEqual(Array.from({ length: tells }, () => ({ text: "Once upon a time", drawnBefore: 0 })));
   });
 
   it.each([

@@ -43,21 +43,26 @@ export interface ChatStreamHost {
 }
 
 /**
- * A streaming answer's newest row, told to the view once before each
- * drawing of a piece, in a task ahead of the drawing's own: what the view
- * gets ready there is work the drawing no longer does.
+ * A streaming answer's newest row, told to the view before each drawing of
+ * a piece, in a task ahead of the drawing's own: what the view gets ready
+ * there is work the drawing no longer does. A view that needs more than one
+ * task for it answers false, and is told again in the next.
  */
 export class AnswerAhead {
-  private listener?: (row: ChatModel) => void;
+  private listener?: (row: ChatModel) => boolean | void;
 
-  attach(listener: ((row: ChatModel) => void) | undefined): void {
+  attach(listener: ((row: ChatModel) => boolean | void) | undefined): void {
     this.listener = listener;
   }
 
-  tell(row: ChatModel): void {
-    this.listener?.(row);
+  /** False while the view is not ready yet. */
+  tell(row: ChatModel): boolean {
+    return this.listener?.(row) !== false;
   }
 }
+
+/** The most tasks the view gets to be ready for one drawing; the drawing then comes anyway. */
+const AHEAD_TASKS = 4;
 
 /** The longest a sent message's request waits for the frame that draws its question. */
 const REQUEST_WAIT_MS = 100;
@@ -227,15 +232,18 @@ export class ChatStreamPart {
         this.pieceDrawnAt = performance.now();
         if (piece && !this.host.isClosed) this.showAnswerRow(piece);
       };
-      // The view hears of the piece in a task of its own, ahead of the one that draws it: of the newest piece by
-      // then, so pieces read together (the first ones often are) are got ready at once.
+      // The view hears of the piece in a task of its own (or a few), ahead of the one that draws it: of the newest
+      // piece by then, so pieces read together (the first ones often are) are got ready at once.
       const drawSoon = () => {
         this.pieceDrawing = drawing;
-        inTaskOfItsOwn(() => {
+        let tasks = 0;
+        const getReady = () => {
           if (this.pieceDrawing !== drawing) return;
-          if (this.pendingPiece) this.ahead.tell(this.pendingPiece);
-          inTaskOfItsOwn(draw);
-        });
+          tasks += 1;
+          const ready = this.pendingPiece === undefined || this.ahead.tell(this.pendingPiece) || tasks >= AHEAD_TASKS;
+          inTaskOfItsOwn(ready ? draw : getReady);
+        };
+        inTaskOfItsOwn(getReady);
       };
       const wait = this.pieceDrawnAt + PIECE_PACE_MS - performance.now();
       if (wait <= 0) drawSoon();

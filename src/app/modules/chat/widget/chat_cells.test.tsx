@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { chatRow } from "../../../../test_support/records";
-import { cleanup, fireEvent, render } from "@testing-library/react";
+import { cleanup, fireEvent, render, waitFor } from "@testing-library/react";
 import { ChatEmojiListModel, ChatImageContentModel, NewsContentCardModel, NewsContentModel, PetContentModel } from "../model/chat_model";
 import { ChatCategory, ChatMsgType, ChatStatus } from "../model/chat_status";
 import { ChatCellKind, chatCellKind } from "./chat_cell_kind";
@@ -75,6 +75,14 @@ describe("ChatSystemWidget", () => {
     const message = msg({ msgType: ChatMsgType.text, taskStatus, msgContent: "hi", showVoiceControl: true });
     const { container } = render(<ChatSystemWidget message={message} />);
     expect(container.querySelector("[data-speaker]") !== null).toBe(shown);
+  });
+
+  it("an answer that ends gets its speaker control in a drawing after the one that shows it ended", async () => {
+    const growing = msg({ msgType: ChatMsgType.text, taskStatus: ChatStatus.customInProcess, msgContent: "Once upon", showVoiceControl: true });
+    const { container, rerender } = render(<ChatSystemWidget message={growing} />);
+    rerender(<ChatSystemWidget message={msg({ ...growing, taskStatus: ChatStatus.success, msgContent: "Once upon a time" })} />);
+    await waitFor(() => expect(container.querySelector("[data-speaker]")).not.toBeNull());
+    expect(container.querySelector("[data-markdown]")!.textContent).toBe("Once upon a time");
   });
 
   it.each([

@@ -255,6 +255,20 @@ describe("MarkdownAhead", () => {
     expect(drawn).toBe(render(<ChatMarkdownWidget text={ANSWER.slice(0, end)} growing />).container.innerHTML);
   });
 
+  it("with no time to spare it parses one block per call and says so until the settled ones are all parsed", () => {
+    const cache = new MarkdownBlockCache();
+    const ahead = new MarkdownAhead(cache, 0);
+    const settled = splitMarkdownBlocks(ANSWER).slice(0, -1);
+    const answers = settled.map(() => ahead.grow("batch", ANSWER));
+    expect(answers).toEqual([...Array<boolean>(settled.length - 1).fill(false), true]);
+    expect(settled.filter((block) => !cache.has(block))).toEqual([]);
+    // Grown further, it goes on from where it was.
+    const set = vi.spyOn(cache, "set");
+    expect(ahead.grow("batch", `${ANSWER}\n\nOne more.\n\nAnd the last`)).toBe(false);
+    expect(ahead.grow("batch", `${ANSWER}\n\nOne more.\n\nAnd the last`)).toBe(true);
+    expect(set.mock.calls.map(([text]) => text)).toEqual(["Last words.\n\n", "One more.\n\n"]);
+  });
+
   it.each([
     ["another answer, longer than the first", "other", `Another start.\n\n${ANSWER}\n\nEnd`],
     ["the same answer, shorter again", "batch", "Fresh start.\n\nNext"],

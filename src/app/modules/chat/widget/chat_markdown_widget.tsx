@@ -289,30 +289,55 @@ function growBlocks(cache: BlockCache | undefined, text: string): BlockCache {
  * every block up by its text and parses what it does not find.
  *
  * It is meant to be told once per drawing: parsing in every small task a
- * piece arrives in made the same blocks about half as costly again.
+ * piece arrives in made the same blocks about half as costly again. One
+ * call parses for about `budgetMs` at most (at least one block), so many
+ * blocks at once (the first pieces of an answer, read together) are parsed
+ * over several tasks.
  */
 export class MarkdownAhead {
   private answer?: string;
   private length = 0;
-  /** Characters at the start of the text that belong to settled blocks. */
-  private settledLength = 0;
+  /** Characters at the start of the text whose blocks are parsed. */
+  private parsedLength = 0;
 
-  constructor(private readonly cache: MarkdownBlockCache) {}
+  constructor(
+    private readonly cache: MarkdownBlockCache,
+    private readonly budgetMs = 8,
+  ) {}
 
-  /** The text of `answer` has grown; another answer, or a shorter text, starts over. */
-  grow(answer: string | undefined, text: string): void {
-    const { settled, settledLength } = splitFrom(text, answer === this.answer && text.length >= this.length ? this.settledLength : 0);
+  /**
+   * The text of `answer` has grown; another answer, or a shorter text, starts over. False when settled
+   * blocks are left to parse once the budget was spent: the next call goes on with them.
+   */
+  grow(answer: string | undefined, text: string): boolean {
+    const from = answer === this.answer && text.length >= this.length ? this.parsedLength : 0;
+    const { settled } = splitFrom(text, from);
     this.answer = answer;
     this.length = text.length;
-    this.settledLength = settledLength;
-    for (const block of settled) if (!this.cache.has(block)) this.cache.set(block, parseBlock(block));
+    const deadline = performance.now() + this.budgetMs;
+    this.parsedLength = from;
+    for (const [index, block] of settled.entries()) {
+      if (!this.cache.has(block)) this.cache.set(block, parseBlock(block));
+      this.parsedLength += block.length;
+      if (index < settled.length - 1 && performance.now() >= deadline) return false;
+    }
+    return true;
   }
 }
 
 /** One block, parsed again only when its own text changes. */
 const MarkdownBlock = memo(function MarkdownBlock({ text, keep }: { text: string; keep: boolean }) {
   const cache = useContext(MarkdownCacheContext);
-  return useMemo(() => renderBlock(cache, text, keep), [cache, text, keep]);
+  const drawn = useRef<{ text: string; element: ReactElement } | undefined>(undefined);
+  const element = useMemo(() => {
+    // A growing block that settles as it stands (the answer has ended) is kept as drawn, not parsed again.
+    const same = drawn.current?.text === text ? drawn.current.element : undefined;
+    if (same === undefined) return renderBlock(cache, text, keep);
+    if (keep) cache?.set(text, same);
+    return same;
+  }, [cache, text, keep]);
+  drawn.current = { text, element };
+  return element;
 });
 
 /**

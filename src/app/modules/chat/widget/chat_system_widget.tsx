@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { memo, type ReactNode } from "react";
+import { memo, useDeferredValue, type ReactNode } from "react";
 import { AppColors } from "../../../../constant/app_colors";
 import { w } from "../../../../core/screen_adapt";
 import { CustomImageWidget, imageName } from "../../../../widget/custom_image_widget";
@@ -131,6 +131,10 @@ export const ChatSystemWidget = memo(function ChatSystemWidget(props: ChatSystem
   const note = interruptedNote(message);
   const sticker = message.emojiContent?.imageUrl ? message.emojiContent : undefined;
   const isPet = message.msgType === ChatMsgType.pets;
+  const speaker = message.showVoiceControl === true && message.taskStatus === ChatStatus.success;
+  // Once an answer ends its speaker comes in a drawing of its own, so the answer's last drawing stays short; a row
+  // drawn as it is shows it at once.
+  const speakerDrawn = useDeferredValue(speaker) && speaker;
   return (
     <div data-chat-cell="system" {...longPress} className="chat-cell-bot">
       <ChatAvatar source={avatar} onTap={onAvatarTap} />
@@ -147,7 +151,7 @@ export const ChatSystemWidget = memo(function ChatSystemWidget(props: ChatSystem
           </div>
         )}
         {/* The wave is the message's own: it starts anew when a scrolling list hands the cell to another row. */}
-        {message.showVoiceControl && message.taskStatus === ChatStatus.success && (
+        {speakerDrawn && (
           <div key={drawnKey(message)} style={{ marginTop: w(AppSpacing.sm) }}>
             <SpeakerPill
               isPlaying={message.isVoicePlaying}
