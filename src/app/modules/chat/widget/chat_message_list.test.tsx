@@ -10,6 +10,7 @@ import { MarkdownBlockCache } from "./chat_markdown_widget";
 import { ChatMessageList, ChatRowHost, cellContextOf, listKeyOf } from "./chat_message_list";
 import { ChatRowList, FIRST_INDEX } from "./chat_row_list";
 import { RowSlots } from "./chat_row_slots";
+import { chatRow } from "../../../../test_support/records";
 
 beforeAll(() => initTranslations("en_US"));
 afterEach(cleanup);
@@ -163,7 +164,7 @@ describe("the chat list's rows", () => {
   });
 
   describe("the keys the list draws its rows under", () => {
-    const row = (fields: Partial<ChatModel>) => new ChatModel({ msgType: ChatMsgType.text, taskStatus: ChatStatus.success, msgContent: "words", ...fields });
+    const row = (fields: Partial<ChatModel>) => chatRow({ msgType: ChatMsgType.text, taskStatus: ChatStatus.success, msgContent: "words", ...fields });
     /** One pass of the list over all rows, as the list asks for their keys: by batch and category. */
     async function keysOf(list: ChatRowList, slots: RowSlots, count: number): Promise<Map<string, string>> {
       const keys = new Map<string, string>();

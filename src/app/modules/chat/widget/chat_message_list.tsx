@@ -27,7 +27,7 @@ import { resolutionGetDrawSize } from "../../draw/model/draw_scale";
 import { DrawItemWidget } from "../../draw/widget/draw_item_widget";
 import { DrawUserWidget } from "../../draw/widget/draw_user_widget";
 import { VideoItemWidget } from "../../draw/widget/video_item_widget";
-import { messageMenuItems } from "../chat_message_menu";
+import { hasServerId, messageMenuItems } from "../chat_message_menu";
 import { messageMenuButtons } from "./chat_message_menu_widget";
 import { openGalleryPhoto } from "../../../../tools/pic_swiper_wrapper";
 import { AppFontSizes, AppSpacing } from "../../../../constant/app_dimensions";
@@ -217,15 +217,13 @@ const POOLS: ReadonlyMap<ChatCellKind, string> = new Map([
   [ChatCellKind.loading, "#system#"],
 ]);
 
-const hasId = (message: ChatModel): boolean => message.id !== undefined && message.id !== "";
-
 /** A row's key by its batch, if it has one. */
 const batchKey = (message: ChatModel): string | undefined =>
   message.batchId !== undefined && message.batchId !== "" ? `${message.category?.code ?? ""}:batch:${message.batchId}` : undefined;
 
 /** A row's key: its id, else its batch (a waiting answer has no id yet), else its kind. */
 const rowKey = (message: ChatModel): string =>
-  hasId(message) ? `id:${message.id}` : (batchKey(message) ?? `${message.category?.code ?? ""}:${message.createTime ?? ""}`);
+  hasServerId(message) ? `id:${message.id}` : (batchKey(message) ?? `${message.category?.code ?? ""}:${message.createTime ?? ""}`);
 
 /**
  * The key the list draws the row at `index` under. A row with an id takes over the cell its batch's row had
@@ -237,7 +235,7 @@ export function listKeyOf(slots: RowSlots, index: number, pair: ChatRowPair | un
   const key = rowKey(pair.row);
   const pool = POOLS.get(pair.choice.kind);
   if (pool === undefined) return key;
-  return slots.keyOf(index, key, pool, hasId(pair.row) ? batchKey(pair.row) : undefined);
+  return slots.keyOf(index, key, pool, hasServerId(pair.row) ? batchKey(pair.row) : undefined);
 }
 
 /** What the page hands every cell choice. */
