@@ -1,7 +1,7 @@
 /** App-wide behaviour: the system bar style and the back-button rule of the main view and the picture viewer. */
 import { navigator } from "../core/navigator";
-import { Routes } from "../app/routes/app_routes";
-import { RoutesUtil } from "../app/routes/routes_util";
+import { Routes } from "./routes/app_routes";
+import { RoutesUtil } from "./routes/routes_util";
 import { AndroidNative } from "../plugin/native/android_native";
 import type { SystemUiOverlayStyle } from "../plugin/system/system_chrome";
 

@@ -2,11 +2,11 @@
  * Opens the maker's terms of service and privacy policy in the in-app web
  * page, in the current language.
  */
-import { webSiteBase } from "./web_origins";
+import { webSiteBase } from "../common/web_origins";
 import { LanguageManager } from "../manager/language_manager";
-import { Routes } from "../app/routes/app_routes";
-import { RoutesUtil } from "../app/routes/routes_util";
-import { tr } from "./translate";
+import { Routes } from "./routes/app_routes";
+import { RoutesUtil } from "./routes/routes_util";
+import { tr } from "../common/translate";
 
 function pageAddress(path: string): string {
   return `${webSiteBase()}${path}${LanguageManager._getInstance().current.code}`;

@@ -1,6 +1,6 @@
 /** What the signed-in user may still use free of charge today; every field may be null. */
-import type { JsonMap } from "../../../../http/request_response";
-import { JsonRead } from "../../../../common/json_read";
+import type { JsonMap } from "../http/request_response";
+import { JsonRead } from "./json_read";
 
 const { maybeInteger, maybeText, maybeTruth } = JsonRead;
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { ChatType } from "../app/modules/chat/model/chat_status";
+import { ChatType } from "./chat_status";
 import { SEED_BOTS } from "../../server/seed/home_cards";
 import { TextModelList } from "./text_model_list";
 

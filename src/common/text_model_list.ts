@@ -4,8 +4,8 @@
  * JSON fields it carries a few values that pages set while the app runs;
  * those never go to JSON.
  */
-import { ChatType } from "../app/modules/chat/model/chat_status";
-import { AdjustDrawModel } from "../app/modules/draw/model/adjust_draw_model";
+import { ChatType } from "./chat_status";
+import { AdjustDrawModel } from "./adjust_draw_model";
 import { JsonRead, type Json } from "./json_read";
 
 const { asText, maybeInteger, maybeList, maybeNumber, maybeText, textForm } = JsonRead;

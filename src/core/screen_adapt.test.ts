@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { globalState } from "../common/global_state";
-import { DeviceManager } from "../manager/device_manager";
+import { DeviceManager } from "./device_manager";
 import { ScreenUtil, applyScreenSize, screenMetrics, w } from "./screen_adapt";
 
 afterEach(() => {

@@ -7,7 +7,7 @@
  */
 import { observable, runInAction } from "mobx";
 import { globalState } from "../common/global_state";
-import { DeviceManager } from "../manager/device_manager";
+import { DeviceManager } from "./device_manager";
 
 export const PHONE_DESIGN = { width: 375, height: 812 } as const;
 export const PAD_DESIGN = { width: 600, height: 720 } as const;

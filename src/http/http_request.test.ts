@@ -5,11 +5,11 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { useStandIn } from "../test_support/stand_in";
 import { computeSign, DEMO_TOKEN, DEMO_USER_ID } from "../../server/app";
 import { globalState } from "../common/global_state";
-import { PreferencesUtils } from "../common/preferences_utils";
+import { PreferencesUtils } from "../plugin/preferences/preferences_utils";
 import { Environment } from "../constant/environment_constant";
 import { PreferenceKeys } from "../constant/preference_keys";
 import { LanguageManager, LanguageType } from "../manager/language_manager";
-import { DownloadTarget, MemoryDownloadSink } from "./download_target";
+import { DownloadTarget, MemoryDownloadSink } from "../plugin/files/download_target";
 import { CancelToken, HttpRequest, ResponseType } from "./http_request";
 import { RequestMethod, ResponseState } from "./request_response";
 import { useTestForms } from "../test_support/test_forms";

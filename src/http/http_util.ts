@@ -5,7 +5,7 @@
  * reader then keeps its own silence limit). They follow no redirect and turn
  * every failure into an `HttpClientError`.
  */
-import { DownloadTarget } from "./download_target";
+import { DownloadTarget } from "../plugin/files/download_target";
 
 /** How an answer's body is delivered. */
 export const ResponseType = {

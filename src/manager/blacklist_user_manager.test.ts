@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { BlacklistUserModel } from "../common/blacklist_user_model";
-import { PreferencesUtils } from "../common/preferences_utils";
+import { PreferencesUtils } from "../plugin/preferences/preferences_utils";
 import { PreferenceKeys } from "../constant/preference_keys";
 import { BlacklistUserManager } from "./blacklist_user_manager";
 import { useTestForms } from "../test_support/test_forms";

@@ -4,7 +4,7 @@
  */
 import { BlacklistUserModel } from "../common/blacklist_user_model";
 import { debugPrint } from "../common/debug";
-import { PreferencesUtils } from "../common/preferences_utils";
+import { PreferencesUtils } from "../plugin/preferences/preferences_utils";
 import { PreferenceKeys } from "../constant/preference_keys";
 
 export class BlacklistUserManager {

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { useStandIn } from "../test_support/stand_in";
 import { runInAction } from "mobx";
 import { globalState } from "../common/global_state";
-import { PreferencesUtils } from "../common/preferences_utils";
+import { PreferencesUtils } from "../plugin/preferences/preferences_utils";
 import { PreferenceKeys } from "../constant/preference_keys";
 import { FileSystemPlugin } from "../plugin/files/file_system_plugin";
 import { WebFileSystem } from "../plugin/files/web_file_system";

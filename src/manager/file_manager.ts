@@ -5,7 +5,7 @@
  * raise the layer's toast.
  */
 import { debugPrint } from "../common/debug";
-import { DownloadTarget } from "../http/download_target";
+import { DownloadTarget } from "../plugin/files/download_target";
 import { HttpRequest } from "../http/http_request";
 import { RequestMethod, ResponseState } from "../http/request_response";
 import { AppFilePath, FileSystemPlugin } from "../plugin/files/file_system_plugin";

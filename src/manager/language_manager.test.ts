@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from "vitest";
 import { LanguageManager, LanguageType } from "./language_manager";
-import { PreferencesUtils } from "../common/preferences_utils";
+import { PreferencesUtils } from "../plugin/preferences/preferences_utils";
 import { PreferenceKeys } from "../constant/preference_keys";
 import { initTranslations, translationState } from "../common/translate";
 

@@ -6,7 +6,7 @@
 import { makeObservable, observableRef, runInAction } from "mobx";
 import { runSteps } from "../common/run_steps";
 import { switchLocale } from "../common/translate";
-import { PreferencesUtils } from "../common/preferences_utils";
+import { PreferencesUtils } from "../plugin/preferences/preferences_utils";
 import { PreferenceKeys } from "../constant/preference_keys";
 import { LanguageType, languageForCode, normalizeLanguageCode } from "./language_type";
 

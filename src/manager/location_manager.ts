@@ -1,5 +1,5 @@
 import { globalState } from "../common/global_state";
-import { PreferencesUtils } from "../common/preferences_utils";
+import { PreferencesUtils } from "../plugin/preferences/preferences_utils";
 import { debugPrint } from "../common/debug";
 import { PreferenceKeys } from "../constant/preference_keys";
 import { LocationPlugin, type LocationUpdate } from "../plugin/location/location_plugin";

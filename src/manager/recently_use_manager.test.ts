@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { RecentlyUseManager } from "./recently_use_manager";
 import { UserInfoManager } from "./user_info_manager";
-import { PreferencesUtils } from "../common/preferences_utils";
+import { PreferencesUtils } from "../plugin/preferences/preferences_utils";
 
 const manager = RecentlyUseManager.getInstance();
 const asIs = (json: Record<string, unknown>) => json;

@@ -5,7 +5,7 @@
  * an absent key reads as an empty list.
  */
 import { debugPrint } from "../common/debug";
-import { PreferencesUtils } from "../common/preferences_utils";
+import { PreferencesUtils } from "../plugin/preferences/preferences_utils";
 import { PreferenceKeys } from "../constant/preference_keys";
 import { UserInfoManager } from "./user_info_manager";
 

@@ -4,7 +4,7 @@ import { useStandIn } from "../test_support/stand_in";
 import { DEMO_TOKEN, DEMO_USER_ID, startStandIn } from "../../server/app";
 import { profileOf } from "../../server/seed/user_profiles";
 import { globalState } from "../common/global_state";
-import { PreferencesUtils } from "../common/preferences_utils";
+import { PreferencesUtils } from "../plugin/preferences/preferences_utils";
 import { PreferenceKeys } from "../constant/preference_keys";
 import { HttpRequest } from "../http/http_request";
 import { DEFAULT_AVATAR, UserInfoManager } from "./user_info_manager";

@@ -7,7 +7,7 @@
 import { makeObservable, observable, observableRef, runInAction } from "mobx";
 import { debugPrint } from "../common/debug";
 import { globalState } from "../common/global_state";
-import { PreferencesUtils } from "../common/preferences_utils";
+import { PreferencesUtils } from "../plugin/preferences/preferences_utils";
 import { tr } from "../common/translate";
 import { getPackageInfo, isVerifyParamsEmpty } from "../common/utils";
 import type { UpdateInfoModel } from "../common/update_info_model";
@@ -23,7 +23,7 @@ import { PreferenceKeys } from "../constant/preference_keys";
 import { HttpRequest } from "../http/http_request";
 import { LoginPlugin } from "../app/modules/login/login_plugin";
 import { UserService } from "../app/modules/user/service/user_service";
-import type { UserInfoModel } from "../app/modules/user/model/user_info_model";
+import type { UserInfoModel } from "../common/user_info_model";
 import { StatisticAnalysisPlugin } from "../plugin/analytics/statistic_analysis_plugin";
 import { FirebasePlugin } from "../plugin/firebase/firebase_plugin";
 import { SecureStoragePlugin } from "../plugin/secure_storage/secure_storage_plugin";

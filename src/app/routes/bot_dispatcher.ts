@@ -8,7 +8,7 @@
 import { isWebAddress } from "../../common/web_address";
 import { debugPrint } from "../../common/debug";
 import { JsonRead } from "../../common/json_read";
-import { PreferencesUtils } from "../../common/preferences_utils";
+import { PreferencesUtils } from "../../plugin/preferences/preferences_utils";
 import type { TextModelList } from "../../common/text_model_list";
 import { PreferenceKeys } from "../../constant/preference_keys";
 import { LoginManager } from "../../manager/login_manager";
@@ -18,7 +18,7 @@ import { CameraViewConfigModel } from "../modules/ai_tools/camera/model/camera_v
 import { ConstellationLuckConfigModel } from "../modules/ai_tools/constellation_luck/model/constellation_luck_config_model";
 import { ConstellationLuckResultConfigModel } from "../modules/ai_tools/constellation_luck/model/constellation_luck_result_config_model";
 import { ConstellationUserInfoModel } from "../modules/ai_tools/constellation_luck/model/constellation_user_info_model";
-import { ChatType } from "../modules/chat/model/chat_status";
+import { ChatType } from "../../common/chat_status";
 import { DrawConfigModel } from "../modules/draw/model/draw_config_model";
 import type { HomeDetailItemModel } from "../modules/home/model/home_detail_model";
 import { Routes } from "./app_routes";

@@ -3,7 +3,7 @@ import { navigator, type HistoryEntry } from "../../core/navigator";
 import { Registry } from "../../core/registry";
 import { Controller } from "../../core/controller";
 import { BackDispatcher } from "../../core/back_dispatcher";
-import { AppConfig } from "../../common/app_config";
+import { AppConfig } from "../app_config";
 import { webIntents } from "../../plugin/native/android_native";
 import { AppPages } from "./app_pages";
 import { Routes } from "./app_routes";

@@ -3,7 +3,7 @@
  * against the app's directories before the form sees it, so no form can be
  * led outside them.
  */
-import type { DownloadSink } from "../../http/download_target";
+import type { DownloadSink } from "./download_target";
 import { AppFilePath, type AppDirectory, type DirectoryRoots, type LocatedPath } from "./app_file_path";
 
 /** Reading a file that is not there. */

@@ -3,7 +3,7 @@
  * Capacitor form on the phone. The form in place is also where the request
  * layer writes downloads.
  */
-import { DownloadTarget } from "../../http/download_target";
+import { DownloadTarget } from "./download_target";
 import { platformService } from "../platform_service";
 import { CapacitorFileSystem } from "./capacitor_file_system";
 import type { AppFileSystem } from "./confined_file_system";

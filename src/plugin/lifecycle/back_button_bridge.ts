@@ -3,8 +3,8 @@
  * road. The browser keeps a single guard entry in its history: each back
  * press is answered by re-adding the guard and handling the press in-app.
  */
-import { AppLifecyclePlugin } from "../plugin/lifecycle/app_lifecycle_plugin";
-import { BackDispatcher } from "./back_dispatcher";
+import { AppLifecyclePlugin } from "./app_lifecycle_plugin";
+import { BackDispatcher } from "../../core/back_dispatcher";
 
 let attached = false;
 

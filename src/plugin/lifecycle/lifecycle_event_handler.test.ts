@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { attachBackButton } from "../core/back_button_bridge";
-import { BackDispatcher } from "../core/back_dispatcher";
-import { AppLifecyclePlugin } from "../plugin/lifecycle/app_lifecycle_plugin";
-import { useTestForms } from "../test_support/test_forms";
+import { attachBackButton } from "./back_button_bridge";
+import { BackDispatcher } from "../../core/back_dispatcher";
+import { AppLifecyclePlugin } from "./app_lifecycle_plugin";
+import { useTestForms } from "../../test_support/test_forms";
 import { LifecycleEventHandler } from "./lifecycle_event_handler";
 
 const { lifecycle } = useTestForms();

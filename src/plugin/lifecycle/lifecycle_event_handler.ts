@@ -3,8 +3,8 @@
  * inactive. Features add their steps; a step whose controller is not
  * registered (no such page open) is simply skipped.
  */
-import { AppLifecyclePlugin } from "../plugin/lifecycle/app_lifecycle_plugin";
-import { runSteps } from "./run_steps";
+import { AppLifecyclePlugin } from "./app_lifecycle_plugin";
+import { runSteps } from "../../common/run_steps";
 
 export type AppLifecycleState = "resumed" | "inactive" | "hidden" | "paused" | "detached";
 

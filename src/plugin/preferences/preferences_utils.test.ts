@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { LONGEST_REMEMBERED_VALUE, PreferencesUtils } from "./preferences_utils";
-import { PreferenceKeys } from "../constant/preference_keys";
-import { PreferencesPlugin } from "../plugin/preferences/preferences_plugin";
-import { MemoryPreferences } from "../test_support/test_forms";
+import { PreferenceKeys } from "../../constant/preference_keys";
+import { PreferencesPlugin } from "./preferences_plugin";
+import { MemoryPreferences } from "../../test_support/test_forms";
 
 describe("PreferencesUtils", () => {
   beforeEach(() => {

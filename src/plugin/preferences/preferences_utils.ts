@@ -6,8 +6,8 @@
  * ones (the conversation caches run to megabytes) are dropped once stored
  * and read from the store again.
  */
-import { PreferencesPlugin } from "../plugin/preferences/preferences_plugin";
-import { debugPrint } from "./debug";
+import { PreferencesPlugin } from "./preferences_plugin";
+import { debugPrint } from "../../common/debug";
 
 /** Values longer than this (in UTF-16 units) are kept only while their write runs. */
 export const LONGEST_REMEMBERED_VALUE = 32 * 1024;

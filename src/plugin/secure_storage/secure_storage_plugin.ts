@@ -6,7 +6,7 @@
  * The token is never printed, nor put in an error message.
  */
 import { debugPrint } from "../../common/debug";
-import { PreferencesUtils } from "../../common/preferences_utils";
+import { PreferencesUtils } from "../preferences/preferences_utils";
 import { PreferenceKeys } from "../../constant/preference_keys";
 import { platformService } from "../platform_service";
 

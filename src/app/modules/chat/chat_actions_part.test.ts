@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { botRecord, chatRow, groupRecord } from "../../../test_support/records";
 import { ChatController } from "./chat_controller";
 import { ChatModel } from "./model/chat_model";
-import { ChatCategory, ChatType } from "./model/chat_status";
+import { ChatCategory, ChatType } from "../../../common/chat_status";
 import { useTestForms } from "../../../test_support/test_forms";
 
 const calls = vi.hoisted(() => ({ list: [] as string[], ok: true, back: 0 }));

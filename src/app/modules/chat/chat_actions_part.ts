@@ -13,7 +13,7 @@ import { withFields } from "./model/chat_model";
 import type { ChatController } from "./chat_controller";
 import { MessageMenuItem, copyTextOf, hasServerId } from "./chat_message_menu";
 import { ChatModel } from "./model/chat_model";
-import { ChatCategory, ChatMsgType, ChatStatus, ChatType } from "./model/chat_status";
+import { ChatCategory, ChatMsgType, ChatStatus, ChatType } from "../../../common/chat_status";
 import { ChatService } from "./service/chat_service";
 import { ComplaintDataConfig, ComplaintType } from "../complaint/model/complaint_data_config";
 

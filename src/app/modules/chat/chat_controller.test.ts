@@ -18,7 +18,7 @@ import { ChatGroupModel } from "../message/message_model";
 import { utcToLocalTime } from "../../../common/local_time";
 import { ChatController } from "./chat_controller";
 import { ChatEmojiListModel, ChatModel } from "./model/chat_model";
-import { ChatCategory, ChatEmojiCategoryType, ChatStatus, ChatType } from "./model/chat_status";
+import { ChatCategory, ChatEmojiCategoryType, ChatStatus, ChatType } from "../../../common/chat_status";
 import { ChatEmojiController } from "./emoji/chat_emoji_controller";
 import { type ChatMessageCallback, ChatService } from "./service/chat_service";
 import { useTestForms } from "../../../test_support/test_forms";

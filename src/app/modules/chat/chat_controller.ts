@@ -15,7 +15,7 @@ import { ChatGroupModel } from "../message/message_model";
 import { UserService } from "../user/service/user_service";
 import { ChatEmojiListModel, ChatModel, withFields } from "./model/chat_model";
 import { hasServerId } from "./chat_message_menu";
-import { ChatCategory, ChatStatus, ChatType } from "./model/chat_status";
+import { ChatCategory, ChatStatus, ChatType } from "../../../common/chat_status";
 import { ChatService } from "./service/chat_service";
 import { ChatDrawPart } from "./chat_draw_part";
 import { showsTimeLine } from "./widget/chat_cell_choice";
@@ -37,7 +37,7 @@ import { ChatStreamPart } from "./chat_stream_part";
 import { isWebAddress } from "../../../common/web_address";
 import { ChatActionsPart } from "./chat_actions_part";
 import { ChatMediaPart } from "./chat_media_part";
-import { LifecycleEventHandler } from "../../../common/lifecycle_event_handler";
+import { LifecycleEventHandler } from "../../../plugin/lifecycle/lifecycle_event_handler";
 
 /** The analytics name of the chat page. */
 const PAGE_NAME = "AI对话";

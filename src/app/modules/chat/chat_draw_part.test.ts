@@ -13,7 +13,7 @@ import { DrawService } from "../draw/service/draw_service";
 import { useStandIn } from "../../../test_support/stand_in";
 import { ChatController } from "./chat_controller";
 import { ChatModel } from "./model/chat_model";
-import { ChatCategory, ChatMsgType, ChatStatus } from "./model/chat_status";
+import { ChatCategory, ChatMsgType, ChatStatus } from "../../../common/chat_status";
 import { useTestForms } from "../../../test_support/test_forms";
 
 const seen = vi.hoisted(() => ({ toasts: [] as string[] }));

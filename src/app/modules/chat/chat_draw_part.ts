@@ -26,7 +26,7 @@ import { DrawAiWritingController } from "../draw/panel/draw_ai_writing_page";
 import { DrawService } from "../draw/service/draw_service";
 import type { ChatController } from "./chat_controller";
 import { ChatEmojiListModel, ChatModel, Contribute, withFields } from "./model/chat_model";
-import { ChatCategory, ChatEmojiCategoryType, ChatFailedReasonStatus, ChatMsgType, ChatStatus, ChatType } from "./model/chat_status";
+import { ChatCategory, ChatEmojiCategoryType, ChatFailedReasonStatus, ChatMsgType, ChatStatus, ChatType } from "../../../common/chat_status";
 import { JsonRead } from "../../../common/json_read";
 import { ChatService } from "./service/chat_service";
 

@@ -3,7 +3,7 @@ import { useStandIn } from "../../../test_support/stand_in";
 import { ChatInputPart, STICKER_SEARCH_DELAY_MS, type ChatInputHost } from "./chat_input_part";
 import { ChatEmojiCategoryModel } from "./model/chat_emoji_category_model";
 import { ChatEmojiListModel } from "./model/chat_model";
-import { ChatEmojiCategoryType } from "./model/chat_status";
+import { ChatEmojiCategoryType } from "../../../common/chat_status";
 import { useTestForms } from "../../../test_support/test_forms";
 
 useTestForms();

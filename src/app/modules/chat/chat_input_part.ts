@@ -6,7 +6,7 @@ import { FileTools } from "../../../tools/file_tools";
 import { PhotoPickerUtil } from "../../../tools/photo_picker_util";
 import { ChatEmojiCategoryModel } from "./model/chat_emoji_category_model";
 import { ChatEmojiListModel } from "./model/chat_model";
-import { ChatEmojiCategoryType } from "./model/chat_status";
+import { ChatEmojiCategoryType } from "../../../common/chat_status";
 import { ChatService } from "./service/chat_service";
 
 /** How long typing must pause before the stickers for the text are looked up. */

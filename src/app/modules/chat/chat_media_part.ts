@@ -14,7 +14,7 @@ import { PermissionUtil } from "../../../tools/permission_util";
 import { ToastTools } from "../../../tools/toast_tools";
 import type { ChatController } from "./chat_controller";
 import type { ChatModel } from "./model/chat_model";
-import { ChatType } from "./model/chat_status";
+import { ChatType } from "../../../common/chat_status";
 
 /** Picture extensions a generated file name may carry. */
 const PICTURE_EXTENSIONS = ["png", "jpg", "jpeg", "webp", "gif"];

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { chatRow } from "../../../test_support/records";
 import { copyTextOf, messageMenuItems } from "./chat_message_menu";
 import { ChatModel, PetContentModel } from "./model/chat_model";
-import { ChatCategory, ChatMsgType, ChatStatus, ChatType } from "./model/chat_status";
+import { ChatCategory, ChatMsgType, ChatStatus, ChatType } from "../../../common/chat_status";
 
 const row = (fields: Partial<ChatModel>) => chatRow({ id: "7", ...fields });
 const { text, picture, video, groupChat } = ChatType;

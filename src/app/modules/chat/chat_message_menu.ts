@@ -1,5 +1,5 @@
 import type { ChatModel } from "./model/chat_model";
-import { ChatCategory, ChatMsgType, ChatStatus, ChatType } from "./model/chat_status";
+import { ChatCategory, ChatMsgType, ChatStatus, ChatType } from "../../../common/chat_status";
 
 /** An entry of a message's long-press menu; the value is its label's translation key. */
 export enum MessageMenuItem {

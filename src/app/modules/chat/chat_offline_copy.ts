@@ -6,7 +6,7 @@
 import { debugPrint } from "../../../common/debug";
 import { RecentlyUseManager } from "../../../manager/recently_use_manager";
 import { ChatModel } from "./model/chat_model";
-import { ChatCategory, ChatStatus } from "./model/chat_status";
+import { ChatCategory, ChatStatus } from "../../../common/chat_status";
 
 /**
  * The rows as they are kept, newest first, at most `limit`. The waiting

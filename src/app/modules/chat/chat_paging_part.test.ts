@@ -5,7 +5,7 @@ import { RecentlyUseManager } from "../../../manager/recently_use_manager";
 import { useStandIn } from "../../../test_support/stand_in";
 import { ChatPagingPart, type ChatPagingHost } from "./chat_paging_part";
 import { ChatModel } from "./model/chat_model";
-import { ChatCategory, ChatStatus, ChatType } from "./model/chat_status";
+import { ChatCategory, ChatStatus, ChatType } from "../../../common/chat_status";
 import { useTestForms } from "../../../test_support/test_forms";
 
 useTestForms();

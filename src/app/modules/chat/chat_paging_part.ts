@@ -8,7 +8,7 @@ import { RecentlyUseManager } from "../../../manager/recently_use_manager";
 import { LoadingTools } from "../../../tools/loading_tools";
 import { saveOfflineCopy } from "./chat_offline_copy";
 import { ChatModel, withFields } from "./model/chat_model";
-import { ChatCategory, ChatStatus, ChatType } from "./model/chat_status";
+import { ChatCategory, ChatStatus, ChatType } from "../../../common/chat_status";
 import { JsonRead } from "../../../common/json_read";
 import { ChatService } from "./service/chat_service";
 

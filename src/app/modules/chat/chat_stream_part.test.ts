@@ -11,7 +11,7 @@ import { toastQueue } from "../../../tools/toast_tools";
 import { ChatGroupModel } from "../message/message_model";
 import { ChatStreamPart, type ChatStreamHost } from "./chat_stream_part";
 import { ChatEmojiListModel, ChatModel, withFields } from "./model/chat_model";
-import { ChatCategory, ChatEmojiCategoryType, ChatStatus } from "./model/chat_status";
+import { ChatCategory, ChatEmojiCategoryType, ChatStatus } from "../../../common/chat_status";
 import { type ChatMessageCallback, ChatService } from "./service/chat_service";
 import { useTestForms } from "../../../test_support/test_forms";
 

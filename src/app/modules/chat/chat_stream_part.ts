@@ -10,7 +10,7 @@ import type { ChatActionsPart } from "./chat_actions_part";
 import type { ChatInputPart } from "./chat_input_part";
 import { configSounds } from "./chat_paging_part";
 import { ChatEmojiListModel, ChatImageContentModel, ChatModel } from "./model/chat_model";
-import { ChatCategory, ChatEmojiCategoryType, ChatMsgType, ChatStatus } from "./model/chat_status";
+import { ChatCategory, ChatEmojiCategoryType, ChatMsgType, ChatStatus } from "../../../common/chat_status";
 import { ChatService } from "./service/chat_service";
 
 /** What the answer stream asks of its page. */

@@ -11,7 +11,7 @@ import { RoutesUtil } from "../../routes/routes_util";
 import { AppContainerWidget } from "../../../widget/app_container_widget";
 import { CustomImageWidget } from "../../../widget/custom_image_widget";
 import { ChatController } from "./chat_controller";
-import { ChatType } from "./model/chat_status";
+import { ChatType } from "../../../common/chat_status";
 import { DrawScaleType } from "../draw/model/draw_scale";
 import { DrawPanelOverlay, KeywordRow, PromptSuggestions } from "./widget/chat_draw_widgets";
 import { ChatEmojiMenu } from "./widget/chat_emoji_menu";

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { DEMO_TOKEN } from "../../../../server/app";
 import { useStandIn } from "../../../test_support/stand_in";
-import { PreferencesUtils } from "../../../common/preferences_utils";
+import { PreferencesUtils } from "../../../plugin/preferences/preferences_utils";
 import { PreferenceKeys } from "../../../constant/preference_keys";
 import { HttpRequest } from "../../../http/http_request";
 import { CommunityListController } from "./community_list_controller";

@@ -1,5 +1,5 @@
 import { makeObservable, observable, observableShallow, runInAction } from "mobx";
-import { PreferencesUtils } from "../../../common/preferences_utils";
+import { PreferencesUtils } from "../../../plugin/preferences/preferences_utils";
 import { debugPrint } from "../../../common/debug";
 import { globalState } from "../../../common/global_state";
 import { PreferenceKeys } from "../../../constant/preference_keys";

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { useStandIn } from "../../../test_support/stand_in";
-import { PreferencesUtils } from "../../../common/preferences_utils";
+import { PreferencesUtils } from "../../../plugin/preferences/preferences_utils";
 import { PreferenceKeys } from "../../../constant/preference_keys";
 import { RecentlyUseManager } from "../../../manager/recently_use_manager";
 import { HomeService } from "./home_service";

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vites
 import { useStandIn } from "../../../test_support/stand_in";
 import { DEMO_TOKEN, DEMO_USER_ID } from "../../../../server/app";
 import { globalState } from "../../../common/global_state";
-import { PreferencesUtils } from "../../../common/preferences_utils";
+import { PreferencesUtils } from "../../../plugin/preferences/preferences_utils";
 import { PreferenceKeys } from "../../../constant/preference_keys";
 import { navigator } from "../../../core/navigator";
 import { Registry } from "../../../core/registry";

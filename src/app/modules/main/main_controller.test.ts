@@ -5,7 +5,7 @@ import { DEMO_TOKEN } from "../../../../server/app";
 import { navigator } from "../../../core/navigator";
 import { Registry } from "../../../core/registry";
 import { globalState } from "../../../common/global_state";
-import { PreferencesUtils } from "../../../common/preferences_utils";
+import { PreferencesUtils } from "../../../plugin/preferences/preferences_utils";
 import { PreferenceKeys } from "../../../constant/preference_keys";
 import { HttpRequest } from "../../../http/http_request";
 import { UserInfoManager } from "../../../manager/user_info_manager";

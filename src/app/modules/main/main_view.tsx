@@ -4,7 +4,7 @@ import { useController } from "../../../core/use_controller";
 import { useRouteEntry } from "../../../core/navigator_view";
 import { BackDispatcher } from "../../../core/back_dispatcher";
 import { screenMetrics, w } from "../../../core/screen_adapt";
-import { AppConfig } from "../../../common/app_config";
+import { AppConfig } from "../../app_config";
 import { KeepAliveWrapper } from "../../../widget/keep_alive_wrapper";
 import { TabBarWidget } from "../../../widget/tab_bar_widget";
 import { BOTTOM_NAVIGATION_BAR, MainController, type TabBarModel } from "./main_controller";

@@ -9,7 +9,7 @@ import { MessageService } from "./service/message_service";
 import { MessageController } from "./message_controller";
 import { ChatPartnerModel, MessageModel } from "./message_model";
 import { ChatModel } from "../chat/model/chat_model";
-import { ChatMsgType, ChatStatus } from "../chat/model/chat_status";
+import { ChatMsgType, ChatStatus } from "../../../common/chat_status";
 import { PREVIEW_SOURCE_LENGTH } from "../../../common/markdown_plain_text";
 import { useTestForms } from "../../../test_support/test_forms";
 

@@ -13,7 +13,7 @@ import { ToastTools } from "../../../tools/toast_tools";
 import { Routes } from "../../routes/app_routes";
 import { RoutesUtil } from "../../routes/routes_util";
 import type { ChatModel } from "../chat/model/chat_model";
-import { ChatMsgType } from "../chat/model/chat_status";
+import { ChatMsgType } from "../../../common/chat_status";
 import type { TextModelList } from "../../../common/text_model_list";
 import { MessageService } from "./service/message_service";
 import { HomeService } from "../home/home_service";

@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it } from "vitest";
 import { initTranslations } from "../../../common/translate";
 import { PREVIEW_SOURCE_LENGTH } from "../../../common/markdown_plain_text";
 import { ChatModel } from "../chat/model/chat_model";
-import { ChatMsgType, ChatStatus } from "../chat/model/chat_status";
+import { ChatMsgType, ChatStatus } from "../../../common/chat_status";
 import { ChatPartnerModel, MessageModel, lastMessageOfRow } from "./message_model";
 import { unreadBadgeText } from "./view/message_item_widget";
 

@@ -8,7 +8,7 @@ import { markdownPlainText, PREVIEW_SOURCE_LENGTH, previewSource } from "../../.
 import { TextModelList } from "../../../common/text_model_list";
 import { tr } from "../../../common/translate";
 import { ChatModel, withFields } from "../chat/model/chat_model";
-import { ChatMsgType, ChatStatus, ChatType } from "../chat/model/chat_status";
+import { ChatMsgType, ChatStatus, ChatType } from "../../../common/chat_status";
 import { type Json, JsonRead } from "../../../common/json_read";
 
 /** A list of texts; absent or null gives an empty list. */

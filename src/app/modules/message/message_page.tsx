@@ -11,7 +11,7 @@ import { CustomImageWidget, imageName } from "../../../widget/custom_image_widge
 import { NoNetworkWidget } from "../../../widget/no_network_widget";
 import { RefreshConfiguration } from "../../../widget/refresh_configuration";
 import { RoutesUtil } from "../../routes/routes_util";
-import { ChatType } from "../chat/model/chat_status";
+import { ChatType } from "../../../common/chat_status";
 import { DrawConfigModel } from "../draw/model/draw_config_model";
 import { MessageController } from "./message_controller";
 import type { MessageModel } from "./message_model";

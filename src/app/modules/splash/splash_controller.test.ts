@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { globalState, setOutside } from "../../../common/global_state";
-import { PreferencesUtils } from "../../../common/preferences_utils";
+import { PreferencesUtils } from "../../../plugin/preferences/preferences_utils";
 import { PreferenceKeys } from "../../../constant/preference_keys";
 import { AppConfigManager } from "../../../manager/app_config_manager";
 import { AndroidNative } from "../../../plugin/native/android_native";

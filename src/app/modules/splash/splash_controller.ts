@@ -6,7 +6,7 @@
 import { action, makeObservable, observable } from "mobx";
 import { Controller } from "../../../core/controller";
 import { globalState, setOutside } from "../../../common/global_state";
-import { PreferencesUtils } from "../../../common/preferences_utils";
+import { PreferencesUtils } from "../../../plugin/preferences/preferences_utils";
 import { PreferenceKeys } from "../../../constant/preference_keys";
 import { AndroidNative } from "../../../plugin/native/android_native";
 import { LanguageManager, LanguageType } from "../../../manager/language_manager";

@@ -8,7 +8,7 @@ import { useController } from "../../../core/use_controller";
 import { sp, w } from "../../../core/screen_adapt";
 import { tr } from "../../../common/translate";
 import { debugPrint } from "../../../common/debug";
-import { PrivacyUtil } from "../../../common/privacy_util";
+import { PrivacyUtil } from "../../privacy_util";
 import { AppColors } from "../../../constant/app_colors";
 import { SplashController } from "./splash_controller";
 import { AppFontSizes, AppSpacing } from "../../../constant/app_dimensions";

@@ -1,6 +1,6 @@
 import { makeObservable, observable, observableRef, runInAction } from "mobx";
 import { debugPrint } from "../../../common/debug";
-import { LifecycleEventHandler } from "../../../common/lifecycle_event_handler";
+import { LifecycleEventHandler } from "../../../plugin/lifecycle/lifecycle_event_handler";
 import type { TextModelList } from "../../../common/text_model_list";
 import { Controller } from "../../../core/controller";
 import { Registry } from "../../../core/registry";

@@ -1,6 +1,6 @@
 import { makeObservable, observable, runInAction } from "mobx";
 import { globalState } from "../../../common/global_state";
-import { PrivacyUtil } from "../../../common/privacy_util";
+import { PrivacyUtil } from "../../privacy_util";
 import { tr } from "../../../common/translate";
 import { Controller } from "../../../core/controller";
 import { LanguageManager } from "../../../manager/language_manager";

@@ -1,6 +1,6 @@
 import { format } from "date-fns";
 import { makeObservable, observable, observableRef, observableShallow, runInAction } from "mobx";
-import { PreferencesUtils } from "../../../../common/preferences_utils";
+import { PreferencesUtils } from "../../../../plugin/preferences/preferences_utils";
 import { isVerifyParamsEmpty } from "../../../../common/utils";
 import { PreferenceKeys } from "../../../../constant/preference_keys";
 import { Controller } from "../../../../core/controller";

@@ -1,6 +1,6 @@
 import { runInAction } from "mobx";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { PreferencesUtils } from "../../../../common/preferences_utils";
+import { PreferencesUtils } from "../../../../plugin/preferences/preferences_utils";
 import { UserInfoManager } from "../../../../manager/user_info_manager";
 import { LoadingTools } from "../../../../tools/loading_tools";
 import { CalculationService } from "./calculation_service";

@@ -1,5 +1,5 @@
 import { makeObservable, observableRef, runInAction } from "mobx";
-import { PreferencesUtils } from "../../../../common/preferences_utils";
+import { PreferencesUtils } from "../../../../plugin/preferences/preferences_utils";
 import { tr } from "../../../../common/translate";
 import { Controller } from "../../../../core/controller";
 import { LoadingTools } from "../../../../tools/loading_tools";

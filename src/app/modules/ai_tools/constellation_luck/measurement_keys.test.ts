@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { PreferencesUtils } from "../../../../common/preferences_utils";
+import { PreferencesUtils } from "../../../../plugin/preferences/preferences_utils";
 import { measurementKeys, removePastMeasurements } from "./measurement_keys";
 import { useTestForms } from "../../../../test_support/test_forms";
 

@@ -7,7 +7,7 @@
  */
 import { addDays, format, getISODay } from "date-fns";
 import { PreferenceKeys } from "../../../../constant/preference_keys";
-import { PreferencesUtils } from "../../../../common/preferences_utils";
+import { PreferencesUtils } from "../../../../plugin/preferences/preferences_utils";
 
 const PREFIX = PreferenceKeys.measurementModel;
 const WEEK = "week";

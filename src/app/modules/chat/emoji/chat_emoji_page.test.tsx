@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { Registry } from "../../../../core/registry";
 import { ChatEmojiListModel } from "../model/chat_model";
-import { ChatEmojiCategoryType } from "../model/chat_status";
+import { ChatEmojiCategoryType } from "../../../../common/chat_status";
 import { ChatService } from "../service/chat_service";
 import { ChatEmojiController } from "./chat_emoji_controller";
 import { ChatEmojiPage } from "./chat_emoji_page";

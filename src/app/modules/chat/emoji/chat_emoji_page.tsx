@@ -7,7 +7,7 @@ import { Registry } from "../../../../core/registry";
 import { sp, w } from "../../../../core/screen_adapt";
 import { CustomImageWidget } from "../../../../widget/custom_image_widget";
 import type { ChatEmojiListModel } from "../model/chat_model";
-import { ChatEmojiCategoryType } from "../model/chat_status";
+import { ChatEmojiCategoryType } from "../../../../common/chat_status";
 import { ActivitySpinner } from "../widget/chat_cell_parts";
 import { ChatEmojiController } from "./chat_emoji_controller";
 import { ChatColors } from "../../../../constant/chat_colors";

@@ -1,4 +1,4 @@
-import { ChatEmojiCategoryType } from "./chat_status";
+import { ChatEmojiCategoryType } from "../../../../common/chat_status";
 import { type Json, JsonRead } from "../../../../common/json_read";
 
 /** One tab of the sticker menu. */

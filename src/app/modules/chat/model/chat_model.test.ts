@@ -3,7 +3,7 @@ import { DrivePathType } from "../../schedule/model/drive_path_type";
 import { RemindTimeType } from "../../schedule/model/remind_time_type";
 import { chatEmojiCategoryModelFromJson } from "./chat_emoji_category_model";
 import { ChatModel, chatEmojiListModelFromJson, chatModelFromJson } from "./chat_model";
-import { ChatCategory, ChatEmojiCategoryType, ChatFailedReasonStatus, ChatMsgType, ChatStatus } from "./chat_status";
+import { ChatCategory, ChatEmojiCategoryType, ChatFailedReasonStatus, ChatMsgType, ChatStatus } from "../../../../common/chat_status";
 
 const WIRE_KEYS = [
   "id",

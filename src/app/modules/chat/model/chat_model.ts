@@ -11,7 +11,7 @@ import type { TextModelList } from "../../../../common/text_model_list";
 import { DrivePathType } from "../../schedule/model/drive_path_type";
 import { RemindTimeType } from "../../schedule/model/remind_time_type";
 import { ScheduleTravelPlanModel } from "../../schedule/model/schedule_travel_plan_model";
-import { ChatCategory, ChatEmojiCategoryType, ChatFailedReasonStatus, ChatMsgType, ChatStatus } from "./chat_status";
+import { ChatCategory, ChatEmojiCategoryType, ChatFailedReasonStatus, ChatMsgType, ChatStatus } from "../../../../common/chat_status";
 import { type Json, JsonRead } from "../../../../common/json_read";
 
 /** Community-publication state of a picture or video message. */

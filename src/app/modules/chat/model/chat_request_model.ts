@@ -1,6 +1,6 @@
 /** The body of a chat request: all eight keys, in this order, null where there is no value. */
 import { ChatEmojiListModel, ChatImageContentModel } from "./chat_model";
-import type { ChatMsgType } from "./chat_status";
+import type { ChatMsgType } from "../../../../common/chat_status";
 import type { Json } from "../../../../common/json_read";
 
 export class ChatRequestModel {

@@ -1,6 +1,6 @@
 /** The payload of one event of a streamed answer. */
 import { ChatEmojiListModel } from "./chat_model";
-import { ChatMsgType } from "./chat_status";
+import { ChatMsgType } from "../../../../common/chat_status";
 import { type Json, JsonRead } from "../../../../common/json_read";
 
 export class FlowResponseChatModel {

@@ -16,7 +16,7 @@ import {
   scheduleProposal,
 } from "../../../../../server/seed/chat";
 import { globalState } from "../../../../common/global_state";
-import { PreferencesUtils } from "../../../../common/preferences_utils";
+import { PreferencesUtils } from "../../../../plugin/preferences/preferences_utils";
 import { tr } from "../../../../common/translate";
 import { computeSign } from "../../../../common/utils";
 import { PreferenceKeys } from "../../../../constant/preference_keys";
@@ -25,7 +25,7 @@ import { FileSystemPlugin } from "../../../../plugin/files/file_system_plugin";
 import { WebFileSystem } from "../../../../plugin/files/web_file_system";
 import { PictureCodecPlugin } from "../../../../plugin/image/picture_codec";
 import { ChatEmojiListModel, ChatImageContentModel, type ChatModel } from "../model/chat_model";
-import { ChatEmojiCategoryType, ChatMsgType, ChatStatus } from "../model/chat_status";
+import { ChatEmojiCategoryType, ChatMsgType, ChatStatus } from "../../../../common/chat_status";
 import { MessageService } from "../../message/service/message_service";
 import { CHAT_SILENCE_LIMIT_MS, ChatService } from "./chat_service";
 import { useTestForms } from "../../../../test_support/test_forms";

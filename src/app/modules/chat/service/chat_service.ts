@@ -39,7 +39,7 @@ import { ScheduleChatMessageModel } from "../../schedule/model/schedule_chat_mes
 import { ChatEmojiCategoryModel } from "../model/chat_emoji_category_model";
 import { ChatEmojiListModel, ChatImageContentModel, ChatModel, NewsContentModel, PetContentModel } from "../model/chat_model";
 import { ChatRequestModel } from "../model/chat_request_model";
-import { ChatCategory, ChatMsgType, ChatStatus } from "../model/chat_status";
+import { ChatCategory, ChatMsgType, ChatStatus } from "../../../../common/chat_status";
 import { FlowResponseChatModel } from "../model/flow_response_chat_model";
 import { type Json, JsonRead } from "../../../../common/json_read";
 

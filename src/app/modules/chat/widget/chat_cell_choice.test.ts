@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it } from "vitest";
 import { botRecord, chatRow, groupRecord } from "../../../../test_support/records";
 import { initTranslations, tr } from "../../../../common/translate";
 import { ChatModel, ChatScheduleLocationModel } from "../model/chat_model";
-import { ChatCategory, ChatMsgType, ChatStatus, ChatType } from "../model/chat_status";
+import { ChatCategory, ChatMsgType, ChatStatus, ChatType } from "../../../../common/chat_status";
 import { type ChatCellContext, chooseChatCell, showsTimeLine, shownRow } from "./chat_cell_choice";
 import { ChatCellKind } from "./chat_cell_kind";
 

@@ -2,7 +2,7 @@ import { parseLocalTime } from "../../../../common/local_time";
 import { TextModelList } from "../../../../common/text_model_list";
 import type { ChatGroupModel } from "../../message/message_model";
 import { type ChatModel, withFields } from "../model/chat_model";
-import { ChatCategory, ChatMsgType, ChatStatus, ChatType } from "../model/chat_status";
+import { ChatCategory, ChatMsgType, ChatStatus, ChatType } from "../../../../common/chat_status";
 import { ChatCellKind, chatCellKind } from "./chat_cell_kind";
 import { answerDisplayText } from "./chat_cell_text";
 

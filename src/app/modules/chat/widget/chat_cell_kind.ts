@@ -1,4 +1,4 @@
-import { ChatCategory, ChatMsgType, ChatStatus } from "../model/chat_status";
+import { ChatCategory, ChatMsgType, ChatStatus } from "../../../../common/chat_status";
 import type { ChatModel } from "../model/chat_model";
 
 /** Which cell draws a message of a text or group conversation. */

@@ -1,5 +1,5 @@
 import { tr } from "../../../../common/translate";
-import { ChatMsgType, ChatStatus } from "../model/chat_status";
+import { ChatMsgType, ChatStatus } from "../../../../common/chat_status";
 import type { ChatModel } from "../model/chat_model";
 
 /** The text an answer row shows: a blank failed row reads "chatErrorFlag", a blank waiting row "thinking...". */

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { chatRow } from "../../../../test_support/records";
 import { cleanup, fireEvent, render, waitFor } from "@testing-library/react";
 import { ChatEmojiListModel, ChatImageContentModel, NewsContentCardModel, NewsContentModel, PetContentModel } from "../model/chat_model";
-import { ChatCategory, ChatMsgType, ChatStatus } from "../model/chat_status";
+import { ChatCategory, ChatMsgType, ChatStatus } from "../../../../common/chat_status";
 import { ChatCellKind, chatCellKind } from "./chat_cell_kind";
 import { soundWaveWidth } from "./chat_cell_text";
 import { ChatLoadingWidget } from "./chat_loading_widget";

@@ -13,7 +13,7 @@ import { DrawPromptTemplatePage } from "../../draw/panel/draw_prompt_template_pa
 import { DrawScalePage } from "../../draw/panel/draw_scale_page";
 import { DrawPromptTagWidget } from "../../draw/widget/draw_prompt_tag_widget";
 import type { ChatController } from "../chat_controller";
-import { ChatType } from "../model/chat_status";
+import { ChatType } from "../../../../common/chat_status";
 import { AppFontSizes, AppRadii, AppSpacing } from "../../../../constant/app_dimensions";
 
 /** The example prompts (or a group's topics) while the conversation has not really started. */

@@ -5,7 +5,7 @@ import type { ChatController } from "../chat_controller";
 import { ChatEmojiCategoryItemWidget } from "../emoji/chat_emoji_category_item_widget";
 import { ChatEmojiPage } from "../emoji/chat_emoji_page";
 import type { ChatEmojiListModel } from "../model/chat_model";
-import { ChatEmojiCategoryType } from "../model/chat_status";
+import { ChatEmojiCategoryType } from "../../../../common/chat_status";
 import { ChatColors } from "../../../../constant/chat_colors";
 import { AppSpacing } from "../../../../constant/app_dimensions";
 import { AppBoxStyles } from "../../../../constant/app_box_styles";

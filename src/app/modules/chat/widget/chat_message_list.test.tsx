@@ -5,7 +5,7 @@ import { TextModelList } from "../../../../common/text_model_list";
 import { initTranslations } from "../../../../common/translate";
 import { ChatController } from "../chat_controller";
 import { ChatModel, withFields } from "../model/chat_model";
-import { ChatCategory, ChatMsgType, ChatStatus, ChatType } from "../model/chat_status";
+import { ChatCategory, ChatMsgType, ChatStatus, ChatType } from "../../../../common/chat_status";
 import { MarkdownBlockCache } from "./chat_markdown_widget";
 import { ChatMessageList, ChatRowHost, cellContextOf, listKeyOf } from "./chat_message_list";
 import { ChatRowList, FIRST_INDEX } from "./chat_row_list";

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { observable, observableRef, observableShallow, runInAction } from "mobx";
 import { TextModelList } from "../../../../common/text_model_list";
 import { ChatModel, withFields } from "../model/chat_model";
-import { ChatCategory, ChatMsgType, ChatStatus, ChatType } from "../model/chat_status";
+import { ChatCategory, ChatMsgType, ChatStatus, ChatType } from "../../../../common/chat_status";
 import type { ChatCellContext } from "./chat_cell_choice";
 import { ChatRowList, FIRST_INDEX, type ChatRowPair } from "./chat_row_list";
 

@@ -7,7 +7,7 @@ import { CustomTextWidget } from "../../../../widget/custom_text_widget";
 import { linearGradientCss } from "../../../../widget/gradient_widget";
 import { JustTheTooltipWidget, type TooltipController } from "../../../../widget/just_the_tooltip_widget";
 import { ChatModel } from "../model/chat_model";
-import { ChatMsgType, ChatStatus } from "../model/chat_status";
+import { ChatMsgType, ChatStatus } from "../../../../common/chat_status";
 import { BubbleDirection, BubbleLook, BubbleWidget } from "./bubble_widget";
 import { ActivitySpinner, ChatAvatar, drawnKey, SpeakerPill, useLongPress, useStopAudioWhenGone } from "./chat_cell_parts";
 import { interruptedNote, soundWaveWidth, systemBubbleText } from "./chat_cell_text";

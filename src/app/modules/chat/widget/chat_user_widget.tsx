@@ -3,7 +3,7 @@ import { w } from "../../../../core/screen_adapt";
 import { CustomImageWidget } from "../../../../widget/custom_image_widget";
 import { JustTheTooltipWidget, type TooltipController } from "../../../../widget/just_the_tooltip_widget";
 import type { ChatModel } from "../model/chat_model";
-import { ChatMsgType } from "../model/chat_status";
+import { ChatMsgType } from "../../../../common/chat_status";
 import { BubbleDirection, BubbleLook, BubbleWidget } from "./bubble_widget";
 import { BubbleText, ChatAvatar, drawnKey, useLongPress } from "./chat_cell_parts";
 import { ChatColors } from "../../../../constant/chat_colors";

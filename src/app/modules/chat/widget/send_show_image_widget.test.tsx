@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { fireEvent, render, screen } from "@testing-library/react";
 import { ChatEmojiListModel } from "../model/chat_model";
-import { ChatEmojiCategoryType } from "../model/chat_status";
+import { ChatEmojiCategoryType } from "../../../../common/chat_status";
 import { SendShowImageWidget } from "./send_show_image_widget";
 
 const stickers = ["cat", "dog"].map(

@@ -4,7 +4,7 @@ import { AppColors } from "../../../../constant/app_colors";
 import { sp, w } from "../../../../core/screen_adapt";
 import { CustomImageWidget, imageName } from "../../../../widget/custom_image_widget";
 import type { ChatEmojiListModel } from "../model/chat_model";
-import { ChatEmojiCategoryType } from "../model/chat_status";
+import { ChatEmojiCategoryType } from "../../../../common/chat_status";
 import { ChatColors } from "../../../../constant/chat_colors";
 import { AppFontSizes, AppRadii, AppSpacing } from "../../../../constant/app_dimensions";
 import { AppBoxStyles } from "../../../../constant/app_box_styles";

@@ -15,7 +15,7 @@ import { ResponseState } from "../../../../http/request_response";
 import { FileManager } from "../../../../manager/file_manager";
 import { ChatModel } from "../../chat/model/chat_model";
 import { listOf } from "../../chat/service/chat_service";
-import { ChatCategory, ChatFailedReasonStatus, ChatMsgType, ChatStatus } from "../../chat/model/chat_status";
+import { ChatCategory, ChatFailedReasonStatus, ChatMsgType, ChatStatus } from "../../../../common/chat_status";
 import { DrawKeywordModel, DrawKeywordTypeModel, drawKeywordModelFromJson, drawKeywordTypeModelFromJson } from "../model/draw_keyword_model";
 import { DrawCreateResponseModel, DrawRequest } from "../model/draw_request";
 import { swapResolution } from "../model/draw_scale";

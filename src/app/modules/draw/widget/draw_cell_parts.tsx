@@ -8,7 +8,7 @@ import { assetUrl } from "../../../../widget/custom_image_widget";
 import { CustomProgressWidget } from "../../../../widget/custom_progress_widget";
 import { linearGradientCss } from "../../../../widget/gradient_widget";
 import type { ChatModel } from "../../chat/model/chat_model";
-import { ChatFailedReasonStatus, ChatStatus } from "../../chat/model/chat_status";
+import { ChatFailedReasonStatus, ChatStatus } from "../../../../common/chat_status";
 import { IssueDisplayType, issueDisplayTypeOf } from "./issue_display_type";
 import "./draw_cells.css";
 import { AppFontSizes, AppRadii, AppSpacing } from "../../../../constant/app_dimensions";

@@ -4,7 +4,7 @@ import { chatRow } from "../../../../test_support/records";
 import { ProgressModel } from "../../../../common/progress_model";
 import { initTranslations, tr } from "../../../../common/translate";
 import { ChatModel, Contribute } from "../../chat/model/chat_model";
-import { ChatCategory, ChatFailedReasonStatus, ChatMsgType, ChatStatus } from "../../chat/model/chat_status";
+import { ChatCategory, ChatFailedReasonStatus, ChatMsgType, ChatStatus } from "../../../../common/chat_status";
 import { resolutionGetDrawSize } from "../model/draw_scale";
 import { toolButtonsOf } from "./draw_cell_parts";
 import { DrawItemWidget } from "./draw_item_widget";

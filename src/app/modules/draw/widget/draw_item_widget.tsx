@@ -11,7 +11,7 @@ import { w } from "../../../../core/screen_adapt";
 import { CustomImageWidget } from "../../../../widget/custom_image_widget";
 import { JustTheTooltipWidget, type TooltipController } from "../../../../widget/just_the_tooltip_widget";
 import type { ChatModel } from "../../chat/model/chat_model";
-import { ChatStatus, ChatFailedReasonStatus } from "../../chat/model/chat_status";
+import { ChatStatus, ChatFailedReasonStatus } from "../../../../common/chat_status";
 import { ChatAvatar, useLongPress } from "../../chat/widget/chat_cell_parts";
 import type { DrawSize } from "../model/draw_scale";
 import { CARD_WIDTH, DrawingCard, FailureCard, JobRow, PicturePlaceholder, ToolButtons, toolButtonsOf, type JobActions } from "./draw_cell_parts";

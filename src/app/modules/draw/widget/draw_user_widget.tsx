@@ -6,7 +6,7 @@ import { CustomImageWidget } from "../../../../widget/custom_image_widget";
 import { linearGradientCss } from "../../../../widget/gradient_widget";
 import { JustTheTooltipWidget, type TooltipController } from "../../../../widget/just_the_tooltip_widget";
 import type { ChatModel } from "../../chat/model/chat_model";
-import { ChatMsgType } from "../../chat/model/chat_status";
+import { ChatMsgType } from "../../../../common/chat_status";
 import { BubbleDirection, BubbleWidget } from "../../chat/widget/bubble_widget";
 import { BubbleText, ChatAvatar, useLongPress } from "../../chat/widget/chat_cell_parts";
 import { AppSpacing } from "../../../../constant/app_dimensions";

@@ -1,6 +1,6 @@
 /** The publish control of a finished picture or video message. */
 import type { ChatModel } from "../../chat/model/chat_model";
-import { ChatStatus } from "../../chat/model/chat_status";
+import { ChatStatus } from "../../../../common/chat_status";
 
 export enum IssueDisplayType {
   /** No publish control. */

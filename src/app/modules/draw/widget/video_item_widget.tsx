@@ -13,7 +13,7 @@ import { JustTheTooltipWidget, type TooltipController } from "../../../../widget
 import type { CustomVideoPlayer } from "../../../../widget/video/custom_video_player";
 import { VideoPlayerWidget } from "../../../../widget/video/video_player_widget";
 import type { ChatModel } from "../../chat/model/chat_model";
-import { ChatStatus } from "../../chat/model/chat_status";
+import { ChatStatus } from "../../../../common/chat_status";
 import { ChatAvatar, useLongPress } from "../../chat/widget/chat_cell_parts";
 import { CARD_WIDTH, DrawingCard, FailureCard, JobRow, PicturePlaceholder, ToolButtons, toolButtonsOf, type JobActions } from "./draw_cell_parts";
 import { observer } from "mobx-react-lite";

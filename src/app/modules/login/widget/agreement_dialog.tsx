@@ -1,7 +1,7 @@
 /** The agreement texts of the sign-in pages and the dialog that asks for the agreement before a road starts. */
 import { observer } from "mobx-react-lite";
 import type { CSSProperties } from "react";
-import { PrivacyUtil } from "../../../../common/privacy_util";
+import { PrivacyUtil } from "../../../privacy_util";
 import { tr } from "../../../../common/translate";
 import { r, sp, w } from "../../../../core/screen_adapt";
 import { AppColors } from "../../../../constant/app_colors";

@@ -6,8 +6,8 @@
 import { signedHeaders } from "../../../../common/utils";
 import { HttpRequest } from "../../../../http/http_request";
 import { RequestMethod, ResponseState, type RequestResponse } from "../../../../http/request_response";
-import { FreeQuotasModel } from "../model/free_quotas_model";
-import { UserInfoModel } from "../model/user_info_model";
+import { FreeQuotasModel } from "../../../../common/free_quotas_model";
+import { UserInfoModel } from "../../../../common/user_info_model";
 import { TextModelList } from "../../../../common/text_model_list";
 import { ChatGroupCanEditModel, ChatGroupModel } from "../../message/message_model";
 import { CreateAiInfoModel } from "../model/create_ai_info_model";
