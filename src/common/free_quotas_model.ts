@@ -1,6 +1,5 @@
 /** What the signed-in user may still use free of charge today; every field may be null. */
-import type { JsonMap } from "../http/request_response";
-import { JsonRead } from "./json_read";
+import { JsonRead, type Json as JsonMap } from "./json_read";
 
 const { maybeInteger, maybeText, maybeTruth } = JsonRead;
 

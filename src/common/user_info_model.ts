@@ -1,6 +1,5 @@
 /** The signed-in user's profile as the service sends it; every field may be null. */
-import type { JsonMap } from "../http/request_response";
-import { JsonRead } from "./json_read";
+import { JsonRead, type Json as JsonMap } from "./json_read";
 
 const { maybeInteger, maybeText } = JsonRead;
 

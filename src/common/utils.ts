@@ -1,8 +1,6 @@
-/** Free-standing helpers: request signing, nonces, the device id, value and text checks, number texts. */
+/** Free-standing helpers: request signing, nonces, value and text checks, number texts. */
 import SparkMD5 from "spark-md5";
 import { Environment } from "../constant/environment_constant";
-import { buildPackageInfo, DeviceInfoPlugin, type PackageInfo } from "../plugin/device/device_info_plugin";
-import { debugPrint } from "./debug";
 
 /** Lower-case hex MD5 of text + timestamp + the shared salt (spark-md5 encodes the text as UTF-8). */
 export function computeSign(text: string, timestamp: string, salt: string = Environment.signSalt): string {
@@ -22,26 +20,6 @@ export function getRandomString(): string {
   const picks = new Uint32Array(10);
   crypto.getRandomValues(picks);
   return Array.from(picks, (n) => NONCE_ALPHABET[n % NONCE_ALPHABET.length]).join("");
-}
-
-let cachedDeviceId: string | undefined;
-
-/** The device id; "" when the platform cannot tell (asked again next time). */
-export async function getDeviceId(): Promise<string> {
-  if (cachedDeviceId !== undefined) return cachedDeviceId;
-  try {
-    const identifier = await DeviceInfoPlugin.current.identifier();
-    cachedDeviceId = identifier;
-    return identifier;
-  } catch (error) {
-    debugPrint("获取设备ID失败", error, error instanceof Error ? error.stack : "");
-    return "";
-  }
-}
-
-/** @internal tests */
-export function _resetDeviceId(): void {
-  cachedDeviceId = undefined;
 }
 
 /**
@@ -65,15 +43,6 @@ export function regExpChinese(text: string): boolean {
 /** True for 2 to 14 characters of CJK ideographs, underscores, ASCII letters and digits. */
 export function regExpNickname(text: string): boolean {
   return /^[\u4e00-\u9fa5_a-zA-Z0-9]{2,14}$/.test(text);
-}
-
-/** The app's package information (the build's settings where the platform cannot tell). */
-export async function getPackageInfo(): Promise<PackageInfo> {
-  try {
-    return await DeviceInfoPlugin.current.packageInfo();
-  } catch {
-    return buildPackageInfo();
-  }
 }
 
 const compactFormatter = new Intl.NumberFormat(undefined, { notation: "compact", maximumFractionDigits: 1 });

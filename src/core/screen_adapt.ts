@@ -6,7 +6,6 @@
  * the document root, so a resize needs no re-render of the views.
  */
 import { observable, runInAction } from "mobx";
-import { globalState } from "../common/global_state";
 import { DeviceManager } from "./device_manager";
 
 export const PHONE_DESIGN = { width: 375, height: 812 } as const;
@@ -17,6 +16,8 @@ export const screenMetrics = observable({
   height: PHONE_DESIGN.height as number,
   designWidth: PHONE_DESIGN.width as number,
   designHeight: PHONE_DESIGN.height as number,
+  /** Tablet latch: set once by the first size that is a tablet's, never back. */
+  isPad: false,
 });
 
 export const ScreenUtil = {
@@ -44,8 +45,8 @@ export const ScreenUtil = {
  */
 export function applyScreenSize(width: number, height: number, root: HTMLElement | null = globalThis.document?.documentElement ?? null): void {
   runInAction(() => {
-    if (!globalState.isPad && DeviceManager.isAndroidPad(width, height)) globalState.isPad = true;
-    const design = globalState.isPad ? PAD_DESIGN : PHONE_DESIGN;
+    if (!screenMetrics.isPad && DeviceManager.isAndroidPad(width, height)) screenMetrics.isPad = true;
+    const design = screenMetrics.isPad ? PAD_DESIGN : PHONE_DESIGN;
     screenMetrics.width = width;
     screenMetrics.height = height;
     screenMetrics.designWidth = design.width;

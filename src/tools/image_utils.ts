@@ -5,7 +5,7 @@
 import { debugPrint } from "../common/debug";
 import { FileSystemPlugin } from "../plugin/files/file_system_plugin";
 import { PictureDecodeError, type PictureSize } from "../plugin/image/picture_codec";
-import { LocalFiles } from "../widget/custom_image_widget";
+import { LocalFiles } from "../plugin/files/local_files";
 import { FileTools } from "./file_tools";
 
 const SCREENSHOT_PIXEL_RATIO = 3;

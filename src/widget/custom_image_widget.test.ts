@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { LocalFiles, decodeBase64, imageName, imageSourceKind, type ImageSourceKind } from "./custom_image_widget";
+import { decodeBase64, imageName, imageSourceKind, type ImageSourceKind } from "./custom_image_widget";
+import { LocalFiles } from "../plugin/files/local_files";
 
 afterEach(() => {
   LocalFiles.unregister("/data/user/0/app/cache/a.png");

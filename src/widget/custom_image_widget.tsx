@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useState, type CSSProperties, type ReactNode } from "react";
 import { cssLength, cssPosition, cssRadius, type Alignment, type CornerRadii, type Length } from "./view_types";
+import { LocalFiles } from "../plugin/files/local_files";
 
 /** The picture shown for an empty source, and the default placeholder. */
 export const DEFAULT_PLACEHOLDER = "assets/images/home_placeholder_banner.png";
@@ -13,33 +14,6 @@ export function imageName(name: string): string {
 export function assetUrl(name: string): string {
   return `${import.meta.env.BASE_URL}${name.replace(/^\/+/, "")}`;
 }
-
-const fileKey = (path: string) => (path.startsWith("file://") ? path.slice("file://".length) : path);
-
-const localFiles = new Map<string, string>();
-
-/**
- * The local files that pictures can show. A browser has no synchronous file
- * system, so the file adapter registers each file it keeps (its path and an
- * address the view can load, usually an object URL); a path is a file only
- * while it is registered. "file:///a/b" and "/a/b" name the same file.
- */
-export const LocalFiles = {
-  register(path: string, objectUrl: string): void {
-    localFiles.set(fileKey(path), objectUrl);
-  },
-  unregister(path: string): void {
-    localFiles.delete(fileKey(path));
-  },
-  /** The address to load for the path, when it is a known local file. */
-  resolve(path: string): string | undefined {
-    return LocalFiles.exists(path) ? localFiles.get(fileKey(path)) : undefined;
-  },
-  /** Whether the path names a known local file (only "file://..." and "/..." paths can). */
-  exists(path: string): boolean {
-    return (path.startsWith("file://") || path.startsWith("/")) && localFiles.has(fileKey(path));
-  },
-};
 
 export type ImageSourceKind = "network" | "asset" | "file" | "base64" | "empty";
 

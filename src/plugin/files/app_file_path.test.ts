@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { LocalFiles } from "../../widget/custom_image_widget";
+import { LocalFiles } from "./local_files";
 import { AppFilePath, PathEscapeError } from "./app_file_path";
 import { MissingFileError } from "./confined_file_system";
 import { WEB_DIRECTORY_ROOTS, WebFileSystem } from "./web_file_system";

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { LocalFiles } from "../../widget/custom_image_widget";
+import { LocalFiles } from "./local_files";
 import { PathEscapeError } from "./app_file_path";
 import { CapacitorFileSystem } from "./capacitor_file_system";
 import { MissingFileError } from "./confined_file_system";

@@ -7,7 +7,7 @@
  */
 import { Capacitor } from "@capacitor/core";
 import { encodeBase64 } from "../../common/base64";
-import { LocalFiles } from "../../widget/custom_image_widget";
+import { LocalFiles } from "./local_files";
 import { APP_DIRECTORIES, type AppDirectory, type DirectoryRoots } from "./app_file_path";
 import { ConfinedFileSystem, MissingFileError, type CheckedPath } from "./confined_file_system";
 

@@ -4,7 +4,7 @@
  * registered with the image element (`LocalFiles`) under an object URL, so
  * a picture written here can be shown by its path.
  */
-import { LocalFiles } from "../../widget/custom_image_widget";
+import { LocalFiles } from "./local_files";
 import type { DirectoryRoots } from "./app_file_path";
 import { ConfinedFileSystem, MissingFileError, type CheckedPath } from "./confined_file_system";
 

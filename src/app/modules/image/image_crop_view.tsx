@@ -8,7 +8,7 @@ import { useRouteEntry } from "../../../core/navigator_view";
 import { h, sp, w } from "../../../core/screen_adapt";
 import { useController } from "../../../core/use_controller";
 import { AppContainerWidget } from "../../../widget/app_container_widget";
-import { LocalFiles } from "../../../widget/custom_image_widget";
+import { LocalFiles } from "../../../plugin/files/local_files";
 import { RoutesUtil } from "../../routes/routes_util";
 import { ImageCropController, UseType } from "./image_crop_controller";
 import { AppFontSizes, AppSpacing } from "../../../constant/app_dimensions";

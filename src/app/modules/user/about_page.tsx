@@ -2,7 +2,7 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
 import { globalState } from "../../../common/global_state";
 import { tr } from "../../../common/translate";
-import { getPackageInfo } from "../../../common/utils";
+import { getPackageInfo } from "../../../plugin/device/device_identity";
 import { AppColors } from "../../../constant/app_colors";
 import { Environment } from "../../../constant/environment_constant";
 import { sp, w } from "../../../core/screen_adapt";

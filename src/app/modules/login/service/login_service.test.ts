@@ -4,7 +4,7 @@ import { useStandIn } from "../../../../test_support/stand_in";
 import { DEMO_USER_ID } from "../../../../../server/app";
 import { DEMO_EMAIL } from "../../../../../server/seed/sign_in_accounts";
 import { globalState } from "../../../../common/global_state";
-import { _resetDeviceId } from "../../../../common/utils";
+import { _resetDeviceId } from "../../../../plugin/device/device_identity";
 import { ResponseState } from "../../../../http/request_response";
 import { LoginService } from "./login_service";
 import { useTestForms } from "../../../../test_support/test_forms";

@@ -4,7 +4,7 @@
  * back as a result (false, an empty map, null, or a response whose state is
  * not success). The callers decide what the user sees.
  */
-import { getDeviceId } from "../../../../common/utils";
+import { getDeviceId } from "../../../../plugin/device/device_identity";
 import { HttpRequest } from "../../../../http/http_request";
 import { RequestResponse, ResponseState, type JsonMap } from "../../../../http/request_response";
 
