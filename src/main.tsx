@@ -21,6 +21,8 @@ import { LifecycleEventHandler } from "./plugin/lifecycle/lifecycle_event_handle
 import { ConnectivityPlugin, recordConnectivity } from "./plugin/connectivity/connectivity_plugin";
 import { LoadingTools } from "./tools/loading_tools";
 import { sessionExpiry } from "./http/session_expiry";
+import { requestContext } from "./http/request_context";
+import { ToastTools } from "./tools/toast_tools";
 import { debugPrint } from "./common/debug";
 import { isResizeObserverNote } from "./common/uncaught";
 import { Environment } from "./constant/environment_constant";
@@ -60,6 +62,8 @@ async function appStart(): Promise<void> {
   await initTranslations(LanguageManager._getInstance().current.locale);
 
   navigator.configure(AppPages.routes);
+  // Every request carries the current language; the request layer's error toasts show as the app's own.
+  requestContext.use({ languageId: () => LanguageManager._getInstance().current.id, showToast: (text) => ToastTools.show(text) });
   // A rejected session goes back to the sign-in decision, loaded when first needed.
   sessionExpiry.handle(async () => (await import("./app/modules/login/login_plugin")).LoginPlugin.login());
   // Only the browser-test build carries the test hooks.

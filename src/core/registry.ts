@@ -27,16 +27,20 @@ export interface RegistryKey {
 export type RegistryOwner = object;
 
 const slots = new Map<ControllerClass<unknown>, Map<string, Slot>>();
+/** Keys that find what is registered under another class (see `alias`). */
+const aliases = new Map<ControllerClass<unknown>, ControllerClass<unknown>>();
+const keyOf = (type: ControllerClass<unknown>): ControllerClass<unknown> => aliases.get(type) ?? type;
 /** An owner's registrations; each keeps its slot, so a key registered anew by someone else is not the owner's. */
 const owned = new WeakMap<RegistryOwner, (RegistryKey & { slot: Slot })[]>();
 const released = new WeakSet<RegistryOwner>();
 let recording: RegistryOwner | null = null;
 
 function slotFor(type: ControllerClass<unknown>, tag = ""): Slot | undefined {
-  return slots.get(type)?.get(tag);
+  return slots.get(keyOf(type))?.get(tag);
 }
 
-function store(type: ControllerClass<unknown>, tag: string, slot: Slot): void {
+function store(alias: ControllerClass<unknown>, tag: string, slot: Slot): void {
+  const type = keyOf(alias);
   let byTag = slots.get(type);
   if (!byTag) {
     byTag = new Map();
@@ -100,7 +104,8 @@ export const Registry = {
   },
 
   /** Removes the registration and closes the instance when one was made. */
-  delete(type: ControllerClass<unknown>, tag = ""): boolean {
+  delete(alias: ControllerClass<unknown>, tag = ""): boolean {
+    const type = keyOf(alias);
     const byTag = slots.get(type);
     const slot = byTag?.get(tag);
     if (!byTag || !slot) return false;
@@ -148,7 +153,17 @@ export const Registry = {
 
   /** The instances of `type` made so far, under every tag. */
   instances<T>(type: ControllerClass<T>): T[] {
-    return [...(slots.get(type)?.values() ?? [])].filter((slot) => slot.instance !== undefined).map((slot) => slot.instance as T);
+    return [...(slots.get(keyOf(type))?.values() ?? [])].filter((slot) => slot.instance !== undefined).map((slot) => slot.instance as T);
+  },
+
+  /**
+   * Lets `key` find what is registered as `type`, under every tag. The key is
+   * an abstract class declared in a module that both sides import, so one
+   * controller finds another without importing its class (and no import
+   * cycle forms); the found controller's module makes the alias.
+   */
+  alias<T>(key: ControllerClass<T>, type: ControllerClass<T>): void {
+    if (key !== type) aliases.set(key, type);
   },
 
   /** Removes everything (tests). */

@@ -11,12 +11,13 @@
 import { debugPrint } from "../common/debug";
 import { globalState } from "../common/global_state";
 import { tr } from "../common/translate";
-import { getDeviceId, getPackageInfo, isVerifyParamsEmpty } from "../common/utils";
+import { isVerifyParamsEmpty } from "../common/utils";
+import { getDeviceId, getPackageInfo } from "../plugin/device/device_identity";
 import { originOf, parseWebAddress } from "../common/web_address";
 import { Environment } from "../constant/environment_constant";
-import { LanguageManager } from "../manager/language_manager";
 import { SecureStoragePlugin } from "../plugin/secure_storage/secure_storage_plugin";
 import { BusinessRequestExceptionToast } from "./business_request_exception_toast";
+import { requestContext } from "./request_context";
 import { CancelToken, HttpClientError, HttpFormatError, HttpUtil, ResponseType, type HttpOptions, type HttpResponse } from "./http_util";
 import { RequestMethod, RequestResponse, ResponseState, type JsonMap } from "./request_response";
 import { sessionExpiry } from "./session_expiry";
@@ -86,7 +87,7 @@ async function addCommonHeaders(headers: Record<string, string>): Promise<void> 
   setHeader(headers, "versionName", (await getPackageInfo()).version);
   setHeader(headers, "Outside", String(globalState.outside));
   setHeader(headers, "uid", await getDeviceId());
-  setHeader(headers, "languageId", String(LanguageManager._getInstance().current.id));
+  setHeader(headers, "languageId", String(requestContext.languageId()));
 }
 
 function blankOut(text: string, secret: string | undefined): string {

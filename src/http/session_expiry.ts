@@ -1,7 +1,8 @@
 /**
- * What happens when the server rejects the session: start-up registers the
- * sign-in decision here, and the request layer runs it. A module of its own,
- * so that start-up needs nothing else of the request layer.
+ * The sign-in decision, as start-up registers it here: the request layer
+ * runs it when the server rejects the session, and the managers when an
+ * action needs a signed-in user. A module of its own, so that start-up
+ * needs nothing else of the request layer.
  */
 let handler: () => Promise<void> = async () => undefined;
 

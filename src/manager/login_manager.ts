@@ -1,5 +1,5 @@
 /** The guard of every action that needs a signed-in user. */
-import { LoginPlugin } from "../app/modules/login/login_plugin";
+import { sessionExpiry } from "../http/session_expiry";
 import { SecureStoragePlugin } from "../plugin/secure_storage/secure_storage_plugin";
 
 export const LoginManager = {
@@ -7,7 +7,7 @@ export const LoginManager = {
   async isLogin(): Promise<boolean> {
     const token = await SecureStoragePlugin.getAccessToken();
     if (token !== null && token.length > 0) return true;
-    await LoginPlugin.login();
+    await sessionExpiry.run();
     return false;
   },
 };

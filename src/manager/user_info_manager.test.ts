@@ -8,7 +8,7 @@ import { PreferencesUtils } from "../plugin/preferences/preferences_utils";
 import { PreferenceKeys } from "../constant/preference_keys";
 import { HttpRequest } from "../http/http_request";
 import { DEFAULT_AVATAR, UserInfoManager } from "./user_info_manager";
-import { UserService } from "../app/modules/user/service/user_service";
+import { UserAccountService } from "../http/user_account_service";
 import { FileManager } from "./file_manager";
 import { DialogUtils } from "../tools/dialog_utils";
 import { APP_VERSION_ANSWERS } from "../../server/seed/app_version";
@@ -161,7 +161,7 @@ describe("UserInfoManager.updateUserInfo", () => {
     await manager.setAuth(DEMO_TOKEN);
     await manager.getUserInfo();
     expect(manager.userName).toBe(shown);
-    const spy = vi.spyOn(UserService, "updateUserInfo");
+    const spy = vi.spyOn(UserAccountService, "updateUserInfo");
     vi.spyOn(FileManager, "uploadAvatar").mockResolvedValue("https://cdn.example/new.png");
     await manager.updateUserInfo(page, { pic: "/files/picked.png" });
     expect(spy).toHaveBeenCalledWith("https://cdn.example/new.png", saved);
@@ -181,7 +181,7 @@ describe("UserInfoManager.updateUserInfo", () => {
   it("a failed upload saves nothing", async () => {
     await manager.setAuth(DEMO_TOKEN);
     await manager.getUserInfo();
-    const spy = vi.spyOn(UserService, "updateUserInfo");
+    const spy = vi.spyOn(UserAccountService, "updateUserInfo");
     vi.spyOn(FileManager, "uploadAvatar").mockResolvedValue(null);
     await manager.updateUserInfo(page, { pic: "/files/picked.png" });
     expect(spy).not.toHaveBeenCalled();

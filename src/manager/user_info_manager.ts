@@ -9,7 +9,8 @@ import { debugPrint } from "../common/debug";
 import { globalState } from "../common/global_state";
 import { PreferencesUtils } from "../plugin/preferences/preferences_utils";
 import { tr } from "../common/translate";
-import { getPackageInfo, isVerifyParamsEmpty } from "../common/utils";
+import { isVerifyParamsEmpty } from "../common/utils";
+import { getPackageInfo } from "../plugin/device/device_identity";
 import type { UpdateInfoModel } from "../common/update_info_model";
 import { BackDispatcher } from "../core/back_dispatcher";
 import { UpdateService } from "../http/update_service";
@@ -21,8 +22,8 @@ import { VersionUpgradeWidget } from "../widget/version_upgrade_widget";
 import { createElement } from "react";
 import { PreferenceKeys } from "../constant/preference_keys";
 import { HttpRequest } from "../http/http_request";
-import { LoginPlugin } from "../app/modules/login/login_plugin";
-import { UserService } from "../app/modules/user/service/user_service";
+import { sessionExpiry } from "../http/session_expiry";
+import { UserAccountService } from "../http/user_account_service";
 import type { UserInfoModel } from "../common/user_info_model";
 import { StatisticAnalysisPlugin } from "../plugin/analytics/statistic_analysis_plugin";
 import { FirebasePlugin } from "../plugin/firebase/firebase_plugin";
@@ -115,7 +116,7 @@ export class UserInfoManager {
   /** Loads the profile into `userId`, `userName` and `avatar` when a token is stored; a failure changes nothing. */
   async getUserInfo(): Promise<void> {
     if (!isVerifyParamsEmpty(await SecureStoragePlugin.getAccessToken())) return;
-    const profile = await UserService.getById();
+    const profile = await UserAccountService.getById();
     if (profile === null) return;
     const id = profile.userId === null ? null : String(profile.userId);
     if (id !== null) await PreferencesUtils.set(PreferenceKeys.userId, id);
@@ -154,7 +155,7 @@ export class UserInfoManager {
    * device whatever it was. The caller then runs the sign-in decision.
    */
   async loginOut(): Promise<void> {
-    await UserService.logOut(await SecureStoragePlugin.getAccessToken());
+    await UserAccountService.logOut(await SecureStoragePlugin.getAccessToken());
     StatisticAnalysisPlugin.onProfileSignOff();
     await this.cleanAuth();
     startFirebaseSignOut();
@@ -167,12 +168,12 @@ export class UserInfoManager {
    * its error toast) leaves the user signed in. True when the account was deleted.
    */
   async userCancel(id: string): Promise<boolean> {
-    const response = await UserService.userCancel(id);
+    const response = await UserAccountService.userCancel(id);
     if (response.state !== ResponseState.success) return false;
     await this.cleanAuth();
     startFirebaseSignOut();
     void ToastTools.show(tr("userCancelToast"));
-    await LoginPlugin.login();
+    await sessionExpiry.run();
     return true;
   }
 
@@ -228,7 +229,7 @@ export class UserInfoManager {
       const savedName = userName ? userName : this.profileName;
       const shownName = savedName ?? this.userName ?? (isVerifyParamsEmpty(token) ? tr("defaultUserName") : "");
       runInAction(() => (this.userName = shownName));
-      const saved = await UserService.updateUserInfo(uploaded, savedName);
+      const saved = await UserAccountService.updateUserInfo(uploaded, savedName);
       runInAction(() => {
         if (saved && userName) this.profileName = userName;
         // Without a new picture the server keeps the avatar, and so does the app.
@@ -250,7 +251,7 @@ export class UserInfoManager {
 
   /** Refreshes the four free counts and the drawing-task limit; a failure keeps them. */
   async freeQuotas(): Promise<void> {
-    const quotas = await UserService.freeQuotas();
+    const quotas = await UserAccountService.freeQuotas();
     if (quotas === null) return;
     runInAction(() => {
       this.drawLeftFreeQuotas = quotas.drawLeftFreeQuotas ?? 0;

@@ -2,7 +2,7 @@
  * The stand-in back end for the unit tests of one file: started on a free
  * port before them and closed after them. Before each test the request
  * layer is pointed at it afresh (default time limits, the sign-in hand-over
- * re-armed), its faults are cleared and its seed data restored (as
+ * re-armed, the language and toasts filled in as start-up does), its faults are cleared and its seed data restored (as
  * "/__test__/reset" does) and, unless `signedIn` is false, the demo
  * account's token is stored.
  *
@@ -17,6 +17,9 @@ import { afterAll, beforeAll, beforeEach } from "vitest";
 import { DEMO_TOKEN, startStandIn, type StandIn } from "../../server/app";
 import { initTranslations } from "../common/translate";
 import { HttpRequest } from "../http/http_request";
+import { requestContext } from "../http/request_context";
+import { LanguageManager } from "../manager/language_manager";
+import { ToastTools } from "../tools/toast_tools";
 import { SecureStoragePlugin } from "../plugin/secure_storage/secure_storage_plugin";
 
 export interface StandInTestOptions {
@@ -85,6 +88,8 @@ export function useStandIn({ signedIn = true, language, salt }: StandInTestOptio
   };
 
   beforeAll(async () => {
+    // The request layer's language and toasts, filled as start-up fills them.
+    requestContext.use({ languageId: () => LanguageManager._getInstance().current.id, showToast: (text) => ToastTools.show(text) });
     current = await startStandIn({ port: 0, ...(salt === undefined ? {} : { salt }) });
     if (language !== undefined) await initTranslations(language);
     realFetch = globalThis.fetch;

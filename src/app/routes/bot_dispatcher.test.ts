@@ -18,8 +18,12 @@ import { AppPages } from "./app_pages";
 import { Routes } from "./app_routes";
 import { RoutesUtil } from "./routes_util";
 import { useTestForms } from "../../test_support/test_forms";
+import { sessionExpiry } from "../../http/session_expiry";
+import { LoginPlugin } from "../modules/login/login_plugin";
 
 useTestForms();
+// The sign-in decision, as start-up registers it.
+sessionExpiry.handle(() => LoginPlugin.login());
 
 const page = () => Promise.resolve({ default: () => null });
 let launched: string[];

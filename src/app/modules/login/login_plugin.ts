@@ -15,7 +15,7 @@ import { Routes } from "../../routes/app_routes";
 import { RoutesUtil } from "../../routes/routes_util";
 import type { LoginResultModel } from "./model/login_result_model";
 import { Registry } from "../../../core/registry";
-import { MineController } from "../user/mine_controller";
+import { ProfileTab } from "../user/profile_tab";
 
 /** The one-key page a sign-in road was started on; the hand-over closes it. */
 export interface OneKeyLoginSession {
@@ -83,7 +83,7 @@ export class LoginPlugin {
     void RoutesUtil.offAllNamed(Routes.mainView);
     // The "myself" tab reloads the profile and the version state of the new user.
     try {
-      Registry.maybeFind(MineController)?.loadData();
+      Registry.maybeFind(ProfileTab)?.loadData();
     } catch (error) {
       debugPrint("个人页刷新失败", error instanceof Error ? error.name : "");
     }

@@ -18,6 +18,7 @@ import { MessageController } from "../message/message_controller";
 import { CategoryController } from "../category/category_controller";
 import { CommunityController } from "../community/community_controller";
 import { MineController } from "../user/mine_controller";
+import { MainTabs } from "./main_tabs";
 
 export enum TabBarModelType {
   message = "message",
@@ -61,7 +62,7 @@ const TAB_PAGES: readonly ComponentType[] = [
 let connectivityStopped: Promise<void> = Promise.resolve();
 
 /** The main view's controller: the tabs, the quick second tap, the unread badge. */
-export class MainController extends Controller {
+export class MainController extends Controller implements MainTabs {
   currentIndex = 0;
   /** The four tab pages in tab order. */
   pages: readonly ComponentType[] = [];
@@ -169,3 +170,5 @@ export class MainController extends Controller {
     }
   }
 }
+
+Registry.alias(MainTabs, MainController);

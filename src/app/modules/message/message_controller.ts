@@ -18,7 +18,7 @@ import type { TextModelList } from "../../../common/text_model_list";
 import { MessageService } from "./service/message_service";
 import { HomeService } from "../home/home_service";
 import type { HomeDetailItemModel } from "../home/model/home_detail_model";
-import { MainController } from "../main/main_controller";
+import { MainTabs } from "../main/main_tabs";
 import { UserService } from "../user/service/user_service";
 import { ChatPartnerModel, MessageModel, lastMessageOfRow } from "./message_model";
 
@@ -113,7 +113,7 @@ export class MessageController extends Controller {
   setUnreadCount(count: number): void {
     this.unreadCount = Math.max(0, count);
     try {
-      Registry.maybeFind(MainController)?.updateMessageCount(this.unreadCount);
+      Registry.maybeFind(MainTabs)?.updateMessageCount(this.unreadCount);
     } catch (error) {
       debugPrint("未读数显示失败", error instanceof Error ? error.name : "");
     }

@@ -14,6 +14,7 @@ import { LoginPlugin } from "../login/login_plugin";
 import { UserService } from "./service/user_service";
 import { tr } from "../../../common/translate";
 import { UserInfoEditor } from "./user_info_editor";
+import { ProfileTab } from "./profile_tab";
 
 /** What the profile tab shows of the signed-in user. */
 export interface MineProfileView {
@@ -51,7 +52,7 @@ const report = (what: string) => (error: unknown) => debugPrint(what, error inst
  * list. The profile itself (name, avatar, version, update flag) is read
  * from `UserInfoManager` at each redraw.
  */
-export class MineController extends Controller {
+export class MineController extends Controller implements ProfileTab {
   /** The bots the user made, as the service lists them. */
   userBots: readonly TextModelList[] = [];
   /** The token read at the last tap on the profile header. */
@@ -151,6 +152,8 @@ export class MineController extends Controller {
     void RoutesUtil.jumpPage({ configModel: new DrawConfigModel({ bot }) });
   }
 }
+
+Registry.alias(ProfileTab, MineController);
 
 // Each return of the app to the foreground repeats the version check while the tab exists.
 LifecycleEventHandler.onResumed(() => Registry.maybeFind(MineController)?.appVersionCheckUpgrade());
