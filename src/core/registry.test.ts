@@ -49,3 +49,40 @@ describe("registrations that belong to an owner", () => {
     expect(Registry.instances(Part)).toEqual([part]);
   });
 });
+
+describe("a key declared apart from the controller", () => {
+  abstract class Counter {
+    abstract count(): number;
+  }
+  class CountingPart extends Controller implements Counter {
+    inits = 0;
+    override onInit(): void {
+      this.inits += 1;
+    }
+    count(): number {
+      return 7;
+    }
+  }
+  Registry.alias(Counter, CountingPart);
+
+  it("finds what is registered as the controller's class, made once, and nothing before it is registered", () => {
+    expect(Registry.maybeFind(Counter)).toBeUndefined();
+    Registry.lazyPut(CountingPart, () => new CountingPart());
+    const found = Registry.find(Counter);
+    expect(found.count()).toBe(7);
+    expect(Registry.find(CountingPart)).toBe(found);
+    expect((found as CountingPart).inits).toBe(1);
+  });
+
+  it("sees the tags, the deletion and the release of the registrations", () => {
+    const page = {};
+    const part = Registry.putFor(page, new CountingPart(), { tag: "a" });
+    expect([Registry.isRegistered(Counter, "a"), Registry.isRegistered(Counter)]).toEqual([true, false]);
+    expect(Registry.instances(Counter)).toEqual([part]);
+    Registry.release(page);
+    expect([Registry.isRegistered(Counter, "a"), part.isClosed]).toEqual([false, true]);
+    Registry.put(new CountingPart());
+    expect(Registry.delete(Counter)).toBe(true);
+    expect(Registry.isRegistered(CountingPart)).toBe(false);
+  });
+});
