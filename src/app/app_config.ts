@@ -4,6 +4,7 @@ import { Routes } from "./routes/app_routes";
 import { RoutesUtil } from "./routes/routes_util";
 import { AndroidNative } from "../plugin/native/android_native";
 import type { SystemUiOverlayStyle } from "../plugin/system/system_chrome";
+import { AppColors } from "../constant/app_colors";
 
 const HOME_SCREEN_WINDOW_MS = 1000;
 
@@ -11,17 +12,17 @@ let lastBackPressTime = 0;
 
 export const AppConfig = {
   systemUiOverlayStyle: {
-    statusBarColor: "transparent",
+    statusBarColor: AppColors.transparent,
     statusBarIcons: "dark",
-    navigationBarDividerColor: "transparent",
+    navigationBarDividerColor: AppColors.transparent,
     navigationBarIcons: "dark",
   } satisfies SystemUiOverlayStyle as SystemUiOverlayStyle,
 
   /** The start's bar style: transparent status bar, dark icons, divider 0xFF13171C. */
   startupOverlayStyle: {
-    statusBarColor: "transparent",
+    statusBarColor: AppColors.transparent,
     statusBarIcons: "dark",
-    navigationBarDividerColor: "#13171C",
+    navigationBarDividerColor: AppColors.navigationBarDivider,
     navigationBarIcons: "dark",
   } satisfies SystemUiOverlayStyle as SystemUiOverlayStyle,
 
