@@ -1,14 +1,26 @@
 // Lint rules of the project: TypeScript's recommended set, the React hooks
 // rules, and the layer rules (lower layers never import higher ones; the
-// platform is reached only through src/plugin/).
+// platform is reached only through src/plugin/). eslint.config.test.ts lints
+// sample files against them.
 import js from "@eslint/js";
 import reactHooks from "eslint-plugin-react-hooks";
 import tseslint from "typescript-eslint";
 
-const appLayer = {
-  group: ["**/app/*", "**/app/**"],
-  message: "widget/ and http/ never import app/: take it as a parameter or a callback registered at start-up.",
-};
+// The layers of src/, top to bottom; each imports only what stands below it (tools/, manager/ and widget/
+// share a floor and may use each other). A relative import that climbs out of its folder and names a
+// layer above its own is refused; core/ imports nothing of ours at all.
+const LAYERS = [["app"], ["tools", "manager", "widget"], ["http"], ["plugin"], ["common"], ["constant"], ["core"]];
+const layerRules = LAYERS.slice(1).map((floor, index) => {
+  const above = LAYERS.slice(0, index + 1).flat();
+  const restriction =
+    floor[0] === "core"
+      ? { regex: String.raw`^\.\./`, message: "core/ imports nothing of ours: the layers above fill what it needs." }
+      : {
+          regex: String.raw`^(\.\./)+(${above.join("|")})(/|$)`,
+          message: `${floor.join("/, ")}/ stand${floor.length > 1 ? "" : "s"} below ${above.join("/, ")}/: take it as a parameter or through a seam that start-up fills.`,
+        };
+  return { files: floor.map((layer) => `src/${layer}/**`), restriction };
+});
 // Views take their colours from the tokens in src/constant/: no hex, rgb(), hsl() or colour name in
 // a string, a template or a style value, and no `argb(...)` of their own.
 const colorHint = "Use a colour token from src/constant/ (AppColors and friends).";
@@ -75,5 +87,10 @@ export default tseslint.config(
   { files: viewFiles, ignores: ["**/*.test.*"], rules: { "no-restricted-syntax": ["error", ...colorRules, singletonRule] } },
   // Playwright's fixtures take their dependencies from an object pattern, empty where there are none.
   { files: ["tests/e2e/**"], rules: { "no-empty-pattern": "off" } },
-  { files: ["src/widget/**", "src/http/**"], ignores: ["**/*.test.*"], rules: { "no-restricted-imports": ["error", { patterns: [appLayer, capacitor] }] } },
+  // Tests may reach above their layer (they put together what start-up would); product files may not.
+  ...layerRules.map(({ files, restriction }) => ({
+    files,
+    ignores: ["**/*.test.*"],
+    rules: { "no-restricted-imports": ["error", { patterns: files[0] === "src/plugin/**" ? [restriction] : [restriction, capacitor] }] },
+  })),
 );

@@ -29,13 +29,13 @@ describe("view lint rules", () => {
     expect(await restricted('export const s = { color: "#abc" };', "src/constant/sample.ts")).toBe(0);
   });
 
-  it("holds the layer rules beside the view rules: widget/ and http/ reach neither app/ nor the platform, views keep their colour rule", async () => {
+  it("holds the layer rules beside the view rules: no layer below app/ reaches it, only plugin/ reaches the platform, views keep their colour rule", async () => {
     const imports =
       'import { Capacitor } from "@capacitor/core";\nimport { ChatView } from "../app/modules/chat/chat_view";\nexport const s = [Capacitor, ChatView];';
     expect(await restricted(imports, "src/widget/sample.tsx", "no-restricted-imports")).toBe(2);
     expect(await restricted(imports, "src/http/sample.ts", "no-restricted-imports")).toBe(2);
-    expect(await restricted(imports, "src/tools/sample.tsx", "no-restricted-imports")).toBe(1);
-    expect(await restricted(imports, "src/plugin/sample.ts", "no-restricted-imports")).toBe(0);
+    expect(await restricted(imports, "src/tools/sample.tsx", "no-restricted-imports")).toBe(2);
+    expect(await restricted(imports, "src/plugin/sample.ts", "no-restricted-imports")).toBe(1);
     expect(await restricted('vi.mock("@capacitor/preferences");', "src/common/sample.test.ts")).toBe(1);
   });
 });
