@@ -57,13 +57,13 @@ async function launcher(callback: () => Promise<void>): Promise<void> {
 }
 
 async function appStart(): Promise<void> {
+  // Every request carries the current language; the request layer's error toasts show as the app's own.
+  requestContext.use({ languageId: () => LanguageManager._getInstance().current.id, showToast: (text) => ToastTools.show(text) });
   const stored = await PreferencesUtils.get(PreferenceKeys.languageCode);
   setLanguage(stored ?? (await deviceLanguageCode()));
   await initTranslations(LanguageManager._getInstance().current.locale);
 
   navigator.configure(AppPages.routes);
-  // Every request carries the current language; the request layer's error toasts show as the app's own.
-  requestContext.use({ languageId: () => LanguageManager._getInstance().current.id, showToast: (text) => ToastTools.show(text) });
   // A rejected session goes back to the sign-in decision, loaded when first needed.
   sessionExpiry.handle(async () => (await import("./app/modules/login/login_plugin")).LoginPlugin.login());
   // Only the browser-test build carries the test hooks.
