@@ -83,6 +83,18 @@ export function installTestHooks(): void {
         await Registry.find(ChatController, tagWithin(newestChat())).cleanAllData();
       },
     },
+    draw: {
+      /** Opens the drawing conversation page of a bot (no page of the app opens it), with a message to redo when given. */
+      open: async (textModelId: number, redo?: { msgContent: string; imageScale: string }): Promise<boolean> => {
+        const { UserService } = await import("./modules/user/service/user_service");
+        const { DrawConfigModel } = await import("./modules/draw/model/draw_config_model");
+        const { ChatModel } = await import("./modules/chat/model/chat_model");
+        const bot = await UserService.getBotDetail(textModelId);
+        if (!bot) return false;
+        void RoutesUtil.toNamed(Routes.draw, { arguments: new DrawConfigModel({ bot, chatModel: redo && new ChatModel(redo) }) });
+        return true;
+      },
+    },
     /** Opens the picture viewer on several pictures (the app's callers pass one). */
     openGalleryPhoto: async (sources: string[]): Promise<void> => {
       const { openGalleryPhoto } = await import("../tools/pic_swiper_wrapper");

@@ -35,7 +35,7 @@ export const AppPages = {
       binding: () => import("../modules/main/main_binding").then((m) => m.MainBinding),
     },
     { name: Routes.chat, page: () => import("../modules/chat/chat_view"), binding: () => import("../modules/chat/chat_binding").then((m) => m.ChatBinding) },
-    { name: Routes.draw, page: () => import("../modules/draw/draw_view") },
+    { name: Routes.draw, page: () => import("../modules/draw/draw_view"), binding: () => import("../modules/draw/draw_binding").then((m) => m.DrawBinding) },
     { name: Routes.drawPreview, page: () => import("../modules/draw/draw_preview_view") },
     { name: Routes.drawRecord, page: () => import("../modules/draw/draw_record_view") },
     { name: Routes.botDetails, page: () => import("../modules/draw/bot_details_view") },
@@ -131,7 +131,11 @@ export const AppPages = {
     { name: Routes.scheduleMain, page: () => import("../modules/schedule/schedule_main_page") },
     { name: Routes.allSchedule, page: () => import("../modules/schedule/all_schedule_page") },
     { name: Routes.oneDayScheduleDetails, page: () => import("../modules/schedule/one_day_schedule_details_page") },
-    { name: Routes.drawPrompt, page: () => import("../modules/draw/draw_prompt_page") },
+    {
+      name: Routes.drawPrompt,
+      page: () => import("../modules/draw/draw_prompt_page"),
+      binding: () => import("../modules/draw/draw_prompt_binding").then((m) => m.DrawPromptBinding),
+    },
     {
       name: Routes.imageCrop,
       page: () => import("../modules/image/image_crop_view"),

@@ -10,7 +10,9 @@ import type { TooltipController } from "../../../widget/just_the_tooltip_widget"
 import { Routes } from "../../routes/app_routes";
 import { RoutesUtil } from "../../routes/routes_util";
 import { withFields } from "./model/chat_model";
-import type { ChatController } from "./chat_controller";
+import type { TextModelList } from "../../../common/text_model_list";
+import type { ChatGroupModel } from "../message/message_model";
+import type { ChatMediaPart } from "./chat_media_part";
 import { MessageMenuItem, copyTextOf, hasServerId } from "./chat_message_menu";
 import { ChatModel } from "./model/chat_model";
 import { ChatCategory, ChatMsgType, ChatStatus, ChatType } from "../../../common/chat_status";
@@ -25,13 +27,36 @@ const hasVoiceMark = (row: ChatModel): boolean => row.isVoicePlaying || row.isVo
 
 const idText = (id: number | string | undefined | null): string | undefined => (id === undefined || id === null ? undefined : String(id));
 
+/** What the message actions ask of their page: its rows, its conversation and its speaking state. */
+export interface ChatActionsHost {
+  readonly isClosed: boolean;
+  readonly chatType: ChatType;
+  readonly textModel?: TextModelList;
+  readonly chatGroupModel?: ChatGroupModel;
+  readonly messages: ChatModel[];
+  readonly canSpeak: boolean;
+  readonly isAutoPlay: boolean;
+  readonly media: Pick<ChatMediaPart, "download" | "share">;
+  /** The message marked for a report. */
+  selectedMessage?: ChatModel;
+  pagingEnabled: boolean;
+  indexOfMessage(message: ChatModel): number;
+  changeMessage(message: ChatModel, fields: Partial<ChatModel>): ChatModel | undefined;
+  setMessages(rows: ChatModel[]): void;
+  update(ids?: readonly string[]): void;
+  cancelTips(): void;
+  saveOfflineCopy(): void;
+  addedWelcome(list?: ChatModel[]): void;
+  setShowPrompts(show: boolean): void;
+}
+
 /**
  * What the chat page does with messages already shown: the long-press menu's
  * entries, deleting and clearing, the report hook, and speaking answers
  * through the one audio player. Rows are values: a change replaces the row.
  */
 export class ChatActionsPart {
-  constructor(private readonly chat: ChatController) {}
+  constructor(private readonly chat: ChatActionsHost) {}
 
   private get isGroup(): boolean {
     return this.chat.chatType === ChatType.groupChat;

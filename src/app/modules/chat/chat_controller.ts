@@ -14,7 +14,7 @@ import { MessageController } from "../message/message_controller";
 import { ChatGroupModel } from "../message/message_model";
 import { UserService } from "../user/service/user_service";
 import { ChatEmojiListModel, ChatModel, withFields } from "./model/chat_model";
-import { hasServerId } from "./chat_message_menu";
+import { indexOfRow } from "./chat_rows";
 import { ChatCategory, ChatStatus, ChatType } from "../../../common/chat_status";
 import { ChatService } from "./service/chat_service";
 import { ChatDrawPart } from "./chat_draw_part";
@@ -157,13 +157,7 @@ export class ChatController extends Controller {
 
   /** The row of the list that stands for `message` now (the same object, or a later copy of it); -1 when it is gone. */
   indexOfMessage(message: ChatModel): number {
-    const list = this.messages;
-    const same = list.indexOf(message);
-    if (same >= 0) return same;
-    const { category } = message;
-    if (hasServerId(message)) return list.findIndex((row) => row.id === message.id && row.category === category);
-    if ((message.batchId ?? "") !== "") return list.findIndex((row) => row.batchId === message.batchId && row.category === category);
-    return category === ChatCategory.welcome ? list.findIndex((row) => row.category === ChatCategory.welcome) : -1;
+    return indexOfRow(this.messages, message);
   }
 
   /** Replaces the row of `message` by a copy with `fields`; the copy, or undefined when the row is gone. */

@@ -24,7 +24,11 @@ import { DrawRequest } from "../draw/model/draw_request";
 import { resolutionDatas, resolutionGetDrawSize, type DrawScale } from "../draw/model/draw_scale";
 import { DrawAiWritingController } from "../draw/panel/draw_ai_writing_page";
 import { DrawService } from "../draw/service/draw_service";
-import type { ChatController } from "./chat_controller";
+import type { TextModelList } from "../../../common/text_model_list";
+import type { ProgressModel } from "../../../common/progress_model";
+import type { HistoryEntry } from "../../../core/navigator";
+import type { ScrollController } from "../../../core/scroll_controller";
+import type { TextEditingController } from "../../../core/text_editing_controller";
 import { ChatEmojiListModel, ChatModel, Contribute, withFields } from "./model/chat_model";
 import { ChatCategory, ChatEmojiCategoryType, ChatFailedReasonStatus, ChatMsgType, ChatStatus, ChatType } from "../../../common/chat_status";
 import { JsonRead } from "../../../common/json_read";
@@ -51,6 +55,42 @@ export function withVideoFields(row: ChatModel): ChatModel {
   return videoUrl === row.videoUrl && previewImgUrl === row.previewImgUrl ? row : withFields(row, { videoUrl, previewImgUrl });
 }
 
+/**
+ * What the drawing part asks of its page: the rows and their redraw, and the
+ * next job's prompt (the text), reference picture (the attachment) and the
+ * panels over the input. The chat page is one such page, the drawing
+ * conversation page another.
+ */
+export interface ChatDrawHost {
+  readonly isClosed: boolean;
+  readonly chatType: ChatType;
+  readonly textModel?: TextModelList;
+  readonly redoModel?: ChatModel;
+  readonly entry?: HistoryEntry;
+  readonly messages: ChatModel[];
+  readonly progressModel: ProgressModel;
+  readonly scrollController: ScrollController;
+  readonly textController: TextEditingController;
+  readonly attachment?: ChatEmojiListModel;
+  readonly showDrawPanel: boolean;
+  readonly pollSeconds: number;
+  setMessages(rows: ChatModel[]): void;
+  replaceMessage(index: number, next: ChatModel): void;
+  changeMessage(message: ChatModel, fields: Partial<ChatModel>): ChatModel | undefined;
+  update(ids?: readonly string[]): void;
+  updateIsOnDrawing(): void;
+  setChatStatus(status: ChatStatus): void;
+  setShowPrompts(show: boolean): void;
+  saveOfflineCopy(): void;
+  /** A job was accepted in this visit. */
+  markSent(): void;
+  msgRead(): Promise<void>;
+  dropAttachment(): void;
+  setAttachment(item: ChatEmojiListModel): void;
+  hideKeyboard(): void;
+  setShowDrawPanel(show: boolean): void;
+}
+
 export class ChatDrawPart {
   keywordList: DrawKeywordModel[] = [];
   showTemplatePanel = false;
@@ -65,7 +105,7 @@ export class ChatDrawPart {
   private readonly polling = new Set<string>();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
-  constructor(private readonly chat: ChatController) {
+  constructor(private readonly chat: ChatDrawHost) {
     makeObservable<ChatDrawPart, "setPanel">(this, {
       keywordList: observableShallow,
       showTemplatePanel: observable,
@@ -289,15 +329,18 @@ export class ChatDrawPart {
     this.chat.update();
   }
 
-  /** Retry draws the batch's prompt again; Adjust puts it back into the input with its picture and proportion. */
-  async handleRetryOrAdjust(row: ChatModel, { isChangeParam = false }: { isChangeParam?: boolean } = {}): Promise<void> {
+  /**
+   * Retry draws the batch's prompt again; Adjust puts it back into the input with its picture and proportion.
+   * True when the batch was read and put to use.
+   */
+  async handleRetryOrAdjust(row: ChatModel, { isChangeParam = false }: { isChangeParam?: boolean } = {}): Promise<boolean> {
     const user = UserInfoManager.getInstance();
-    if (!this.isVideo && user.drawLeftFreeQuotas < 1) return void ToastTools.show(tr("freeQuotasDraw"));
-    if (this.isVideo && user.freeVideoQuotas < 1) return void ToastTools.show(tr("freeQuotasVideo"));
+    if (!this.isVideo && user.drawLeftFreeQuotas < 1) return (void ToastTools.show(tr("freeQuotasDraw")), false);
+    if (this.isVideo && user.freeVideoQuotas < 1) return (void ToastTools.show(tr("freeQuotasVideo")), false);
     LoadingTools.getInstance().show();
     const rows = await ChatService.getHistoryBatchMessageList({ batchId: row.batchId ?? "", textModelId: row.textModelId ?? "" });
     LoadingTools.getInstance().dismiss({ isDelayed: false });
-    if (!rows || rows.length === 0 || this.chat.isClosed) return;
+    if (!rows || rows.length === 0 || this.chat.isClosed) return false;
     let scale = "";
     let picture = "";
     let prompt = "";
@@ -312,10 +355,11 @@ export class ChatDrawPart {
     if (isChangeParam) {
       this.chat.textController.setText(prompt);
       this.chat.update();
-      return;
+      return true;
     }
     if (this.isVideo) await this.videoGenerate(prompt);
     else await this.drawCreate(prompt);
+    return true;
   }
 
   /** The finished picture could not be loaded: the job reads as failed. */

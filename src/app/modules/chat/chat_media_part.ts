@@ -12,7 +12,6 @@ import { FileTools, gallerySaved } from "../../../tools/file_tools";
 import { LoadingTools } from "../../../tools/loading_tools";
 import { PermissionUtil } from "../../../tools/permission_util";
 import { ToastTools } from "../../../tools/toast_tools";
-import type { ChatController } from "./chat_controller";
 import type { ChatModel } from "./model/chat_model";
 import { ChatType } from "../../../common/chat_status";
 
@@ -33,13 +32,20 @@ async function deleteQuietly(paths: string[]): Promise<void> {
   for (const path of paths) await FileTools.deleteFileWithPath(path).catch(() => undefined);
 }
 
+/** What saving and sharing ask of their page. */
+export interface ChatMediaHost {
+  readonly isClosed: boolean;
+  readonly chatType: ChatType;
+  changeMessage(message: ChatModel, fields: Partial<ChatModel>): ChatModel | undefined;
+}
+
 /**
  * Saving a message's picture or video to the gallery (a video gets the
  * edition's logo burnt in) and sharing a picture. Downloads go to files
  * named by the app inside its temporary directory, removed when done.
  */
 export class ChatMediaPart {
-  constructor(private readonly chat: ChatController) {}
+  constructor(private readonly chat: ChatMediaHost) {}
 
   /** The menu's download entry: overlay up, the save, overlay down whatever the outcome. */
   async download(message: ChatModel): Promise<void> {

@@ -14,7 +14,8 @@ export class DrawPromptSelectedTagController extends Controller {
   loaded = false;
   private readonly markTimers = new Map<number, ReturnType<typeof setTimeout>>();
 
-  constructor(readonly type: string) {
+  /** `type` is the category, or null for the keywords of every category. */
+  constructor(readonly type: string | null) {
     super();
     makeObservable(this, { keywords: observableShallow, loaded: observable, setResult: action, setLoading: action, mark: action });
   }
