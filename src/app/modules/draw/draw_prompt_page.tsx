@@ -143,7 +143,7 @@ const PromptBox = observer(function PromptBox({ controller }: Props) {
         )}
       </div>
       {isRecording && (
-        <div data-sound-bars aria-hidden style={{ position: "absolute", insetInline: w(AppSpacing.md), top: w(48), ...AppBoxStyles.center }}>
+        <div data-recording-bars aria-hidden style={{ position: "absolute", insetInline: w(AppSpacing.md), top: w(48), ...AppBoxStyles.center }}>
           <SoundAnimationWidget width={240} height={32} color={AppColors.primary} animating />
         </div>
       )}

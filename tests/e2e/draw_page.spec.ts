@@ -1,0 +1,278 @@
+import { fileURLToPath } from "node:url";
+import type { Locator, Page } from "@playwright/test";
+import { findChromium } from "../../scripts/find_chromium.mjs";
+import { expect, expectAccessible, signedIn, test, type E2EFixtures } from "./fixtures";
+
+/** "Please remind me to buy milk tomorrow morning", spoken by espeak-ng, 16 kHz 16-bit mono. */
+const SPEECH_WAV = fileURLToPath(new URL("./fixtures_media/speech.wav", import.meta.url));
+
+test.use({
+  locale: "en-US",
+  launchOptions: {
+    executablePath: findChromium()!,
+    args: [
+      "--disable-gpu",
+      "--no-first-run",
+      "--disable-background-networking",
+      "--use-fake-ui-for-media-stream",
+      "--use-fake-device-for-media-stream",
+      `--use-file-for-fake-audio-capture=${SPEECH_WAV}`,
+    ],
+  },
+});
+
+type StandIn = E2EFixtures["standIn"];
+
+/** Painter 1 of the stand-in's catalogue: a picture bot that speaks its welcome. */
+const PAINTER = 110002;
+
+interface DrawState {
+  creates: number;
+  lastBody: string;
+  jobs: { id: number; polls: number; taskStatus: number }[];
+}
+
+async function drawState(standIn: StandIn): Promise<DrawState> {
+  return (await (await fetch(`${standIn.url}__test__/draw`)).json()) as DrawState;
+}
+
+async function control(standIn: StandIn, path: string, body: unknown): Promise<void> {
+  const answer = await fetch(new URL(path, standIn.url), { method: "POST", headers: { "Content-Type": "application/json" }, body: JSON.stringify(body) });
+  expect(answer.ok).toBe(true);
+}
+
+const scriptJobs = (standIn: StandIn, script: Record<string, unknown>) => control(standIn, "__test__/draw", script);
+
+/** Opens "/draw" for the painter through the test hook (no page of the app opens it). */
+async function openDraw(page: Page): Promise<Locator> {
+  expect(await page.evaluate((id) => (window as unknown as { __app: { draw: { open(id: number): Promise<boolean> } } }).__app.draw.open(id), PAINTER)).toBe(
+    true,
+  );
+  const draw = page.locator('[data-route="/draw"]');
+  await expect(draw.locator("[data-draw-title]")).toContainText("Painter 1");
+  return draw;
+}
+
+/** Signs in with the page's clock under the test's hand (polls every 5 seconds), then opens "/draw". */
+async function signInAndOpenDraw(page: Page, standIn: StandIn): Promise<Locator> {
+  await page.clock.install();
+  await signedIn(page, standIn.url);
+  return openDraw(page);
+}
+
+/** Moves the clock on by one poll interval and waits for that poll to reach the stand-in. */
+async function nextPoll(page: Page, standIn: StandIn): Promise<void> {
+  const before = (await drawState(standIn)).jobs.at(-1)?.polls ?? 0;
+  await page.clock.runFor(5000);
+  await expect.poll(async () => (await drawState(standIn)).jobs.at(-1)?.polls ?? 0).toBeGreaterThan(before);
+}
+
+const editorOf = (page: Page) => page.locator('[data-route="/draw_prompt"]');
+const promptField = (editor: Locator) => editor.getByPlaceholder("Please enter a description of the picture");
+
+/** From the start button: the editor opens empty; the prompt is typed and confirmed. */
+async function drawFromEditor(page: Page, draw: Locator, prompt: string): Promise<Locator> {
+  await draw.locator("[data-start-draw]").getByRole("button").click();
+  const editor = editorOf(page);
+  await expect(promptField(editor)).toHaveValue("");
+  await promptField(editor).fill(prompt);
+  await editor.getByRole("button", { name: "Confirm" }).click();
+  await expect(editor).toHaveCount(0);
+  await expect(draw.locator('[data-chat-cell="draw-user"]').last()).toContainText(prompt);
+  return draw.locator('[data-chat-cell="draw"]').last();
+}
+
+test("/draw: the welcome is spoken, a job from the editor polls to its picture, Retry draws again and Stop interrupts it", async ({ page, standIn }) => {
+  await scriptJobs(standIn, { outcome: "success", polls: 1 });
+  await page.clock.install();
+  await signedIn(page, standIn.url);
+  const speech = page.waitForRequest((request) => request.url().endsWith("p/vtm/app/tts"));
+  const draw = await openDraw(page);
+  // A new conversation: the welcome alone, read aloud, with its speaker control.
+  await expect(draw.locator('[data-chat-cell="welcome"]')).toContainText("Hello, I am Painter 1");
+  await speech;
+  await expect(draw.locator('[data-chat-cell="welcome"] [data-speaker]')).toBeVisible();
+  const start = draw.locator("[data-start-draw]").getByRole("button");
+  await expect(start).toHaveText(/^Start Drawing \( today left \d+times\)$/);
+  await expectAccessible(page);
+
+  const job = await drawFromEditor(page, draw, "A lighthouse at dawn");
+  await expect(job.getByRole("button", { name: "Stop drawing" })).toBeVisible();
+  await expect(start).toHaveText("Drawing in progress");
+  // A second message hides the welcome's speaker control.
+  await expect(draw.locator('[data-chat-cell="welcome"] [data-speaker]')).toHaveCount(0);
+  expect(JSON.parse((await drawState(standIn)).lastBody)).toMatchObject({ prompt: "A lighthouse at dawn", llm_id: 70, subject_id: "3", style_id: "5", image: null });
+
+  await nextPoll(page, standIn);
+  await expect(job).toHaveAttribute("data-task-status", "inProcess");
+  await nextPoll(page, standIn);
+  await expect(job).toHaveAttribute("data-task-status", "success");
+  await expect(job.locator("[data-finished-picture] img").first()).toHaveJSProperty("complete", true);
+  for (const name of ["Retry", "Adjust", "Post"]) await expect(job.getByRole("button", { name })).toBeVisible();
+  await expect(start).toHaveText(/^Start Drawing/);
+  await expectAccessible(page);
+
+  // The long-press menu of a finished picture: download, share, report, delete.
+  await job.locator("[data-finished-picture]").dispatchEvent("contextmenu");
+  const menu = draw.getByRole("menuitem");
+  await expect(menu).toHaveText(["Download", "Share", "Report", "Delete"]);
+  await draw.locator("[data-draw-list]").dispatchEvent("wheel");
+  await expect(menu).toHaveCount(0);
+
+  // Post opens the preview in publishing mode.
+  await job.getByRole("button", { name: "Post" }).click();
+  await expect(page.locator('[data-route="/DrawPreviewView"]')).toBeVisible();
+  await page.goBack();
+  await expect(page.locator('[data-route="/DrawPreviewView"]')).toHaveCount(0);
+
+  // Retry: the same prompt again, at once; Stop interrupts it.
+  await scriptJobs(standIn, { outcome: "never", polls: 0 });
+  const finished = draw.locator('[data-chat-cell="draw"]').first();
+  await finished.getByRole("button", { name: "Retry" }).click();
+  const retried = draw.locator('[data-chat-cell="draw"]').last();
+  await expect(draw.locator('[data-chat-cell="draw"]')).toHaveCount(2);
+  await expect(retried).toHaveAttribute("data-task-status", "inProcess");
+  expect((await drawState(standIn)).creates).toBe(2);
+  expect(JSON.parse((await drawState(standIn)).lastBody)).toMatchObject({ prompt: "A lighthouse at dawn" });
+  // While it runs the finished job offers nothing and the start button opens nothing.
+  await expect(finished.locator(".draw-tool-button")).toHaveCount(0);
+  await start.click();
+  await expect(editorOf(page)).toHaveCount(0);
+
+  await retried.getByRole("button", { name: "Stop drawing" }).click();
+  const dialog = page.getByRole("dialog", { name: "Interrupt drawing" });
+  await expectAccessible(page);
+  await dialog.getByRole("button", { name: "Confirm" }).click();
+  await expect(retried).toHaveAttribute("data-task-status", "fail");
+  await expect(retried).toContainText("Painting interrupted");
+  await expect(start).toHaveText(/^Start Drawing/);
+  const polls = (await drawState(standIn)).jobs.at(-1)!.polls;
+  await page.clock.runFor(20_000);
+  await expect(start).toHaveText(/^Start Drawing/);
+  expect((await drawState(standIn)).jobs.at(-1)!.polls).toBe(polls);
+});
+
+test("the editor: a reference picture is uploaded, a failed upload starts nothing; Adjust opens it with the prompt, proportion and picture", async ({
+  page,
+  standIn,
+}) => {
+  await scriptJobs(standIn, { outcome: "success", polls: 0 });
+  const draw = await signInAndOpenDraw(page, standIn);
+  await draw.locator("[data-start-draw]").getByRole("button").click();
+  const editor = editorOf(page);
+  await promptField(editor).fill("A red kite over a field");
+  await editor.getByRole("button", { name: /Drawing ratio/ }).click();
+  await expectAccessible(page);
+  await editor.getByRole("menuitemradio", { name: "2:3" }).click();
+  await expect(editor.getByRole("button", { name: "Drawing ratio 2:3" })).toBeVisible();
+  const chooser = page.waitForEvent("filechooser");
+  await editor.getByRole("button", { name: "Reference drawing" }).click();
+  await page.getByRole("button", { name: "Album" }).click();
+  await (await chooser).setFiles("public/assets/images/launch_bg.png");
+  await expect(editor.locator('[data-reference-picture="set"] img').first()).toBeVisible();
+
+  // The upload fails once: a toast, no job, the editor stays with what was typed.
+  standIn.faults.set({ mode: "status500", path: "p/vtm/draw/upload/element", times: 1 });
+  await editor.getByRole("button", { name: "Confirm" }).click();
+  await expect(page.getByText("File Uploaded Failed")).toBeVisible();
+  expect((await drawState(standIn)).creates).toBe(0);
+  await expect(promptField(editor)).toHaveValue("A red kite over a field");
+  await expect(page.locator("ion-loading")).toHaveCount(0);
+
+  await editor.getByRole("button", { name: "Confirm" }).click();
+  await expect(editor).toHaveCount(0);
+  const body = JSON.parse((await drawState(standIn)).lastBody) as { image: string; resolution_type: string };
+  expect(body.image).toMatch(/\/static\/uploads\//);
+  // Model 70 takes the proportion the other way round on the wire.
+  expect(body.resolution_type).toBe("768_512");
+  await expect(draw.getByRole("button", { name: "Reference picture" }).locator("img").last()).toHaveAttribute("src", /\/static\/uploads\//);
+  const job = draw.locator('[data-chat-cell="draw"]').last();
+  await nextPoll(page, standIn);
+  await expect(job).toHaveAttribute("data-task-status", "success");
+
+  await job.getByRole("button", { name: "Adjust" }).click();
+  await expect(promptField(editor)).toHaveValue("A red kite over a field");
+  await expect(editor.getByRole("button", { name: "Drawing ratio 2:3" })).toBeVisible();
+  await expect(editor.locator('[data-reference-picture="set"] img').first()).toHaveAttribute("src", /\/static\/uploads\//);
+  await expectAccessible(page);
+});
+
+test("the editor's keywords, templates and writing assistant", async ({ page, standIn }) => {
+  const draw = await signInAndOpenDraw(page, standIn);
+  await draw.locator("[data-start-draw]").getByRole("button").click();
+  const editor = editorOf(page);
+  const field = promptField(editor);
+
+  // The single row adds with commas and says so.
+  await editor.locator("[data-keyword-row]").getByRole("button", { name: "watercolor" }).click();
+  await expect(page.getByText("Added Successfully")).toBeVisible();
+  await editor.locator("[data-keyword-row]").getByRole("button", { name: "pixel art" }).click();
+  await expect(field).toHaveValue("watercolor,pixel art");
+  // Unfolded: the categories' pages add too.
+  await editor.getByRole("button", { name: "Description words: More" }).click();
+  await editor.getByRole("tab", { name: "Light" }).click();
+  await editor.getByRole("tabpanel").getByRole("button", { name: "golden hour" }).click();
+  await expect(field).toHaveValue("watercolor,pixel art,golden hour");
+  await expectAccessible(page);
+  await editor.getByRole("button", { name: "Description words: Fold up" }).click();
+  await expect(editor.locator("[data-keyword-row]")).toBeVisible();
+
+  // Templates, three to a page, the third page of one; a choice replaces the prompt.
+  await editor.getByRole("button", { name: "Select template: Use" }).click();
+  const templates = editor.getByRole("dialog", { name: "Select template" });
+  await expect(templates.getByRole("button", { name: "A lighthouse at dawn" })).toBeVisible();
+  await expectAccessible(page);
+  await templates.getByRole("button", { name: "Change template" }).click();
+  await templates.getByRole("button", { name: "Change template" }).click();
+  await expect(templates.getByRole("button", { name: "A city at night" })).toBeVisible();
+  await templates.getByRole("button", { name: "Change template" }).click();
+  await templates.getByRole("button", { name: "A lighthouse at dawn" }).click();
+  await expect(templates).toHaveCount(0);
+  await expect(field).toHaveValue("A lighthouse at dawn");
+
+  // The writing assistant rewrites the prompt as it stands.
+  await editor.locator("[data-writing-aid]").click();
+  const aid = editor.getByRole("dialog", { name: "AI writing" });
+  const suggestion = aid.locator("[data-suggestion]");
+  await expect(suggestion).toHaveText("A lighthouse at dawn, golden hour light, detailed, soft colours");
+  await expectAccessible(page);
+  await suggestion.click();
+  await expect(aid).toHaveCount(0);
+  await expect(field).toHaveValue("A lighthouse at dawn, golden hour light, detailed, soft colours");
+});
+
+test("the editor's voice input: record, stop, and the recognised text replaces the prompt", async ({ page, standIn }) => {
+  await control(standIn, "__test__/dictation/script", { mode: "words", text: "a harbour at night" });
+  const draw = await signInAndOpenDraw(page, standIn);
+  await draw.locator("[data-start-draw]").getByRole("button").click();
+  const editor = editorOf(page);
+  await promptField(editor).fill("typed first");
+  await editor.getByRole("button", { name: "Click to start voice recording" }).click();
+  const stop = editor.getByRole("button", { name: "Click to finish recording" });
+  await expect(stop).toBeVisible();
+  await expect(editor.locator("[data-recording-bars]")).toBeVisible();
+  await expect(editor.getByRole("button", { name: "Reference drawing" })).toHaveCount(0);
+  await expectAccessible(page);
+  await page.clock.runFor(1500);
+  await stop.click();
+  await expect(promptField(editor)).toHaveValue("a harbour at night");
+  await expect(editor.getByRole("button", { name: "Click to start voice recording" })).toBeVisible();
+  await expect(editor.locator("[data-transcribing]")).toHaveCount(0);
+});
+
+test("closed, /draw keeps its newest rows; reopened with the history failing it shows them from the cache", async ({ page, standIn }) => {
+  await scriptJobs(standIn, { outcome: "success", polls: 0 });
+  const draw = await signInAndOpenDraw(page, standIn);
+  const job = await drawFromEditor(page, draw, "A quiet harbour");
+  await nextPoll(page, standIn);
+  await expect(job).toHaveAttribute("data-task-status", "success");
+  await page.goBack();
+  await expect(draw).toHaveCount(0);
+
+  standIn.faults.set({ mode: "status500", path: "p/vtm/app/history/list", times: 1 });
+  const reopened = await openDraw(page);
+  await expect(reopened.locator('[data-chat-cell="draw-user"]').last()).toContainText("A quiet harbour");
+  await expect(reopened.locator('[data-chat-cell="draw"]').last()).toHaveAttribute("data-task-status", "success");
+  await expect(reopened.locator('[data-chat-cell="welcome"]')).toBeVisible();
+  await expectAccessible(page);
+});
