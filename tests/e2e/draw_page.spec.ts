@@ -101,7 +101,13 @@ test("/draw: the welcome is spoken, a job from the editor polls to its picture, 
   await expect(start).toHaveText("Drawing in progress");
   // A second message hides the welcome's speaker control.
   await expect(draw.locator('[data-chat-cell="welcome"] [data-speaker]')).toHaveCount(0);
-  expect(JSON.parse((await drawState(standIn)).lastBody)).toMatchObject({ prompt: "A lighthouse at dawn", llm_id: 70, subject_id: "3", style_id: "5", image: null });
+  expect(JSON.parse((await drawState(standIn)).lastBody)).toMatchObject({
+    prompt: "A lighthouse at dawn",
+    llm_id: 70,
+    subject_id: "3",
+    style_id: "5",
+    image: null,
+  });
 
   await nextPoll(page, standIn);
   await expect(job).toHaveAttribute("data-task-status", "inProcess");

@@ -78,6 +78,8 @@ export class DrawController extends Controller implements ChatPagingHost, ChatDr
   readonly draw: ChatDrawPart;
   readonly media: ChatMediaPart;
   readonly actions: ChatActionsPart;
+  /** The opening's load; settles once the first page and the unfinished job have been looked after. */
+  opened: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly argument: unknown,
@@ -118,7 +120,7 @@ export class DrawController extends Controller implements ChatPagingHost, ChatDr
       this.canPlayVoice = AppConfigManager._getInstance().ttsEnabled && bot.canTts === 1;
       this.retryImagePath = undefined;
     });
-    void this.getLocalData();
+    this.opened = this.getLocalData();
   }
 
   // --- what the chat's parts ask of their page ------------------------------
