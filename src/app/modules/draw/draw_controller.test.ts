@@ -15,7 +15,7 @@ import { Routes } from "../../routes/app_routes";
 import { RoutesUtil } from "../../routes/routes_util";
 import { MessageMenuItem, messageMenuItems } from "../chat/chat_message_menu";
 import { ChatModel } from "../chat/model/chat_model";
-import { ChatCategory, ChatMsgType, ChatStatus } from "../chat/model/chat_status";
+import { ChatCategory, ChatMsgType, ChatStatus } from "../../../common/chat_status";
 import { MessageController } from "../message/message_controller";
 import { DrawBinding } from "./draw_binding";
 import { DrawController } from "./draw_controller";
