@@ -156,6 +156,15 @@ test("/draw: the welcome is spoken, a job from the editor polls to its picture, 
   await page.clock.runFor(20_000);
   await expect(start).toHaveText(/^Start Drawing/);
   expect((await drawState(standIn)).jobs.at(-1)!.polls).toBe(polls);
+
+  // Deleting a prompt removes its whole job: the prompt and the interrupted picture. The prompt was put in by the
+  // page and has no id of the server yet, so it cannot be reported.
+  await draw.locator('[data-chat-cell="draw-user"]').last().dispatchEvent("contextmenu");
+  await expect(menu).toHaveText(["Copy", "Delete"]);
+  await draw.getByRole("menuitem", { name: "Delete" }).click();
+  await expect(draw.locator('[data-chat-cell="draw"]')).toHaveCount(1);
+  await expect(draw.locator('[data-chat-cell="draw-user"]')).toHaveCount(1);
+  await expect(draw.locator('[data-chat-cell="draw"]')).toHaveAttribute("data-task-status", "success");
 });
 
 test("the editor: a reference picture is uploaded, a failed upload starts nothing; Adjust opens it with the prompt, proportion and picture", async ({
