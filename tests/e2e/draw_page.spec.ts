@@ -117,6 +117,7 @@ test("/draw: the welcome is spoken, a job from the editor polls to its picture, 
   for (const name of ["Retry", "Adjust", "Post"]) await expect(job.getByRole("button", { name })).toBeVisible();
   await expect(start).toHaveText(/^Start Drawing/);
   await expectAccessible(page);
+  await page.screenshot({ path: "test-results/draw-page-finished.png" });
 
   // The long-press menu of a finished picture: download, share, report, delete.
   await job.locator("[data-finished-picture]").dispatchEvent("contextmenu");
@@ -210,6 +211,7 @@ test("the editor: a reference picture is uploaded, a failed upload starts nothin
   await expect(editor.getByRole("button", { name: "Drawing ratio 2:3" })).toBeVisible();
   await expect(editor.locator('[data-reference-picture="set"] img').first()).toHaveAttribute("src", /\/static\/uploads\//);
   await expectAccessible(page);
+  await page.screenshot({ path: "test-results/draw-prompt-adjusted.png" });
 });
 
 test("the editor's keywords, templates and writing assistant", async ({ page, standIn }) => {
@@ -237,6 +239,7 @@ test("the editor's keywords, templates and writing assistant", async ({ page, st
   const templates = editor.getByRole("dialog", { name: "Select template" });
   await expect(templates.getByRole("button", { name: "A lighthouse at dawn" })).toBeVisible();
   await expectAccessible(page);
+  await page.screenshot({ path: "test-results/draw-prompt-templates.png" });
   await templates.getByRole("button", { name: "Change template" }).click();
   await templates.getByRole("button", { name: "Change template" }).click();
   await expect(templates.getByRole("button", { name: "A city at night" })).toBeVisible();
