@@ -40,6 +40,8 @@ export const Environment = {
   /** WeChat application id and universal link of the WeChat sign-in. */
   wechatAppId: text(env.VITE_WECHAT_APP_ID),
   wechatUniversalLink: text(env.VITE_WECHAT_UNIVERSAL_LINK),
+  /** The carrier one-key login SDK's application id of this app (eight lower-case letters). */
+  shanyanAppId: text(env.VITE_SHANYAN_APP_ID),
   /**
    * Origins of the maker's web pages besides the web site's own (comma
    * separated, https): only pages from these origins and from `webBaseUrl`

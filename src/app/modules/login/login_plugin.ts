@@ -16,24 +16,18 @@ import { RoutesUtil } from "../../routes/routes_util";
 import type { LoginResultModel } from "./model/login_result_model";
 import { Registry } from "../../../core/registry";
 import { ProfileTab } from "../user/profile_tab";
+import { WechatPlugin } from "../../../plugin/wechat/wechat_plugin";
+import type { OneKeyLoginSession } from "./one_key/one_key_login_session";
+import { googleLogin } from "./google_sign_in";
+import { WechatSignIn } from "./wechat_sign_in";
+import type { SignInRoadHost } from "./sign_in_road";
+import { startOneKeyLogin } from "./one_key/one_key_start";
 
-/** The one-key page a sign-in road was started on; the hand-over closes it. */
-export interface OneKeyLoginSession {
-  finishAuthControllerCompletion(): unknown;
-}
+export type { OneKeyLoginSession };
 
 async function hasStoredToken(): Promise<boolean> {
   const token = await SecureStoragePlugin.getAccessToken();
   return token !== null && token.length > 0;
-}
-
-/**
- * The carrier's one-key page. This build has no one-key SDK, so the road
- * can't be used and the main sign-in page opens, as when the page fails.
- */
-function startOneKeyLogin(): void {
-  debugPrint("一键登录不可用");
-  void RoutesUtil.offAllNamed(Routes.mainLogin);
 }
 
 export class LoginPlugin {
@@ -41,6 +35,8 @@ export class LoginPlugin {
 
   /** The one-key page on which the running sign-in road was started, or null. */
   loginManager: OneKeyLoginSession | null = null;
+  /** The WeChat SDK handle; made by the first registration. */
+  private wechat?: WechatSignIn;
 
   private constructor() {}
 
@@ -61,7 +57,11 @@ export class LoginPlugin {
       return;
     }
     if (await DeviceInfoPlugin.isPhysicalDevice()) {
-      startOneKeyLogin();
+      startOneKeyLogin({
+        isWXInstalled: () => LoginPlugin.isWXInstalled(),
+        wxLogin: (options) => LoginPlugin.wxLogin(options),
+        setOneKeyLoginData: (accessToken, manager) => LoginPlugin.handOver(accessToken, { dismissLoading: false, oneKeyPage: manager }),
+      });
     } else {
       void RoutesUtil.offAllNamed(Routes.mainLogin);
     }
@@ -74,12 +74,20 @@ export class LoginPlugin {
    * session): the sign-in page then shows its failure toast and stays. True
    * once the main view has been opened.
    */
-  static async setLoginData(result: LoginResultModel): Promise<boolean> {
-    const stored = await UserInfoManager.getInstance().setAuth(result.accessToken);
+  static setLoginData(result: LoginResultModel): Promise<boolean> {
+    return LoginPlugin.handOver(result.accessToken, { dismissLoading: true, oneKeyPage: LoginPlugin.getInstance().loginManager });
+  }
+
+  /** The hand-over; the one-key road's form leaves the loading overlay alone and closes its own page. */
+  private static async handOver(
+    accessToken: string | undefined,
+    options: { dismissLoading: boolean; oneKeyPage: OneKeyLoginSession | null },
+  ): Promise<boolean> {
+    const stored = await UserInfoManager.getInstance().setAuth(accessToken);
     if (!stored) return false;
     await UserInfoManager.getInstance().getUserInfo();
     if (!(await hasStoredToken())) return false;
-    LoadingTools.getInstance().dismiss({ isDelayed: false });
+    if (options.dismissLoading) LoadingTools.getInstance().dismiss({ isDelayed: false });
     void RoutesUtil.offAllNamed(Routes.mainView);
     // The "myself" tab reloads the profile and the version state of the new user.
     try {
@@ -87,14 +95,53 @@ export class LoginPlugin {
     } catch (error) {
       debugPrint("个人页刷新失败", error instanceof Error ? error.name : "");
     }
-    const plugin = LoginPlugin.getInstance();
-    if (plugin.loginManager !== null) {
+    if (options.oneKeyPage !== null) {
       try {
-        await plugin.loginManager.finishAuthControllerCompletion();
+        await options.oneKeyPage.finishAuthControllerCompletion();
       } catch (error) {
         debugPrint("关闭一键登录页失败", error instanceof Error ? error.name : "");
       }
     }
     return true;
+  }
+
+  /** The road's view of the driver. */
+  private static readonly road: SignInRoadHost = {
+    get loginManager() {
+      return LoginPlugin.getInstance().loginManager;
+    },
+    set loginManager(manager) {
+      LoginPlugin.getInstance().loginManager = manager;
+    },
+    setLoginData: (result) => LoginPlugin.setLoginData(result),
+  };
+
+  /** The Google road through Firebase. */
+  static googleLogin(): Promise<void> {
+    return googleLogin(LoginPlugin.road);
+  }
+
+  /** Registers the app with the WeChat SDK once per process and subscribes the answer handler. */
+  static wechatRegisterApp(): Promise<void> {
+    const plugin = LoginPlugin.getInstance();
+    plugin.wechat ??= new WechatSignIn(LoginPlugin.road);
+    return plugin.wechat.registered;
+  }
+
+  /** Registers first; false when WeChat is missing or gives no answer. */
+  static async isWXInstalled(): Promise<boolean> {
+    await LoginPlugin.wechatRegisterApp();
+    return WechatPlugin.isInstalled();
+  }
+
+  /** There is no QQ road. */
+  static async isQQInstalled(): Promise<boolean> {
+    return false;
+  }
+
+  /** The WeChat road; `loginManager` is the one-key page's when it starts there. */
+  static wxLogin({ loginManager = null }: { loginManager?: OneKeyLoginSession | null } = {}): Promise<void> {
+    void LoginPlugin.wechatRegisterApp();
+    return LoginPlugin.getInstance().wechat!.login(loginManager);
   }
 }

@@ -4,21 +4,12 @@
  * agreed to the user agreement and the privacy policy.
  */
 import { action, makeObservable, observable, runInAction } from "mobx";
-import { debugPrint } from "../../../common/debug";
-import { tr } from "../../../common/translate";
 import { Controller } from "../../../core/controller";
 import { HttpRequest } from "../../../http/http_request";
-import { ResponseState, type RequestResponse } from "../../../http/request_response";
-import { FirebasePlugin, type FirebaseUser } from "../../../plugin/firebase/firebase_plugin";
-import { WechatPlugin, type WechatAuthAnswer } from "../../../plugin/wechat/wechat_plugin";
-import { LoadingTools } from "../../../tools/loading_tools";
-import { ToastTools } from "../../../tools/toast_tools";
 import { Routes } from "../../routes/app_routes";
 import { RoutesUtil } from "../../routes/routes_util";
 import { LoginPlugin } from "./login_plugin";
 import { LoginType } from "./login_type";
-import { LoginResultModel } from "./model/login_result_model";
-import { LoginService } from "./service/login_service";
 import { showAgreementDialog } from "./widget/agreement_dialog";
 
 export class MainLoginController extends Controller {
@@ -42,11 +33,10 @@ export class MainLoginController extends Controller {
   }
 
   async thirdPartyIsInstalled(): Promise<void> {
-    const wechat = await WechatPlugin.isInstalled();
-    runInAction(() => {
-      this.wechatInstalled = wechat;
-      this.qqInstalled = false;
-    });
+    const wechat = await LoginPlugin.isWXInstalled();
+    runInAction(() => (this.wechatInstalled = wechat));
+    const qq = await LoginPlugin.isQQInstalled();
+    runInAction(() => (this.qqInstalled = qq));
     this.update();
   }
 
@@ -90,60 +80,19 @@ export class MainLoginController extends Controller {
     void RoutesUtil.toNamed(Routes.emailLogin);
   }
 
-  /** Google through Firebase; a cancelled or failed choice is the page's failure toast. */
-  async toGoogleLogin(): Promise<void> {
-    LoadingTools.getInstance().show();
-    try {
-      let user: FirebaseUser | undefined;
-      try {
-        user = await FirebasePlugin.googleSignIn();
-      } catch (error) {
-        debugPrint("谷歌登录失败", error instanceof Error ? error.message : "");
-        user = undefined;
-      }
-      if (!user) {
-        void ToastTools.show(tr("loginErrorMessage"));
-        return;
-      }
-      await this.exchange(await LoginService.firebaseLogin(user.uid));
-    } finally {
-      LoadingTools.getInstance().dismiss({ isDelayed: false });
-    }
+  /** Google through Firebase; a cancelled or failed choice is the road's failure toast. */
+  toGoogleLogin(): Promise<void> {
+    return LoginPlugin.googleLogin();
   }
 
-  /** WeChat; a refusal in WeChat shows nothing, a WeChat that can't be reached is the page's failure toast. */
-  async toWechatLogin(): Promise<void> {
-    LoadingTools.getInstance().show();
-    try {
-      let answer: WechatAuthAnswer;
-      try {
-        answer = await WechatPlugin.sendAuth({ scope: "snsapi_userinfo", state: "wechat_sdk_demo_test", nonAutomatic: false });
-      } catch (error) {
-        debugPrint("微信登录失败", error instanceof Error ? error.message : "");
-        void ToastTools.show(tr("loginErrorMessage"));
-        return;
-      }
-      if (answer.errCode !== 0 || !answer.code) return;
-      await this.exchange(await LoginService.loginWX(answer.code));
-    } finally {
-      LoadingTools.getInstance().dismiss({ isDelayed: false });
-    }
+  /** WeChat, without a one-key page. */
+  toWechatLogin(): Promise<void> {
+    return LoginPlugin.wxLogin();
   }
 
   /** The close control: lets a later rejected token open sign-in again, then runs the sign-in decision. */
   close(): void {
     HttpRequest.clearLoginCheck();
     void LoginPlugin.login();
-  }
-
-  /** A road's sign-in answer: a token hands over to the main view; otherwise the page stays and toasts. */
-  private async exchange(response: RequestResponse): Promise<void> {
-    if (response.state !== ResponseState.success) {
-      void ToastTools.show(response.message);
-      return;
-    }
-    if (!(await LoginPlugin.setLoginData(LoginResultModel.fromJson(response.map)))) {
-      void ToastTools.show(tr("loginErrorMessage"));
-    }
   }
 }

@@ -39,9 +39,12 @@ export class LoginService {
     return HttpRequest.request("login/email", { params: { appNumber, email, verificationCode: code } });
   }
 
-  /** Exchanges the Firebase user id for the app's token. */
-  static firebaseLogin(uid: string): Promise<RequestResponse> {
-    return HttpRequest.request("firebase/login", { params: { appNumber: uid } });
+  /**
+   * Exchanges the Firebase sign-in for the app's token: the server verifies
+   * the Firebase ID token and takes the user from it.
+   */
+  static firebaseLogin(uid: string, idToken: string): Promise<RequestResponse> {
+    return HttpRequest.request("firebase/login", { params: { appNumber: uid, idToken } });
   }
 
   /** Exchanges a WeChat authorisation code for the app's token. */
