@@ -8,6 +8,7 @@ import { FaultSwitches, type FaultMode } from "./fault_switches";
 import { checkSign, requireAuth } from "./request_guard";
 import { diagnosticsRoutes } from "./routes/diagnostics";
 import { loginRoutes } from "./routes/login";
+import { socialLoginRoutes } from "./routes/social_login";
 import { testControlRoutes } from "./routes/test_control";
 import { webPagesRoutes } from "./routes/web_pages";
 import { appConfigRoutes } from "./routes/app_config";
@@ -104,6 +105,7 @@ const FEATURE_ROUTES: readonly FeatureRoutes[] = [
   appConfigRoutes,
   homeRoutes,
   loginRoutes,
+  socialLoginRoutes,
   uploadsRoutes,
   chatRoutes,
   botsRoutes,

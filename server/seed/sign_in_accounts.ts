@@ -13,7 +13,7 @@ export const DEFAULT_SIGN_IN_TEST_CODE = "123456";
 export const DEMO_PHONE = "13800138000";
 export const DEMO_EMAIL = "demo@example.com";
 
-export type SignInIdentity = `phone:${string}` | `email:${string}`;
+export type SignInIdentity = `phone:${string}` | `email:${string}` | `google:${string}` | `wechat:${string}`;
 
 const SEED_IDENTITIES: ReadonlyArray<readonly [SignInIdentity, string]> = [
   [`phone:${DEMO_PHONE}`, DEMO_USER_ID],

@@ -14,12 +14,43 @@ import { HttpRequest } from "../http/http_request";
 import { toastQueue } from "../tools/toast_tools";
 import { LoginPlugin } from "./modules/login/login_plugin";
 import { runInAction } from "mobx";
+import { testHookSetting } from "../constant/environment_constant";
+import { DeviceInfoPlugin } from "../plugin/device/device_info_plugin";
+import { useSignInTestForms, type SignInTestForms } from "../test_support/sign_in_test_forms";
+import { WechatSignIn } from "./modules/login/wechat_sign_in";
+
+/**
+ * Browser tests that drive the sign-in SDKs store their options under this
+ * localStorage key (JSON): the test forms then stand in for Google, WeChat
+ * and the one-key SDK from the start. `physical` makes the device a real
+ * phone; `wechatInstalled` false hides WeChat; `oneKey` replaces the one-key
+ * SDK's answers by command ("init", "openLoginAuth").
+ */
+export const TEST_SIGN_IN_KEY = "__test__.signInForms";
+
+interface SignInOptions {
+  physical?: boolean;
+  wechatInstalled?: boolean;
+  oneKey?: Record<string, unknown>;
+}
+
+function placeSignInForms(): SignInTestForms | null {
+  const setting = testHookSetting(TEST_SIGN_IN_KEY);
+  if (setting === null) return null;
+  const options = JSON.parse(setting) as SignInOptions;
+  const forms = useSignInTestForms();
+  if (options.wechatInstalled === false) forms.wechat.installed = false;
+  if (options.oneKey) Object.assign(forms.oneKey.answers, options.oneKey);
+  if (options.physical) DeviceInfoPlugin.use({ ...DeviceInfoPlugin.current, isPhysical: async () => true });
+  return forms;
+}
 
 /** The newest chat page in the history: the one on top, or the one beneath the page it opened. */
 const newestChat = () => navigator.history.findLast((entry) => entry.name === Routes.chat);
 
 export function installTestHooks(): void {
   if (!Environment.testHooks) return;
+  const signInForms = placeSignInForms();
   (window as unknown as { __app: unknown }).__app = {
     RoutesUtil,
     navigator,
@@ -32,6 +63,11 @@ export function installTestHooks(): void {
       bridgeLog: async () => ({ ...(await import("./modules/web/native_bridge")).bridgeLog }),
     },
     LoginPlugin,
+    /** The sign-in SDKs' test forms (when the test asked for them) and the WeChat road's time limit. */
+    signIn: {
+      forms: signInForms,
+      setWechatTimeLimit: (milliseconds: number): void => void (WechatSignIn.timeLimitMs = milliseconds),
+    },
     /** The toast on screen and those waiting, by text. */
     toasts: () => ({ current: toastQueue.current?.text ?? null, waiting: toastQueue.waiting.map((entry) => entry.text) }),
     http: {
