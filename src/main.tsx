@@ -25,7 +25,6 @@ import { requestContext } from "./http/request_context";
 import { ToastTools } from "./tools/toast_tools";
 import { debugPrint } from "./common/debug";
 import { isResizeObserverNote } from "./common/uncaught";
-import { Environment } from "./constant/environment_constant";
 import { markIonicMode } from "./widget/ionic_elements";
 import { applyCssColors } from "./constant/css_colors";
 
@@ -66,8 +65,8 @@ async function appStart(): Promise<void> {
   navigator.configure(AppPages.routes);
   // A rejected session goes back to the sign-in decision, loaded when first needed.
   sessionExpiry.handle(async () => (await import("./app/modules/login/login_plugin")).LoginPlugin.login());
-  // Only the browser-test build carries the test hooks.
-  if (Environment.testHooks) (await import("./app/test_hooks")).installTestHooks();
+  // Only the browser-test build carries the test hooks: the setting is compiled in, so other builds drop them whole.
+  if (import.meta.env.VITE_TEST_HOOKS === "1") (await import("./app/test_hooks")).installTestHooks();
   createRoot(document.getElementById("root")!).render(<MyApp language={LanguageManager._getInstance()} />);
   void navigator.push(AppPages.initial);
   void attachBackButton();
