@@ -5,6 +5,8 @@ import com.getcapacitor.BridgeActivity;
 import com.quorva.ai.plugins.GalleryPlugin;
 import com.quorva.ai.plugins.NativeChannelPlugin;
 import com.quorva.ai.plugins.PermissionsPlugin;
+import com.quorva.ai.plugins.ShanyanPlugin;
+import com.quorva.ai.plugins.WechatSdkPlugin;
 
 public class MainActivity extends BridgeActivity {
 
@@ -14,6 +16,8 @@ public class MainActivity extends BridgeActivity {
         registerPlugin(NativeChannelPlugin.class);
         registerPlugin(PermissionsPlugin.class);
         registerPlugin(GalleryPlugin.class);
+        registerPlugin(ShanyanPlugin.class);
+        registerPlugin(WechatSdkPlugin.class);
         super.onCreate(savedInstanceState);
     }
 }
