@@ -52,17 +52,22 @@ interface ShanyanShellPlugin {
 
 function phoneShanyanChannel(): ShanyanChannelForm {
   const native = registerPlugin<ShanyanShellPlugin>("shanyan");
-  let listening: Promise<PluginListenerHandle> | undefined;
+  let listening: Promise<PluginListenerHandle | undefined> | undefined;
   return {
     async invokeMethod(method, args) {
       return (await native.invoke({ method, arguments: args })).value ?? null;
     },
     setMethodCallHandler(handler) {
-      void listening?.then((handle) => handle.remove());
-      listening = native.addListener("call", (call) => {
-        const method = typeof call.method === "string" ? call.method : "";
-        handler(method, call.arguments ?? null).catch((error: unknown) => debugPrint("一键登录事件失败", method, error instanceof Error ? error.message : ""));
-      });
+      void listening?.then((handle) => handle?.remove()).catch(() => undefined);
+      // A shell without the plugin sends no events.
+      listening = native
+        .addListener("call", (call) => {
+          const method = typeof call.method === "string" ? call.method : "";
+          handler(method, call.arguments ?? null).catch((error: unknown) =>
+            debugPrint("一键登录事件失败", method, error instanceof Error ? error.message : ""),
+          );
+        })
+        .catch(() => undefined);
     },
   };
 }

@@ -85,8 +85,9 @@ function phoneWechatForm(): WechatForm {
     isInstalled: async () => (await native.isInstalled()).installed === true,
     sendAuth: (request) => native.sendAuth(request),
     onAnswer(listener) {
-      const handle = native.addListener("answer", (event) => listener(readNativeWechatAnswer(event)));
-      return () => void handle.then((h) => h.remove()).catch(() => undefined);
+      // A shell without the plugin has no answers to give.
+      const handle = native.addListener("answer", (event) => listener(readNativeWechatAnswer(event))).catch(() => undefined);
+      return () => void handle.then((h) => h?.remove()).catch(() => undefined);
     },
   };
 }
