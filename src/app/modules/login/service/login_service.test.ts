@@ -125,3 +125,38 @@ describe("LoginService against the stand-in", () => {
     expect(await LoginService.loginByPhone("13912345678", "c")).toBeNull();
   });
 });
+
+describe("LoginService social and one-key requests", () => {
+  const issue = async (path: string, body: unknown, key: string) => ((await standIn.control(path, body)) as Record<string, string>)[key]!;
+
+  it("firebase/login sends the user id and the ID token; the stand-in signs in only with a token it issued", async () => {
+    const idToken = await issue("firebase/idToken", { uid: "g-1" }, "idToken");
+    const accepted = await LoginService.firebaseLogin("g-1", idToken);
+    expect(userOf(accepted.map.accessToken)).toBeDefined();
+    expect(Object.entries(sent[0]!.body)).toEqual([
+      ["appNumber", "g-1"],
+      ["idToken", idToken],
+    ]);
+    expect((await LoginService.firebaseLogin("g-1", "forged")).message).toBe("Invalid Firebase ID token");
+  });
+
+  it("login/wx sends the code alone", async () => {
+    const code = await issue("wechat/code", { openId: "o-1" }, "code");
+    expect(userOf((await LoginService.loginWX(code)).map.accessToken)).toBeDefined();
+    expect(Object.entries(sent[0]!.body)).toEqual([["wxCode", code]]);
+  });
+
+  it("the one-key token gives the number and code, which sign in; failures give an empty map and null", async () => {
+    const token = await issue("oneKey/token", { mobile: "13912345678" }, "token");
+    const query = await LoginService.getPhoneByOneKeyToken(token);
+    expect(query).toMatchObject({ mobile: "13912345678", code: expect.any(String) });
+    const answer = await LoginService.loginByPhone("13912345678", query.code as string);
+    expect(userOf(answer?.accessToken)).toBeDefined();
+    expect(sent.map((request) => [request.path, Object.keys(request.body)])).toEqual([
+      ["/mobile-query", ["token", "appNumber"]],
+      ["/mobile-validate", ["mobile", "appNumber", "code"]],
+    ]);
+    expect(await LoginService.getPhoneByOneKeyToken(token)).toEqual({});
+    expect(await LoginService.loginByPhone("13912345678", query.code as string)).toBeNull();
+  });
+});
