@@ -111,7 +111,10 @@ test("clearing the conversation from the bot details page leaves only the welcom
   expect(await history.json()).toEqual([]);
 });
 
-test("an answer reported with a reason reaches the stand-in and leaves the chat; a failed report keeps the page", async ({ page, standIn }) => {
+test("an answer reported with a reason reaches the stand-in and leaves the chat with its question; a failed report keeps the page", async ({
+  page,
+  standIn,
+}) => {
   await signedIn(page, standIn.url);
   const chat = await openLuna(page);
   await longPress(page, "Answer 12");
@@ -133,6 +136,7 @@ test("an answer reported with a reason reaches the stand-in and leaves the chat;
   await expect(reasons.nth(1)).toHaveAttribute("aria-checked", "true");
 
   const sent = page.waitForResponse((response) => response.url().endsWith("p/contribute/report"));
+  const removed = page.waitForResponse((response) => response.url().endsWith("p/vtm/app/history/remove/batch"));
   await report.getByRole("button", { name: "Report" }).click();
   expect((await sent).ok()).toBe(true);
   await expect(page.getByText("Report Successful")).toBeVisible();
@@ -140,9 +144,12 @@ test("an answer reported with a reason reaches the stand-in and leaves the chat;
   await expect(page.locator(".app-toast")).toHaveCount(0);
   await expectAccessible(page);
   await page.getByRole("button", { name: "Go Back" }).click();
+  expect((await removed).ok()).toBe(true);
   await expect(chat).toBeVisible();
+  // The reported answer's batch goes: the question asked with it too.
   await expect(chat.getByText("Answer 12", { exact: true })).toHaveCount(0);
-  await expect(chat.getByText("Question 12", { exact: true })).toBeVisible();
+  await expect(chat.getByText("Question 12", { exact: true })).toHaveCount(0);
+  await expect(chat.getByText("Answer 11", { exact: true })).toBeVisible();
   const received = await (await fetch(`${standIn.url}__test__/reports`)).json();
   expect(received).toEqual([expect.objectContaining({ content: reason.trim(), type: "3" })]);
   expect(received[0].pictureId).not.toBe("1");

@@ -60,15 +60,27 @@ describe("deleting", () => {
     expect(chat.messages).toHaveLength(3);
   });
 
-  it("after a report only the marked message whose id was reported goes", async () => {
-    const chat = chatWith(bot, [other, answer, asked]);
+  it.each([
+    { case: "one bot: the marked answer's batch, its question too", group: false, sent: ["batch:b1"], left: ["13"] },
+    { case: "a group: the marked reply alone", group: true, sent: ["id:12"], left: ["13", "11"] },
+  ])("after a report the marked message goes when its id was reported; $case", async ({ group: isGroup, sent, left }) => {
+    const chat = chatWith(isGroup ? group : bot, [other, answer, asked]);
     chat.selectedMessage = answer;
     await chat.actions.deleteReported("13");
     expect(calls.list).toEqual([]);
     await chat.actions.deleteReported("12");
-    expect(calls.list).toEqual(["id:12"]);
-    expect(chat.messages.map((message) => message.id)).toEqual(["13", "11"]);
+    expect(calls.list).toEqual(sent);
+    expect(chat.messages.map((message) => message.id)).toEqual(left);
     expect(chat.selectedMessage).toBeUndefined();
+  });
+
+  it("a marked message without a batch is deleted by its id after a report", async () => {
+    const lone = row({ id: "14", category: ChatCategory.system, msgContent: "C" });
+    const chat = chatWith(bot, [lone, other]);
+    chat.selectedMessage = lone;
+    await chat.actions.deleteReported("14");
+    expect(calls.list).toEqual(["id:14"]);
+    expect(chat.messages.map((message) => message.id)).toEqual(["13"]);
   });
 });
 

@@ -127,11 +127,16 @@ export class ChatActionsPart {
     if (result !== true && this.chat.selectedMessage === message) this.setSelected(undefined);
   }
 
-  /** The report page's step after a message report: deletes the marked message when it is the one reported. */
+  /**
+   * The report page's step after a message report: deletes the marked
+   * message's batch (in a one-bot chat the question with its answer), or the
+   * message alone when it has no batch. A mark left from an earlier report
+   * entry that ended without a report is not the reported message: it stays.
+   */
   async deleteReported(reportedId: string): Promise<void> {
     const marked = this.chat.selectedMessage;
     if (marked === undefined || reportedId === "" || marked.id !== reportedId) return;
-    await this.deleteMessage("", reportedId);
+    await this.deleteMessage(marked.batchId ?? "", marked.id ?? "");
   }
 
   private setSelected(message: ChatModel | undefined): void {
