@@ -47,8 +47,8 @@ export class UserAccountService {
     return HttpRequest.request("logOut", token ? { headers: { Authorization: token } } : {});
   }
 
-  /** Deletes the account of the user id (decimal text). Callers don't read the answer. */
-  static userCancel(id: string): Promise<RequestResponse> {
+  /** Deletes the account of the user id (decimal text; null while no profile was loaded). Callers don't read the answer. */
+  static userCancel(id: string | null): Promise<RequestResponse> {
     return HttpRequest.request("p/userCancel", { authorization: true, params: { id } });
   }
 }

@@ -167,7 +167,7 @@ export class UserInfoManager {
    * and open the sign-in road; a failed request (the request layer has shown
    * its error toast) leaves the user signed in. True when the account was deleted.
    */
-  async userCancel(id: string): Promise<boolean> {
+  async userCancel(id: string | null): Promise<boolean> {
     const response = await UserAccountService.userCancel(id);
     if (response.state !== ResponseState.success) return false;
     await this.cleanAuth();

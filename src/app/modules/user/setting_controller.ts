@@ -78,7 +78,8 @@ export class SettingController extends Controller {
 
   /** Deletes the account once the server confirms; on failure the user stays signed in on this page. */
   async userCancel(): Promise<void> {
-    await this.whileBusy(() => UserInfoManager.getInstance().userCancel(UserInfoManager.getInstance().userId ?? ""));
+    // The id as the manager holds it: null while no profile was loaded.
+    await this.whileBusy(() => UserInfoManager.getInstance().userCancel(UserInfoManager.getInstance().userId));
   }
 
   /** Signs out (no confirmation) and opens the sign-in page of the edition. */
