@@ -63,7 +63,11 @@ export class TextModelList {
   isScheduleChat = false;
   /** The picture to redo, its scale and prompt when a drawing job is adjusted. */
   adjustDraw = new AdjustDrawModel();
-  /** The tile that adds a member in the group-creation list. */
+  /**
+   * The tile that adds a member in the group-creation list. The group
+   * editor's own notes call it `isAddButton`; the name stays the one the bot
+   * record itself gives, so the record has one name for it everywhere.
+   */
   isAddItem = false;
   /** Chosen in a multi-select list. */
   selected = false;
