@@ -1,5 +1,5 @@
 import { createElement } from "react";
-import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from "mobx";
+import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
 import { debugPrint } from "../../../common/debug";
 import { Controller } from "../../../core/controller";
 import { Registry } from "../../../core/registry";
@@ -23,6 +23,11 @@ export class CategoryController extends Controller {
   loadFailed = false;
   /** Set by `onRefresh`; later loads also reload the bot lists already built. */
   refreshing = false;
+  /**
+   * The tabs in server order. Not observable: the page draws them on
+   * `update()`, so a refresh can empty the list without a redraw and the
+   * pages already built stay until the answer decides the new tabs.
+   */
   tabs: CategoryTabModel[] = [];
   tabSelector: TabSelector | null = null;
 
@@ -31,7 +36,6 @@ export class CategoryController extends Controller {
     makeObservable(this, {
       currentIndex: observable,
       loadFailed: observable,
-      tabs: observableShallow,
       tabSelector: observableRef,
       changeTapWithIndex: action,
       onTap: action,
@@ -83,7 +87,10 @@ export class CategoryController extends Controller {
     this.update();
   }
 
-  /** Reloads the tabs (and the built bot lists) after a change of language. */
+  /**
+   * Reloads the tabs (and the built bot lists) after a change of language.
+   * The list is emptied at once but nothing redraws until the answer.
+   */
   onRefresh(): void {
     this.refreshing = true;
     this.tabs = [];

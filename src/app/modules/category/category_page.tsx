@@ -12,7 +12,6 @@ import { CategoryController } from "./category_controller";
 import { CategoryListPage } from "./category_list_page";
 import { whiteLogo } from "./category_selected_page";
 import { ListRefreshController } from "./list_refresh_controller";
-import type { CategoryTabModel } from "./model/category_tab_model";
 import { AppFontSizes, AppRadii, AppSpacing } from "../../../constant/app_dimensions";
 import { AppBoxStyles } from "../../../constant/app_box_styles";
 
@@ -58,6 +57,7 @@ export function TopicTab({ selected, index, image, opacity, name, onTap }: Topic
 }
 
 const CategoryTabBar = observer(function CategoryTabBar({ controller }: { controller: CategoryController }) {
+  void controller.revision;
   controller.revisionOf(CategoryController.tabBarId);
   const tap = (index: number) => {
     controller.onTap(index);
@@ -94,16 +94,19 @@ const CategoryTabBar = observer(function CategoryTabBar({ controller }: { contro
   );
 });
 
-/** The pages of the tabs side by side; a page is built when first shown and then kept. */
+/**
+ * The pages of the tabs side by side; a page is built when first shown and
+ * then kept by its position, so a refresh re-points and reloads it in place.
+ */
 const CategoryPages = observer(function CategoryPages({ controller }: { controller: CategoryController }) {
+  void controller.revision;
   const selector = controller.tabSelector;
   const tabs = controller.tabs;
-  const built = useRef(new Map<CategoryTabModel, ListRefreshController>());
+  const built = useRef(new Map<number, ListRefreshController>());
   const [, setShown] = useState(0);
   const current = controller.currentIndex;
-  const currentTab = tabs[current];
-  for (const key of [...built.current.keys()]) if (!tabs.includes(key)) built.current.delete(key);
-  if (currentTab && !built.current.has(currentTab)) built.current.set(currentTab, new ListRefreshController());
+  for (const position of [...built.current.keys()]) if (position >= tabs.length) built.current.delete(position);
+  if (tabs[current] && !built.current.has(current)) built.current.set(current, new ListRefreshController());
   return (
     <div
       ref={(element) => {
@@ -119,13 +122,9 @@ const CategoryPages = observer(function CategoryPages({ controller }: { controll
       style={{ flex: 1, minHeight: 0, display: "flex", overflowX: "auto", overflowY: "hidden", scrollSnapType: "x mandatory", scrollbarWidth: "none" }}
     >
       {tabs.map((tab, position) => {
-        const refresh = built.current.get(tab);
+        const refresh = built.current.get(position);
         return (
-          <div
-            key={`${tab.tabId ?? "tab"}-${position}`}
-            data-tab-page={position}
-            style={{ flex: "0 0 100%", height: "100%", scrollSnapAlign: "start", minWidth: 0 }}
-          >
+          <div key={position} data-tab-page={position} style={{ flex: "0 0 100%", height: "100%", scrollSnapAlign: "start", minWidth: 0 }}>
             {refresh ? (
               <KeepAliveWrapper>
                 <CategoryListPage tab={tab} refreshController={refresh} />
