@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableShallow, runInAction } from "mobx";
 import { PageRound } from "../../../common/page_round";
 import type { TextModelList } from "../../../common/text_model_list";
+import { animateScrollTo, ScrollCurves } from "../../../core/animated_scroll";
 import { Controller } from "../../../core/controller";
 import { LanguageManager } from "../../../manager/language_manager";
 import { LoadingTools } from "../../../tools/loading_tools";
@@ -135,8 +136,9 @@ export class CategoryListController extends Controller {
     this.refreshController.loadComplete();
   }
 
+  /** Back to the top in 200 ms, easing out. */
   scrollToTop(): void {
-    this.scrollElement?.scrollTo({ top: 0, behavior: "smooth" });
+    if (this.scrollElement) void animateScrollTo(this.scrollElement, 0, { duration: 200, curve: ScrollCurves.easeOut });
   }
 
   setBannerIndex = action((index: number) => {

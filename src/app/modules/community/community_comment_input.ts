@@ -7,6 +7,7 @@
 import { makeObservable, observable, observableRef, runInAction } from "mobx";
 import { globalState } from "../../../common/global_state";
 import { tr } from "../../../common/translate";
+import { animateScrollTo, ScrollCurves } from "../../../core/animated_scroll";
 import { FocusNode } from "../../../core/focus_node";
 import { TextEditingController } from "../../../core/text_editing_controller";
 import { UserInfoManager } from "../../../manager/user_info_manager";
@@ -105,7 +106,7 @@ export class CommentInput {
     const keyboardTop = window.visualViewport?.height ?? window.innerHeight;
     const max = Math.max(0, body.scrollHeight - body.clientHeight);
     const target = Math.min(max, Math.max(0, rect.top + body.scrollTop - (keyboardTop - ABOVE_KEYBOARD) + rect.height));
-    if (Number.isFinite(target) && target >= 0) body.scrollTo({ top: target, behavior: "smooth" });
+    if (Number.isFinite(target) && target >= 0) void animateScrollTo(body, target, { duration: 300, curve: ScrollCurves.easeInOut });
   }
 
   async sendComment(): Promise<void> {

@@ -1,6 +1,7 @@
 import { makeObservable, observable, observableRef, runInAction } from "mobx";
 import { globalState } from "../../../common/global_state";
 import { tr } from "../../../common/translate";
+import { animateScrollTo, ScrollCurves } from "../../../core/animated_scroll";
 import { Controller } from "../../../core/controller";
 import { UserInfoManager } from "../../../manager/user_info_manager";
 import { CommonDialog } from "../../../tools/common_dialog";
@@ -176,7 +177,7 @@ export class CommunityDetailController extends Controller {
     if (!body || !section) return;
     const max = Math.max(0, body.scrollHeight - body.clientHeight);
     const target = Math.min(max, Math.max(0, section.getBoundingClientRect().top - body.getBoundingClientRect().top + body.scrollTop));
-    if (Number.isFinite(target)) body.scrollTo({ top: target, behavior: "smooth" });
+    if (Number.isFinite(target)) void animateScrollTo(body, target, { duration: 300, curve: ScrollCurves.easeInOut });
   }
 
   override onClose(): void {

@@ -3,6 +3,7 @@ import { PreferencesUtils } from "../../../plugin/preferences/preferences_utils"
 import { debugPrint } from "../../../common/debug";
 import { globalState } from "../../../common/global_state";
 import { PreferenceKeys } from "../../../constant/preference_keys";
+import { animateScrollTo, ScrollCurves } from "../../../core/animated_scroll";
 import { Controller } from "../../../core/controller";
 import { Registry } from "../../../core/registry";
 import { ResponseState } from "../../../http/request_response";
@@ -159,8 +160,9 @@ export class CommunityListController extends Controller {
     this.update();
   }
 
+  /** Back to the top in 300 ms on the ease curve. */
   scrollToTop(): void {
-    this.scrollElement?.scrollTo({ top: 0, behavior: "smooth" });
+    if (this.scrollElement) void animateScrollTo(this.scrollElement, 0, { duration: 300, curve: ScrollCurves.ease });
   }
 
   /** A card's tap: the tablet page on a tablet, else the phone page. */
