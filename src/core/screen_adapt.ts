@@ -45,6 +45,9 @@ export const ScreenUtil = {
  */
 export function applyScreenSize(width: number, height: number, root: HTMLElement | null = globalThis.document?.documentElement ?? null): void {
   runInAction(() => {
+    // The build that turns the latch on already lays out at the tablet size:
+    // a tablet is drawn at 600 × 720 from its first frame, never first at the
+    // phone size and then again at the tablet size on the next rebuild.
     if (!screenMetrics.isPad && DeviceManager.isAndroidPad(width, height)) screenMetrics.isPad = true;
     const design = screenMetrics.isPad ? PAD_DESIGN : PHONE_DESIGN;
     screenMetrics.width = width;
