@@ -147,11 +147,6 @@ export const AppPages = {
       binding: () => import("../pad/pad_community_detail_binding").then((m) => m.PadCommunityDetailBinding),
     },
     {
-      name: Routes.setting,
-      page: () => import("../modules/user/setting_page"),
-      binding: () => import("../modules/user/setting_binding").then((m) => m.SettingBinding),
-    },
-    {
       name: Routes.createAiBot,
       page: () => import("../modules/user/create_ai_bot/create_ai_bot_page"),
       binding: () => import("../modules/user/create_ai_bot/create_ai_bot_binding").then((m) => m.CreateAiBotBinding),
@@ -170,6 +165,11 @@ export const AppPages = {
       name: Routes.createGroupChat,
       page: () => import("../modules/message/create_group_chat/create_group_chat_page"),
       binding: () => import("../modules/message/create_group_chat/create_group_chat_bindings").then((m) => m.CreateGroupChatBinding),
+    },
+    {
+      name: Routes.setting,
+      page: () => import("../modules/user/setting_page"),
+      binding: () => import("../modules/user/setting_binding").then((m) => m.SettingBinding),
     },
     {
       name: Routes.officialRecommendation,

@@ -52,6 +52,12 @@ describe("route table", () => {
     expect(AppPages.initial).toBe(Routes.launch);
     for (const route of AppPages.routes) expect(typeof route.page).toBe("function");
   });
+
+  it("lists the pages in the order of the route names, the settings page 42nd of 43", () => {
+    const names = AppPages.routes.map((route) => route.name);
+    expect(names).toEqual(Object.values(Routes));
+    expect([names.length, names.indexOf(Routes.setting) + 1]).toEqual([43, 42]);
+  });
 });
 
 describe("RoutesUtil", () => {
