@@ -18,12 +18,14 @@ import { sp, w } from "../core/screen_adapt";
 import { FileManager } from "../manager/file_manager";
 import { FileSystemPlugin } from "../plugin/files/file_system_plugin";
 import { PermissionPlugin } from "../plugin/permission/permission_plugin";
-import { CustomImageWidget } from "../widget/custom_image_widget";
+import { ActivityIndicator } from "../widget/activity_indicator";
+import { CustomImageWidget, LocalFiles } from "../widget/custom_image_widget";
 import { FileTools } from "./file_tools";
 import { PermissionUtil } from "./permission_util";
 import { SurfaceStore, type Surface } from "./surface_store";
 import { ToastTools } from "./toast_tools";
 import { AppFontSizes, AppRadii, AppSpacing } from "../constant/app_dimensions";
+import { AppBoxStyles } from "../constant/app_box_styles";
 
 /** One picture of the viewer: its source as given (an address, an asset path or a file path). */
 export class GalleryItem {
@@ -123,12 +125,22 @@ function MenuRow({ text, onTap }: { text: string; onTap: () => void }) {
   );
 }
 
-/** One picture by its source: a network or asset picture, or an app file when one exists. */
+/** Whether the viewer can show the source: a network address, an asset path, or a file that exists. */
+export const isShownInViewer = (item: GalleryItem): boolean => item.isNetwork || item.resource.startsWith("assets/") || LocalFiles.exists(item.resource);
+
+/**
+ * One picture by its source: a network or asset picture, or an app file when
+ * one exists; anything else leaves the page empty. A network picture shows
+ * the activity indicator while it loads and the image's own failure view.
+ */
 function GalleryPicture({ item }: { item: GalleryItem }) {
-  const source = item.resource;
-  const usable = item.isNetwork || source.startsWith("assets/") || source.startsWith("/") || source.startsWith("file:");
-  if (!usable) return null;
-  return <CustomImageWidget source={source} fit="contain" width="100%" height="100%" />;
+  if (!isShownInViewer(item)) return null;
+  const loading = (
+    <div data-viewer-loading style={{ position: "absolute", inset: 0, ...AppBoxStyles.center }}>
+      <ActivityIndicator radius={16} label={tr("loadStatusLoading")} />
+    </div>
+  );
+  return <CustomImageWidget source={item.resource} fit="contain" width="100%" height="100%" placeholderView={loading} />;
 }
 
 export interface PicSwiperWrapperProps {

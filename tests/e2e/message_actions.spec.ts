@@ -186,6 +186,38 @@ test("the picture viewer zooms on a double tap, pages with a swipe and closes wi
   await expect(viewer).toHaveCount(0);
 });
 
+test("the viewer shows its activity indicator while a picture loads; a local path without a file shows an empty page that a tap closes", async ({
+  page,
+  standIn,
+}) => {
+  await signedIn(page, standIn.url);
+  const open = (sources: string[]) => app(page)((list) => (window as unknown as { __app: AppHooks }).__app.openGalleryPhoto(list), sources);
+  const address = `${standIn.url}static/pictures/own_bot_1.png`;
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(address, async (route) => {
+    await released;
+    await route.continue();
+  });
+  await open([address]);
+  const viewer = page.locator("[data-picture-viewer]");
+  const loading = viewer.getByRole("progressbar", { name: "Loading" });
+  await expect(loading).toBeVisible();
+  await expectAccessible(page);
+  release();
+  await expect(loading).toHaveCount(0);
+  await expect(viewer.locator('[data-viewer-page="0"] img')).toBeVisible();
+  await viewer.locator('[data-viewer-page="0"] img').click();
+  await expect(viewer).toHaveCount(0);
+
+  await open(["/data/user/0/pictures/no_such_picture.png"]);
+  await expect(viewer.locator("[data-viewer-counter]")).toHaveText("1/1");
+  await expect(viewer.locator('[data-viewer-page="0"] [data-image-kind]')).toHaveCount(0);
+  await expectAccessible(page);
+  await viewer.click();
+  await expect(viewer).toHaveCount(0);
+});
+
 test("feedback is sent as typed and the page closes; blank feedback sends nothing", async ({ page, standIn }) => {
   await signedIn(page, standIn.url);
   await app(page)(() => void (window as unknown as { __app: AppHooks }).__app.RoutesUtil.toNamed("/complaints"));
