@@ -1,4 +1,4 @@
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import { DEMO_USER_ID } from "../../server/app";
 import { profileOf } from "../../server/seed/user_profiles";
 import { expect, expectAccessible, test, openFromMessages, signedIn } from "./fixtures";
@@ -88,23 +88,69 @@ test("without a free count a send shows the free-count notice and adds nothing",
   await expect(chat.locator('[data-chat-cell="loading"]')).toHaveCount(0);
 });
 
-test("a conversation pages back through older messages and reopens from its cache before the history answers", async ({ page, standIn }) => {
+/**
+ * Holds the mouse on the top of the chat list, scrolled to its oldest row, and pulls it down by `distance`;
+ * gives the loader's line while pulled, then lets go.
+ */
+async function pullOlder(page: Page, chat: Locator, distance: number, whilePulled?: () => Promise<void>): Promise<string> {
+  const list = chat.locator("[data-chat-list] [data-virtuoso-scroller]");
+  // Rows put in above keep the list where it was: scroll again until it rests at the top.
+  await expect
+    .poll(() =>
+      list.evaluate((scroller) => {
+        scroller.scrollTo({ top: 0 });
+        return scroller.scrollTop;
+      }),
+    )
+    .toBe(0);
+  const box = (await list.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + 20 + distance, { steps: 8 });
+  const line = (await chat.locator("[data-loader]").textContent()) ?? "";
+  await whilePulled?.();
+  await page.mouse.up();
+  return line;
+}
+
+test("a conversation pages back through older messages pulled past the oldest and reopens from its cache before the history answers", async ({
+  page,
+  standIn,
+}) => {
   await signedIn(page, standIn.url);
   let chat = await openFromMessages(page, "Luna");
-  // The newest row is in view at the bottom; older pages come as the top is reached.
+  // The newest row is in view at the bottom; older pages come when the list is pulled past its oldest row and let go.
   await expect(chat.getByText("Answer 12", { exact: true })).toBeInViewport();
-  const list = chat.locator("[data-chat-list] [data-virtuoso-scroller]");
-  // Each scroll to the top asks for the next older page, until the first question is there.
+  const asked: string[] = [];
+  page.on("request", (request) => void (request.url().endsWith("p/vtm/app/history/list") && asked.push(request.url())));
+  const shown = await chat.getByText(/^(Question|Answer) \d+$/).count();
+
+  // Reaching the top loads nothing by itself, nor does a short pull.
+  expect(await pullOlder(page, chat, 60)).toBe("Pull to refresh");
+  await expect(chat.locator("[data-loader]")).toHaveText("Pull to refresh");
+  expect(asked).toEqual([]);
+
+  // A pull past the loader's height reads "Release to Load More!"; letting go loads the next older page.
+  const older = page.waitForResponse((response) => response.url().endsWith("p/vtm/app/history/list"));
+  expect(await pullOlder(page, chat, 200, () => expectAccessible(page))).toBe("Release to Load More!");
+  expect((await older).ok()).toBe(true);
+  await expect.poll(() => chat.getByText(/^(Question|Answer) \d+$/).count()).toBeGreaterThan(shown);
+
+  // Each pull and release asks for the next older page, until the first question is there.
   await expect
     .poll(
       async () => {
-        await list.evaluate((scroller) => scroller.scrollTo({ top: 0 }));
+        await pullOlder(page, chat, 200);
         return chat.getByText("Question 1", { exact: true }).count();
       },
       { timeout: 15_000 },
     )
     .toBeGreaterThan(0);
   await expect(chat.locator("[data-loader]")).toHaveText("No More Data!");
+  // With no more to load, a pull still reads "No More Data!" and asks for nothing.
+  const before = asked.length;
+  expect(await pullOlder(page, chat, 200)).toBe("No More Data!");
+  expect(asked).toHaveLength(before);
 
   await back(page);
   await expect(page.locator('[data-route="/MainView"]')).toBeVisible();

@@ -31,6 +31,7 @@ import { hasServerId, messageMenuItems } from "../chat_message_menu";
 import { messageMenuButtons } from "./chat_message_menu_widget";
 import { openGalleryPhoto } from "../../../../tools/pic_swiper_wrapper";
 import { AppFontSizes, AppSpacing } from "../../../../constant/app_dimensions";
+import { PULL_TO_LOAD, PullGesture } from "./chat_pull_loader";
 
 /** Virtuoso's element holding the drawn rows. */
 const VIRTUOSO_ITEMS = '[data-testid="virtuoso-item-list"]';
@@ -40,6 +41,8 @@ enum LoaderState {
   idle = "pullRefresh",
   loading = "loadStatusLoading",
   failed = "loadStatusFailed",
+  /** Pulled far enough: a release loads. */
+  canLoading = "loadStatusCanLoading",
   done = "loadStatusDone",
 }
 
@@ -322,7 +325,20 @@ export const ChatMessageList = observer(function ChatMessageList({ controller }:
   const [request, setRequest] = useState<LoaderState.idle | LoaderState.loading | LoaderState.failed>(LoaderState.idle);
   const loading = useRef(false);
   const { pagingEnabled, canLoadMore } = controller;
-  const loader = request !== LoaderState.idle ? request : canLoadMore ? LoaderState.idle : LoaderState.done;
+  // How far the list is pulled past its oldest row; far enough, a release loads the next older page.
+  const [pull, setPull] = useState(0);
+  const gesture = useRef(new PullGesture());
+  const armed = pull >= PULL_TO_LOAD;
+  const loader =
+    request === LoaderState.loading
+      ? request
+      : armed && canLoadMore
+        ? LoaderState.canLoading
+        : request !== LoaderState.idle
+          ? request
+          : canLoadMore
+            ? LoaderState.idle
+            : LoaderState.done;
 
   // A jump to the newest row is done once per frame: as soon as the rows have grown in this frame's layout
   // (a streaming answer), so its scroll is handled together with the list's measuring in the next frame;
@@ -352,8 +368,10 @@ export const ChatMessageList = observer(function ChatMessageList({ controller }:
     };
   }, [controller, takeJump, jumpToNewest]);
   const growth = useRef<ResizeObserver | undefined>(undefined);
+  const scrollerElement = useRef<HTMLElement | null>(null);
   const onScroller = useCallback(
     (scroller: HTMLElement | Window | null) => {
+      scrollerElement.current = scroller instanceof HTMLElement ? scroller : null;
       growth.current?.disconnect();
       growth.current = undefined;
       const items = scroller instanceof HTMLElement ? scroller.querySelector(VIRTUOSO_ITEMS) : null;
@@ -376,13 +394,57 @@ export const ChatMessageList = observer(function ChatMessageList({ controller }:
     setRequest(ok ? LoaderState.idle : LoaderState.failed);
   }, [controller]);
 
+  // The pull past the oldest row, by a finger (touch events go on while the list scrolls) or the mouse.
+  const atOlderEnd = () => (scrollerElement.current?.scrollTop ?? 1) <= 0;
+  const justPulled = useRef(false);
+  const pullBegin = (y: number) => {
+    justPulled.current = false;
+    if (controller.pagingEnabled) gesture.current.begin(y, atOlderEnd());
+  };
+  const pullMove = (y: number) => setPull(gesture.current.move(y, atOlderEnd()));
+  const pullEnd = () => {
+    const { load, pulled } = gesture.current.end();
+    justPulled.current = pulled;
+    setPull(0);
+    if (load) void loadOlder();
+  };
+
   const itemContent = useCallback((index: number) => <ChatRowHost controller={controller} rows={rows} index={index} />, [controller, rows]);
   const itemKey = useCallback((index: number) => listKeyOf(slots, index, rows.pairAtIndex(index)), [rows, slots]);
 
   const listContext = useMemo(() => ({ loader }), [loader]);
 
   return (
-    <div data-chat-list style={{ height: "100%", minHeight: 0 }} onWheel={controller.scrollController.report} onTouchMove={controller.scrollController.report}>
+    <div
+      data-chat-list
+      style={{ height: "100%", minHeight: 0, transform: pull > 0 ? `translateY(${pull}px)` : undefined }}
+      onWheel={controller.scrollController.report}
+      onTouchStart={(event) => pullBegin(event.touches[0]?.clientY ?? 0)}
+      onTouchMove={(event) => {
+        controller.scrollController.report();
+        pullMove(event.touches[0]?.clientY ?? 0);
+      }}
+      onTouchEnd={pullEnd}
+      onTouchCancel={pullEnd}
+      onPointerDown={(event) => event.pointerType === "mouse" && event.button === 0 && pullBegin(event.clientY)}
+      onPointerMove={(event) => event.pointerType === "mouse" && pullMove(event.clientY)}
+      onPointerUp={(event) => event.pointerType === "mouse" && pullEnd()}
+      onPointerLeave={(event) => {
+        // The mouse let go of the list outside it: the pull ends without loading.
+        if (event.pointerType !== "mouse") return;
+        gesture.current.end();
+        setPull(0);
+      }}
+      // Text or a picture dragged by the mouse would cancel the pull.
+      onDragStart={(event) => event.preventDefault()}
+      // The end of a pull is no tap on the cell under the pointer.
+      onClickCapture={(event) => {
+        if (!justPulled.current) return;
+        justPulled.current = false;
+        event.preventDefault();
+        event.stopPropagation();
+      }}
+    >
       <MarkdownCacheContext.Provider value={markdownCache}>
         <Virtuoso
           key={replaced}
@@ -399,7 +461,6 @@ export const ChatMessageList = observer(function ChatMessageList({ controller }:
           itemContent={itemContent}
           followOutput={(atBottom) => (atBottom ? "auto" : false)}
           scrollerRef={onScroller}
-          startReached={() => void loadOlder()}
           increaseViewportBy={{ top: 400, bottom: 200 }}
           // While the list scrolls, rows ahead are drawn in chunks of three screens, so most frames of a fling
           // mount nothing and only every few frames mounts rows, instead of a row or two each frame. Part of each
