@@ -80,3 +80,33 @@ test("the discover tab switches categories by tap and picker, pages the recommen
   await pages.locator('[data-tab-page="1"]').getByText("Companion 1", { exact: true }).click();
   await expect(page.locator('[data-route="/chat"]')).toBeVisible();
 });
+
+test("a change of language reloads the tabs, makes the first current and reloads the pages already built in place", async ({ page, standIn }) => {
+  await page.addInitScript((token) => localStorage.setItem("CapacitorStorage.accessToken", token), DEMO_TOKEN);
+  await page.goto(standIn.url);
+  const main = page.locator('[data-route="/MainView"]');
+  await expect(main).toBeVisible({ timeout: 15_000 });
+  await main.getByRole("tab", { name: "Discover" }).click();
+  const categories = main.getByRole("tablist", { name: "categories" });
+  const pages = main.getByTestId("category-pages");
+  await categories.getByRole("tab", { name: "Art" }).click();
+  const art = pages.locator('[data-tab-page="2"]');
+  await expect(art.getByText("Painter 1", { exact: true })).toBeInViewport();
+  // The page already built is marked, to tell it from one built anew.
+  await art.getByTestId("category-list").evaluate((list) => list.setAttribute("data-built-before", ""));
+
+  const reloaded = page.waitForRequest((request) => request.url().endsWith("vtm/app/tabInfoList/v2") && request.postDataJSON()?.tabId === 2);
+  await page.evaluate(
+    () => void (window as unknown as { __app: { RoutesUtil: { toNamed(name: string): unknown } } }).__app.RoutesUtil.toNamed("/changeLanguage"),
+  );
+  const languagePage = page.locator('[data-route="/changeLanguage"]');
+  await languagePage.getByRole("option", { name: "Deutsch" }).click();
+  // German is the tenth language: the Art page asks for its bots in it.
+  expect((await reloaded).postDataJSON()).toMatchObject({ tabId: 2, languageId: 9 });
+  await page.goBack();
+  await expect(languagePage).toHaveCount(0);
+  await expect(categories.getByRole("tab", { name: "Recommended" })).toHaveAttribute("aria-selected", "true");
+  await expect(art.getByTestId("category-list")).toHaveAttribute("data-built-before", "");
+  await expect(art.getByText("Painter 1", { exact: true })).toBeAttached();
+  await expectAccessible(page);
+});

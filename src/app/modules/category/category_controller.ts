@@ -64,6 +64,8 @@ export class CategoryController extends Controller {
       this.tabs = answer;
       this.tabSelector?.removeListener(this._handleTabChange);
       const selector = new TabSelector(answer.length, 0);
+      // The page strip stays: the new selector moves the same strip back to the first page.
+      selector.element = this.tabSelector?.element ?? null;
       selector.addListener(this._handleTabChange);
       this.tabSelector = selector;
       this.currentIndex = 0;

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { tr } from "../../../common/translate";
 import { AppColors } from "../../../constant/app_colors";
 import { h, r, sp, w } from "../../../core/screen_adapt";
@@ -103,6 +103,15 @@ const CategoryPages = observer(function CategoryPages({ controller }: { controll
   const selector = controller.tabSelector;
   const tabs = controller.tabs;
   const built = useRef(new Map<number, ListRefreshController>());
+  const strip = useRef<HTMLElement | null>(null);
+  // Shown again (or resized), the strip goes to the selector's page: it may have moved while the strip was hidden.
+  useEffect(() => {
+    const element = strip.current;
+    if (!element || typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(() => controller.tabSelector?.settle());
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [controller]);
   const [, setShown] = useState(0);
   const current = controller.currentIndex;
   for (const position of [...built.current.keys()]) if (position >= tabs.length) built.current.delete(position);
@@ -110,6 +119,7 @@ const CategoryPages = observer(function CategoryPages({ controller }: { controll
   return (
     <div
       ref={(element) => {
+        strip.current = element;
         if (selector) selector.element = element;
       }}
       data-testid="category-pages"

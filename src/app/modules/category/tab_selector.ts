@@ -37,6 +37,19 @@ export class TabSelector {
     else this.setAnimationValue(index);
   }
 
+  /**
+   * Puts the strip on the selector's page at once, when it has a size. A
+   * hidden strip (its page under another) can't scroll: it is put right when
+   * it shows again.
+   */
+  settle(): void {
+    const strip = this.element;
+    if (!strip || strip.clientWidth === 0) return;
+    const sign = getComputedStyle(strip).direction === "rtl" ? -1 : 1;
+    const left = sign * this.index * strip.clientWidth;
+    if (Math.abs(strip.scrollLeft - left) >= 1) strip.scrollTo({ left, behavior: "auto" });
+  }
+
   /** Called as the strip scrolls. */
   setAnimationValue(value: number): void {
     this.animationValue = value;
