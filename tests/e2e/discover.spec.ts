@@ -1,5 +1,5 @@
 import { DEMO_TOKEN } from "../../server/app";
-import { expect, expectAccessible, test } from "./fixtures";
+import { expect, expectAccessible, signedIn, test } from "./fixtures";
 
 test.use({ locale: "en-US" });
 
@@ -82,10 +82,8 @@ test("the discover tab switches categories by tap and picker, pages the recommen
 });
 
 test("a change of language reloads the tabs, makes the first current and reloads the pages already built in place", async ({ page, standIn }) => {
-  await page.addInitScript((token) => localStorage.setItem("CapacitorStorage.accessToken", token), DEMO_TOKEN);
-  await page.goto(standIn.url);
+  await signedIn(page, standIn.url);
   const main = page.locator('[data-route="/MainView"]');
-  await expect(main).toBeVisible({ timeout: 15_000 });
   await main.getByRole("tab", { name: "Discover" }).click();
   const categories = main.getByRole("tablist", { name: "categories" });
   const pages = main.getByTestId("category-pages");
