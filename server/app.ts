@@ -25,6 +25,7 @@ import { picturesRoutes } from "./routes/pictures";
 import { toolsRoutes } from "./routes/tools";
 import { communityRoutes } from "./routes/community";
 import { reportsRoutes } from "./routes/reports";
+import { scheduleRoutes } from "./routes/schedule";
 import type { StandInUser } from "./seed/users";
 import { ServerState } from "./server_state";
 import { resolveFileUnder, sendFileFrom } from "./static_files";
@@ -117,6 +118,7 @@ const FEATURE_ROUTES: readonly FeatureRoutes[] = [
   toolsRoutes,
   communityRoutes,
   reportsRoutes,
+  scheduleRoutes,
 ];
 
 export interface StandIn {
