@@ -44,9 +44,16 @@ function placeSignInForms(): SignInTestForms | null {
   if (options.physical) DeviceInfoPlugin.use({ ...DeviceInfoPlugin.current, isPhysical: async () => true });
   return forms;
 }
+import { CalendarPlugin, TestCalendar } from "../plugin/calendar/calendar_plugin";
+import { AppLauncherPlugin, RecordingAppLauncher } from "../plugin/app_launcher/app_launcher_plugin";
 
 /** The newest chat page in the history: the one on top, or the one beneath the page it opened. */
 const newestChat = () => navigator.history.findLast((entry) => entry.name === Routes.chat);
+
+/** The device calendar's test form, once a test has put it in place. */
+let testCalendar: TestCalendar | undefined;
+/** What the map launcher was asked to open, once a test records it. */
+let recordingLauncher: RecordingAppLauncher | undefined;
 
 export function installTestHooks(): void {
   if (!Environment.testHooks) return;
@@ -130,6 +137,27 @@ export function installTestHooks(): void {
         void RoutesUtil.toNamed(Routes.draw, { arguments: new DrawConfigModel({ bot, chatModel: redo && new ChatModel(redo) }) });
         return true;
       },
+    },
+    calendar: {
+      /** Puts the calendar's test form in place: access granted, writes succeed. */
+      useTestForm: (): void => {
+        testCalendar = new TestCalendar();
+        CalendarPlugin.use(testCalendar);
+      },
+      /** Refuses access, or makes the next writes or deletes fail. */
+      script: (options: { access?: boolean; failCreate?: boolean; failDelete?: boolean }): void => {
+        if (testCalendar) Object.assign(testCalendar, options);
+      },
+      /** The events the test form holds and the ids it was asked to delete. */
+      state: () => ({ events: testCalendar?.events.map((event) => ({ ...event })) ?? [], deleted: [...(testCalendar?.deleted ?? [])] }),
+    },
+    launcher: {
+      /** Records what the app asks to open instead of opening it; `installed` answers for the map app. */
+      record: (installed = false): void => {
+        recordingLauncher = new RecordingAppLauncher((url) => installed && url.startsWith("amapuri:"));
+        AppLauncherPlugin.use(recordingLauncher);
+      },
+      opened: (): string[] => [...(recordingLauncher?.opened ?? [])],
     },
     /** Opens the picture viewer on several pictures (the app's callers pass one). */
     openGalleryPhoto: async (sources: string[]): Promise<void> => {

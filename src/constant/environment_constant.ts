@@ -80,6 +80,8 @@ export const Environment = {
       endpoint: text(env.VITE_IAT_CHINA_URL, "v2/iat"),
     },
   },
+  /** The map vendor's web navigation page, opened when its app is not installed. */
+  mapNavigationHost: text(env.VITE_MAP_NAVIGATION_HOST, "https://uri.amap.com"),
   /** How long a request may take before it fails (answer streams then keep their own silence limit). */
   requestTimeoutMs: whole(env.VITE_REQUEST_TIMEOUT_MS, 20_000),
   /** How long an upload or a download may take. */

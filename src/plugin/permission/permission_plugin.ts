@@ -14,6 +14,7 @@ import { registerPlugin, type PermissionState } from "@capacitor/core";
 import { Device } from "@capacitor/device";
 import { Filesystem } from "@capacitor/filesystem";
 import { debugPrint } from "../../common/debug";
+import { CalendarPlugin } from "../calendar/calendar_plugin";
 import { platformService } from "../platform_service";
 
 export const Permission = {
@@ -130,8 +131,10 @@ export const browserPermissionForm: PermissionForm = {
         return (await queryBrowser("microphone")) ?? PermissionStatus.denied;
       case Permission.locationWhenInUse:
         return (await queryBrowser("geolocation")) ?? PermissionStatus.denied;
+      case Permission.calendarFullAccess:
+        return (await CalendarPlugin.current.hasAccess()) ? PermissionStatus.granted : PermissionStatus.denied;
       default:
-        // The file chooser needs no permission and there is no device calendar.
+        // The file chooser needs no permission.
         return PermissionStatus.granted;
     }
   },
@@ -142,6 +145,8 @@ export const browserPermissionForm: PermissionForm = {
         return requestMicrophone();
       case Permission.locationWhenInUse:
         return requestLocation();
+      case Permission.calendarFullAccess:
+        return (await CalendarPlugin.current.requestAccess()) ? PermissionStatus.granted : PermissionStatus.denied;
       default:
         return PermissionStatus.granted;
     }
