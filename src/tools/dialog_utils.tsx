@@ -47,6 +47,14 @@ const PermissionDialogView = observer(function PermissionDialogView({
   );
 });
 
+/** The tallest a modal bottom sheet may be: nine sixteenths of the screen. */
+export const BOTTOM_SHEET_MAX_HEIGHT = "calc(100dvh * 9 / 16)";
+
+/** The height of a sheet's page that asks for `fraction` of the screen, held to the sheet's limit. */
+export function bottomSheetHeight(fraction: number): string {
+  return `min(${fraction * 100}dvh, ${BOTTOM_SHEET_MAX_HEIGHT})`;
+}
+
 export const DialogUtils = {
   /**
    * A dialog of `backgroundColor` around `body`, without shadow, kept
@@ -121,8 +129,10 @@ export const DialogUtils = {
 
   /**
    * A modal bottom sheet (no dragging) holding `body`, on `backgroundColor`
-   * (default white) with top corners of `borderRadius` (default square). A
-   * tap outside closes it. Completes when it closes.
+   * (default white) with top corners of `borderRadius` (default square),
+   * never taller than nine sixteenths of the screen whatever `body` asks
+   * for (a taller body scrolls). A tap
+   * outside closes it. Completes when it closes.
    */
   showCustomModalBottomSheet(
     body: ReactNode,
@@ -130,7 +140,18 @@ export const DialogUtils = {
   ): Promise<void> {
     const radius = cssLength(borderRadius);
     const surface = SurfaceStore.add<void>({ type: "modal", placement: "sheet", barrierDismissible: true }, () => (
-      <div style={{ background: backgroundColor, borderRadius: `${radius} ${radius} 0 0`, overflow: "hidden" }}>{body}</div>
+      <div
+        style={{
+          background: backgroundColor,
+          borderRadius: `${radius} ${radius} 0 0`,
+          overflow: "hidden",
+          maxHeight: BOTTOM_SHEET_MAX_HEIGHT,
+          display: "flex",
+          flexDirection: "column",
+        }}
+      >
+        <div style={{ flex: "1 1 auto", minHeight: 0, overflowY: "auto", display: "flex", flexDirection: "column" }}>{body}</div>
+      </div>
     ));
     return surface.result.then(() => undefined);
   },

@@ -4,7 +4,6 @@
  * proposals, news and pet answers, group changes and the cached last
  * messages of a conversation.
  */
-import { format } from "date-fns";
 import { formatDuration } from "../../../../common/format_duration";
 import { observable, type IObservableValue } from "mobx";
 import type { TextModelList } from "../../../../common/text_model_list";
@@ -12,6 +11,7 @@ import { DrivePathType } from "../../schedule/model/drive_path_type";
 import { RemindTimeType } from "../../schedule/model/remind_time_type";
 import { ScheduleTravelPlanModel } from "../../schedule/model/schedule_travel_plan_model";
 import { ChatCategory, ChatEmojiCategoryType, ChatFailedReasonStatus, ChatMsgType, ChatStatus } from "../../../../common/chat_status";
+import { departureLabel } from "../../schedule/model/departure_label";
 import { type Json, JsonRead } from "../../../../common/json_read";
 
 /** Community-publication state of a picture or video message. */
@@ -115,8 +115,6 @@ export class ChatImageContentModel {
   }
 }
 
-const WEEKDAYS = ["星期日", "星期一", "星期二", "星期三", "星期四", "星期五", "星期六"];
-
 /** A schedule or route proposal carried in a message's content; read only. */
 export class ChatScheduleLocationModel {
   /** The text form of the server's id. */
@@ -186,8 +184,7 @@ export class ChatScheduleLocationModel {
 
   /** The departure label in local time, e.g. "2024年05月01日（星期三）08:00出发". */
   getOutTime(): string {
-    const date = new Date((this.eventTime ?? 0) * 1000);
-    return `${format(date, "yyyy年MM月dd日")}（${WEEKDAYS[date.getDay()]}）${format(date, "HH:mm")}出发`;
+    return departureLabel(new Date((this.eventTime ?? 0) * 1000));
   }
 }
 
