@@ -13,7 +13,7 @@ import { DrawConfigModel } from "../draw/model/draw_config_model";
 import { MessageController } from "../message/message_controller";
 import { ChatGroupModel } from "../message/message_model";
 import { UserService } from "../user/service/user_service";
-import { ChatEmojiListModel, ChatModel, withFields } from "./model/chat_model";
+import { ChatEmojiListModel, ChatModel, type ChatScheduleLocationModel, withFields } from "./model/chat_model";
 import { indexOfRow } from "./chat_rows";
 import { ChatCategory, ChatStatus, ChatType } from "../../../common/chat_status";
 import { ChatService } from "./service/chat_service";
@@ -37,6 +37,8 @@ import { ChatStreamPart } from "./chat_stream_part";
 import { isWebAddress } from "../../../common/web_address";
 import { ChatActionsPart } from "./chat_actions_part";
 import { ChatMediaPart } from "./chat_media_part";
+import { ChatSchedulePart } from "./chat_schedule_part";
+import type { SchedulePoiLocationModel } from "../schedule/model/schedule_poi_location_model";
 import { LifecycleEventHandler } from "../../../plugin/lifecycle/lifecycle_event_handler";
 
 /** The analytics name of the chat page. */
@@ -97,6 +99,8 @@ export class ChatController extends Controller {
   readonly tooltipControllers = new Map<number, TooltipController>();
   /** Sending, the streamed answer's pieces, and its final and failed rows. */
   readonly stream: ChatStreamPart = new ChatStreamPart(this);
+  /** The schedule bot's proposals, travel planning and trip cards. */
+  readonly schedule: ChatSchedulePart = new ChatSchedulePart(this);
 
   /** The opening's first load; settles when the first history page has been merged. */
   opened: Promise<void> = Promise.resolve();
@@ -386,6 +390,23 @@ export class ChatController extends Controller {
   /** Whether a moment (milliseconds since the epoch) lies before now. */
   isExpired(milliseconds: number): boolean {
     return milliseconds < Date.now();
+  }
+
+  // The schedule bot's names, as the cells, the input bar and the answer stream call them.
+  handleCalendarData(row: ChatModel): void {
+    this.schedule.handleCalendarData(row);
+  }
+  travelPlanning(): void {
+    this.schedule.travelPlanning();
+  }
+  submitData(time: Date, destination: SchedulePoiLocationModel, origin: SchedulePoiLocationModel): Promise<void> {
+    return this.schedule.submitData(time, destination, origin);
+  }
+  selectedTravelPlan(plan: ChatScheduleLocationModel | undefined): void {
+    this.schedule.selectedTravelPlan(plan);
+  }
+  openMap(plan: ChatScheduleLocationModel | undefined): Promise<void> {
+    return this.schedule.openMap(plan);
   }
 
   // The input side's names, as the views, the other parts and the tests call them.

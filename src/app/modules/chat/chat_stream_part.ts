@@ -8,6 +8,7 @@ import { ToastTools } from "../../../tools/toast_tools";
 import type { ChatGroupModel } from "../message/message_model";
 import type { ChatActionsPart } from "./chat_actions_part";
 import type { ChatInputPart } from "./chat_input_part";
+import type { ChatSchedulePart } from "./chat_schedule_part";
 import { configSounds } from "./chat_paging_part";
 import { ChatEmojiListModel, ChatImageContentModel, ChatModel } from "./model/chat_model";
 import { ChatCategory, ChatEmojiCategoryType, ChatMsgType, ChatStatus } from "../../../common/chat_status";
@@ -26,6 +27,8 @@ export interface ChatStreamHost {
   readonly input: Pick<ChatInputPart, "attachment" | "clearSentAttachment" | "giveBack">;
   /** A finished answer may be spoken and may propose a schedule. */
   readonly actions: Pick<ChatActionsPart, "onAnswerFinished">;
+  /** A finished answer's schedule reply (the schedule bot's). */
+  readonly schedule?: Pick<ChatSchedulePart, "handleCalendarData">;
   setMessages(rows: ChatModel[]): void;
   /** Puts a copy of a row in the row's place. */
   replaceMessage(index: number, next: ChatModel): void;
@@ -257,7 +260,12 @@ export class ChatStreamPart {
     this.dropPendingPiece();
     if (row.taskStatus === ChatStatus.fail && row.notSent && this.takeBackUnsent(row.batchId)) return;
     this.showAnswerRow(row);
-    if (row.taskStatus === ChatStatus.success) afterPaint(() => void this.host.msgRead());
+    if (row.taskStatus === ChatStatus.success)
+      afterPaint(() => {
+        void this.host.msgRead();
+        // Whatever the auto-play switch: a proposed schedule opens its editor.
+        if (row.calendarData !== undefined && !this.host.isClosed) this.host.schedule?.handleCalendarData(row);
+      });
   }
 
   private showAnswerRow(row: ChatModel): void {

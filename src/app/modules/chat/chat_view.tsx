@@ -19,6 +19,7 @@ import { ChatMessageList } from "./widget/chat_message_list";
 import { ChatRecordingOverlay } from "./widget/chat_recording_overlay";
 import { ChatSendWidget } from "./widget/chat_send_widget";
 import { SendShowImageWidget } from "./widget/send_show_image_widget";
+import { TravelPlanningChip } from "./widget/travel_planning_chip";
 import { ChatColors } from "../../../constant/chat_colors";
 import { AppFontSizes } from "../../../constant/app_dimensions";
 import { AppBoxStyles } from "../../../constant/app_box_styles";
@@ -181,6 +182,7 @@ const ChatView = observer(function ChatView() {
               <ChatMessageList controller={controller} />
             </div>
             <AttachmentStrip controller={controller} />
+            {controller.textModel?.isScheduleChat === true && <TravelPlanningChip onTap={() => controller.travelPlanning()} />}
             <PromptSuggestions controller={controller} />
             <KeywordRow controller={controller} />
             <DrawPanelOverlay controller={controller} />

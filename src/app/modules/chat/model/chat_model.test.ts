@@ -281,7 +281,8 @@ describe("content derived from msgContent", () => {
     expect(schedule.travelPlan?.pathType).toBe(DrivePathType.bus);
     expect(schedule.travelPlan?.transits?.[0].cost?.transit_fee).toBe("4.0");
     expect(schedule.travelPlan?.paths?.[0].cost?.traffic_lights).toBe("14");
-    expect(schedule.travelPlan?.paths?.[0].cost?.toll_distance).toBe("null");
+    // An absent toll distance reads as none, never as the text "null".
+    expect(schedule.travelPlan?.paths?.[0].cost?.toll_distance).toBeUndefined();
   });
 
   it.each([

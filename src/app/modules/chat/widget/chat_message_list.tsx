@@ -32,6 +32,8 @@ import { messageMenuButtons } from "./chat_message_menu_widget";
 import { openGalleryPhoto } from "../../../../tools/pic_swiper_wrapper";
 import { AppFontSizes, AppSpacing } from "../../../../constant/app_dimensions";
 import { PULL_TO_LOAD, PullGesture } from "./chat_pull_loader";
+import { ChatPositionWidget } from "./chat_position_widget";
+import { GroupUpdateWidget, groupOfNotice } from "./group_update_widget";
 
 /** Virtuoso's element holding the drawn rows. */
 const VIRTUOSO_ITEMS = '[data-testid="virtuoso-item-list"]';
@@ -137,8 +139,18 @@ const ChatRow = memo(function ChatRow({ controller, pair, busy, menuOpen, avatar
           onLongPress={common.onLongPress}
         />
       );
+    case ChatCellKind.groupChange:
+      return <GroupUpdateWidget group={groupOfNotice(message.msgContent)} />;
+    case ChatCellKind.position:
+      return (
+        <ChatPositionWidget
+          message={message}
+          expired={choice.expired === true}
+          onMorePlans={() => controller.selectedTravelPlan(message.scheduleTravelPlanModel)}
+          onNavigate={() => void controller.openMap(message.scheduleTravelPlanModel)}
+        />
+      );
     default:
-      // Group changes and trip cards have no cell here.
       return null;
   }
 });
