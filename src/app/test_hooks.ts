@@ -151,6 +151,27 @@ export function installTestHooks(): void {
       /** The events the test form holds and the ids it was asked to delete. */
       state: () => ({ events: testCalendar?.events.map((event) => ({ ...event })) ?? [], deleted: [...(testCalendar?.deleted ?? [])] }),
     },
+    schedule: {
+      /** From the schedule home, opens the schedule bot's chat with the home's bot (as the home's chat bar will). */
+      openChatFromHome: async (): Promise<void> => {
+        const home = navigator.history.findLast((entry) => entry.name === Routes.scheduleMain);
+        if (home) void RoutesUtil.toNamed(Routes.chat, { arguments: home.argument });
+      },
+      /** Opens the editor on a schedule the server lists (as the schedule lists will): false when it is not listed. */
+      openEditorFor: async (id: string): Promise<boolean> => {
+        const { ScheduleService } = await import("./modules/schedule/service/schedule_service");
+        const { ScheduleEventItemModel } = await import("./modules/schedule/model/schedule_event_item_model");
+        const { showScheduleCreatePage } = await import("./modules/schedule/schedule_create_page");
+        const groups = (await ScheduleService.queryScheduleQuery(2))?.result;
+        const all = groups !== null && typeof groups === "object" ? Object.values(groups as Record<string, unknown>).flat() : [];
+        const found = all.find(
+          (item): item is Record<string, unknown> => typeof item === "object" && item !== null && String((item as { id?: unknown }).id) === id,
+        );
+        if (!found) return false;
+        void showScheduleCreatePage(ScheduleEventItemModel.fromJson(found).toAddModel());
+        return true;
+      },
+    },
     launcher: {
       /** Records what the app asks to open instead of opening it; `installed` answers for the map app. */
       record: (installed = false): void => {

@@ -17,9 +17,9 @@ export const ScheduleColors = {
   destinationDot: argb(0xffff4d4f),
   /** The chosen travel plan's background and texts. */
   planSelected: argb(0xfff4fafc),
-  planSelectedText: argb(0xff2776e6),
-  /** The route kind of a trip card. */
-  routeKind: argb(0xff2776e6),
+  planSelectedText: argb(0xff1f63c8),
+  /** The route kind and the outlined control of a trip card: the planner's blue, dark enough for small text on white (4.5:1). */
+  routeKind: argb(0xff1f63c8),
   /** The disabled confirm of the destination picker. */
   confirmDisabled: argb(0xff999999),
   /** The veil over an expired trip card (black at 30 %). */

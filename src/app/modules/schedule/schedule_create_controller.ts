@@ -3,6 +3,7 @@ import { action, makeObservable, observable, observableRef } from "mobx";
 import { tr } from "../../../common/translate";
 import { Controller } from "../../../core/controller";
 import { TextEditingController } from "../../../core/text_editing_controller";
+import { FocusNode } from "../../../core/focus_node";
 import { LocationManager } from "../../../manager/location_manager";
 import { PermissionPlugin } from "../../../plugin/permission/permission_plugin";
 import { CalendarUtil } from "../../../tools/calendar_util";
@@ -47,6 +48,8 @@ const formatMillis = (milliseconds: number | undefined): string => (milliseconds
 export class ScheduleCreateController extends Controller {
   readonly titleField = new TextEditingController();
   readonly notesField = new TextEditingController();
+  /** The notes field's focus, which stands for the on-screen keyboard. */
+  readonly notesFocus = new FocusNode();
   dateText = "";
   reminderText = "";
   calendarFlag = false;

@@ -1,5 +1,4 @@
 import { observer } from "mobx-react-lite";
-import { useState } from "react";
 import { tr } from "../../../common/translate";
 import { AppColors } from "../../../constant/app_colors";
 import { ScheduleColors } from "../../../constant/schedule_colors";
@@ -54,8 +53,6 @@ const CalendarChip = observer(function CalendarChip({ controller }: { controller
 /** The schedule editor: the title, the date, reminder, destination and notes, and delete or cancel beside confirm. */
 export const ScheduleCreatePage = observer(function ScheduleCreatePage({ input }: { input: ScheduleAddModel }) {
   const controller = useOwnedController(ScheduleCreateController, () => new ScheduleCreateController(input, screens));
-  // The notes field's focus stands for the on-screen keyboard.
-  const [typing, setTyping] = useState(false);
   const arrow = imageName("authority_arrow_right");
   return (
     <div data-testid="schedule-editor" style={{ width: "min(315px, calc(100vw - 60px))", padding: `${w(20)} ${w(16)}`, boxSizing: "border-box" }}>
@@ -74,7 +71,7 @@ export const ScheduleCreatePage = observer(function ScheduleCreatePage({ input }
       >
         {controller.titleField.text}
       </h2>
-      <div onFocus={() => setTyping(true)} onBlur={() => setTyping(false)} style={{ maxHeight: w(typing ? 150 : 210), overflowY: "auto", marginBottom: w(16) }}>
+      <div style={{ maxHeight: w(controller.notesFocus.hasFocus ? 150 : 210), overflowY: "auto", marginBottom: w(16) }}>
         <ScheduleCreateTimeWidget label={tr("date")} value={controller.dateText} maxLines={1} icon={arrow} onTap={() => controller.selectYMDHMS()} />
         <ScheduleCreateTimeWidget
           label={tr("warn")}
@@ -92,7 +89,13 @@ export const ScheduleCreatePage = observer(function ScheduleCreatePage({ input }
           icon={imageName("icon_schedule_location")}
           onTap={() => controller.selectedDestination()}
         />
-        <TextInputWidget controller={controller.notesField} maxLines={2} hintText="请输入备注信息" backgroundColor={AppColors.pageBackground} />
+        <TextInputWidget
+          controller={controller.notesField}
+          focusNode={controller.notesFocus}
+          maxLines={2}
+          hintText="请输入备注信息"
+          backgroundColor={AppColors.pageBackground}
+        />
       </div>
       <div style={{ display: "flex", gap: w(12) }}>
         <div style={{ flex: 1 }}>
