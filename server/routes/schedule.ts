@@ -11,7 +11,7 @@ const bodyOf = (request: FastifyRequest): Body =>
   typeof request.body === "object" && request.body !== null && !Array.isArray(request.body) ? (request.body as Body) : {};
 
 /** The fifteen keys of a save, in the app's order. */
-const SAVE_KEYS = [
+export const SAVE_KEYS = [
   "id",
   "eventName",
   "eventTime",
