@@ -78,11 +78,12 @@ function writeStore(store: BrowserCalendarStore): boolean {
 
 /** Events in the browser's storage, in one calendar that is always open to the app. */
 export const browserCalendarForm: CalendarForm = {
+  // The browser asks nothing; a store it can't write refuses the event instead.
   async hasAccess() {
-    return typeof localStorage !== "undefined";
+    return true;
   },
   async requestAccess() {
-    return typeof localStorage !== "undefined";
+    return true;
   },
   async calendars() {
     return [BROWSER_CALENDAR];
