@@ -4,7 +4,7 @@
  * signed-in user, which events it wrote itself, and deletes only those: an
  * event id that merely comes with a server record is never deleted.
  */
-import { PreferencesUtils } from "../common/preferences_utils";
+import { PreferencesUtils } from "../plugin/preferences/preferences_utils";
 import { UserInfoManager } from "../manager/user_info_manager";
 import { CalendarPlugin, type DeviceCalendar } from "../plugin/calendar/calendar_plugin";
 import { PermissionUtil } from "./permission_util";
