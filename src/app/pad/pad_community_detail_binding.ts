@@ -1,8 +1,8 @@
 import { Registry } from "../../core/registry";
-import type { HistoryEntry } from "../../core/navigator";
 import { PadCommunityDetailController } from "./pad_community_detail_controller";
+import type { RouteEntry, Routes } from "../routes/app_routes";
 
 /** The tablet work detail: its controller gets the argument of this page's own entry. */
-export function PadCommunityDetailBinding(entry: HistoryEntry): void {
+export function PadCommunityDetailBinding(entry: RouteEntry<typeof Routes.padCommunityDetail>): void {
   Registry.lazyPut(PadCommunityDetailController, () => new PadCommunityDetailController(entry.argument));
 }

@@ -3,12 +3,11 @@
  * first opened, and its binding (which registers the page's controllers)
  * loads with it: `binding: () => import("./x_binding").then((m) => m.XBinding)`.
  */
-import type { RouteDefinition } from "../../core/navigator";
-import { Routes } from "./app_routes";
+import { routeDefinitions, Routes } from "./app_routes";
 
 export const AppPages = {
   initial: Routes.launch,
-  routes: [
+  routes: routeDefinitions([
     {
       name: Routes.launch,
       page: () => import("../modules/splash/splash_page"),
@@ -176,5 +175,5 @@ export const AppPages = {
       page: () => import("../modules/category/official_recommendation_page"),
       binding: () => import("../modules/category/official_recommendation_binding").then((m) => m.OfficialRecommendationBinding),
     },
-  ] as readonly RouteDefinition[],
+  ]),
 };

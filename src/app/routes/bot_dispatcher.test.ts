@@ -1,16 +1,13 @@
 import { runInAction } from "mobx";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { botRecord, homeCard } from "../../test_support/records";
+import { botRecord, groupRecord, homeCard } from "../../test_support/records";
 import { globalState } from "../../common/global_state";
 import { PreferencesUtils } from "../../plugin/preferences/preferences_utils";
 import { PreferenceKeys } from "../../constant/preference_keys";
 import { navigator } from "../../core/navigator";
 import { Registry } from "../../core/registry";
 import { UrlLauncherPlugin } from "../../plugin/browser/url_launcher_plugin";
-import { CameraToolManager } from "../modules/ai_tools/camera/camera_tool_manager";
-import { ToolType } from "../modules/ai_tools/camera/model/tool_type";
 import { ConstellationLuckConfigModel } from "../modules/ai_tools/constellation_luck/model/constellation_luck_config_model";
-import { ConstellationLuckResultConfigModel } from "../modules/ai_tools/constellation_luck/model/constellation_luck_result_config_model";
 import { ChatModel } from "../modules/chat/model/chat_model";
 import { ChatType } from "../../common/chat_status";
 import { DrawConfigModel } from "../modules/draw/model/draw_config_model";
@@ -73,17 +70,15 @@ describe("RoutesUtil.jumpPage with a card", () => {
     expect(await opened({ homeDetailItemModel: card({ type, redirectUrl, modelName: "Card", modelInfo: bot(ChatType.text) }) })).toEqual(expected);
   });
 
-  it("opens a text bot's chat with the bot, a picture bot's with a new opener that carries only the bot", async () => {
-    const text = bot(ChatType.text);
-    expect(await opened({ homeDetailItemModel: card({ type: 1, modelInfo: text }) })).toMatchObject({ route: "/chat", argument: text });
-
-    navigator.reset();
-    void navigator.push(Routes.mainView);
-    const picture = bot(ChatType.picture);
-    const { route, argument } = await opened({ homeDetailItemModel: card({ type: 1, modelInfo: picture }) });
-    expect(route).toBe("/chat");
-    expect(argument).toBeInstanceOf(DrawConfigModel);
-    expect(argument).toMatchObject({ bot: picture, chatModel: undefined });
+  it("opens the chat of a card's text, picture or video bot with the bot itself", async () => {
+    for (const type of [ChatType.text, ChatType.picture, ChatType.video]) {
+      navigator.reset();
+      void navigator.push(Routes.mainView);
+      const carried = bot(type);
+      const { route, argument } = await opened({ homeDetailItemModel: card({ type: 1, modelInfo: carried }) });
+      expect(route).toBe("/chat");
+      expect(argument).toBe(carried);
+    }
   });
 
   it("opens nothing for a card without a bot", async () => {
@@ -94,21 +89,23 @@ describe("RoutesUtil.jumpPage with a card", () => {
 describe("RoutesUtil.jumpPage with a bot", () => {
   const redo = new ChatModel();
 
-  it("passes the bot alone to a text chat, and the whole opener to picture and video chats", async () => {
-    const text = new DrawConfigModel({ bot: bot(ChatType.text), chatModel: redo });
-    expect(await opened({ configModel: text })).toMatchObject({ route: "/chat", argument: text.bot });
-    for (const type of [ChatType.picture, ChatType.video]) {
+  it("passes the whole opener to text, picture and video chats", async () => {
+    for (const type of [ChatType.text, ChatType.picture, ChatType.video]) {
       navigator.reset();
       void navigator.push(Routes.mainView);
       const config = new DrawConfigModel({ bot: bot(type), chatModel: redo });
-      expect(await opened({ configModel: config })).toMatchObject({ route: "/chat", argument: config });
+      const { route, argument } = await opened({ configModel: config });
+      expect(route).toBe("/chat");
+      expect(argument).toBe(config);
     }
   });
 
-  it("passes a group chat's group", async () => {
-    const group = { id: 9, groupName: "Friends" };
-    const config = Object.assign(new DrawConfigModel({ bot: bot(ChatType.groupChat) }), { chatGroupModel: group });
-    expect(await opened({ configModel: config })).toMatchObject({ route: "/chat", argument: group });
+  it("passes a group chat's opener, which carries the group", async () => {
+    const group = groupRecord({ id: 9, groupName: "Friends" });
+    const config = new DrawConfigModel({ bot: bot(ChatType.groupChat), chatGroupModel: group });
+    const { route, argument } = await opened({ configModel: config });
+    expect(route).toBe("/chat");
+    expect(argument).toBe(config);
   });
 
   it.each([
@@ -124,32 +121,16 @@ describe("RoutesUtil.jumpPage with a bot", () => {
     expect(result.argument).toBe(argument === "the bot" ? tool : argument);
   });
 
-  it("opens the horoscope profile page without a saved profile, the results with one", async () => {
-    const horoscope = new DrawConfigModel({ bot: bot(ChatType.tool, 200018) });
-    let result = await opened({ configModel: horoscope });
+  it.each([200016, 200018])("opens horoscope tool %i at the profile page's first entry, which goes on to the results of a saved profile", async (id) => {
+    const result = await opened({ configModel: new DrawConfigModel({ bot: bot(ChatType.tool, id) }) });
     expect(result.route).toBe("/constellation_luck");
-    expect(result.argument).toEqual(new ConstellationLuckConfigModel(0, "200018"));
-
-    for (const saved of ["not json", "[1]", JSON.stringify({ gender: "male" })]) {
-      await PreferencesUtils.set(PreferenceKeys.constellationUserInfo, saved);
-      expect((await opened({ configModel: horoscope })).route).toBe("/constellation_luck");
-    }
-
-    navigator.reset();
-    void navigator.push(Routes.mainView);
-    const msg = "male\tsingle\t1990-05-01";
-    await PreferencesUtils.setJSON(PreferenceKeys.constellationUserInfo, { birthDate: "1990-05-01", gender: "male", marriage: "single", msg });
-    result = await opened({ configModel: new DrawConfigModel({ bot: bot(ChatType.tool, 200016) }) });
-    expect(result.route).toBe("/constellation_luck_result");
-    expect(result.argument).toEqual(new ConstellationLuckResultConfigModel({ birthDate: new Date(1990, 4, 1), msg, textModelId: "200016" }));
-    expect((result.argument as ConstellationLuckResultConfigModel).clearCache).toBeUndefined();
+    expect(result.argument).toEqual(new ConstellationLuckConfigModel(0, String(id)));
   });
 
-  it("opens a photo effect's camera preview, and nothing for a tool id of no effect", async () => {
+  it("opens a photo effect's camera preview with the tool id, and nothing for a tool id of no effect", async () => {
     const { route, argument } = await opened({ configModel: new DrawConfigModel({ bot: bot(ChatType.tool, 200032) }) });
     expect(route).toBe("/camera_preview");
-    expect(argument).toBeInstanceOf(CameraToolManager);
-    expect(argument).toMatchObject({ textModelId: "200032", toolType: ToolType.anime, cameraParam: { imagePath: "" } });
+    expect(argument).toBe(200032);
 
     navigator.reset();
     void navigator.push(Routes.mainView);

@@ -3,38 +3,25 @@
  * text, picture, video and group bots, the schedule home for the schedule
  * bot, each tool's page, the in-app web page, or an address outside the
  * app. Only a signed-in user gets anywhere; everyone else is sent to sign
- * in. Reached through `RoutesUtil.jumpPage`.
+ * in. Reached through `RoutesUtil.jumpPage`. It hands each page what it was
+ * given and reaches the tool pages by route name, so it knows no feature's
+ * code.
  */
 import { isWebAddress } from "../../common/web_address";
 import { debugPrint } from "../../common/debug";
-import { JsonRead } from "../../common/json_read";
-import { PreferencesUtils } from "../../plugin/preferences/preferences_utils";
 import type { TextModelList } from "../../common/text_model_list";
-import { PreferenceKeys } from "../../constant/preference_keys";
+import { isPhotoEffect, isToolOf, ToolBotIds } from "../../common/tool_bot_ids";
 import { LoginManager } from "../../manager/login_manager";
 import { UrlLauncherPlugin } from "../../plugin/browser/url_launcher_plugin";
-import { CameraToolManager } from "../modules/ai_tools/camera/camera_tool_manager";
-import { CameraViewConfigModel } from "../modules/ai_tools/camera/model/camera_view_config_model";
-import { ConstellationLuckConfigModel } from "../modules/ai_tools/constellation_luck/model/constellation_luck_config_model";
-import { ConstellationLuckResultConfigModel } from "../modules/ai_tools/constellation_luck/model/constellation_luck_result_config_model";
-import { ConstellationUserInfoModel } from "../modules/ai_tools/constellation_luck/model/constellation_user_info_model";
 import { ChatType } from "../../common/chat_status";
-import { DrawConfigModel } from "../modules/draw/model/draw_config_model";
+import type { DrawConfigModel } from "../modules/draw/model/draw_config_model";
 import type { HomeDetailItemModel } from "../modules/home/model/home_detail_model";
-import { Routes } from "./app_routes";
+import { Routes, type ChatArgument } from "./app_routes";
 import { RoutesUtil } from "./routes_util";
 
 /** Card types that open no bot. */
 const CARD_OUTSIDE_ADDRESS = 2;
 const CARD_WEB_PAGE = 3;
-
-/** Tool bots with a page of their own (ids of the server's catalogue). */
-export const ToolBotIds = {
-  schedule: 200034,
-  constellationMatch: [200014, 200020],
-  tarot: [200015, 200019],
-  constellationLuck: [200016, 200018],
-} as const;
 
 export interface JumpPageOptions {
   /** The bot (and a message to redo, or the group) to open. */
@@ -43,82 +30,46 @@ export interface JumpPageOptions {
   homeDetailItemModel?: HomeDetailItemModel;
 }
 
-/** The group a conversation opener carries, if any. */
-function groupOf(config: DrawConfigModel): unknown {
-  return config.chatGroupModel;
+function openTool(bot: TextModelList): void {
+  const id = bot.textModelId;
+  if (id === ToolBotIds.schedule) void RoutesUtil.toNamed(Routes.scheduleMain, { arguments: bot });
+  else if (isToolOf(ToolBotIds.constellationMatch, id)) void RoutesUtil.toNamed(Routes.constellationMatch, { arguments: String(id) });
+  else if (isToolOf(ToolBotIds.tarot, id)) void RoutesUtil.toNamed(Routes.tarot, { arguments: String(id) });
+  // The profile page goes straight on to the results when a profile is saved.
+  else if (isToolOf(ToolBotIds.constellationLuck, id)) void RoutesUtil.toNamed(Routes.constellationLuck, { arguments: { mode: 0, textModelId: String(id) } });
+  else if (isPhotoEffect(id)) void RoutesUtil.toNamed(Routes.cameraPreview, { arguments: id });
 }
 
-/** The saved horoscope profile, or undefined when there is none that can be used. */
-async function savedHoroscopeProfile(): Promise<ConstellationUserInfoModel | undefined> {
-  let saved: unknown;
-  try {
-    saved = await PreferencesUtils.getJSON(PreferenceKeys.constellationUserInfo);
-  } catch {
+/** What a card opens inside or outside the app; the bot it carries, for the others. */
+async function openCard(card: HomeDetailItemModel): Promise<TextModelList | undefined> {
+  const link = card.redirectUrl;
+  if (card.type === CARD_OUTSIDE_ADDRESS) {
+    if (link !== undefined && isWebAddress(link)) await UrlLauncherPlugin.launchUrl(link);
     return undefined;
   }
-  return JsonRead.isObject(saved) ? ConstellationUserInfoModel.fromJson(saved) : undefined;
-}
-
-async function openHoroscope(id: number): Promise<void> {
-  const textModelId = String(id);
-  const profile = await savedHoroscopeProfile();
-  const birthDate = profile?.birthDateTime();
-  // A profile without a readable birth date or text is entered again.
-  if (profile === undefined || birthDate === undefined || profile.msg === undefined) {
-    void RoutesUtil.toNamed(Routes.constellationLuck, { arguments: new ConstellationLuckConfigModel(0, textModelId) });
-    return;
+  if (card.type === CARD_WEB_PAGE) {
+    if (link !== undefined && isWebAddress(link)) void RoutesUtil.toNamed(Routes.webPage, { arguments: { title: card.modelName ?? "", link } });
+    return undefined;
   }
-  void RoutesUtil.toNamed(Routes.constellationLuckResult, {
-    arguments: new ConstellationLuckResultConfigModel({ birthDate, msg: profile.msg, textModelId }),
-  });
-}
-
-async function openTool(bot: TextModelList): Promise<void> {
-  const id = bot.textModelId;
-  if (id === ToolBotIds.schedule) {
-    void RoutesUtil.toNamed(Routes.scheduleMain, { arguments: bot });
-  } else if (id !== undefined && (ToolBotIds.constellationMatch as readonly number[]).includes(id)) {
-    void RoutesUtil.toNamed(Routes.constellationMatch, { arguments: String(id) });
-  } else if (id !== undefined && (ToolBotIds.tarot as readonly number[]).includes(id)) {
-    void RoutesUtil.toNamed(Routes.tarot, { arguments: String(id) });
-  } else if (id !== undefined && (ToolBotIds.constellationLuck as readonly number[]).includes(id)) {
-    await openHoroscope(id);
-  } else {
-    new CameraToolManager(new CameraViewConfigModel()).jumpCamera(id);
-  }
+  return card.modelInfo;
 }
 
 async function dispatch({ configModel, homeDetailItemModel }: JumpPageOptions): Promise<void> {
   if (!(await LoginManager.isLogin())) return;
-  let config = configModel;
-  if (homeDetailItemModel !== undefined) {
-    const card = homeDetailItemModel;
-    const link = card.redirectUrl;
-    if (card.type === CARD_OUTSIDE_ADDRESS) {
-      if (isWebAddress(link)) await UrlLauncherPlugin.launchUrl(link!);
-      return;
-    }
-    if (card.type === CARD_WEB_PAGE) {
-      if (isWebAddress(link)) void RoutesUtil.toNamed(Routes.webPage, { arguments: { title: card.modelName ?? "", link } });
-      return;
-    }
-    config = new DrawConfigModel({ bot: card.modelInfo });
-  }
-  const bot = config?.bot;
-  if (config === undefined || bot === undefined) return;
+  // A card's bot opens alone; an opener goes to the chat whole, which finds its bot, message to redo or group in it.
+  let opening: ChatArgument | undefined = configModel;
+  let bot = configModel?.bot;
+  if (homeDetailItemModel !== undefined) opening = bot = await openCard(homeDetailItemModel);
+  if (opening === undefined || bot === undefined) return;
   switch (bot.type) {
     case ChatType.text:
-      void RoutesUtil.toNamed(Routes.chat, { arguments: bot });
-      return;
     case ChatType.picture:
     case ChatType.video:
-      void RoutesUtil.toNamed(Routes.chat, { arguments: config });
-      return;
     case ChatType.groupChat:
-      void RoutesUtil.toNamed(Routes.chat, { arguments: groupOf(config) });
+      void RoutesUtil.toNamed(Routes.chat, { arguments: opening });
       return;
     case ChatType.tool:
-      await openTool(bot);
+      openTool(bot);
       return;
     default:
       return;

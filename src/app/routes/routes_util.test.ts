@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, expectTypeOf, it, vi } from "vitest";
 import { navigator, type HistoryEntry } from "../../core/navigator";
 import { Registry } from "../../core/registry";
 import { Controller } from "../../core/controller";
@@ -6,8 +6,9 @@ import { BackDispatcher } from "../../core/back_dispatcher";
 import { AppConfig } from "../app_config";
 import { webIntents } from "../../plugin/native/android_native";
 import { AppPages } from "./app_pages";
-import { Routes } from "./app_routes";
+import { routeDefinitions, Routes, type PageBinding, type RouteEntry, type WebPageArgument } from "./app_routes";
 import { RoutesUtil } from "./routes_util";
+import { botRecord } from "../../test_support/records";
 
 class PageController extends Controller {
   events: string[] = [];
@@ -27,7 +28,7 @@ const page = () => Promise.resolve({ default: () => null });
 beforeEach(() => {
   navigator.configure(
     AppPages.routes.map((route) =>
-      route.name === Routes.chat || route.name === Routes.login
+      route.name === Routes.picturePreview || route.name === Routes.login
         ? { name: route.name, page, binding: (entry: HistoryEntry) => void Registry.put(new PageController(entry.argument)) }
         : { name: route.name, page },
     ),
@@ -63,8 +64,8 @@ describe("route table", () => {
 describe("RoutesUtil", () => {
   it("completes toNamed with the result the page closes with", async () => {
     void RoutesUtil.toNamed(Routes.launch);
-    const result = RoutesUtil.toNamed(Routes.complaint, { arguments: { id: 7 } });
-    expect(navigator.top?.argument).toEqual({ id: 7 });
+    const result = RoutesUtil.toNamed(Routes.webPage, { arguments: { title: "Terms", link: "https://web.example/terms" } });
+    expect(navigator.top?.argument).toEqual({ title: "Terms", link: "https://web.example/terms" });
     RoutesUtil.back({ result: true });
     await expect(result).resolves.toBe(true);
     expect(names()).toEqual(["/launch"]);
@@ -86,10 +87,10 @@ describe("RoutesUtil", () => {
 
   it("registers a route's controllers with its argument and removes them when it is replaced or closed", () => {
     void RoutesUtil.toNamed(Routes.launch);
-    void RoutesUtil.toNamed(Routes.chat, { arguments: "bot-1" });
+    void RoutesUtil.toNamed(Routes.picturePreview, { arguments: "bot-1" });
     const first = Registry.find(PageController);
     expect(first.events).toEqual(["init:bot-1"]);
-    void RoutesUtil.offNamed(Routes.chat, { arguments: "bot-2" });
+    void RoutesUtil.offNamed(Routes.picturePreview, { arguments: "bot-2" });
     expect(closed).toEqual([first]);
     expect(Registry.find(PageController).events).toEqual(["init:bot-2"]);
     RoutesUtil.back();
@@ -100,7 +101,7 @@ describe("RoutesUtil", () => {
     void RoutesUtil.toNamed(Routes.launch);
     void RoutesUtil.toNamed(Routes.login);
     const shared = Registry.find(PageController);
-    void RoutesUtil.toNamed(Routes.chat);
+    void RoutesUtil.toNamed(Routes.picturePreview, { arguments: "picture" });
     RoutesUtil.back();
     expect(Registry.find(PageController)).toBe(shared);
   });
@@ -142,14 +143,15 @@ describe("RoutesUtil", () => {
   it("offNamedToName opens the chat 500 ms after the history is back at the main view, never earlier", async () => {
     vi.useFakeTimers();
     for (const name of [Routes.mainView, Routes.createGroupChat, Routes.createAiBot]) void RoutesUtil.toNamed(name);
-    const done = RoutesUtil.offNamedToName({ groupId: 3 });
+    const bot = botRecord({ textModelId: 3 });
+    const done = RoutesUtil.offNamedToName(bot);
     expect(names()).toEqual(["/MainView"]);
     await vi.advanceTimersByTimeAsync(499);
     expect(names()).toEqual(["/MainView"]);
     await vi.advanceTimersByTimeAsync(1);
     await done;
     expect(names()).toEqual(["/MainView", "/chat"]);
-    expect(navigator.top?.argument).toEqual({ groupId: 3 });
+    expect(navigator.top?.argument).toBe(bot);
   });
 });
 
@@ -197,5 +199,36 @@ describe("back button on the main view", () => {
     BackDispatcher.removeInterceptor(block);
     BackDispatcher.handle();
     expect(names()).toEqual(["/launch"]);
+  });
+});
+
+describe("route arguments", () => {
+  // Never called: the type check is the test (`npm run typecheck` fails when a wrong argument is accepted).
+  function wrongArguments(): void {
+    // @ts-expect-error the chat takes a bot, an opener or a group
+    void RoutesUtil.toNamed(Routes.chat, { arguments: "bot-1" });
+    // @ts-expect-error the chat cannot be opened without one
+    void RoutesUtil.toNamed(Routes.chat);
+    // @ts-expect-error the web page takes its title and address
+    void RoutesUtil.toNamed(Routes.webPage, { arguments: { title: "Terms" } });
+    // @ts-expect-error a tool page takes the tool id as text
+    void RoutesUtil.offNamed(Routes.tarot, { arguments: 200015 });
+    // @ts-expect-error the settings take nothing
+    void RoutesUtil.offAllNamed(Routes.setting, { arguments: { tab: 1 } });
+    // @ts-expect-error an opened chat is a bot's, an opener's or a group's
+    void RoutesUtil.offNamedToName({ groupId: 3 });
+    // @ts-expect-error no such route
+    void RoutesUtil.toNamed("/nowhere");
+    const chatBinding: PageBinding<typeof Routes.chat> = (entry) => void entry.argument;
+    // @ts-expect-error a binding serves the route whose argument it reads
+    routeDefinitions([{ name: Routes.webPage, page, binding: chatBinding }]);
+  }
+
+  it("types what a page hands back by its route", () => {
+    expect(typeof wrongArguments).toBe("function");
+    expectTypeOf(RoutesUtil.toNamed<typeof Routes.imageCrop>).returns.resolves.toEqualTypeOf<string | undefined>();
+    expectTypeOf(RoutesUtil.toNamed<typeof Routes.postDetail>).returns.resolves.toEqualTypeOf<number | undefined>();
+    expectTypeOf(RoutesUtil.toNamed<typeof Routes.setting>).returns.resolves.toEqualTypeOf<unknown>();
+    expectTypeOf<RouteEntry<typeof Routes.webPage>["argument"]>().toEqualTypeOf<WebPageArgument>();
   });
 });

@@ -3,25 +3,25 @@
  * these operations.
  */
 import { navigator } from "../../core/navigator";
-import { Routes, type RouteName } from "./app_routes";
+import { Routes, type ChatArgument, type RouteName, type RouteOptions, type RouteResult } from "./app_routes";
 import type { JumpPageOptions } from "./bot_dispatcher";
 
 const CHAT_AFTER_MAIN_VIEW_MS = 500;
 
 export const RoutesUtil = {
   /** Pushes the route; completes with the page's result when it closes. */
-  toNamed<T = unknown>(name: RouteName, options: { arguments?: unknown } = {}): Promise<T | undefined> {
-    return navigator.push(name, options.arguments) as Promise<T | undefined>;
+  toNamed<N extends RouteName>(name: N, ...[options]: RouteOptions<N>): Promise<RouteResult<N> | undefined> {
+    return navigator.push(name, options?.arguments) as Promise<RouteResult<N> | undefined>;
   },
 
   /** Replaces the current route by the named one. */
-  offNamed<T = unknown>(name: RouteName, options: { arguments?: unknown } = {}): Promise<T | undefined> {
-    return navigator.replace(name, options.arguments) as Promise<T | undefined>;
+  offNamed<N extends RouteName>(name: N, ...[options]: RouteOptions<N>): Promise<RouteResult<N> | undefined> {
+    return navigator.replace(name, options?.arguments) as Promise<RouteResult<N> | undefined>;
   },
 
   /** Back to the first entry of the history, then replaces it (pushes on an empty history). */
-  offAllNamed<T = unknown>(name: RouteName, options: { arguments?: unknown } = {}): Promise<T | undefined> {
-    return navigator.offAll(name, options.arguments) as Promise<T | undefined>;
+  offAllNamed<N extends RouteName>(name: N, ...[options]: RouteOptions<N>): Promise<RouteResult<N> | undefined> {
+    return navigator.offAll(name, options?.arguments) as Promise<RouteResult<N> | undefined>;
   },
 
   /** Closes the open dialog or sheet, else the current page, handing `result` to whoever awaits it. */
@@ -49,9 +49,14 @@ export const RoutesUtil = {
     navigator.popUntil((entry) => entry.name === Routes.scheduleMain);
   },
 
-  /** Back until the main view is on top; 500 ms later opens the chat with `argument`. */
-  async offNamedToName(argument: unknown): Promise<void> {
+  /**
+   * Back until the main view is on top; 500 ms later opens the chat with
+   * `argument`. Without one (the bot could not be loaded) it stops at the
+   * main view rather than open a chat with nobody in it.
+   */
+  async offNamedToName(argument: ChatArgument | undefined): Promise<void> {
     navigator.popUntil((entry) => entry.name === Routes.mainView);
+    if (argument === undefined) return;
     await new Promise((resolve) => setTimeout(resolve, CHAT_AFTER_MAIN_VIEW_MS));
     void navigator.push(Routes.chat, argument);
   },

@@ -1,7 +1,7 @@
 /** What every tool page shares: the day's tool count on its start button, its refusal, and the conversation-list refresh. */
 import { tr } from "../../../common/translate";
 import { Registry } from "../../../core/registry";
-import type { HistoryEntry } from "../../../core/navigator";
+import type { RouteArgument, RouteEntry, RouteName } from "../../routes/app_routes";
 import { UserInfoManager } from "../../../manager/user_info_manager";
 import { ToastTools } from "../../../tools/toast_tools";
 import { MessageController } from "../message/message_controller";
@@ -44,6 +44,6 @@ export async function refreshToolCount(): Promise<void> {
 }
 
 /** A page binding: registers the page's controller, made on first use with the argument of the page's own entry. */
-export function bindWithRouteArgument<T>(type: new (argument: unknown) => T, entry: HistoryEntry): void {
+export function bindWithRouteArgument<N extends RouteName, T>(type: new (argument: RouteArgument<N>) => T, entry: RouteEntry<N>): void {
   Registry.lazyPut(type, () => new type(entry.argument));
 }

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import type { ChatArgument } from "../../routes/app_routes";
 import { botRecord, chatRow, groupRecord } from "../../../test_support/records";
 import { ChatController } from "./chat_controller";
 import { ChatModel } from "./model/chat_model";
@@ -21,7 +22,7 @@ const row = chatRow;
 const bot = botRecord({ textModelId: 100001, welcomeMsg: "Hello" });
 const group = groupRecord({ id: 3001, textModelBOS: [] });
 
-function chatWith(argument: unknown, rows: ChatModel[]): ChatController {
+function chatWith(argument: ChatArgument, rows: ChatModel[]): ChatController {
   const chat = new ChatController(argument);
   if (argument === group) chat.chatGroupModel = group;
   else chat.textModel = bot;

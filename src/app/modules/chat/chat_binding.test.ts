@@ -5,6 +5,7 @@ import { StackNavigator, tagWithin, type HistoryEntry } from "../../../core/navi
 import { Registry } from "../../../core/registry";
 import { seedBot } from "../../../test_support/records";
 import { useStandIn } from "../../../test_support/stand_in";
+import { routeDefinitions, Routes } from "../../routes/app_routes";
 import { ChatBinding } from "./chat_binding";
 import { ChatController } from "./chat_controller";
 import { ChatEmojiController } from "./emoji/chat_emoji_controller";
@@ -25,7 +26,7 @@ const bot = (id: number) => seedBot(id);
 function navigatorWithChat(): StackNavigator {
   const nav = new StackNavigator();
   nav.configure([
-    { name: "/chat", page, binding: ChatBinding },
+    ...routeDefinitions([{ name: Routes.chat, page, binding: ChatBinding }]),
     { name: "/other", page, binding: () => void Registry.lazyPut(OtherController, () => new OtherController()) },
   ]);
   return nav;

@@ -1,5 +1,5 @@
-import type { HistoryEntry } from "../../../core/navigator";
 import { Registry } from "../../../core/registry";
+import type { PageBinding, Routes } from "../../routes/app_routes";
 import { ChatController } from "./chat_controller";
 
 /**
@@ -7,6 +7,6 @@ import { ChatController } from "./chat_controller";
  * long as the page. Two chats can be open in the history at once, so it is
  * registered under the page's own entry.
  */
-export function ChatBinding(entry: HistoryEntry): void {
+export const ChatBinding: PageBinding<typeof Routes.chat> = (entry) => {
   Registry.lazyPut(ChatController, () => new ChatController(entry.argument, entry), { tag: entry.tag });
-}
+};

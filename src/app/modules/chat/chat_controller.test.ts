@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
+import type { ChatArgument } from "../../routes/app_routes";
 import { seedBot } from "../../../test_support/records";
 import { useStandIn } from "../../../test_support/stand_in";
 import { reaction, runInAction } from "mobx";
@@ -50,7 +51,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-async function open(argument: unknown): Promise<ChatController> {
+async function open(argument: ChatArgument): Promise<ChatController> {
   const controller = new ChatController(argument);
   controller.onInit();
   await controller.opened;
@@ -150,6 +151,19 @@ describe("opening", () => {
       chatType: ChatType.video,
       first: "Answer 12",
     },
+    { name: "a text bot's opener", argument: () => new DrawConfigModel({ bot: luna() }), chatType: ChatType.text, first: "Answer 12" },
+    {
+      name: "a picture bot alone, as a card carries it",
+      argument: () => Object.assign(luna(), { type: ChatType.picture }),
+      chatType: ChatType.picture,
+      first: "Answer 12",
+    },
+    {
+      name: "a group bot's opener with its group",
+      argument: () => new DrawConfigModel({ bot: Object.assign(luna(), { type: ChatType.groupChat }), chatGroupModel: group() }),
+      chatType: ChatType.groupChat,
+      first: "The hills!",
+    },
   ])("opens $name", async ({ argument, chatType, first }) => {
     const controller = await open(argument());
     expect(controller.chatType).toBe(chatType);
@@ -159,6 +173,13 @@ describe("opening", () => {
       expect(controller.messages.some((row) => row.category === ChatCategory.welcome)).toBe(false);
       expect(controller.promptList.length).toBeGreaterThan(0);
     }
+  });
+
+  it("opens nothing for a group bot's opener without its group", async () => {
+    const controller = await open(new DrawConfigModel({ bot: Object.assign(luna(), { type: ChatType.groupChat }) }));
+    expect(controller.textModel).toBeUndefined();
+    expect(controller.chatGroupModel).toBeUndefined();
+    expect(controller.messages).toEqual([]);
   });
 });
 

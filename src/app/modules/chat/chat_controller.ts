@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from "mobx";
 import { debugPrint } from "../../../common/debug";
-import { TextModelList } from "../../../common/text_model_list";
+import type { TextModelList } from "../../../common/text_model_list";
 import { Controller } from "../../../core/controller";
 import { Registry } from "../../../core/registry";
 import { tagWithin, type HistoryEntry } from "../../../core/navigator";
@@ -28,8 +28,8 @@ import { ProgressModel } from "../../../common/progress_model";
 import { ChatEmojiCategoryModel } from "./model/chat_emoji_category_model";
 import { ChatEmojiController } from "./emoji/chat_emoji_controller";
 import { ScheduleService } from "../schedule/service/schedule_service";
-import { Routes } from "../../routes/app_routes";
-import { ToolBotIds } from "../../routes/bot_dispatcher";
+import { Routes, type ChatArgument } from "../../routes/app_routes";
+import { ToolBotIds } from "../../../common/tool_bot_ids";
 import { ChatVoicePart } from "./chat_voice_part";
 import { ChatInputPart } from "./chat_input_part";
 import { ChatPagingPart } from "./chat_paging_part";
@@ -104,14 +104,14 @@ export class ChatController extends Controller {
 
   /** The opening's first load; settles when the first history page has been merged. */
   opened: Promise<void> = Promise.resolve();
-  private readonly argument: unknown;
+  private readonly argument: ChatArgument | undefined;
 
   /**
    * `argument` is the argument of the page's history entry; the entry (none
    * outside a page) also owns the sticker categories' controllers.
    */
   constructor(
-    argument: unknown,
+    argument: ChatArgument | undefined,
     readonly entry?: HistoryEntry,
   ) {
     super();
@@ -177,25 +177,40 @@ export class ChatController extends Controller {
     this.chatStatus = status;
   }
 
-  /** Sets the conversation up by the kind of argument. */
-  private async configure(argument: unknown): Promise<void> {
-    if (argument instanceof TextModelList) {
-      this.textModel = argument;
-      this.chatType = argument.type ?? ChatType.text;
-      this.configSpeech();
-      await this.configChatType();
-    } else if (argument instanceof DrawConfigModel) {
-      this.textModel = argument.bot;
-      this.redoModel = argument.chatModel;
-      this.chatType = argument.bot?.type ?? ChatType.text;
-      this.configSpeech();
-      if (this.chatType === ChatType.picture) await this.configDrawType();
-      else await this.configVideoType();
-    } else if (argument instanceof ChatGroupModel) {
-      this.chatGroupModel = argument;
-      this.chatType = ChatType.groupChat;
-      await this.getLocalData();
+  /**
+   * Sets the conversation up for what opened it: a bot, an opener (the bot
+   * with a message to redo, or the group) or a group; the bot's type decides
+   * the kind of conversation. A group bot without its group opens nothing.
+   */
+  private async configure(argument: ChatArgument | undefined): Promise<void> {
+    if (argument === undefined) return;
+    if (argument instanceof ChatGroupModel) {
+      await this.configGroup(argument);
+      return;
     }
+    const opener = argument instanceof DrawConfigModel ? argument : undefined;
+    const bot = argument instanceof DrawConfigModel ? argument.bot : argument;
+    const type = bot?.type ?? ChatType.text;
+    if (type === ChatType.groupChat) {
+      if (opener?.chatGroupModel !== undefined) await this.configGroup(opener.chatGroupModel);
+      return;
+    }
+    this.textModel = bot;
+    this.chatType = type;
+    this.configSpeech();
+    if (type !== ChatType.picture && type !== ChatType.video) {
+      await this.configChatType();
+      return;
+    }
+    this.redoModel = opener?.chatModel;
+    if (type === ChatType.picture) await this.configDrawType();
+    else await this.configVideoType();
+  }
+
+  private async configGroup(group: ChatGroupModel): Promise<void> {
+    this.chatGroupModel = group;
+    this.chatType = ChatType.groupChat;
+    await this.getLocalData();
   }
 
   private configSpeech(): void {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { ChatArgument } from "../../routes/app_routes";
 import { seedBot } from "../../../test_support/records";
 import { runInAction } from "mobx";
 import { globalState } from "../../../common/global_state";
@@ -43,7 +44,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-async function open(argument: unknown): Promise<ChatController> {
+async function open(argument: ChatArgument): Promise<ChatController> {
   const controller = new ChatController(argument);
   controller.onInit();
   await controller.opened;

@@ -386,7 +386,7 @@ export class ChatDrawPart {
     if (!picture) return;
     const marked = this.replaceRow(message, { localFilePath: picture }) ?? message;
     const size = resolutionGetDrawSize(message.imageScale, false);
-    const result = await RoutesUtil.toNamed<Record<string, unknown>>(Routes.drawPreview, {
+    const result = await RoutesUtil.toNamed(Routes.drawPreview, {
       arguments: { chatModel: marked, size, callForthIssue, chatType: this.chat.chatType, customVideoPlayer },
     });
     if (result === undefined || result === null || this.chat.isClosed) return;

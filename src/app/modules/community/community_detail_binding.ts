@@ -1,8 +1,8 @@
 import { Registry } from "../../../core/registry";
-import type { HistoryEntry } from "../../../core/navigator";
 import { CommunityDetailController } from "./community_detail_controller";
+import type { RouteEntry, Routes } from "../../routes/app_routes";
 
 /** The work detail page: its controller, made on first use with the argument of this page's own entry. */
-export function CommunityDetailBinding(entry: HistoryEntry): void {
+export function CommunityDetailBinding(entry: RouteEntry<typeof Routes.communityDetail>): void {
   Registry.lazyPut(CommunityDetailController, () => new CommunityDetailController(entry.argument));
 }

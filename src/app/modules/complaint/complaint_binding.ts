@@ -1,8 +1,8 @@
 import { Registry } from "../../../core/registry";
-import type { HistoryEntry } from "../../../core/navigator";
 import { ComplaintController } from "./complaint_controller";
+import type { RouteEntry, Routes } from "../../routes/app_routes";
 
 /** Registers the report page's controller with the argument of its own entry. */
-export function ComplaintBinding(entry: HistoryEntry): void {
+export function ComplaintBinding(entry: RouteEntry<typeof Routes.complaint>): void {
   Registry.lazyPut(ComplaintController, () => new ComplaintController(entry));
 }

@@ -1,7 +1,7 @@
 import { Registry } from "../../../core/registry";
-import type { HistoryEntry } from "../../../core/navigator";
 import { PicturePreviewController } from "./picture_preview_controller";
+import type { RouteEntry, Routes } from "../../routes/app_routes";
 
-export function PicturePreviewBinding(entry: HistoryEntry): void {
+export function PicturePreviewBinding(entry: RouteEntry<typeof Routes.picturePreview>): void {
   Registry.lazyPut(PicturePreviewController, () => new PicturePreviewController(entry));
 }

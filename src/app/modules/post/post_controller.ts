@@ -103,7 +103,7 @@ export class PostController extends Controller {
 
   /** Opens a work; a publish (2) turns its state to under review, a withdrawal (3) to canceled. */
   async openDetail(item: PicInfoModel): Promise<void> {
-    const result = await RoutesUtil.toNamed<number>(Routes.postDetail, { arguments: { pictureId: item.pictureId, status: item.status } });
+    const result = await RoutesUtil.toNamed(Routes.postDetail, { arguments: { pictureId: item.pictureId, status: item.status } });
     if (typeof result !== "number" || result < 1) return;
     const index = this.items.findIndex((each) => each.pictureId === item.pictureId);
     if (index >= 0) this.updatePostStatus(index, result === SubmitType.publish ? SubmissionState.review : result);

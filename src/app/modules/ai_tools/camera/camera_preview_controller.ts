@@ -14,13 +14,16 @@ import type { GENDER } from "./model/camera_param";
 export class CameraPreviewController extends Controller {
   toolManager?: CameraToolManager;
 
-  constructor(private readonly argument: unknown) {
+  /** The visit, or the id of the tool bot whose effect a new visit opens. */
+  constructor(private readonly argument: CameraToolManager | number | undefined) {
     super();
     makeObservable(this, { toolManager: observableRef });
   }
 
   override onInit(): void {
-    if (this.argument instanceof CameraToolManager) runInAction(() => (this.toolManager = this.argument as CameraToolManager));
+    const argument = this.argument;
+    const manager = typeof argument === "number" ? CameraToolManager.forTool(argument) : argument;
+    if (manager instanceof CameraToolManager) runInAction(() => (this.toolManager = manager));
     void this.refreshData();
   }
 

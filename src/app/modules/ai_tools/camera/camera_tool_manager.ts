@@ -9,7 +9,7 @@ import { RoutesUtil } from "../../../routes/routes_util";
 import { JsonRead, type Json } from "../../../../common/json_read";
 import { acceptedResultImage, AiCameraResultModel, ChangeAgeModel, ChangeDataModel, ChangeSexModel } from "./model/ai_camera_result_model";
 import { GENDER, type CameraParam } from "./model/camera_param";
-import type { CameraViewConfigModel } from "./model/camera_view_config_model";
+import { CameraViewConfigModel } from "./model/camera_view_config_model";
 import { ToolType } from "./model/tool_type";
 
 /** The getter of `CameraViewConfigModel` that builds each effect's page state. */
@@ -80,12 +80,23 @@ export class CameraToolManager {
 
   /** Opens the tool of the bot `id` at its preview page; an absent id or one of no effect opens nothing. */
   jumpCamera(id?: number | null): void {
-    if (id === undefined || id === null || !(id >= 1)) return;
+    if (this.prepare(id)) void RoutesUtil.toNamed(Routes.cameraPreview, { arguments: this });
+  }
+
+  /** A new visit of the tool of the bot `id`, ready for its preview page; undefined for an id of no effect. */
+  static forTool(id: number): CameraToolManager | undefined {
+    const manager = new CameraToolManager(new CameraViewConfigModel());
+    return manager.prepare(id) ? manager : undefined;
+  }
+
+  /** Sets the visit up for the tool of the bot `id`, with no picture yet; false for an absent id or one of no effect. */
+  private prepare(id?: number | null): boolean {
+    if (id === undefined || id === null || !(id >= 1)) return false;
     this.textModelId = String(id);
-    if (ToolType.ofId(id) === undefined) return;
+    if (ToolType.ofId(id) === undefined) return false;
     this.findOptionType(id);
     this.cameraParam!.imagePath = "";
-    void RoutesUtil.toNamed(Routes.cameraPreview, { arguments: this });
+    return true;
   }
 
   static selfieAnime = async (image: string, id: string) => effect((await service()).selfieAnime(image, id), "image");

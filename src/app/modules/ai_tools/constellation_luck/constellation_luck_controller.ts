@@ -12,7 +12,7 @@ import { RoutesUtil } from "../../../routes/routes_util";
 import { JsonRead } from "../../../../common/json_read";
 import { ConstellationLuckResultController } from "./constellation_luck_result_controller";
 import { initGenders, initMarriages, type GenderModel, type MarriageModel } from "./model/choice_model";
-import { ConstellationLuckConfigModel } from "./model/constellation_luck_config_model";
+import type { ConstellationLuckConfig } from "./model/constellation_luck_config_model";
 import { ConstellationLuckResultConfigModel } from "./model/constellation_luck_result_config_model";
 import { ConstellationUserInfoModel } from "./model/constellation_user_info_model";
 
@@ -35,7 +35,9 @@ export async function savedProfile(): Promise<ConstellationUserInfoModel | undef
 
 /** "/constellation_luck": gender, relationship status and birth date, entered once or edited. */
 export class ConstellationLuckController extends Controller {
-  configModel?: ConstellationLuckConfigModel;
+  configModel?: ConstellationLuckConfig;
+  /** On the first entry, while the saved profile is looked at: the form stays hidden, as the results may open instead. */
+  opening = false;
   grenders?: GenderModel[];
   marriages?: MarriageModel[];
   gender?: string;
@@ -43,9 +45,12 @@ export class ConstellationLuckController extends Controller {
   birthDate?: string;
   birthDateTime?: Date;
 
-  constructor(private readonly argument: unknown) {
+  constructor(argument: ConstellationLuckConfig | undefined) {
     super();
+    this.configModel = argument;
+    this.opening = argument?.mode === 0;
     makeObservable(this, {
+      opening: observable,
       grenders: observableShallow,
       marriages: observableShallow,
       gender: observable,
@@ -56,7 +61,6 @@ export class ConstellationLuckController extends Controller {
   }
 
   override onInit(): void {
-    if (this.argument instanceof ConstellationLuckConfigModel) this.configModel = this.argument;
     StatisticAnalysisPlugin.onPageStart(PAGE);
     void this.initStateData();
   }
@@ -72,7 +76,10 @@ export class ConstellationLuckController extends Controller {
       this.marriages = initMarriages();
     });
     const saved = await savedProfile();
-    if (saved === undefined || this.isClosed) return;
+    if (this.isClosed) return;
+    if (this.opening && this.openSavedResults(saved)) return;
+    runInAction(() => (this.opening = false));
+    if (saved === undefined) return;
     runInAction(() => {
       this.birthDate = saved.birthDate;
       this.birthDateTime = saved.birthDateTime();
@@ -80,6 +87,15 @@ export class ConstellationLuckController extends Controller {
       this.marriage = saved.marriage;
     });
     this.update();
+  }
+
+  /** The first entry with a profile saved that has a readable birth date and text: the results in this page's place. */
+  private openSavedResults(saved: ConstellationUserInfoModel | undefined): boolean {
+    const birthDate = saved?.birthDateTime();
+    if (saved === undefined || birthDate === undefined || saved.msg === undefined) return false;
+    const config = new ConstellationLuckResultConfigModel({ birthDate, msg: saved.msg, textModelId: this.configModel?.textModelId });
+    void RoutesUtil.offNamed(Routes.constellationLuckResult, { arguments: config });
+    return true;
   }
 
   setGender(value: string): void {

@@ -71,7 +71,8 @@ const ConstellationLuckPage = observer(function ConstellationLuckPage() {
       title={tr("conteationLuck")}
       centerTitle
       body={
-        <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
+        // Hidden while the first entry looks for a saved profile, which opens the results instead.
+        <div style={{ flex: 1, minHeight: 0, display: controller.opening ? "none" : "flex", flexDirection: "column" }}>
           <div
             style={{
               flex: 1,

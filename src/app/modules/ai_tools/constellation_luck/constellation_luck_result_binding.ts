@@ -1,8 +1,8 @@
 import { Registry } from "../../../../core/registry";
-import type { HistoryEntry } from "../../../../core/navigator";
 import { bindWithRouteArgument } from "../tool_support";
 import { ConstellationLuckResultController } from "./constellation_luck_result_controller";
 import { ConstellationLuckResultListController } from "./constellation_luck_result_list_controller";
+import type { RouteEntry, Routes } from "../../../routes/app_routes";
 
 /** The period ids of the five tabs. */
 const PERIOD_IDS = [1, 2, 3, 4, 5];
@@ -12,7 +12,7 @@ const PERIOD_IDS = [1, 2, 3, 4, 5];
  * made when its tab is first shown, from the profile the page holds then.
  * All leave with the page.
  */
-export function ConstellationLuckResultBinding(entry: HistoryEntry): void {
+export function ConstellationLuckResultBinding(entry: RouteEntry<typeof Routes.constellationLuckResult>): void {
   bindWithRouteArgument(ConstellationLuckResultController, entry);
   for (const id of PERIOD_IDS) {
     Registry.lazyPut(

@@ -229,7 +229,7 @@ export class CreateAiBotProfileController extends Controller {
     PhotoPickerUtil.selectImage(
       (path) => {
         if (path.trim() === "") return;
-        void RoutesUtil.toNamed<string>(Routes.imageCrop, { arguments: path }).then((cropped) => {
+        void RoutesUtil.toNamed(Routes.imageCrop, { arguments: path }).then((cropped) => {
           if (typeof cropped !== "string" || cropped === "" || this.isClosed) return;
           runInAction(() => (this.avatar = cropped));
           this.updateCompleteButtonStates();
@@ -241,7 +241,7 @@ export class CreateAiBotProfileController extends Controller {
   }
 
   async selectVoice(): Promise<void> {
-    const voice = await RoutesUtil.toNamed<CreateAiVoiceModel>(Routes.createAiBotSelectedVoice, { arguments: this.selectedVoice ?? undefined });
+    const voice = await RoutesUtil.toNamed(Routes.createAiBotSelectedVoice, { arguments: this.selectedVoice ?? undefined });
     if (voice === undefined || voice === null || this.isClosed) return;
     runInAction(() => (this.selectedVoice = voice));
     this.updateCompleteButtonStates();

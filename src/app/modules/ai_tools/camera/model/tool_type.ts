@@ -1,3 +1,5 @@
+import { ToolBotIds } from "../../../../../common/tool_bot_ids";
+
 /** The photo effects; each is served by two tool bots of the catalogue. */
 export class ToolType {
   private constructor(
@@ -6,19 +8,19 @@ export class ToolType {
     readonly secondId: number,
   ) {}
 
-  static readonly pictureFix = new ToolType("pictureFix", 200009, 200021);
-  static readonly colourizeEnhance = new ToolType("colourizeEnhance", 200010, 200022);
-  static readonly zoom = new ToolType("zoom", 200012, 200023);
-  static readonly mattingImage = new ToolType("mattingImage", 200013, 200024);
-  static readonly stretchFix = new ToolType("stretchFix", 200006, 200025);
-  static readonly styleTrans = new ToolType("styleTrans", 200007, 200026);
-  static readonly wipeOffHaze = new ToolType("wipeOffHaze", 200008, 200027);
-  static readonly extendedPicture = new ToolType("extendedPicture", 200017, 200028);
-  static readonly toOld = new ToolType("toOld", 200003, 200029);
-  static readonly babyFace = new ToolType("babyFace", 200005, 200030);
-  static readonly gender = new ToolType("gender", 200004, 200031);
-  static readonly anime = new ToolType("anime", 200002, 200032);
-  static readonly colourize = new ToolType("colourize", 200011, 200033);
+  static readonly pictureFix = new ToolType("pictureFix", ...ToolBotIds.photoEffects.pictureFix);
+  static readonly colourizeEnhance = new ToolType("colourizeEnhance", ...ToolBotIds.photoEffects.colourizeEnhance);
+  static readonly zoom = new ToolType("zoom", ...ToolBotIds.photoEffects.zoom);
+  static readonly mattingImage = new ToolType("mattingImage", ...ToolBotIds.photoEffects.mattingImage);
+  static readonly stretchFix = new ToolType("stretchFix", ...ToolBotIds.photoEffects.stretchFix);
+  static readonly styleTrans = new ToolType("styleTrans", ...ToolBotIds.photoEffects.styleTrans);
+  static readonly wipeOffHaze = new ToolType("wipeOffHaze", ...ToolBotIds.photoEffects.wipeOffHaze);
+  static readonly extendedPicture = new ToolType("extendedPicture", ...ToolBotIds.photoEffects.extendedPicture);
+  static readonly toOld = new ToolType("toOld", ...ToolBotIds.photoEffects.toOld);
+  static readonly babyFace = new ToolType("babyFace", ...ToolBotIds.photoEffects.babyFace);
+  static readonly gender = new ToolType("gender", ...ToolBotIds.photoEffects.gender);
+  static readonly anime = new ToolType("anime", ...ToolBotIds.photoEffects.anime);
+  static readonly colourize = new ToolType("colourize", ...ToolBotIds.photoEffects.colourize);
 
   static readonly values: readonly ToolType[] = [
     ToolType.pictureFix,
