@@ -4,7 +4,7 @@ import { Registry } from "../../../core/registry";
 import type { RouteArgument, RouteEntry, RouteName } from "../../routes/app_routes";
 import { UserInfoManager } from "../../../manager/user_info_manager";
 import { ToastTools } from "../../../tools/toast_tools";
-import { MessageController } from "../message/message_controller";
+import { ConversationList } from "../message/conversation_list";
 
 /** The day's free tool count as `UserInfoManager` holds it. */
 export function toolCount(): number {
@@ -26,7 +26,7 @@ export function hasToolCount(): boolean {
 /** Reloads the conversation list, so the messages tab shows the tool's conversation; nothing when it is not open. */
 export function refreshConversations(): void {
   try {
-    void Registry.maybeFind(MessageController)
+    void Registry.maybeFind(ConversationList)
       ?.onRefresh()
       .catch(() => undefined);
   } catch {

@@ -13,9 +13,10 @@ import { CategoryService } from "./category_service";
 import { CategorySelectedPage } from "./category_selected_page";
 import { TabSelector } from "./tab_selector";
 import { CategorySelectedModel, type CategoryTabModel } from "./model/category_tab_model";
+import { DiscoverTab } from "./discover_tab";
 
 /** The discover tab's controller; lives as long as the main view. */
-export class CategoryController extends Controller {
+export class CategoryController extends Controller implements DiscoverTab {
   static readonly tabBarId = "TabBar";
 
   /** Index of the selected category tab. */
@@ -167,3 +168,5 @@ LanguageManager.addDataSourceStep(() => {
   const controller = Registry.maybeFind(CategoryController);
   controller?.onRefresh();
 });
+
+Registry.alias(DiscoverTab, CategoryController);

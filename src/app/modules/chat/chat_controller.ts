@@ -10,7 +10,7 @@ import { StatisticAnalysisPlugin } from "../../../plugin/analytics/statistic_ana
 import { LoadingTools } from "../../../tools/loading_tools";
 import { RoutesUtil } from "../../routes/routes_util";
 import { DrawConfigModel } from "../draw/model/draw_config_model";
-import { MessageController } from "../message/message_controller";
+import { ConversationList } from "../message/conversation_list";
 import { ChatGroupModel } from "../message/message_model";
 import { UserService } from "../user/service/user_service";
 import { ChatEmojiListModel, ChatModel, type ChatScheduleLocationModel, withFields } from "./model/chat_model";
@@ -635,7 +635,7 @@ export class ChatController extends Controller {
     // A question sent just before keeps its place in the copy.
     this.stream.showWaitingQuestion();
     this.saveOfflineCopy();
-    const messageController = Registry.maybeFind(MessageController);
+    const messageController = Registry.maybeFind(ConversationList);
     if (messageController !== undefined) {
       if (this.hasSent) void messageController.onRefresh().catch(() => undefined);
       else {

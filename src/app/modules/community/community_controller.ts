@@ -8,6 +8,7 @@ import { TabSelector } from "../category/tab_selector";
 import { CommunityListController } from "./community_list_controller";
 import { CommunityListType } from "./model/pic_info_model";
 import { SubmissionRoad, type SubmissionValues } from "./submission_road";
+import { CommunityFeeds } from "./community_feeds";
 
 /** One tab of the community: the feed's number and its label. */
 export interface CommunityTab {
@@ -16,7 +17,7 @@ export interface CommunityTab {
 }
 
 /** The community tab's controller; lives as long as the main view and hosts the publishing road. */
-export class CommunityController extends Controller {
+export class CommunityController extends Controller implements CommunityFeeds {
   tabs: CommunityTab[];
   currentIndex = 0;
   /** Made once, so a redraw never throws the user back to the first feed. */
@@ -69,3 +70,5 @@ export class CommunityController extends Controller {
 }
 
 LanguageManager.addDataSourceStep(() => Registry.maybeFind(CommunityController)?.configTabData());
+
+Registry.alias(CommunityFeeds, CommunityController);

@@ -14,10 +14,10 @@ import { StatisticAnalysisPlugin } from "../../../plugin/analytics/statistic_ana
 import { ConnectivityPlugin, recordConnectivity } from "../../../plugin/connectivity/connectivity_plugin";
 import { SecureStoragePlugin } from "../../../plugin/secure_storage/secure_storage_plugin";
 import { SystemChrome } from "../../../plugin/system/system_chrome";
-import { MessageController } from "../message/message_controller";
-import { CategoryController } from "../category/category_controller";
-import { CommunityController } from "../community/community_controller";
-import { MineController } from "../user/mine_controller";
+import { ConversationList } from "../message/conversation_list";
+import { DiscoverTab } from "../category/discover_tab";
+import { CommunityFeeds } from "../community/community_feeds";
+import { ProfileTab } from "../user/profile_tab";
 import { MainTabs } from "./main_tabs";
 
 export enum TabBarModelType {
@@ -145,13 +145,13 @@ export class MainController extends Controller implements MainTabs {
     try {
       switch (type) {
         case TabBarModelType.discover:
-          Registry.maybeFind(CategoryController)?.changeTapWithIndex();
+          Registry.maybeFind(DiscoverTab)?.changeTapWithIndex();
           break;
         case TabBarModelType.message:
-          Registry.maybeFind(MessageController)?.scrollToTop();
+          Registry.maybeFind(ConversationList)?.scrollToTop();
           break;
         case TabBarModelType.community:
-          Registry.maybeFind(CommunityController)?.scrollToTop();
+          Registry.maybeFind(CommunityFeeds)?.scrollToTop();
           break;
         default:
           break;
@@ -164,7 +164,7 @@ export class MainController extends Controller implements MainTabs {
   private refreshProfile(): void {
     const report = (error: unknown) => debugPrint("MainController onTabBarTab error ", error);
     try {
-      void Registry.find(MineController).updateData().catch(report);
+      void Registry.find(ProfileTab).updateData().catch(report);
     } catch (error) {
       report(error);
     }

@@ -5,4 +5,6 @@
 export abstract class MainTabs {
   /** Shows the number of unread messages on the messages tab. */
   abstract updateMessageCount(count: number): void;
+  /** Chooses the tab at `index`, as a tap on it does. */
+  abstract onTabBarTab(index: number): void;
 }

@@ -21,6 +21,7 @@ import type { HomeDetailItemModel } from "../home/model/home_detail_model";
 import { MainTabs } from "../main/main_tabs";
 import { UserService } from "../user/service/user_service";
 import { ChatPartnerModel, MessageModel, lastMessageOfRow } from "./message_model";
+import { ConversationList } from "./conversation_list";
 
 /** Conversations per page; a shorter page is the last. */
 export const MESSAGE_PAGE_SIZE = 20;
@@ -51,7 +52,7 @@ function conversationKey(partner: ChatPartnerModel | undefined): string | undefi
 }
 
 /** The messages tab's controller; lives as long as the main view. */
-export class MessageController extends Controller {
+export class MessageController extends Controller implements ConversationList {
   /** The unread count the tab's badge shows (never below 0). */
   unreadCount = 0;
   /** The conversation list's scroll box, attached by the messages page. */
@@ -353,3 +354,5 @@ LanguageManager.addDataSourceStep(() => {
   const controller = Registry.maybeFind(MessageController);
   void controller?.onRefresh().catch(() => undefined);
 });
+
+Registry.alias(ConversationList, MessageController);

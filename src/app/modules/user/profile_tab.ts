@@ -6,4 +6,8 @@
 export abstract class ProfileTab {
   /** Reloads the profile and the version state. */
   abstract loadData(): void;
+  /** Reloads the profile when the tab is chosen. */
+  abstract updateData(): Promise<void>;
+  /** Reloads the tab's lists (the user's bots). */
+  abstract onRefresh(options?: { showLoading?: boolean }): Promise<void>;
 }

@@ -10,7 +10,7 @@ import { ToastTools } from "../../../../tools/toast_tools";
 import { RoutesUtil } from "../../../routes/routes_util";
 import { selectMessagesTab } from "../../main/select_messages_tab";
 import { UserService } from "../../user/service/user_service";
-import { MessageController } from "../message_controller";
+import { ConversationList } from "../conversation_list";
 import { SelectedGroupMemberSheet } from "../selected_group_member/selected_group_member_page";
 
 export const GROUP_NAME_MAX_LENGTH = 50;
@@ -124,7 +124,7 @@ export class CreateGroupChatController extends Controller {
     }
     selectMessagesTab();
     try {
-      void Registry.maybeFind(MessageController)
+      void Registry.maybeFind(ConversationList)
         ?.onRefresh()
         .catch(() => undefined);
     } catch (error) {

@@ -19,7 +19,7 @@ import { RoutesUtil } from "../../../routes/routes_util";
 import { CategoryService } from "../../category/category_service";
 import type { CategoryTabModel } from "../../category/model/category_tab_model";
 import { selectMessagesTab } from "../../main/select_messages_tab";
-import { MineController } from "../mine_controller";
+import { ProfileTab } from "../profile_tab";
 import { CreateAiInfoModel } from "../model/create_ai_info_model";
 import type { CreateAiVoiceModel } from "../model/create_ai_voice_model";
 import { UserService } from "../service/user_service";
@@ -338,8 +338,9 @@ export class CreateAiBotProfileController extends Controller {
   /** Reloads the profile tab's bots when the tab is there. */
   refreshMineList(): void {
     try {
-      const mine = Registry.maybeFind(MineController) as (MineController & { onRefresh?: () => unknown }) | undefined;
-      void Promise.resolve(mine?.onRefresh?.()).catch(() => undefined);
+      void Registry.maybeFind(ProfileTab)
+        ?.onRefresh()
+        .catch(() => undefined);
     } catch {
       // The profile tab reloads by itself when it opens.
     }
