@@ -13,6 +13,7 @@ import { DownloadTarget, MemoryDownloadSink } from "../plugin/files/download_tar
 import { CancelToken, HttpRequest, ResponseType } from "./http_request";
 import { RequestMethod, ResponseState } from "./request_response";
 import { useTestForms } from "../test_support/test_forms";
+import { useTestToasts } from "../test_support/test_tools";
 
 const seen = vi.hoisted(() => ({
   toasts: [] as string[],
@@ -20,11 +21,9 @@ const seen = vi.hoisted(() => ({
   /** While set, the sign-in decision waits for it. */
   loginGate: undefined as Promise<void> | undefined,
 }));
+useTestToasts(seen.toasts);
 
 useTestForms().device.id = "device-7";
-vi.mock("../tools/toast_tools", () => ({
-  ToastTools: { show: async (text?: string | null) => void seen.toasts.push(text ?? "") },
-}));
 
 const SALT = "httpTestSalt0123456789ab";
 const standIn = useStandIn({ signedIn: false, salt: SALT });
@@ -98,7 +97,7 @@ beforeEach(async () => {
     seen.logins++;
     await seen.loginGate;
   });
-  seen.toasts = [];
+  seen.toasts.length = 0;
   seen.logins = 0;
   seen.loginGate = undefined;
   runInAction(() => {

@@ -3,10 +3,12 @@ import { useStandIn } from "../test_support/stand_in";
 import { AppConfigManager } from "./app_config_manager";
 import { LanguageManager, LanguageType } from "./language_manager";
 import { useTestForms } from "../test_support/test_forms";
+import { useTestToasts } from "../test_support/test_tools";
+import { useTestSignIn } from "../test_support/test_sign_in";
 
 useTestForms();
-vi.mock("../tools/toast_tools", () => ({ ToastTools: { show: async () => {} } }));
-vi.mock("../app/modules/login/login_plugin", () => ({ LoginPlugin: { login: async () => {} } }));
+useTestToasts();
+useTestSignIn();
 
 const standIn = useStandIn({ signedIn: false });
 

@@ -11,14 +11,14 @@ import { Config } from "./config";
 import { FileManager } from "./file_manager";
 import { LanguageManager, LanguageType } from "./language_manager";
 import { useTestForms } from "../test_support/test_forms";
+import { useTestToasts } from "../test_support/test_tools";
+import { useTestSignIn } from "../test_support/test_sign_in";
 
 const seen = vi.hoisted(() => ({ toasts: [] as string[] }));
+useTestToasts(seen.toasts);
 
 useTestForms().device.id = "device-7";
-vi.mock("../tools/toast_tools", () => ({
-  ToastTools: { show: async (text?: string | null) => void seen.toasts.push(text ?? "") },
-}));
-vi.mock("../app/modules/login/login_plugin", () => ({ LoginPlugin: { login: async () => undefined } }));
+useTestSignIn();
 
 const PROJECT = new URL("../../", import.meta.url);
 const read = (path: string) => readFileSync(new URL(path, PROJECT));

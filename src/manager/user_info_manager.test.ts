@@ -13,12 +13,14 @@ import { FileManager } from "./file_manager";
 import { DialogUtils } from "../tools/dialog_utils";
 import { APP_VERSION_ANSWERS } from "../../server/seed/app_version";
 import { useTestForms } from "../test_support/test_forms";
+import { useTestToasts } from "../test_support/test_tools";
+import { useTestSignIn } from "../test_support/test_sign_in";
 
 const APP_VERSION_ANSWERS_FOR_TEST = APP_VERSION_ANSWERS as Record<"forced", Record<string, unknown>>;
 
 useTestForms().device.id = "device-7";
-vi.mock("../tools/toast_tools", () => ({ ToastTools: { show: async () => undefined } }));
-vi.mock("../app/modules/login/login_plugin", () => ({ LoginPlugin: { login: async () => undefined } }));
+useTestToasts();
+useTestSignIn();
 
 const standIn = useStandIn({ signedIn: false });
 const manager = UserInfoManager.getInstance();

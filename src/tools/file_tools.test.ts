@@ -6,9 +6,10 @@ import { GalleryPlugin } from "../plugin/gallery/gallery_plugin";
 import { compressedSize, PictureCodecPlugin, PictureDecodeError, type CompressOptions, type PictureCodec } from "../plugin/image/picture_codec";
 import { assetCompressMinimums, FileTools } from "./file_tools";
 import { ImageCompress } from "./image_compress";
+import { useTestToasts } from "../test_support/test_tools";
 
 const toasts = vi.hoisted(() => [] as string[]);
-vi.mock("./toast_tools", () => ({ ToastTools: { show: async (text?: string | null) => void toasts.push(text ?? "") } }));
+useTestToasts(toasts);
 
 const KB = 1024;
 const FIXTURE = new Uint8Array(readFileSync(new URL("../test_support/fixtures/picture_48x64.png", import.meta.url)));

@@ -13,11 +13,9 @@ import {
 import { DialogUtils } from "./dialog_utils";
 import { PermissionUtil } from "./permission_util";
 import { SurfaceStore } from "./surface_store";
+import { useTestToasts } from "../test_support/test_tools";
 
-const toasts = vi.hoisted(() => [] as { text: string; seconds?: number }[]);
-vi.mock("./toast_tools", () => ({
-  ToastTools: { show: async (text?: string | null, options: { seconds?: number } = {}) => void toasts.push({ text: text ?? "", seconds: options.seconds }) },
-}));
+const toasts = useTestToasts().shown;
 
 // The real dialog, watched; single tests stand in a user who confirms.
 vi.mock("./dialog_utils", async (importActual) => {

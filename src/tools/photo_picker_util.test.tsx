@@ -8,25 +8,23 @@ import { WebFileSystem } from "../plugin/files/web_file_system";
 import { Permission, PermissionPlugin, PermissionStatus, type PermissionForm } from "../plugin/permission/permission_plugin";
 import { PhotoPickerUtil } from "./photo_picker_util";
 import { ToolsHost } from "./tools_host";
+import { ToastTools } from "./toast_tools";
 
 /** Toasts are held until the test lets them have their time. */
-const toasts = vi.hoisted(() => [] as { text: string; seconds?: number; finish: () => void }[]);
-vi.mock("./toast_tools", async (importActual) => ({
-  ...(await importActual<typeof import("./toast_tools")>()),
-  ToastTools: {
-    show: (text?: string | null, { seconds, dismissBlock }: { seconds?: number; dismissBlock?: () => void } = {}) =>
-      new Promise<void>((resolve) =>
-        toasts.push({
-          text: text ?? "",
-          seconds,
-          finish: () => {
-            dismissBlock?.();
-            resolve();
-          },
-        }),
-      ),
-  },
-}));
+const toasts: { text: string; seconds?: number; finish: () => void }[] = [];
+ToastTools.use({
+  show: (text, { seconds, dismissBlock }) =>
+    new Promise<void>((resolve) =>
+      toasts.push({
+        text,
+        seconds,
+        finish: () => {
+          dismissBlock?.();
+          resolve();
+        },
+      }),
+    ),
+});
 
 class FakePermissions implements PermissionForm {
   answers = new Map<Permission, PermissionStatus>();

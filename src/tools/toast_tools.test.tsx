@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, render, screen } from "@testing-library/react";
 import { ToastTools, toastQueue } from "./toast_tools";
 import { ToolsHost } from "./tools_host";
+import { RecordedToasts } from "../test_support/test_tools";
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -76,5 +77,24 @@ describe("ToastTools.show", () => {
     const text = screen.getByRole("status").firstElementChild as HTMLElement;
     expect(text.getAttribute("style")).toContain("line-clamp: 5");
     expect(text.style.textOverflow).toBe("ellipsis");
+  });
+});
+
+describe("ToastTools.use", () => {
+  it("hands a form put in place the text with its seconds, and undefined puts the screen's queue back", async () => {
+    const toasts = new RecordedToasts();
+    ToastTools.use(toasts);
+    await ToastTools.show(undefined);
+    await ToastTools.show("later", { seconds: 4 });
+    expect(toasts.shown).toEqual([
+      { text: "", seconds: 2 },
+      { text: "later", seconds: 4 },
+    ]);
+    expect(shown()).toBeNull();
+
+    ToastTools.use(undefined);
+    act(() => void ToastTools.show("on screen"));
+    expect(shown()).toBe("on screen");
+    expect(toasts.texts).toEqual(["", "later"]);
   });
 });

@@ -60,6 +60,27 @@ class ToastQueue {
 
 export const toastQueue = new ToastQueue();
 
+/** How a toast reaches the user: the queue `ToolsHost` draws, or a test's form. */
+export interface ToastForm {
+  /** Shows `text` for `seconds` seconds; completes when it is over, having called `dismissBlock`. */
+  show(text: string, options: { seconds: number; dismissBlock?: () => void }): Promise<void>;
+}
+
+/** The screen's form: the queue, and a promise that completes `seconds` seconds after the call. */
+const queueForm: ToastForm = {
+  show(text, { seconds, dismissBlock }) {
+    toastQueue.enqueue({ id: nextToastId++, text, seconds });
+    return new Promise<void>((resolve) => {
+      setTimeout(() => {
+        dismissBlock?.();
+        resolve();
+      }, seconds * 1000);
+    });
+  },
+};
+
+let form: ToastForm = queueForm;
+
 export const ToastTools = {
   /**
    * Shows `text` (an empty box when missing) for `seconds` seconds (default
@@ -68,12 +89,11 @@ export const ToastTools = {
    * dropped as a repeat of one showing or waiting.
    */
   show(text?: string | null, { seconds = 2, dismissBlock }: { seconds?: number; dismissBlock?: () => void } = {}): Promise<void> {
-    toastQueue.enqueue({ id: nextToastId++, text: text ?? "", seconds });
-    return new Promise<void>((resolve) => {
-      setTimeout(() => {
-        dismissBlock?.();
-        resolve();
-      }, seconds * 1000);
-    });
+    return form.show(text ?? "", { seconds, dismissBlock });
+  },
+
+  /** Puts another form in place (tests); undefined puts the screen's queue back. */
+  use(next: ToastForm | undefined): void {
+    form = next ?? queueForm;
   },
 };

@@ -8,10 +8,12 @@ import { CommunityListController } from "../modules/community/community_list_con
 import { CommunityListType, PicDetailModel, PicInfoModel } from "../modules/community/model/pic_info_model";
 import { PadCommunityDetailController } from "./pad_community_detail_controller";
 import { useTestForms } from "../../test_support/test_forms";
+import { useTestToasts } from "../../test_support/test_tools";
+import { useTestSignIn } from "../../test_support/test_sign_in";
 
 useTestForms();
-vi.mock("../../tools/toast_tools", () => ({ ToastTools: { show: async () => {} } }));
-vi.mock("../modules/login/login_plugin", () => ({ LoginPlugin: { login: async () => {} } }));
+useTestToasts();
+useTestSignIn();
 
 const standIn = useStandIn();
 

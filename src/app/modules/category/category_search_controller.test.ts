@@ -3,10 +3,12 @@ import { useStandIn } from "../../../test_support/stand_in";
 import { CategorySearchController, SEARCH_DEBOUNCE_MS } from "./category_search_controller";
 import { CategoryService } from "./category_service";
 import { useTestForms } from "../../../test_support/test_forms";
+import { useTestToasts } from "../../../test_support/test_tools";
+import { useTestSignIn } from "../../../test_support/test_sign_in";
 
 useTestForms();
-vi.mock("../../../tools/toast_tools", () => ({ ToastTools: { show: async () => {} } }));
-vi.mock("../login/login_plugin", () => ({ LoginPlugin: { login: async () => {} } }));
+useTestToasts();
+useTestSignIn();
 
 const standIn = useStandIn({ signedIn: false });
 let controller: CategorySearchController;

@@ -11,9 +11,10 @@ import { ChatController } from "./chat_controller";
 import { ChatEmojiController } from "./emoji/chat_emoji_controller";
 import { ChatService } from "./service/chat_service";
 import { useTestForms } from "../../../test_support/test_forms";
+import { useTestToasts } from "../../../test_support/test_tools";
 
 useTestForms();
-vi.mock("../../../tools/toast_tools", () => ({ ToastTools: { show: async () => undefined } }));
+useTestToasts();
 
 useStandIn({ language: "en_US" });
 

@@ -23,14 +23,14 @@ import { ChatCategory, ChatEmojiCategoryType, ChatStatus, ChatType } from "../..
 import { ChatEmojiController } from "./emoji/chat_emoji_controller";
 import { type ChatMessageCallback, ChatService } from "./service/chat_service";
 import { useTestForms } from "../../../test_support/test_forms";
+import { useTestToasts } from "../../../test_support/test_tools";
+import { useTestSignIn } from "../../../test_support/test_sign_in";
 
 const seen = vi.hoisted(() => ({ toasts: [] as string[] }));
+useTestToasts(seen.toasts);
 
 useTestForms();
-vi.mock("../../../tools/toast_tools", () => ({
-  ToastTools: { show: async (text?: string | null) => void seen.toasts.push(text ?? "") },
-}));
-vi.mock("../login/login_plugin", () => ({ LoginPlugin: { login: async () => undefined } }));
+useTestSignIn();
 
 const LUNA_ID = CHAT_BOT_IDS.luna;
 const luna = () => seedBot(LUNA_ID);

@@ -16,14 +16,14 @@ import { ChatController } from "./chat_controller";
 import { ChatModel } from "./model/chat_model";
 import { ChatCategory, ChatMsgType, ChatStatus } from "../../../common/chat_status";
 import { useTestForms } from "../../../test_support/test_forms";
+import { useTestToasts } from "../../../test_support/test_tools";
+import { useTestSignIn } from "../../../test_support/test_sign_in";
 
 const seen = vi.hoisted(() => ({ toasts: [] as string[] }));
+useTestToasts(seen.toasts);
 
 useTestForms();
-vi.mock("../../../tools/toast_tools", () => ({
-  ToastTools: { show: async (text?: string | null) => void seen.toasts.push(text ?? "") },
-}));
-vi.mock("../login/login_plugin", () => ({ LoginPlugin: { login: async () => undefined } }));
+useTestSignIn();
 
 const PAINTER_ID = 110002;
 const DIRECTOR_ID = 110003;

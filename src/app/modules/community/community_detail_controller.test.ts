@@ -3,22 +3,23 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { useStandIn } from "../../../test_support/stand_in";
 import { globalState } from "../../../common/global_state";
 import { tr } from "../../../common/translate";
-import { ToastTools } from "../../../tools/toast_tools";
+import { useTestToasts } from "../../../test_support/test_tools";
 import { CommunityDetailController } from "./community_detail_controller";
 import { CommunityCommentModel, SubCommentModel } from "./model/comment_model";
 import { PicInfoModel } from "./model/pic_info_model";
 import { CommunityService } from "./service/community_service";
 import { useTestForms } from "../../../test_support/test_forms";
+import { useTestSignIn } from "../../../test_support/test_sign_in";
 
 useTestForms();
-vi.mock("../../../tools/toast_tools", () => ({ ToastTools: { show: vi.fn(async () => {}) } }));
-vi.mock("../login/login_plugin", () => ({ LoginPlugin: { login: async () => {} } }));
+const toasts = useTestToasts();
+useTestSignIn();
 
 const standIn = useStandIn();
 
 beforeEach(() => {
   vi.restoreAllMocks();
-  vi.mocked(ToastTools.show).mockClear();
+  toasts.clear();
   runInAction(() => (globalState.connectivityResult = "wifi"));
 });
 
@@ -60,7 +61,7 @@ describe("the work detail", () => {
     const sent = vi.spyOn(CommunityService, "clickLike");
     await controller.clickLike();
     expect(sent).not.toHaveBeenCalled();
-    expect(ToastTools.show).toHaveBeenLastCalledWith(tr("network_error"));
+    expect(toasts.texts.at(-1)).toBe(tr("network_error"));
   });
 
   it("lets the count follow the server when it answers otherwise than sent", async () => {

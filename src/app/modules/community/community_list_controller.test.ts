@@ -9,10 +9,12 @@ import { CommunityListType, PicInfoModel } from "./model/pic_info_model";
 import { CommunityService } from "./service/community_service";
 import { useTestForms } from "../../../test_support/test_forms";
 import { holdNextCall } from "../../../test_support/held_call";
+import { useTestToasts } from "../../../test_support/test_tools";
+import { useTestSignIn } from "../../../test_support/test_sign_in";
 
 useTestForms();
-vi.mock("../../../tools/toast_tools", () => ({ ToastTools: { show: async () => {} } }));
-vi.mock("../login/login_plugin", () => ({ LoginPlugin: { login: async () => {} } }));
+useTestToasts();
+useTestSignIn();
 
 const standIn = useStandIn();
 

@@ -1,19 +1,21 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { useStandIn } from "../../../test_support/stand_in";
-import { ToastTools } from "../../../tools/toast_tools";
+import { useTestToasts } from "../../../test_support/test_tools";
 import { RoutesUtil } from "../../routes/routes_util";
 import { CommunityService } from "./service/community_service";
 import { stripLocalPaths, SubmissionRoad, type SubmissionValues } from "./submission_road";
 import { useTestForms } from "../../../test_support/test_forms";
+import { useTestSignIn } from "../../../test_support/test_sign_in";
 
 useTestForms();
-vi.mock("../../../tools/toast_tools", () => ({ ToastTools: { show: vi.fn(async () => {}) } }));
-vi.mock("../login/login_plugin", () => ({ LoginPlugin: { login: async () => {} } }));
+const toasts = useTestToasts();
+useTestSignIn();
 
 const standIn = useStandIn();
 
 beforeEach(() => {
   vi.clearAllMocks();
+  toasts.clear();
 });
 
 const values = (change: Partial<SubmissionValues> = {}): SubmissionValues => ({
@@ -53,7 +55,7 @@ describe("the publishing road", () => {
     expect(add.mock.calls[0]![0].otherParam).not.toMatch(/data\/user|sdcard/);
     const published = back.mock.calls[0]![0]!.result as Record<string, unknown>;
     expect(published.status).toBe(0);
-    expect(ToastTools.show).toHaveBeenCalledTimes(1);
+    expect(toasts.texts).toHaveLength(1);
 
     // Withdrawn with its id, then published again with none: the same work, no copy.
     await road.run(values({ pictureId: published.pictureId as number, submitType: 3 }), (response) => response.map);
@@ -68,7 +70,7 @@ describe("the publishing road", () => {
     vi.spyOn(CommunityService, "addPicture").mockResolvedValueOnce("");
     await new SubmissionRoad().run(values({ taskId: "task-b" }), () => 2);
     expect(submit).not.toHaveBeenCalled();
-    expect(ToastTools.show).toHaveBeenCalledTimes(1);
+    expect(toasts.texts).toHaveLength(1);
 
     standIn.faults.set({ mode: "status500", path: "p/contribute/submission", times: 1 });
     await new SubmissionRoad().run(values({ pictureId: 901, submitType: 3 }), () => 3);

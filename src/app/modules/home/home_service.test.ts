@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { useStandIn } from "../../../test_support/stand_in";
 import { PreferencesUtils } from "../../../plugin/preferences/preferences_utils";
 import { PreferenceKeys } from "../../../constant/preference_keys";
@@ -6,10 +6,12 @@ import { RecentlyUseManager } from "../../../manager/recently_use_manager";
 import { HomeService } from "./home_service";
 import { HomeDetailItemModel } from "./model/home_detail_model";
 import { useTestForms } from "../../../test_support/test_forms";
+import { useTestToasts } from "../../../test_support/test_tools";
+import { useTestSignIn } from "../../../test_support/test_sign_in";
 
 useTestForms();
-vi.mock("../../../tools/toast_tools", () => ({ ToastTools: { show: async () => {} } }));
-vi.mock("../login/login_plugin", () => ({ LoginPlugin: { login: async () => {} } }));
+useTestToasts();
+useTestSignIn();
 
 const standIn = useStandIn({ signedIn: false });
 

@@ -2,11 +2,12 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { FileSystemPlugin } from "../../../plugin/files/file_system_plugin";
 import { WebFileSystem } from "../../../plugin/files/web_file_system";
 import { copyName, ImageCropController, sourceExtension } from "./image_crop_controller";
+import { useTestToasts } from "../../../test_support/test_tools";
 
 const routes = vi.hoisted(() => ({ back: vi.fn() }));
 vi.mock("../../routes/routes_util", () => ({ RoutesUtil: routes }));
 const toasts = vi.hoisted(() => [] as string[]);
-vi.mock("../../../tools/toast_tools", () => ({ ToastTools: { show: async (text?: string | null) => void toasts.push(text ?? "") } }));
+useTestToasts(toasts);
 
 describe("the working copy's name", () => {
   it.each([

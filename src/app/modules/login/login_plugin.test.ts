@@ -15,9 +15,11 @@ import { Routes } from "../../routes/app_routes";
 import { LoginPlugin } from "./login_plugin";
 import { LoginResultModel } from "./model/login_result_model";
 import { useTestForms } from "../../../test_support/test_forms";
+import { useTestToasts } from "../../../test_support/test_tools";
+import { RecordedSignIn } from "../../../test_support/test_sign_in";
 
 useTestForms().device.id = "device-7";
-vi.mock("../../../tools/toast_tools", () => ({ ToastTools: { show: async () => undefined } }));
+useTestToasts();
 
 const standIn = useStandIn({ signedIn: false });
 const names = () => navigator.history.map((entry) => entry.name);
@@ -60,6 +62,21 @@ describe("LoginPlugin.login", () => {
     expect(UserInfoManager.getInstance().userId).toBe(userId);
     expect(askedDevice).toHaveBeenCalledTimes(outside === 0 && stored === null ? 1 : 0);
     if (stored === "revoked-token") expect(await token()).toBeNull();
+  });
+
+  it("leaves the decision to a form put in place, and takes it again once the form is gone", async () => {
+    const signIn = new RecordedSignIn();
+    LoginPlugin.use(signIn);
+    void navigator.push(Routes.launch);
+    await LoginPlugin.login();
+    expect(signIn.calls).toBe(1);
+    expect(names()).toEqual(["/launch"]);
+
+    LoginPlugin.use(undefined);
+    runInAction(() => (globalState.outside = 1));
+    await LoginPlugin.login();
+    await vi.waitFor(() => expect(names()).toEqual([Routes.mainLogin]));
+    expect(signIn.calls).toBe(1);
   });
 });
 

@@ -30,8 +30,20 @@ async function hasStoredToken(): Promise<boolean> {
   return token !== null && token.length > 0;
 }
 
+/** Who takes the sign-in decision: the app's own (below), or a test's form. */
+export interface SignInForm {
+  login(): Promise<void>;
+}
+
+let signInForm: SignInForm | undefined;
+
 export class LoginPlugin {
   private static instance?: LoginPlugin;
+
+  /** Puts another sign-in decision in place (tests); undefined puts the app's own back. */
+  static use(form: SignInForm | undefined): void {
+    signInForm = form;
+  }
 
   /** The one-key page on which the running sign-in road was started, or null. */
   loginManager: OneKeyLoginSession | null = null;
@@ -46,6 +58,7 @@ export class LoginPlugin {
 
   /** The sign-in decision; completes once the navigation (or the one-key page) has been started. */
   static async login(): Promise<void> {
+    if (signInForm !== undefined) return signInForm.login();
     if (await hasStoredToken()) {
       await UserInfoManager.getInstance().getUserInfo();
       // A rejected token is gone by now and the sign-in road is already open.

@@ -3,6 +3,7 @@ import { RequestResponse, ResponseState } from "../../../http/request_response";
 import { SecureStoragePlugin } from "../../../plugin/secure_storage/secure_storage_plugin";
 import { LoadingTools } from "../../../tools/loading_tools";
 import { PhoneNumberLoginController } from "./phone_number_login_controller";
+import { useTestToasts } from "../../../test_support/test_tools";
 
 const seen = vi.hoisted(() => ({
   toasts: [] as string[],
@@ -13,10 +14,8 @@ const seen = vi.hoisted(() => ({
   codeAccepted: true,
   answer: undefined as unknown,
 }));
+useTestToasts(seen.toasts);
 
-vi.mock("../../../tools/toast_tools", () => ({
-  ToastTools: { show: async (text?: string | null) => void seen.toasts.push(text ?? "") },
-}));
 vi.mock("./service/login_service", () => ({
   LoginService: {
     getVerificationCode: async (phone: string) => (seen.requests.push(`sms ${phone}`), seen.codeAccepted),
@@ -55,7 +54,8 @@ let controller: PhoneNumberLoginController;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  Object.assign(seen, { toasts: [], requests: [], routes: [], auth: [], stored: null, codeAccepted: true, answer: undefined });
+  seen.toasts.length = 0;
+  Object.assign(seen, { requests: [], routes: [], auth: [], stored: null, codeAccepted: true, answer: undefined });
   controller = new PhoneNumberLoginController();
 });
 

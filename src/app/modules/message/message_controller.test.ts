@@ -12,11 +12,13 @@ import { ChatModel } from "../chat/model/chat_model";
 import { ChatMsgType, ChatStatus } from "../../../common/chat_status";
 import { PREVIEW_SOURCE_LENGTH } from "../../../common/markdown_plain_text";
 import { useTestForms } from "../../../test_support/test_forms";
+import { useTestToasts } from "../../../test_support/test_tools";
+import { useTestSignIn } from "../../../test_support/test_sign_in";
 
 useTestForms();
 const toasts = vi.hoisted(() => [] as string[]);
-vi.mock("../../../tools/toast_tools", () => ({ ToastTools: { show: async (text?: string | null) => void toasts.push(text ?? "") } }));
-vi.mock("../login/login_plugin", () => ({ LoginPlugin: { login: async () => undefined } }));
+useTestToasts(toasts);
+useTestSignIn();
 
 const standIn = useStandIn({ language: "en_US" });
 

@@ -6,10 +6,12 @@ import { PicInfoModel } from "../community/model/pic_info_model";
 import { PostService } from "../community/service/community_service";
 import { PostController, statusMapping } from "./post_controller";
 import { useTestForms } from "../../../test_support/test_forms";
+import { useTestToasts } from "../../../test_support/test_tools";
+import { useTestSignIn } from "../../../test_support/test_sign_in";
 
 useTestForms();
-vi.mock("../../../tools/toast_tools", () => ({ ToastTools: { show: async () => {} } }));
-vi.mock("../login/login_plugin", () => ({ LoginPlugin: { login: async () => {} } }));
+useTestToasts();
+useTestSignIn();
 
 useStandIn();
 

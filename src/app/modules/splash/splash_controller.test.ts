@@ -4,14 +4,12 @@ import { PreferencesUtils } from "../../../plugin/preferences/preferences_utils"
 import { PreferenceKeys } from "../../../constant/preference_keys";
 import { AppConfigManager } from "../../../manager/app_config_manager";
 import { AndroidNative } from "../../../plugin/native/android_native";
-import { LoginPlugin } from "../login/login_plugin";
 import { editionForChannel, SPLASH_WAIT_MS, SplashController } from "./splash_controller";
 import { useTestForms } from "../../../test_support/test_forms";
+import { useTestSignIn } from "../../../test_support/test_sign_in";
 
 useTestForms();
-vi.mock("../login/login_plugin", () => ({ LoginPlugin: { login: vi.fn(async () => {}) } }));
-
-const login = vi.mocked(LoginPlugin.login);
+const signIn = useTestSignIn();
 let exitApp: ReturnType<typeof vi.spyOn>;
 let voiceStatus: ReturnType<typeof vi.spyOn>;
 
@@ -27,7 +25,7 @@ async function startSplash(channel: string): Promise<SplashController> {
 
 beforeEach(async () => {
   vi.useFakeTimers();
-  login.mockClear();
+  signIn.calls = 0;
   setOutside(0);
   PreferencesUtils._forgetMemory();
   await PreferencesUtils.remove(PreferenceKeys.initUmSdk);
@@ -60,9 +58,9 @@ describe("splash road", () => {
     expect(controller.consentShown).toBe(false);
     expect(voiceStatus).toHaveBeenCalledTimes(1);
     await vi.advanceTimersByTimeAsync(SPLASH_WAIT_MS - 1);
-    expect(login).not.toHaveBeenCalled();
+    expect(signIn.calls).toBe(0);
     await vi.advanceTimersByTimeAsync(1);
-    expect(login).toHaveBeenCalledTimes(1);
+    expect(signIn.calls).toBe(1);
   });
 
   it("China edition waits for the first frame, then asks; agreeing records nothing and signs in 2500 ms later", async () => {
@@ -76,13 +74,13 @@ describe("splash road", () => {
     expect(controller.consentShown).toBe(true);
 
     await vi.advanceTimersByTimeAsync(10 * SPLASH_WAIT_MS);
-    expect(login).not.toHaveBeenCalled();
+    expect(signIn.calls).toBe(0);
     expect(voiceStatus).not.toHaveBeenCalled();
 
     controller.agree();
     expect(controller.consentShown).toBe(false);
     await vi.advanceTimersByTimeAsync(SPLASH_WAIT_MS);
-    expect(login).toHaveBeenCalledTimes(1);
+    expect(signIn.calls).toBe(1);
     expect(await PreferencesUtils.getBool(PreferenceKeys.initUmSdk)).toBe(false);
   });
 
@@ -91,7 +89,7 @@ describe("splash road", () => {
     const controller = await startSplash("xiaomi");
     expect(controller.consentShown).toBe(false);
     await vi.advanceTimersByTimeAsync(SPLASH_WAIT_MS);
-    expect(login).toHaveBeenCalledTimes(1);
+    expect(signIn.calls).toBe(1);
   });
 
   it("rejecting ends the app and never signs in", async () => {
@@ -99,7 +97,7 @@ describe("splash road", () => {
     controller.reject();
     expect(exitApp).toHaveBeenCalledTimes(1);
     await vi.advanceTimersByTimeAsync(10 * SPLASH_WAIT_MS);
-    expect(login).not.toHaveBeenCalled();
+    expect(signIn.calls).toBe(0);
     expect(controller.consentShown).toBe(true);
   });
 });

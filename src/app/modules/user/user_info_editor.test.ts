@@ -1,19 +1,19 @@
 import { runInAction } from "mobx";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { UserInfoManager } from "../../../manager/user_info_manager";
-import { ToastTools } from "../../../tools/toast_tools";
+import { useTestToasts } from "../../../test_support/test_tools";
 import { UserInfoEditor } from "./user_info_editor";
 import { useTestForms } from "../../../test_support/test_forms";
 
 useTestForms();
-vi.mock("../../../tools/toast_tools", () => ({ ToastTools: { show: vi.fn(async () => undefined) } }));
+const toasts = useTestToasts();
 
 const manager = UserInfoManager.getInstance();
 const owner = { isClosed: false };
 
 beforeEach(() => {
   vi.restoreAllMocks();
-  vi.mocked(ToastTools.show).mockClear();
+  toasts.clear();
 });
 
 describe("leaving the profile editor", () => {
@@ -35,7 +35,7 @@ describe("leaving the profile editor", () => {
     if (typed !== null) editor.nickname.setText(typed);
     editor.leave();
     expect(update.mock.calls).toEqual(saved === null ? [] : [[owner, { userName: saved }]]);
-    expect(vi.mocked(ToastTools.show).mock.calls).toEqual(refused ? [["nicknameRegExp"]] : []);
+    expect(toasts.texts).toEqual(refused ? ["nicknameRegExp"] : []);
     expect(editor.isClosed).toBe(true);
   });
 });

@@ -29,14 +29,14 @@ import { ChatEmojiCategoryType, ChatMsgType, ChatStatus } from "../../../../comm
 import { MessageService } from "../../message/service/message_service";
 import { CHAT_SILENCE_LIMIT_MS, ChatService } from "./chat_service";
 import { useTestForms } from "../../../../test_support/test_forms";
+import { useTestToasts } from "../../../../test_support/test_tools";
+import { useTestSignIn } from "../../../../test_support/test_sign_in";
 
 const seen = vi.hoisted(() => ({ toasts: [] as string[] }));
+useTestToasts(seen.toasts);
 
 useTestForms();
-vi.mock("../../../../tools/toast_tools", () => ({
-  ToastTools: { show: async (text?: string | null) => void seen.toasts.push(text ?? "") },
-}));
-vi.mock("../../login/login_plugin", () => ({ LoginPlugin: { login: async () => undefined } }));
+useTestSignIn();
 
 const LUNA = String(CHAT_BOT_IDS.luna);
 const GROUP = String(SEED_GROUP_ID);

@@ -6,10 +6,12 @@ import { DrawAiWritingController } from "./draw_ai_writing_page";
 import { DrawKeywordMoreController } from "./draw_keyword_more_controller";
 import { DrawPromptTemplateController } from "./draw_prompt_template_page";
 import { useTestForms } from "../../../../test_support/test_forms";
+import { useTestToasts } from "../../../../test_support/test_tools";
+import { useTestSignIn } from "../../../../test_support/test_sign_in";
 
 useTestForms();
-vi.mock("../../../../tools/toast_tools", () => ({ ToastTools: { show: async () => undefined } }));
-vi.mock("../../../login/login_plugin", () => ({ LoginPlugin: { login: async () => undefined } }));
+useTestToasts();
+useTestSignIn();
 
 const standIn = useStandIn({ language: "en_US" });
 

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { useStandIn } from "../../../../test_support/stand_in";
 import { computeSign as serverSign } from "../../../../../server/request_guard";
 import { defaultSignSalt } from "../../../../../server/env_file";
@@ -9,10 +9,12 @@ import type { ChatModel } from "../../chat/model/chat_model";
 import { DrawRequest } from "../model/draw_request";
 import { DRAW_CREATE_PATH, DrawService, jobIdSegment, swapsResolution } from "./draw_service";
 import { useTestForms } from "../../../../test_support/test_forms";
+import { useTestToasts } from "../../../../test_support/test_tools";
+import { useTestSignIn } from "../../../../test_support/test_sign_in";
 
 useTestForms();
-vi.mock("../../../../tools/toast_tools", () => ({ ToastTools: { show: async () => undefined } }));
-vi.mock("../../login/login_plugin", () => ({ LoginPlugin: { login: async () => undefined } }));
+useTestToasts();
+useTestSignIn();
 
 const PAINTER = 100002;
 const standIn = useStandIn({ language: "en_US" });

@@ -8,15 +8,15 @@ import { _resetDeviceId } from "../../../../plugin/device/device_identity";
 import { ResponseState } from "../../../../http/request_response";
 import { LoginService } from "./login_service";
 import { useTestForms } from "../../../../test_support/test_forms";
+import { useTestToasts } from "../../../../test_support/test_tools";
+import { useTestSignIn } from "../../../../test_support/test_sign_in";
 
 const seen = vi.hoisted(() => ({ toasts: [] as string[] }));
+useTestToasts(seen.toasts);
 
 const { device } = useTestForms();
 device.id = "device-7";
-vi.mock("../../../../tools/toast_tools", () => ({
-  ToastTools: { show: async (text?: string | null) => void seen.toasts.push(text ?? "") },
-}));
-vi.mock("../login_plugin", () => ({ LoginPlugin: { login: async () => {} } }));
+useTestSignIn();
 
 interface Sent {
   path: string;
@@ -30,7 +30,7 @@ let sent: Sent[];
 beforeEach(() => {
   vi.spyOn(console, "debug").mockImplementation(() => undefined);
   runInAction(() => (globalState.connectivityResult = "wifi"));
-  seen.toasts = [];
+  seen.toasts.length = 0;
   device.identifierFails = false;
   _resetDeviceId();
   sent = [];

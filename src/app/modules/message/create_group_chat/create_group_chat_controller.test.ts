@@ -7,11 +7,13 @@ import { CreateGroupChatController } from "./create_group_chat_controller";
 
 import { useStandIn } from "../../../../test_support/stand_in";
 import { useTestForms } from "../../../../test_support/test_forms";
+import { useTestToasts } from "../../../../test_support/test_tools";
+import { useTestSignIn } from "../../../../test_support/test_sign_in";
 
 useTestForms();
 const toasts = vi.hoisted(() => [] as string[]);
-vi.mock("../../../../tools/toast_tools", () => ({ ToastTools: { show: async (text?: string | null) => void toasts.push(text ?? "") } }));
-vi.mock("../../login/login_plugin", () => ({ LoginPlugin: { login: async () => undefined } }));
+useTestToasts(toasts);
+useTestSignIn();
 const routes = vi.hoisted(() => ({ offNamedToName: vi.fn(async (_argument: unknown) => undefined) }));
 vi.mock("../../../routes/routes_util", () => ({ RoutesUtil: routes }));
 

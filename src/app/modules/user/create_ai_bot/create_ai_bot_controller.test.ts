@@ -5,10 +5,12 @@ import { CreateAiBotController } from "./create_ai_bot_controller";
 
 import { useStandIn } from "../../../../test_support/stand_in";
 import { useTestForms } from "../../../../test_support/test_forms";
+import { useTestToasts } from "../../../../test_support/test_tools";
+import { useTestSignIn } from "../../../../test_support/test_sign_in";
 
 useTestForms();
-vi.mock("../../../../tools/toast_tools", () => ({ ToastTools: { show: async () => undefined } }));
-vi.mock("../../login/login_plugin", () => ({ LoginPlugin: { login: async () => undefined } }));
+useTestToasts();
+useTestSignIn();
 const routes = vi.hoisted(() => ({ toNamed: vi.fn(async () => undefined) }));
 vi.mock("../../../routes/routes_util", () => ({ RoutesUtil: routes }));
 

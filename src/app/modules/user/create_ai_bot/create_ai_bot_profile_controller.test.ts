@@ -8,11 +8,13 @@ import { CreateAiBotProfileController, DEFAULT_AVATAR } from "./create_ai_bot_pr
 
 import { useStandIn } from "../../../../test_support/stand_in";
 import { useTestForms } from "../../../../test_support/test_forms";
+import { useTestToasts } from "../../../../test_support/test_tools";
+import { useTestSignIn } from "../../../../test_support/test_sign_in";
 
 useTestForms();
 const toasts = vi.hoisted(() => [] as string[]);
-vi.mock("../../../../tools/toast_tools", () => ({ ToastTools: { show: async (text?: string | null) => void toasts.push(text ?? "") } }));
-vi.mock("../../login/login_plugin", () => ({ LoginPlugin: { login: async () => undefined } }));
+useTestToasts(toasts);
+useTestSignIn();
 const routes = vi.hoisted(() => ({
   back: vi.fn(),
   offNamedToName: vi.fn(async (_argument: unknown) => undefined),

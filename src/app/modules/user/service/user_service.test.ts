@@ -1,14 +1,16 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { useStandIn } from "../../../../test_support/stand_in";
 import { SEED_GROUP_ID } from "../../../../../server/seed/chat";
 import { CreateAiInfoModel } from "../model/create_ai_info_model";
 import { CreateAiStatesModel, CreateAiType } from "../model/create_ai_states_model";
 import { UserService } from "./user_service";
 import { useTestForms } from "../../../../test_support/test_forms";
+import { useTestToasts } from "../../../../test_support/test_tools";
+import { useTestSignIn } from "../../../../test_support/test_sign_in";
 
 useTestForms();
-vi.mock("../../../../tools/toast_tools", () => ({ ToastTools: { show: async () => undefined } }));
-vi.mock("../../login/login_plugin", () => ({ LoginPlugin: { login: async () => undefined } }));
+useTestToasts();
+useTestSignIn();
 
 const standIn = useStandIn();
 let sent: { path: string; body: unknown }[];
