@@ -1,18 +1,22 @@
 /**
- * Records for tests, built the way the app holds them. A `…Record` builder
- * sets only the fields given (every other field stays absent, as on a fresh
- * record); `seedBot` reads one of the stand-in's seed bots as the app reads
- * the server's answer.
+ * Records for tests, built the way the app holds them. `chatRow` and
+ * `response` give a complete record with defaults, which the fields given
+ * replace (`chatRow({ msgContent: "Hi" })` is a finished text row); a
+ * `…Record` builder sets only the fields given (every other field stays
+ * absent, as on a fresh record); `seedBot` reads one of the stand-in's seed
+ * bots as the app reads the server's answer.
  */
 import { botById } from "../../server/seed/chat";
+import { ChatMsgType, ChatStatus } from "../common/chat_status";
 import { TextModelList } from "../common/text_model_list";
+import { RequestResponse, ResponseState } from "../http/request_response";
 import { ChatModel } from "../app/modules/chat/model/chat_model";
 import { HomeDetailItemModel } from "../app/modules/home/model/home_detail_model";
 import { ChatGroupModel } from "../app/modules/message/message_model";
 
-/** One chat row holding only `fields`. */
+/** A finished text row, with `fields` put over the defaults (a field given as undefined stays absent). */
 export function chatRow(fields: Partial<ChatModel> = {}): ChatModel {
-  return Object.assign(new ChatModel(), fields);
+  return Object.assign(new ChatModel(), { msgType: ChatMsgType.text, taskStatus: ChatStatus.success }, fields);
 }
 
 /** A bot holding only `fields`. */
@@ -35,4 +39,9 @@ export function seedBot(id: number, json: Record<string, unknown> = {}): TextMod
   const seed = botById(id);
   if (seed === undefined) throw new Error(`the stand-in has no bot ${id}`);
   return TextModelList.fromJson({ ...seed, ...json });
+}
+
+/** A successful answer of the request layer, with `fields` put over it. */
+export function response(fields: Partial<RequestResponse> = {}): RequestResponse {
+  return Object.assign(new RequestResponse(), { state: ResponseState.success }, fields);
 }

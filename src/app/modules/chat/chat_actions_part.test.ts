@@ -18,7 +18,6 @@ vi.mock("./service/chat_service", () => ({
 }));
 vi.mock("../../routes/routes_util", () => ({ RoutesUtil: { back: () => void calls.back++, toNamed: async () => undefined } }));
 
-const row = chatRow;
 const bot = botRecord({ textModelId: 100001, welcomeMsg: "Hello" });
 const group = groupRecord({ id: 3001, textModelBOS: [] });
 
@@ -31,9 +30,9 @@ function chatWith(argument: ChatArgument, rows: ChatModel[]): ChatController {
   return chat;
 }
 
-const asked = row({ id: "11", batchId: "b1", category: ChatCategory.user, msgContent: "Q" });
-const answer = row({ id: "12", batchId: "b1", category: ChatCategory.system, msgContent: "A" });
-const other = row({ id: "13", batchId: "b2", category: ChatCategory.system, msgContent: "B" });
+const asked = chatRow({ id: "11", batchId: "b1", category: ChatCategory.user, msgContent: "Q" });
+const answer = chatRow({ id: "12", batchId: "b1", category: ChatCategory.system, msgContent: "A" });
+const other = chatRow({ id: "13", batchId: "b2", category: ChatCategory.system, msgContent: "B" });
 
 beforeEach(() => {
   calls.list.length = 0;
@@ -87,14 +86,14 @@ describe("deleting", () => {
 
 describe("clearing", () => {
   it("with only the welcome row sends nothing and just goes back", async () => {
-    const chat = chatWith(bot, [row({ category: ChatCategory.welcome, msgContent: "Hello" })]);
+    const chat = chatWith(bot, [chatRow({ category: ChatCategory.welcome, msgContent: "Hello" })]);
     await chat.cleanAllData();
     expect(calls.list).toEqual([]);
     expect(calls.back).toBe(1);
   });
 
   it("clears on the server, shows the welcome alone and goes back; a refusal changes nothing", async () => {
-    const chat = chatWith(bot, [answer, asked, row({ category: ChatCategory.welcome })]);
+    const chat = chatWith(bot, [answer, asked, chatRow({ category: ChatCategory.welcome })]);
     calls.ok = false;
     await chat.cleanAllData();
     expect(chat.messages).toHaveLength(3);
@@ -112,7 +111,7 @@ describe("speaking", () => {
     const player = AudioPlayerManager.getInstance();
     const stops = vi.spyOn(player, "stop").mockResolvedValue();
     vi.spyOn(player, "play").mockImplementation(async (_url, _onError, onState) => onState(PlayerState.playing));
-    const welcome = row({ category: ChatCategory.welcome, msgContent: "Hello", msgVoice: "https://h/welcome.mp3" });
+    const welcome = chatRow({ category: ChatCategory.welcome, msgContent: "Hello", msgVoice: "https://h/welcome.mp3" });
     const chat = chatWith(bot, [welcome]);
     chat.canSpeak = true;
     await chat.playVoice(welcome);
@@ -131,7 +130,7 @@ describe("speaking", () => {
     const { AudioPlayerManager } = await import("../../../manager/audio_player_manager");
     const stops = vi.spyOn(AudioPlayerManager.getInstance(), "stop").mockResolvedValue();
     stops.mockClear();
-    const speaking = row({ id: "21", batchId: "b3", category: ChatCategory.system, msgContent: "A", ...marks });
+    const speaking = chatRow({ id: "21", batchId: "b3", category: ChatCategory.system, msgContent: "A", ...marks });
     const chat = chatWith(bot, [speaking, asked]);
     // The cell hands over the row as it drew it, a copy with its display flags.
     chat.actions.stopVoiceOf(Object.assign(new ChatModel(), speaking, { showVoiceControl: true }), { pet });

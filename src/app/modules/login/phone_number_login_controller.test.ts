@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { RequestResponse, ResponseState } from "../../../http/request_response";
+import { ResponseState } from "../../../http/request_response";
 import { SecureStoragePlugin } from "../../../plugin/secure_storage/secure_storage_plugin";
 import { LoadingTools } from "../../../tools/loading_tools";
 import { PhoneNumberLoginController } from "./phone_number_login_controller";
 import { useTestToasts } from "../../../test_support/test_tools";
+import { response } from "../../../test_support/records";
 
 const seen = vi.hoisted(() => ({
   toasts: [] as string[],
@@ -42,10 +43,6 @@ SecureStoragePlugin.use({ get: async () => seen.stored, set: async () => true, r
 vi.mock("../../routes/routes_util", () => ({
   RoutesUtil: { offAllNamed: async (name: string) => void seen.routes.push(name) },
 }));
-
-function answer(state: ResponseState, fill: Partial<RequestResponse> = {}): RequestResponse {
-  return Object.assign(new RequestResponse(), { state, ...fill });
-}
 
 /** Lets the awaited steps after a tap run to their end. */
 const settle = () => vi.advanceTimersByTimeAsync(0);
@@ -164,7 +161,7 @@ describe("signing in", () => {
   });
 
   it("sends an 11-digit number that is not a mobile number and shows the composed refusal", async () => {
-    seen.answer = answer(ResponseState.error, { message: "Incorrect verification code" });
+    seen.answer = response({ state: ResponseState.error, message: "Incorrect verification code" });
     controller.phoneController.setText("10012345678");
     controller.phoneCodeController.setText("1");
     await controller.loginByCode();
@@ -178,7 +175,7 @@ describe("signing in", () => {
     { name: "the request layer's network text", message: "network_error", toast: "network_error" },
     { name: "the failure text for an empty message", message: " ", toast: "loginErrorMessage" },
   ])("a failed e-mail sign-in toasts $name", async ({ message, toast }) => {
-    seen.answer = answer(ResponseState.error, { message });
+    seen.answer = response({ state: ResponseState.error, message });
     controller.emailController.setText("a@example.com");
     controller.emailCodeController.setText("1");
     await controller.loginWithEn();
@@ -190,7 +187,7 @@ describe("signing in", () => {
     { page: "sms", toast: "network_exception phoneNumberWithCode" },
     { page: "email", toast: "loginErrorMessage" },
   ])("$page: a success without a token stays on the page with its failure toast", async ({ page, toast }) => {
-    seen.answer = answer(ResponseState.success, { map: { expiresIn: 10 } });
+    seen.answer = response({ state: ResponseState.success, map: { expiresIn: 10 } });
     if (page === "sms") {
       controller.phoneController.setText("13912345678");
       controller.phoneCodeController.setText("1");
@@ -208,7 +205,7 @@ describe("signing in", () => {
   });
 
   it("hands a token over: stored, profile loaded, overlay gone, main view opened", async () => {
-    seen.answer = answer(ResponseState.success, { map: { accessToken: "t-1" } });
+    seen.answer = response({ state: ResponseState.success, map: { accessToken: "t-1" } });
     controller.emailController.setText("a@example.com");
     controller.emailCodeController.setText("123456");
     await controller.loginWithEn();

@@ -7,6 +7,7 @@ import { GENDER } from "./model/camera_param";
 import { CameraViewConfigModel } from "./model/camera_view_config_model";
 import { ToolType } from "./model/tool_type";
 import { useTestForms } from "../../../../test_support/test_forms";
+import { response } from "../../../../test_support/records";
 
 useTestForms();
 
@@ -27,10 +28,6 @@ const TOOLS: readonly [ToolType, number, number, (m: typeof CameraToolManager) =
   [ToolType.extendedPicture, 200017, 200028, (m) => m.extendedPicture("http://h/a.png", "1"), "p/camera/image/fill"],
 ];
 
-function answer(fill: Partial<RequestResponse>): RequestResponse {
-  return Object.assign(new RequestResponse(), { state: ResponseState.success }, fill);
-}
-
 afterEach(() => vi.restoreAllMocks());
 
 describe("the tool-id table", () => {
@@ -41,7 +38,7 @@ describe("the tool-id table", () => {
       expect(manager.toolType).toBe(type);
       expect(manager.cameraParam?.title).not.toBe("");
     }
-    const request = vi.spyOn(HttpRequest, "request").mockResolvedValue(answer({}));
+    const request = vi.spyOn(HttpRequest, "request").mockResolvedValue(response({}));
     await run(CameraToolManager);
     expect(request.mock.calls[0]![0]).toBe(path);
     expect(request.mock.calls[0]![1]).toMatchObject({ authorization: true, isShowErrorMessage: false });
@@ -81,7 +78,7 @@ describe("reading an effect's answer", () => {
   ];
 
   it.each(cases)("%s", async (_name, fill, run, expected) => {
-    vi.spyOn(HttpRequest, "request").mockResolvedValue(answer(fill));
+    vi.spyOn(HttpRequest, "request").mockResolvedValue(response(fill));
     const result = await run();
     expect(result.state).toBe(ResponseState.success);
     expect(result.image).toBe(expected.image);
@@ -89,7 +86,7 @@ describe("reading an effect's answer", () => {
   });
 
   it("a failed request gives its state and no image", async () => {
-    vi.spyOn(HttpRequest, "request").mockResolvedValue(Object.assign(new RequestResponse(), { state: ResponseState.netWorkError }));
+    vi.spyOn(HttpRequest, "request").mockResolvedValue(response({ state: ResponseState.netWorkError }));
     const result = await CameraToolManager.selfieAnime("x", "1");
     expect(result.state).toBe(ResponseState.netWorkError);
     expect(result.image).toBeUndefined();

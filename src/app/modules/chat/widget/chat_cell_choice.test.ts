@@ -24,15 +24,13 @@ function context(overrides: Partial<ChatCellContext> = {}): ChatCellContext {
   };
 }
 
-const row = (init: Partial<ChatModel>) => chatRow({ taskStatus: ChatStatus.success, msgType: ChatMsgType.text, ...init });
-
 /** A copy of every field, so a test sees that choosing wrote nothing. */
 const fieldsOf = (message: ChatModel) => ({ ...message });
 
 describe("chooseChatCell", () => {
   it("in a group, the user's own group row draws as a user message, but a group change stays a notice", () => {
-    const own = row({ category: ChatCategory.groupChat, userId: "10001" });
-    const change = row({ category: ChatCategory.groupChat, userId: "10001", msgType: ChatMsgType.groupChange });
+    const own = chatRow({ category: ChatCategory.groupChat, userId: "10001" });
+    const change = chatRow({ category: ChatCategory.groupChat, userId: "10001", msgType: ChatMsgType.groupChange });
     const groupContext = context({ chatType: ChatType.groupChat, textModel: undefined, chatGroupModel: group });
     const choice = chooseChatCell(groupContext, own, 0);
     expect(choice.kind).toBe(ChatCellKind.user);
@@ -47,7 +45,7 @@ describe("chooseChatCell", () => {
     { textModelId: "99", bot: undefined, avatar: undefined },
     { textModelId: undefined, bot: undefined, avatar: undefined },
   ])("a group answer from bot $textModelId has bot $bot", ({ textModelId, bot: name, avatar }) => {
-    const answer = row({ category: ChatCategory.groupChat, textModelId });
+    const answer = chatRow({ category: ChatCategory.groupChat, textModelId });
     const choice = chooseChatCell(context({ chatType: ChatType.groupChat, chatGroupModel: group }), answer, 0);
     expect(choice.kind).toBe(ChatCellKind.system);
     expect(choice.flags.replyBot?.modelName).toBe(name);
@@ -59,7 +57,7 @@ describe("chooseChatCell", () => {
     { textModelId: "11", bot: "Luna", avatar: "https://example.com/luna.png" },
     { textModelId: undefined, bot: "Travel crew", avatar: "https://example.com/crew.png" },
   ])("a failed group answer from bot $textModelId shows under $bot, never nameless", ({ textModelId, bot: name, avatar }) => {
-    const failed = row({ category: ChatCategory.system, taskStatus: ChatStatus.fail, msgContent: "", textModelId });
+    const failed = chatRow({ category: ChatCategory.system, taskStatus: ChatStatus.fail, msgContent: "", textModelId });
     const groupContext = context({ chatType: ChatType.groupChat, textModel: undefined, chatGroupModel: group });
     const choice = chooseChatCell(groupContext, failed, 0);
     expect(choice).toMatchObject({ kind: ChatCellKind.system, avatar });
@@ -74,29 +72,57 @@ describe("chooseChatCell", () => {
     { status: ChatStatus.fail, content: "half an answer", shown: () => "half an answer" },
     { status: ChatStatus.processed, content: "", shown: () => `${tr("thinking")}...` },
   ])("a $status.name answer with $content reads its text", ({ status, content, shown }) => {
-    const answer = row({ category: ChatCategory.system, taskStatus: status, msgContent: content });
+    const answer = chatRow({ category: ChatCategory.system, taskStatus: status, msgContent: content });
     const choice = chooseChatCell(context(), answer, 0);
     expect(choice.flags.msgContent).toBe(shown());
     expect(shownRow(answer, choice.flags).msgContent).toBe(shown());
   });
 
   it.each([
-    { name: "newest answer with auto-play", message: () => row({ category: ChatCategory.system }), position: 0, autoPlay: true, canSpeak: true, shown: true },
+    {
+      name: "newest answer with auto-play",
+      message: () => chatRow({ category: ChatCategory.system }),
+      position: 0,
+      autoPlay: true,
+      canSpeak: true,
+      shown: true,
+    },
     {
       name: "newest answer without auto-play",
-      message: () => row({ category: ChatCategory.system }),
+      message: () => chatRow({ category: ChatCategory.system }),
       position: 0,
       autoPlay: false,
       canSpeak: true,
       shown: false,
     },
-    { name: "older answer with auto-play", message: () => row({ category: ChatCategory.system }), position: 1, autoPlay: true, canSpeak: true, shown: false },
-    { name: "newest answer of a mute bot", message: () => row({ category: ChatCategory.system }), position: 0, autoPlay: true, canSpeak: false, shown: false },
-    { name: "welcome as newest row", message: () => row({ category: ChatCategory.welcome }), position: 0, autoPlay: false, canSpeak: true, shown: true },
-    { name: "welcome below newer rows", message: () => row({ category: ChatCategory.welcome }), position: 3, autoPlay: false, canSpeak: true, shown: false },
+    {
+      name: "older answer with auto-play",
+      message: () => chatRow({ category: ChatCategory.system }),
+      position: 1,
+      autoPlay: true,
+      canSpeak: true,
+      shown: false,
+    },
+    {
+      name: "newest answer of a mute bot",
+      message: () => chatRow({ category: ChatCategory.system }),
+      position: 0,
+      autoPlay: true,
+      canSpeak: false,
+      shown: false,
+    },
+    { name: "welcome as newest row", message: () => chatRow({ category: ChatCategory.welcome }), position: 0, autoPlay: false, canSpeak: true, shown: true },
+    {
+      name: "welcome below newer rows",
+      message: () => chatRow({ category: ChatCategory.welcome }),
+      position: 3,
+      autoPlay: false,
+      canSpeak: true,
+      shown: false,
+    },
     {
       name: "an older answer the user asked to hear",
-      message: () => Object.assign(row({ category: ChatCategory.system }), { voiceRequested: true }),
+      message: () => Object.assign(chatRow({ category: ChatCategory.system }), { voiceRequested: true }),
       position: 4,
       autoPlay: false,
       canSpeak: true,
@@ -116,7 +142,7 @@ describe("chooseChatCell", () => {
     { name: "a trip the server marked expired", eventTime: 5_000, expire: true, expired: true },
   ])("$name is expired: $expired, and the plan is left as it was", ({ eventTime, expire, expired }) => {
     const plan = Object.assign(new ChatScheduleLocationModel(), { eventTime, expire });
-    const trip = row({ category: ChatCategory.user, msgType: ChatMsgType.scheduleLocation, scheduleTravelPlanModel: plan });
+    const trip = chatRow({ category: ChatCategory.user, msgType: ChatMsgType.scheduleLocation, scheduleTravelPlanModel: plan });
     const choice = chooseChatCell(context({ isExpired: (milliseconds) => milliseconds < 2_000_000 }), trip, 0);
     expect(choice).toMatchObject({ kind: ChatCellKind.position, expired });
     expect(plan.expire).toBe(expire);
@@ -127,22 +153,22 @@ describe("chooseChatCell", () => {
     { status: ChatStatus.inProcess, menu: false },
     { status: ChatStatus.fail, menu: false },
   ])("a picture job with status $status.name has a menu: $menu", ({ status, menu }) => {
-    const job = row({ category: ChatCategory.system, taskStatus: status });
+    const job = chatRow({ category: ChatCategory.system, taskStatus: status });
     const choice = chooseChatCell(context({ chatType: ChatType.picture }), job, 0);
     expect(choice).toMatchObject({ kind: ChatCellKind.job, menu });
   });
 
   it("the user's rows of a drawing conversation take the drawing user cell", () => {
     for (const chatType of [ChatType.picture, ChatType.video]) {
-      expect(chooseChatCell(context({ chatType }), row({ category: ChatCategory.user }), 0).kind).toBe(ChatCellKind.drawUser);
+      expect(chooseChatCell(context({ chatType }), chatRow({ category: ChatCategory.user }), 0).kind).toBe(ChatCellKind.drawUser);
     }
   });
 
   it("a conversation of another kind draws nothing", () => {
-    expect(chooseChatCell(context({ chatType: ChatType.tool }), row({ category: ChatCategory.user }), 0).kind).toBe(ChatCellKind.none);
+    expect(chooseChatCell(context({ chatType: ChatType.tool }), chatRow({ category: ChatCategory.user }), 0).kind).toBe(ChatCellKind.none);
   });
 
-  const at = (time: string | undefined) => row({ category: ChatCategory.user, createTime: time });
+  const at = (time: string | undefined) => chatRow({ category: ChatCategory.user, createTime: time });
   it.each([
     { name: "301 seconds after the older row", mine: "2024-05-01 08:05:01", older: "2024-05-01 08:00:00", timeLine: true },
     { name: "300 seconds after", mine: "2024-05-01 08:05:00", older: "2024-05-01 08:00:00", timeLine: false },
@@ -158,9 +184,9 @@ describe("chooseChatCell", () => {
   });
 
   it("the row as drawn is the row itself when its cell adds nothing, else a copy", () => {
-    const plain = row({ category: ChatCategory.user, msgContent: "hi" });
+    const plain = chatRow({ category: ChatCategory.user, msgContent: "hi" });
     expect(shownRow(plain, chooseChatCell(context(), plain, 0).flags)).toBe(plain);
-    const member = row({ category: ChatCategory.groupChat, textModelId: "11", msgContent: "hello" });
+    const member = chatRow({ category: ChatCategory.groupChat, textModelId: "11", msgContent: "hello" });
     const shown = shownRow(member, chooseChatCell(context({ chatType: ChatType.groupChat, chatGroupModel: group }), member, 0).flags);
     expect(shown).not.toBe(member);
     expect(shown).toMatchObject({ msgContent: "hello", showBotName: true, replyBot: luna });

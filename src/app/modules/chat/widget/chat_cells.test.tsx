@@ -14,8 +14,6 @@ import { ChatWelcomeWidget } from "./chat_welcome_widget";
 
 afterEach(cleanup);
 
-const msg = chatRow;
-
 describe("chatCellKind", () => {
   const { welcome, system, groupChat, user, none } = ChatCategory;
   it.each([
@@ -32,7 +30,7 @@ describe("chatCellKind", () => {
     [user, ChatMsgType.scheduleLocation, ChatStatus.success, ChatCellKind.position],
     [none, ChatMsgType.text, ChatStatus.success, ChatCellKind.none],
   ])("%s / %s / %s → %s", (category, msgType, taskStatus, kind) => {
-    expect(chatCellKind(msg({ category, msgType, taskStatus }))).toBe(kind);
+    expect(chatCellKind(chatRow({ category, msgType, taskStatus }))).toBe(kind);
   });
 });
 
@@ -46,14 +44,14 @@ describe("answer text by status", () => {
     [ChatStatus.inProcess, undefined, "thinking...", null],
     [ChatStatus.success, "done", "done", null],
   ])("%s with %j shows %s and the note %s", (taskStatus, msgContent, shown, note) => {
-    const message = msg({ category: ChatCategory.system, msgType: ChatMsgType.text, taskStatus, msgContent });
+    const message = chatRow({ category: ChatCategory.system, msgType: ChatMsgType.text, taskStatus, msgContent });
     const { container } = render(<ChatSystemWidget message={message} />);
     expect(container.querySelector("[data-markdown]")!.textContent).toBe(shown);
     expect(container.querySelector("[data-answer-failed]")?.textContent ?? null).toBe(note);
   });
 
   it("a failed voice answer shows the error text once converted", () => {
-    const message = msg({ msgType: ChatMsgType.voice, taskStatus: ChatStatus.fail, showText: true });
+    const message = chatRow({ msgType: ChatMsgType.voice, taskStatus: ChatStatus.fail, showText: true });
     const { container } = render(<ChatSystemVoiceWidget message={message} />);
     expect(container.querySelector("[data-voice-text]")!.textContent).toBe("chatErrorFlag");
   });
@@ -72,15 +70,15 @@ describe("ChatSystemWidget", () => {
     [ChatStatus.customInProcess, false],
     [ChatStatus.success, true],
   ])("speaker control with status %s: %s", (taskStatus, shown) => {
-    const message = msg({ msgType: ChatMsgType.text, taskStatus, msgContent: "hi", showVoiceControl: true });
+    const message = chatRow({ msgType: ChatMsgType.text, taskStatus, msgContent: "hi", showVoiceControl: true });
     const { container } = render(<ChatSystemWidget message={message} />);
     expect(container.querySelector("[data-speaker]") !== null).toBe(shown);
   });
 
   it("an answer that ends gets its speaker control in a drawing after the one that shows it ended", async () => {
-    const growing = msg({ msgType: ChatMsgType.text, taskStatus: ChatStatus.customInProcess, msgContent: "Once upon", showVoiceControl: true });
+    const growing = chatRow({ msgType: ChatMsgType.text, taskStatus: ChatStatus.customInProcess, msgContent: "Once upon", showVoiceControl: true });
     const { container, rerender } = render(<ChatSystemWidget message={growing} />);
-    rerender(<ChatSystemWidget message={msg({ ...growing, taskStatus: ChatStatus.success, msgContent: "Once upon a time" })} />);
+    rerender(<ChatSystemWidget message={chatRow({ ...growing, taskStatus: ChatStatus.success, msgContent: "Once upon a time" })} />);
     await waitFor(() => expect(container.querySelector("[data-speaker]")).not.toBeNull());
     expect(container.querySelector("[data-markdown]")!.textContent).toBe("Once upon a time");
   });
@@ -90,7 +88,7 @@ describe("ChatSystemWidget", () => {
     ["pet without voice", Object.assign(new PetContentModel(), { txt: "meow", voice: "" }), "meow", false],
     ["no pet record", undefined, "", false],
   ])("%s", (_, pet, text, card) => {
-    const message = msg({ msgType: ChatMsgType.pets, taskStatus: ChatStatus.success, msgContent: "{}", petContentModel: pet });
+    const message = chatRow({ msgType: ChatMsgType.pets, taskStatus: ChatStatus.success, msgContent: "{}", petContentModel: pet });
     const { container } = render(<ChatSystemWidget message={message} />);
     expect(container.querySelector("[data-markdown]")!.textContent).toBe(text);
     expect(container.querySelector("[data-pet-card]") !== null).toBe(card);
@@ -99,7 +97,7 @@ describe("ChatSystemWidget", () => {
   it("stops the audio on going away only while the speaker control shows", () => {
     for (const showVoiceControl of [true, false]) {
       const onStopAudio = vi.fn();
-      const message = msg({ msgType: ChatMsgType.text, taskStatus: ChatStatus.success, showVoiceControl, isVoicePlaying: true });
+      const message = chatRow({ msgType: ChatMsgType.text, taskStatus: ChatStatus.success, showVoiceControl, isVoicePlaying: true });
       render(<ChatSystemWidget message={message} onStopAudio={onStopAudio} />).unmount();
       expect(onStopAudio).toHaveBeenCalledTimes(showVoiceControl ? 1 : 0);
       // The page replaces the row without its marks; the cell leaves the row as it was.
@@ -110,7 +108,7 @@ describe("ChatSystemWidget", () => {
 
   it("keeps the audio when the list draws the same message's cell anew in one commit", () => {
     const onStopAudio = vi.fn();
-    const message = msg({ id: "9001", msgType: ChatMsgType.text, taskStatus: ChatStatus.success, showVoiceControl: true, isVoicePlaying: true });
+    const message = chatRow({ id: "9001", msgType: ChatMsgType.text, taskStatus: ChatStatus.success, showVoiceControl: true, isVoicePlaying: true });
     const view = render(<ChatSystemWidget key="first" message={message} onStopAudio={onStopAudio} />);
     view.rerender(<ChatSystemWidget key="again" message={{ ...message, isVoiceLoading: true } as typeof message} onStopAudio={onStopAudio} />);
     expect(onStopAudio).not.toHaveBeenCalled();
@@ -131,7 +129,7 @@ describe("ChatUserWidget", () => {
     ["picture with text", ChatMsgType.textWithPicture, "look", "picture", true],
   ])("%s", (_, msgType, msgContent, kind, spaced) => {
     const record = { imageUrl: "https://p/x.png", width: 0, height: 10 };
-    const message = msg({
+    const message = chatRow({
       category: ChatCategory.user,
       msgType,
       msgContent,
@@ -151,7 +149,7 @@ describe("ChatUserWidget", () => {
   it("a long press calls back; a context menu too", () => {
     vi.useFakeTimers();
     const onLongPress = vi.fn();
-    const { container } = render(<ChatUserWidget message={msg({ msgType: ChatMsgType.text, msgContent: "a" })} onLongPress={onLongPress} />);
+    const { container } = render(<ChatUserWidget message={chatRow({ msgType: ChatMsgType.text, msgContent: "a" })} onLongPress={onLongPress} />);
     const row = container.querySelector("[data-chat-cell]")!;
     fireEvent.pointerDown(row, { button: 0 });
     vi.advanceTimersByTime(600);
@@ -165,7 +163,7 @@ describe("ChatWelcomeWidget", () => {
   it("shows the notice, the text and the speaker only when asked for", () => {
     for (const showVoiceControl of [false, true]) {
       const onVoiceTap = vi.fn();
-      const { container, unmount } = render(<ChatWelcomeWidget message={msg({ msgContent: "hello", showVoiceControl })} onVoiceTap={onVoiceTap} />);
+      const { container, unmount } = render(<ChatWelcomeWidget message={chatRow({ msgContent: "hello", showVoiceControl })} onVoiceTap={onVoiceTap} />);
       expect(container.textContent).toContain("generatedByAITips");
       expect(container.textContent).toContain("hello");
       const pill = container.querySelector("[data-speaker]");
@@ -195,7 +193,7 @@ describe("ChatNewsWidget", () => {
   it("renders Markdown text and taps cards with their address", () => {
     const onLinkTap = vi.fn();
     const news = Object.assign(new NewsContentModel(), { text: "# Head", cardList: [card({ image: "https://i", title: "t", url: "https://n/1" }), card({})] });
-    const message = msg({ msgType: ChatMsgType.news, taskStatus: ChatStatus.success, newsContentModel: news });
+    const message = chatRow({ msgType: ChatMsgType.news, taskStatus: ChatStatus.success, newsContentModel: news });
     const { container } = render(<ChatNewsWidget message={message} onLinkTap={onLinkTap} />);
     expect(container.querySelector("h1")?.textContent).toBe("Head");
     const cards = container.querySelectorAll("[data-news-card]");
@@ -206,8 +204,8 @@ describe("ChatNewsWidget", () => {
 });
 
 describe("a cell handed on to another row (the list reuses cells while scrolling)", () => {
-  const answer = (id: string, extra: Parameters<typeof msg>[0] = {}) =>
-    msg({ id, category: ChatCategory.system, msgType: ChatMsgType.text, taskStatus: ChatStatus.success, msgContent: `answer ${id}`, ...extra });
+  const answer = (id: string, extra: Parameters<typeof chatRow>[0] = {}) =>
+    chatRow({ id, category: ChatCategory.system, msgType: ChatMsgType.text, taskStatus: ChatStatus.success, msgContent: `answer ${id}`, ...extra });
 
   it("stops the voice of the answer it showed, and not when it shows the same answer again", () => {
     const onStopAudio = vi.fn();
@@ -224,9 +222,9 @@ describe("a cell handed on to another row (the list reuses cells while scrolling
     vi.useFakeTimers();
     const first = vi.fn();
     const second = vi.fn();
-    const view = render(<ChatUserWidget message={msg({ id: "1", msgType: ChatMsgType.text, msgContent: "a" })} onLongPress={first} />);
+    const view = render(<ChatUserWidget message={chatRow({ id: "1", msgType: ChatMsgType.text, msgContent: "a" })} onLongPress={first} />);
     fireEvent.pointerDown(view.container.querySelector("[data-chat-cell]")!, { button: 0 });
-    view.rerender(<ChatUserWidget message={msg({ id: "2", msgType: ChatMsgType.text, msgContent: "b" })} onLongPress={second} />);
+    view.rerender(<ChatUserWidget message={chatRow({ id: "2", msgType: ChatMsgType.text, msgContent: "b" })} onLongPress={second} />);
     vi.advanceTimersByTime(600);
     expect([first.mock.calls.length, second.mock.calls.length]).toEqual([0, 0]);
     vi.useRealTimers();
@@ -234,7 +232,7 @@ describe("a cell handed on to another row (the list reuses cells while scrolling
 
   it("does not keep a picture's failure for the next row's picture", () => {
     const withPicture = (id: string, imageUrl: string) =>
-      msg({
+      chatRow({
         id,
         category: ChatCategory.user,
         msgType: ChatMsgType.textWithPicture,

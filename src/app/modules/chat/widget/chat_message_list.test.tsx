@@ -1,7 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { act, cleanup, fireEvent, render } from "@testing-library/react";
 import { runInAction } from "mobx";
-import { TextModelList } from "../../../../common/text_model_list";
 import { initTranslations } from "../../../../common/translate";
 import { ChatController } from "../chat_controller";
 import { ChatModel, withFields } from "../model/chat_model";
@@ -10,12 +9,12 @@ import { MarkdownBlockCache } from "./chat_markdown_widget";
 import { ChatMessageList, ChatRowHost, cellContextOf, listKeyOf } from "./chat_message_list";
 import { ChatRowList, FIRST_INDEX } from "./chat_row_list";
 import { RowSlots } from "./chat_row_slots";
-import { chatRow } from "../../../../test_support/records";
+import { botRecord, chatRow } from "../../../../test_support/records";
 
 beforeAll(() => initTranslations("en_US"));
 afterEach(cleanup);
 
-const bot = Object.assign(new TextModelList(), { textModelId: 1, modelName: "Luna", profileImage: "https://example.com/luna.png" });
+const bot = botRecord({ textModelId: 1, modelName: "Luna", profileImage: "https://example.com/luna.png" });
 
 /** The page's rows drawn as the list draws the rows on screen (the list itself only lays them out). */
 function pageWith(rows: ChatModel[]) {

@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { observable, observableRef, observableShallow, runInAction } from "mobx";
-import { TextModelList } from "../../../../common/text_model_list";
+import { botRecord } from "../../../../test_support/records";
 import { ChatModel, withFields } from "../model/chat_model";
 import { ChatCategory, ChatMsgType, ChatStatus, ChatType } from "../../../../common/chat_status";
 import type { ChatCellContext } from "./chat_cell_choice";
 import { ChatRowList, FIRST_INDEX, type ChatRowPair } from "./chat_row_list";
 
-const bot = Object.assign(new TextModelList(), { textModelId: 1, profileImage: "https://example.com/bot.png" });
+const bot = botRecord({ textModelId: 1, profileImage: "https://example.com/bot.png" });
 
 /** A conversation of `count` rows, newest first, a user row and its answer per batch, ten minutes apart. */
 function conversation(count: number, from = 0): ChatModel[] {
