@@ -101,7 +101,8 @@ export interface RouteArguments {
   [Routes.emailLogin]: undefined;
   [Routes.mainView]: undefined;
   [Routes.chat]: ChatArgument;
-  [Routes.draw]: undefined;
+  /** The drawing bot, with a message to redo. */
+  [Routes.draw]: DrawConfigModel;
   [Routes.drawPreview]: DrawPreviewArgument;
   [Routes.drawRecord]: undefined;
   /** The group or the bot whose details are shown. */
@@ -135,7 +136,8 @@ export interface RouteArguments {
   [Routes.scheduleMain]: TextModelList;
   [Routes.allSchedule]: undefined;
   [Routes.oneDayScheduleDetails]: undefined;
-  [Routes.drawPrompt]: undefined;
+  /** The drawing bot whose prompt is edited. */
+  [Routes.drawPrompt]: TextModelList;
   /** The path of the picture to crop. */
   [Routes.imageCrop]: string;
   [Routes.padCommunityDetail]: CommunityDetailArguments;

@@ -8,10 +8,12 @@ import { CategoryController } from "./category_controller";
 import { CategoryListController } from "./category_list_controller";
 import { CategoryService } from "./category_service";
 import { ListRefreshController } from "./list_refresh_controller";
+import { useTestToasts } from "../../../test_support/test_tools";
+import { useTestSignIn } from "../../../test_support/test_sign_in";
 
 useTestForms();
-vi.mock("../../../tools/toast_tools", () => ({ ToastTools: { show: async () => {} } }));
-vi.mock("../login/login_plugin", () => ({ LoginPlugin: { login: async () => {} } }));
+useTestToasts();
+useTestSignIn();
 
 useStandIn({ signedIn: false });
 

@@ -75,7 +75,7 @@ describe("deleting", () => {
   });
 
   it("a marked message without a batch is deleted by its id after a report", async () => {
-    const lone = row({ id: "14", category: ChatCategory.system, msgContent: "C" });
+    const lone = chatRow({ id: "14", category: ChatCategory.system, msgContent: "C" });
     const chat = chatWith(bot, [lone, other]);
     chat.selectedMessage = lone;
     await chat.actions.deleteReported("14");

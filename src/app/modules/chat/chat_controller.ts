@@ -11,6 +11,7 @@ import { LoadingTools } from "../../../tools/loading_tools";
 import { RoutesUtil } from "../../routes/routes_util";
 import { DrawConfigModel } from "../draw/model/draw_config_model";
 import { ConversationList } from "../message/conversation_list";
+import { ReportedMessages } from "../complaint/reported_messages";
 import { ChatGroupModel } from "../message/message_model";
 import { UserService } from "../user/service/user_service";
 import { ChatEmojiListModel, ChatModel, type ChatScheduleLocationModel, withFields } from "./model/chat_model";
@@ -54,7 +55,7 @@ const isUnfinished = (status: ChatStatus | undefined): boolean => status === Cha
  *
  * `messages` is newest first: index 0 is the newest row.
  */
-export class ChatController extends Controller {
+export class ChatController extends Controller implements ReportedMessages {
   canSpeak = false;
   isAutoPlay = false;
   chatStatus: ChatStatus = ChatStatus.processed;
@@ -568,6 +569,11 @@ export class ChatController extends Controller {
   }
 
   /** Removes a request batch or one message, on the server and then from the list. */
+  /** The report page's: the reported message leaves the conversation. */
+  deleteReported(reportedId: string): Promise<void> {
+    return this.actions.deleteReported(reportedId);
+  }
+
   deleteMessage(batchId: string, id: string): Promise<void> {
     return this.actions.deleteMessage(batchId, id);
   }
@@ -661,3 +667,5 @@ LifecycleEventHandler.onInactive(() =>
     void chat.stopAllVoice({ isUpdate: true });
   }),
 );
+
+Registry.alias(ReportedMessages, ChatController);

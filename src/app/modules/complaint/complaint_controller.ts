@@ -7,7 +7,7 @@ import { Config } from "../../../manager/config";
 import { CommonDialog } from "../../../tools/common_dialog";
 import { LoadingTools } from "../../../tools/loading_tools";
 import { RoutesUtil } from "../../routes/routes_util";
-import { ChatController } from "../chat/chat_controller";
+import { ReportedMessages } from "./reported_messages";
 import { ComplaintDataConfig, ComplaintType, complaintReasonsFrom } from "./model/complaint_data_config";
 import { ComplaintServices } from "./service/complaint_services";
 
@@ -55,8 +55,8 @@ export class ComplaintController extends Controller {
     if (!ok || this.isClosed) return;
     if (type === ComplaintType.message) {
       // The reported message is in the chat this page was opened from.
-      void Registry.maybeFind(ChatController, tagWithin(navigator.below(this.entry)))
-        ?.actions.deleteReported(id)
+      void Registry.maybeFind(ReportedMessages, tagWithin(navigator.below(this.entry)))
+        ?.deleteReported(id)
         .catch(() => undefined);
     }
     await CommonDialog.commonDialog(tr("complaintDesc"), () => RoutesUtil.back({ result: true }), tr("goBack"), {

@@ -11,7 +11,7 @@ import { UserInfoManager } from "../../../manager/user_info_manager";
 import { seedBot } from "../../../test_support/records";
 import { useStandIn } from "../../../test_support/stand_in";
 import { useTestForms } from "../../../test_support/test_forms";
-import { Routes } from "../../routes/app_routes";
+import { routeDefinitions, Routes } from "../../routes/app_routes";
 import { RoutesUtil } from "../../routes/routes_util";
 import { MessageMenuItem, messageMenuItems } from "../chat/chat_message_menu";
 import { ChatModel } from "../chat/model/chat_model";
@@ -20,14 +20,14 @@ import { MessageController } from "../message/message_controller";
 import { DrawBinding } from "./draw_binding";
 import { DrawController } from "./draw_controller";
 import { DrawConfigModel } from "./model/draw_config_model";
+import { useTestToasts } from "../../../test_support/test_tools";
+import { useTestSignIn } from "../../../test_support/test_sign_in";
 
 const seen = vi.hoisted(() => ({ toasts: [] as string[] }));
+useTestToasts(seen.toasts);
 
 useTestForms();
-vi.mock("../../../tools/toast_tools", () => ({
-  ToastTools: { show: async (text?: string | null) => void seen.toasts.push(text ?? "") },
-}));
-vi.mock("../login/login_plugin", () => ({ LoginPlugin: { login: async () => undefined } }));
+useTestSignIn();
 
 const PAINTER_ID = 110002;
 const standIn = useStandIn({ language: "en_US" });
@@ -40,12 +40,14 @@ beforeEach(async () => {
   await cache.setChatWithDrawMessageData([], PAINTER_ID);
   seen.toasts.length = 0;
   navigator.reset();
-  navigator.configure([
-    { name: Routes.mainView, page },
-    { name: Routes.draw, page, binding: DrawBinding },
-    { name: Routes.drawPrompt, page },
-    { name: Routes.botDetails, page },
-  ]);
+  navigator.configure(
+    routeDefinitions([
+      { name: Routes.mainView, page },
+      { name: Routes.draw, page, binding: DrawBinding },
+      { name: Routes.drawPrompt, page },
+      { name: Routes.botDetails, page },
+    ]),
+  );
   void navigator.push(Routes.mainView);
 });
 

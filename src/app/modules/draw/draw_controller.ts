@@ -26,7 +26,7 @@ import { ChatEmojiListModel, type ChatModel, withFields } from "../chat/model/ch
 import { ChatCategory, ChatEmojiCategoryType, ChatStatus, ChatType } from "../../../common/chat_status";
 import { ChatService } from "../chat/service/chat_service";
 import { indexOfRow } from "../chat/chat_rows";
-import { MessageController } from "../message/message_controller";
+import { ConversationList } from "../message/conversation_list";
 import { DrawConfigModel } from "./model/draw_config_model";
 import { resolutionDatas } from "./model/draw_scale";
 
@@ -380,7 +380,7 @@ export class DrawController extends Controller implements ChatPagingHost, ChatDr
 
   override onClose(): void {
     if (this.bot) this.saveOfflineCopy();
-    const messages = Registry.maybeFind(MessageController);
+    const messages = Registry.maybeFind(ConversationList);
     if (messages !== undefined) {
       if (this.hasCreatedTask) void messages.onRefresh().catch(() => undefined);
       else {

@@ -15,21 +15,21 @@ import { SpeechToTextPlugin } from "../../../tools/speech_to_text_plugin";
 import { seedBot } from "../../../test_support/records";
 import { useStandIn } from "../../../test_support/stand_in";
 import { useTestForms } from "../../../test_support/test_forms";
-import { Routes } from "../../routes/app_routes";
+import { routeDefinitions, Routes } from "../../routes/app_routes";
 import { DrawBinding } from "./draw_binding";
 import { DrawController } from "./draw_controller";
 import { DrawPromptBinding } from "./draw_prompt_binding";
 import { DrawPromptController } from "./draw_prompt_controller";
 import { DrawConfigModel } from "./model/draw_config_model";
 import { DrawKeywordModel } from "./model/draw_keyword_model";
+import { useTestToasts } from "../../../test_support/test_tools";
+import { useTestSignIn } from "../../../test_support/test_sign_in";
 
 const seen = vi.hoisted(() => ({ toasts: [] as string[] }));
+useTestToasts(seen.toasts);
 
 useTestForms();
-vi.mock("../../../tools/toast_tools", () => ({
-  ToastTools: { show: async (text?: string | null) => void seen.toasts.push(text ?? "") },
-}));
-vi.mock("../login/login_plugin", () => ({ LoginPlugin: { login: async () => undefined } }));
+useTestSignIn();
 
 const PAINTER_ID = 110002;
 const PICTURE = new Uint8Array(readFileSync(new URL("../../../test_support/fixtures/picture_48x64.png", import.meta.url)));
@@ -41,11 +41,13 @@ beforeEach(async () => {
   await RecentlyUseManager.getInstance().setChatWithDrawMessageData([], PAINTER_ID);
   seen.toasts.length = 0;
   navigator.reset();
-  navigator.configure([
-    { name: Routes.mainView, page },
-    { name: Routes.draw, page, binding: DrawBinding },
-    { name: Routes.drawPrompt, page, binding: DrawPromptBinding },
-  ]);
+  navigator.configure(
+    routeDefinitions([
+      { name: Routes.mainView, page },
+      { name: Routes.draw, page, binding: DrawBinding },
+      { name: Routes.drawPrompt, page, binding: DrawPromptBinding },
+    ]),
+  );
   void navigator.push(Routes.mainView);
 });
 

@@ -2,13 +2,13 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { useStandIn } from "../../../test_support/stand_in";
 import { useSignInTestForms } from "../../../test_support/sign_in_test_forms";
 import { useTestForms } from "../../../test_support/test_forms";
+import { useTestToasts } from "../../../test_support/test_tools";
 import { LoadingTools } from "../../../tools/loading_tools";
 import type { OneKeyLoginSession } from "./one_key/one_key_login_session";
 import type { SignInRoadHost } from "./sign_in_road";
 import { WechatSignIn } from "./wechat_sign_in";
 
-const toasts = vi.hoisted(() => [] as string[]);
-vi.mock("../../../tools/toast_tools", () => ({ ToastTools: { show: async (text: string) => void toasts.push(text) } }));
+const toasts = useTestToasts().texts;
 
 useTestForms();
 const { wechat } = useSignInTestForms();

@@ -1,13 +1,15 @@
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { DEMO_TOKEN, DEMO_USER_ID } from "../../../../server/app";
 import { UserInfoManager } from "../../../manager/user_info_manager";
 import { useStandIn } from "../../../test_support/stand_in";
 import { useTestForms } from "../../../test_support/test_forms";
 import { SettingController } from "./setting_controller";
+import { useTestToasts } from "../../../test_support/test_tools";
+import { useTestSignIn } from "../../../test_support/test_sign_in";
 
 useTestForms();
-vi.mock("../../../tools/toast_tools", () => ({ ToastTools: { show: async () => undefined } }));
-vi.mock("../login/login_plugin", () => ({ LoginPlugin: { login: async () => undefined } }));
+useTestToasts();
+useTestSignIn();
 
 const standIn = useStandIn({ signedIn: false });
 

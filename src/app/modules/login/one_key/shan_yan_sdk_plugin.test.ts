@@ -7,11 +7,12 @@ import { useSignInTestForms } from "../../../../test_support/sign_in_test_forms"
 import { useTestForms } from "../../../../test_support/test_forms";
 import { OneKeyLoginManager } from "./one_key_login_manager";
 import { ShanYanSDKPlugin, type OneKeyRoadHost } from "./shan_yan_sdk_plugin";
+import { useTestToasts } from "../../../../test_support/test_tools";
 
 useTestForms();
 const { oneKey } = useSignInTestForms();
 const standIn = useStandIn({ signedIn: false });
-vi.mock("../../../../tools/toast_tools", () => ({ ToastTools: { show: async () => undefined } }));
+useTestToasts();
 
 beforeAll(() => navigator.configure(AppPages.routes));
 afterAll(() => {
