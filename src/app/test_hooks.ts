@@ -2,7 +2,7 @@
 import { Environment } from "../constant/environment_constant";
 import { navigator, tagWithin } from "../core/navigator";
 import { RoutesUtil } from "./routes/routes_util";
-import { Routes } from "./routes/app_routes";
+import { Routes, type RouteEntry } from "./routes/app_routes";
 import { AndroidNative, webIntents } from "../plugin/native/android_native";
 import { GalleryPlugin } from "../plugin/gallery/gallery_plugin";
 import { PermissionPlugin } from "../plugin/permission/permission_plugin";
@@ -155,7 +155,8 @@ export function installTestHooks(): void {
       /** From the schedule home, opens the schedule bot's chat with the home's bot (as the home's chat bar will). */
       openChatFromHome: async (): Promise<void> => {
         const home = navigator.history.findLast((entry) => entry.name === Routes.scheduleMain);
-        if (home) void RoutesUtil.toNamed(Routes.chat, { arguments: home.argument });
+        // The schedule home's entry holds the schedule bot.
+        if (home) void RoutesUtil.toNamed(Routes.chat, { arguments: (home as RouteEntry<typeof Routes.scheduleMain>).argument });
       },
       /** Opens the editor on a schedule the server lists (as the schedule lists will): false when it is not listed. */
       openEditorFor: async (id: string): Promise<boolean> => {

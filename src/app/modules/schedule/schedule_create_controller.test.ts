@@ -12,10 +12,12 @@ import { RemindTimeType } from "./model/remind_time_type";
 import { ScheduleEventItemModel } from "./model/schedule_event_item_model";
 import type { ScheduleAddModel } from "./model/schedule_add_model";
 import { ScheduleCreateController, type ScheduleCreateScreens } from "./schedule_create_controller";
+import { useTestToasts } from "../../../test_support/test_tools";
+import { useTestSignIn } from "../../../test_support/test_sign_in";
 
 const seen = vi.hoisted(() => ({ toasts: [] as string[] }));
-vi.mock("../../../tools/toast_tools", () => ({ ToastTools: { show: async (text?: string | null) => void seen.toasts.push(text ?? "") } }));
-vi.mock("../login/login_plugin", () => ({ LoginPlugin: { login: async () => undefined } }));
+useTestToasts(seen.toasts);
+useTestSignIn();
 
 useTestForms();
 const standIn = useStandIn({ language: "en_US" });
@@ -41,7 +43,7 @@ beforeEach(() => {
   calendar = new TestCalendar();
   CalendarPlugin.use(calendar);
   runInAction(() => (UserInfoManager.getInstance().userId = DEMO_USER_ID));
-  seen.toasts = [];
+  seen.toasts.length = 0;
 });
 
 /** An existing schedule on the server with a device event this app wrote. */

@@ -4,9 +4,11 @@ import { useTestForms } from "../../../test_support/test_forms";
 import { SchedulePoiLocationModel } from "./model/schedule_poi_location_model";
 import { ScheduleDestinationController } from "./schedule_destination_controller";
 import { ScheduleService } from "./service/schedule_service";
+import { useTestToasts } from "../../../test_support/test_tools";
+import { useTestSignIn } from "../../../test_support/test_sign_in";
 
-vi.mock("../../../tools/toast_tools", () => ({ ToastTools: { show: async () => undefined } }));
-vi.mock("../login/login_plugin", () => ({ LoginPlugin: { login: async () => undefined } }));
+useTestToasts();
+useTestSignIn();
 
 useTestForms();
 const standIn = useStandIn();

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { DEMO_USER_ID } from "../../../../../server/app";
 import { scheduleRecordOf } from "../../../../../server/seed/schedule";
 import { SAVE_KEYS } from "../../../../../server/routes/schedule";
@@ -7,10 +7,12 @@ import { useTestForms } from "../../../../test_support/test_forms";
 import { DrivePathType } from "../model/drive_path_type";
 import { RemindTimeType } from "../model/remind_time_type";
 import { ScheduleService } from "./schedule_service";
+import { useTestToasts } from "../../../../test_support/test_tools";
+import { useTestSignIn } from "../../../../test_support/test_sign_in";
 
 useTestForms();
-vi.mock("../../../../tools/toast_tools", () => ({ ToastTools: { show: async () => undefined } }));
-vi.mock("../../login/login_plugin", () => ({ LoginPlugin: { login: async () => undefined } }));
+useTestToasts();
+useTestSignIn();
 
 const standIn = useStandIn();
 const schedules = () => scheduleRecordOf(standIn.state.users.get(DEMO_USER_ID)!).schedules;
