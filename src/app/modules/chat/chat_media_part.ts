@@ -66,13 +66,19 @@ export class ChatMediaPart {
 
   /** The menu's share entry (picture chats). */
   async share(message: ChatModel): Promise<void> {
-    const path = (await this.localCopy(message)) ?? message.localFilePath;
+    const path = (await this.localCopy(message)) ?? (await this.ownFile(message.localFilePath));
     if (!path) {
       void ToastTools.show(tr("downloadFailure"));
       return;
     }
     const outcome = await SharePlugin.shareFile(path, message.msgContent ?? "");
     if (outcome === ShareOutcome.copied) void ToastTools.show(tr("contentCopied"));
+  }
+
+  /** A local file the app wrote itself (inside its own folders), or null. */
+  private async ownFile(path: string | undefined): Promise<string | null> {
+    if (!path) return null;
+    return (await FileSystemPlugin.current.contains(path)) ? path : null;
   }
 
   /** Without the photo permission: a text about photos, then the app's settings page. */

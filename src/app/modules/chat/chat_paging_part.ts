@@ -74,7 +74,7 @@ export class ChatPagingPart {
     const host = this.host;
     host.setMessages([]);
     try {
-      this.localMessages = await RecentlyUseManager.getInstance().getChatWithDrawMessageData(host.conversationId, ChatModel.fromJson);
+      this.localMessages = await RecentlyUseManager.getInstance().getChatWithDrawMessageData(host.conversationId, ChatModel.fromCacheJson);
     } catch (error) {
       debugPrint("读取聊天缓存失败", error instanceof Error ? error.name : "");
       this.localMessages = [];

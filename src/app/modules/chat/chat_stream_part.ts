@@ -274,6 +274,15 @@ export class ChatStreamPart {
     this.host.scrollToNewest();
   }
 
+  /** A streamed piece still waiting for its drawing goes into the list now: the page is about to write its offline copy. */
+  drawPendingPiece(): void {
+    const piece = this.pendingPiece;
+    if (piece === undefined || this.host.isClosed) return;
+    this.dropPendingPiece();
+    this.pieceDrawnAt = performance.now();
+    this.showAnswerRow(piece);
+  }
+
   private dropPendingPiece(): void {
     clearTimeout(this.pieceWait);
     this.pieceWait = undefined;

@@ -1,0 +1,51 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { botRecord, chatRow } from "../../../test_support/records";
+import { useTestForms } from "../../../test_support/test_forms";
+import { FileSystemPlugin } from "../../../plugin/files/file_system_plugin";
+import { WebFileSystem } from "../../../plugin/files/web_file_system";
+import { SharePlugin, ShareOutcome } from "../../../plugin/share/share_plugin";
+import { ChatController } from "./chat_controller";
+import { ChatCategory, ChatType } from "./model/chat_status";
+
+const toasts = vi.hoisted(() => [] as string[]);
+vi.mock("../../../tools/toast_tools", () => ({ ToastTools: { show: async (text?: string | null) => void toasts.push(text ?? "") } }));
+
+useTestForms();
+const shared: string[] = [];
+let files: WebFileSystem;
+
+beforeEach(() => {
+  toasts.length = 0;
+  shared.length = 0;
+  files = new WebFileSystem();
+  FileSystemPlugin.use(files);
+  SharePlugin.use({ shareFile: async (path) => (shared.push(path), ShareOutcome.shared) });
+});
+
+function pictureChat(): ChatController {
+  const chat = new ChatController(undefined);
+  chat.textModel = botRecord({ textModelId: 200001 });
+  chat.chatType = ChatType.picture;
+  return chat;
+}
+
+describe("sharing a picture", () => {
+  it("falls back only to a file the app wrote in its own folders", async () => {
+    const own = await files.pathIn("temporary", "picture.png");
+    await files.writeFile(own, new Uint8Array([1, 2, 3]));
+    const cases = [
+      { localFilePath: own, shared: [own], toasts: [] },
+      { localFilePath: "/data/data/other.app/secret.db", shared: [], toasts: ["downloadFailure"] },
+      { localFilePath: undefined, shared: [], toasts: ["downloadFailure"] },
+    ];
+    for (const expected of cases) {
+      toasts.length = 0;
+      shared.length = 0;
+      const chat = pictureChat();
+      const row = chatRow({ id: "9", category: ChatCategory.system, msgContent: "not an address", localFilePath: expected.localFilePath });
+      chat.setMessages([row]);
+      await chat.media.share(row);
+      expect({ shared, toasts }).toEqual({ shared: expected.shared, toasts: expected.toasts });
+    }
+  });
+});
