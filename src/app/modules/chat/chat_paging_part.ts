@@ -42,6 +42,8 @@ export interface ChatPagingHost {
   loadAlongside(): Promise<unknown>;
   /** Marks the conversation read on the server. */
   msgRead(): Promise<void>;
+  /** Speaks a row (only where answers are spoken). */
+  playVoice(message: ChatModel): Promise<void>;
 }
 
 /**
@@ -158,6 +160,9 @@ export class ChatPagingPart {
     for (const [index, row] of list.entries()) if (row.soundBars === undefined) list[index] = withFields(row, { soundBars: configSounds() });
     host.setMessages(list);
     host.update();
+    // A conversation that holds only its welcome speaks it (nothing happens where answers are not spoken).
+    const [only] = list;
+    if (list.length === 1 && only!.category === ChatCategory.welcome) void host.playVoice(only!);
   }
 
   /** Appends the welcome row at the old end (never in a group conversation). */
