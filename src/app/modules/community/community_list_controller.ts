@@ -1,8 +1,7 @@
 import { makeObservable, observable, observableShallow, runInAction } from "mobx";
-import { PreferencesUtils } from "../../../plugin/preferences/preferences_utils";
 import { debugPrint } from "../../../common/debug";
 import { globalState } from "../../../common/global_state";
-import { PreferenceKeys } from "../../../constant/preference_keys";
+import { SecureStoragePlugin } from "../../../plugin/secure_storage/secure_storage_plugin";
 import { animateScrollTo, ScrollCurves } from "../../../core/animated_scroll";
 import { Controller } from "../../../core/controller";
 import { Registry } from "../../../core/registry";
@@ -59,7 +58,8 @@ export class CommunityListController extends Controller {
 
   /** Starts the request for the current page; the feeds are sent with the token only when one is stored. */
   async loadData({ isShowErrorMessage = true, showLoading = false }: FeedLoadFlags = {}): Promise<void> {
-    const token = await PreferencesUtils.get(PreferenceKeys.accessToken);
+    // The token lives in the secure store (the phone's key store), never in the plain preferences.
+    const token = await SecureStoragePlugin.getAccessToken();
     const authorization = (token ?? "") !== "";
     const load = this.listType.index > 0 ? this.getHotDatas.bind(this) : this.getNewestDatas.bind(this);
     this.pageRequest = load(this.page, authorization, isShowErrorMessage, showLoading);
