@@ -185,6 +185,50 @@ describe("the comment input", () => {
   });
 });
 
+describe("posts that end oddly", () => {
+  it("a comment the server stored but whose answer cannot be read is not offered again: the list is read again instead", async () => {
+    const controller = await opened();
+    const input = controller.input;
+    const { postComment } = CommunityService;
+    vi.spyOn(CommunityService, "postComment").mockImplementation(async (body) => {
+      await postComment(body);
+      return { id: "not a number", content: 5 };
+    });
+    input.textController.setText("stored once");
+    await input.sendComment();
+    expect(input.textController.text).toBe("");
+    expect(ToastTools.show).toHaveBeenCalledWith(tr("reviewPosted"));
+    await vi.waitFor(() => expect(controller.comments.commentList[0]!.content).toBe("stored once"));
+    expect(controller.comments.commentList.filter((each) => each.content === "stored once")).toHaveLength(1);
+  });
+
+  it("a reply whose post fails comes back as the same reply, and the next send answers the same comment", async () => {
+    const controller = await opened();
+    const input = controller.input;
+    const post = vi.spyOn(CommunityService, "postComment");
+    const answered = controller.comments.commentList.find((each) => each.id === 101)!;
+    runInAction(() => (input.currentReplyModel = answered));
+    standIn.faults.set({ mode: "status500", path: "p/vtm/app/comment", times: 1 });
+    input.textController.setText("try again");
+    await input.sendComment();
+    expect(input.textController.text).toBe("try again");
+    expect(input.currentReplyModel).toBe(answered);
+    await input.sendComment();
+    expect(post.mock.calls.map((call) => call[0].parentId)).toEqual([101, 101]);
+    expect(input.currentReplyModel).toBeUndefined();
+  });
+
+  it("a reply whose comment has gone from the list meanwhile raises no count", async () => {
+    const controller = await opened();
+    const thread = controller.comments;
+    const before = thread.commentCount;
+    thread.addReply(424242, new SubCommentModel({ id: 9, content: "orphan" }));
+    expect(thread.commentCount).toBe(before);
+    thread.addReply(101, new SubCommentModel({ id: 10, content: "kept" }));
+    expect(thread.commentCount).toBe(before + 1);
+  });
+});
+
 describe("reply names", () => {
   it("names the answered reply, or nothing when it is not in the thread", async () => {
     const { getReplyName } = await import("./community_comments");
