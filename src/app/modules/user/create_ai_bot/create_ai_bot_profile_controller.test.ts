@@ -1,4 +1,8 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { tr } from "../../../../common/translate";
+import { FileSystemPlugin } from "../../../../plugin/files/file_system_plugin";
+import { WebFileSystem } from "../../../../plugin/files/web_file_system";
+import { PhotoPickerUtil } from "../../../../tools/photo_picker_util";
 import { DEMO_USER_ID } from "../../../../../server/seed/users";
 import { setOutside } from "../../../../common/global_state";
 import { CreateAiInfoModel } from "../model/create_ai_info_model";
@@ -128,6 +132,52 @@ describe("creating freely", () => {
     expect(toasts).toEqual(["You can create at most 5 bots"]);
     expect(controller.nameController.text).toBe("Nova");
     expect(routes.offNamedToName).not.toHaveBeenCalled();
+  });
+});
+
+describe("the avatar's files", () => {
+  let files: WebFileSystem;
+  beforeEach(() => {
+    files = new WebFileSystem();
+    FileSystemPlugin.use(files);
+  });
+  afterEach(() => FileSystemPlugin.use(undefined));
+
+  const picture = async (name: string) => {
+    const path = await files.pathIn("cache", name);
+    await files.writeFile(path, new Uint8Array([1, 2, 3]));
+    return path;
+  };
+
+  it("an avatar that cannot be uploaded says so and keeps the form", async () => {
+    setOutside(1);
+    const controller = await opened();
+    fill(controller);
+    controller.avatar = await files.pathIn("cache", "image_crop/gone.png");
+    controller.updateCompleteButtonStates();
+    await controller.submit();
+    expect(toasts).toEqual([tr("fileUploadFailure")]);
+    expect(edits.length).toBe(0);
+    expect(controller.nameController.text).toBe("Nova");
+  });
+
+  it("the picked photo goes once cropped, a replaced crop goes, and the last crop goes with the page", async () => {
+    const controller = await opened();
+    const crops = [await picture("image_crop/crop_1.png"), await picture("image_crop/crop_2.png")];
+    const picked = [await picture("picked_1.jpg"), await picture("picked_2.jpg")];
+    let next = 0;
+    vi.spyOn(PhotoPickerUtil, "selectImage").mockImplementation((onPicked) => onPicked(picked[next]!));
+    routes.toNamed.mockImplementation(async () => crops[next]);
+    for (next = 0; next < 2; next++) {
+      controller.selectImage();
+      await vi.waitFor(() => expect(controller.avatar).toBe(crops[next]));
+      await vi.waitFor(async () => expect(await files.exists(picked[next]!)).toBe(false));
+    }
+    expect(await files.exists(crops[0]!)).toBe(false);
+    expect(await files.exists(crops[1]!)).toBe(true);
+    controller.markClosed();
+    await vi.waitFor(async () => expect(await files.exists(crops[1]!)).toBe(false));
+    routes.toNamed.mockReset();
   });
 });
 
