@@ -6,6 +6,7 @@
  */
 import { debugPrint } from "../../../../common/debug";
 import { HttpRequest } from "../../../../http/http_request";
+import { idSegment } from "../../../../http/path_segment";
 import { ResponseState, type JsonMap, type RequestResponse } from "../../../../http/request_response";
 import { CommunityCommentModel, SubCommentModel } from "../model/comment_model";
 import { PicDetailModel, PicInfoModel } from "../model/pic_info_model";
@@ -89,19 +90,27 @@ export const CommunityService = {
     return mapOf(await HttpRequest.request("p/vtm/app/comment", { params: body, authorization: true }));
   },
 
+  /** One page of a work's comments; null on failure, or without a request when an id is not a number. */
   async getWorkFirstLevelCommentsList(pictureId: number, page: number): Promise<CommunityCommentModel[] | null> {
-    const response = await HttpRequest.request(`p/vtm/app/comment/list/${pictureId}/${page}`, { authorization: true });
+    const work = idSegment(pictureId, { numeric: true });
+    const pageSegment = idSegment(page, { numeric: true });
+    if (work === null || pageSegment === null) return null;
+    const response = await HttpRequest.request(`p/vtm/app/comment/list/${work}/${pageSegment}`, { authorization: true });
     return succeeded(response) ? readList(response.list, CommunityCommentModel.fromJson) : null;
   },
 
   async getWorkSecondLevelCommentsList(commentId: number): Promise<SubCommentModel[] | null> {
-    const response = await HttpRequest.request(`p/vtm/app/comment/list/${commentId}`, { authorization: true });
+    const comment = idSegment(commentId, { numeric: true });
+    if (comment === null) return null;
+    const response = await HttpRequest.request(`p/vtm/app/comment/list/${comment}`, { authorization: true });
     return succeeded(response) ? readList(response.list, SubCommentModel.fromJson) : null;
   },
 
   /** The count, or null on failure or when the answer is not a bare integer. */
   async getCommentCount(pictureId: number): Promise<number | null> {
-    const response = await HttpRequest.request(`p/vtm/app/comment/count/${pictureId}`, { authorization: true });
+    const work = idSegment(pictureId, { numeric: true });
+    if (work === null) return null;
+    const response = await HttpRequest.request(`p/vtm/app/comment/count/${work}`, { authorization: true });
     if (!succeeded(response)) return null;
     const count = Number(response.text);
     return response.text.trim() !== "" && Number.isInteger(count) ? count : null;
