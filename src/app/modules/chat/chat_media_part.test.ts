@@ -6,6 +6,7 @@ import { WebFileSystem } from "../../../plugin/files/web_file_system";
 import { SharePlugin, ShareOutcome } from "../../../plugin/share/share_plugin";
 import { ChatController } from "./chat_controller";
 import { ChatCategory, ChatType } from "./model/chat_status";
+import { PermissionPlugin, PermissionStatus } from "../../../plugin/permission/permission_plugin";
 
 const toasts = vi.hoisted(() => [] as string[]);
 vi.mock("../../../tools/toast_tools", () => ({ ToastTools: { show: async (text?: string | null) => void toasts.push(text ?? "") } }));
@@ -47,5 +48,25 @@ describe("sharing a picture", () => {
       await chat.media.share(row);
       expect({ shared, toasts }).toEqual({ shared: expected.shared, toasts: expected.toasts });
     }
+  });
+});
+
+describe("saving without the photo permission", () => {
+  it.each([
+    ["a picture", (chat: ChatController) => chat.media.downloadPhotoFromLocalPath("/app/cache/p.png")],
+    ["a video", (chat: ChatController) => chat.media.downloadVideoFromVideoUrl("https://h/v.mp4")],
+  ])("%s: the photo-permission text, then the app's settings", async (_name, save) => {
+    const opened: string[] = [];
+    PermissionPlugin.use({
+      status: async () => PermissionStatus.permanentlyDenied,
+      request: async () => PermissionStatus.permanentlyDenied,
+      isLocationServiceOn: async () => true,
+      openAppSettings: async () => void opened.push("settings"),
+      androidSdkInt: async () => undefined,
+    });
+    await save(pictureChat());
+    expect(toasts).toEqual(["cameraPermission"]);
+    expect(opened).toEqual(["settings"]);
+    PermissionPlugin.use(undefined);
   });
 });

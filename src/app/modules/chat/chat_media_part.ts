@@ -85,7 +85,7 @@ export class ChatMediaPart {
   private async photoPermission(): Promise<boolean> {
     if (await PermissionUtil.hasPhotoPermission()) return true;
     LoadingTools.getInstance().dismiss();
-    void ToastTools.show(tr("allowAlbum"));
+    void ToastTools.show(tr("cameraPermission"));
     await PermissionPlugin.openAppSettings();
     return false;
   }
