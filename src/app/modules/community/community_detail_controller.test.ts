@@ -40,7 +40,8 @@ describe("the work detail", () => {
   it("loads the work, the first page and the count; nothing without a card", async () => {
     const controller = await opened();
     expect(controller.detailModel?.textModel?.modelName).toBe("Painter 1");
-    expect(controller.comments.commentList).toHaveLength(9);
+    // A full page: the hidden comment never leaves the stand-in.
+    expect(controller.comments.commentList).toHaveLength(10);
     expect(controller.comments.commentCount).toBe(38);
     expect(controller.tabbarId).toBe(2);
     const bare = new CommunityDetailController({ tabbarId: 2 });
@@ -93,7 +94,7 @@ describe("comments", () => {
     const sent = vi.spyOn(CommunityService, "getWorkFirstLevelCommentsList");
     await Promise.all([thread.onLoading(), thread.onLoading()]);
     expect(sent.mock.calls.map((call) => call[1])).toEqual([2]);
-    expect(new Set(ids(thread.commentList)).size).toBe(19);
+    expect(new Set(ids(thread.commentList)).size).toBe(20);
   });
 
   it("expands a long thread and leaves the link after an empty answer", async () => {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { useStandIn } from "../../../../test_support/stand_in";
 import { useTestForms } from "../../../../test_support/test_forms";
+import { SecureStoragePlugin } from "../../../../plugin/secure_storage/secure_storage_plugin";
 import { CommunityService } from "./community_service";
 
 useTestForms();
@@ -35,5 +36,17 @@ describe("ids in the comment paths", () => {
       await CommunityService.getCommentCount(1);
     });
     expect(paths.map((path) => path.split("?")[0])).toEqual(["p/vtm/app/comment/list/1/2", "p/vtm/app/comment/count/1"]);
+  });
+});
+
+describe("a work in full", () => {
+  it.each([
+    ["a published work, signed in", 902, true, true],
+    ["a published work, signed out", 902, false, true],
+    ["the user's own work in review, signed in", 901, true, true],
+    ["a work in review, signed out", 901, false, false],
+  ])("%s (%i, signed in: %s): given %s", async (_name, id, signedIn, given) => {
+    if (!signedIn) await SecureStoragePlugin.removeAccessToken();
+    expect((await CommunityService.getPicDetailById(id)) !== null).toBe(given);
   });
 });

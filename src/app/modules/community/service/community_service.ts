@@ -7,6 +7,7 @@
 import { debugPrint } from "../../../../common/debug";
 import { HttpRequest } from "../../../../http/http_request";
 import { idSegment } from "../../../../http/path_segment";
+import { SecureStoragePlugin } from "../../../../plugin/secure_storage/secure_storage_plugin";
 import { ResponseState, type JsonMap, type RequestResponse } from "../../../../http/request_response";
 import { CommunityCommentModel, SubCommentModel } from "../model/comment_model";
 import { PicDetailModel, PicInfoModel } from "../model/pic_info_model";
@@ -58,9 +59,13 @@ export const CommunityService = {
     return mapOf(await HttpRequest.request("p/contribute/clickLike", { params: { pictureId, likeStatus }, authorization: true }));
   },
 
-  /** The work in full (never with the token), or null. */
+  /**
+   * The work in full, or null. It goes with the token when one is stored: a
+   * work not published (in review, rejected, withdrawn) is given to its
+   * author alone. The answer carries nothing personal either way.
+   */
   async getPicDetailById(id: number): Promise<JsonMap | null> {
-    return mapOf(await HttpRequest.request("picture/getById", { params: { id } }));
+    return mapOf(await HttpRequest.request("picture/getById", { params: { id }, authorization: await hasStoredToken() }));
   },
 
   /** The new work's id as text; "" on failure or when the answer is not a bare id. */
@@ -124,6 +129,11 @@ export const PostService = {
     return succeeded(response) ? readList(response.list, PicInfoModel.fromJson) : null;
   },
 };
+
+/** Whether a token is stored (in the secure store: the phone's key store), so a request can go signed in. */
+export async function hasStoredToken(): Promise<boolean> {
+  return ((await SecureStoragePlugin.getAccessToken()) ?? "") !== "";
+}
 
 /** The works of a feed answer (empty for a non-list success). */
 export function feedWorks(response: RequestResponse): PicInfoModel[] {
