@@ -65,6 +65,19 @@ describe("works", () => {
   });
 });
 
+describe("publishing and withdrawing", () => {
+  it.each([
+    ["publish a rejected work", 903, 2],
+    ["withdraw a work in review", 901, 3],
+  ])("only a work's author may %s", async (_name, pictureId, type) => {
+    expect((await post("p/contribute/submission", { pictureId, type }, otherToken)).status).toBe(400);
+    expect((await post("p/contribute/submission", { pictureId, type }, null)).status).toBe(401);
+    const own = await post("p/contribute/submission", { pictureId, type });
+    expect(own.status).toBe(200);
+    expect(((await own.json()) as { status: number }).status).toBe(type === 2 ? 0 : 3);
+  });
+});
+
 describe("hidden comments", () => {
   it("never leave the stand-in, in either list", async () => {
     const comments = (await (await post("p/vtm/app/comment/list/1/1")).json()) as {

@@ -8,7 +8,9 @@ import { setOutside } from "../../../../common/global_state";
 import { CreateAiInfoModel } from "../model/create_ai_info_model";
 import { CreateAiVoiceModel } from "../model/create_ai_voice_model";
 import { UserService } from "../service/user_service";
-import { CreateAiBotProfileController, DEFAULT_AVATAR } from "./create_ai_bot_profile_controller";
+import { CreateAiBotProfileController, DEFAULT_AVATAR, NAME_MAX_LENGTH } from "./create_ai_bot_profile_controller";
+import { lengthLimitingFormatter } from "../../../../widget/text_field_widgets";
+import { ResponseState } from "../../../../http/request_response";
 
 import { useStandIn } from "../../../../test_support/stand_in";
 import { useTestForms } from "../../../../test_support/test_forms";
@@ -132,6 +134,36 @@ describe("creating freely", () => {
     expect(toasts).toEqual(["You can create at most 5 bots"]);
     expect(controller.nameController.text).toBe("Nova");
     expect(routes.offNamedToName).not.toHaveBeenCalled();
+  });
+});
+
+describe("the limits of the form and of the server agree", () => {
+  // Letters, ideographs and emoji made of several code points, each one character as the field counts it.
+  const characters = ["a", "星", "👨‍👩‍👧", "é"];
+  const nameOf = (count: number) => Array.from({ length: count }, (_, i) => characters[i % characters.length]).join("");
+
+  it("a name cut by the field at its limit is taken; one character more is refused", async () => {
+    setOutside(1);
+    const cut = lengthLimitingFormatter(NAME_MAX_LENGTH)(nameOf(NAME_MAX_LENGTH + 5), "");
+    expect(cut).toBe(nameOf(NAME_MAX_LENGTH));
+    const controller = await opened();
+    fill(controller, cut);
+    controller.avatar = PICTURE;
+    controller.updateCompleteButtonStates();
+    await controller.submit();
+    expect(standIn.state.ownBots.get(DEMO_USER_ID)?.[0]).toMatchObject({ modelName: cut });
+    const longer = await UserService.botUserEdit(
+      new CreateAiInfoModel({
+        avatarImage: PICTURE,
+        modelName: nameOf(NAME_MAX_LENGTH + 1),
+        modelDesc: "d",
+        welcomeMsg: "w",
+        statusType: 2,
+        tabId: 16,
+        languageId: "1",
+      }),
+    );
+    expect(longer.state).not.toBe(ResponseState.success);
   });
 });
 
