@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { useTestForms } from "../test_support/test_forms";
-import { LifecycleEventHandler } from "../common/lifecycle_event_handler";
+import { LifecycleEventHandler } from "../plugin/lifecycle/lifecycle_event_handler";
 import { AudioPlayerManager, PlayerState } from "./audio_player_manager";
 
 /** An audio element whose play() settles when the test says: loads, then plays, fails, or is cut short by pause(). */

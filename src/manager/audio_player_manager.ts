@@ -1,5 +1,5 @@
 import { debugPrint } from "../common/debug";
-import { LifecycleEventHandler } from "../common/lifecycle_event_handler";
+import { LifecycleEventHandler } from "../plugin/lifecycle/lifecycle_event_handler";
 
 /** What the player reports through the state callback. */
 export enum PlayerState {

@@ -570,6 +570,11 @@ export class ChatController extends Controller {
     return this.actions.playVoice(message);
   }
 
+  /** The welcome alone after a load is spoken (where answers are spoken at all). */
+  onLoneWelcome(welcome: ChatModel): void {
+    void this.playVoice(welcome);
+  }
+
   playPetVoice(message: ChatModel): Promise<void> {
     return this.actions.playPetVoice(message);
   }

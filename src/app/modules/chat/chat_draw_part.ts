@@ -82,6 +82,8 @@ export interface ChatDrawHost {
   setMessages(rows: ChatModel[]): void;
   replaceMessage(index: number, next: ChatModel): void;
   changeMessage(message: ChatModel, fields: Partial<ChatModel>): ChatModel | undefined;
+  /** The list position of the row that stands for `message` now; -1 when it is gone. */
+  indexOfMessage(message: ChatModel): number;
   update(ids?: readonly string[]): void;
   updateIsOnDrawing(): void;
   setChatStatus(status: ChatStatus): void;

@@ -5,7 +5,7 @@ import { FileSystemPlugin } from "../../../plugin/files/file_system_plugin";
 import { WebFileSystem } from "../../../plugin/files/web_file_system";
 import { SharePlugin, ShareOutcome } from "../../../plugin/share/share_plugin";
 import { ChatController } from "./chat_controller";
-import { ChatCategory, ChatType } from "./model/chat_status";
+import { ChatCategory, ChatType } from "../../../common/chat_status";
 import { PermissionPlugin, PermissionStatus } from "../../../plugin/permission/permission_plugin";
 
 const toasts = vi.hoisted(() => [] as string[]);

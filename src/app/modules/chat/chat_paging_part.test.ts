@@ -50,7 +50,7 @@ function hostFor(kind: "bot" | "group"): FakeHost {
     update: () => undefined,
     loadAlongside: async () => undefined,
     msgRead: async () => void host.read++,
-    playVoice: async (message) => void host.spoken.push(message.msgContent ?? ""),
+    onLoneWelcome: (message) => void host.spoken.push(message.msgContent ?? ""),
   };
   return host;
 }

@@ -42,8 +42,8 @@ export interface ChatPagingHost {
   loadAlongside(): Promise<unknown>;
   /** Marks the conversation read on the server. */
   msgRead(): Promise<void>;
-  /** Speaks a row (only where answers are spoken). */
-  playVoice(message: ChatModel): Promise<void>;
+  /** A first load left the welcome alone in the list: a page that greets aloud speaks it. */
+  onLoneWelcome?(welcome: ChatModel): void;
 }
 
 /**
@@ -162,7 +162,7 @@ export class ChatPagingPart {
     host.update();
     // A conversation that holds only its welcome speaks it (nothing happens where answers are not spoken).
     const [only] = list;
-    if (list.length === 1 && only!.category === ChatCategory.welcome) void host.playVoice(only!);
+    if (list.length === 1 && only!.category === ChatCategory.welcome) host.onLoneWelcome?.(only!);
   }
 
   /** Appends the welcome row at the old end (never in a group conversation). */
