@@ -204,7 +204,7 @@ export const botsRoutes: FeatureRoutes = (app, ctx) => {
     if (length(groupName) > GROUP_NAME_LIMIT || length(groupTopic) > GROUP_TOPIC_LIMIT) {
       return reply.code(400).type("text/plain; charset=utf-8").send("A text is longer than allowed");
     }
-    if (!Array.isArray(members) || members.length < 2 || members.length > 5 || !members.every(Number.isInteger)) {
+    if (!Array.isArray(members) || members.length < 2 || members.length > 5 || !members.every(Number.isInteger) || new Set(members).size !== members.length) {
       return reply.code(400).type("text/plain; charset=utf-8").send("A group has two to five bots");
     }
     if (!members.every((member: number) => visibleBot(user, member) !== undefined)) {

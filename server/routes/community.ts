@@ -64,6 +64,12 @@ class CommunityData {
   }
 }
 
+/** A work's status once it is published (0 in review, 2 rejected, 3 withdrawn). */
+const PUBLISHED = 1;
+
+/** Hidden comments and replies never leave the stand-in. */
+const visible = <T extends { isHidden: number }>(items: readonly T[]): T[] => items.filter((item) => item.isHidden !== 1);
+
 const authorOf = (userId: number) => SEED_AUTHORS.find((author) => author.userId === userId);
 
 export const communityRoutes: FeatureRoutes = (app, ctx) => {
@@ -114,7 +120,9 @@ export const communityRoutes: FeatureRoutes = (app, ctx) => {
     createTime: "2026-12-01 10:00:00",
     isDel: 0,
     ...person(request, comment.userId),
-    replies: comment.replies.slice(0, replies).map((reply) => replyJson(request, reply, comment.pictureId)),
+    replies: visible(comment.replies)
+      .slice(0, replies)
+      .map((reply) => replyJson(request, reply, comment.pictureId)),
     isHidden: comment.isHidden,
   });
   const workJson = (request: FastifyRequest, work: SeedWork, userId: number | undefined) => {
@@ -155,11 +163,17 @@ export const communityRoutes: FeatureRoutes = (app, ctx) => {
     feed((a, b) => b.likeCount - a.likeCount || b.publishedAt - a.publishedAt),
   );
 
+  /** A work the community shows: published. Others take no likes and no comments. */
+  const publishedWork = (pictureId: unknown): SeedWork | undefined => {
+    const work = isInteger(pictureId) ? data.works.get(pictureId) : undefined;
+    return work?.status === PUBLISHED ? work : undefined;
+  };
+
   app.post<{ Body: Body }>("/p/contribute/clickLike", async (request, reply) => {
     const userId = userOf(request, reply);
     if (userId === undefined) return reply;
     const { pictureId, likeStatus } = request.body ?? {};
-    const work = isInteger(pictureId) ? data.works.get(pictureId) : undefined;
+    const work = publishedWork(pictureId);
     if (!work || (likeStatus !== 0 && likeStatus !== 1)) return reply.code(400).send({ message: "expected { pictureId, likeStatus: 0 | 1 }" });
     const liked = data.likes.get(userId) ?? new Set<number>();
     data.likes.set(userId, liked);
@@ -174,7 +188,9 @@ export const communityRoutes: FeatureRoutes = (app, ctx) => {
 
   app.post<{ Body: Body }>("/picture/getById", async (request, reply) => {
     const id = request.body?.id;
-    const work = isInteger(id) ? data.works.get(id) : undefined;
+    const found = isInteger(id) ? data.works.get(id) : undefined;
+    // A work in review, rejected or withdrawn (with its prompt) is its author's alone.
+    const work = found !== undefined && (found.status === PUBLISHED || found.userId === optionalUser(request)) ? found : undefined;
     if (!work) return reply.code(400).send({ message: "no such work" });
     return {
       pictureId: work.pictureId,
@@ -250,21 +266,22 @@ export const communityRoutes: FeatureRoutes = (app, ctx) => {
     const userId = userOf(request, reply);
     if (userId === undefined) return reply;
     const { content, pictureId, parentId, replyId } = request.body ?? {};
-    if (typeof content !== "string" || content.trim() === "" || [...content].length > MAX_COMMENT || !isInteger(pictureId) || !data.works.has(pictureId)) {
-      return reply.code(400).send({ message: "expected { content (1 to 200 characters), pictureId }" });
+    const work = publishedWork(pictureId);
+    if (typeof content !== "string" || content.trim() === "" || [...content].length > MAX_COMMENT || work === undefined) {
+      return reply.code(400).send({ message: "expected { content (1 to 200 characters), pictureId of a published work }" });
     }
     const id = ++data.nextCommentId;
     if (parentId === undefined || parentId === null) {
-      const comment: SeedComment = { id, pictureId, userId, content, isHidden: 0, replies: [] };
+      const comment: SeedComment = { id, pictureId: work.pictureId, userId, content, isHidden: 0, replies: [] };
       data.comments.unshift(comment);
       return commentJson(request, comment, 0);
     }
-    const parent = data.comments.find((c) => c.id === parentId && c.pictureId === pictureId);
+    const parent = data.comments.find((c) => c.id === parentId && c.pictureId === work.pictureId && c.isHidden !== 1);
     const answered = replyId === undefined || replyId === null ? undefined : parent?.replies.find((r) => r.id === replyId);
     if (!parent || (replyId !== undefined && replyId !== null && !answered)) return reply.code(400).send({ message: "no such comment" });
     const added: SeedReply = { id, parentId: parent.id, userId, content, replyId: answered?.id ?? null, isHidden: 0 };
     parent.replies.push(added);
-    return replyJson(request, added, pictureId);
+    return replyJson(request, added, work.pictureId);
   });
 
   app.post<{ Params: { pictureId: string; page: string } }>("/p/vtm/app/comment/list/:pictureId/:page", async (request, reply) => {
@@ -272,14 +289,14 @@ export const communityRoutes: FeatureRoutes = (app, ctx) => {
     const pictureId = Number(request.params.pictureId);
     const page = Number(request.params.page);
     if (!isInteger(pictureId) || !isInteger(page) || page < 1) return reply.code(400).send({ message: "bad path" });
-    const own = data.comments.filter((c) => c.pictureId === pictureId);
+    const own = visible(data.comments.filter((c) => c.pictureId === pictureId));
     return own.slice((page - 1) * COMMENT_PAGE_SIZE, page * COMMENT_PAGE_SIZE).map((c) => commentJson(request, c, INLINE_REPLIES));
   });
 
   app.post<{ Params: { commentId: string } }>("/p/vtm/app/comment/list/:commentId", async (request, reply) => {
     if (userOf(request, reply) === undefined) return reply;
     const comment = data.comments.find((c) => c.id === Number(request.params.commentId));
-    return comment ? comment.replies.map((r) => replyJson(request, r, comment.pictureId)) : [];
+    return comment && comment.isHidden !== 1 ? visible(comment.replies).map((r) => replyJson(request, r, comment.pictureId)) : [];
   });
 
   app.post<{ Params: { pictureId: string } }>("/p/vtm/app/comment/count/:pictureId", async (request, reply) => {

@@ -41,6 +41,8 @@ interface DrawScript {
 }
 
 interface Job {
+  /** The id of the user who started it: only they may ask after it or cancel it. */
+  owner: string;
   message: StoredMessage;
   kind: "picture" | "video";
   prompt: string;
@@ -131,17 +133,24 @@ export const drawRoutes: FeatureRoutes = (app, ctx) => {
       taskStatus: IN_PROCESS,
       pictureTaskId: taskId,
     });
-    jobs.set(message.id, { message, kind, prompt, outcome: script.outcome, pollsLeft: script.polls, polls: 0 });
+    jobs.set(message.id, { owner: user.id, message, kind, prompt, outcome: script.outcome, pollsLeft: script.polls, polls: 0 });
     return { data: { task_id: taskId, msgId: message.id } };
   };
 
   app.post("/p/vtm/draw/create", create("picture"));
   app.post("/p/vtm/app/video/generate", create("video"));
 
-  app.post<{ Params: { id: string } }>("/p/vtm/app/history/:id", async (request, reply) => {
-    if (!ctx.requireAuth(request, reply)) return reply;
+  /** The signed-in user's own job named in the path; another user's job is as unknown as a missing one. */
+  const ownJob = (request: FastifyRequest<{ Params: { id: string } }>, user: { id: string }): Job | undefined => {
     const id = jobIdOf(request);
     const job = id === undefined ? undefined : jobs.get(id);
+    return job?.owner === user.id ? job : undefined;
+  };
+
+  app.post<{ Params: { id: string } }>("/p/vtm/app/history/:id", async (request, reply) => {
+    const user = ctx.requireAuth(request, reply);
+    if (!user) return reply;
+    const job = ownJob(request, user);
     if (!job) return reply.code(404).send({ message: "no such job" });
     job.polls++;
     const message = job.message;
@@ -161,9 +170,9 @@ export const drawRoutes: FeatureRoutes = (app, ctx) => {
   });
 
   app.post<{ Params: { id: string } }>("/p/vtm/app/cancel/2/:id", async (request, reply) => {
-    if (!ctx.requireAuth(request, reply)) return reply;
-    const id = jobIdOf(request);
-    const job = id === undefined ? undefined : jobs.get(id);
+    const user = ctx.requireAuth(request, reply);
+    if (!user) return reply;
+    const job = ownJob(request, user);
     if (!job) return reply.code(404).send({ message: "no such job" });
     if (job.message.taskStatus === IN_PROCESS) {
       job.message.taskStatus = FAIL;
@@ -231,7 +240,7 @@ export const drawRoutes: FeatureRoutes = (app, ctx) => {
         pictureTaskId: `task-h${i}`,
       });
       message.msgContent = `${base}${message.id}.png`;
-      jobs.set(message.id, { message, kind: "picture", prompt, outcome: "success", pollsLeft: 0, polls: 0 });
+      jobs.set(message.id, { owner: user.id, message, kind: "picture", prompt, outcome: "success", pollsLeft: 0, polls: 0 });
     }
     return { ok: true };
   });

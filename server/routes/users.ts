@@ -1,6 +1,19 @@
 import type { FeatureRoutes } from "../app";
 import { profileOf } from "../seed/user_profiles";
 
+/** The app's nickname rule: 2 to 14 CJK ideographs, underscores, ASCII letters and digits. */
+const NICKNAME = /^[\u4e00-\u9fa5_a-zA-Z0-9]{2,14}$/;
+
+function isWebAddress(value: unknown): boolean {
+  if (typeof value !== "string" || value.length > 2048) return false;
+  try {
+    const { protocol } = new URL(value);
+    return protocol === "http:" || protocol === "https:";
+  } catch {
+    return false;
+  }
+}
+
 interface UpdateBody {
   pic?: unknown;
   userName?: unknown;
@@ -35,6 +48,11 @@ export const usersRoutes: FeatureRoutes = (app, ctx) => {
     const user = ctx.requireAuth(request, reply);
     if (!user) return reply;
     const { pic, userName } = request.body ?? {};
+    // A name keeps the app's nickname rule (or stays as it is); an avatar is a web address (null keeps the current one).
+    if (userName !== undefined && userName !== null && (typeof userName !== "string" || !(NICKNAME.test(userName) || userName === user.nickname))) {
+      return reply.code(400).send({ message: "expected a nickname of 2 to 14 letters, digits, underscores or ideographs" });
+    }
+    if (pic !== undefined && pic !== null && !isWebAddress(pic)) return reply.code(400).send({ message: "expected pic as an http or https address" });
     if (typeof userName === "string") user.nickname = userName;
     if (typeof pic === "string") profileOf(user).pic = pic;
     return { ok: true };

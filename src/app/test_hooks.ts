@@ -107,6 +107,13 @@ export function installTestHooks(): void {
         return thread.commentList.length;
       },
     },
+    messages: {
+      /** Redraws the messages tab, as a new message or an unread count does. */
+      redraw: async (): Promise<void> => {
+        const { MessageController } = await import("./modules/message/message_controller");
+        Registry.find(MessageController).update();
+      },
+    },
     chat: {
       /** Shortens the answer stream's silence limit so a silent stream fails within a test. */
       setSilenceLimit: async (milliseconds: number): Promise<void> => {

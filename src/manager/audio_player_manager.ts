@@ -1,4 +1,5 @@
 import { debugPrint } from "../common/debug";
+import { LifecycleEventHandler } from "../plugin/lifecycle/lifecycle_event_handler";
 
 /** What the player reports through the state callback. */
 export enum PlayerState {
@@ -24,6 +25,10 @@ export class AudioPlayerManager {
   private static instance?: AudioPlayerManager;
   private audio?: HTMLAudioElement;
   private subscriptions: (() => void)[] = [];
+  /** Counts plays and stops: a play that a later play or a stop has cut short is no failure. */
+  private generation = 0;
+  /** The state callback of the play under way, told when the app interrupts it. */
+  private currentState?: (state: PlayerState) => void;
 
   static getInstance(): AudioPlayerManager {
     AudioPlayerManager.instance ??= new AudioPlayerManager();
@@ -38,6 +43,8 @@ export class AudioPlayerManager {
   /** Plays `url`; player states go to `onStateChanged`, failures to `onError`. */
   async play(url: string, onError: (error: unknown) => void, onStateChanged: (state: PlayerState) => void, options: AudioPlayOptions = {}): Promise<void> {
     const audio = this.player();
+    const generation = ++this.generation;
+    this.currentState = onStateChanged;
     const listen = (event: string, handler: () => void) => {
       audio.addEventListener(event, handler);
       this.subscriptions.push(() => audio.removeEventListener(event, handler));
@@ -58,8 +65,20 @@ export class AudioPlayerManager {
       await audio.play();
     } catch (error) {
       debugPrint("播放失败", error instanceof Error ? error.name : "");
+      // Stopped or replaced while it was still loading: interrupted, not failed.
+      if (generation !== this.generation) return;
       onError(error);
     }
+  }
+
+  /**
+   * The app went to the background: whatever plays stops, and its owner
+   * hears that it stopped (its speaking marks go), as with any stop.
+   */
+  async interrupt(): Promise<void> {
+    const told = this.currentState;
+    this._stopAndReleasePlayer();
+    told?.(PlayerState.stopped);
   }
 
   /** Stops the player and drops every listener; harmless when nothing plays. */
@@ -68,6 +87,8 @@ export class AudioPlayerManager {
   }
 
   private _stopAndReleasePlayer(): void {
+    this.generation += 1;
+    this.currentState = undefined;
     const audio = this.audio;
     for (const unsubscribe of this.subscriptions) unsubscribe();
     this.subscriptions = [];
@@ -81,3 +102,6 @@ export class AudioPlayerManager {
     }
   }
 }
+
+// Going to the background stops every voice: spoken answers, voice samples and greetings alike.
+LifecycleEventHandler.onInactive(() => AudioPlayerManager.getInstance().interrupt());

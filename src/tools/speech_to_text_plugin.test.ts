@@ -72,6 +72,48 @@ describe("listeners", () => {
     expect(first).toHaveBeenCalledTimes(1);
   });
 
+  it("each page's voice input is its own: only the owner that recorded hears the result, and one owner's dispose leaves the other's", async () => {
+    setOutside(1);
+    const lower = { owner: {}, onResult: vi.fn() };
+    const upper = { owner: {}, onResult: vi.fn() };
+    for (const page of [lower, upper]) await SpeechToTextPlugin.init(vi.fn(), page.onResult, { isAutoSpeechRecognition: false, owner: page.owner });
+    const recognise = async (owner: object, text: string) => {
+      form.recorder.nextRecording = new Uint8Array(3000);
+      const sockets = form.sockets.length;
+      await SpeechToTextPlugin.startRecord(owner);
+      await SpeechToTextPlugin.stopRecord();
+      const done = SpeechToTextPlugin.speechRecognition();
+      await vi.waitFor(() => expect([form.sockets.length, form.lastSocket.sent.length]).toEqual([sockets + 1, 3]));
+      form.lastSocket.reply({ code: 0, data: { status: 2, result: wordResult(1, text) } });
+      await done;
+    };
+    await recognise(upper.owner, "upper");
+    expect(upper.onResult.mock.calls).toEqual([["upper"]]);
+    expect(lower.onResult).not.toHaveBeenCalled();
+
+    SpeechToTextPlugin.dispose(upper.owner);
+    await recognise(lower.owner, "lower");
+    expect(lower.onResult.mock.calls).toEqual([["lower"]]);
+    expect(upper.onResult.mock.calls).toEqual([["upper"]]);
+  });
+
+  it("disposing the owner whose recognition runs closes its socket, and no result arrives", async () => {
+    setOutside(1);
+    const owner = {};
+    const onResult = vi.fn();
+    await SpeechToTextPlugin.init(vi.fn(), onResult, { isAutoSpeechRecognition: false, owner });
+    form.recorder.nextRecording = new Uint8Array(30_000);
+    await SpeechToTextPlugin.startRecord(owner);
+    await SpeechToTextPlugin.stopRecord();
+    const done = SpeechToTextPlugin.speechRecognition();
+    await vi.waitFor(() => expect(form.lastSocket.sent.length).toBeGreaterThan(0));
+    SpeechToTextPlugin.dispose(owner);
+    expect(form.lastSocket.closedByClient).toBe(true);
+    await done;
+    form.lastSocket.reply({ code: 0, data: { status: 2, result: wordResult(1, "late") } });
+    expect(onResult).not.toHaveBeenCalled();
+  });
+
   it("with automatic recognition the cap recognises by itself and the text arrives with the overlay gone", async () => {
     vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
     setOutside(1);

@@ -2,14 +2,15 @@
  * The app's one door to voice input: static operations over the single
  * dictation client, created with the edition's credentials by the first
  * operation that needs it. Pages hand it a stop callback and a result
- * callback; the listeners of every `init` since the last `dispose` receive
- * every event.
+ * callback under an owner (the page's voice input); only the owner whose
+ * recording started last hears the events, and disposing one owner leaves
+ * the others' listeners in place.
  */
 import { debugPrint } from "../common/debug";
 import { globalState } from "../common/global_state";
 import { tr } from "../common/translate";
 import { Environment } from "../constant/environment_constant";
-import { SpeechRecognitionService, type SpeechError } from "../plugin/speech/speech_recognition_service";
+import { SpeechRecognitionService, type SpeechError, type SpeechResultEvent } from "../plugin/speech/speech_recognition_service";
 import { LoadingTools } from "./loading_tools";
 import { PermissionUtil } from "./permission_util";
 import { ToastTools } from "./toast_tools";
@@ -32,8 +33,15 @@ export function dictationEndpoint(setting: string, apiBase = Environment.apiBase
   }
 }
 
+/** The owner of listeners registered without one. */
+const SHARED_OWNER = {};
+
 export class SpeechToTextPlugin {
   static _recognitionService?: SpeechRecognitionService;
+  /** Each owner's listeners, to drop when the owner is disposed. */
+  private static readonly listeners = new Map<object, (() => void)[]>();
+  /** The owner whose recording started last: the one that hears the events. */
+  private static active?: object;
 
   /** The service, made with the edition's settings at the first call of the process. */
   private static service(): SpeechRecognitionService {
@@ -51,7 +59,7 @@ export class SpeechToTextPlugin {
   static async init(
     onStop: SpeechStopCallback,
     onResult: SpeechResultCallback,
-    { isAutoSpeechRecognition = true }: { isAutoSpeechRecognition?: boolean } = {},
+    { isAutoSpeechRecognition = true, owner = SHARED_OWNER }: { isAutoSpeechRecognition?: boolean; owner?: object } = {},
   ): Promise<void> {
     const service = SpeechToTextPlugin.service();
     try {
@@ -59,31 +67,41 @@ export class SpeechToTextPlugin {
     } catch (error) {
       debugPrint("初始化录音出错：", error instanceof Error ? error.message : "");
     }
-    service.onRecordResult.listen((event) => {
-      LoadingTools.getInstance().dismiss();
-      if (event.error === undefined) {
-        onResult(event.text);
-        return;
-      }
-      debugPrint(event.error.message);
-      onResult(null, event.error);
-    });
-    service.onStopRecording.listen((capped) => {
-      if (!capped) return;
-      onStop(true);
-      if (!isAutoSpeechRecognition) return;
-      LoadingTools.getInstance().show();
-      void service.speechRecognition();
-      LoadingTools.getInstance().dismiss();
-    });
+    const mine = () => SpeechToTextPlugin.active === owner;
+    const own = SpeechToTextPlugin.listeners.get(owner) ?? [];
+    SpeechToTextPlugin.listeners.set(owner, own);
+    own.push(
+      service.onRecordResult.listen((event) => {
+        if (mine()) SpeechToTextPlugin.onResultEvent(event, onResult);
+      }),
+      service.onStopRecording.listen((capped) => {
+        if (!capped || !mine()) return;
+        onStop(true);
+        if (!isAutoSpeechRecognition) return;
+        LoadingTools.getInstance().show();
+        void service.speechRecognition();
+        LoadingTools.getInstance().dismiss();
+      }),
+    );
   }
 
-  /** Checks (and asks for) the microphone first; without it a toast and false. */
-  static async startRecord(): Promise<boolean> {
+  private static onResultEvent(event: SpeechResultEvent, onResult: SpeechResultCallback): void {
+    LoadingTools.getInstance().dismiss();
+    if (event.error === undefined) {
+      onResult(event.text);
+      return;
+    }
+    debugPrint(event.error.message);
+    onResult(null, event.error);
+  }
+
+  /** Checks (and asks for) the microphone first; without it a toast and false. The events go to `owner` from then on. */
+  static async startRecord(owner: object = SHARED_OWNER): Promise<boolean> {
     if (!(await PermissionUtil.hasMicroPhonePermission())) {
       void ToastTools.show(tr("microphone"));
       return false;
     }
+    SpeechToTextPlugin.active = owner;
     const started = await SpeechToTextPlugin.service().startRecord();
     debugPrint("开启录音: ", started);
     return started;
@@ -100,12 +118,31 @@ export class SpeechToTextPlugin {
     return SpeechToTextPlugin.service().speechRecognition();
   }
 
-  static dispose(): void {
-    SpeechToTextPlugin.service().dispose();
+  /**
+   * Drops `owner`'s listeners; when its recording or recognition is the
+   * running one, the recording stops and the recognition ends with its
+   * socket. Without an owner: everyone's, and the client's timers stop.
+   */
+  static dispose(owner?: object): void {
+    const service = SpeechToTextPlugin.service();
+    if (owner === undefined) {
+      SpeechToTextPlugin.listeners.clear();
+      SpeechToTextPlugin.active = undefined;
+      service.dispose();
+      return;
+    }
+    for (const unlisten of SpeechToTextPlugin.listeners.get(owner) ?? []) unlisten();
+    SpeechToTextPlugin.listeners.delete(owner);
+    if (SpeechToTextPlugin.active !== owner) return;
+    SpeechToTextPlugin.active = undefined;
+    void service.stopRecord();
+    service.cancelRecognition();
   }
 
   /** Tests: forgets the service. */
   static _reset(): void {
+    SpeechToTextPlugin.listeners.clear();
+    SpeechToTextPlugin.active = undefined;
     SpeechRecognitionService._reset();
     SpeechToTextPlugin._recognitionService = undefined;
   }

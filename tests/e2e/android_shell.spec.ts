@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import { DEMO_TOKEN } from "../../server/app";
 import { expect, expectAccessible, test } from "./fixtures";
 import { installFakeAndroidShell, type FakeNativeCall, type FakeShellPlugins } from "../../src/test_support/fake_android_shell";
 
@@ -162,5 +163,32 @@ test.describe("a shell with the app's plugins", () => {
       isSuccess: true,
       filePath: "content://media/external/video/media/2",
     });
+  });
+});
+
+test.describe("signed in on the phone", () => {
+  test.use({ locale: "en-US" });
+
+  test("the community feeds go out with the token kept in the phone's key store", async ({ page, standIn }) => {
+    await openInShell(page, standIn.url, stockAppPlugin);
+    await expect(mainSignIn(page)).toBeVisible({ timeout: 10_000 });
+    await page.evaluate(
+      (token) =>
+        (window as unknown as { __app: { LoginPlugin: { setLoginData(result: { accessToken: string }): Promise<boolean> } } }).__app.LoginPlugin.setLoginData({
+          accessToken: token,
+        }),
+      DEMO_TOKEN,
+    );
+    const main = page.locator('[data-route="/MainView"]');
+    await expect(main).toBeVisible({ timeout: 10_000 });
+    // The token is in the key store, not in the plain preferences.
+    expect(await nativeCalls(page)).toContain("SecureStorage.internalSetItem");
+    expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.accessToken"))).toBeNull();
+
+    const newest = page.waitForRequest((request) => request.url().includes("p/ma/contribute/new"));
+    await main.getByRole("tab", { name: "Community" }).click();
+    await expect(main.getByRole("tablist", { name: "community" })).toBeVisible();
+    expect((await newest).headers().authorization).toBe(DEMO_TOKEN);
+    await expectAccessible(page);
   });
 });

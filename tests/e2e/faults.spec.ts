@@ -19,6 +19,24 @@ const hooks = (page: Page) => ({
   setRequestTimeout: (milliseconds: number) => page.evaluate((ms) => (window as unknown as { __app: AppHooks }).__app.http.setTimeout(ms), milliseconds),
 });
 
+/** Opens Luna's chat, asks `question` with a slow answer and reloads once the answer shows `shown`. */
+async function reloadMidAnswer(page: Page, url: string, question: string, answer: { length: number; delayMs: number }, shown: string) {
+  await signedIn(page, url);
+  const chat = await openFromMessages(page, "Luna");
+  await expect(chat.getByText("Answer 12", { exact: true })).toBeVisible();
+  const slow = await fetch(`${url}__test__/chat/longAnswer`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify({ textModelId: CHAT_BOT_IDS.luna, pieces: 6, ...answer }),
+  });
+  expect(slow.ok).toBe(true);
+  await chat.getByPlaceholder("Please enter").fill(question);
+  await chat.locator('[data-icon="send"]').click();
+  await expect(chat.locator('[data-chat-cell="system"]').last()).toContainText(shown);
+  await page.reload();
+  await expect(page.locator('[data-route="/MainView"]')).toBeVisible({ timeout: 15_000 });
+}
+
 test("an answer cut before its closing event keeps its pieces, with the failure beside them", async ({ page, standIn }) => {
   await signedIn(page, standIn.url);
   const chat = await openFromMessages(page, "Luna");
@@ -34,24 +52,11 @@ test("an answer cut before its closing event keeps its pieces, with the failure 
 });
 
 test("a reload during an answer keeps the question, and once finished the answer, in the offline copy", async ({ page, standIn }) => {
-  await signedIn(page, standIn.url);
-  let chat = await openFromMessages(page, "Luna");
-  await expect(chat.getByText("Answer 12", { exact: true })).toBeVisible();
-  const slow = await fetch(`${standIn.url}__test__/chat/longAnswer`, {
-    method: "POST",
-    headers: { "Content-Type": "application/json" },
-    body: JSON.stringify({ textModelId: CHAT_BOT_IDS.luna, pieces: 6, length: 40, delayMs: 400 }),
-  });
-  expect(slow.ok).toBe(true);
-  await chat.getByPlaceholder("Please enter").fill("A question asked just before the reload");
-  await chat.locator('[data-icon="send"]').click();
-  await expect(chat.locator('[data-chat-cell="system"]').last()).toContainText("Paragraph 1");
-  await page.reload();
-  await expect(page.locator('[data-route="/MainView"]')).toBeVisible({ timeout: 15_000 });
+  await reloadMidAnswer(page, standIn.url, "A question asked just before the reload", { length: 40, delayMs: 400 }, "Paragraph 1");
 
   // The history does not answer: what shows is the offline copy alone.
   standIn.faults.set({ mode: "status500", path: "p/vtm/app/history/list", times: 1 });
-  chat = await openFromMessages(page, "Luna");
+  let chat = await openFromMessages(page, "Luna");
   await expect(chat.locator('[data-chat-cell="user"]').last()).toContainText("A question asked just before the reload");
   // The half answer is never kept as if it had finished: it shows as failed, with its text.
   await expect(chat.locator('[data-chat-cell="system"]').last().locator("[data-answer-failed]")).toHaveText(FAILED_TEXT);
@@ -71,6 +76,22 @@ test("a reload during an answer keeps the question, and once finished the answer
   const last = chat.locator('[data-chat-cell="system"]').last();
   await expect(last).toContainText("the assistant keeps talking");
   await expect(last.locator("[data-answer-failed]")).toHaveCount(0);
+  await expectAccessible(page);
+});
+
+test("a reload mid-answer, then a history that never answers: the copy holds the question once and the received text as a failed row", async ({
+  page,
+  standIn,
+}) => {
+  const question = "Asked once, before the reload";
+  await reloadMidAnswer(page, standIn.url, question, { length: 600, delayMs: 500 }, "Paragraph 2");
+  standIn.faults.set({ mode: "silence", path: "p/vtm/app/history/list", times: 1 });
+  const chat = await openFromMessages(page, "Luna");
+  const last = chat.locator('[data-chat-cell="system"]').last();
+  await expect(last.locator("[data-answer-failed]")).toHaveText(FAILED_TEXT);
+  await expect(last).toContainText("Paragraph 1");
+  await expect(chat.locator('[data-chat-cell="user"]').filter({ hasText: question })).toHaveCount(1);
+  await expect(chat.getByText("Answer 12", { exact: true })).toHaveCount(1);
   await expectAccessible(page);
 });
 

@@ -39,6 +39,31 @@ test("the messages tab lists the seeded conversations with their badges, opens o
   await expect(main.getByTestId("message-name")).toHaveText(["Schedule Planner", "Travel crew", "Luna"], { timeout: 15_000 });
 });
 
+test("a tap on a row while the list redraws opens the chat only, never the delete sheet as well", async ({ page, standIn }) => {
+  await page.clock.install();
+  await page.addInitScript((token) => localStorage.setItem("CapacitorStorage.accessToken", token), DEMO_TOKEN);
+  await page.goto(standIn.url);
+  const main = page.locator('[data-route="/MainView"]');
+  const luna = main.getByTestId("message-row").filter({ has: page.getByTestId("message-name").getByText("Luna", { exact: true }) });
+  await expect(luna).toBeVisible({ timeout: 15_000 });
+
+  const box = (await luna.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.evaluate(() => (window as unknown as { __app: { messages: { redraw(): Promise<void> } } }).__app.messages.redraw());
+  await page.mouse.up();
+  const chat = page.locator('[data-route="/chat"]');
+  await expect(chat.getByText("Answer 12", { exact: true })).toBeVisible();
+  // Long past the long-press time: the press ended with the tap.
+  await page.clock.runFor(2000);
+  // A sheet left open would take the tap (and the back) in the chat's place.
+  await chat.getByRole("button", { name: "back" }).click({ timeout: 5_000 });
+  await expect(chat).toHaveCount(0);
+  await expect(main).toBeVisible();
+  await expect(page.getByRole("button", { name: "Delete" })).toHaveCount(0);
+  await expectAccessible(page);
+});
+
 test("a conversation started with a catalogue bot is listed with the bot's name, picture and plain last answer", async ({ page, standIn }) => {
   await page.addInitScript((token) => localStorage.setItem("CapacitorStorage.accessToken", token), DEMO_TOKEN);
   await page.goto(standIn.url);

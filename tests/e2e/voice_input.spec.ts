@@ -1,36 +1,10 @@
-import { fileURLToPath } from "node:url";
 import type { Locator, Page } from "@playwright/test";
 import { DEMO_TOKEN, type StandIn } from "../../server/app";
 import type { DictationSession } from "../../server/routes/dictation";
-import { findChromium } from "../../scripts/find_chromium.mjs";
 import { expect, expectAccessible, test } from "./fixtures";
+import { VOICE_LAUNCH, control, holdTalkButton, recordingOverlay as overlay, talkButton } from "./voice_helpers";
 
-/** "Please remind me to buy milk tomorrow morning", spoken by espeak-ng, 16 kHz 16-bit mono. */
-const SPEECH_WAV = fileURLToPath(new URL("./fixtures_media/speech.wav", import.meta.url));
-
-test.use({
-  locale: "en-US",
-  launchOptions: {
-    executablePath: findChromium()!,
-    args: [
-      "--disable-gpu",
-      "--no-first-run",
-      "--disable-background-networking",
-      "--use-fake-ui-for-media-stream",
-      "--use-fake-device-for-media-stream",
-      `--use-file-for-fake-audio-capture=${SPEECH_WAV}`,
-    ],
-  },
-});
-
-async function control(standIn: StandIn, path: string, body?: unknown): Promise<unknown> {
-  const response = await fetch(
-    new URL(path, standIn.url),
-    body === undefined ? {} : { method: "POST", headers: { "Content-Type": "application/json" }, body: JSON.stringify(body) },
-  );
-  expect(response.ok).toBe(true);
-  return response.json();
-}
+test.use({ locale: "en-US", launchOptions: VOICE_LAUNCH });
 
 const sessions = async (standIn: StandIn) => (await control(standIn, "__test__/dictation/sessions")) as DictationSession[];
 
@@ -48,19 +22,6 @@ async function openChat(page: Page, standIn: StandIn): Promise<Locator> {
   await expect(chat.getByText("Answer 12", { exact: true })).toBeVisible();
   return chat;
 }
-
-const talkButton = (chat: Locator) => chat.getByRole("button", { name: "Please hold down and speak" });
-
-/** Presses the middle of the talk button and waits until the recording overlay shows. */
-async function holdTalkButton(page: Page, chat: Locator): Promise<{ x: number; y: number }> {
-  const box = (await talkButton(chat).boundingBox())!;
-  const middle = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  await page.mouse.move(middle.x, middle.y);
-  await page.mouse.down();
-  return middle;
-}
-
-const overlay = (page: Page) => page.locator("[data-recording-overlay]");
 
 test("hold, speak and release on the button: the recognised text joins the draft in the input, unsent, and send sends it", async ({ page, standIn }) => {
   await control(standIn, "__test__/dictation/script", { mode: "words", text: "buy milk tomorrow morning" });

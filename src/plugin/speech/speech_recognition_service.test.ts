@@ -285,6 +285,36 @@ describe("recording", () => {
   });
 });
 
+describe("dispose", () => {
+  it.each([
+    ["while the frames go out", 30_000, 80],
+    ["while it waits for the last reply", 3000, 3 * 40],
+  ])("%s: the socket closes, the timers stop and no result arrives", async (_name, length, elapsed) => {
+    const service = makeService();
+    await recognise(service, length);
+    await vi.advanceTimersByTimeAsync(elapsed);
+    const socket = form.lastSocket;
+    service.dispose();
+    expect(socket.closedByClient).toBe(true);
+    expect(vi.getTimerCount()).toBe(0);
+    const sent = socket.sent.length;
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(socket.sent).toHaveLength(sent);
+    expect(form.sockets).toHaveLength(1);
+    expect(events).toEqual([]);
+  });
+
+  it("a running recording stops and its ticker with it", async () => {
+    const service = makeService();
+    await service.initRecorder();
+    await service.startRecord();
+    service.dispose();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(service.isRecording).toBe(false);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
 describe("signed address", () => {
   const NOW = new Date(Date.UTC(2026, 11, 6, 9, 5, 1));
   const DATE = "Sun, 06 Dec 2026 09:05:01 GMT";

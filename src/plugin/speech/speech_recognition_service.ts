@@ -125,7 +125,16 @@ export function mergeResult(results: (SpeechRecognitionResultDataResult | undefi
   } else results.push(result);
 }
 
-const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+/** Waits `ms`; an abort of `run` ends the wait at once and clears its timer. */
+const delay = (ms: number, run?: Run) =>
+  new Promise<void>((resolve) => {
+    const timer = setTimeout(resolve, ms);
+    if (run !== undefined)
+      run.stopWait = () => {
+        clearTimeout(timer);
+        resolve();
+      };
+  });
 
 /** One recognition of the last recording, over one connection at a time. */
 interface Run {
@@ -149,6 +158,8 @@ interface Run {
   settle?: () => void;
   /** Resolved when this attempt must stop sending: failed, dropped or replaced. */
   interrupt?: () => void;
+  /** Ends the run's current pause (between frames or before a retry) and clears its timer. */
+  stopWait?: () => void;
 }
 
 export interface SpeechRecognitionOptions {
@@ -309,7 +320,7 @@ export class SpeechRecognitionService {
         this.deliverError(run, { kind: "connection", message: "连接断开" });
         return;
       }
-      await delay(RETRY_BACKOFF_MS * 2 ** attempt);
+      await delay(RETRY_BACKOFF_MS * 2 ** attempt, run);
       if (run.aborted) return;
       Object.assign(run, { frameStatus: 0, allSent: false, finished: false, closing: false, dropped: false, results: [] });
     }
@@ -331,7 +342,7 @@ export class SpeechRecognitionService {
       run.frameStatus = message.status;
       const text = this.frameText(message.status, audio.subarray(message.start, message.end));
       // A lost connection ends the attempt at once, not at the next send.
-      await Promise.race([delay(SEND_DELAY_MS), interrupted]);
+      await Promise.race([delay(SEND_DELAY_MS, run), interrupted]);
       if (run.aborted || run.dropped || run.closing) return;
       if (!(await this.write(run, text))) return;
       log("发送音频：第", i, "次上传-", message.end - message.start, "，从", message.start, "-", message.end, "，当前状态：status=", message.status);
@@ -465,6 +476,7 @@ export class SpeechRecognitionService {
 
   private abortRun(run: Run): void {
     run.aborted = true;
+    run.stopWait?.();
     this.stopWaiting();
     this.close(run);
     run.interrupt?.();
@@ -491,9 +503,18 @@ export class SpeechRecognitionService {
     this.waitCount = 0;
   }
 
-  /** Ends a running recording, drops every listener and stops the timers; the instance stays. */
+  /** Ends the running recognition, if any: its socket closes, its timers stop and no result of it arrives. */
+  cancelRecognition(): void {
+    const run = this.run;
+    if (run === undefined) return;
+    this.run = undefined;
+    this.abortRun(run);
+  }
+
+  /** Ends a running recording and recognition, drops every listener and stops the timers; the instance stays. */
   dispose(): void {
     void this.stopRecord();
+    this.cancelRecognition();
     this.resultStream?.close();
     this.stopStream?.close();
     this.resultStream = undefined;

@@ -7,10 +7,12 @@ import { BlacklistServices } from "./service/blacklist_services";
 export class BlacklistUserController extends Controller {
   list: BlackUserModel[] = [];
   loaded = false;
+  /** The last query failed: the page offers to try again rather than reading as an empty blacklist. */
+  loadFailed = false;
 
   constructor() {
     super();
-    makeObservable(this, { list: observableShallow, loaded: observable });
+    makeObservable(this, { list: observableShallow, loaded: observable, loadFailed: observable });
   }
 
   override onInit(): void {
@@ -20,7 +22,8 @@ export class BlacklistUserController extends Controller {
   async getData(): Promise<void> {
     const answer = await BlacklistServices.blacklistQuery();
     runInAction(() => {
-      this.list = answer ?? [];
+      this.loadFailed = answer === null;
+      if (answer !== null) this.list = answer;
       this.loaded = true;
     });
   }

@@ -4,6 +4,7 @@ import { AppColors } from "../../../constant/app_colors";
 import { h, r, sp, w } from "../../../core/screen_adapt";
 import { useController } from "../../../core/use_controller";
 import { AppContainerWidget } from "../../../widget/app_container_widget";
+import { NoNetworkWidget } from "../../../widget/no_network_widget";
 import { buttonGradientCss } from "../../../widget/custom_button_widget";
 import { CustomImageWidget } from "../../../widget/custom_image_widget";
 import { BlacklistUserController } from "./blacklist_user_controller";
@@ -14,6 +15,7 @@ import { AppBoxStyles } from "../../../constant/app_box_styles";
 const AVATAR_PLACEHOLDER = "assets/images/home_placeholder_list.png";
 
 const BlacklistBody = observer(function BlacklistBody({ controller }: { controller: BlacklistUserController }) {
+  if (controller.loadFailed && controller.list.length === 0) return <NoNetworkWidget onRetry={() => void controller.getData()} />;
   if (controller.list.length === 0) {
     return <div style={{ height: "100%", ...AppBoxStyles.center, color: AppColors.grey, fontSize: sp(AppFontSizes.body) }}>{tr("emptyBlacklist")}</div>;
   }

@@ -5,6 +5,7 @@ import { ChatController } from "./chat_controller";
 import { ChatModel } from "./model/chat_model";
 import { ChatCategory, ChatType } from "../../../common/chat_status";
 import { useTestForms } from "../../../test_support/test_forms";
+import { MessageMenuItem, messageMenuItems } from "./chat_message_menu";
 
 const calls = vi.hoisted(() => ({ list: [] as string[], ok: true, back: 0 }));
 
@@ -81,6 +82,23 @@ describe("deleting", () => {
     await chat.actions.deleteReported("14");
     expect(calls.list).toEqual(["id:14"]);
     expect(chat.messages.map((message) => message.id)).toEqual(["13"]);
+  });
+
+  it("rows read back from the offline copy without a server id are no report's target and never stand for each other", async () => {
+    const [first, second] = [
+      chatRow({ id: undefined, batchId: "", category: ChatCategory.system, msgContent: "first" }),
+      chatRow({ id: undefined, batchId: "", category: ChatCategory.system, msgContent: "second" }),
+    ].map((written) => ChatModel.fromCacheJson(JSON.parse(JSON.stringify(written.toJson()))));
+    const chat = chatWith(bot, [first!, second!]);
+    expect(chat.messages.map((message) => message.id)).toEqual([undefined, undefined]);
+    expect(messageMenuItems(chat, second!)).not.toContain(MessageMenuItem.report);
+    await chat.deleteMessage(second!.batchId ?? "", second!.id ?? "");
+    expect(calls.list).toEqual([]);
+    expect(chat.messages).toHaveLength(2);
+    // A copy of a row without an id or a batch stands for no row; the row itself is found.
+    const copy = ChatModel.fromCacheJson(second!.toJson());
+    expect(chat.indexOfMessage(copy)).toBe(-1);
+    expect(chat.indexOfMessage(second!)).toBe(1);
   });
 });
 

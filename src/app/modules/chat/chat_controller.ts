@@ -591,6 +591,11 @@ export class ChatController extends Controller implements ReportedMessages {
     return this.actions.playVoice(message);
   }
 
+  /** The welcome alone after a load is spoken (where answers are spoken at all). */
+  onLoneWelcome(welcome: ChatModel): void {
+    void this.playVoice(welcome);
+  }
+
   playPetVoice(message: ChatModel): Promise<void> {
     return this.actions.playPetVoice(message);
   }
@@ -659,11 +664,15 @@ export class ChatController extends Controller implements ReportedMessages {
   }
 }
 
-// Audio stops when the app goes to the background; an offline copy still waiting is written.
+// Audio stops when the app goes to the background; an offline copy still waiting is written, and a page
+// whose answer is streaming writes one now with the text received so far (a reload or a killed app ends it).
 LifecycleEventHandler.onInactive(() =>
   Registry.instances(ChatController).forEach((chat) => {
     chat.stream.showWaitingQuestion();
-    chat.paging.saveWaitingCopy();
+    if (chat.isStreaming) {
+      chat.stream.drawPendingPiece();
+      chat.saveOfflineCopy();
+    } else chat.paging.saveWaitingCopy();
     void chat.stopAllVoice({ isUpdate: true });
   }),
 );

@@ -14,7 +14,8 @@ import { DrawService } from "../draw/service/draw_service";
 import { useStandIn } from "../../../test_support/stand_in";
 import { ChatController } from "./chat_controller";
 import { ChatModel } from "./model/chat_model";
-import { ChatCategory, ChatMsgType, ChatStatus } from "../../../common/chat_status";
+import { ChatCategory, ChatFailedReasonStatus, ChatMsgType, ChatStatus } from "../../../common/chat_status";
+import { CommonDialog } from "../../../tools/common_dialog";
 import { useTestForms } from "../../../test_support/test_forms";
 import { useTestToasts } from "../../../test_support/test_tools";
 import { useTestSignIn } from "../../../test_support/test_sign_in";
@@ -164,6 +165,67 @@ describe("polling", () => {
     const controller = await open(new DrawConfigModel({ bot: bot(PAINTER_ID), chatModel: redo }));
     await vi.waitFor(async () => expect((await jobs()).creates).toBe(1));
     expect(controller.draw.selectedScale.label).toBe("3:2");
+    controller.draw.dispose();
+  });
+});
+
+describe("jobs that cannot be asked after, and a stop that comes late", () => {
+  const failedFrequently = { taskStatus: ChatStatus.fail, failedReasonStatus: ChatFailedReasonStatus.frequently };
+
+  it("an accepted job whose answer lacks the message id is failed at once: no timer, the page is ready", async () => {
+    const controller = await open(new DrawConfigModel({ bot: bot(PAINTER_ID) }));
+    vi.spyOn(DrawService, "drawCreate").mockImplementation(async (request, emit) => {
+      const job = { category: ChatCategory.system, msgType: ChatMsgType.picture, batchId: request.batchId ?? "" };
+      emit(new ChatModel({ ...job, taskStatus: ChatStatus.processed }));
+      emit(new ChatModel({ ...job, taskStatus: ChatStatus.inProcess, pictureTaskId: "task-1", msgContent: request.prompt }));
+      return true;
+    });
+    await controller.draw.drawCreate("A lighthouse");
+    expect(jobRows(controller)[0]).toMatchObject(failedFrequently);
+    expect(controller.chatStatus).toBe(ChatStatus.success);
+    expect(controller.draw.isPolling).toBe(false);
+  });
+
+  it("a cached job row without an id is failed when the page opens, whatever the history does", async () => {
+    const batchId = "1714521600000";
+    const cached = [
+      new ChatModel({ batchId, category: ChatCategory.system, msgType: ChatMsgType.picture, taskStatus: ChatStatus.inProcess, msgContent: "Lost" }),
+      new ChatModel({ batchId, category: ChatCategory.user, msgType: ChatMsgType.text, taskStatus: ChatStatus.processed, msgContent: "Lost" }),
+    ];
+    await RecentlyUseManager.getInstance().setChatWithDrawMessageData(
+      cached.map((row) => row.toJson()),
+      PAINTER_ID,
+    );
+    standIn.faults.set({ mode: "status500", path: "p/vtm/app/history/list", times: 1 });
+    const controller = await open(new DrawConfigModel({ bot: bot(PAINTER_ID) }));
+    expect(jobRows(controller)[0]).toMatchObject(failedFrequently);
+    expect(controller.chatStatus).toBe(ChatStatus.success);
+    expect(controller.draw.isPolling).toBe(false);
+  });
+
+  it.each([
+    ["before the stop is confirmed", "before"],
+    ["while the stop's request runs", "during"],
+  ])("a job that finished %s keeps its picture", async (_name, when) => {
+    await script({ outcome: "success", polls: 0 });
+    const controller = await open(new DrawConfigModel({ bot: bot(PAINTER_ID) }));
+    await controller.draw.drawCreate("A lighthouse");
+    const running = jobRows(controller)[0]!;
+    expect(running.taskStatus).toBe(ChatStatus.inProcess);
+    const cancels: unknown[] = [];
+    vi.spyOn(DrawService, "userCancelDraw").mockImplementation(async (id) => {
+      cancels.push(id);
+      if (when === "during") await controller.draw.queryDrawingResult(running);
+      return true;
+    });
+    if (when === "before") await controller.draw.queryDrawingResult(running);
+    let confirmed: Promise<void> | undefined;
+    vi.spyOn(CommonDialog, "commonDialog").mockImplementation(async (_content, onConfirm) => void (confirmed = Promise.resolve(onConfirm())));
+    await controller.draw.handleCancelDrawing(running);
+    await confirmed;
+    await vi.waitFor(() => expect(cancels).toEqual(when === "before" ? [] : [running.id]));
+    await vi.waitFor(() => expect(jobRows(controller)[0]!.taskStatus).toBe(ChatStatus.success));
+    expect(jobRows(controller)[0]!.failedReasonStatus).not.toBe(ChatFailedReasonStatus.userCancel);
     controller.draw.dispose();
   });
 });

@@ -45,6 +45,11 @@ const KEYWORD_REDRAW_MS = 200;
 const isUnfinishedJob = (row: ChatModel): boolean =>
   row.category === ChatCategory.system && (row.taskStatus === ChatStatus.processed || row.taskStatus === ChatStatus.inProcess);
 
+const isUnpollable = (row: ChatModel): boolean => isUnfinishedJob(row) && (row.id ?? "") === "";
+
+/** The job row as failed with the server-busy reason (it reads "try again"). */
+const asFailedJob = (row: ChatModel): ChatModel => withFields(row, { taskStatus: ChatStatus.fail, failedReasonStatus: ChatFailedReasonStatus.frequently });
+
 /** A video job's system row whose content is JSON carries its clip's addresses. */
 export function withVideoFields(row: ChatModel): ChatModel {
   if (row.category !== ChatCategory.system || !row.msgContent) return row;
@@ -77,6 +82,8 @@ export interface ChatDrawHost {
   setMessages(rows: ChatModel[]): void;
   replaceMessage(index: number, next: ChatModel): void;
   changeMessage(message: ChatModel, fields: Partial<ChatModel>): ChatModel | undefined;
+  /** The list position of the row that stands for `message` now; -1 when it is gone. */
+  indexOfMessage(message: ChatModel): number;
   update(ids?: readonly string[]): void;
   updateIsOnDrawing(): void;
   setChatStatus(status: ChatStatus): void;
@@ -142,6 +149,9 @@ export class ChatDrawPart {
   /** After the first load: resume the newest unfinished job, or start the opener's redo. */
   async queryUnfinishedData(): Promise<void> {
     if (this.chat.messages.length === 0) return;
+    // A job row without the server's id (kept from a page closed before the job was accepted) can never be asked after.
+    const list = this.chat.messages;
+    if (list.some(isUnpollable)) this.chat.setMessages(list.map((row) => (isUnpollable(row) ? asFailedJob(row) : row)));
     const unfinished = this.chat.messages.find(isUnfinishedJob);
     this.chat.updateIsOnDrawing();
     if (unfinished) {
@@ -227,9 +237,10 @@ export class ChatDrawPart {
         this.chat.saveOfflineCopy();
         break;
       case ChatStatus.inProcess:
-        this.updateFirstDrawData(row);
+        // Accepted, but without the message id no poll could ever find the result: failed at once.
+        this.updateFirstDrawData(isUnpollable(row) ? asFailedJob(row) : row);
         void UserInfoManager.getInstance().freeQuotas();
-        this.loopQueryDrawTask();
+        if (!isUnpollable(row)) this.loopQueryDrawTask();
         this.chat.markSent();
         this.chat.saveOfflineCopy();
         break;
@@ -319,12 +330,23 @@ export class ChatDrawPart {
     });
   }
 
+  /** The row as it stands now, while its job is still unfinished; undefined once it has ended or gone. */
+  private unfinishedNow(row: ChatModel): ChatModel | undefined {
+    const current = this.chat.messages[this.chat.indexOfMessage(row)];
+    return current !== undefined && isUnfinishedJob(current) ? current : undefined;
+  }
+
+  /** Stops the job while it still runs; a job that ended meanwhile (before or during the request) keeps its result. */
   private async cancelJob(row: ChatModel): Promise<void> {
+    const running = this.unfinishedNow(row);
+    if (running === undefined) return;
     LoadingTools.getInstance().show();
-    const cancelled = await DrawService.userCancelDraw(row.id ?? "");
+    const cancelled = await DrawService.userCancelDraw(running.id ?? "");
     LoadingTools.getInstance().dismiss({ isDelayed: false });
     if (!cancelled || this.chat.isClosed) return;
-    this.replaceRow(row, { taskStatus: ChatStatus.fail, failedReasonStatus: ChatFailedReasonStatus.userCancel });
+    const still = this.unfinishedNow(running);
+    if (still === undefined) return;
+    this.replaceRow(still, { taskStatus: ChatStatus.fail, failedReasonStatus: ChatFailedReasonStatus.userCancel });
     this.chat.updateIsOnDrawing();
     this.chat.update();
   }

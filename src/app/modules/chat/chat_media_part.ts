@@ -66,7 +66,7 @@ export class ChatMediaPart {
 
   /** The menu's share entry (picture chats). */
   async share(message: ChatModel): Promise<void> {
-    const path = (await this.localCopy(message)) ?? message.localFilePath;
+    const path = (await this.localCopy(message)) ?? (await this.ownFile(message.localFilePath));
     if (!path) {
       void ToastTools.show(tr("downloadFailure"));
       return;
@@ -75,11 +75,17 @@ export class ChatMediaPart {
     if (outcome === ShareOutcome.copied) void ToastTools.show(tr("contentCopied"));
   }
 
+  /** A local file the app wrote itself (inside its own folders), or null. */
+  private async ownFile(path: string | undefined): Promise<string | null> {
+    if (!path) return null;
+    return (await FileSystemPlugin.current.contains(path)) ? path : null;
+  }
+
   /** Without the photo permission: a text about photos, then the app's settings page. */
   private async photoPermission(): Promise<boolean> {
     if (await PermissionUtil.hasPhotoPermission()) return true;
     LoadingTools.getInstance().dismiss();
-    void ToastTools.show(tr("allowAlbum"));
+    void ToastTools.show(tr("cameraPermission"));
     await PermissionPlugin.openAppSettings();
     return false;
   }

@@ -22,6 +22,7 @@ interface FakeHost extends ChatPagingHost {
   status?: ChatStatus;
   showPrompts?: boolean;
   read: number;
+  spoken: string[];
 }
 
 function hostFor(kind: "bot" | "group"): FakeHost {
@@ -38,6 +39,7 @@ function hostFor(kind: "bot" | "group"): FakeHost {
     messages: [],
     shown: [],
     read: 0,
+    spoken: [],
     pollSeconds: 5,
     setMessages: (rows) => {
       host.messages = rows;
@@ -48,6 +50,7 @@ function hostFor(kind: "bot" | "group"): FakeHost {
     update: () => undefined,
     loadAlongside: async () => undefined,
     msgRead: async () => void host.read++,
+    onLoneWelcome: (message) => void host.spoken.push(message.msgContent ?? ""),
   };
   return host;
 }
@@ -103,6 +106,25 @@ describe("opening", () => {
     expect(bot.messages[0]).toMatchObject({ category: ChatCategory.welcome, msgContent: "Hi, I am Luna." });
     expect(bot.showPrompts).toBe(true);
     expect(bot.read).toBe(0);
+  });
+});
+
+describe("the welcome spoken at the end of the first load", () => {
+  it.each([
+    ["a failed first page with nothing cached: only the welcome", "status500", ["Hi, I am Luna."]],
+    ["a first page with rows", "none", []],
+  ] as const)("%s", async (_name, mode, spoken) => {
+    if (mode !== "none") standIn.faults.set({ mode, path: "p/vtm/app/history/list", times: 1 });
+    const host = hostFor("bot");
+    await new ChatPagingPart(host).getLocalData();
+    expect(host.spoken).toEqual(spoken);
+  });
+
+  it("an empty history page leaves the welcome alone in the list, and it is spoken", async () => {
+    const host = hostFor("bot");
+    const paging = new ChatPagingPart(host);
+    paging.handleMessageHistory([]);
+    expect(host.spoken).toEqual(["Hi, I am Luna."]);
   });
 });
 

@@ -42,6 +42,8 @@ export interface ChatPagingHost {
   loadAlongside(): Promise<unknown>;
   /** Marks the conversation read on the server. */
   msgRead(): Promise<void>;
+  /** A first load left the welcome alone in the list: a page that greets aloud speaks it. */
+  onLoneWelcome?(welcome: ChatModel): void;
 }
 
 /**
@@ -74,7 +76,7 @@ export class ChatPagingPart {
     const host = this.host;
     host.setMessages([]);
     try {
-      this.localMessages = await RecentlyUseManager.getInstance().getChatWithDrawMessageData(host.conversationId, ChatModel.fromJson);
+      this.localMessages = await RecentlyUseManager.getInstance().getChatWithDrawMessageData(host.conversationId, ChatModel.fromCacheJson);
     } catch (error) {
       debugPrint("读取聊天缓存失败", error instanceof Error ? error.name : "");
       this.localMessages = [];
@@ -158,6 +160,9 @@ export class ChatPagingPart {
     for (const [index, row] of list.entries()) if (row.soundBars === undefined) list[index] = withFields(row, { soundBars: configSounds() });
     host.setMessages(list);
     host.update();
+    // A conversation that holds only its welcome speaks it (nothing happens where answers are not spoken).
+    const [only] = list;
+    if (list.length === 1 && only!.category === ChatCategory.welcome) host.onLoneWelcome?.(only!);
   }
 
   /** Appends the welcome row at the old end (never in a group conversation). */

@@ -166,6 +166,7 @@ export class ChatStreamPart {
         onMessage: (answer) => this.onAnswerRow(answer),
         textModelId: host.isGroup ? null : (host.botIdText ?? null),
         batchId,
+        owner: this,
       });
     // The tap's task only marks the answer as running and spends the free count (the input bar clears its
     // field once the controller's submit returns); the question is drawn in a task of its own right after
@@ -208,7 +209,7 @@ export class ChatStreamPart {
     this.showWaitingQuestion();
     this.waitingRequest?.();
     this.dropPendingPiece();
-    if (this.streamingBatchId !== undefined) ChatService.stopAIGenerating();
+    if (this.streamingBatchId !== undefined) ChatService.stopAIGenerating(this);
     this.streamingBatchId = undefined;
   }
 
@@ -272,6 +273,15 @@ export class ChatStreamPart {
     if (this.host.isGroup) this.onGroupRow(row);
     else this.onBotRow(row);
     this.host.scrollToNewest();
+  }
+
+  /** A streamed piece still waiting for its drawing goes into the list now: the page is about to write its offline copy. */
+  drawPendingPiece(): void {
+    const piece = this.pendingPiece;
+    if (piece === undefined || this.host.isClosed) return;
+    this.dropPendingPiece();
+    this.pieceDrawnAt = performance.now();
+    this.showAnswerRow(piece);
   }
 
   private dropPendingPiece(): void {

@@ -69,15 +69,14 @@ export class ChatVoicePart {
     void SpeechToTextPlugin.init(
       (capped) => this.onCap(capped),
       (text, error) => this.onResult(text, error),
-      { isAutoSpeechRecognition: false },
+      { isAutoSpeechRecognition: false, owner: this },
     );
   }
 
-  /** The bar was removed. */
+  /** The bar was removed: this page's recording and recognition end; another page's voice input goes on. */
   detach(): void {
     this.hold = undefined;
-    void SpeechToTextPlugin.stopRecord();
-    SpeechToTextPlugin.dispose();
+    SpeechToTextPlugin.dispose(this);
   }
 
   async switchToVoice(): Promise<void> {
@@ -110,7 +109,7 @@ export class ChatVoicePart {
     if (this.hold !== undefined) return;
     const hold: Hold = { ended: false };
     this.hold = hold;
-    this.starting = SpeechToTextPlugin.startRecord().then((started) => {
+    this.starting = SpeechToTextPlugin.startRecord(this).then((started) => {
       if (this.hold !== hold || hold.ended) return started;
       runInAction(() => (this.isVoiceRecording = started));
       this.host.onVoiceStart();

@@ -134,21 +134,33 @@ export class CommentInput {
         this.thread.replaceComment(comment.id, (current) => current.copyWith({ repliesExpanded: true, showReplies: current.showReplies }));
     }
     const answer = await CommunityService.postComment(body);
-    this.clearCurrentReplyModel();
     if (!answer) {
-      // Nothing typed is lost: the text comes back unless something new was typed meanwhile.
-      if (this.textController.text === "") this.textController.setText(typed);
+      // Nothing typed is lost: the text comes back, still answering whom it answered, unless something new was typed meanwhile.
+      if (this.textController.text === "") {
+        this.textController.setText(typed);
+        runInAction(() => {
+          this.currentReplyModel = comment;
+          this.currentSubReplyModel = reply;
+        });
+      }
       return;
     }
+    this.clearCurrentReplyModel();
     const user = UserInfoManager.getInstance();
     const writer = { pic: user.avatar, userName: user.userName ?? "" };
+    let placed: CommunityCommentModel | SubCommentModel | undefined;
     try {
-      if (!comment) this.thread.insertFirst(new CommunityCommentModel({ ...CommunityCommentModel.fromJson(answer), ...writer }));
-      else this.thread.addReply(comment.id, new SubCommentModel({ ...SubCommentModel.fromJson(answer), ...writer }));
-      void ToastTools.show(tr("reviewPosted"));
+      placed = comment
+        ? new SubCommentModel({ ...SubCommentModel.fromJson(answer), ...writer })
+        : new CommunityCommentModel({ ...CommunityCommentModel.fromJson(answer), ...writer });
     } catch {
-      if (this.textController.text === "") this.textController.setText(typed);
+      placed = undefined;
     }
+    void ToastTools.show(tr("reviewPosted"));
+    // The server stored it even when its answer cannot be read: the list is read again rather than the text offered for a second send.
+    if (placed === undefined) await this.thread.reload();
+    else if (placed instanceof SubCommentModel) this.thread.addReply(comment?.id, placed);
+    else this.thread.insertFirst(placed);
   }
 
   dispose(): void {

@@ -116,13 +116,22 @@ export class CommentThread {
     });
   }
 
+  /** Puts a new reply under its comment; a comment gone from the list meanwhile takes nothing and the count stays. */
   addReply(parentId: number | undefined, reply: SubCommentModel): void {
+    let found = false;
     this.replaceComment(parentId, (comment) => {
+      found = true;
       const next = comment.copyWith({ replies: [...comment.replies, reply] });
       next.showReplies = [...(comment.showReplies ?? []), reply];
       return next;
     });
-    runInAction(() => (this.commentCount += 1));
+    if (found) runInAction(() => (this.commentCount += 1));
+  }
+
+  /** The first page and the count again. */
+  async reload(): Promise<void> {
+    runInAction(() => (this.page = 1));
+    await Promise.all([this.getWorkFirstLevelCommentsList(), this.getCommentCount()]);
   }
 
   /** The long-press menu's controller of one text, made at first use. */

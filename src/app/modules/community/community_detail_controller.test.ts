@@ -41,7 +41,8 @@ describe("the work detail", () => {
   it("loads the work, the first page and the count; nothing without a card", async () => {
     const controller = await opened();
     expect(controller.detailModel?.textModel?.modelName).toBe("Painter 1");
-    expect(controller.comments.commentList).toHaveLength(9);
+    // A full page: the hidden comment never leaves the stand-in.
+    expect(controller.comments.commentList).toHaveLength(10);
     expect(controller.comments.commentCount).toBe(38);
     expect(controller.tabbarId).toBe(2);
     const bare = new CommunityDetailController({ tabbarId: 2 });
@@ -94,7 +95,7 @@ describe("comments", () => {
     const sent = vi.spyOn(CommunityService, "getWorkFirstLevelCommentsList");
     await Promise.all([thread.onLoading(), thread.onLoading()]);
     expect(sent.mock.calls.map((call) => call[1])).toEqual([2]);
-    expect(new Set(ids(thread.commentList)).size).toBe(19);
+    expect(new Set(ids(thread.commentList)).size).toBe(20);
   });
 
   it("expands a long thread and leaves the link after an empty answer", async () => {
@@ -183,6 +184,50 @@ describe("the comment input", () => {
     await input.sendComment();
     expect(input.textController.text).toBe("keep me");
     expect(controller.comments.commentList.map((each) => each.content)).not.toContain("keep me");
+  });
+});
+
+describe("posts that end oddly", () => {
+  it("a comment the server stored but whose answer cannot be read is not offered again: the list is read again instead", async () => {
+    const controller = await opened();
+    const input = controller.input;
+    const { postComment } = CommunityService;
+    vi.spyOn(CommunityService, "postComment").mockImplementation(async (body) => {
+      await postComment(body);
+      return { id: "not a number", content: 5 };
+    });
+    input.textController.setText("stored once");
+    await input.sendComment();
+    expect(input.textController.text).toBe("");
+    expect(toasts.texts).toContain(tr("reviewPosted"));
+    await vi.waitFor(() => expect(controller.comments.commentList[0]!.content).toBe("stored once"));
+    expect(controller.comments.commentList.filter((each) => each.content === "stored once")).toHaveLength(1);
+  });
+
+  it("a reply whose post fails comes back as the same reply, and the next send answers the same comment", async () => {
+    const controller = await opened();
+    const input = controller.input;
+    const post = vi.spyOn(CommunityService, "postComment");
+    const answered = controller.comments.commentList.find((each) => each.id === 101)!;
+    runInAction(() => (input.currentReplyModel = answered));
+    standIn.faults.set({ mode: "status500", path: "p/vtm/app/comment", times: 1 });
+    input.textController.setText("try again");
+    await input.sendComment();
+    expect(input.textController.text).toBe("try again");
+    expect(input.currentReplyModel).toBe(answered);
+    await input.sendComment();
+    expect(post.mock.calls.map((call) => call[0].parentId)).toEqual([101, 101]);
+    expect(input.currentReplyModel).toBeUndefined();
+  });
+
+  it("a reply whose comment has gone from the list meanwhile raises no count", async () => {
+    const controller = await opened();
+    const thread = controller.comments;
+    const before = thread.commentCount;
+    thread.addReply(424242, new SubCommentModel({ id: 9, content: "orphan" }));
+    expect(thread.commentCount).toBe(before);
+    thread.addReply(101, new SubCommentModel({ id: 10, content: "kept" }));
+    expect(thread.commentCount).toBe(before + 1);
   });
 });
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { DEMO_TOKEN } from "../../../../server/app";
+import { DEMO_TOKEN, DEMO_USER_ID } from "../../../../server/app";
 import { useStandIn } from "../../../test_support/stand_in";
 import { PreferencesUtils } from "../../../plugin/preferences/preferences_utils";
 import { PreferenceKeys } from "../../../constant/preference_keys";
@@ -7,6 +7,7 @@ import { HttpRequest } from "../../../http/http_request";
 import { CommunityListController } from "./community_list_controller";
 import { CommunityListType, PicInfoModel } from "./model/pic_info_model";
 import { CommunityService } from "./service/community_service";
+import { BlacklistServices } from "../blacklist/service/blacklist_services";
 import { useTestForms } from "../../../test_support/test_forms";
 import { holdNextCall } from "../../../test_support/held_call";
 import { useTestToasts } from "../../../test_support/test_tools";
@@ -32,6 +33,21 @@ async function settled(controller: CommunityListController, load: () => Promise<
 }
 
 const ids = (controller: CommunityListController) => controller.items.map((item) => item.pictureId);
+
+describe("a blacklisted author", () => {
+  it.each([CommunityListType.latest, CommunityListType.hot])("leaves the %s feed at its next refresh, and comes back once removed", async (type) => {
+    const feed = new CommunityListController(type);
+    await settled(feed, () => feed.loadData());
+    const author = feed.items.find((item) => item.userId !== Number(DEMO_USER_ID))!.userId!;
+    expect(await BlacklistServices.blacklisted(author)).toBe(true);
+    await settled(feed, () => feed.onRefresh());
+    expect(feed.items.length).toBeGreaterThan(0);
+    expect(feed.items.filter((item) => item.userId === author)).toEqual([]);
+    expect(await BlacklistServices.blacklistRemove(author)).toBe(true);
+    await settled(feed, () => feed.onRefresh());
+    expect(feed.items.some((item) => item.userId === author)).toBe(true);
+  });
+});
 
 describe("CommunityListController", () => {
   it("sends the token only when one is stored", async () => {

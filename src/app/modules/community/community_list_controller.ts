@@ -1,8 +1,6 @@
 import { makeObservable, observable, observableShallow, runInAction } from "mobx";
-import { PreferencesUtils } from "../../../plugin/preferences/preferences_utils";
 import { debugPrint } from "../../../common/debug";
 import { globalState } from "../../../common/global_state";
-import { PreferenceKeys } from "../../../constant/preference_keys";
 import { animateScrollTo, ScrollCurves } from "../../../core/animated_scroll";
 import { Controller } from "../../../core/controller";
 import { Registry } from "../../../core/registry";
@@ -14,7 +12,7 @@ import { Routes } from "../../routes/app_routes";
 import { RoutesUtil } from "../../routes/routes_util";
 import { ListRefreshController } from "../category/list_refresh_controller";
 import { CommunityListType, movedLikeCount, toggledLikeStatus, type PicInfoModel } from "./model/pic_info_model";
-import { CommunityService, FEED_PAGE_SIZE, feedWorks } from "./service/community_service";
+import { CommunityService, FEED_PAGE_SIZE, feedWorks, hasStoredToken } from "./service/community_service";
 
 export interface FeedLoadFlags {
   isShowErrorMessage?: boolean;
@@ -59,8 +57,7 @@ export class CommunityListController extends Controller {
 
   /** Starts the request for the current page; the feeds are sent with the token only when one is stored. */
   async loadData({ isShowErrorMessage = true, showLoading = false }: FeedLoadFlags = {}): Promise<void> {
-    const token = await PreferencesUtils.get(PreferenceKeys.accessToken);
-    const authorization = (token ?? "") !== "";
+    const authorization = await hasStoredToken();
     const load = this.listType.index > 0 ? this.getHotDatas.bind(this) : this.getNewestDatas.bind(this);
     this.pageRequest = load(this.page, authorization, isShowErrorMessage, showLoading);
   }

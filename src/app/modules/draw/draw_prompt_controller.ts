@@ -250,7 +250,7 @@ export class DrawPromptController extends Controller {
       void SpeechToTextPlugin.speechRecognition();
       return;
     }
-    const started = await SpeechToTextPlugin.startRecord();
+    const started = await SpeechToTextPlugin.startRecord(this);
     if (!this.isClosed) runInAction(() => (this.isRecording = started));
   }
 
@@ -273,6 +273,8 @@ export class DrawPromptController extends Controller {
         // Nothing recognised leaves the prompt as it was.
         if (text) this.promptController.setText(text);
       },
+      // The editor's own: a chat page's voice input beneath it keeps its listeners.
+      { owner: this },
     );
   }
 
@@ -321,8 +323,7 @@ export class DrawPromptController extends Controller {
   }
 
   override onClose(): void {
-    void SpeechToTextPlugin.stopRecord();
-    SpeechToTextPlugin.dispose();
+    SpeechToTextPlugin.dispose(this);
     this.promptController.dispose();
   }
 }

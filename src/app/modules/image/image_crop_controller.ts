@@ -4,6 +4,7 @@ import { tr } from "../../../common/translate";
 import { Controller } from "../../../core/controller";
 import { FileSystemPlugin } from "../../../plugin/files/file_system_plugin";
 import { FileTools } from "../../../tools/file_tools";
+import { ImageCompress } from "../../../tools/image_compress";
 import { ToastTools } from "../../../tools/toast_tools";
 import { RoutesUtil } from "../../routes/routes_util";
 import { cropPicture, type CropArea } from "./image_crop_canvas";
@@ -25,6 +26,9 @@ export function sourceExtension(path: string): string {
   const dot = last.lastIndexOf(".");
   return dot < 0 ? last : last.slice(dot + 1);
 }
+
+/** JPEG bytes begin with the start-of-image marker. */
+const isJpeg = (bytes: Uint8Array): boolean => bytes[0] === 0xff && bytes[1] === 0xd8;
 
 /** The name of a working copy made at `now` of a source with that extension. */
 export const copyName = (now: number, extension: string): string => `cache_${now}.${extension}`;
@@ -95,9 +99,12 @@ export class ImageCropController extends Controller {
     this.cropping = true;
     let target: string | null = null;
     try {
-      const bytes = await cropPicture(await FileTools.fileToUint8List(copy), area);
-      if (bytes !== null) {
-        target = await FileSystemPlugin.current.pathIn("cache", `${CROPPED_FOLDER}/crop_${Date.now()}.png`);
+      const cropped = await cropPicture(await FileTools.fileToUint8List(copy), area);
+      if (cropped !== null) {
+        // Within the upload's size: a crop over about 1 MB is made a smaller JPEG.
+        const bytes = await ImageCompress.compressWithList(new Uint8Array(cropped));
+        const extension = isJpeg(bytes) ? "jpg" : "png";
+        target = await FileSystemPlugin.current.pathIn("cache", `${CROPPED_FOLDER}/crop_${Date.now()}.${extension}`);
         await FileSystemPlugin.current.writeFile(target, bytes);
       }
     } catch (error) {

@@ -4,6 +4,9 @@ import { UserInfoManager } from "../../../manager/user_info_manager";
 import { useTestToasts } from "../../../test_support/test_tools";
 import { UserInfoEditor } from "./user_info_editor";
 import { useTestForms } from "../../../test_support/test_forms";
+import { FileSystemPlugin } from "../../../plugin/files/file_system_plugin";
+import { WebFileSystem } from "../../../plugin/files/web_file_system";
+import { PhotoPickerUtil } from "../../../tools/photo_picker_util";
 
 useTestForms();
 const toasts = useTestToasts();
@@ -37,5 +40,20 @@ describe("leaving the profile editor", () => {
     expect(update.mock.calls).toEqual(saved === null ? [] : [[owner, { userName: saved }]]);
     expect(toasts.texts).toEqual(refused ? ["nicknameRegExp"] : []);
     expect(editor.isClosed).toBe(true);
+  });
+});
+
+describe("a new avatar", () => {
+  it("the picked photo's copy goes once the upload is over", async () => {
+    const files = new WebFileSystem();
+    FileSystemPlugin.use(files);
+    const picked = await files.pathIn("cache", "picked.jpg");
+    await files.writeFile(picked, new Uint8Array([1, 2, 3]));
+    vi.spyOn(PhotoPickerUtil, "selectImage").mockImplementation((onPicked) => onPicked(picked));
+    const update = vi.spyOn(manager, "updateUserInfo").mockResolvedValue(undefined);
+    new UserInfoEditor(() => undefined, owner).pickAvatar();
+    expect(update).toHaveBeenCalledWith(expect.anything(), { pic: picked });
+    await vi.waitFor(async () => expect(await files.exists(picked)).toBe(false));
+    FileSystemPlugin.use(undefined);
   });
 });

@@ -2,6 +2,7 @@ import { regExpNickname } from "../../../common/utils";
 import { tr } from "../../../common/translate";
 import { TextEditingController } from "../../../core/text_editing_controller";
 import { UserInfoManager, type AskingPage } from "../../../manager/user_info_manager";
+import { FileTools } from "../../../tools/file_tools";
 import { PhotoPickerUtil } from "../../../tools/photo_picker_util";
 import { ToastTools } from "../../../tools/toast_tools";
 import { RoutesUtil } from "../../routes/routes_util";
@@ -35,6 +36,8 @@ export class UserInfoEditor implements AskingPage {
     PhotoPickerUtil.selectImage((path) => {
       void UserInfoManager.getInstance()
         .updateUserInfo(this, { pic: path })
+        // The picked photo's copy in the app's cache has done its work once the upload is over, whatever its outcome.
+        .finally(() => void FileTools.deleteFileWithPath(path))
         .then(() => this.onChanged());
     });
   }

@@ -197,7 +197,7 @@ describe("ChatModel wire form", () => {
   });
 
   it("writes codes as text, nested records in their key order and absent values as null", () => {
-    const chat = ChatModel.fromJson(cases[1].wire);
+    const chat = ChatModel.fromCacheJson(cases[1].wire);
     chat.isVoicePlaying = true;
     chat.replyBot = undefined;
     chat.calendarData = { type: 2 };
@@ -233,9 +233,10 @@ describe("ChatModel wire form", () => {
     );
   });
 
-  it('an absent text comes back as "null", except the four optional texts (absent) and batchId (empty)', () => {
-    const chat = ChatModel.fromJson(ChatModel.fromJson({}).toJson());
-    expect([chat.id, chat.textModelId, chat.createTime, chat.isRead]).toEqual(["null", "null", "null", "null"]);
+  it('an absent text comes back as "null", except the id and the four optional texts (absent) and batchId (empty)', () => {
+    const chat = ChatModel.fromCacheJson(ChatModel.fromJson({}).toJson());
+    expect(chat.id).toBeUndefined();
+    expect([chat.textModelId, chat.createTime, chat.isRead]).toEqual(["null", "null", "null"]);
     expect([chat.msgContent, chat.localFilePath, chat.videoUrl, chat.previewImgUrl]).toEqual([undefined, undefined, undefined, undefined]);
     expect(chat.batchId).toBe("");
     expect([chat.msgType, chat.category, chat.taskStatus, chat.failedReasonStatus]).toEqual([
@@ -244,6 +245,23 @@ describe("ChatModel wire form", () => {
       ChatStatus.none,
       ChatFailedReasonStatus.none,
     ]);
+  });
+
+  it.each([
+    [{}, undefined],
+    [{ id: null }, undefined],
+    [{ id: "null" }, undefined],
+    [{ id: 7023 }, "7023"],
+    [{ id: "7023" }, "7023"],
+  ])("id of %j reads as %j: a row without a server id has none", (wire, id) => {
+    expect(ChatModel.fromJson(wire).id).toBe(id);
+    expect(ChatModel.fromCacheJson(wire).id).toBe(id);
+  });
+
+  it("takes the local file only from the app's own copy, never from a server answer", () => {
+    const wire = { id: 1, msgContent: "https://cdn.example.com/draw/1.png", localFilePath: "/data/user/0/files/1.png" };
+    expect(ChatModel.fromJson(wire).localFilePath).toBeUndefined();
+    expect(ChatModel.fromCacheJson(wire).localFilePath).toBe("/data/user/0/files/1.png");
   });
 
   it.each([

@@ -344,14 +344,21 @@ export class ChatModel implements ChatModelFields {
     Object.assign(this, fields);
   }
 
-  /** Reads one message; throws when a typed value has the wrong JSON kind (the message is malformed). */
+  /**
+   * Reads one message; throws when a typed value has the wrong JSON kind (the
+   * message is malformed). A message without a server id (absent, null, or
+   * the text "null" an older copy may hold) has no `id`, so it never matches
+   * another row. `localFilePath` is never taken from outside: only the app
+   * sets it, for files it wrote itself (see `fromCacheJson`).
+   */
   static fromJson(json: Json): ChatModel {
+    const id = JsonRead.textForm(json.id);
     const msgContent = JsonRead.text(json, "msgContent");
     const contribute = JsonRead.object(json, "contribute");
     const emojiContent = JsonRead.object(json, "emojiContent");
     const imageContent = JsonRead.object(json, "imageContent");
     return new ChatModel({
-      id: JsonRead.asText(json.id),
+      id: id === "null" ? undefined : id,
       textModelId: JsonRead.asText(json.textModelId),
       userId: JsonRead.asText(json.userId),
       msgType: ChatMsgType.stringToChatMsgType(json.msgType),
@@ -368,7 +375,6 @@ export class ChatModel implements ChatModelFields {
       failedReasonStatus: ChatFailedReasonStatus.stringToFailedReasonStatus(json.failedReasonStatus),
       isRead: JsonRead.asText(json.isRead),
       contribute: contribute && Contribute.fromJson(contribute),
-      localFilePath: JsonRead.text(json, "localFilePath"),
       calendarData: JsonRead.object(json, "calendarData"),
       emojiContent: emojiContent && ChatEmojiListModel.fromJson(emojiContent),
       imageContent: imageContent && ChatImageContentModel.fromJson(imageContent),
@@ -376,6 +382,13 @@ export class ChatModel implements ChatModelFields {
       videoUrl: JsonRead.text(json, "videoUrl"),
       previewImgUrl: JsonRead.text(json, "previewImgUrl"),
     });
+  }
+
+  /** Reads one message of the app's own offline copy, which also keeps the local file the app wrote for it. */
+  static fromCacheJson(json: Json): ChatModel {
+    const row = ChatModel.fromJson(json);
+    row.localFilePath = JsonRead.text(json, "localFilePath");
+    return row;
   }
 
   /**

@@ -3,10 +3,11 @@
  * calls of the chat feature (history, read marks, deletion, speech,
  * stickers, voice switches).
  *
- * Each answer's state lives in its own `AnswerRun`; the service holds only
- * the running one, so at most one answer streams at a time: starting
- * another, `stopAIGenerating` and `cleanData` cancel the running one, after
- * which none of its rows arrives. The rows
+ * Each answer's state lives in its own `AnswerRun`; the service holds the
+ * running one of each owner (a chat page), so at most one answer streams
+ * per page: starting another on the same page, `stopAIGenerating` and
+ * `cleanData` cancel that page's running one, after which none of its rows
+ * arrives; another page's answer goes on. The rows
  * reach the caller's `ChatMessageCallback`, in order:
  * - one-bot chat: the placeholder (`customProcessed`), a row per piece with
  *   the text joined so far (`customInProcess`), and the final row
@@ -114,7 +115,12 @@ export interface AskAIRequest {
   /** The bot's id in a one-bot chat. */
   textModelId?: string | null;
   batchId: string;
+  /** Whose answer it is (the chat page): starting or stopping an answer touches only the same owner's. */
+  owner?: object;
 }
+
+/** The owner of answers asked without one. */
+const SHARED_OWNER = {};
 
 /**
  * One answer, from the start of `askAI` until its last row or its
@@ -145,6 +151,7 @@ class AnswerRun {
     readonly onMessage: ChatMessageCallback,
     readonly batchId: string,
     readonly isGroup: boolean,
+    readonly owner: object,
   ) {}
 
   /** (Re)starts the silence limit. */
@@ -299,12 +306,27 @@ export class ChatService {
   /** How long an answer may stay silent; builds for the browser tests may shorten it. */
   static silenceLimitMs = CHAT_SILENCE_LIMIT_MS;
 
-  /** The running answer, if any. */
-  private static _answer?: AnswerRun;
+  /** The running answer of each owner (a chat page): one page's answer never stops another's. */
+  private static readonly answers = new Map<object, AnswerRun>();
 
-  /** An answer is under way: being sent or streaming. */
+  /** An answer is under way: being sent or streaming (for `owner`, or for anyone without it). */
+  static isAnsweringFor(owner?: object): boolean {
+    return owner === undefined ? ChatService.answers.size > 0 : ChatService.answers.has(owner);
+  }
+
   static get isAnswering(): boolean {
-    return ChatService._answer !== undefined;
+    return ChatService.isAnsweringFor();
+  }
+
+  /** Whether `run` is still its owner's running answer. */
+  private static isCurrent(run: AnswerRun): boolean {
+    return ChatService.answers.get(run.owner) === run;
+  }
+
+  /** Drops `run` (when it is still its owner's running answer) and its subscription. */
+  private static release(run: AnswerRun): void {
+    run.unsubscribe();
+    if (ChatService.isCurrent(run)) ChatService.answers.delete(run.owner);
   }
 
   /**
@@ -325,10 +347,11 @@ export class ChatService {
     onMessage,
     textModelId,
     batchId,
+    owner = SHARED_OWNER,
   }: AskAIRequest): Promise<void> {
-    ChatService.cleanData();
-    const run = new AnswerRun(onMessage, batchId, isGroup);
-    ChatService._answer = run;
+    ChatService.cleanData(owner);
+    const run = new AnswerRun(onMessage, batchId, isGroup, owner);
+    ChatService.answers.set(owner, run);
     if (!isGroup) {
       run.deliver(
         new ChatModel({
@@ -349,7 +372,7 @@ export class ChatService {
     try {
       if (msgType === ChatMsgType.textWithPicture) {
         const address = await ChatService.uploadPicture(imageContent);
-        if (ChatService._answer !== run) return;
+        if (!ChatService.isCurrent(run)) return;
         // Without the picture the message itself was never sent.
         if (address === null || imageContent === null || imageContent === undefined) return ChatService.handleErrorModel(run, { notSent: true });
         picture = new ChatImageContentModel({ imageUrl: address, width: imageContent.width, height: imageContent.height });
@@ -379,7 +402,7 @@ export class ChatService {
         cancelToken: run.cancelToken,
       });
       const stream = response.data instanceof ReadableStream ? (response.data as ReadableStream<Uint8Array>) : undefined;
-      if (ChatService._answer !== run) {
+      if (!ChatService.isCurrent(run)) {
         // A later answer took over while this one was sent: read it to its end unheard.
         if (stream)
           SSEData.processingData(
@@ -399,19 +422,19 @@ export class ChatService {
       );
     } catch (error) {
       debugPrint("发送聊天消息失败", errorName(error));
-      if (ChatService._answer === run) ChatService.handleErrorModel(run, { notSent: !requested });
+      if (ChatService.isCurrent(run)) ChatService.handleErrorModel(run, { notSent: !requested });
     }
   }
 
-  /** Stops the running answer silently: no further row arrives. */
-  static stopAIGenerating(): void {
-    ChatService.cleanData();
+  /** Stops the running answer of `owner` (every running answer without it) silently: no further row arrives. */
+  static stopAIGenerating(owner?: object): void {
+    ChatService.cleanData(owner);
   }
 
-  /** Clears the running answer's state and drops its subscription. */
-  static cleanData(): void {
-    ChatService._answer?.unsubscribe();
-    ChatService._answer = undefined;
+  /** Clears the running answer's state and drops its subscription: `owner`'s, or every one without it. */
+  static cleanData(owner?: object): void {
+    const runs = owner === undefined ? [...ChatService.answers.values()] : [ChatService.answers.get(owner)];
+    for (const run of runs) if (run !== undefined) ChatService.release(run);
   }
 
   /** The picture read, re-encoded as PNG, shrunk and uploaded; its address, or null. */
@@ -423,7 +446,7 @@ export class ChatService {
   }
 
   private static isListening(run: AnswerRun): boolean {
-    return ChatService._answer === run && run.listening;
+    return ChatService.isCurrent(run) && run.listening;
   }
 
   private static onEvent(run: AnswerRun, event: SSEModel): void {
@@ -458,13 +481,13 @@ export class ChatService {
   private static finish(run: AnswerRun, id: string): void {
     const row = run.isGroup ? run.closingRow(id) : run.answerRow(ChatStatus.success, id);
     // Cleared before the row goes out, so the caller may start the next answer from it.
-    ChatService.cleanData();
+    ChatService.release(run);
     run.deliver(row);
   }
 
   /** No event for the whole silence limit after reading began: the answer fails and its connection is let go. */
   private static onSilence(run: AnswerRun): void {
-    if (ChatService._answer !== run) return;
+    if (!ChatService.isCurrent(run)) return;
     debugPrint("回答超时");
     run.cancelToken.cancel("silence");
     ChatService.handleErrorModel(run);
@@ -484,7 +507,7 @@ export class ChatService {
    */
   private static handleErrorModel(run: AnswerRun, { notSent = false }: { notSent?: boolean } = {}): void {
     run.unsubscribe();
-    const mine = ChatService._answer === run;
+    const mine = ChatService.isCurrent(run);
     const kept = mine && !run.isGroup && run.joinedText !== "";
     const row = kept
       ? run.answerRow(ChatStatus.fail)
@@ -496,7 +519,7 @@ export class ChatService {
           createTime: now(),
         });
     row.notSent = notSent;
-    if (mine) ChatService.cleanData();
+    if (mine) ChatService.release(run);
     run.deliver(row);
   }
 

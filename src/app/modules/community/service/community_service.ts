@@ -6,6 +6,8 @@
  */
 import { debugPrint } from "../../../../common/debug";
 import { HttpRequest } from "../../../../http/http_request";
+import { idSegment } from "../../../../http/path_segment";
+import { SecureStoragePlugin } from "../../../../plugin/secure_storage/secure_storage_plugin";
 import { ResponseState, type JsonMap, type RequestResponse } from "../../../../http/request_response";
 import { CommunityCommentModel, SubCommentModel } from "../model/comment_model";
 import { PicDetailModel, PicInfoModel } from "../model/pic_info_model";
@@ -57,9 +59,13 @@ export const CommunityService = {
     return mapOf(await HttpRequest.request("p/contribute/clickLike", { params: { pictureId, likeStatus }, authorization: true }));
   },
 
-  /** The work in full (never with the token), or null. */
+  /**
+   * The work in full, or null. It goes with the token when one is stored: a
+   * work not published (in review, rejected, withdrawn) is given to its
+   * author alone. The answer carries nothing personal either way.
+   */
   async getPicDetailById(id: number): Promise<JsonMap | null> {
-    return mapOf(await HttpRequest.request("picture/getById", { params: { id } }));
+    return mapOf(await HttpRequest.request("picture/getById", { params: { id }, authorization: await hasStoredToken() }));
   },
 
   /** The new work's id as text; "" on failure or when the answer is not a bare id. */
@@ -89,19 +95,27 @@ export const CommunityService = {
     return mapOf(await HttpRequest.request("p/vtm/app/comment", { params: body, authorization: true }));
   },
 
+  /** One page of a work's comments; null on failure, or without a request when an id is not a number. */
   async getWorkFirstLevelCommentsList(pictureId: number, page: number): Promise<CommunityCommentModel[] | null> {
-    const response = await HttpRequest.request(`p/vtm/app/comment/list/${pictureId}/${page}`, { authorization: true });
+    const work = idSegment(pictureId, { numeric: true });
+    const pageSegment = idSegment(page, { numeric: true });
+    if (work === null || pageSegment === null) return null;
+    const response = await HttpRequest.request(`p/vtm/app/comment/list/${work}/${pageSegment}`, { authorization: true });
     return succeeded(response) ? readList(response.list, CommunityCommentModel.fromJson) : null;
   },
 
   async getWorkSecondLevelCommentsList(commentId: number): Promise<SubCommentModel[] | null> {
-    const response = await HttpRequest.request(`p/vtm/app/comment/list/${commentId}`, { authorization: true });
+    const comment = idSegment(commentId, { numeric: true });
+    if (comment === null) return null;
+    const response = await HttpRequest.request(`p/vtm/app/comment/list/${comment}`, { authorization: true });
     return succeeded(response) ? readList(response.list, SubCommentModel.fromJson) : null;
   },
 
   /** The count, or null on failure or when the answer is not a bare integer. */
   async getCommentCount(pictureId: number): Promise<number | null> {
-    const response = await HttpRequest.request(`p/vtm/app/comment/count/${pictureId}`, { authorization: true });
+    const work = idSegment(pictureId, { numeric: true });
+    if (work === null) return null;
+    const response = await HttpRequest.request(`p/vtm/app/comment/count/${work}`, { authorization: true });
     if (!succeeded(response)) return null;
     const count = Number(response.text);
     return response.text.trim() !== "" && Number.isInteger(count) ? count : null;
@@ -115,6 +129,11 @@ export const PostService = {
     return succeeded(response) ? readList(response.list, PicInfoModel.fromJson) : null;
   },
 };
+
+/** Whether a token is stored (in the secure store: the phone's key store), so a request can go signed in. */
+export async function hasStoredToken(): Promise<boolean> {
+  return ((await SecureStoragePlugin.getAccessToken()) ?? "") !== "";
+}
 
 /** The works of a feed answer (empty for a non-list success). */
 export function feedWorks(response: RequestResponse): PicInfoModel[] {

@@ -1,5 +1,6 @@
 /** The keyword catalogue: a tab per category, each tab's keywords kept while the panel lives. */
 import { observer } from "mobx-react-lite";
+import { tr } from "../../../../common/translate";
 import { AppColors } from "../../../../constant/app_colors";
 import { sp, w } from "../../../../core/screen_adapt";
 import { useOwnedController } from "../../../../core/use_owned_controller";
@@ -15,7 +16,7 @@ const UNDERLINE = linearGradientCss({ colors: AppColors.gradient });
 export const DrawKeywordMorePage = observer(function DrawKeywordMorePage({ onSelect }: { onSelect: (keyword: DrawKeywordModel) => void }) {
   const controller = useOwnedController(DrawKeywordMoreController, () => new DrawKeywordMoreController());
   return (
-    <DrawPanelSheet label="Keywords" height="40vh" swallowTaps>
+    <DrawPanelSheet label={tr("pictureDescriptor")} height="40vh" swallowTaps>
       <div
         role="tablist"
         style={{ display: "flex", gap: w(AppSpacing.xl), overflowX: "auto", paddingInline: w(AppSpacing.lg), flex: "none", scrollbarWidth: "none" }}

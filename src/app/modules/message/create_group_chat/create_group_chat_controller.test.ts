@@ -17,7 +17,8 @@ useTestSignIn();
 const routes = vi.hoisted(() => ({ offNamedToName: vi.fn(async (_argument: unknown) => undefined) }));
 vi.mock("../../../routes/routes_util", () => ({ RoutesUtil: routes }));
 
-useStandIn({ language: "en_US" });
+const standIn = useStandIn({ language: "en_US" });
+const groupCount = () => standIn.state.groups.size;
 
 beforeEach(async () => {
   toasts.length = 0;
@@ -76,6 +77,25 @@ describe("saving", () => {
     await controller.createGroup();
     expect(toasts).toEqual(["Unknown bot"]);
     expect(routes.offNamedToName).not.toHaveBeenCalled();
+  });
+});
+
+describe("a save whose chat does not open", () => {
+  it("a second tap saves the same group again, never a second group", async () => {
+    const controller = filled("Film club", "Films");
+    const groupsBefore = groupCount();
+    let detailFails = true;
+    standIn.watch(({ path }) => {
+      if (!detailFails || !path.startsWith("p/vtm/app/group/detail/")) return;
+      detailFails = false;
+      return new Response(JSON.stringify({ code: 500, msg: "busy" }), { status: 500, headers: { "Content-Type": "application/json" } });
+    });
+    await controller.createGroup();
+    expect(routes.offNamedToName).not.toHaveBeenCalled();
+    expect(groupCount()).toBe(groupsBefore + 1);
+    await controller.createGroup();
+    expect(routes.offNamedToName).toHaveBeenCalledTimes(1);
+    expect(groupCount()).toBe(groupsBefore + 1);
   });
 });
 

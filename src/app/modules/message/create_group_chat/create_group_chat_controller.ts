@@ -122,6 +122,9 @@ export class CreateGroupChatController extends Controller {
       void ToastTools.show(response.message);
       return;
     }
+    // Saved: a second tap (its chat did not open) saves this same group again instead of creating another.
+    const savedId = response.text.trim();
+    if (savedId !== "") runInAction(() => (this.groupId = savedId));
     selectMessagesTab();
     try {
       void Registry.maybeFind(ConversationList)
@@ -130,7 +133,7 @@ export class CreateGroupChatController extends Controller {
     } catch (error) {
       debugPrint("MessageController onRefresh error ", error);
     }
-    await this.getGroupDetail(response.text.trim());
+    await this.getGroupDetail(savedId);
   }
 
   /** Loads a group: to fill the editor (editing), or after a save to open its chat. */

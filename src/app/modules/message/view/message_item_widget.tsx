@@ -1,4 +1,4 @@
-import type { CSSProperties } from "react";
+import { useEffect, useRef, type CSSProperties } from "react";
 import { tr } from "../../../../common/translate";
 import { AppColors } from "../../../../constant/app_colors";
 import { sp, w } from "../../../../core/screen_adapt";
@@ -112,16 +112,24 @@ export function MessageItemWidget({ row, isMine, onLongPress, onTap }: MessageIt
   const reserve = 100 + (unread >= 1 ? 40 : 0) + (tag !== "" ? 40 : 0);
   const background = row.isHighlighted ? AppColors.rowHighlighted : row.isTop ? AppColors.rowPinned : AppColors.white;
 
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  let pressed = false;
+  // The press outlives a redraw of the row (its page redraws often): its timer and mark are kept across renders.
+  const press = useRef<{ timer?: ReturnType<typeof setTimeout>; pressed: boolean }>({ pressed: false });
+  const longPress = useRef(onLongPress);
+  longPress.current = onLongPress;
+  const cancel = () => {
+    clearTimeout(press.current.timer);
+    press.current.timer = undefined;
+  };
   const start = () => {
-    pressed = false;
-    timer = setTimeout(() => {
-      pressed = true;
-      onLongPress();
+    cancel();
+    press.current.pressed = false;
+    press.current.timer = setTimeout(() => {
+      press.current.timer = undefined;
+      press.current.pressed = true;
+      longPress.current();
     }, LONG_PRESS_MS);
   };
-  const cancel = () => clearTimeout(timer);
+  useEffect(() => cancel, []);
 
   return (
     <div
@@ -133,11 +141,11 @@ export function MessageItemWidget({ row, isMine, onLongPress, onTap }: MessageIt
       onContextMenu={(event) => {
         event.preventDefault();
         cancel();
-        if (!pressed) onLongPress();
-        pressed = true;
+        if (!press.current.pressed) onLongPress();
+        press.current.pressed = true;
       }}
       onClick={() => {
-        if (pressed) return;
+        if (press.current.pressed) return;
         onTap();
       }}
       style={{ display: "flex", alignItems: "center", padding: `${w(AppSpacing.md)} ${w(AppSpacing.lg)}`, background, userSelect: "none" }}

@@ -1,10 +1,16 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { tr } from "../../../../common/translate";
+import { FileSystemPlugin } from "../../../../plugin/files/file_system_plugin";
+import { WebFileSystem } from "../../../../plugin/files/web_file_system";
+import { PhotoPickerUtil } from "../../../../tools/photo_picker_util";
 import { DEMO_USER_ID } from "../../../../../server/seed/users";
 import { setOutside } from "../../../../common/global_state";
 import { CreateAiInfoModel } from "../model/create_ai_info_model";
 import { CreateAiVoiceModel } from "../model/create_ai_voice_model";
 import { UserService } from "../service/user_service";
-import { CreateAiBotProfileController, DEFAULT_AVATAR } from "./create_ai_bot_profile_controller";
+import { CreateAiBotProfileController, DEFAULT_AVATAR, NAME_MAX_LENGTH } from "./create_ai_bot_profile_controller";
+import { lengthLimitingFormatter } from "../../../../widget/text_field_widgets";
+import { ResponseState } from "../../../../http/request_response";
 
 import { useStandIn } from "../../../../test_support/stand_in";
 import { useTestForms } from "../../../../test_support/test_forms";
@@ -130,6 +136,82 @@ describe("creating freely", () => {
     expect(toasts).toEqual(["You can create at most 5 bots"]);
     expect(controller.nameController.text).toBe("Nova");
     expect(routes.offNamedToName).not.toHaveBeenCalled();
+  });
+});
+
+describe("the limits of the form and of the server agree", () => {
+  // Letters, ideographs and emoji made of several code points, each one character as the field counts it.
+  const characters = ["a", "星", "👨‍👩‍👧", "é"];
+  const nameOf = (count: number) => Array.from({ length: count }, (_, i) => characters[i % characters.length]).join("");
+
+  it("a name cut by the field at its limit is taken; one character more is refused", async () => {
+    setOutside(1);
+    const cut = lengthLimitingFormatter(NAME_MAX_LENGTH)(nameOf(NAME_MAX_LENGTH + 5), "");
+    expect(cut).toBe(nameOf(NAME_MAX_LENGTH));
+    const controller = await opened();
+    fill(controller, cut);
+    controller.avatar = PICTURE;
+    controller.updateCompleteButtonStates();
+    await controller.submit();
+    expect(standIn.state.ownBots.get(DEMO_USER_ID)?.[0]).toMatchObject({ modelName: cut });
+    const longer = await UserService.botUserEdit(
+      new CreateAiInfoModel({
+        avatarImage: PICTURE,
+        modelName: nameOf(NAME_MAX_LENGTH + 1),
+        modelDesc: "d",
+        welcomeMsg: "w",
+        statusType: 2,
+        tabId: 16,
+        languageId: "1",
+      }),
+    );
+    expect(longer.state).not.toBe(ResponseState.success);
+  });
+});
+
+describe("the avatar's files", () => {
+  let files: WebFileSystem;
+  beforeEach(() => {
+    files = new WebFileSystem();
+    FileSystemPlugin.use(files);
+  });
+  afterEach(() => FileSystemPlugin.use(undefined));
+
+  const picture = async (name: string) => {
+    const path = await files.pathIn("cache", name);
+    await files.writeFile(path, new Uint8Array([1, 2, 3]));
+    return path;
+  };
+
+  it("an avatar that cannot be uploaded says so and keeps the form", async () => {
+    setOutside(1);
+    const controller = await opened();
+    fill(controller);
+    controller.avatar = await files.pathIn("cache", "image_crop/gone.png");
+    controller.updateCompleteButtonStates();
+    await controller.submit();
+    expect(toasts).toEqual([tr("fileUploadFailure")]);
+    expect(edits.length).toBe(0);
+    expect(controller.nameController.text).toBe("Nova");
+  });
+
+  it("the picked photo goes once cropped, a replaced crop goes, and the last crop goes with the page", async () => {
+    const controller = await opened();
+    const crops = [await picture("image_crop/crop_1.png"), await picture("image_crop/crop_2.png")];
+    const picked = [await picture("picked_1.jpg"), await picture("picked_2.jpg")];
+    let next = 0;
+    vi.spyOn(PhotoPickerUtil, "selectImage").mockImplementation((onPicked) => onPicked(picked[next]!));
+    routes.toNamed.mockImplementation(async () => crops[next]);
+    for (next = 0; next < 2; next++) {
+      controller.selectImage();
+      await vi.waitFor(() => expect(controller.avatar).toBe(crops[next]));
+      await vi.waitFor(async () => expect(await files.exists(picked[next]!)).toBe(false));
+    }
+    expect(await files.exists(crops[0]!)).toBe(false);
+    expect(await files.exists(crops[1]!)).toBe(true);
+    controller.markClosed();
+    await vi.waitFor(async () => expect(await files.exists(crops[1]!)).toBe(false));
+    routes.toNamed.mockReset();
   });
 });
 

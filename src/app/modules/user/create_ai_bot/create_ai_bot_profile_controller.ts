@@ -10,6 +10,7 @@ import { TextEditingController } from "../../../../core/text_editing_controller"
 import { ResponseState } from "../../../../http/request_response";
 import { FileManager } from "../../../../manager/file_manager";
 import { LanguageManager } from "../../../../manager/language_manager";
+import { FileTools } from "../../../../tools/file_tools";
 import { LoadingTools } from "../../../../tools/loading_tools";
 import { PhotoPickerUtil, RequestType, SpecialPickerType } from "../../../../tools/photo_picker_util";
 import { ToastTools } from "../../../../tools/toast_tools";
@@ -116,6 +117,13 @@ export class CreateAiBotProfileController extends Controller {
 
   override onClose(): void {
     for (const field of this.textControllers()) field.dispose();
+    // A cropped avatar is the page's own file: by now it is uploaded or given up.
+    this.dropLocalAvatar(this.avatar);
+  }
+
+  /** Deletes a local avatar file of this page (never an asset or a web address). */
+  private dropLocalAvatar(avatar: string): void {
+    if (avatarSource(avatar) === "file") void FileTools.deleteFileWithPath(avatar);
   }
 
   private textControllers(): TextEditingController[] {
@@ -230,8 +238,13 @@ export class CreateAiBotProfileController extends Controller {
       (path) => {
         if (path.trim() === "") return;
         void RoutesUtil.toNamed(Routes.imageCrop, { arguments: path }).then((cropped) => {
-          if (typeof cropped !== "string" || cropped === "" || this.isClosed) return;
+          // The picked photo was only the crop's source: its copy in the app's cache goes, cropped or not.
+          void FileTools.deleteFileWithPath(path);
+          if (typeof cropped !== "string" || cropped === "") return;
+          if (this.isClosed) return this.dropLocalAvatar(cropped);
+          const replaced = this.avatar;
           runInAction(() => (this.avatar = cropped));
+          if (replaced !== cropped) this.dropLocalAvatar(replaced);
           this.updateCompleteButtonStates();
           this.update();
         });
@@ -296,7 +309,9 @@ export class CreateAiBotProfileController extends Controller {
     LoadingTools.getInstance().show();
     const address = await this.avatarAddress(form.avatar);
     if (address === null) {
+      // The form keeps what was typed; the user learns the picture did not go up.
       LoadingTools.getInstance().dismiss({ isDelayed: false });
+      void ToastTools.show(tr("fileUploadFailure"));
       return;
     }
     const model = new CreateAiInfoModel({
