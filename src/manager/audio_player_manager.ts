@@ -35,7 +35,9 @@ export class AudioPlayerManager {
     return AudioPlayerManager.instance;
   }
 
-  private player(): HTMLAudioElement {
+  /** The one audio element; none where the runtime has no audio (outside a browser). */
+  private player(): HTMLAudioElement | undefined {
+    if (typeof Audio === "undefined") return undefined;
     this.audio ??= new Audio();
     return this.audio;
   }
@@ -43,6 +45,7 @@ export class AudioPlayerManager {
   /** Plays `url`; player states go to `onStateChanged`, failures to `onError`. */
   async play(url: string, onError: (error: unknown) => void, onStateChanged: (state: PlayerState) => void, options: AudioPlayOptions = {}): Promise<void> {
     const audio = this.player();
+    if (audio === undefined) return;
     const generation = ++this.generation;
     this.currentState = onStateChanged;
     const listen = (event: string, handler: () => void) => {
