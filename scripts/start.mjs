@@ -1,14 +1,17 @@
 // `npm start`: the stand-in back end on 127.0.0.1:8787 and the app's dev
 // server on 127.0.0.1:5173, pointed at it. Ctrl-C, or either of them
 // ending, ends both.
+// START_API_PORT and START_APP_PORT choose other ports. When a port is
+// taken (another `npm start` still running, say), nothing is started.
 import { spawn } from "node:child_process";
+import { createServer } from "node:net";
 import { fileURLToPath } from "node:url";
 
 const ROOT = fileURLToPath(new URL("..", import.meta.url));
 const bin = (name) => fileURLToPath(new URL(`../node_modules/.bin/${name}`, import.meta.url));
 
-const API_PORT = 8787;
-const DEV_PORT = 5173;
+const API_PORT = Number(process.env.START_API_PORT || 8787);
+const DEV_PORT = Number(process.env.START_APP_PORT || 5173);
 const API_URL = `http://127.0.0.1:${API_PORT}/`;
 const DEV_URL = `http://127.0.0.1:${DEV_PORT}/`;
 
@@ -83,6 +86,31 @@ async function waitFor(url, label) {
     stop(1);
   }
   return false;
+}
+
+/** Whether 127.0.0.1:`port` can be listened on now. */
+function isFree(port) {
+  return new Promise((resolve) => {
+    const probe = createServer();
+    probe.once("error", () => resolve(false));
+    probe.listen({ port, host: "127.0.0.1", exclusive: true }, () => probe.close(() => resolve(true)));
+  });
+}
+
+const taken = [];
+for (const [port, what] of [
+  [API_PORT, "the stand-in back end"],
+  [DEV_PORT, "the app's dev server"],
+]) {
+  if (!(await isFree(port))) taken.push(`port ${port} (${what})`);
+}
+if (taken.length > 0) {
+  console.error(
+    `npm start: ${taken.join(" and ")} ${taken.length > 1 ? "are" : "is"} already in use, so nothing was started.\n` +
+      `Another npm start may still be running: open ${DEV_URL} if it is, or stop it (Ctrl-C in its terminal) and start again.\n` +
+      `To run a second copy, choose other ports: START_API_PORT=8788 START_APP_PORT=5174 npm start`,
+  );
+  process.exit(1);
 }
 
 start("stand-in back end", bin("tsx"), ["server/main.ts"], {

@@ -82,6 +82,8 @@ export interface StandInOptions {
   distDir?: string;
   /** Fastify request log on stdout. Default false. */
   log?: boolean;
+  /** Answers as the demo gives them: taking turns, a word at a time at a reading pace. Default false. */
+  demoAnswers?: boolean;
 }
 
 /** What feature routes get besides the Fastify instance. */
@@ -135,6 +137,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const host = options.host ?? "127.0.0.1";
   const salt = options.salt ?? defaultSignSalt(PROJECT_ROOT);
   const state = new ServerState();
+  state.demoAnswers = options.demoAnswers ?? false;
   const faults = new FaultSwitches();
   const silenced = new Set<Socket>();
   const isAllowedOrigin = options.allowedOrigins

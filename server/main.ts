@@ -1,6 +1,7 @@
 // `npm run server`: the stand-in back end on its own.
 //   PORT (default 8787), HOST (default 127.0.0.1),
-//   ALLOWED_ORIGINS (comma list; default any loopback origin), DIST_DIR (a built app to serve at "/")
+//   ALLOWED_ORIGINS (comma list; default any loopback origin), DIST_DIR (a built app to serve at "/"),
+//   QUICK_ANSWERS=1 (bots answer at once with a fixed line instead of the demo's answers)
 import { startStandIn } from "./app";
 
 const port = Number(process.env.PORT ?? 8787);
@@ -18,6 +19,8 @@ const standIn = await startStandIn({
   allowedOrigins: allowedOrigins?.length ? allowedOrigins : undefined,
   distDir: process.env.DIST_DIR || undefined,
   log: process.env.LOG === "1",
+  // QUICK_ANSWERS=1: every bot gives its fixed answer at once, as in the tests.
+  demoAnswers: process.env.QUICK_ANSWERS !== "1",
 });
 console.log(`Stand-in back end listening on ${standIn.url}`);
 

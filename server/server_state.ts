@@ -29,6 +29,12 @@ export class ServerState {
   nextGroupId = FIRST_GROUP_ID;
   /** What the version check answers. */
   appVersionMode: AppVersionMode = "none";
+  /**
+   * The demo's answers (`npm start`): each bot's answers take turns and
+   * stream a word at a time at a reading pace. Tests keep the quick, fixed
+   * answer of each bot. Not changed by a reset.
+   */
+  demoAnswers = false;
   /** Feature stores that start again with the seed data. */
   private readonly resetListeners = new Set<() => void>();
 
@@ -95,6 +101,18 @@ export class ServerState {
       removeBotNameList: [],
       addBotNameList: [],
     };
+  }
+
+  /**
+   * Gives a new account a copy of the seed group of its own, so the group
+   * its copied history shows answers it; returns the copy's id.
+   */
+  copySeedGroupFor(user: StandInUser): number {
+    const seed = SEED_GROUPS[0]!;
+    const id = this.nextGroupId++;
+    this.groups.set(id, { ...structuredClone(seed), id, createBy: Number(user.id) });
+    user.seedGroupId = id;
+    return id;
   }
 
   /** Issues a fresh token for the user and returns it. */

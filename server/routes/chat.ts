@@ -22,9 +22,12 @@ import {
 import { DEMO_USER_ID, type StandInUser } from "../seed/users";
 import type { ServerState } from "../server_state";
 import { resolvePictures } from "../seed/pictures";
+import { profileOf } from "../seed/user_profiles";
 
 /** Pause between two writes of an answer stream. */
 const PIECE_DELAY_MS = 15;
+/** Pause between two words of an answer when the stand-in runs as the demo: about a person's reading pace. */
+const READING_PACE_MS = 150;
 /** The body keys of a chat request. */
 const CHAT_KEYS = ["messages", "newMsg", "textModelId", "batchId", "emojiContent", "imageContent", "msgType", "groupId"];
 /** Faults the answer streams act on; the request-wide ones are applied before the route runs. */
@@ -108,6 +111,13 @@ export function newMessage(record: ChatRecord, fields: Partial<StoredMessage>): 
   return message;
 }
 
+/** The number of answers the conversation had before this one, counting this one in. */
+function takeTurn(record: ChatRecord, key: string): number {
+  const turn = record.turns.get(key) ?? 0;
+  record.turns.set(key, turn + 1);
+  return turn;
+}
+
 /**
  * Writes the events one write at a time with a small pause, as the fault
  * asks. The writes stop when the app goes away.
@@ -152,6 +162,11 @@ async function answer(request: FastifyRequest, reply: FastifyReply, ctx: StandIn
     return reply.code(400).send({ message: isGroup ? "unknown groupId" : "expected textModelId" });
   }
 
+  // Each message spends one of the day's free chat messages, as the real server counts them.
+  const quotas = profileOf(user).quotas;
+  if (quotas.leftFreeQuotas <= 0) return reply.code(400).send({ message: "no free messages left today" });
+  quotas.leftFreeQuotas -= 1;
+
   const fault = ctx.faults.take(request.url, STREAM_FAULTS);
   const record = chatRecordOf(user);
   const asked: AskedMessage = { newMsg, msgType, hasSticker: typeof body.emojiContent === "object" && body.emojiContent !== null };
@@ -171,7 +186,8 @@ async function answer(request: FastifyRequest, reply: FastifyReply, ctx: StandIn
 
   const events: WireEvent[] = [];
   let closingId: number;
-  let delayMs = PIECE_DELAY_MS;
+  const demo = ctx.state.demoAnswers;
+  let delayMs = demo ? READING_PACE_MS : PIECE_DELAY_MS;
   if (isGroup) {
     const replies = scriptedGroupReplies(group!, asked);
     let last = 0;
@@ -193,7 +209,7 @@ async function answer(request: FastifyRequest, reply: FastifyReply, ctx: StandIn
         ? CHINESE_PIECES.map((content) => ({ msgType: "1", content }))
         : long
           ? long.pieces.map((content) => ({ msgType: "1", content }))
-          : scriptedAnswer(textModelId!, asked, baseOf(request));
+          : scriptedAnswer(textModelId!, asked, baseOf(request), demo ? takeTurn(record, `bot:${textModelId}`) : 0);
     const first = pieces[0]!;
     const stored = newMessage(record, {
       ...conversation,
@@ -245,7 +261,7 @@ function partnersOf(state: ServerState, user: StandInUser, record: ChatRecord, w
     const group = isGroup ? state.groupById(Number(last.groupId)) : undefined;
     return {
       id: isGroup ? Number(last.groupId) * 10 + 1 : Number(last.textModelId) * 10,
-      userId: 10001,
+      userId: Number(user.id),
       textModelId: isGroup ? null : last.textModelId,
       clearMsgNodeId: null,
       createTime: messages[0]!.createTime,

@@ -110,9 +110,9 @@ export const drawRoutes: FeatureRoutes = (app, ctx) => {
     }
     const record = chatRecordOf(user);
     const textModel = textModelId as number;
-    newMessage(record, { textModelId: textModel, category: 1, msgType: 1, msgContent: prompt, batchId, userId: 10001 });
+    newMessage(record, { textModelId: textModel, category: 1, msgType: 1, msgContent: prompt, batchId, userId: Number(user.id) });
     if (typeof body.image === "string" && body.image !== "") {
-      newMessage(record, { textModelId: textModel, category: 1, msgType: 2, msgContent: body.image, batchId, userId: 10001 });
+      newMessage(record, { textModelId: textModel, category: 1, msgType: 2, msgContent: body.image, batchId, userId: Number(user.id) });
     }
     if (kind === "picture") quotas.drawLeftFreeQuotas -= 1;
     else quotas.freeVideoQuotas -= 1;
@@ -228,7 +228,7 @@ export const drawRoutes: FeatureRoutes = (app, ctx) => {
     for (let i = 0; i < (count as number); i++) {
       const batchId = String(Date.UTC(2024, 0, 1) + i * 60_000);
       const prompt = `Picture number ${i + 1}`;
-      newMessage(record, { textModelId: textModelId as number, category: 1, msgType: 1, msgContent: prompt, batchId, userId: 10001 });
+      newMessage(record, { textModelId: textModelId as number, category: 1, msgType: 1, msgContent: prompt, batchId, userId: Number(user.id) });
       const message = newMessage(record, {
         textModelId: textModelId as number,
         category: 2,

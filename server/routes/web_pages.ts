@@ -1,3 +1,5 @@
+import { NEWS_STORIES } from "../seed/chat";
+import { standInBase } from "./pictures";
 import type { FeatureRoutes } from "../app";
 
 const PAGES: Record<string, string> = {
@@ -29,8 +31,27 @@ export function bridgePageHtml(title: string, lang: string): string {
   );
 }
 
-/** Stand-in pages for the terms and privacy addresses, "/web/<page>?lang=<code>". */
+const escapeHtml = (text: string): string => text.replaceAll("&", "&amp;").replaceAll("<", "&lt;").replaceAll(">", "&gt;").replaceAll('"', "&quot;");
+
+/** A news story's page: its title, picture and text. */
+export function newsPageHtml(story: (typeof NEWS_STORIES)[number], pictureUrl: string): string {
+  const title = escapeHtml(story.title);
+  return (
+    `<!doctype html><html lang="en"><head><meta charset="utf-8">` +
+    `<meta name="viewport" content="width=device-width, initial-scale=1"><title>${title}</title>` +
+    `<style>body{font:16px sans-serif;color:#222;margin:16px;line-height:1.5}img{width:100%;height:auto;border-radius:8px}</style></head>` +
+    `<body><main><h1>${title}</h1><img src="${escapeHtml(pictureUrl)}" alt=""><p>${escapeHtml(story.body)}</p></main></body></html>`
+  );
+}
+
+/** Stand-in pages for the terms and privacy addresses, "/web/<page>?lang=<code>", and the news stories, "/web/news/<id>". */
 export const webPagesRoutes: FeatureRoutes = (app) => {
+  app.get<{ Params: { id: string } }>("/web/news/:id", { config: { standInInternal: true } }, async (request, reply) => {
+    const story = NEWS_STORIES.find((entry) => entry.id === request.params.id);
+    if (!story) return reply.code(404).send({ message: "not found" });
+    return reply.type("text/html; charset=utf-8").send(newsPageHtml(story, `${standInBase(request)}static/pictures/${story.image}`));
+  });
+
   app.get<{ Params: { page: string }; Querystring: { lang?: string } }>("/web/:page", { config: { standInInternal: true } }, async (request, reply) => {
     const title = PAGES[request.params.page];
     if (!title) return reply.code(404).send({ message: "not found" });

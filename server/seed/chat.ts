@@ -6,8 +6,8 @@
 
 import { SEED_CATALOGUE_BOTS } from "./catalogue";
 import { SEED_BOTS } from "./home_cards";
-import { picture } from "./pictures";
-import type { StandInUser } from "./users";
+import { picture, webPage } from "./pictures";
+import { DEMO_USER_ID, type StandInUser } from "./users";
 
 export type SeedJson = Record<string, unknown>;
 
@@ -97,12 +97,27 @@ export const VOICE_PIECES = ["Listen", " to this."];
 export const PICTURE_PIECES = ["What a picture", "!"];
 export const REPLY_STICKER = { id: 9001, imageUrl: picture("stickers/wave.svg"), name: "wave", width: 120, height: 120, type: 2 };
 
+/** The news stories, each with the page the stand-in serves for it ("web/news/<id>"). */
+export const NEWS_STORIES: readonly { id: string; title: string; content: string; body: string; image: string }[] = [
+  {
+    id: "1",
+    title: "City opens new park",
+    content: "A green space by the river.",
+    body: "The new riverside park opened this morning with a playground, a café and a long path for walks and bikes.",
+    image: "news/park.svg",
+  },
+  {
+    id: "2",
+    title: "Rain expected",
+    content: "Bring an umbrella tomorrow.",
+    body: "Showers move in overnight and last until the afternoon; the weekend looks dry again.",
+    image: "news/rain.svg",
+  },
+];
+
 export const NEWS_CONTENT = {
   text: "**Today's headlines**",
-  cardList: [
-    { title: "City opens new park", content: "A green space by the river.", url: "https://example.com/news/1", image: picture("news/park.svg") },
-    { title: "Rain expected", content: "Bring an umbrella tomorrow.", url: "https://example.com/news/2", image: picture("news/rain.svg") },
-  ],
+  cardList: NEWS_STORIES.map((story) => ({ title: story.title, content: story.content, url: webPage(`news/${story.id}`), image: picture(story.image) })),
 };
 
 /** The schedule bot proposes a schedule when asked to remind, else answers in words. */
@@ -129,8 +144,43 @@ export function scheduleProposal(): SeedJson {
 
 export const SCHEDULE_WORDS = { type: 1, msg: "Tell me what to plan and when." };
 
-/** The pieces a bot answers a message with; `base` is the stand-in's own address ("http://host:port/"). */
-export function scriptedAnswer(textModelId: number, message: AskedMessage, base: string): ScriptedPiece[] {
+/** What the kinds of catalogue bots say about themselves after their name. */
+const OPENING_BY_KIND: ReadonlyArray<readonly [RegExp, string]> = [
+  [/^Companion/, "I am here to keep you company. What is on your mind today?"],
+  [/^Tutor/, "Ask me about any subject and we will work through it step by step."],
+  [/^Pet Pal/, "I know a lot about dogs, cats and the walks they love."],
+];
+
+/**
+ * What a text bot says, in turn: its own opening line first, then a few
+ * answers that take up the user's words. Luna keeps her short greeting.
+ */
+export function botLines(textModelId: number, message: AskedMessage): string[] {
+  const name = String(botById(textModelId)?.modelName ?? "your assistant");
+  const opening =
+    textModelId === CHAT_BOT_IDS.luna
+      ? LUNA_PIECES.join("")
+      : `Hello, I am ${name}. ${OPENING_BY_KIND.find(([kind]) => kind.test(name))?.[1] ?? "How can I help?"}`;
+  const words = message.newMsg.trim() === "" ? "that" : `"${message.newMsg.trim()}"`;
+  return [
+    opening,
+    `Thanks for asking about ${words}. Here is how I see it: start with the part you already know, then take **one small step** today. Tell me how it goes and we will plan the next one.`,
+    `Good point. About ${words}, three things help most:\n\n- take your time\n- write down what matters\n- ask again whenever something is unclear\n\nWhich one shall we start with?`,
+    `I have been thinking about ${words}. There is no single right answer, but most people find it easier once they talk it through. What would you like to try first?`,
+  ];
+}
+
+/** A line cut into its words, each with the blanks after it, for an answer streamed a word at a time. */
+export function wordPieces(line: string): string[] {
+  return line.match(/\S+\s*/g) ?? [line];
+}
+
+/**
+ * The pieces a bot answers a message with; `base` is the stand-in's own
+ * address ("http://host:port/"); `turn` counts the answers the bot already
+ * gave in this conversation when answers take turns, else it is 0.
+ */
+export function scriptedAnswer(textModelId: number, message: AskedMessage, base: string, turn = 0): ScriptedPiece[] {
   switch (textModelId) {
     case CHAT_BOT_IDS.news:
       return [{ msgType: "9", content: JSON.stringify(NEWS_CONTENT) }];
@@ -140,10 +190,13 @@ export function scriptedAnswer(textModelId: number, message: AskedMessage, base:
       return VOICE_PIECES.map((content) => ({ msgType: "5", content }));
     case CHAT_BOT_IDS.schedule:
       return [{ msgType: "1", content: JSON.stringify(REMIND.test(message.newMsg) ? scheduleProposal() : SCHEDULE_WORDS) }];
-    default:
+    default: {
       if (message.hasSticker) return [{ msgType: "4", content: "Nice sticker!", emojiContent: JSON.stringify(REPLY_STICKER) }];
       if (message.msgType === "3") return PICTURE_PIECES.map((content) => ({ msgType: "1", content }));
-      return LUNA_PIECES.map((content) => ({ msgType: "1", content }));
+      if (textModelId === CHAT_BOT_IDS.luna && turn === 0) return LUNA_PIECES.map((content) => ({ msgType: "1", content }));
+      const lines = botLines(textModelId, message);
+      return wordPieces(lines[turn % lines.length]!).map((content) => ({ msgType: "1", content }));
+    }
   }
 }
 
@@ -169,13 +222,20 @@ export interface StoredMessage extends SeedJson {
   isRead: number;
 }
 
-function seedHistory(): StoredMessage[] {
+/**
+ * The seed history, as the account's own: its questions carry its id, and
+ * the group's messages belong to its own copy of the group (an account
+ * without one gets no group messages).
+ */
+function seedHistory(user: StandInUser): StoredMessage[] {
   let id = 7000;
+  const userId = Number(user.id);
+  const groupId = user.id === DEMO_USER_ID ? SEED_GROUP_ID : user.seedGroupId;
   const message = (fields: Partial<StoredMessage>): StoredMessage => ({
     id: id++,
     textModelId: null,
     groupId: null,
-    userId: 10001,
+    userId,
     msgType: 1,
     msgContent: "",
     msgVoice: null,
@@ -204,12 +264,11 @@ function seedHistory(): StoredMessage[] {
   list.push(
     message({ textModelId: CHAT_BOT_IDS.news, category: 2, userId: null, msgType: 9, msgContent: JSON.stringify(NEWS_CONTENT), batchId: newsBatch, isRead: 0 }),
   );
+  if (groupId === undefined) return list;
   const groupBatch = 1714700000000;
-  list.push(message({ groupId: SEED_GROUP_ID, category: 3, msgContent: "Where shall we go?", batchId: groupBatch }));
-  list.push(message({ groupId: SEED_GROUP_ID, textModelId: luna, userId: null, category: 3, msgContent: "The lake!", batchId: groupBatch, isRead: 0 }));
-  list.push(
-    message({ groupId: SEED_GROUP_ID, textModelId: CHAT_BOT_IDS.voice, userId: null, category: 3, msgContent: "The hills!", batchId: groupBatch, isRead: 0 }),
-  );
+  list.push(message({ groupId, category: 3, msgContent: "Where shall we go?", batchId: groupBatch }));
+  list.push(message({ groupId, textModelId: luna, userId: null, category: 3, msgContent: "The lake!", batchId: groupBatch, isRead: 0 }));
+  list.push(message({ groupId, textModelId: CHAT_BOT_IDS.voice, userId: null, category: 3, msgContent: "The hills!", batchId: groupBatch, isRead: 0 }));
   return list;
 }
 
@@ -269,6 +328,8 @@ export interface ChatRecord {
   longAnswer?: LongAnswer;
   /** "bot:<id>" or "group:<id>". */
   removedPartners: Set<string>;
+  /** Answers streamed per conversation ("bot:<id>"), for bots whose answers take turns. */
+  turns: Map<string, number>;
 }
 
 const records = new WeakMap<StandInUser, ChatRecord>();
@@ -277,7 +338,7 @@ const records = new WeakMap<StandInUser, ChatRecord>();
 export function chatRecordOf(user: StandInUser): ChatRecord {
   let record = records.get(user);
   if (!record) {
-    record = { messages: seedHistory(), nextId: 9000, removedPartners: new Set() };
+    record = { messages: seedHistory(user), nextId: 9000, removedPartners: new Set(), turns: new Map() };
     records.set(user, record);
   }
   return record;

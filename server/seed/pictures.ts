@@ -9,9 +9,16 @@ export const PICTURE_MARK = "stand-in-picture:";
 /** A picture of server/static/pictures/ by its path there, e.g. "avatars/luna.svg". */
 export const picture = (path: string): string => `${PICTURE_MARK}${path}`;
 
-/** The text with every picture mark replaced by the address under `base` ("http://host:port/"). */
+/** Stands for "<stand-in address>web/" in seed data: the web pages the stand-in serves itself. */
+export const PAGE_MARK = "stand-in-page:";
+
+/** A web page of the stand-in by its path under "web/", e.g. "news/1". */
+export const webPage = (path: string): string => `${PAGE_MARK}${path}`;
+
+/** The text with every picture and page mark replaced by the address under `base` ("http://host:port/"). */
 export function resolvePictures(text: string, base: string): string {
-  return text.includes(PICTURE_MARK) ? text.replaceAll(PICTURE_MARK, `${base}static/pictures/`) : text;
+  const pictures = text.includes(PICTURE_MARK) ? text.replaceAll(PICTURE_MARK, `${base}static/pictures/`) : text;
+  return pictures.includes(PAGE_MARK) ? pictures.replaceAll(PAGE_MARK, `${base}web/`) : pictures;
 }
 
 /** The avatar of the `n`-th (from 0) catalogue bot of a kind: eight colours in turn. */

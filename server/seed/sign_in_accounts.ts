@@ -50,6 +50,7 @@ export function accountFor(state: ServerState, identity: SignInIdentity, nicknam
   while (state.users.has(id)) id = String(book.nextId++);
   const user: StandInUser = { id, nickname };
   state.users.set(id, user);
+  state.copySeedGroupFor(user);
   book.identities.set(identity, id);
   return user;
 }

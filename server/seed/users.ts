@@ -4,6 +4,8 @@
 export interface StandInUser {
   id: string;
   nickname: string;
+  /** The account's own copy of the seed group, made when a sign-in creates the account. */
+  seedGroupId?: number;
 }
 
 /** The account every demo and browser test signs in as. */

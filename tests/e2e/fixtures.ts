@@ -1,7 +1,9 @@
 import { test as base, expect, type Page } from "@playwright/test";
-import { DEMO_TOKEN, startStandIn, type StandIn } from "../../server/app";
+import { DEMO_TOKEN, startStandIn, type StandIn, type StandInOptions } from "../../server/app";
 
 export interface E2EFixtures {
+  /** How the test's stand-in starts besides its port and the built app (`test.use({ standInOptions })`). */
+  standInOptions: Pick<StandInOptions, "demoAnswers">;
   /** A fresh stand-in back end for this test, serving the built app (dist-e2e) at its url. */
   standIn: StandIn;
   /** The page with the app opened from the stand-in. */
@@ -9,8 +11,10 @@ export interface E2EFixtures {
 }
 
 export const test = base.extend<E2EFixtures>({
-  standIn: async ({}, use) => {
-    const standIn = await startStandIn({ port: 0, distDir: "dist-e2e" });
+  standInOptions: [{}, { option: true }],
+
+  standIn: async ({ standInOptions }, use) => {
+    const standIn = await startStandIn({ ...standInOptions, port: 0, distDir: "dist-e2e" });
     try {
       await use(standIn);
     } finally {

@@ -76,14 +76,16 @@ test("a conversation started with a catalogue bot is listed with the bot's name,
   const chat = page.locator('[data-route="/chat"]');
   await chat.getByPlaceholder("Please enter").fill("Hello tutor");
   await chat.locator('[data-icon="send"]').click();
-  await expect(chat.locator('[data-chat-cell="system"]').last()).toContainText("Hello, I am Luna. How can I help?");
+  await expect(chat.locator('[data-chat-cell="system"]').last()).toContainText(
+    "Hello, I am Tutor 1. Ask me about any subject and we will work through it step by step.",
+  );
   await page.goBack();
 
   await main.getByRole("tab", { name: /^Chat/ }).click();
   // Below the pinned card, the newest conversation first.
   const row = main.getByTestId("message-row").nth(1);
   await expect(row.getByTestId("message-name")).toHaveText("Tutor 1");
-  await expect(row.getByTestId("message-preview")).toHaveText("Hello, I am Luna. How can I help?");
+  await expect(row.getByTestId("message-preview")).toHaveText("Hello, I am Tutor 1. Ask me about any subject and we will work through it step by step.");
   await expect(row.locator("img").first()).toHaveAttribute("src", `${standIn.url}static/pictures/avatars/tutor_1.svg`);
 });
 
