@@ -139,6 +139,11 @@ const icons = {
     [ring(0.5, 0.5, 0.44, 0.34), solid(WHITE)],
     [slash, solid(WHITE)],
   ],
+  // The settings row's: dark on the white card, like the other rows' icons.
+  "public/assets/icon/myself_blacklist.png": [
+    [ring(0.5, 0.5, 0.4, 0.31), solid([68, 68, 68])],
+    [(u, v) => Math.abs(u - v) < 0.06 && circle(0.5, 0.5, 0.33)(u, v), solid([68, 68, 68])],
+  ],
   "public/assets/icon/gray_right_arrow.png": [[triangle(0.3, 0.15, 0.3, 0.85, 0.8, 0.5), solid(GREY)]],
   "public/assets/images/icon_small_play.png": [
     [circle(0.5, 0.5, 0.48), solid([0, 0, 0, 110])],

@@ -238,29 +238,7 @@ png(
   `${gradient("g", "#4f81ff", "#8a6dff")}<rect width="375" height="260" fill="url(#g)"/><circle cx="320" cy="40" r="80" fill="#fff" opacity=".1"/><defs><linearGradient id="f" x1="0" y1="0" x2="0" y2="1"><stop offset=".35" stop-color="#f3f6ff" stop-opacity="0"/><stop offset="1" stop-color="#f3f6ff"/></linearGradient></defs><rect width="375" height="260" fill="url(#f)"/>`,
   2,
 );
-// The edition's white logos: a mark and the name.
-const mark =
-  '<circle cx="26" cy="26" r="20" fill="none" stroke="#fff" stroke-width="4"/><path d="M17 20l9 16l9-16" stroke="#fff" stroke-width="4" fill="none" stroke-linecap="round" stroke-linejoin="round"/>';
-png(
-  "assets/icon/logo_en_white.png",
-  210,
-  52,
-  `${mark}<text x="56" y="35" font-family="Noto Sans, sans-serif" font-size="21" font-weight="700" fill="#fff">Vantorimo AI</text>`,
-);
-png(
-  "assets/icon/logo_zh_white.png",
-  210,
-  52,
-  `${mark}<text x="56" y="35" font-family="Noto Sans CJK SC, sans-serif" font-size="22" font-weight="700" fill="#fff">青岚画语AI</text>`,
-);
-// The favicon: the mark on the app's blue.
-png(
-  "favicon.png",
-  64,
-  64,
-  `${gradient("g", "#4f81ff", "#9b6bff")}<rect width="64" height="64" rx="14" fill="url(#g)"/><g transform="translate(6 6)">${mark}</g>`,
-  1,
-);
+// The logos of both editions and the favicon: scripts/draw_logo.mjs.
 // The message menu's icons: white strokes on the dark menu.
 const WHITE = "#ffffff";
 png("assets/icon/ic_copy.png", 24, 24, line("M8 8h11v12H8zM5 16V4h11", WHITE));

@@ -104,6 +104,8 @@ export class SpeechToTextPlugin {
     SpeechToTextPlugin.active = owner;
     const started = await SpeechToTextPlugin.service().startRecord();
     debugPrint("开启录音: ", started);
+    // Allowed, but the microphone is missing or would not open.
+    if (!started) void ToastTools.show(tr("microphone"));
     return started;
   }
 

@@ -51,3 +51,18 @@ test("Google while unticked asks for the agreement, then reports the road as fai
   await expect(app.getByRole("status").filter({ hasText: "Login error, please try again later" })).toBeVisible();
   await expect(signIn).toBeVisible();
 });
+
+test("a wrong e-mail code shows the request layer's toast, then the server's reason", async ({ app }) => {
+  const signIn = await openMainSignIn(app);
+  await signIn.getByRole("checkbox", { name: "I have read and agree to" }).click();
+  await signIn.getByRole("button", { name: "email" }).click();
+  const emailPage = app.locator('[data-route="/EmailLoginPage"]');
+  await emailPage.getByPlaceholder("Please enter the email").fill("new.user@example.org");
+  await emailPage.getByPlaceholder("Verification Code").fill("000000");
+  await emailPage.getByRole("button", { name: "Login", exact: true }).click();
+  await expect(app.getByRole("status").filter({ hasText: "There are many users, please try again later" })).toBeVisible();
+  await expect(app.getByRole("status").filter({ hasText: "Incorrect verification code" })).toBeVisible({ timeout: 6000 });
+  await expectAccessible(app);
+  await app.screenshot({ path: "test-results/sign-in-wrong-code.png" });
+  await expect(emailPage).toBeVisible();
+});

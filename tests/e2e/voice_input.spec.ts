@@ -129,6 +129,23 @@ test("with the microphone refused, voice mode is not entered and the microphone 
   await expect(field).toHaveValue("typed");
 });
 
+test("with the microphone allowed but missing, a hold shows no recording overlay and the microphone toast", async ({ page, standIn }) => {
+  await page.addInitScript(() => {
+    const missing = () => Promise.reject(new DOMException("Requested device not found", "NotFoundError"));
+    Object.defineProperty(navigator.mediaDevices, "getUserMedia", { value: missing });
+  });
+  const chat = await openChat(page, standIn);
+  await chat.locator('[data-icon="speech_input"]').click();
+  await expect(talkButton(chat)).toBeVisible();
+  await holdTalkButton(page, chat);
+  await expect(page.getByRole("status").filter({ hasText: "Please, enable microphone permissions" })).toBeVisible();
+  await expect(overlay(page)).toBeHidden();
+  await expectAccessible(page);
+  await page.mouse.up();
+  await expect(overlay(page)).toBeHidden();
+  expect(await sessions(standIn)).toEqual([]);
+});
+
 test("with the server's speech switch off there are no voice icons", async ({ page, standIn }) => {
   await control(standIn, "__test__/voice/config", { APP_VOICE_ASR_ENABLED: 0 });
   const chat = await openChat(page, standIn);

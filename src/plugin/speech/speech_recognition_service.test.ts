@@ -277,6 +277,18 @@ describe("recording", () => {
     expect(stops).toEqual([false]);
   });
 
+  it("a microphone that would not open records nothing: false, no cap later, and the next start may try again", async () => {
+    const service = makeService();
+    await service.initRecorder();
+    form.recorder.failStart = true;
+    expect(await service.startRecord()).toBe(false);
+    expect(service.isRecording).toBe(false);
+    await vi.advanceTimersByTimeAsync(61_000);
+    expect(stops).toEqual([]);
+    form.recorder.failStart = false;
+    expect(await service.startRecord()).toBe(true);
+  });
+
   it("only the first creation's settings count", () => {
     const first = makeService(false);
     const second = SpeechRecognitionService.create("other123", "k", "s", { isChina: true, endpoint: "wss://other/v2/iat" });

@@ -259,6 +259,12 @@ export class SpeechRecognitionService {
       await SpeechPlatform.current.recorder.start((bytes) => buffer.push(bytes));
     } catch (error) {
       log("开启录音出错：", error);
+      // No microphone, or it would not open: nothing records, so no recording is under way.
+      this.recording = false;
+      if (this.recordTicker !== undefined) clearInterval(this.recordTicker);
+      this.recordTicker = undefined;
+      this.tickCount = 0;
+      return false;
     }
     return true;
   }

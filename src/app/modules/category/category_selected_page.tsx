@@ -1,4 +1,5 @@
 import { observer } from "mobx-react-lite";
+import { editionLogo } from "../../../common/edition_logo";
 import { globalState } from "../../../common/global_state";
 import { AppColors } from "../../../constant/app_colors";
 import { h, r, sp, w } from "../../../core/screen_adapt";
@@ -8,7 +9,7 @@ import type { CategorySelectedModel, CategoryTabModel } from "./model/category_t
 import { AppFontSizes, AppRadii, AppSpacing } from "../../../constant/app_dimensions";
 import { AppBoxStyles } from "../../../constant/app_box_styles";
 
-export const whiteLogo = (): string => (globalState.outside === 1 ? "assets/icon/logo_en_white.png" : "assets/icon/logo_zh_white.png");
+export const whiteLogo = (): string => editionLogo(globalState.outside, "whiteName");
 
 export interface CategorySelectedItemWidgetProps {
   selected: boolean;

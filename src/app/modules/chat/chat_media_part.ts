@@ -1,4 +1,5 @@
 import { debugPrint } from "../../../common/debug";
+import { editionLogo } from "../../../common/edition_logo";
 import { globalState } from "../../../common/global_state";
 import { tr } from "../../../common/translate";
 import { FileManager } from "../../../manager/file_manager";
@@ -26,7 +27,7 @@ export function generatedPictureName(address: string, id: string = crypto.random
 }
 
 /** The edition's white logo. */
-export const logoAsset = (outside: number): string => (outside === 1 ? "assets/icon/logo_en_white.png" : "assets/icon/logo_zh_white.png");
+export const logoAsset = (outside: number): string => editionLogo(outside, "whiteName");
 
 async function deleteQuietly(paths: string[]): Promise<void> {
   for (const path of paths) await FileTools.deleteFileWithPath(path).catch(() => undefined);

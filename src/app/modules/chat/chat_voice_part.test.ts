@@ -120,6 +120,17 @@ describe("a hold", () => {
     expect(field.text).toBe("");
   });
 
+  it("allowed, but the microphone is missing or would not open: its toast, no recording overlay, nothing recognised", async () => {
+    await voice.switchToVoice();
+    form.recorder.failStart = true;
+    voice.holdStart();
+    await vi.waitFor(() => expect(toastQueue.current?.text).toBe("Please, enable microphone permissions"));
+    await voice.holdEnd(true);
+    expect(calls).not.toContain("start");
+    expect(form.sockets).toHaveLength(0);
+    expect(voice).toMatchObject({ isVoiceRecording: false, isRecognizing: false });
+  });
+
   it("held past 60 seconds: the hold ends once, recognition starts, the later release changes nothing", async () => {
     vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
     await holdWith(3000, "");

@@ -111,9 +111,14 @@ export class ChatVoicePart {
     this.hold = hold;
     this.starting = SpeechToTextPlugin.startRecord(this).then((started) => {
       if (this.hold !== hold || hold.ended) return started;
-      runInAction(() => (this.isVoiceRecording = started));
+      // Nothing records (the plugin has told the user why): no overlay, and the hold is over.
+      if (!started) {
+        this.hold = undefined;
+        return false;
+      }
+      runInAction(() => (this.isVoiceRecording = true));
       this.host.onVoiceStart();
-      return started;
+      return true;
     });
   }
 

@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
+import { editionLogo } from "../../../common/edition_logo";
 import { globalState } from "../../../common/global_state";
 import { tr } from "../../../common/translate";
 import { getPackageInfo } from "../../../plugin/device/device_identity";
@@ -8,7 +9,7 @@ import { Environment } from "../../../constant/environment_constant";
 import { sp, w } from "../../../core/screen_adapt";
 import { AppContainerWidget } from "../../../widget/app_container_widget";
 import { buttonGradientCss } from "../../../widget/custom_button_widget";
-import { CustomImageWidget, imageName } from "../../../widget/custom_image_widget";
+import { CustomImageWidget } from "../../../widget/custom_image_widget";
 import { Routes } from "../../routes/app_routes";
 import { RoutesUtil } from "../../routes/routes_util";
 import { AppFontSizes, AppRadii, AppSpacing } from "../../../constant/app_dimensions";
@@ -36,7 +37,7 @@ const AboutPage = observer(function AboutPage() {
       body={
         <div style={{ flex: 1, display: "flex", flexDirection: "column", alignItems: "center", paddingInline: w(AppSpacing.lg) }}>
           <div style={{ flex: 1 }} />
-          <CustomImageWidget source={imageName("about_logo")} width={w(57)} height={w(57)} fit="contain" />
+          <CustomImageWidget source={editionLogo(globalState.outside, "mark")} width={w(57)} height={w(57)} fit="contain" />
           <p
             style={{ margin: `${w(AppSpacing.md)} 0 0`, fontSize: sp(AppFontSizes.body), fontWeight: 600, color: AppColors.text, whiteSpace: "pre" }}
           >{`Version\t${versionName ?? ""}`}</p>

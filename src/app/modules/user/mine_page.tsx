@@ -1,5 +1,6 @@
 import { IonContent, IonRefresher, IonRefresherContent } from "@ionic/react";
 import { observer } from "mobx-react-lite";
+import { editionLogo } from "../../../common/edition_logo";
 import { globalState } from "../../../common/global_state";
 import { tr } from "../../../common/translate";
 import { AppColors } from "../../../constant/app_colors";
@@ -30,7 +31,7 @@ function ProfileHeader({ controller, profile }: { controller: MineController; pr
   if (globalState.outside === 1) {
     return (
       <div style={{ height: w(28) }}>
-        <CustomImageWidget source="assets/icon/logo_en.png" height={w(28)} width={w(113)} fit="contain" />
+        <CustomImageWidget source={editionLogo(globalState.outside)} height={w(28)} width={w(113)} fit="contain" />
       </div>
     );
   }

@@ -44,7 +44,7 @@ export class SettingController extends Controller {
       },
       { action: MenuAction.agreementUser, titleKey: "agreementUser", icon: "assets/icon/myself_agreement_user.png", divider: true },
       { action: MenuAction.agreementPrivacy, titleKey: "agreementPrivacy", icon: "assets/icon/myself_agreement_privacy.png", divider: true },
-      { action: MenuAction.blacklist, titleKey: "blacklistUser", icon: "assets/icon/blacklist.png", divider: true },
+      { action: MenuAction.blacklist, titleKey: "blacklistUser", icon: "assets/icon/myself_blacklist.png", divider: true },
       !overseas && { action: MenuAction.userCancel, titleKey: "userCancel", icon: "assets/icon/user_cancel.png", divider: true },
       { action: MenuAction.about, titleKey: "about", icon: "assets/icon/myself_about.png", divider: false },
     ];

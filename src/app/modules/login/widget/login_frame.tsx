@@ -1,6 +1,7 @@
 /** The pieces the sign-in pages share: the background, the logo, the input box and the code button. */
 import { observer } from "mobx-react-lite";
 import type { CSSProperties, InputHTMLAttributes, ReactNode } from "react";
+import { editionLogo } from "../../../../common/edition_logo";
 import { globalState } from "../../../../common/global_state";
 import { tr } from "../../../../common/translate";
 import { w } from "../../../../core/screen_adapt";
@@ -41,8 +42,7 @@ export function LoginBackground({ children, style }: { children: ReactNode; styl
 
 /** The edition's logo. */
 export const EditionLogo = observer(function EditionLogo() {
-  const source = globalState.outside !== 0 ? "assets/icon/logo_en.png" : "assets/icon/logo_zh.png";
-  return <CustomImageWidget source={source} width={w(210.6)} height={w(52)} fit="contain" />;
+  return <CustomImageWidget source={editionLogo(globalState.outside)} width={w(210.6)} height={w(52)} fit="contain" />;
 });
 
 /** "Welcome to", the same in every language. */
