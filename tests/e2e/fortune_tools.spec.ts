@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import { DEMO_TOKEN } from "../../server/app";
 import { test } from "./fixtures";
 import { checkAccessible, control, expect, openSignedIn, openTool } from "./tool_helpers";
 
@@ -151,4 +152,49 @@ test("tarot: three of 22 cards, a fourth pick ignored, the readings in love, car
   await result.getByRole("button", { name: "back" }).click();
   await expect(tarot.locator("[data-testid=tarot-card][aria-pressed=true]")).toHaveCount(0);
   await expect(tarot.getByTestId("slot-love")).toHaveAttribute("data-filled", "false");
+});
+
+test("the horoscope profile: Start asks for what is missing, and the next account on the phone starts from a blank profile", async ({ page, standIn }) => {
+  test.setTimeout(90_000);
+  // Signed in once per tab, so that a reload keeps the token of the account that signs in later.
+  await page.addInitScript((token) => {
+    if (sessionStorage.getItem("seeded")) return;
+    sessionStorage.setItem("seeded", "1");
+    localStorage.setItem("CapacitorStorage.accessToken", token);
+  }, DEMO_TOKEN);
+  await page.goto(standIn.url);
+  await expect(page.locator('[data-route="/MainView"]')).toBeVisible({ timeout: 15_000 });
+  await openTool(page, "Horoscope");
+  const profile = page.locator('[data-route="/constellation_luck"]');
+  const start = profile.getByRole("button", { name: /Start Exploring/ });
+  await start.click();
+  await expect(page.getByRole("status").filter({ hasText: "Please select your gender:" })).toBeVisible();
+  await profile.getByRole("button", { name: "Female", exact: true }).click();
+  await start.click();
+  await expect(page.getByRole("status").filter({ hasText: "Please select your marital status:" })).toBeVisible();
+  await checkAccessible(page);
+  await profile.getByRole("button", { name: "Married" }).click();
+  await start.click();
+  await expect(page.getByRole("status").filter({ hasText: "Please select your date of birth" })).toBeVisible();
+  await profile.getByTestId("birth-date-field").click();
+  await page.getByRole("button", { name: "Confirm" }).click();
+  await start.click();
+  await expect(page.locator('[data-route="/constellation_luck_result"]').getByTestId("period-1").getByTestId("summary")).toHaveText(/female/);
+
+  // Another account signs in on the same phone.
+  const answer = await fetch(new URL("login/email", standIn.url), {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify({ email: "next.person@example.org", verificationCode: "123456" }),
+  });
+  const { accessToken } = (await answer.json()) as { accessToken: string };
+  await page.evaluate((token) => localStorage.setItem("CapacitorStorage.accessToken", token), accessToken);
+  await page.reload();
+  await expect(page.locator('[data-route="/MainView"]')).toBeVisible({ timeout: 15_000 });
+  await openTool(page, "Horoscope");
+  await expect(profile.getByText("Please select your gender:")).toBeVisible();
+  await expect(page.locator('[data-route="/constellation_luck_result"]')).toHaveCount(0);
+  await expect(profile.getByTestId("birth-date-field")).not.toHaveText(/\d{4}-\d{2}-\d{2}/);
+  await checkAccessible(page);
+  await page.screenshot({ path: "test-results/horoscope-next-account.png" });
 });

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PreferenceKeys } from "../../../../constant/preference_keys";
 import { navigator } from "../../../../core/navigator";
 import { Registry } from "../../../../core/registry";
+import { UserInfoManager } from "../../../../manager/user_info_manager";
 import { PreferencesUtils } from "../../../../plugin/preferences/preferences_utils";
 import { useTestForms } from "../../../../test_support/test_forms";
 import { AppPages } from "../../../routes/app_pages";
@@ -14,10 +15,14 @@ useTestForms();
 
 const page = () => Promise.resolve({ default: () => null });
 
+/** The signed-in user's own profile key. */
+const PROFILE_KEY = `${PreferenceKeys.constellationUserInfo}_10001`;
+
 beforeEach(async () => {
   navigator.configure(AppPages.routes.map((route) => ({ name: route.name, page })));
   void navigator.push(Routes.mainView);
-  await PreferencesUtils.remove(PreferenceKeys.constellationUserInfo);
+  UserInfoManager.getInstance().setUserId("10001");
+  await PreferencesUtils.remove(PROFILE_KEY);
 });
 
 afterEach(() => {
@@ -42,7 +47,7 @@ describe("the profile page's first entry", () => {
     expect(controller.opening).toBe(false);
 
     for (const saved of ["not json", "[1]", JSON.stringify({ gender: "male" })]) {
-      await PreferencesUtils.set(PreferenceKeys.constellationUserInfo, saved);
+      await PreferencesUtils.set(PROFILE_KEY, saved);
       controller = await opened(new ConstellationLuckConfigModel(0, "200018"));
       expect(navigator.top?.name).toBe("/constellation_luck");
       expect(controller.opening).toBe(false);
@@ -51,7 +56,7 @@ describe("the profile page's first entry", () => {
 
   it("goes on to the results of a saved profile in its own place", async () => {
     const msg = "male\tsingle\t1990-05-01";
-    await PreferencesUtils.setJSON(PreferenceKeys.constellationUserInfo, { birthDate: "1990-05-01", gender: "male", marriage: "single", msg });
+    await PreferencesUtils.setJSON(PROFILE_KEY, { birthDate: "1990-05-01", gender: "male", marriage: "single", msg });
     const controller = await opened(new ConstellationLuckConfigModel(0, "200016"));
     expect(controller.opening).toBe(true);
     expect(navigator.history.map((entry) => entry.name)).toEqual(["/MainView", "/constellation_luck_result"]);
@@ -61,7 +66,7 @@ describe("the profile page's first entry", () => {
 
   it("edits a saved profile from the results page without leaving", async () => {
     const msg = "male\tsingle\t1990-05-01";
-    await PreferencesUtils.setJSON(PreferenceKeys.constellationUserInfo, { birthDate: "1990-05-01", gender: "male", marriage: "single", msg });
+    await PreferencesUtils.setJSON(PROFILE_KEY, { birthDate: "1990-05-01", gender: "male", marriage: "single", msg });
     const controller = await opened(new ConstellationLuckConfigModel(1, "200016"));
     expect(controller.opening).toBe(false);
     await vi.waitFor(() => expect(controller.birthDate).toBe("1990-05-01"));

@@ -1,36 +1,26 @@
 import { format } from "date-fns";
 import { makeObservable, observable, observableRef, observableShallow, runInAction } from "mobx";
-import { PreferencesUtils } from "../../../../plugin/preferences/preferences_utils";
 import { isVerifyParamsEmpty } from "../../../../common/utils";
-import { PreferenceKeys } from "../../../../constant/preference_keys";
 import { Controller } from "../../../../core/controller";
 import { Registry } from "../../../../core/registry";
 import { LanguageManager } from "../../../../manager/language_manager";
 import { StatisticAnalysisPlugin } from "../../../../plugin/analytics/statistic_analysis_plugin";
 import { Routes } from "../../../routes/app_routes";
 import { RoutesUtil } from "../../../routes/routes_util";
-import { JsonRead } from "../../../../common/json_read";
 import { ConstellationLuckResultController } from "./constellation_luck_result_controller";
 import { initGenders, initMarriages, type GenderModel, type MarriageModel } from "./model/choice_model";
 import type { ConstellationLuckConfig } from "./model/constellation_luck_config_model";
 import { ConstellationLuckResultConfigModel } from "./model/constellation_luck_result_config_model";
 import { ConstellationUserInfoModel } from "./model/constellation_user_info_model";
+import { saveProfile, savedProfile } from "./constellation_profile_store";
+import { tr } from "../../../../common/translate";
+import { ToastTools } from "../../../../tools/toast_tools";
 
 const PAGE = "星座运势-个人信息选择页";
 
 /** The profile text: gender, relationship and birth date joined by single tabs. */
 export function profileText(gender: string, marriage: string, birthDate: string): string {
   return `${gender}\t${marriage}\t${birthDate}`;
-}
-
-/** The saved profile, when the preference holds an object. */
-export async function savedProfile(): Promise<ConstellationUserInfoModel | undefined> {
-  try {
-    const saved = await PreferencesUtils.getJSON(PreferenceKeys.constellationUserInfo);
-    return JsonRead.isObject(saved) ? ConstellationUserInfoModel.fromJson(saved) : undefined;
-  } catch {
-    return undefined;
-  }
 }
 
 /** "/constellation_luck": gender, relationship status and birth date, entered once or edited. */
@@ -124,7 +114,18 @@ export class ConstellationLuckController extends Controller {
   /** The start button. */
   async start(): Promise<void> {
     const { gender, marriage, birthDate } = this;
-    if (!isVerifyParamsEmpty(gender) || !isVerifyParamsEmpty(marriage) || !isVerifyParamsEmpty(birthDate)) return;
+    // What is still missing is asked for, the first of them.
+    const missing = !isVerifyParamsEmpty(gender)
+      ? "genderTitle"
+      : !isVerifyParamsEmpty(marriage)
+        ? "marriageTitle"
+        : !isVerifyParamsEmpty(birthDate)
+          ? "birthDateContent"
+          : undefined;
+    if (missing !== undefined) {
+      void ToastTools.show(tr(missing));
+      return;
+    }
     const editing = this.configModel?.mode === 1;
     if (editing) {
       const saved = await savedProfile();
@@ -135,7 +136,7 @@ export class ConstellationLuckController extends Controller {
     }
     const msg = profileText(gender!, marriage!, birthDate!);
     const profile = ConstellationUserInfoModel.fromJson({ birthDate, gender, marriage, msg });
-    void PreferencesUtils.setJSON(PreferenceKeys.constellationUserInfo, profile.toJson());
+    void saveProfile(profile);
     const config = new ConstellationLuckResultConfigModel({ birthDate: this.birthDateTime, msg, clearCache: true, textModelId: this.configModel?.textModelId });
     if (!editing) {
       void RoutesUtil.offNamed(Routes.constellationLuckResult, { arguments: config });
