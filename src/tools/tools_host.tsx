@@ -4,7 +4,8 @@
  */
 import "./tools.css";
 import { observer } from "mobx-react-lite";
-import { lazy, Suspense } from "react";
+import { reaction } from "mobx";
+import { lazy, Suspense, useEffect, useState } from "react";
 import { tr } from "../common/translate";
 import { w } from "../core/screen_adapt";
 import { AppColors } from "../constant/app_colors";
@@ -23,8 +24,8 @@ const ToolsSurfaces = lazy(() => import("./tools_surfaces").then((m) => ({ defau
  * takes every touch, holding a white 160w box with the animated indicator
  * (140w × 100w) in the middle.
  */
-const LoadingOverlay = observer(function LoadingOverlay() {
-  const phase = loadingOverlayState.phase;
+function LoadingOverlay() {
+  const phase = useLoadingPhase();
   if (phase === "hidden") return null;
   return (
     <div
@@ -60,7 +61,25 @@ const LoadingOverlay = observer(function LoadingOverlay() {
       </div>
     </div>
   );
-});
+}
+
+/**
+ * The overlay's phase, taken over a microtask after it changes: pages put
+ * the overlay up from controllers that are made while the page renders, and
+ * React refuses to redraw the overlay in the middle of another's render.
+ */
+function useLoadingPhase(): typeof loadingOverlayState.phase {
+  const [phase, setPhase] = useState(loadingOverlayState.phase);
+  useEffect(() => {
+    const sync = () => setPhase(loadingOverlayState.phase);
+    sync();
+    return reaction(
+      () => loadingOverlayState.phase,
+      () => queueMicrotask(sync),
+    );
+  }, []);
+  return phase;
+}
 
 /** The current toast, centred on the screen; touches pass through. */
 const ToastLayer = observer(function ToastLayer() {
