@@ -198,3 +198,21 @@ test("the horoscope profile: Start asks for what is missing, and the next accoun
   await checkAccessible(page);
   await page.screenshot({ path: "test-results/horoscope-next-account.png" });
 });
+
+test("a tool page opens with the day's tool count the stand-in keeps, not the one read earlier", async ({ page, standIn }) => {
+  await openSignedIn(page, standIn);
+  // Spent elsewhere since the main view read the counts.
+  await control(standIn, "/__test__/tools/tool_count", { count: 1 });
+  await openTool(page, "Tarot Reader");
+  const tarot = page.locator('[data-route="/tarot"]');
+  await expect(tarot.getByRole("button", { name: /Explore/ })).toHaveText(/left 1times/);
+  await checkAccessible(page);
+  await page.goBack();
+  await page.goBack();
+
+  await control(standIn, "/__test__/tools/tool_count", { count: 0 });
+  await openTool(page, "Horoscope");
+  const profile = page.locator('[data-route="/constellation_luck"]');
+  await expect(profile.getByRole("button", { name: /Start Exploring/ })).toHaveText(/left 0times/);
+  await checkAccessible(page);
+});

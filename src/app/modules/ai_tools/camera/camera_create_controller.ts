@@ -1,3 +1,4 @@
+import { refreshToolCount } from "../tool_support";
 import { makeObservable, observable, observableRef, runInAction } from "mobx";
 import { encodeBase64 } from "../../../../common/base64";
 import { tr } from "../../../../common/translate";
@@ -117,6 +118,8 @@ export class CameraCreateController extends Controller {
   }
 
   async dataAnalyze(type: ToolType): Promise<void> {
+    // The effect may have spent a use: the pages below show the count the server now keeps.
+    void refreshToolCount();
     const result = this.resultModel;
     const manager = this.toolManager;
     if (result === undefined || manager?.cameraParam === undefined) return;

@@ -15,6 +15,7 @@ import { ConstellationUserInfoModel } from "./model/constellation_user_info_mode
 import { saveProfile, savedProfile } from "./constellation_profile_store";
 import { tr } from "../../../../common/translate";
 import { ToastTools } from "../../../../tools/toast_tools";
+import { refreshToolCount } from "../tool_support";
 
 const PAGE = "星座运势-个人信息选择页";
 
@@ -53,6 +54,8 @@ export class ConstellationLuckController extends Controller {
   override onInit(): void {
     StatisticAnalysisPlugin.onPageStart(PAGE);
     void this.initStateData();
+    // The count on the start button may have been spent on another tool page since it was last read.
+    void refreshToolCount();
   }
 
   /** The locale of the date wheels: the app's language. */

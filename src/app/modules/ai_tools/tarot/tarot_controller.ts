@@ -27,6 +27,8 @@ export class TarotController extends Controller {
     StatisticAnalysisPlugin.onPageStart(PAGE);
     if (typeof this.argument === "string") this.textModelId = this.argument;
     runInAction(() => (this.tarotList = this.initData()));
+    // The count on the button may have been spent on another tool page since it was last read.
+    void refreshToolCount();
   }
 
   /** The 22 cards in deck order, unpicked. */
