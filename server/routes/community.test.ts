@@ -60,4 +60,20 @@ describe("community routes", () => {
     expect((await post("p/vtm/app/comment", { content: "x".repeat(201), pictureId: 1 })).status).toBe(400);
     expect((await post("p/ma/contribute/hot", { pageNum: 1, pageSize: 20 }, "forged")).status).toBe(401);
   });
+
+  it("answers a new account's own comment and reply with its name and avatar", async () => {
+    const signIn = await post("login/email", { email: "writer@example.org", verificationCode: "123456" }, undefined);
+    const { accessToken } = (await signIn.json()) as { accessToken: string };
+    await post("p/appUser/updateUserInfo", { pic: "https://pictures.example/writer.png" }, accessToken);
+    const comment = (await (await post("p/vtm/app/comment", { content: "Mine", pictureId: 1 }, accessToken)).json()) as {
+      id: number;
+      userName: string;
+      pic: string;
+    };
+    expect(comment).toMatchObject({ userName: "writer", pic: "https://pictures.example/writer.png" });
+    const answer = await post("p/vtm/app/comment", { content: "Me again", pictureId: 1, parentId: comment.id }, accessToken);
+    expect(await answer.json()).toMatchObject({ userName: "writer", pic: "https://pictures.example/writer.png" });
+    const listed = (await (await post("p/vtm/app/comment/list/1/1", undefined, accessToken)).json()) as { id: number; userName: string }[];
+    expect(listed.find((entry) => entry.id === comment.id)?.userName).toBe("writer");
+  });
 });

@@ -1,5 +1,7 @@
 import type { FastifyRequest } from "fastify";
 import type { FeatureRoutes } from "../app";
+import { resolvePictures } from "../seed/pictures";
+import { profileOf } from "../seed/user_profiles";
 import {
   COMMENT_PAGE_SIZE,
   manyComments,
@@ -89,10 +91,17 @@ export const communityRoutes: FeatureRoutes = (app, ctx) => {
     return user ? Number(user.id) : undefined;
   };
 
-  /** Only the author's id, name and avatar ever leave the stand-in. */
+  /**
+   * Only the author's id, name and avatar ever leave the stand-in: a seed
+   * author's, or those of the account that wrote it (a signed-in user's own
+   * comments and replies).
+   */
   const person = (request: FastifyRequest, userId: number) => {
     const author = authorOf(userId);
-    return { userId, userName: author?.userName ?? null, pic: address(request, author?.pic ?? null) };
+    if (author) return { userId, userName: author.userName, pic: address(request, author.pic) };
+    const account = ctx.state.users.get(String(userId));
+    const pic = account === undefined ? "" : resolvePictures(profileOf(account).pic, base(request));
+    return { userId, userName: account?.nickname ?? null, pic: address(request, pic === "" ? null : pic) };
   };
   const replyJson = (request: FastifyRequest, reply: SeedReply, pictureId: number) => ({
     id: reply.id,

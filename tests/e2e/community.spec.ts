@@ -334,3 +334,30 @@ test.describe("on a tablet", () => {
     await expect(card(page, 1, 1).getByTestId("like-count")).toHaveText("1");
   });
 });
+
+test("a new account's own comment shows its name and avatar", async ({ page, standIn }) => {
+  const signIn = await fetch(new URL("login/email", standIn.url), {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify({ email: "writer@example.org", verificationCode: "123456" }),
+  });
+  const { accessToken } = (await signIn.json()) as { accessToken: string };
+  const user = [...standIn.state.users.values()].find((entry) => entry.nickname === "writer")!;
+  const { profileOf } = await import("../../server/seed/user_profiles");
+  profileOf(user).pic = `${standIn.url}static/community/avatar_3.png`;
+  await page.addInitScript((token) => localStorage.setItem("CapacitorStorage.accessToken", token), accessToken);
+  await page.goto(standIn.url);
+  await expect(page.locator('[data-route="/MainView"]')).toBeVisible({ timeout: 15_000 });
+  await openCommunity(page);
+  const detail = await openWork(page, 1, 1);
+  const section = detail.getByTestId("comment-section");
+  await section.getByRole("button", { name: "Tell me what you think" }).click();
+  await detail.getByRole("textbox", { name: "Say something" }).fill("My first comment");
+  await detail.getByRole("button", { name: "send" }).click();
+  const mine = section.getByTestId("comment").first();
+  await expect(mine).toContainText("My first comment");
+  await expect(mine).toContainText("writer");
+  await expect(mine.locator(`img[src="${standIn.url}static/community/avatar_3.png"]`)).toBeVisible();
+  await expectAccessible(page);
+  await page.screenshot({ path: "test-results/community-own-comment.png" });
+});

@@ -88,6 +88,14 @@ test("a picture job: 2:3, the drawing card, the finished picture with its button
   await page.clock.runFor(20_000);
   await chat.getByPlaceholder("Please enter").fill("settled");
   expect((await drawState(standIn)).jobs[0]!.polls).toBe(polls);
+
+  // The picture came while the user was in the chat: the conversation is read on the way back.
+  await page.evaluate(() => (window as unknown as { __app: { RoutesUtil: { back(): void } } }).__app.RoutesUtil.back());
+  const main = page.locator('[data-route="/MainView"]');
+  await main.getByRole("tab", { name: /^Chat/ }).click();
+  const row = main.getByTestId("message-row").filter({ has: page.getByTestId("message-name").getByText("Painter 1", { exact: true }) });
+  await expect(row).toBeVisible();
+  await expect(row.getByTestId("unread-badge")).toHaveCount(0);
 });
 
 test("Stop asks, cancels, and the job reads as interrupted with no further polls", async ({ page, standIn }) => {

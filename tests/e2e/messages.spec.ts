@@ -98,3 +98,39 @@ test("a Markdown answer reads as plain words in the list, in its own direction",
   await expect(news.getByTestId("message-preview")).toHaveText("Today's headlines", { timeout: 15_000 });
   await expect(news.getByTestId("message-preview")).toHaveAttribute("dir", "auto");
 });
+
+test("answers that arrive while the user is in the chat leave the conversation read", async ({ page, standIn }) => {
+  await page.addInitScript((token) => localStorage.setItem("CapacitorStorage.accessToken", token), DEMO_TOKEN);
+  await page.goto(standIn.url);
+  const main = page.locator('[data-route="/MainView"]');
+  const rows = main.getByTestId("message-row");
+  const row = (name: string) => rows.filter({ has: page.getByTestId("message-name").getByText(name, { exact: true }) });
+  await expect(rows).toHaveCount(4, { timeout: 15_000 });
+  await expect(main.getByRole("tab").first()).toContainText("4");
+
+  await row("Luna").click();
+  const chat = page.locator('[data-route="/chat"]');
+  await chat.getByPlaceholder("Please enter").fill("Are you there?");
+  await chat.locator('[data-icon="send"]').click();
+  await expect(chat.locator('[data-chat-cell="system"]').last()).toContainText("Hello, I am Luna. How can I help?");
+  await page.evaluate(() => (window as unknown as { __app: { RoutesUtil: { back(): void } } }).__app.RoutesUtil.back());
+  await expect(row("Luna").getByTestId("message-preview")).toHaveText("Hello, I am Luna. How can I help?");
+  await expect(row("Luna").getByTestId("unread-badge")).toHaveCount(0);
+  await expect(main.getByRole("tab").first()).toContainText("3");
+  await expectAccessible(page);
+
+  // The group's replies too.
+  await row("Travel crew").click();
+  await chat.getByPlaceholder("Please enter").fill("Lake or hills?");
+  await chat.locator('[data-icon="send"]').click();
+  await expect(chat.locator('[data-chat-cell="system"]').filter({ hasText: "Echo here" })).toBeVisible();
+  await page.evaluate(() => (window as unknown as { __app: { RoutesUtil: { back(): void } } }).__app.RoutesUtil.back());
+  await expect(row("Travel crew").getByTestId("message-preview")).toContainText("Echo here");
+  await expect(row("Travel crew").getByTestId("unread-badge")).toHaveCount(0);
+  await expect(main.getByRole("tab").first()).toContainText("1");
+  // And after a reload, as the server counts them.
+  await page.reload();
+  await expect(rows).toHaveCount(4, { timeout: 15_000 });
+  await expect(row("Luna").getByTestId("unread-badge")).toHaveCount(0);
+  await expect(row("Travel crew").getByTestId("unread-badge")).toHaveCount(0);
+});
