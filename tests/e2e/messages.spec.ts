@@ -1,16 +1,22 @@
+import type { Page } from "@playwright/test";
 import { DEMO_TOKEN } from "../../server/app";
 import { expect, expectAccessible, test } from "./fixtures";
 
 test.use({ locale: "en-US" });
 
-test("the messages tab lists the seeded conversations with their badges, opens one, and deletes one for good", async ({ page, standIn }) => {
+/** Opens the app as the demo account on the messages tab, once its four conversations are listed. */
+async function openMessages(page: Page, url: string) {
   await page.addInitScript((token) => localStorage.setItem("CapacitorStorage.accessToken", token), DEMO_TOKEN);
-  await page.goto(standIn.url);
-
+  await page.goto(url);
   const main = page.locator('[data-route="/MainView"]');
   const rows = main.getByTestId("message-row");
   const row = (name: string) => rows.filter({ has: page.getByTestId("message-name").getByText(name, { exact: true }) });
   await expect(rows).toHaveCount(4, { timeout: 15_000 });
+  return { main, rows, row };
+}
+
+test("the messages tab lists the seeded conversations with their badges, opens one, and deletes one for good", async ({ page, standIn }) => {
+  const { main, rows, row } = await openMessages(page, standIn.url);
   await expect(main.getByTestId("message-name")).toHaveText(["Schedule Planner", "Travel crew", "Daily News", "Luna"]);
   await expect(row("Travel crew").getByTestId("unread-badge")).toHaveText("2");
   await expect(row("Travel crew").getByTestId("group-mosaic")).toBeVisible();
@@ -100,12 +106,7 @@ test("a Markdown answer reads as plain words in the list, in its own direction",
 });
 
 test("answers that arrive while the user is in the chat leave the conversation read", async ({ page, standIn }) => {
-  await page.addInitScript((token) => localStorage.setItem("CapacitorStorage.accessToken", token), DEMO_TOKEN);
-  await page.goto(standIn.url);
-  const main = page.locator('[data-route="/MainView"]');
-  const rows = main.getByTestId("message-row");
-  const row = (name: string) => rows.filter({ has: page.getByTestId("message-name").getByText(name, { exact: true }) });
-  await expect(rows).toHaveCount(4, { timeout: 15_000 });
+  const { main, rows, row } = await openMessages(page, standIn.url);
   await expect(main.getByRole("tab").first()).toContainText("4");
 
   await row("Luna").click();
