@@ -7,6 +7,7 @@ vi.mock("./translation_tables", () => {
     zh_CN: { agree: "同意", phoneNumberWithCode: "手机号", remainingCount: "今日剩余@count次" },
     en_US: { Myself: "Me", phoneNumberWithCode: "Phone number", remainingCount: "@count times remaining today, @count!" },
     de_DE: { Myself: "Ich", language: "Sprache" },
+    ur_PK: { remainingCount: "آج @count بار باقی" },
   };
   return {
     translationLocales: Object.keys(tables),
@@ -17,7 +18,7 @@ vi.mock("./translation_tables", () => {
   };
 });
 
-const { initTranslations, switchLocale, tr } = await import("./translate");
+const { initTranslations, isolate, switchLocale, tr } = await import("./translate");
 
 describe("lookup", () => {
   it("fetches only the start-up table at start and another table only when its language is chosen", async () => {
@@ -60,5 +61,14 @@ describe("lookup", () => {
     await initTranslations("en_US");
     expect(tr("remainingCount", { count: 3 })).toBe("3 times remaining today, 3!");
     expect(tr("remainingCount")).toBe("@count times remaining today, @count!");
+  });
+
+  it("isolates the values it fills in only in a right-to-left language", async () => {
+    await initTranslations("en_US");
+    expect(isolate(7)).toBe("7");
+    await switchLocale("ur_PK");
+    expect(tr("remainingCount", { count: 3 })).toBe("آج \u20683\u2069 بار باقی");
+    expect(isolate("(3)")).toBe("\u2068(3)\u2069");
+    await switchLocale("en_US");
   });
 });

@@ -58,13 +58,27 @@ export async function switchLocale(locale: string): Promise<void> {
   });
 }
 
-/** The text of `key` in the current language; "@name" placeholders are filled from `params`. */
+/** Languages written from right to left, by the language part of their locale. */
+const RIGHT_TO_LEFT = new Set(["ur", "ar", "fa", "he"]);
+
+/**
+ * A value put into a translated text. In a right-to-left language it is
+ * isolated (first-strong isolate … pop directional isolate), so a number or
+ * a Latin name keeps its place and does not pull the brackets and
+ * punctuation around it to odd places; elsewhere it stands as it is.
+ */
+export function isolate(value: string | number): string {
+  const text = String(value);
+  return RIGHT_TO_LEFT.has(translationState.locale.split(/[_-]/, 1)[0]!.toLowerCase()) ? `\u2068${text}\u2069` : text;
+}
+
+/** The text of `key` in the current language; "@name" placeholders are filled from `params`, each value isolated. */
 export function tr(key: string, params?: Readonly<Record<string, string | number>>): string {
   // Reading the revision makes observer views redraw after a change of language.
   void translationState.revision;
   let text = started ? translator.t(key, { defaultValue: key }) : key;
   if (params) {
-    for (const [name, value] of Object.entries(params)) text = text.split(`@${name}`).join(String(value));
+    for (const [name, value] of Object.entries(params)) text = text.split(`@${name}`).join(isolate(value));
   }
   return text;
 }

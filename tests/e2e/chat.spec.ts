@@ -218,6 +218,8 @@ test("a sticker from the emoji menu and a picture from the album go out with the
   await send.click();
   await expect(chat.getByText("Nice sticker!")).toBeVisible();
   await expect(chat.getByRole("button", { name: "Delete" })).toHaveCount(0);
+  // The sticker went out with an empty box: nothing is left to send.
+  await expect(send).toHaveAttribute("aria-disabled", "true");
 
   // A picture from the album, with a few words.
   await chat.getByPlaceholder("Please enter").click();

@@ -76,3 +76,46 @@ test("in Urdu the discover tab's pages run from the right and follow the categor
   await expect(categories.getByRole("tab", { name: "Tools" })).toHaveAttribute("aria-selected", "true");
   await expectAccessible(page);
 });
+
+test("in Urdu every heading and button on the main view, the myself tab and the settings draws its Urdu in one typeface", async ({ page, standIn }) => {
+  await page.addInitScript(
+    ({ token, code }) => {
+      localStorage.setItem("CapacitorStorage.accessToken", token);
+      localStorage.setItem("CapacitorStorage.PreferencesLanguageCode", code);
+    },
+    { token: DEMO_TOKEN, code: LanguageType.ur.languageCode },
+  );
+  await page.goto(standIn.url);
+  const main = page.locator('[data-route="/MainView"]');
+  await expect(main.getByTestId("message-row").first()).toBeVisible({ timeout: 15_000 });
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("DOM.enable");
+  await cdp.send("CSS.enable");
+  /** The typefaces the browser drew the text of the matching elements with, Latin faces aside. */
+  const faces = async (selector: string): Promise<string[]> => {
+    const { root } = await cdp.send("DOM.getDocument", { depth: -1 });
+    const { nodeIds } = await cdp.send("DOM.querySelectorAll", { nodeId: root.nodeId, selector });
+    const names = new Set<string>();
+    for (const nodeId of nodeIds) {
+      const { fonts } = await cdp.send("CSS.getPlatformFontsForNode", { nodeId });
+      for (const font of fonts) if (font.familyName !== "Noto Sans") names.add(font.familyName);
+    }
+    return [...names];
+  };
+  const shown = (route: string) =>
+    `[data-route="${route}"] [role=heading], [data-route="${route}"] h1, [data-route="${route}"] h2, [data-route="${route}"] button`;
+  const seen = new Set(await faces(shown("/MainView")));
+  await main.locator("nav").getByRole("tab").nth(3).click();
+  await expect(main.locator("#mine-ai-list-title")).toBeVisible();
+  for (const face of await faces(shown("/MainView"))) seen.add(face);
+  await page.evaluate(
+    () => void (window as unknown as { __app: { RoutesUtil: { toNamed(name: string): Promise<unknown> } } }).__app.RoutesUtil.toNamed("/setting"),
+  );
+  await expect(page.locator('[data-route="/setting"]').getByRole("heading")).toBeVisible();
+  for (const face of await faces(shown("/setting"))) seen.add(face);
+  expect([...seen]).toEqual(["Noto Nastaliq Urdu"]);
+  // The rows' chevrons point towards the end of the line, to the left.
+  await expect(page.locator('[data-route="/setting"] svg.app-mirror-rtl').first()).toHaveCSS("transform", "matrix(-1, 0, 0, 1, 0, 0)");
+  await expectAccessible(page);
+  await page.screenshot({ path: "test-results/settings-urdu.png" });
+});

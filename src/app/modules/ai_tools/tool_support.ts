@@ -1,5 +1,5 @@
 /** What every tool page shares: the day's tool count on its start button, its refusal, and the conversation-list refresh. */
-import { tr } from "../../../common/translate";
+import { isolate, tr } from "../../../common/translate";
 import { Registry } from "../../../core/registry";
 import type { RouteArgument, RouteEntry, RouteName } from "../../routes/app_routes";
 import { UserInfoManager } from "../../../manager/user_info_manager";
@@ -13,7 +13,7 @@ export function toolCount(): number {
 
 /** "Use Now(today left 3times)": the button's text, then the count; `spaced` puts a space before the bracket. */
 export function toolCountLabel(key: string, count: number, { spaced = false }: { spaced?: boolean } = {}): string {
-  return `${tr(key)}${spaced ? " " : ""}(${tr("leftTimesInToday")}${count}${tr("times")})`;
+  return `${tr(key)}${spaced ? " " : ""}(${tr("leftTimesInToday")}${isolate(count)}${tr("times")})`;
 }
 
 /** True when a tool use is left today; otherwise shows the "freeQuotasTool" toast. */

@@ -93,6 +93,16 @@ describe("the attachment", () => {
     expect(input.canSend).toBe(true);
   });
 
+  it.each([
+    ["an empty box", "", false],
+    ["words left in the box", "and more", true],
+  ])("a picture sent with %s: the send control follows what is left", (_, left, canSend) => {
+    input.setAttachment(sticker());
+    input.textController.setText(left);
+    input.clearSentAttachment();
+    expect(input.canSend).toBe(canSend);
+  });
+
   it("what the user chose or typed meanwhile is kept over what comes back", () => {
     const newer = sticker("9");
     input.textController.setText("new words");

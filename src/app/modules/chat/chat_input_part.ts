@@ -182,6 +182,8 @@ export class ChatInputPart {
       this.attachment = undefined;
       this.searchedEmojis = [];
     });
+    // With the box empty too, nothing is left to send.
+    this.refreshCanSend();
     this.host.update(["SendShowImage"]);
   }
 

@@ -182,7 +182,9 @@ export const CommunityCommentItemWidget = memo(function CommunityCommentItemWidg
                     <MenuText menuKey={`${index}-${position}`} textKey={replyKey} id={reply.id} text={reply.content} callbacks={callbacks}>
                       {reply.replyId !== undefined ? (
                         <>
-                          <CustomImageWidget source="assets/icon/gray_right_arrow.png" width={w(10)} height={w(10)} />
+                          <span className="app-mirror-rtl" style={{ display: "inline-flex" }}>
+                            <CustomImageWidget source="assets/icon/gray_right_arrow.png" width={w(10)} height={w(10)} />
+                          </span>
                           <span style={{ color: CommunityColors.secondaryText }}>{getReplyName(comment, reply)}：</span>
                         </>
                       ) : null}

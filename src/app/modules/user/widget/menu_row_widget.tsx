@@ -9,7 +9,7 @@ import { AppTextStyles } from "../../../../constant/app_text_styles";
 /** The grey chevron at the end of a row. */
 export function Chevron() {
   return (
-    <svg viewBox="0 0 16 16" aria-hidden style={{ width: w(14), height: w(14), flexShrink: 0, display: "block" }}>
+    <svg viewBox="0 0 16 16" aria-hidden className="app-mirror-rtl" style={{ width: w(14), height: w(14), flexShrink: 0, display: "block" }}>
       <path d="M6 3l5 5-5 5" fill="none" stroke={AppColors.lightGrey} strokeWidth={1.8} strokeLinecap="round" strokeLinejoin="round" />
     </svg>
   );
