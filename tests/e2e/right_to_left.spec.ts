@@ -1,9 +1,21 @@
-import type { Locator } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import { DEMO_TOKEN } from "../../server/app";
 import { LanguageType } from "../../src/manager/language_type";
 import { expect, expectAccessible, test } from "./fixtures";
 
 test.use({ locale: "ur-PK" });
+
+/** Opens the app signed in as the demo account, in Urdu. */
+async function openInUrdu(page: Page, url: string): Promise<void> {
+  await page.addInitScript(
+    ({ token, code }) => {
+      localStorage.setItem("CapacitorStorage.accessToken", token);
+      localStorage.setItem("CapacitorStorage.PreferencesLanguageCode", code);
+    },
+    { token: DEMO_TOKEN, code: LanguageType.ur.languageCode },
+  );
+  await page.goto(url);
+}
 
 /** The horizontal middle of what the locator shows. */
 async function middle(locator: Locator): Promise<number> {
@@ -13,14 +25,7 @@ async function middle(locator: Locator): Promise<number> {
 }
 
 test("in Urdu the layout mirrors: avatars at the right of the rows, each bubble's tail on its speaker's side", async ({ page, standIn }) => {
-  await page.addInitScript(
-    ({ token, code }) => {
-      localStorage.setItem("CapacitorStorage.accessToken", token);
-      localStorage.setItem("CapacitorStorage.PreferencesLanguageCode", code);
-    },
-    { token: DEMO_TOKEN, code: LanguageType.ur.languageCode },
-  );
-  await page.goto(standIn.url);
+  await openInUrdu(page, standIn.url);
   await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
   const main = page.locator('[data-route="/MainView"]');
   const luna = main.getByTestId("message-row").filter({ has: page.getByTestId("message-name").getByText("Luna", { exact: true }) });
@@ -52,14 +57,7 @@ test("in Urdu the layout mirrors: avatars at the right of the rows, each bubble'
 });
 
 test("in Urdu the discover tab's pages run from the right and follow the category bar both ways", async ({ page, standIn }) => {
-  await page.addInitScript(
-    ({ token, code }) => {
-      localStorage.setItem("CapacitorStorage.accessToken", token);
-      localStorage.setItem("CapacitorStorage.PreferencesLanguageCode", code);
-    },
-    { token: DEMO_TOKEN, code: LanguageType.ur.languageCode },
-  );
-  await page.goto(standIn.url);
+  await openInUrdu(page, standIn.url);
   const main = page.locator('[data-route="/MainView"]');
   await expect(main.getByTestId("message-row").first()).toBeVisible({ timeout: 15_000 });
   await main.locator("nav").getByRole("tab").nth(1).click();
@@ -78,14 +76,7 @@ test("in Urdu the discover tab's pages run from the right and follow the categor
 });
 
 test("in Urdu every heading and button on the main view, the myself tab and the settings draws its Urdu in one typeface", async ({ page, standIn }) => {
-  await page.addInitScript(
-    ({ token, code }) => {
-      localStorage.setItem("CapacitorStorage.accessToken", token);
-      localStorage.setItem("CapacitorStorage.PreferencesLanguageCode", code);
-    },
-    { token: DEMO_TOKEN, code: LanguageType.ur.languageCode },
-  );
-  await page.goto(standIn.url);
+  await openInUrdu(page, standIn.url);
   const main = page.locator('[data-route="/MainView"]');
   await expect(main.getByTestId("message-row").first()).toBeVisible({ timeout: 15_000 });
   const cdp = await page.context().newCDPSession(page);
