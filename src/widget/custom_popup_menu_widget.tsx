@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
 import { createPortal } from "react-dom";
 import { action, makeObservable, observable } from "mobx";
 import { observer } from "mobx-react-lite";
@@ -51,6 +51,22 @@ function place(anchor: DOMRect, menuWidth: number, menuHeight: number, arrow: nu
   return { left, top, below, arrowX: Math.max(arrow, Math.min(centre - left, menuWidth - arrow)) };
 }
 
+/**
+ * While a menu is open the barrier takes every touch, so the page behind it
+ * is out of use: it is made inert for the keyboard and assistive technology
+ * too (its controls half hidden by the menu are no targets then).
+ */
+export function useInertBehind(anchor: HTMLElement | null): void {
+  useEffect(() => {
+    const root = anchor?.closest<HTMLElement>("#root");
+    if (!root || root.inert) return;
+    root.inert = true;
+    return () => {
+      root.inert = false;
+    };
+  }, [anchor]);
+}
+
 function PopupLayer({ anchor, controller, menu }: { anchor: HTMLElement; controller: CustomPopupMenuController; menu: ReactNode }) {
   const box = useRef<HTMLDivElement>(null);
   const [placement, setPlacement] = useState<Placement | null>(null);
@@ -62,6 +78,7 @@ function PopupLayer({ anchor, controller, menu }: { anchor: HTMLElement; control
     if (!element) return;
     setPlacement(place(anchor.getBoundingClientRect(), element.offsetWidth, element.offsetHeight, arrowHeight));
   }, [anchor, arrowHeight]);
+  useInertBehind(anchor);
 
   const arrow: CSSProperties = {
     position: "absolute",

@@ -65,6 +65,9 @@ test("a text bot opened from the discover tab streams its answer piece by piece,
   await hooks(page)(() => (window as unknown as { __app: AppHooks }).__app.chat.setSilenceLimit(1500));
   standIn.faults.set({ mode: "silenceAfterHeaders", path: "p/vtm/app/chat", times: 1 });
   await send.click();
+  // The waiting answer's spinner has its name.
+  await expect(chat.locator('[data-chat-cell="loading"]').getByRole("progressbar", { name: "Loading" })).toBeVisible();
+  await expectAccessible(page);
   await expect(chat.locator('[data-chat-cell="system"]').last()).toContainText("Please try again later", { timeout: 10_000 });
   await expect(chat.locator('[data-chat-cell="user"]').last()).toContainText("next question");
 });
@@ -211,7 +214,17 @@ test("a sticker from the emoji menu and a picture from the album go out with the
   await expect(menu).toBeVisible();
   await page.screenshot({ path: "test-results/chat-emoji-menu.png" });
   await expectAccessible(page);
+  // The category's sticker pictures are held back until their spinners have been checked.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route("**/static/pictures/stickers/cat_*", async (route) => {
+    await held;
+    await route.continue();
+  });
   await menu.getByRole("tab", { name: "Cats" }).click();
+  await expect(menu.getByRole("progressbar", { name: "Loading" }).first()).toBeVisible();
+  await expectAccessible(page);
+  release();
   await menu.getByRole("tabpanel").getByRole("button").first().click();
   await expect(chat.getByRole("button", { name: "Delete" })).toBeVisible();
   await expect(send).toHaveAttribute("aria-disabled", "false");

@@ -359,5 +359,20 @@ test("a new account's own comment shows its name and avatar", async ({ page, sta
   await expect(mine).toContainText("writer");
   await expect(mine.locator(`img[src="${standIn.url}static/community/avatar_3.png"]`)).toBeVisible();
   await expectAccessible(page);
+
+  // One long press on a comment opens one menu, and the page behind it is out of use while it is open.
+  const text = mine.getByText("My first comment", { exact: true });
+  const box = (await text.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await expect(page.getByRole("menu")).toHaveCount(1);
+  await page.mouse.up();
+  await text.dispatchEvent("contextmenu");
+  await expect(page.getByRole("menu")).toHaveCount(1);
+  await expect(page.getByRole("menuitem")).toHaveText(["Report", "Copy"]);
+  await expectAccessible(page);
+  await page.screenshot({ path: "test-results/community-comment-menu.png" });
+  await page.getByRole("menuitem", { name: "Copy" }).click();
+  await expect(page.getByRole("menu")).toHaveCount(0);
   await page.screenshot({ path: "test-results/community-own-comment.png" });
 });

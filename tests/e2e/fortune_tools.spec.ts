@@ -81,6 +81,9 @@ test("the horoscope: profile entered once, five periods fetched once each and ke
   await expect(result.getByTestId("period-1").getByTestId("summary")).toHaveText(/single male/);
   await checkAccessible(page);
   await visitTabs(page, /single male/);
+  // The period strip, scrolled by swiping, is reachable by keyboard too.
+  await expect(result.getByTestId("period-strip")).toHaveAttribute("tabindex", "0");
+  await checkAccessible(page);
   expect([...counts.entries()].sort()).toEqual([
     [1, 1],
     [2, 1],

@@ -291,6 +291,9 @@ test("a finished picture saves to the gallery and shares", async ({ page, standI
   const job = await finishedJob(page, chat, "draw", 5);
   await job.locator("[data-finished-picture]").dispatchEvent("contextmenu");
   await expect(page.getByRole("menu").getByRole("menuitem")).toHaveText(["Download", "Share", "Report", "Delete"]);
+  // The card's buttons stay usable targets while the menu is open.
+  await expectAccessible(page);
+  await page.screenshot({ path: "test-results/draw-card-menu.png" });
   const download = page.waitForEvent("download");
   await menuItem(page, "Download").click();
   expect((await download).suggestedFilename()).toMatch(/^[0-9a-f-]{36}\.(png|jpg|jpeg|webp)$/);

@@ -161,6 +161,10 @@ const ConstellationLuckResultPage = observer(function ConstellationLuckResultPag
           <div
             ref={strip}
             data-testid="period-strip"
+            // Scrolled by swiping; focusable so a keyboard can scroll it too.
+            tabIndex={0}
+            role="region"
+            aria-label={controller.timeTypes[index]?.label}
             onScroll={(event) => {
               const element = event.currentTarget;
               const at = Math.round(element.scrollLeft / Math.max(1, element.clientWidth));

@@ -98,11 +98,12 @@ export const ChatAvatar = memo(function ChatAvatar({ source, onTap }: { source?:
   );
 });
 
-/** A small spinning activity indicator. */
-export function ActivitySpinner({ size = 16 }: { size?: number }) {
+/** A small spinning activity indicator, named for assistive technology ("Loading" unless told). */
+export function ActivitySpinner({ size = 16, label }: { size?: number; label?: string }) {
   return (
     <div
       role="progressbar"
+      aria-label={label ?? tr("loadStatusLoading")}
       aria-busy="true"
       style={{
         width: w(size),

@@ -71,7 +71,8 @@ function CommentMenu({
     minHeight: 24,
   };
   return (
-    <div role="menu" style={{ display: "flex", alignItems: "center", background: CommunityColors.darkBox, borderRadius: r(AppRadii.lg) }}>
+    // The popup layer around it is the menu: this is only its row of items.
+    <div style={{ display: "flex", alignItems: "center", background: CommunityColors.darkBox, borderRadius: r(AppRadii.lg) }}>
       <button type="button" role="menuitem" style={item} onClick={() => callbacks.onReport(menu, id)}>
         {tr("complaint")}
       </button>

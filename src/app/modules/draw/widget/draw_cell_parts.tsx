@@ -1,4 +1,5 @@
 /** Parts the picture and video job cells share: the drawing card, the failure card and the tool buttons. */
+import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import type { ProgressModel } from "../../../../common/progress_model";
 import { tr } from "../../../../common/translate";
@@ -6,6 +7,7 @@ import { AppColors } from "../../../../constant/app_colors";
 import { sp, w } from "../../../../core/screen_adapt";
 import { assetUrl } from "../../../../widget/custom_image_widget";
 import { CustomProgressWidget } from "../../../../widget/custom_progress_widget";
+import type { TooltipController } from "../../../../widget/just_the_tooltip_widget";
 import { linearGradientCss } from "../../../../widget/gradient_widget";
 import type { ChatModel } from "../../chat/model/chat_model";
 import { ChatFailedReasonStatus, ChatStatus } from "../../../../common/chat_status";
@@ -136,10 +138,11 @@ export function toolButtonsOf(message: ChatModel, busy: boolean, actions: JobAct
   return buttons;
 }
 
-export function ToolButtons({ buttons }: { buttons: ToolButton[] }) {
+/** The job's buttons; while the card's long-press menu covers them (behind its barrier) they are out of use, inert. */
+export const ToolButtons = observer(function ToolButtons({ buttons, coveredBy }: { buttons: ToolButton[]; coveredBy?: TooltipController }) {
   if (buttons.length === 0) return null;
   return (
-    <div style={{ display: "flex", flexWrap: "wrap", gap: w(AppSpacing.sm), marginBlockStart: w(AppSpacing.sm) }}>
+    <div inert={coveredBy?.isShown === true} style={{ display: "flex", flexWrap: "wrap", gap: w(AppSpacing.sm), marginBlockStart: w(AppSpacing.sm) }}>
       {buttons.map((button) => (
         <button
           key={button.key}
@@ -160,7 +163,7 @@ export function ToolButtons({ buttons }: { buttons: ToolButton[] }) {
       ))}
     </div>
   );
-}
+});
 
 /** A job cell's row: the bot's avatar, then the card and its buttons. */
 export function JobRow({ avatar, onAvatarTap, children }: { avatar: ReactNode; onAvatarTap?: () => void; children: ReactNode }) {

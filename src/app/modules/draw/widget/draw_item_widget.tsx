@@ -49,7 +49,7 @@ export const DrawItemWidget = memo(function DrawItemWidget(props: DrawItemWidget
     <div data-chat-cell="draw" data-task-status={message.taskStatus?.name}>
       <JobRow avatar={<ChatAvatar source={props.botAvatar} />} onAvatarTap={props.onAvatarTap}>
         {card}
-        <ToolButtons buttons={buttons} />
+        <ToolButtons buttons={buttons} coveredBy={props.tooltipController} />
       </JobRow>
     </div>
   );

@@ -52,7 +52,7 @@ export const VideoItemWidget = memo(function VideoItemWidget(props: VideoItemWid
     <div data-chat-cell="video" data-task-status={message.taskStatus?.name}>
       <JobRow avatar={<ChatAvatar source={props.botAvatar} />} onAvatarTap={props.onAvatarTap}>
         {card}
-        <ToolButtons buttons={buttons} />
+        <ToolButtons buttons={buttons} coveredBy={props.tooltipController} />
       </JobRow>
     </div>
   );
