@@ -227,6 +227,11 @@ test("a sticker from the emoji menu and a picture from the album go out with the
   release();
   await menu.getByRole("tabpanel").getByRole("button").first().click();
   await expect(chat.getByRole("button", { name: "Delete" })).toBeVisible();
+  // The free-count pill keeps to the input bar: it covers nothing of the staged sticker above it.
+  const pill = (await chat.locator("[data-remaining-count]").boundingBox())!;
+  const staged = (await chat.getByRole("button", { name: "Delete" }).boundingBox())!;
+  expect(pill.y).toBeGreaterThanOrEqual(staged.y + staged.height);
+  await page.screenshot({ path: "test-results/chat-staged-sticker.png" });
   await expect(send).toHaveAttribute("aria-disabled", "false");
   await send.click();
   await expect(chat.getByText("Nice sticker!")).toBeVisible();

@@ -68,6 +68,19 @@ describe("sticker suggestions", () => {
     expect(input.searchedEmojis).toEqual([]);
   });
 
+  it("suggestions for an earlier text go when the text changes, and a search answered after a change is dropped", async () => {
+    await typeAndPause("cat");
+    await vi.waitFor(() => expect(input.searchedEmojis).toHaveLength(1));
+    input.textController.setText("cat and dog");
+    expect(input.searchedEmojis).toEqual([]);
+
+    input.textController.setText("bird");
+    const searching = input.searchEmojiList("bird");
+    input.textController.setText("");
+    await searching;
+    expect(input.searchedEmojis).toEqual([]);
+  });
+
   it("a failed search leaves none", async () => {
     input.searchedEmojis = [sticker()];
     standIn.faults.set({ mode: "status500", path: "p/vtm/app/emotion/generate", times: 1 });

@@ -78,6 +78,11 @@ export class ChatInputPart {
     this.setCanSend(text !== "" || this.attachment !== undefined);
     this.host.update(["chatSendWidget"]);
     if (!this.host.emojiEnabled) return;
+    // Suggestions made for another text go at once, before they can pop up over the conversation.
+    if (text !== this.lastSearchText && this.searchedEmojis.length > 0) {
+      runInAction(() => (this.searchedEmojis = []));
+      this.host.update(["SendShowImage"]);
+    }
     clearTimeout(this.searchTimer);
     this.searchTimer = setTimeout(() => {
       this.searchTimer = undefined;
@@ -114,6 +119,8 @@ export class ChatInputPart {
   async searchEmojiList(text: string): Promise<void> {
     const found = await ChatService.searchEmotion(text);
     if (this.host.isClosed) return;
+    // The text changed (typed on, sent, or filled by dictation) while the search ran: its answer is stale.
+    if (found !== undefined && found !== null && this.textController.text.trim() !== text.trim()) return;
     runInAction(() => (this.searchedEmojis = found ?? []));
     this.host.update(["SendShowImage"]);
   }

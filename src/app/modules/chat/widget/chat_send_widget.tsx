@@ -48,6 +48,8 @@ const LINE_HEIGHT = 22;
 const FIELD_PADDING = 9;
 const ICON_SIZE = 28;
 const LIGHT_BOX = AppColors.pageBackground;
+/** Height of the pill with the day's free count. */
+const COUNT_PILL_HEIGHT = 18;
 const COUNT_GRADIENT = ChatColors.countGradient;
 
 /** Asset name of the scale icon for the chosen scale. */
@@ -158,7 +160,8 @@ export const ChatSendWidget = observer(function ChatSendWidget(props: ChatSendWi
   const boxFill: CSSProperties = { position: "absolute", inset: 0, ...AppBoxStyles.center };
 
   return (
-    <div data-chat-send-widget style={{ position: "relative", background: AppColors.white, paddingTop: w(AppSpacing.sm) }}>
+    // The count's pill sits in the bar's own top band, so it never covers what is staged or offered above the bar.
+    <div data-chat-send-widget style={{ position: "relative", background: AppColors.white, paddingTop: `calc(${w(COUNT_PILL_HEIGHT)} + ${w(AppSpacing.xs)})` }}>
       <div style={{ display: "flex", alignItems: "center" }}>
         {showKeyboardIcon ? (
           <IconButton icon="keyboard_input" labelKey="chatInputHit" style={{ padding: `0 ${w(AppSpacing.m)}` }} onTap={() => voice.switchToKeyboard()} />
@@ -242,11 +245,10 @@ export const ChatSendWidget = observer(function ChatSendWidget(props: ChatSendWi
           position: "absolute",
           top: 0,
           insetInlineStart: 0,
-          transform: "translateY(-50%)",
           zIndex: 1,
           display: "flex",
           alignItems: "center",
-          height: w(18),
+          height: w(COUNT_PILL_HEIGHT),
           padding: `0 ${w(AppSpacing.sm)}`,
           borderStartEndRadius: w(9),
           borderEndEndRadius: w(9),
