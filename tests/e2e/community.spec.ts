@@ -376,3 +376,22 @@ test("a new account's own comment shows its name and avatar", async ({ page, sta
   await expect(page.getByRole("menu")).toHaveCount(0);
   await page.screenshot({ path: "test-results/community-own-comment.png" });
 });
+
+test("back from a work's detail page the feed shows its first cards at once", async ({ page, standIn }) => {
+  await signedIn(page, standIn.url);
+  await openCommunity(page);
+  await expect(card(page, 1, 1)).toBeVisible();
+  const shownCards = () =>
+    feed(page, 1)
+      .locator('[data-testid="work-card"]')
+      .evaluateAll((cards) => cards.filter((element) => element.getBoundingClientRect().height > 0).map((element) => element.getAttribute("data-picture-id")));
+  const before = await shownCards();
+  expect(before.length).toBeGreaterThanOrEqual(4);
+  await openWork(page, 1, 1);
+  await page.goBack();
+  await expect(page.locator('[data-route="/CommunityDetailView"]')).toHaveCount(0);
+  await expect.poll(shownCards).toEqual(before);
+  for (const pictureId of before) await expect(card(page, 1, Number(pictureId))).toBeVisible();
+  await expectAccessible(page);
+  await page.screenshot({ path: "test-results/community-feed-after-detail.png" });
+});
