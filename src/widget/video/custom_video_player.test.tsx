@@ -58,6 +58,24 @@ describe("the shared player", () => {
     expect(player.controls!.showPlayButton).toBe(true);
   });
 
+  it("played again after its end, the clip shows its time bar and full-screen control, not the play button", async () => {
+    const player = new CustomVideoPlayer();
+    await initialise(player, "http://127.0.0.1/a.webm", { needNewControls: true, onToggleFullScreen: vi.fn() });
+    const element = player.videoController!.element;
+    render(<VideoPlayerWidget player={player} />);
+    Object.defineProperty(element, "ended", { configurable: true, get: () => true });
+    act(() => element.dispatchEvent(new Event("ended")));
+    expect(screen.getAllByRole("button", { name: "Play" })).toHaveLength(2);
+    // The page starts it again, not the controls.
+    Object.defineProperty(element, "ended", { configurable: true, get: () => false });
+    Object.defineProperty(element, "paused", { configurable: true, get: () => false });
+    act(() => element.dispatchEvent(new Event("play")));
+    expect(player.controls!.showPlayButton).toBe(false);
+    expect(screen.getAllByRole("button", { name: "Pause" })).toHaveLength(1);
+    expect(screen.getByRole("button", { name: "Full screen" })).toBeTruthy();
+    expect(screen.getByText("00:00/00:09")).toBeTruthy();
+  });
+
   it("pausing with the play button only acts on a playing video; disposing allows a new address", async () => {
     const player = new CustomVideoPlayer();
     await initialise(player, "http://127.0.0.1/a.webm");

@@ -42,6 +42,9 @@ export class CustomVideoPlayer {
   onComplete?: () => void;
   private readonly onVideoChange = () => {
     const video = this.videoController;
+    // However a play starts (the controls, the page, the clip's own element), the controls show the playing state.
+    const controls = this.uiController?.controls;
+    if (video?.isPlaying && controls?.showPlayButton) controls.setPlayButton(false);
     if (!video?.isCompleted || this.completionSeen) {
       if (video && !video.isCompleted) this.completionSeen = false;
       return;
