@@ -89,25 +89,39 @@ png(
 );
 png(`${SAMPLES}image_camera_picture_expanding.png`, 300, 400, scene({}));
 
+// Each style's tile: the portrait scene as that style would paint it.
+const portrait = (options, extra = "") => `<g transform="scale(0.4) translate(0 -60)">${scene(options)}${extra}</g>`;
+const hatch = (id, colour) =>
+  `<defs><pattern id="${id}" width="6" height="6" patternUnits="userSpaceOnUse" patternTransform="rotate(45)"><line x1="0" y1="0" x2="0" y2="6" stroke="${colour}" stroke-width="1.4"/></pattern></defs>`;
 const styles = {
-  cartoon: ["#FFB3D9", "#7B4FFF"],
-  pencil: ["#F5F5F5", "#555555"],
-  color_pencil: ["#FFF3C4", "#FF8A3D"],
-  warm: ["#FFD27A", "#FF5A5A"],
-  wave: ["#D8ECFF", "#1F4FA8"],
-  lavender: ["#E9DDFF", "#8E6BD8"],
-  mononoke: ["#D9F2D0", "#2F7F4F"],
-  scream: ["#FFB347", "#B22222"],
-  gothic: ["#4A4A5A", "#111122"],
+  // Flat bright colours with bold outlines.
+  cartoon: `<g stroke="#111" stroke-width="10">${portrait({ sky: "#7FD3FF", ground: "#7CE07C", shirt: "#FF4F7B", hair: "#222" })}</g>`,
+  // Grey paper with pencil hatching.
+  pencil: `${grey}${hatch("hp", "#555")}<g filter="url(#g)">${portrait({})}</g><rect width="120" height="120" fill="url(#hp)" opacity="0.5"/>`,
+  // Colour kept, hatched over in colour.
+  color_pencil: `${hatch("hc", "#FF8A3D")}${portrait({ sky: "#FFF3C4", ground: "#C9E7A1" })}<rect width="120" height="120" fill="url(#hc)" opacity="0.45"/>`,
+  // A golden evening light.
+  warm: `${portrait({ sky: "#FFB45A", ground: "#D9824A", shirt: "#C2452D", skin: "#F5B98A" })}<rect width="120" height="120" fill="#FF9A3D" opacity="0.25"/>`,
+  // A great curling wave behind.
+  wave: `<rect width="120" height="120" fill="#F2E6C9"/><path d="M0 80 q20 -60 60 -40 q-20 0 -18 18 q10 -16 28 -6 q30 18 50 -10 v78 h-120z" fill="#1F4FA8"/><path d="M12 70 q10 -30 36 -26" stroke="#FFFFFF" stroke-width="4" fill="none"/><circle cx="96" cy="26" r="10" fill="#D9534F"/>`,
+  // Lavender fields under a soft sky.
+  lavender: `<rect width="120" height="120" fill="#E9DDFF"/>${[10, 30, 50, 70, 90, 110]
+    .map((x) => `<path d="M${x} 120 L${x} 70" stroke="#5E8C4A" stroke-width="2"/><ellipse cx="${x}" cy="66" rx="4" ry="10" fill="#8E6BD8"/>`)
+    .join("")}<circle cx="92" cy="28" r="12" fill="#FFFFFF" opacity="0.8"/>`,
+  // A deep forest with a spirit's eyes.
+  mononoke: `<rect width="120" height="120" fill="#D9F2D0"/>${[0, 30, 60, 90]
+    .map((x) => `<path d="M${x} 120 L${x + 15} 40 L${x + 30} 120z" fill="#2F7F4F"/>`)
+    .join("")}<circle cx="60" cy="92" r="14" fill="#FFFFFF"/><circle cx="55" cy="90" r="2.5" fill="#111"/><circle cx="65" cy="90" r="2.5" fill="#111"/>`,
+  // A swirling red sky over a lone figure.
+  scream: `<rect width="120" height="120" fill="#B22222"/>${[20, 38, 56]
+    .map((y, i) => `<path d="M0 ${y} q30 -18 60 0 t60 0" stroke="${["#FFB347", "#FF7F24", "#FFD27A"][i]}" stroke-width="9" fill="none"/>`)
+    .join(
+      "",
+    )}<rect y="80" width="120" height="40" fill="#3A3F7A"/><ellipse cx="60" cy="88" rx="9" ry="12" fill="#E8D2A6"/><circle cx="57" cy="86" r="1.6" fill="#111"/><circle cx="63" cy="86" r="1.6" fill="#111"/>`,
+  // A pointed arch and a pale moon in the dark.
+  gothic: `<rect width="120" height="120" fill="#1B1B2A"/><circle cx="90" cy="26" r="12" fill="#E8E8F0"/><path d="M30 120 V60 Q60 10 90 60 V120z" fill="#4A4A5A"/><path d="M44 120 V68 Q60 40 76 68 V120z" fill="#111122"/>`,
 };
-for (const [name, [light, dark]] of Object.entries(styles)) {
-  png(
-    `${SAMPLES}style_trans/${name}.png`,
-    120,
-    120,
-    `<rect width="120" height="120" fill="${light}"/><path d="M0 90 q30 -40 60 0 t60 0 v30 h-120z" fill="${dark}"/><circle cx="60" cy="48" r="22" fill="${dark}" opacity="0.8"/>`,
-  );
-}
+for (const [name, drawing] of Object.entries(styles)) png(`${SAMPLES}style_trans/${name}.png`, 120, 120, drawing);
 
 // ---- camera page icons
 const ICON = "assets/icon/";

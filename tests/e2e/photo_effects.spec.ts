@@ -110,6 +110,15 @@ test("the style transfer: one sample without divider, the chosen style sent as t
   await create.getByRole("button", { name: "Pencil Style", exact: true }).click();
   await expect(create.getByRole("button", { name: "Pencil Style", exact: true })).toHaveAttribute("aria-pressed", "true");
   await expect(create.getByRole("button", { name: "Cartoon Style" })).toHaveAttribute("aria-pressed", "false");
+  // Each tile shows its name and a preview of its own.
+  await expect(create.getByRole("button", { name: "Pencil Style", exact: true }).getByText("Pencil Style", { exact: true })).toBeVisible();
+  const previews = await create
+    .locator('button[aria-pressed] img[src*="style_trans/"]')
+    .evaluateAll((images) => images.map((image) => (image as HTMLImageElement).src));
+  expect(previews).toHaveLength(9);
+  const sizes = await Promise.all(previews.map(async (src) => (await (await fetch(src)).arrayBuffer()).byteLength));
+  expect(new Set(sizes).size).toBe(9);
+  await page.screenshot({ path: "test-results/style-studio.png" });
   await checkAccessible(page);
   const request = page.waitForRequest((sent) => sent.url().endsWith("/p/camera/style_trans"));
   await create.getByRole("button", { name: "Check Now" }).click();

@@ -42,6 +42,20 @@ function optionAutomate(controller: CameraCreateController) {
               }}
             >
               <CustomImageWidget source={style.icon} width={w(80)} height={w(80)} radius={r(12)} />
+              <span
+                style={{
+                  display: "block",
+                  width: w(80),
+                  paddingBlock: h(AppSpacing.xs),
+                  lineHeight: 1.2,
+                  overflow: "hidden",
+                  textOverflow: "ellipsis",
+                  whiteSpace: "nowrap",
+                  ...textStyle({ fontSize: AppFontSizes.caption, fontWeight: chosen ? 600 : 400 }),
+                }}
+              >
+                {style.name}
+              </span>
             </button>
           );
         }}
