@@ -568,13 +568,13 @@ export class ChatController extends Controller implements ReportedMessages {
     return this.actions.stopAllVoice({ isUpdate });
   }
 
-  /** Removes a request batch or one message, on the server and then from the list. */
   /** The report page's: the reported message leaves the conversation. */
   deleteReported(reportedId: string): Promise<void> {
     return this.actions.deleteReported(reportedId);
   }
 
-  deleteMessage(batchId: string, id: string): Promise<void> {
+  /** Removes a request batch or one message, on the server and then from the list; true when it was removed. */
+  deleteMessage(batchId: string, id: string): Promise<boolean> {
     return this.actions.deleteMessage(batchId, id);
   }
 
