@@ -73,6 +73,8 @@ async function fetchInto(source: string): Promise<string | null> {
 }
 
 const inFlight = new Map<string, Promise<string | null>>();
+/** The cache's files handed out in this run: views may show them by path. */
+const handedOut = new Set<string>();
 
 export const ImageDownloadCache = {
   /**
@@ -98,10 +100,17 @@ export const ImageDownloadCache = {
     });
     inFlight.set(text, work);
     try {
-      return await work;
+      const path = await work;
+      if (path !== null) handedOut.add(path);
+      return path;
     } finally {
       inFlight.delete(text);
     }
+  },
+
+  /** Whether the cache handed out `path` in this run (a view's synchronous form of `isOwnFile`). */
+  handedOut(path: string | null | undefined): boolean {
+    return path !== undefined && path !== null && handedOut.has(path);
   },
 
   /** Whether `path` is a file this cache wrote and still holds; any other text is not one of ours. */
@@ -126,4 +135,17 @@ export const ImageDownloadCache = {
 /** The local file of a picture address from the download cache, downloading it first when needed; null for an empty address. */
 export function getLocalPathFromImageUrl(url: string | null | undefined): Promise<string | null> {
   return ImageDownloadCache.localPathOf(url);
+}
+
+/**
+ * What a view may load for a picture whose local copy and address came as
+ * text from the server or a cache: the local copy only when this app's
+ * download cache wrote it; otherwise the address when it is an http(s)
+ * address or Base64; else "" (the placeholder).
+ */
+export function pictureSourceOf(localFilePath: string | null | undefined, address: string | null | undefined): string {
+  if (ImageDownloadCache.handedOut(localFilePath)) return localFilePath!;
+  const text = (address ?? "").trim();
+  if (isWebAddress(text) || (text !== "" && decodeBase64(text) !== null)) return text;
+  return "";
 }

@@ -578,6 +578,11 @@ export class ChatController extends Controller implements ReportedMessages {
     return this.actions.deleteMessage(batchId, id);
   }
 
+  /** Opens a finished picture or clip in the drawing preview; the message as the preview left it, or undefined. */
+  handleIssue(message: ChatModel, options: Parameters<ChatDrawPart["handleIssue"]>[1] = {}): Promise<ChatModel | undefined> {
+    return this.draw.handleIssue(message, options);
+  }
+
   /** The bot details page's clear control: empties the conversation and returns to it. */
   cleanAllData(): Promise<void> {
     return this.actions.cleanAllData();
