@@ -45,7 +45,11 @@ export const AppPages = {
       page: () => import("../modules/draw/draw_record_view"),
       binding: () => import("../modules/draw/draw_record_binding").then((m) => m.DrawRecordBinding),
     },
-    { name: Routes.botDetails, page: () => import("../modules/draw/bot_details_view") },
+    {
+      name: Routes.botDetails,
+      page: () => import("../modules/draw/bot_details_view"),
+      binding: () => import("../modules/draw/bot_details_binding").then((m) => m.BotDetailsBinding),
+    },
     { name: Routes.webPage, page: () => import("../modules/web/web_page"), binding: () => import("../modules/web/web_binding").then((m) => m.WebBinding) },
     { name: Routes.post, page: () => import("../modules/post/post_view"), binding: () => import("../modules/post/post_bindings").then((m) => m.PostBinding) },
     {
