@@ -127,11 +127,6 @@ export function installTestHooks(): void {
         while (controller.canLoadMore) if (!(await controller.onLoading())) break;
         return controller.messages.length;
       },
-      /** The bot details page's clear control, on the open conversation. */
-      cleanAllData: async (): Promise<void> => {
-        const { ChatController } = await import("./modules/chat/chat_controller");
-        await Registry.find(ChatController, tagWithin(newestChat())).cleanAllData();
-      },
     },
     draw: {
       /** Opens the drawing conversation page of a bot (no page of the app opens it), with a message to redo when given. */

@@ -172,7 +172,9 @@ const DrawPreviewView = observer(function DrawPreviewView() {
       body={
         <div data-draw-preview style={{ height: "100%", display: "flex", flexDirection: "column" }}>
           <div style={{ flex: 1, minHeight: 0, overflowY: "auto", display: "flex", flexDirection: "column" }}>
-            <div style={{ margin: "auto 0", width: "100%" }}>{controller.isVideoChat ? <VideoWork controller={controller} /> : <PictureWork controller={controller} />}</div>
+            <div style={{ margin: "auto 0", width: "100%" }}>
+              {controller.isVideoChat ? <VideoWork controller={controller} /> : <PictureWork controller={controller} />}
+            </div>
           </div>
           <Toolbar controller={controller} />
           {menuOpen ? (

@@ -94,6 +94,14 @@ export class DrawRecordController extends Controller {
     await this.getData({ isLoadMore: true });
   }
 
+  /** The grid's end came into view (also when the first page does not fill the screen): the next page, once at a time. */
+  reachedEnd(): void {
+    const refresh = this.refreshController;
+    if (!this.loaded || this.noMore || refresh.isLoading || refresh.isRefreshing) return;
+    refresh.requestLoading();
+    void this.onLoading();
+  }
+
   /** Drops every picture with the id (the preview deleted it); nothing without an id. */
   deletePicture(id: string | undefined | null): void {
     if (id === undefined || id === null || id === "") return;
@@ -107,6 +115,8 @@ export class DrawRecordController extends Controller {
     if (chat === undefined) return;
     const updated = await chat.handleIssue(message);
     if (updated === undefined || this.isClosed) return;
-    runInAction(() => (this.pictures = this.pictures.map((picture) => (picture.id === message.id ? withFields(picture, { contribute: updated.contribute }) : picture))));
+    runInAction(
+      () => (this.pictures = this.pictures.map((picture) => (picture.id === message.id ? withFields(picture, { contribute: updated.contribute }) : picture))),
+    );
   }
 }

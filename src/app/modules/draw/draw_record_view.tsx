@@ -81,9 +81,7 @@ const AlbumGrid = observer(function AlbumGrid({ controller }: { controller: Draw
   const scroller = useCallback(() => (frame.current?.firstElementChild as HTMLElement | null) ?? null, []);
   const groups = Math.ceil(controller.pictures.length / GROUP_SIZE);
   if (controller.loaded && controller.pictures.length === 0) {
-    return (
-      <div style={{ height: "100%", ...AppBoxStyles.center, fontSize: sp(AppFontSizes.body), color: AppColors.description }}>{tr("notPicture")}</div>
-    );
+    return <div style={{ height: "100%", ...AppBoxStyles.center, fontSize: sp(AppFontSizes.body), color: AppColors.description }}>{tr("notPicture")}</div>;
   }
   return (
     <RefreshScrollFrame
@@ -100,6 +98,7 @@ const AlbumGrid = observer(function AlbumGrid({ controller }: { controller: Draw
           increaseViewportBy={{ top: 200, bottom: 400 }}
           computeItemKey={(group) => controller.pictures[group * GROUP_SIZE]?.id ?? `group-${group}`}
           itemContent={(group) => <RowGroup controller={controller} group={group} />}
+          endReached={() => controller.reachedEnd()}
         />
       </div>
     </RefreshScrollFrame>
