@@ -16,11 +16,29 @@ import { decodeBase64 } from "../widget/custom_image_widget";
 
 /** The cache's sub-folder of the app's cache directory. */
 const FOLDER = "images";
-const PICTURE_EXTENSIONS = ["png", "jpg", "jpeg", "webp", "gif"];
+const PICTURE_EXTENSIONS = ["png", "jpg", "jpeg", "webp", "gif", "svg"];
 
 type Index = Record<string, string>;
 
 const isWebAddress = (text: string): boolean => /^https?:\/\//i.test(text);
+
+/** The first bytes of the picture formats a Base64 picture may hold. */
+const SIGNATURES: readonly (readonly number[])[] = [
+  [0x89, 0x50, 0x4e, 0x47],
+  [0xff, 0xd8, 0xff],
+  [0x47, 0x49, 0x46, 0x38],
+  [0x52, 0x49, 0x46, 0x46],
+  [0x42, 0x4d],
+  [0x3c, 0x73, 0x76, 0x67],
+  [0x3c, 0x3f, 0x78, 0x6d, 0x6c],
+];
+
+/** The bytes of Base64 text that holds a picture; null for any other text (a path such as "/etc/passwd" is valid Base64 too). */
+function pictureBytesOf(text: string): Uint8Array<ArrayBuffer> | null {
+  const bytes = decodeBase64(text);
+  if (bytes === null) return null;
+  return SIGNATURES.some((signature) => signature.every((byte, index) => bytes[index] === byte)) ? bytes : null;
+}
 
 /** The extension of the address's last path segment when it is a picture's, else "png". */
 function extensionOf(address: string): string {
@@ -64,8 +82,8 @@ async function fetchInto(source: string): Promise<string | null> {
   if (web) {
     if (!(await FileManager.downloadFile(source, path, { isShowErrorMessage: false }))) return null;
   } else {
-    const bytes = decodeBase64(source);
-    if (bytes === null || bytes.length === 0) return null;
+    const bytes = pictureBytesOf(source);
+    if (bytes === null) return null;
     await files.writeFile(path, bytes);
   }
   await changeIndex((index) => (index[source] = name));
@@ -84,7 +102,7 @@ export const ImageDownloadCache = {
    */
   async localPathOf(source: string | null | undefined): Promise<string | null> {
     const text = (source ?? "").trim();
-    if (text === "" || (!isWebAddress(text) && decodeBase64(text) === null)) return null;
+    if (text === "" || (!isWebAddress(text) && pictureBytesOf(text) === null)) return null;
     const running = inFlight.get(text);
     if (running !== undefined) return running;
     const work = (async () => {
@@ -146,6 +164,6 @@ export function getLocalPathFromImageUrl(url: string | null | undefined): Promis
 export function pictureSourceOf(localFilePath: string | null | undefined, address: string | null | undefined): string {
   if (ImageDownloadCache.handedOut(localFilePath)) return localFilePath!;
   const text = (address ?? "").trim();
-  if (isWebAddress(text) || (text !== "" && decodeBase64(text) !== null)) return text;
+  if (isWebAddress(text) || (text !== "" && pictureBytesOf(text) !== null)) return text;
   return "";
 }

@@ -124,10 +124,11 @@ export class DrawPreviewController extends Controller {
   /** Asks, then publishes or withdraws the work; on success the road closes this page with its answer. */
   issueCommunity(): Promise<void> {
     const withdraw = this.issueState === IssueDisplayType.cancelIssue;
-    return CommonDialog.commonDialog(tr(withdraw ? "issueCloseDialog" : "issueDialog"), () => void this.submit(withdraw), tr("confirm"));
+    return CommonDialog.commonDialog(tr(withdraw ? "issueCloseDialog" : "issueDialog"), () => void this.submitIssue(withdraw), tr("confirm"));
   }
 
-  private async submit(withdraw: boolean): Promise<void> {
+  /** The dialog's confirmation: gathers the work's arguments and runs the publishing road under the overlay. */
+  async submitIssue(withdraw: boolean): Promise<void> {
     const message = this.chatModel;
     const community = Registry.maybeFind(CommunityController);
     if (message === undefined || community === undefined) return;
@@ -160,7 +161,8 @@ export class DrawPreviewController extends Controller {
     return CommonDialog.commonDialog(tr("drawOrVideoDelete"), () => void this.confirmDelete(), tr("delete"));
   }
 
-  private async confirmDelete(): Promise<void> {
+  /** The delete dialog's confirmation. */
+  async confirmDelete(): Promise<void> {
     const message = this.chatModel;
     const chat = this.chat;
     if (message === undefined || chat === undefined) return;
