@@ -183,6 +183,20 @@ export function installTestHooks(): void {
       },
       opened: (): string[] => [...(recordingLauncher?.opened ?? [])],
     },
+    album: {
+      /** Pages the open history album to its end; the number of pictures it then holds. */
+      loadAll: async (): Promise<number> => {
+        const { DrawRecordController } = await import("./modules/draw/draw_record_controller");
+        const album = Registry.instances(DrawRecordController).at(-1);
+        if (album === undefined) return 0;
+        while (!album.noMore) {
+          const before = album.pictures.length;
+          await album.onLoading();
+          if (album.pictures.length === before && !album.noMore) break;
+        }
+        return album.pictures.length;
+      },
+    },
     /** Opens the picture viewer on several pictures (the app's callers pass one). */
     openGalleryPhoto: async (sources: string[]): Promise<void> => {
       const { openGalleryPhoto } = await import("../tools/pic_swiper_wrapper");
