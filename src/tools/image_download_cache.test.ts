@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { PreferencesUtils } from "../common/preferences_utils";
+import { PreferencesUtils } from "../plugin/preferences/preferences_utils";
 import { PreferenceKeys } from "../constant/preference_keys";
 import { FileSystemPlugin } from "../plugin/files/file_system_plugin";
 import { WebFileSystem } from "../plugin/files/web_file_system";

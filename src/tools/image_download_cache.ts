@@ -8,7 +8,7 @@
  * never taken for one of ours.
  */
 import { debugPrint } from "../common/debug";
-import { PreferencesUtils } from "../common/preferences_utils";
+import { PreferencesUtils } from "../plugin/preferences/preferences_utils";
 import { PreferenceKeys } from "../constant/preference_keys";
 import { FileManager } from "../manager/file_manager";
 import { AppFilePath, FileSystemPlugin } from "../plugin/files/file_system_plugin";

@@ -5,7 +5,7 @@ import { SharePlugin, ShareOutcome, type ShareForm } from "../../../plugin/share
 import { botRecord, groupRecord } from "../../../test_support/records";
 import { useStandIn } from "../../../test_support/stand_in";
 import { useTestForms } from "../../../test_support/test_forms";
-import { ChatType } from "../chat/model/chat_status";
+import { ChatType } from "../../../common/chat_status";
 import { BotDetailsController } from "./bot_details_controller";
 import { BotShareController, shareTextOf } from "./bot_share_controller";
 import { ShareModel } from "./model/share_model";

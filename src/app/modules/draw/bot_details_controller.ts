@@ -8,7 +8,7 @@ import { openGalleryPhoto } from "../../../tools/pic_swiper_wrapper";
 import { Routes } from "../../routes/app_routes";
 import { RoutesUtil } from "../../routes/routes_util";
 import { chatControllerBelow } from "../chat/chat_page_finder";
-import { ChatType } from "../chat/model/chat_status";
+import { ChatType } from "../../../common/chat_status";
 import { ChatGroupModel } from "../message/message_model";
 import { UserService } from "../user/service/user_service";
 

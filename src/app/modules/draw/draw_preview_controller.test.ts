@@ -5,7 +5,7 @@ import { chatRow } from "../../../test_support/records";
 import { useStandIn } from "../../../test_support/stand_in";
 import { useTestForms } from "../../../test_support/test_forms";
 import { Contribute } from "../chat/model/chat_model";
-import { ChatCategory, ChatMsgType, ChatStatus, ChatType } from "../chat/model/chat_status";
+import { ChatCategory, ChatMsgType, ChatStatus, ChatType } from "../../../common/chat_status";
 import { CommunityController } from "../community/community_controller";
 import { batchPrompt, DrawPreviewController } from "./draw_preview_controller";
 import { IssueDisplayType } from "./widget/issue_display_type";

@@ -16,7 +16,7 @@ import { RoutesUtil } from "../../routes/routes_util";
 import { chatControllerBelow, chatEntryBelow, entryBelow } from "../chat/chat_page_finder";
 import type { ChatController } from "../chat/chat_controller";
 import { ChatModel } from "../chat/model/chat_model";
-import { ChatCategory, ChatMsgType, ChatType } from "../chat/model/chat_status";
+import { ChatCategory, ChatMsgType, ChatType } from "../../../common/chat_status";
 import { ChatService } from "../chat/service/chat_service";
 import { CommunityController } from "../community/community_controller";
 import { SubmitType } from "../community/model/pic_info_model";

@@ -8,7 +8,7 @@ import { LoadingTools } from "../../../tools/loading_tools";
 import { ListRefreshController } from "../category/list_refresh_controller";
 import { chatControllerBelow } from "../chat/chat_page_finder";
 import { withFields, type ChatModel } from "../chat/model/chat_model";
-import { ChatCategory, ChatMsgType, ChatStatus } from "../chat/model/chat_status";
+import { ChatCategory, ChatMsgType, ChatStatus } from "../../../common/chat_status";
 import { ChatService } from "../chat/service/chat_service";
 
 /** Messages the server sends per page of the album. */
