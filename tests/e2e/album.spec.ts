@@ -212,6 +212,12 @@ test("the bot details page shares its card: saved as a picture, shared with the 
   await signedIn(page, standIn.url);
   const { details } = await openDetails(page);
   await expectAccessible(page);
+  // The bot's avatar opens full screen.
+  await details.getByRole("button", { name: "Avatar" }).click();
+  const viewer = page.locator("[data-picture-viewer]");
+  await expect(viewer.locator("[data-viewer-counter]")).toHaveText("1/1");
+  await page.goBack();
+  await expect(viewer).toHaveCount(0);
   await details.getByRole("button", { name: "Share" }).click();
   const card = page.locator("[data-bot-share]");
   await expect(card.locator("[data-share-card]")).toContainText("Painter 1");

@@ -25,7 +25,7 @@ function IconButton({ icon, label, onClick }: { icon: string; label: string; onC
 }
 
 /** The China edition's strip under the picture: "@" and the user's name over the time, the logo, a divider and the QR code. */
-function WatermarkStrip({ name, time }: { name: string; time: string }) {
+export function WatermarkStrip({ name, time }: { name: string; time: string }) {
   return (
     <div
       data-watermark-strip
