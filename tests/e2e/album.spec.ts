@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
-import { DEMO_TOKEN } from "../../server/app";
+import { DEMO_TOKEN, DEMO_USER_ID } from "../../server/app";
+import { profileOf } from "../../server/seed/user_profiles";
 import { expect, expectAccessible, signedIn, test, type E2EFixtures } from "./fixtures";
 
 test.use({ locale: "en-US", permissions: ["clipboard-read", "clipboard-write"] });
@@ -239,4 +240,40 @@ test("the bot details page shares its card: saved as a picture, shared with the 
   await card.getByRole("button", { name: "Cancel" }).click();
   await expect(card).toHaveCount(0);
   await expect(details).toBeVisible();
+});
+
+test("a playing clip's full-screen control hands its player to the preview, which offers no share and lets it go on close", async ({ page, standIn }) => {
+  await control(standIn, "__test__/draw", { outcome: "success", polls: 0 });
+  profileOf(standIn.state.users.get(DEMO_USER_ID)!).quotas.freeVideoQuotas = 5;
+  await page.clock.install();
+  await signedIn(page, standIn.url);
+  const main = page.locator('[data-route="/MainView"]');
+  await main.getByRole("tab", { name: "Discover" }).click();
+  await main.getByRole("tablist", { name: "categories" }).getByRole("tab", { name: "Video" }).click();
+  await main.getByTestId("category-pages").locator('[data-tab-page="3"]').getByText("Director 1", { exact: true }).click();
+  const chat = page.locator('[data-route="/chat"]');
+  await chat.getByPlaceholder("Please enter").fill("Waves at night");
+  await chat.locator('[data-icon="send"]').click();
+  const job = chat.locator('[data-chat-cell="video"]').last();
+  await expect(job).toHaveAttribute("data-task-status", "inProcess");
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(10_000);
+      return job.getAttribute("data-task-status");
+    })
+    .toBe("success");
+  await job.getByRole("button", { name: "Play" }).click();
+  await expect(job.locator("video")).toBeVisible();
+  await job.getByRole("button", { name: "Full screen" }).click();
+
+  const preview = page.locator('[data-route="/DrawPreviewView"]');
+  const video = preview.locator("[data-video-work] video");
+  await expect(video).toBeAttached();
+  await expect.poll(() => video.evaluate((element: HTMLVideoElement) => !element.paused)).toBe(true);
+  await expect(preview.getByRole("toolbar").getByRole("button")).toHaveText(["Publish", "Download"]);
+  await expectAccessible(page);
+  await page.goBack();
+  await expect(preview).toHaveCount(0);
+  // The handed-over player went with the page: the cell shows its play control again.
+  await expect(job.getByRole("button", { name: "Play" })).toBeVisible();
 });
