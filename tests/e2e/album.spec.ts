@@ -277,3 +277,18 @@ test("a playing clip's full-screen control hands its player to the preview, whic
   // The handed-over player went with the page: the cell shows its play control again.
   await expect(job.getByRole("button", { name: "Play" })).toBeVisible();
 });
+
+test("a finished job's Post control opens the preview with the publish dialog at once; cancelling leaves the preview open", async ({ page, standIn }) => {
+  await control(standIn, "__test__/draw/history", { textModelId: PAINTER, count: 1 });
+  const [only] = await serverPictures(standIn);
+  await signedIn(page, standIn.url);
+  const { chat } = await openDetails(page, { shown: only!.msgContent });
+  await page.goBack();
+  await chat.locator('[data-chat-cell="draw"]').last().getByRole("button", { name: "Post" }).click();
+  const preview = page.locator('[data-route="/DrawPreviewView"]');
+  const dialog = page.getByRole("dialog").filter({ hasText: "You are about to submit your work" });
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole("button", { name: "Cancel" }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(preview.getByRole("button", { name: "Publish" })).toBeVisible();
+});

@@ -14,7 +14,7 @@ import { DetailAvatarFrame } from "./widget/detail_member_avatar_widget";
 
 const BotDetailsBody = observer(function BotDetailsBody({ controller }: { controller: BotDetailsController }) {
   const isGroup = controller.chatGroupModel !== undefined;
-  const askClear = () => void CommonDialog.commonDialog(tr("chatClean"), () => void controller.cleanSession(), tr("clear"));
+  const askClear = () => void CommonDialog.commonDialog(tr("chatClean"), () => void controller.cleanSession(), tr("clear"), { leftDesc: tr("cancel") });
   return (
     <div data-bot-details style={{ height: "100%", display: "flex", flexDirection: "column" }}>
       <div style={{ flex: 1, minHeight: 0, overflowY: "auto", padding: `${h(AppSpacing.xxl)} ${w(AppSpacing.xl)}` }}>

@@ -124,7 +124,9 @@ export class DrawPreviewController extends Controller {
   /** Asks, then publishes or withdraws the work; on success the road closes this page with its answer. */
   issueCommunity(): Promise<void> {
     const withdraw = this.issueState === IssueDisplayType.cancelIssue;
-    return CommonDialog.commonDialog(tr(withdraw ? "issueCloseDialog" : "issueDialog"), () => void this.submitIssue(withdraw), tr("confirm"));
+    return CommonDialog.commonDialog(tr(withdraw ? "issueCloseDialog" : "issueDialog"), () => void this.submitIssue(withdraw), tr("confirm"), {
+      leftDesc: tr("cancel"),
+    });
   }
 
   /** The dialog's confirmation: gathers the work's arguments and runs the publishing road under the overlay. */
@@ -158,7 +160,7 @@ export class DrawPreviewController extends Controller {
 
   /** Asks, then deletes the work in the chat; only a delete the server confirmed drops the album's tile and closes the page. */
   deleteWork(): Promise<void> {
-    return CommonDialog.commonDialog(tr("drawOrVideoDelete"), () => void this.confirmDelete(), tr("delete"));
+    return CommonDialog.commonDialog(tr("drawOrVideoDelete"), () => void this.confirmDelete(), tr("delete"), { leftDesc: tr("cancel") });
   }
 
   /** The delete dialog's confirmation. */
