@@ -81,6 +81,8 @@ export interface ChatDrawHost {
   readonly attachment?: ChatEmojiListModel;
   readonly showDrawPanel: boolean;
   readonly pollSeconds: number;
+  /** The message marked for a report. */
+  selectedMessage?: ChatModel;
   setMessages(rows: ChatModel[]): void;
   replaceMessage(index: number, next: ChatModel): void;
   changeMessage(message: ChatModel, fields: Partial<ChatModel>): ChatModel | undefined;

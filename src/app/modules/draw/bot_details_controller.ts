@@ -7,7 +7,7 @@ import { LoadingTools } from "../../../tools/loading_tools";
 import { openGalleryPhoto } from "../../../tools/pic_swiper_wrapper";
 import { Routes } from "../../routes/app_routes";
 import { RoutesUtil } from "../../routes/routes_util";
-import { chatControllerBelow } from "../chat/chat_page_finder";
+import { conversationBelow } from "../chat/chat_page_finder";
 import { ChatType } from "../../../common/chat_status";
 import { ChatGroupModel } from "../message/message_model";
 import { UserService } from "../user/service/user_service";
@@ -98,8 +98,8 @@ export class BotDetailsController extends Controller {
 
   /** Clears the conversation of the chat page this page was opened from; it goes back to that page when done. */
   async cleanSession(): Promise<void> {
-    const chat = chatControllerBelow(this.entry);
-    if (chat === undefined) return;
-    await chat.cleanAllData().catch(() => undefined);
+    await conversationBelow(this.entry)
+      ?.actions.cleanAllData()
+      .catch(() => undefined);
   }
 }

@@ -13,8 +13,7 @@ import { ToastTools } from "../../../tools/toast_tools";
 import { CustomVideoPlayer } from "../../../widget/video/custom_video_player";
 import { Routes } from "../../routes/app_routes";
 import { RoutesUtil } from "../../routes/routes_util";
-import { chatControllerBelow, chatEntryBelow, entryBelow } from "../chat/chat_page_finder";
-import type { ChatController } from "../chat/chat_controller";
+import { conversationBelow, entryBelow, type ConversationPage } from "../chat/chat_page_finder";
 import { ChatModel } from "../chat/model/chat_model";
 import { ChatCategory, ChatMsgType, ChatType } from "../../../common/chat_status";
 import { ChatService } from "../chat/service/chat_service";
@@ -112,9 +111,9 @@ export class DrawPreviewController extends Controller {
     return issueDisplayTypeOf(this.chatModel);
   }
 
-  /** The chat page this preview was opened from. */
-  get chat(): ChatController | undefined {
-    return chatControllerBelow(this.entry);
+  /** The conversation page this preview was opened from (the chat, or the drawing conversation page). */
+  get chat(): ConversationPage | undefined {
+    return conversationBelow(this.entry);
   }
 
   async nickNameFuture(): Promise<string> {
@@ -170,16 +169,15 @@ export class DrawPreviewController extends Controller {
     if (message === undefined || chat === undefined) return;
     const id = message.id ?? "";
     // A failed request keeps the page and the tile; the request layer has shown its toast.
-    if (!(await chat.deleteMessage(message.batchId ?? "", id))) return;
+    if (!(await chat.actions.deleteMessage(message.batchId ?? "", id))) return;
     this.album?.deletePicture(id);
     if (!this.isClosed) RoutesUtil.back();
   }
 
   /** The album this preview was opened from, when it is open between the chat and this page. */
   private get album(): DrawRecordController | undefined {
-    const chat = chatEntryBelow(this.entry);
-    const album = entryBelow(this.entry, Routes.drawRecord, { stopAt: Routes.chat });
-    if (album === undefined || chat === undefined) return undefined;
+    const album = entryBelow(this.entry, Routes.drawRecord);
+    if (album === undefined) return undefined;
     return Registry.maybeFind(DrawRecordController, tagWithin(album));
   }
 

@@ -6,7 +6,7 @@ import { Controller } from "../../../core/controller";
 import type { HistoryEntry } from "../../../core/navigator";
 import { LoadingTools } from "../../../tools/loading_tools";
 import { ListRefreshController } from "../category/list_refresh_controller";
-import { chatControllerBelow } from "../chat/chat_page_finder";
+import { conversationBelow } from "../chat/chat_page_finder";
 import { withFields, type ChatModel } from "../chat/model/chat_model";
 import { ChatCategory, ChatMsgType, ChatStatus } from "../../../common/chat_status";
 import { ChatService } from "../chat/service/chat_service";
@@ -111,9 +111,9 @@ export class DrawRecordController extends Controller {
   /** Opens a tile's picture in the preview through the chat page the album was opened from. */
   async openPicture(message: ChatModel): Promise<void> {
     if (!message.msgContent) return;
-    const chat = chatControllerBelow(this.entry);
-    if (chat === undefined) return;
-    const updated = await chat.handleIssue(message);
+    const conversation = conversationBelow(this.entry);
+    if (conversation === undefined) return;
+    const updated = await conversation.draw.handleIssue(message);
     if (updated === undefined || this.isClosed) return;
     runInAction(
       () => (this.pictures = this.pictures.map((picture) => (picture.id === message.id ? withFields(picture, { contribute: updated.contribute }) : picture))),
