@@ -292,3 +292,26 @@ test("a finished job's Post control opens the preview with the publish dialog at
   await expect(dialog).toHaveCount(0);
   await expect(preview.getByRole("button", { name: "Publish" })).toBeVisible();
 });
+
+test("the preview opened from the drawing conversation page deletes the work there", async ({ page, standIn }) => {
+  await control(standIn, "__test__/draw/history", { textModelId: PAINTER, count: 2 });
+  const [newest, older] = await serverPictures(standIn);
+  await signedIn(page, standIn.url);
+  expect(await page.evaluate((id) => (window as unknown as { __app: { draw: { open(id: number): Promise<boolean> } } }).__app.draw.open(id), PAINTER)).toBe(
+    true,
+  );
+  const draw = page.locator('[data-route="/draw"]');
+  const cell = (address: string) => draw.locator(`[data-chat-cell="draw"] [data-finished-picture] img[src="${address}"]`);
+  await expect(cell(newest!.msgContent)).toBeVisible();
+  await draw
+    .locator("[data-finished-picture]")
+    .filter({ has: page.locator(`img[src="${newest!.msgContent}"]`) })
+    .click();
+  const preview = page.locator('[data-route="/DrawPreviewView"]');
+  await preview.getByRole("button", { name: "Delete" }).click();
+  await page.getByRole("dialog").getByRole("button", { name: "Delete" }).click();
+  await expect(preview).toHaveCount(0);
+  await expect(cell(newest!.msgContent)).toHaveCount(0);
+  await expect(cell(older!.msgContent)).toBeVisible();
+  expect((await serverPictures(standIn)).map((row) => row.id)).toEqual([older!.id]);
+});
