@@ -80,6 +80,7 @@ test("the album pages by cursor, opens a picture, downloads and shares it, and a
   await signedIn(page, standIn.url);
   const { chat, album } = await openAlbum(page, { shown: pictures[0]!.msgContent });
   await expectAccessible(page);
+  await page.screenshot({ path: "test-results/album-grid.png" });
 
   // The newest picture is the large tile, twice as wide as its neighbours.
   const first = await tile(album, pictures[0]!.id).boundingBox();
@@ -104,6 +105,7 @@ test("the album pages by cursor, opens a picture, downloads and shares it, and a
   await expect(preview.locator("[data-capture-area] img")).toHaveJSProperty("complete", true);
   await expect(preview.getByRole("toolbar").getByRole("button")).toHaveText(["Publish", "Download", "Share"]);
   await expectAccessible(page);
+  await page.screenshot({ path: "test-results/album-preview.png" });
 
   // Download saves a capture of the picture's region at three pixels a point.
   const download = page.waitForEvent("download");
@@ -213,6 +215,7 @@ test("the bot details page shares its card: saved as a picture, shared with the 
   await signedIn(page, standIn.url);
   const { details } = await openDetails(page);
   await expectAccessible(page);
+  await page.screenshot({ path: "test-results/album-bot-details.png" });
   // The bot's avatar opens full screen.
   await details.getByRole("button", { name: "Avatar" }).click();
   const viewer = page.locator("[data-picture-viewer]");
@@ -223,6 +226,7 @@ test("the bot details page shares its card: saved as a picture, shared with the 
   const card = page.locator("[data-bot-share]");
   await expect(card.locator("[data-share-card]")).toContainText("Painter 1");
   await expectAccessible(page);
+  await page.screenshot({ path: "test-results/album-share-card.png" });
 
   const download = page.waitForEvent("download");
   await card.getByRole("button", { name: "Save Picture" }).click();

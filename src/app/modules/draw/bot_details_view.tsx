@@ -58,7 +58,14 @@ const BotDetailsBody = observer(function BotDetailsBody({ controller }: { contro
         }}
       >
         {controller.showsHistoryAlbum ? (
-          <CustomButtonWidget text={tr("historyDraw")} width="100%" height={h(46)} radius={w(23)} onTap={() => controller.openHistoryAlbum()} />
+          <CustomButtonWidget
+            text={tr("historyDraw")}
+            textColor={AppColors.white}
+            width="100%"
+            height={h(46)}
+            radius={w(23)}
+            onTap={() => controller.openHistoryAlbum()}
+          />
         ) : null}
         <button
           type="button"
