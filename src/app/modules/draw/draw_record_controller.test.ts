@@ -126,4 +126,14 @@ describe("the history album", () => {
     await controller.getData();
     expect(bodies).toEqual([]);
   });
+
+  it("asks for the next page once when it is asked for twice while on its way", async () => {
+    const bodies = pagesOf([Array.from({ length: 20 }, (_, n) => message(300 - n)), Array.from({ length: 20 }, (_, n) => message(280 - n))]);
+    const controller = album();
+    await controller.getData();
+    await Promise.all([controller.onLoading(), controller.onLoading()]);
+    expect(bodies).toHaveLength(2);
+    expect(controller.page).toBe(2);
+    expect(new Set(ids(controller)).size).toBe(40);
+  });
 });

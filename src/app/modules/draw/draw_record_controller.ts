@@ -34,6 +34,7 @@ export class DrawRecordController extends Controller {
   pictures: ChatModel[] = [];
   /** A page asked for before a pull-to-refresh is dropped when it comes. */
   private readonly round = new PageRound();
+  private loadingMore?: Promise<void>;
 
   constructor(private readonly entry?: HistoryEntry) {
     super();
@@ -85,13 +86,18 @@ export class DrawRecordController extends Controller {
     return this.getData();
   }
 
-  /** The end of the grid was reached: the next page, unless the last one said there is no more. */
-  async onLoading(): Promise<void> {
+  /**
+   * The end of the grid was reached: the next page, unless the last one said
+   * there is no more. A second ask while a page is on its way waits for it,
+   * so no page is asked for twice.
+   */
+  onLoading(): Promise<void> {
     if (this.noMore) {
       runInAction(() => (this.refreshController.footerState = "noMore"));
-      return;
+      return Promise.resolve();
     }
-    await this.getData({ isLoadMore: true });
+    this.loadingMore ??= this.getData({ isLoadMore: true }).finally(() => (this.loadingMore = undefined));
+    return this.loadingMore;
   }
 
   /** The grid's end came into view (also when the first page does not fill the screen): the next page, once at a time. */
