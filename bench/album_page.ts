@@ -94,7 +94,9 @@ async function main(): Promise<void> {
     console.log(`  scrolled a screen (${SCREEN_STEP} px) a frame from the grid's end to its start`);
     for (const rate of CPU_RATES) {
       const rounds = results.get(rate)!;
-      const whole = rounds.every((r) => r.pictures === WORKS && r.reachedStart) ? "" : " (not every round held every work or reached the start)";
+      const whole = rounds.every((r) => r.pictures === WORKS && r.reachedStart)
+        ? ""
+        : ` (works held per round: ${rounds.map((r) => r.pictures).join(", ")}; start reached: ${rounds.map((r) => (r.reachedStart ? "yes" : "no")).join(", ")})`;
       console.log(`  CPU ${rateLabel(rate)}${whole}:`);
       console.log(
         figureLine(
