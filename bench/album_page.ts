@@ -1,9 +1,11 @@
 /**
  * The history album in headless Chromium against the stand-in: a picture bot
  * with 500 finished works, every page loaded, the grid scrolled a screen a
- * frame from its end to its start, at full speed and with the CPU slowed 4×
- * (a mid-range phone), in interleaved rounds. Printed beside the goals of the
- * drawing conversation's scroll: the most DOM nodes on the page while it
+ * frame from its end to its start (a fling: the row groups show their
+ * placeholders until it slows), then 30 px a frame for 400 frames (slow
+ * enough that every picture is drawn), at full speed and with the CPU slowed
+ * 4× (a mid-range phone), in interleaved rounds. Printed beside the goals of
+ * the drawing conversation's scroll: the most DOM nodes on the page while it
  * scrolls, the longest task, and frames per second. Each figure is the
  * median of its rounds with their spread.
  * Uses the browser-test build (dist-e2e); E2E_SKIP_BUILD=1 reuses it.
@@ -29,6 +31,8 @@ const PAINTER = 110002;
 const WORKS = 500;
 const ROUNDS = 3;
 const SCREEN_STEP = 812;
+const SLOW_STEP = 30;
+const SLOW_FRAMES = 400;
 const ALBUM_SCROLLER = '[data-route="/DrawRecordView"] [data-testid="album-grid"] [data-virtuoso-scroller]';
 
 const GOALS: Record<"nodes" | "longestTask" | "fps", Goal> = {
@@ -41,12 +45,19 @@ interface Hooks {
   album: { loadAll(): Promise<number> };
 }
 
-interface Round {
-  pictures: number;
+interface Scrolled {
   nodes: number;
   longestTask: number;
   fps: number;
+}
+
+interface Round {
+  pictures: number;
+  fast: Scrolled;
+  slow: Scrolled;
   reachedStart: boolean;
+  /** Fling placeholders still shown at the end of the slow scroll. */
+  placeholders: number;
 }
 
 const WATCH_LONG_TASKS = `(() => {
@@ -67,12 +78,19 @@ async function oneRound(browser: Browser, standIn: StandIn, rate: number): Promi
     await page.locator('[data-route="/bot_details_view"]').getByRole("button", { name: "History Album" }).click();
     await page.locator('[data-route="/DrawRecordView"] [data-album-tile]').first().waitFor({ timeout: 30_000 });
     const pictures = await page.evaluate(() => (window as unknown as { __app: Hooks }).__app.album.loadAll());
+    const scrolled = async (step: number, maxFrames?: number): Promise<Scrolled & { reachedTop: boolean }> => {
+      await page.evaluate(WATCH_LONG_TASKS);
+      const scroll = await scrollChatThrough(page, step, { countNodes: true, scroller: ALBUM_SCROLLER, maxFrames });
+      const longestTask = await page.evaluate(() => (window as unknown as { __longest: number }).__longest);
+      return { nodes: scroll.nodes, longestTask, fps: framesPerSecond(scroll), reachedTop: scroll.reachedTop };
+    };
     await throttleCpu(session, rate);
-    await page.evaluate(WATCH_LONG_TASKS);
-    const scroll = await scrollChatThrough(page, SCREEN_STEP, { countNodes: true, scroller: ALBUM_SCROLLER });
-    const longestTask = await page.evaluate(() => (window as unknown as { __longest: number }).__longest);
+    const fast = await scrolled(SCREEN_STEP);
+    const slow = await scrolled(SLOW_STEP, SLOW_FRAMES);
+    // At the slow speed the pictures themselves are drawn, not the fling's placeholders.
+    const placeholders = await page.locator("[data-album-seek]").count();
     await throttleCpu(session, 1);
-    return { pictures, nodes: scroll.nodes, longestTask, fps: framesPerSecond(scroll), reachedStart: scroll.reachedTop };
+    return { pictures, fast, slow, reachedStart: fast.reachedTop, placeholders };
   } finally {
     await page.context().close();
   }
@@ -91,37 +109,42 @@ async function main(): Promise<void> {
     if (!seeded.ok) throw new Error(`seeding failed: ${seeded.status}`);
     const results = await interleavedRounds(ROUNDS, (rate) => oneRound(browser, standIn, rate));
     console.log(`history album: ${WORKS} finished works, every page loaded, ${ROUNDS} interleaved rounds per CPU rate,`);
-    console.log(`  scrolled a screen (${SCREEN_STEP} px) a frame from the grid's end to its start`);
+    console.log(`  scrolled a screen (${SCREEN_STEP} px) a frame from the grid's end to its start, then ${SLOW_STEP} px a frame for ${SLOW_FRAMES} frames`);
     for (const rate of CPU_RATES) {
       const rounds = results.get(rate)!;
-      const whole = rounds.every((r) => r.pictures === WORKS && r.reachedStart)
+      const whole = rounds.every((r) => r.pictures === WORKS && r.reachedStart && r.placeholders === 0)
         ? ""
-        : ` (works held per round: ${rounds.map((r) => r.pictures).join(", ")}; start reached: ${rounds.map((r) => (r.reachedStart ? "yes" : "no")).join(", ")})`;
+        : ` (works held per round: ${rounds.map((r) => r.pictures).join(", ")}; start reached: ${rounds.map((r) => (r.reachedStart ? "yes" : "no")).join(", ")}; placeholders left after the slow scroll: ${rounds.map((r) => r.placeholders).join(", ")})`;
       console.log(`  CPU ${rateLabel(rate)}${whole}:`);
-      console.log(
-        figureLine(
-          "most DOM nodes while scrolling",
-          rounds.map((r) => r.nodes),
-          "nodes",
-          GOALS.nodes,
-        ),
-      );
-      console.log(
-        figureLine(
-          "longest task while scrolling",
-          rounds.map((r) => r.longestTask),
-          "ms",
-          GOALS.longestTask,
-        ),
-      );
-      console.log(
-        figureLine(
-          "frames per second while scrolling",
-          rounds.map((r) => r.fps),
-          "fps",
-          GOALS.fps,
-        ),
-      );
+      for (const [label, pick] of [
+        ["a screen a frame", (r: Round) => r.fast],
+        [`${SLOW_STEP} px a frame`, (r: Round) => r.slow],
+      ] as const) {
+        console.log(
+          figureLine(
+            `${label}: most DOM nodes`,
+            rounds.map((r) => pick(r).nodes),
+            "nodes",
+            GOALS.nodes,
+          ),
+        );
+        console.log(
+          figureLine(
+            `${label}: longest task`,
+            rounds.map((r) => pick(r).longestTask),
+            "ms",
+            GOALS.longestTask,
+          ),
+        );
+        console.log(
+          figureLine(
+            `${label}: frames per second`,
+            rounds.map((r) => pick(r).fps),
+            "fps",
+            GOALS.fps,
+          ),
+        );
+      }
     }
   } finally {
     await browser.close();

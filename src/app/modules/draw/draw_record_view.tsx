@@ -9,7 +9,7 @@ import { sp, w } from "../../../core/screen_adapt";
 import { usePageController } from "../../../core/use_controller";
 import { pictureSourceOf } from "../../../tools/image_download_cache";
 import { AppContainerWidget } from "../../../widget/app_container_widget";
-import { CustomImageWidget } from "../../../widget/custom_image_widget";
+import { assetUrl, CustomImageWidget } from "../../../widget/custom_image_widget";
 import { RefreshScrollFrame } from "../../../widget/refresh_scroll_frame";
 import type { ChatModel } from "../chat/model/chat_model";
 import { DrawRecordController } from "./draw_record_controller";
@@ -76,6 +76,21 @@ const RowGroup = observer(function RowGroup({ controller, group }: { controller:
   );
 });
 
+/**
+ * While the grid is flung faster than its pictures can be drawn, row groups
+ * show the album's loading background instead, and the pictures come in as
+ * the fling slows down (velocity in pixels per 100 ms, as the list measures it).
+ */
+const SCROLL_SEEK = { enter: (velocity: number) => Math.abs(velocity) > 600, exit: (velocity: number) => Math.abs(velocity) < 300 };
+
+const SEEK_COMPONENTS = {
+  ScrollSeekPlaceholder: ({ height }: { height: number }) => (
+    <div aria-hidden data-album-seek style={{ height, paddingBottom: GAP, boxSizing: "border-box" }}>
+      <div style={{ height: "100%", backgroundImage: `url("${assetUrl(LOADING_BACKGROUND)}")`, backgroundSize: "cover" }} />
+    </div>
+  ),
+};
+
 const AlbumGrid = observer(function AlbumGrid({ controller }: { controller: DrawRecordController }) {
   const frame = useRef<HTMLDivElement | null>(null);
   const scroller = useCallback(() => (frame.current?.firstElementChild as HTMLElement | null) ?? null, []);
@@ -99,6 +114,8 @@ const AlbumGrid = observer(function AlbumGrid({ controller }: { controller: Draw
           computeItemKey={(group) => controller.pictures[group * GROUP_SIZE]?.id ?? `group-${group}`}
           itemContent={(group) => <RowGroup controller={controller} group={group} />}
           endReached={() => controller.reachedEnd()}
+          scrollSeekConfiguration={SCROLL_SEEK}
+          components={SEEK_COMPONENTS}
         />
       </div>
     </RefreshScrollFrame>
