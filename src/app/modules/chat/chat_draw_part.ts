@@ -418,7 +418,7 @@ export class ChatDrawPart {
     const marked = this.replaceRow(message, { localFilePath: path }) ?? withFields(message, { localFilePath: path });
     if (this.chat.selectedMessage === message) runInAction(() => (this.chat.selectedMessage = marked));
     const size = await ImageUtils.getImageSize(path).catch(() => undefined);
-    const result = await RoutesUtil.toNamed<Record<string, unknown>>(Routes.drawPreview, {
+    const result = await RoutesUtil.toNamed(Routes.drawPreview, {
       arguments: { chatModel: marked, size, callForthIssue, chatType: this.chat.chatType, customVideoPlayer },
     });
     if (result === undefined || result === null || this.chat.isClosed) return undefined;

@@ -11,9 +11,10 @@ import { ImageUtils, type RepaintBoundaryKey } from "../../../tools/image_utils"
 import { LoadingTools } from "../../../tools/loading_tools";
 import { ToastTools } from "../../../tools/toast_tools";
 import { CustomVideoPlayer } from "../../../widget/video/custom_video_player";
-import { Routes } from "../../routes/app_routes";
+import { Routes, type DrawPreviewArgument } from "../../routes/app_routes";
 import { RoutesUtil } from "../../routes/routes_util";
-import { conversationBelow, entryBelow, type ConversationPage } from "../chat/chat_page_finder";
+import { conversationBelow, type ConversationPage } from "../chat/chat_page_finder";
+import { entryBelow } from "../../routes/conversation_entries";
 import { ChatModel } from "../chat/model/chat_model";
 import { ChatCategory, ChatMsgType, ChatType } from "../../../common/chat_status";
 import { ChatService } from "../chat/service/chat_service";
@@ -24,14 +25,8 @@ import { ComplaintDataConfig, ComplaintType } from "../complaint/model/complaint
 import { DrawRecordController } from "./draw_record_controller";
 import { IssueDisplayType, issueDisplayTypeOf } from "./widget/issue_display_type";
 
-/** The preview's argument, as the chat page's `handleIssue` builds it. */
-export interface DrawPreviewArguments {
-  chatModel?: ChatModel;
-  size?: unknown;
-  callForthIssue?: boolean;
-  chatType?: ChatType;
-  customVideoPlayer?: CustomVideoPlayer;
-}
+/** The preview's argument, read defensively: a page opened without one shows nothing. */
+type DrawPreviewArguments = Partial<DrawPreviewArgument>;
 
 const isMap = (value: unknown): value is DrawPreviewArguments => typeof value === "object" && value !== null && !Array.isArray(value);
 
