@@ -76,4 +76,42 @@ describe("community routes", () => {
     const listed = (await (await post("p/vtm/app/comment/list/1/1", undefined, accessToken)).json()) as { id: number; userName: string }[];
     expect(listed.find((entry) => entry.id === comment.id)?.userName).toBe("writer");
   });
+
+  it("marks a submitted job in the conversation's history, and shows a work in the feeds once its review passes", async () => {
+    const control = (path: string, body: unknown) => post(`__test__/${path}`, body, undefined);
+    expect((await control("draw/history", { textModelId: 110002, count: 1 })).ok).toBe(true);
+    const history = async () =>
+      (
+        (await (await post("p/vtm/app/history/list", { textModelId: "110002", pageSize: 10 })).json()) as {
+          category: number;
+          pictureTaskId: string;
+          msgContent: string;
+          contribute?: { pictureId: number; status: number };
+        }[]
+      ).find((row) => row.category === 2)!;
+    const job = await history();
+    const added = await post("p/picture/add", {
+      imageUrl: job.msgContent,
+      otherParam: "{}",
+      prompt: "Picture number 1",
+      resolutionType: "512_512",
+      source: 110002,
+      taskId: job.pictureTaskId,
+      type: 1,
+      videoUrl: null,
+    });
+    const pictureId = Number(await added.text());
+    const feed = async () =>
+      ((await (await post("p/ma/contribute/new", { pageNum: 1, pageSize: 100 }, undefined)).json()) as { pictureId: number }[]).some(
+        (work) => work.pictureId === pictureId,
+      );
+    await post("p/contribute/submission", { pictureId, type: 2 });
+    expect((await history()).contribute).toMatchObject({ pictureId, status: 0 });
+    expect(await feed()).toBe(false);
+    expect((await control("community", { approve: true })).ok).toBe(true);
+    expect(await feed()).toBe(true);
+    await post("p/contribute/submission", { pictureId, type: 3 });
+    expect((await history()).contribute).toMatchObject({ pictureId, status: 3 });
+    expect(await feed()).toBe(false);
+  });
 });

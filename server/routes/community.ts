@@ -15,6 +15,7 @@ import {
   type SeedReply,
   type SeedWork,
 } from "../seed/community";
+import { chatRecordOf } from "../seed/chat";
 
 const isInteger = (value: unknown): value is number => Number.isInteger(value);
 const MAX_COMMENT = 200;
@@ -253,13 +254,19 @@ export const communityRoutes: FeatureRoutes = (app, ctx) => {
     if (!work || work.userId !== userId || (type !== 2 && type !== 3)) return reply.code(400).send({ message: "expected one of your works and type 2 or 3" });
     work.status = type === 2 ? 0 : 3;
     if (type === 3) work.likeCount = 0;
-    return {
+    const contribute = {
       pictureId: work.pictureId,
       imageUrl: address(request, work.imageUrl),
       status: work.status,
       resolutionType: work.resolutionType,
       taskId: work.taskId,
     };
+    // The conversation's history carries the publish state of its job, as the drawing pages read it.
+    const user = ctx.state.users.get(String(userId));
+    if (user && work.taskId !== "") {
+      for (const message of chatRecordOf(user).messages) if (message.pictureTaskId === work.taskId) message.contribute = contribute;
+    }
+    return contribute;
   });
 
   app.post<{ Body: Body }>("/p/contribute/list", async (request, reply) => {
@@ -342,10 +349,12 @@ export const communityRoutes: FeatureRoutes = (app, ctx) => {
   });
 
   app.post<{ Body: Body }>("/__test__/community", { config: { standInInternal: true } }, async (request, reply) => {
-    const { works, comments, reset } = request.body ?? {};
+    const { works, comments, reset, approve } = request.body ?? {};
     if (reset === true) data.reset();
     else if (isInteger(works) && isInteger(comments)) data.bulk(works, comments);
-    else return reply.code(400).send({ message: "expected { reset: true } or { works, comments }" });
+    // The review passes every work waiting for it, which then shows in the feeds.
+    else if (approve === true) for (const work of data.works.values()) work.status = work.status === 0 ? 1 : work.status;
+    else return reply.code(400).send({ message: "expected { reset: true }, { works, comments } or { approve: true }" });
     return { ok: true };
   });
 };

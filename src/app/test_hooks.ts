@@ -127,11 +127,6 @@ export function installTestHooks(): void {
         while (controller.canLoadMore) if (!(await controller.onLoading())) break;
         return controller.messages.length;
       },
-      /** The bot details page's clear control, on the open conversation. */
-      cleanAllData: async (): Promise<void> => {
-        const { ChatController } = await import("./modules/chat/chat_controller");
-        await Registry.find(ChatController, tagWithin(newestChat())).cleanAllData();
-      },
     },
     draw: {
       /** Opens the drawing conversation page of a bot (no page of the app opens it), with a message to redo when given. */
@@ -187,6 +182,20 @@ export function installTestHooks(): void {
         AppLauncherPlugin.use(recordingLauncher);
       },
       opened: (): string[] => [...(recordingLauncher?.opened ?? [])],
+    },
+    album: {
+      /** Pages the open history album to its end; the number of pictures it then holds. */
+      loadAll: async (): Promise<number> => {
+        const { DrawRecordController } = await import("./modules/draw/draw_record_controller");
+        const album = Registry.instances(DrawRecordController).at(-1);
+        if (album === undefined) return 0;
+        while (!album.noMore) {
+          const before = album.pictures.length;
+          await album.onLoading();
+          if (album.pictures.length === before && !album.noMore) break;
+        }
+        return album.pictures.length;
+      },
     },
     /** Opens the picture viewer on several pictures (the app's callers pass one). */
     openGalleryPhoto: async (sources: string[]): Promise<void> => {

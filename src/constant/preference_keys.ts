@@ -12,4 +12,6 @@ export const PreferenceKeys = {
   constellationUserInfo: "ConstellationUserInfo",
   measurementModel: "MeasurementModel",
   preferenceBase: "preferenceBase",
+  /** The download cache's index: picture address to the file it was saved as in the cache folder. */
+  imageDownloadCache: "imageDownloadCache",
 } as const;

@@ -25,10 +25,6 @@ function loadSize(url: string): Promise<PictureSize> {
   });
 }
 
-function canvasToPng(canvas: HTMLCanvasElement): Promise<Blob | null> {
-  return new Promise((resolve) => canvas.toBlob(resolve, "image/png"));
-}
-
 export class ImageUtils {
   private constructor() {}
 
@@ -46,25 +42,21 @@ export class ImageUtils {
 
   /**
    * A PNG file in the documents directory (named by the time in
-   * milliseconds) of what the boundary shows, drawn at 3 pixels per
-   * point; null when the key's element is not mounted, is not a repaint
-   * boundary (a canvas the view draws into), or anything fails.
+   * milliseconds) of what the marked region of the page shows, drawn at 3
+   * pixels per point; null when the key's element is not mounted, shows
+   * nothing, or anything fails. The region is drawn by html-to-image, which
+   * fetches every picture in it first and draws it from its bytes, so a
+   * picture from another host does not taint the capture.
    */
   static async screenshotWidget(key: RepaintBoundaryKey): Promise<string | null> {
     try {
-      const boundary = key.current;
-      if (typeof HTMLCanvasElement === "undefined" || !(boundary instanceof HTMLCanvasElement) || !boundary.isConnected) return null;
-      const rect = boundary.getBoundingClientRect();
-      const width = Math.round((rect.width || boundary.width) * SCREENSHOT_PIXEL_RATIO);
-      const height = Math.round((rect.height || boundary.height) * SCREENSHOT_PIXEL_RATIO);
-      if (width <= 0 || height <= 0) return null;
-      const canvas = document.createElement("canvas");
-      canvas.width = width;
-      canvas.height = height;
-      const context = canvas.getContext("2d");
-      if (context === null) return null;
-      context.drawImage(boundary, 0, 0, width, height);
-      const png = await canvasToPng(canvas);
+      const region = key.current;
+      if (typeof HTMLElement === "undefined" || !(region instanceof HTMLElement) || !region.isConnected) return null;
+      const rect = region.getBoundingClientRect();
+      if (rect.width <= 0 || rect.height <= 0) return null;
+      const { toBlob } = await import("html-to-image");
+      // The app draws with the device's own fonts: nothing to embed.
+      const png = await toBlob(region, { pixelRatio: SCREENSHOT_PIXEL_RATIO, skipFonts: true, cacheBust: false });
       if (png === null || png.size === 0) return null;
       const files = FileSystemPlugin.current;
       const path = await files.pathIn("documents", `${Date.now()}.png`);

@@ -126,9 +126,13 @@ test("/draw: the welcome is spoken, a job from the editor polls to its picture, 
   await draw.locator("[data-draw-list]").dispatchEvent("wheel");
   await expect(menu).toHaveCount(0);
 
-  // Post opens the preview in publishing mode.
+  // Post opens the preview in publishing mode: its dialog is up at once; back closes the dialog, then the preview.
   await job.getByRole("button", { name: "Post" }).click();
   await expect(page.locator('[data-route="/DrawPreviewView"]')).toBeVisible();
+  const publish = page.getByRole("dialog").filter({ hasText: "You are about to submit your work" });
+  await expect(publish).toBeVisible();
+  await page.goBack();
+  await expect(publish).toHaveCount(0);
   await page.goBack();
   await expect(page.locator('[data-route="/DrawPreviewView"]')).toHaveCount(0);
 

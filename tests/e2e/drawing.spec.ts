@@ -75,13 +75,13 @@ test("a picture job: 2:3, the drawing card, the finished picture with its button
   for (const name of ["Retry", "Adjust", "Post"]) await expect(job.getByRole("button", { name })).toBeVisible();
   await expectAccessible(page);
 
-  // A tap on the finished picture opens it full screen; back closes the viewer.
+  // A tap on the finished picture opens its preview from a local copy; back closes it.
   await job.locator("[data-finished-picture]").click();
-  const viewer = page.locator("[data-picture-viewer]");
-  await expect(viewer.locator("[data-viewer-counter]")).toHaveText("1/1");
-  await expect(viewer.locator('[data-viewer-page="0"] img').first()).toHaveAttribute("src", /\/draw\/pictures\/\d+\.png$/);
+  const preview = page.locator('[data-route="/DrawPreviewView"]');
+  await expect(preview.locator("[data-capture-area] img")).toHaveAttribute("src", /^blob:/);
+  await expect(preview.getByRole("toolbar").getByRole("button")).toHaveText(["Publish", "Download", "Share"]);
   await page.goBack();
-  await expect(viewer).toHaveCount(0);
+  await expect(preview).toHaveCount(0);
 
   // The timer stops at its next tick: no poll after that.
   const polls = (await drawState(standIn)).jobs[0]!.polls;

@@ -6,7 +6,6 @@ import { expect, expectAccessible, test, signedIn } from "./fixtures";
 test.use({ locale: "en-US", permissions: ["clipboard-read", "clipboard-write"] });
 
 interface AppHooks {
-  chat: { cleanAllData(): Promise<void> };
   openGalleryPhoto(sources: string[]): Promise<void>;
   RoutesUtil: { toNamed(name: string): Promise<unknown> };
 }
@@ -96,8 +95,11 @@ test("clearing the conversation from the bot details page leaves only the welcom
   const chat = await openLuna(page);
   const cleared = page.waitForResponse((response) => response.url().endsWith("p/vtm/app/history/clear"));
   await chat.getByRole("button", { name: "More" }).click();
-  await expect(page.locator('[data-route="/bot_details_view"]')).toBeVisible();
-  await app(page)(() => (window as unknown as { __app: AppHooks }).__app.chat.cleanAllData());
+  const details = page.locator('[data-route="/bot_details_view"]');
+  await details.getByRole("button", { name: "Clear chat" }).click();
+  const dialog = page.getByRole("dialog").filter({ hasText: "Clearing the chat will delete all chat content" });
+  await expectAccessible(page);
+  await dialog.getByRole("button", { name: "Clear", exact: true }).click();
   expect((await cleared).ok()).toBe(true);
   await expect(chat).toBeVisible();
   await expect(chat.locator('[data-chat-cell="welcome"]')).toBeVisible();

@@ -35,9 +35,21 @@ export const AppPages = {
     },
     { name: Routes.chat, page: () => import("../modules/chat/chat_view"), binding: () => import("../modules/chat/chat_binding").then((m) => m.ChatBinding) },
     { name: Routes.draw, page: () => import("../modules/draw/draw_view"), binding: () => import("../modules/draw/draw_binding").then((m) => m.DrawBinding) },
-    { name: Routes.drawPreview, page: () => import("../modules/draw/draw_preview_view") },
-    { name: Routes.drawRecord, page: () => import("../modules/draw/draw_record_view") },
-    { name: Routes.botDetails, page: () => import("../modules/draw/bot_details_view") },
+    {
+      name: Routes.drawPreview,
+      page: () => import("../modules/draw/draw_preview_view"),
+      binding: () => import("../modules/draw/draw_preview_binding").then((m) => m.DrawPreviewBinding),
+    },
+    {
+      name: Routes.drawRecord,
+      page: () => import("../modules/draw/draw_record_view"),
+      binding: () => import("../modules/draw/draw_record_binding").then((m) => m.DrawRecordBinding),
+    },
+    {
+      name: Routes.botDetails,
+      page: () => import("../modules/draw/bot_details_view"),
+      binding: () => import("../modules/draw/bot_details_binding").then((m) => m.BotDetailsBinding),
+    },
     { name: Routes.webPage, page: () => import("../modules/web/web_page"), binding: () => import("../modules/web/web_binding").then((m) => m.WebBinding) },
     { name: Routes.post, page: () => import("../modules/post/post_view"), binding: () => import("../modules/post/post_bindings").then((m) => m.PostBinding) },
     {

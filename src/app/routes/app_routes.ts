@@ -16,7 +16,6 @@ import type { ChatModel } from "../modules/chat/model/chat_model";
 import type { CommunityDetailArguments } from "../modules/community/community_list_controller";
 import type { ComplaintDataConfig } from "../modules/complaint/model/complaint_data_config";
 import type { DrawConfigModel } from "../modules/draw/model/draw_config_model";
-import type { DrawSize } from "../modules/draw/model/draw_scale";
 import type { HomeDetailItemModel } from "../modules/home/model/home_detail_model";
 import type { ChatGroupModel } from "../modules/message/message_model";
 import type { CreateAiInfoModel } from "../modules/user/model/create_ai_info_model";
@@ -79,10 +78,10 @@ export interface WebPageArgument {
   link: string;
 }
 
-/** What the drawing preview shows: the message's picture at its size, for the chat of `chatType`. */
+/** What the drawing preview shows: the message's picture (its local copy's pixel size, when it could be measured), for the chat of `chatType`. */
 export interface DrawPreviewArgument {
   chatModel: ChatModel;
-  size: DrawSize;
+  size?: { width: number; height: number };
   callForthIssue: boolean;
   chatType: ChatType;
   customVideoPlayer?: CustomVideoPlayer;
@@ -104,7 +103,8 @@ export interface RouteArguments {
   /** The drawing bot, with a message to redo. */
   [Routes.draw]: DrawConfigModel;
   [Routes.drawPreview]: DrawPreviewArgument;
-  [Routes.drawRecord]: undefined;
+  /** The picture bot whose finished pictures are shown. */
+  [Routes.drawRecord]: TextModelList;
   /** The group or the bot whose details are shown. */
   [Routes.botDetails]: ChatGroupModel | TextModelList;
   [Routes.webPage]: WebPageArgument;

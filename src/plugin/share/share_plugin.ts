@@ -1,7 +1,8 @@
 /**
  * Handing a file to the system share sheet. On the phone through
  * @capacitor/share; in the browser through the Web Share API when it can
- * share files, else the file's address goes on the clipboard.
+ * share files, else the text and the file's address go on the clipboard.
+ * A share may carry a text (the app's share sentence and address).
  */
 import { Share } from "@capacitor/share";
 import { debugPrint } from "../../common/debug";
@@ -16,8 +17,8 @@ export enum ShareOutcome {
 }
 
 export interface ShareForm {
-  /** Shares the app's file at `path` (`address` is where it came from). */
-  shareFile(path: string, address: string): Promise<ShareOutcome>;
+  /** Shares the app's file at `path` (`address` is where it came from, "" for a file made here) with an optional text. */
+  shareFile(path: string, address: string, text?: string): Promise<ShareOutcome>;
 }
 
 const failed = (error: unknown): ShareOutcome => {
@@ -27,10 +28,10 @@ const failed = (error: unknown): ShareOutcome => {
 };
 
 export const phoneShareForm: ShareForm = {
-  async shareFile(path) {
+  async shareFile(path, _address, text) {
     try {
       // The phone's file paths are absolute paths of the app's own directories.
-      await Share.share({ files: [`file://${path}`] });
+      await Share.share({ files: [`file://${path}`], ...(text ? { text } : {}) });
       return ShareOutcome.shared;
     } catch (error) {
       return failed(error);
@@ -39,25 +40,27 @@ export const phoneShareForm: ShareForm = {
 };
 
 export const browserShareForm: ShareForm = {
-  async shareFile(path, address) {
+  async shareFile(path, address, text) {
     try {
       if (typeof navigator !== "undefined" && typeof navigator.share === "function" && typeof navigator.canShare === "function") {
         const bytes = await FileSystemPlugin.current.readFile(path);
         const file = new File([bytes], path.split("/").pop() ?? "picture", { type: "image/png" });
         if (navigator.canShare({ files: [file] })) {
-          await navigator.share({ files: [file] });
+          await navigator.share({ files: [file], ...(text ? { text } : {}) });
           return ShareOutcome.shared;
         }
       }
     } catch (error) {
       return failed(error);
     }
-    return (await ClipboardPlugin.write(address)) ? ShareOutcome.copied : ShareOutcome.failed;
+    const copy = [text ?? "", address].filter((part) => part !== "").join("\n");
+    if (copy === "") return ShareOutcome.failed;
+    return (await ClipboardPlugin.write(copy)) ? ShareOutcome.copied : ShareOutcome.failed;
   },
 };
 
 export const SharePlugin = platformService({ browser: () => browserShareForm, phone: () => phoneShareForm }, (current) => ({
-  shareFile(path: string, address: string): Promise<ShareOutcome> {
-    return current().shareFile(path, address);
+  shareFile(path: string, address: string, text?: string): Promise<ShareOutcome> {
+    return current().shareFile(path, address, text);
   },
 }));

@@ -130,12 +130,15 @@ export class ChatActionsPart {
   /**
    * The report page's step after a message report: deletes the marked
    * message's batch (in a one-bot chat the question with its answer), or the
-   * message alone when it has no batch. A mark left from an earlier report
-   * entry that ended without a report is not the reported message: it stays.
+   * message alone when it has no batch. The menu reports a message by its id,
+   * the drawing preview by its job's task id. A mark left from an earlier
+   * report entry that ended without a report is not the reported message: it
+   * stays.
    */
   async deleteReported(reportedId: string): Promise<void> {
     const marked = this.chat.selectedMessage;
-    if (marked === undefined || reportedId === "" || marked.id !== reportedId) return;
+    if (marked === undefined || reportedId === "" || (marked.id !== reportedId && marked.pictureTaskId !== reportedId)) return;
+    if (!hasServerId(marked)) return;
     await this.deleteMessage(marked.batchId ?? "", marked.id ?? "");
   }
 
@@ -148,24 +151,27 @@ export class ChatActionsPart {
   /**
    * Removes a request batch (the user's message with its answer, or a job)
    * or, without a batch and always in a group, one message: on the server,
-   * then from the list. A failed request leaves the list as it was.
+   * then from the list. A failed request leaves the list as it was; the
+   * answer says whether the server removed it.
    */
-  async deleteMessage(batchId: string, id: string): Promise<void> {
-    if (!this.hasConversation) return;
+  async deleteMessage(batchId: string, id: string): Promise<boolean> {
+    if (!this.hasConversation) return false;
     const botId = idText(this.chat.textModel?.textModelId);
     const groupId = idText(this.chat.chatGroupModel?.id);
     const byBatch = !this.isGroup && batchId !== "";
-    if (!byBatch && id === "") return;
+    if (!byBatch && id === "") return false;
     LoadingTools.getInstance().show();
     const ok = byBatch
       ? await ChatService.removeMessageWithBatch({ batchId, textModelId: botId, groupId })
       : await ChatService.historyRemoveWithId({ id, textModelId: botId, groupId });
     LoadingTools.getInstance().dismiss({ isDelayed: false });
-    if (!ok || this.chat.isClosed) return;
+    if (!ok) return false;
+    if (this.chat.isClosed) return true;
     this.setSelected(undefined);
     this.chat.setMessages(this.chat.messages.filter((row) => (byBatch ? row.batchId !== batchId : row.id !== id)));
     this.chat.update();
     this.chat.saveOfflineCopy();
+    return true;
   }
 
   /** True when some row is not the welcome row. */

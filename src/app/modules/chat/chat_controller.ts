@@ -568,14 +568,19 @@ export class ChatController extends Controller implements ReportedMessages {
     return this.actions.stopAllVoice({ isUpdate });
   }
 
-  /** Removes a request batch or one message, on the server and then from the list. */
   /** The report page's: the reported message leaves the conversation. */
   deleteReported(reportedId: string): Promise<void> {
     return this.actions.deleteReported(reportedId);
   }
 
-  deleteMessage(batchId: string, id: string): Promise<void> {
+  /** Removes a request batch or one message, on the server and then from the list; true when it was removed. */
+  deleteMessage(batchId: string, id: string): Promise<boolean> {
     return this.actions.deleteMessage(batchId, id);
+  }
+
+  /** Opens a finished picture or clip in the drawing preview; the message as the preview left it, or undefined. */
+  handleIssue(message: ChatModel, options: Parameters<ChatDrawPart["handleIssue"]>[1] = {}): Promise<ChatModel | undefined> {
+    return this.draw.handleIssue(message, options);
   }
 
   /** The bot details page's clear control: empties the conversation and returns to it. */

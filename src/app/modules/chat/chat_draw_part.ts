@@ -21,7 +21,7 @@ import { RoutesUtil } from "../../routes/routes_util";
 import { Routes } from "../../routes/app_routes";
 import type { DrawKeywordModel } from "../draw/model/draw_keyword_model";
 import { DrawRequest } from "../draw/model/draw_request";
-import { resolutionDatas, resolutionGetDrawSize, type DrawScale } from "../draw/model/draw_scale";
+import { resolutionDatas, type DrawScale } from "../draw/model/draw_scale";
 import { DrawAiWritingController } from "../draw/panel/draw_ai_writing_page";
 import { DrawService } from "../draw/service/draw_service";
 import type { TextModelList } from "../../../common/text_model_list";
@@ -33,6 +33,8 @@ import { ChatEmojiListModel, ChatModel, Contribute, withFields } from "./model/c
 import { ChatCategory, ChatEmojiCategoryType, ChatFailedReasonStatus, ChatMsgType, ChatStatus, ChatType } from "../../../common/chat_status";
 import { JsonRead } from "../../../common/json_read";
 import { ChatService } from "./service/chat_service";
+import { getLocalPathFromImageUrl } from "../../../tools/image_download_cache";
+import { ImageUtils } from "../../../tools/image_utils";
 
 /** Drawing model that takes prompts in Chinese only. */
 const CHINESE_ONLY_MODEL = 80;
@@ -79,6 +81,8 @@ export interface ChatDrawHost {
   readonly attachment?: ChatEmojiListModel;
   readonly showDrawPanel: boolean;
   readonly pollSeconds: number;
+  /** The message marked for a report. */
+  selectedMessage?: ChatModel;
   setMessages(rows: ChatModel[]): void;
   replaceMessage(index: number, next: ChatModel): void;
   changeMessage(message: ChatModel, fields: Partial<ChatModel>): ChatModel | undefined;
@@ -397,24 +401,31 @@ export class ChatDrawPart {
 
   /**
    * Opens a finished picture's or clip's preview with its publish control
-   * (`callForthIssue` opens it in publishing mode); the publish state it
-   * hands back is put on the message.
+   * (`callForthIssue` opens it in publishing mode): marks the message for a
+   * report, fetches the picture's local copy from the download cache and
+   * measures it. The publish state the preview hands back is put on the
+   * message; the message as it then stands is returned (undefined when
+   * nothing opened or nothing came back).
    */
   async handleIssue(
     message: ChatModel,
     { callForthIssue = false, customVideoPlayer }: { callForthIssue?: boolean; customVideoPlayer?: CustomVideoPlayer } = {},
-  ): Promise<void> {
+  ): Promise<ChatModel | undefined> {
+    runInAction(() => (this.chat.selectedMessage = message));
     const picture = message.msgType === ChatMsgType.video ? message.previewImgUrl : message.msgContent;
-    if (!picture) return;
-    const marked = this.replaceRow(message, { localFilePath: picture }) ?? message;
-    const size = resolutionGetDrawSize(message.imageScale, false);
+    const path = await getLocalPathFromImageUrl(picture);
+    if (path === null || this.chat.isClosed) return undefined;
+    const marked = this.replaceRow(message, { localFilePath: path }) ?? withFields(message, { localFilePath: path });
+    if (this.chat.selectedMessage === message) runInAction(() => (this.chat.selectedMessage = marked));
+    const size = await ImageUtils.getImageSize(path).catch(() => undefined);
     const result = await RoutesUtil.toNamed(Routes.drawPreview, {
       arguments: { chatModel: marked, size, callForthIssue, chatType: this.chat.chatType, customVideoPlayer },
     });
-    if (result === undefined || result === null || this.chat.isClosed) return;
+    if (result === undefined || result === null || this.chat.isClosed) return undefined;
     const contribute = Object.keys(result).length > 0 ? Contribute.fromJson(result) : undefined;
-    this.replaceRow(marked, { contribute });
+    const updated = this.replaceRow(marked, { contribute }) ?? withFields(marked, { contribute });
     this.chat.update();
+    return updated;
   }
 
   // --- the page's video player ---------------------------------------------

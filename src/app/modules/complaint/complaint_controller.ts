@@ -1,11 +1,12 @@
 import { makeObservable, observable, observableShallow, runInAction } from "mobx";
 import { tr } from "../../../common/translate";
 import { Controller } from "../../../core/controller";
+import { tagWithin, type HistoryEntry } from "../../../core/navigator";
 import { Registry } from "../../../core/registry";
-import { navigator, tagWithin, type HistoryEntry } from "../../../core/navigator";
 import { Config } from "../../../manager/config";
 import { CommonDialog } from "../../../tools/common_dialog";
 import { LoadingTools } from "../../../tools/loading_tools";
+import { conversationEntryBelow } from "../../routes/conversation_entries";
 import { RoutesUtil } from "../../routes/routes_util";
 import { ReportedMessages } from "./reported_messages";
 import { ComplaintDataConfig, ComplaintType, complaintReasonsFrom } from "./model/complaint_data_config";
@@ -54,8 +55,8 @@ export class ComplaintController extends Controller {
     LoadingTools.getInstance().dismiss({ isDelayed: false });
     if (!ok || this.isClosed) return;
     if (type === ComplaintType.message) {
-      // The reported message is in the chat this page was opened from.
-      void Registry.maybeFind(ReportedMessages, tagWithin(navigator.below(this.entry)))
+      // The reported message is in the conversation this page was opened from, directly or through its drawing preview.
+      void Registry.maybeFind(ReportedMessages, tagWithin(conversationEntryBelow(this.entry)))
         ?.deleteReported(id)
         .catch(() => undefined);
     }

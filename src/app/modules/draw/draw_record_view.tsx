@@ -1,10 +1,131 @@
 import { observer } from "mobx-react-lite";
-import { TitlePage } from "../../../widget/title_page";
+import { useCallback, useRef } from "react";
+import { Virtuoso } from "react-virtuoso";
 import { tr } from "../../../common/translate";
+import { AppBoxStyles } from "../../../constant/app_box_styles";
+import { AppColors } from "../../../constant/app_colors";
+import { AppFontSizes, AppSpacing } from "../../../constant/app_dimensions";
+import { sp, w } from "../../../core/screen_adapt";
+import { usePageController } from "../../../core/use_controller";
+import { pictureSourceOf } from "../../../tools/image_download_cache";
+import { AppContainerWidget } from "../../../widget/app_container_widget";
+import { assetUrl, CustomImageWidget } from "../../../widget/custom_image_widget";
+import { RefreshScrollFrame } from "../../../widget/refresh_scroll_frame";
+import type { ChatModel } from "../chat/model/chat_model";
+import { DrawRecordController } from "./draw_record_controller";
 
-/** Shows its title bar; the page itself comes with its feature. */
+/** Pictures per row group: the first group is the large tile with two beside it, every later one a row of three. */
+const GROUP_SIZE = 3;
+const GAP = w(AppSpacing.xs);
+const LOADING_BACKGROUND = "assets/images/draw_record_loading_bg.png";
+
+/** A picture not drawn yet: the album's background picture with the loading animation, and the waiting text on the first tile. */
+function PlaceholderTile({ first }: { first: boolean }) {
+  return (
+    <div data-album-placeholder style={{ position: "relative", width: "100%", height: "100%" }}>
+      <CustomImageWidget source={LOADING_BACKGROUND} width="100%" height="100%" />
+      <div style={{ position: "absolute", inset: 0, ...AppBoxStyles.center, flexDirection: "column", gap: w(AppSpacing.sm) }}>
+        <div className="app-loading-dots" aria-hidden style={{ width: first ? w(90) : w(48), height: first ? w(64) : w(34) }}>
+          <span />
+          <span />
+          <span />
+        </div>
+        {first ? <span style={{ fontSize: sp(AppFontSizes.small), color: AppColors.grey }}>{tr("awaitDrawLoading")}</span> : null}
+      </div>
+    </div>
+  );
+}
+
+function Tile({ controller, picture, index }: { controller: DrawRecordController; picture: ChatModel; index: number }) {
+  const first = index === 0;
+  const style = { gridColumn: first ? "1 / span 2" : undefined, gridRow: first ? "1 / span 2" : undefined, aspectRatio: "1", minWidth: 0 };
+  const source = pictureSourceOf(picture.localFilePath, picture.msgContent);
+  if (source === "") {
+    return (
+      <div style={style}>
+        <PlaceholderTile first={first} />
+      </div>
+    );
+  }
+  return (
+    <button
+      type="button"
+      data-album-tile={picture.id}
+      aria-label={`${tr("picture")} ${index + 1}`}
+      onClick={() => void controller.openPicture(picture)}
+      style={{ ...AppBoxStyles.plainButton, ...style, display: "block", overflow: "hidden" }}
+    >
+      <CustomImageWidget source={source} width="100%" height="100%" placeholderAsset={LOADING_BACKGROUND} />
+    </button>
+  );
+}
+
+/** One row group of the grid: three pictures, the first group with its large tile spanning two rows and two columns. */
+const RowGroup = observer(function RowGroup({ controller, group }: { controller: DrawRecordController; group: number }) {
+  const start = group * GROUP_SIZE;
+  const pictures = controller.pictures.slice(start, start + GROUP_SIZE);
+  return (
+    <div
+      data-album-group={group}
+      style={{ display: "grid", gridTemplateColumns: "repeat(3, minmax(0, 1fr))", gap: GAP, paddingBottom: GAP, gridAutoFlow: "row dense" }}
+    >
+      {pictures.map((picture, offset) => (
+        <Tile key={picture.id ?? `${start + offset}`} controller={controller} picture={picture} index={start + offset} />
+      ))}
+    </div>
+  );
+});
+
+/**
+ * While the grid is flung faster than its pictures can be drawn, row groups
+ * show the album's loading background instead, and the pictures come in as
+ * the fling slows down (velocity in pixels per 100 ms, as the list measures it).
+ */
+const SCROLL_SEEK = { enter: (velocity: number) => Math.abs(velocity) > 600, exit: (velocity: number) => Math.abs(velocity) < 300 };
+
+const SEEK_COMPONENTS = {
+  ScrollSeekPlaceholder: ({ height }: { height: number }) => (
+    <div aria-hidden data-album-seek style={{ height, paddingBottom: GAP, boxSizing: "border-box" }}>
+      <div style={{ height: "100%", backgroundImage: `url("${assetUrl(LOADING_BACKGROUND)}")`, backgroundSize: "cover" }} />
+    </div>
+  ),
+};
+
+const AlbumGrid = observer(function AlbumGrid({ controller }: { controller: DrawRecordController }) {
+  const frame = useRef<HTMLDivElement | null>(null);
+  const scroller = useCallback(() => (frame.current?.firstElementChild as HTMLElement | null) ?? null, []);
+  const groups = Math.ceil(controller.pictures.length / GROUP_SIZE);
+  if (controller.loaded && controller.pictures.length === 0) {
+    return <div style={{ height: "100%", ...AppBoxStyles.center, fontSize: sp(AppFontSizes.body), color: AppColors.description }}>{tr("notPicture")}</div>;
+  }
+  return (
+    <RefreshScrollFrame
+      refresh={controller.refreshController}
+      scroller={scroller}
+      onRefresh={() => void controller.onRefresh()}
+      onLoading={() => void controller.onLoading()}
+      noMore={controller.noMore}
+    >
+      <div ref={frame} data-testid="album-grid" style={{ position: "absolute", inset: 0 }}>
+        <Virtuoso
+          style={{ height: "100%" }}
+          totalCount={groups}
+          increaseViewportBy={{ top: 200, bottom: 400 }}
+          computeItemKey={(group) => controller.pictures[group * GROUP_SIZE]?.id ?? `group-${group}`}
+          itemContent={(group) => <RowGroup controller={controller} group={group} />}
+          endReached={() => controller.reachedEnd()}
+          scrollSeekConfiguration={SCROLL_SEEK}
+          components={SEEK_COMPONENTS}
+        />
+      </div>
+    </RefreshScrollFrame>
+  );
+});
+
+/** "/DrawRecordView": the finished pictures of one picture bot, newest first, in a grid of three columns. */
 const DrawRecordView = observer(function DrawRecordView() {
-  return <TitlePage title={tr("historyDraw")} />;
+  const controller = usePageController(DrawRecordController);
+  return <AppContainerWidget title={tr("historyDraw")} centerTitle body={<AlbumGrid controller={controller} />} />;
 });
 
 export default DrawRecordView;

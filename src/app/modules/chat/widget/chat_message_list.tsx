@@ -212,9 +212,7 @@ function JobCell({
       watermark={controller.textModel?.watermarkImg}
       onStop={() => void draw.handleCancelDrawing(message)}
       onLoadError={message.taskStatus === ChatStatus.success ? () => draw.updateDataSource(message) : undefined}
-      onPictureTap={() => {
-        if (message.msgContent) void openGalleryPhoto([message.msgContent]);
-      }}
+      onPictureTap={() => void draw.handleIssue(message)}
     />
   );
 }

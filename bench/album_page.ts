@@ -1,0 +1,155 @@
+/**
+ * The history album in headless Chromium against the stand-in: a picture bot
+ * with 500 finished works, every page loaded, the grid scrolled a screen a
+ * frame from its end to its start (a fling: the row groups show their
+ * placeholders until it slows), then 30 px a frame for 400 frames (slow
+ * enough that every picture is drawn), at full speed and with the CPU slowed
+ * 4× (a mid-range phone), in interleaved rounds. Printed beside the goals of
+ * the drawing conversation's scroll: the most DOM nodes on the page while it
+ * scrolls, the longest task, and frames per second. Each figure is the
+ * median of its rounds with their spread.
+ * Uses the browser-test build (dist-e2e); E2E_SKIP_BUILD=1 reuses it.
+ */
+import type { Browser } from "@playwright/test";
+import { startStandIn, type StandIn } from "../server/app";
+import buildForBrowserTests, { E2E_DIST_DIR } from "../tests/e2e/global_setup";
+import {
+  CPU_RATES,
+  figureLine,
+  framesPerSecond,
+  interleavedRounds,
+  launchBrowser,
+  openSignedIn,
+  rateLabel,
+  runBench,
+  scrollChatThrough,
+  throttleCpu,
+  type Goal,
+} from "./browser_bench";
+
+const PAINTER = 110002;
+const WORKS = 500;
+const ROUNDS = 3;
+const SCREEN_STEP = 812;
+const SLOW_STEP = 30;
+const SLOW_FRAMES = 400;
+const ALBUM_SCROLLER = '[data-route="/DrawRecordView"] [data-testid="album-grid"] [data-virtuoso-scroller]';
+
+const GOALS: Record<"nodes" | "longestTask" | "fps", Goal> = {
+  nodes: { atMost: 2500 },
+  longestTask: { atMost: 50 },
+  fps: { atLeast: 50 },
+};
+
+interface Hooks {
+  album: { loadAll(): Promise<number> };
+}
+
+interface Scrolled {
+  nodes: number;
+  longestTask: number;
+  fps: number;
+}
+
+interface Round {
+  pictures: number;
+  fast: Scrolled;
+  slow: Scrolled;
+  reachedStart: boolean;
+  /** Fling placeholders still shown at the end of the slow scroll. */
+  placeholders: number;
+}
+
+const WATCH_LONG_TASKS = `(() => {
+  window.__longest = 0;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.__longest = Math.max(window.__longest, entry.duration);
+  }).observe({ type: "longtask", buffered: false });
+})()`;
+
+async function oneRound(browser: Browser, standIn: StandIn, rate: number): Promise<Round> {
+  const { page, session, main } = await openSignedIn(browser, standIn.url);
+  try {
+    await main.getByRole("tab", { name: "Discover" }).click();
+    await main.getByRole("tablist", { name: "categories" }).getByRole("tab", { name: "Art" }).click();
+    await main.getByTestId("category-pages").locator('[data-tab-page="2"]').getByText("Painter 1", { exact: true }).click();
+    const chat = page.locator('[data-route="/chat"]');
+    await chat.getByRole("banner").getByRole("button", { name: "More" }).click();
+    await page.locator('[data-route="/bot_details_view"]').getByRole("button", { name: "History Album" }).click();
+    await page.locator('[data-route="/DrawRecordView"] [data-album-tile]').first().waitFor({ timeout: 30_000 });
+    const pictures = await page.evaluate(() => (window as unknown as { __app: Hooks }).__app.album.loadAll());
+    const scrolled = async (step: number, maxFrames?: number): Promise<Scrolled & { reachedTop: boolean }> => {
+      await page.evaluate(WATCH_LONG_TASKS);
+      const scroll = await scrollChatThrough(page, step, { countNodes: true, scroller: ALBUM_SCROLLER, maxFrames });
+      const longestTask = await page.evaluate(() => (window as unknown as { __longest: number }).__longest);
+      return { nodes: scroll.nodes, longestTask, fps: framesPerSecond(scroll), reachedTop: scroll.reachedTop };
+    };
+    await throttleCpu(session, rate);
+    const fast = await scrolled(SCREEN_STEP);
+    const slow = await scrolled(SLOW_STEP, SLOW_FRAMES);
+    // At the slow speed the pictures themselves are drawn, not the fling's placeholders.
+    const placeholders = await page.locator("[data-album-seek]").count();
+    await throttleCpu(session, 1);
+    return { pictures, fast, slow, reachedStart: fast.reachedTop, placeholders };
+  } finally {
+    await page.context().close();
+  }
+}
+
+async function main(): Promise<void> {
+  buildForBrowserTests();
+  const standIn = await startStandIn({ port: 0, distDir: E2E_DIST_DIR });
+  const browser = await launchBrowser();
+  try {
+    const seeded = await fetch(`${standIn.url}__test__/draw/history`, {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body: JSON.stringify({ textModelId: PAINTER, count: WORKS }),
+    });
+    if (!seeded.ok) throw new Error(`seeding failed: ${seeded.status}`);
+    const results = await interleavedRounds(ROUNDS, (rate) => oneRound(browser, standIn, rate));
+    console.log(`history album: ${WORKS} finished works, every page loaded, ${ROUNDS} interleaved rounds per CPU rate,`);
+    console.log(`  scrolled a screen (${SCREEN_STEP} px) a frame from the grid's end to its start, then ${SLOW_STEP} px a frame for ${SLOW_FRAMES} frames`);
+    for (const rate of CPU_RATES) {
+      const rounds = results.get(rate)!;
+      const whole = rounds.every((r) => r.pictures === WORKS && r.reachedStart && r.placeholders === 0)
+        ? ""
+        : ` (works held per round: ${rounds.map((r) => r.pictures).join(", ")}; start reached: ${rounds.map((r) => (r.reachedStart ? "yes" : "no")).join(", ")}; placeholders left after the slow scroll: ${rounds.map((r) => r.placeholders).join(", ")})`;
+      console.log(`  CPU ${rateLabel(rate)}${whole}:`);
+      for (const [label, pick] of [
+        ["a screen a frame", (r: Round) => r.fast],
+        [`${SLOW_STEP} px a frame`, (r: Round) => r.slow],
+      ] as const) {
+        console.log(
+          figureLine(
+            `${label}: most DOM nodes`,
+            rounds.map((r) => pick(r).nodes),
+            "nodes",
+            GOALS.nodes,
+          ),
+        );
+        console.log(
+          figureLine(
+            `${label}: longest task`,
+            rounds.map((r) => pick(r).longestTask),
+            "ms",
+            GOALS.longestTask,
+          ),
+        );
+        console.log(
+          figureLine(
+            `${label}: frames per second`,
+            rounds.map((r) => pick(r).fps),
+            "fps",
+            GOALS.fps,
+          ),
+        );
+      }
+    }
+  } finally {
+    await browser.close();
+    await standIn.close();
+  }
+}
+
+runBench(main);
