@@ -1,6 +1,7 @@
 import type { FastifyRequest } from "fastify";
 import type { FeatureRoutes } from "../app";
 import { CHAT_BOT_IDS, chatRecordOf, type SeedJson } from "../seed/chat";
+import { monthAlmanac, perpetualDay } from "../seed/almanac";
 import { DEFAULT_POSITION, directions, inputTips, parsePosition, scheduleRecordOf, type StoredSchedule } from "../seed/schedule";
 import { DEMO_USER_ID, type StandInUser } from "../seed/users";
 import { newMessage } from "./chat";
@@ -143,18 +144,9 @@ function postTravelMessage(user: StandInUser, content: string): void {
   });
 }
 
-/** The month almanac as the calendar service wraps it: plain days, no lunar dates. */
+/** The month almanac as the calendar service wraps it. */
 function monthBody(year: number, month: number): string {
-  const days = new Date(year, month, 0).getDate();
-  const almanac = Array.from({ length: days }, (_, index) => ({
-    year: String(year),
-    month: String(month),
-    day: String(index + 1),
-    lDate: "",
-    status: "",
-    oDate: new Date(year, month - 1, index + 1).toISOString(),
-  }));
-  return JSON.stringify({ Result: [{ DisplayData: { resultData: { tplData: { data: { almanac } } } } }] });
+  return JSON.stringify({ Result: [{ DisplayData: { resultData: { tplData: { data: { almanac: monthAlmanac(year, month) } } } } }] });
 }
 
 /** Schedules, their queries, the month almanac, the perpetual calendar, place tips and routes. */
@@ -237,7 +229,10 @@ export const scheduleRoutes: FeatureRoutes = (app, ctx) => {
   app.post<{ Params: { date: string } }>("/p/vtm/app/schedule/calendar/wnl/:date", async (request, reply) => {
     if (!ctx.requireAuth(request, reply)) return reply;
     if (!/^\d{4}-\d{2}-\d{2}$/.test(request.params.date)) return reply.code(400).send({ message: "expected yyyy-MM-dd" });
-    return { gregorianDateTime: request.params.date, lunarDateTime: "", lunarShow: "", isJieJia: 0, yi: "", ji: "" };
+    const [year, month, day] = request.params.date.split("-").map(Number) as [number, number, number];
+    const date = new Date(year, month - 1, day);
+    if (date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day) return reply.code(400).send({ message: "no such day" });
+    return perpetualDay(request.params.date);
   });
 
   app.post("/p/vtm/app/map/inputTips", async (request, reply) => {
@@ -279,6 +274,39 @@ export const scheduleRoutes: FeatureRoutes = (app, ctx) => {
       }),
     );
     return { ok: true };
+  });
+
+  // For tests: adds schedules to the demo account (each { eventName, eventTime in seconds, ... }); answers their ids.
+  app.post("/__test__/schedule/seed", { config: { standInInternal: true } }, async (request, reply) => {
+    const { schedules } = bodyOf(request);
+    if (!Array.isArray(schedules)) return reply.code(400).send({ message: "expected { schedules: [...] }" });
+    const user = ctx.state.users.get(DEMO_USER_ID)!;
+    const record = scheduleRecordOf(user);
+    const ids: string[] = [];
+    for (const entry of schedules as Body[]) {
+      if (!Number.isInteger(entry.eventTime)) return reply.code(400).send({ message: "every schedule needs eventTime in seconds" });
+      const text = (key: string) => (typeof entry[key] === "string" ? (entry[key] as string) : null);
+      const schedule: StoredSchedule = {
+        id: String(record.nextId++),
+        userId: user.id,
+        isRead: entry.isRead === 1 ? 1 : 0,
+        eventName: text("eventName"),
+        eventNotes: text("eventNotes"),
+        eventTime: entry.eventTime as number,
+        remindType: Number.isInteger(entry.remindType) ? (entry.remindType as number) : null,
+        topic: text("topic"),
+        addToCalendar: null,
+        origin: text("origin"),
+        originShort: text("originShort"),
+        originNsew: text("originNsew"),
+        destination: text("destination"),
+        destinationShort: text("destinationShort"),
+        destinationNsew: text("destinationNsew"),
+      };
+      record.schedules.push(schedule);
+      ids.push(schedule.id);
+    }
+    return { ids };
   });
 
   // For tests: the demo account's schedules as the server holds them.
