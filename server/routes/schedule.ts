@@ -151,6 +151,9 @@ function monthBody(year: number, month: number): string {
 
 /** Schedules, their queries, the month almanac, the perpetual calendar, place tips and routes. */
 export const scheduleRoutes: FeatureRoutes = (app, ctx) => {
+  // The moment the queries count "today" from; tests may set it.
+  let now = () => new Date();
+
   app.post("/p/vtm/app/schedule/add", async (request, reply) => {
     const user = ctx.requireAuth(request, reply);
     if (!user) return reply;
@@ -198,7 +201,7 @@ export const scheduleRoutes: FeatureRoutes = (app, ctx) => {
     const schedules = scheduleRecordOf(user)
       .schedules.filter((schedule) => keyword === undefined || `${schedule.eventName ?? ""}${schedule.eventNotes ?? ""}`.includes(keyword))
       .sort((a, b) => a.eventTime - b.eventTime);
-    const day = typeof body.queryDate === "string" ? new Date(`${body.queryDate}T00:00:00`) : new Date();
+    const day = typeof body.queryDate === "string" ? new Date(`${body.queryDate}T00:00:00`) : now();
     switch (body.queryType) {
       case 1: {
         const p = periods(schedules, day);
@@ -307,6 +310,15 @@ export const scheduleRoutes: FeatureRoutes = (app, ctx) => {
       ids.push(schedule.id);
     }
     return { ids };
+  });
+
+  // For tests: the moment the queries count today from ({ time } in milliseconds; null for the clock's).
+  app.post("/__test__/schedule/now", { config: { standInInternal: true } }, async (request, reply) => {
+    const { time } = bodyOf(request);
+    if (time === null) now = () => new Date();
+    else if (Number.isFinite(time)) now = () => new Date(time as number);
+    else return reply.code(400).send({ message: "expected { time } in milliseconds, or null" });
+    return { ok: true };
   });
 
   // For tests: the demo account's schedules as the server holds them.
