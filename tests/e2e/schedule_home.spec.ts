@@ -29,7 +29,14 @@ const at = (day: number, hour: number, minute = 0) => Math.floor(new Date(2026, 
 
 const SCHEDULES = [
   { eventName: "Morning run", eventTime: at(8, 7), topic: "运动" },
-  { eventName: "Dentist appointment", eventTime: at(8, 15), topic: "健康", destinationShort: "City Dental Clinic", destinationNsew: "116.41,39.91", originNsew: "116.40,39.90" },
+  {
+    eventName: "Dentist appointment",
+    eventTime: at(8, 15),
+    topic: "健康",
+    destinationShort: "City Dental Clinic",
+    destinationNsew: "116.41,39.91",
+    originNsew: "116.40,39.90",
+  },
   { eventName: "Team meeting", eventTime: at(9, 9, 30), topic: "工作" },
   { eventName: "Library visit", eventTime: at(20, 14), topic: "学习" },
 ];
@@ -71,7 +78,10 @@ async function openHome(page: Page, standIn: StandIn, { fixedClock = true } = {}
 
 const day = (scope: Locator, date: string) => scope.locator(`[data-day="${date}"]`);
 
-test("the home's week shows today, terms, lunar days and rest and working days; a swipe to the next month loads the one after it once", async ({ page, standIn }) => {
+test("the home's week shows today, terms, lunar days and rest and working days; a swipe to the next month loads the one after it once", async ({
+  page,
+  standIn,
+}) => {
   const api = watchApi(page);
   const home = await openHome(page, standIn);
   const calendar = home.getByTestId("schedule-calendar");
@@ -201,7 +211,10 @@ test("a schedule deleted in the editor leaves the home, the day and the all-sche
   await day(home, "2026-10-08").click();
   const oneDay = page.locator('[data-route="/one_day_schedule_details"]');
   await expect(oneDay.getByTestId("schedule-row")).toHaveCount(1);
-  await oneDay.getByTestId("schedule-section-day").getByRole("button", { name: /今日日程/ }).click();
+  await oneDay
+    .getByTestId("schedule-section-day")
+    .getByRole("button", { name: /今日日程/ })
+    .click();
   const all = page.locator('[data-route="/all_schedule"]');
   await expect(all.getByTestId("schedule-row")).toHaveCount(4);
 

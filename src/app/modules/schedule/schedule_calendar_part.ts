@@ -66,11 +66,11 @@ export class ScheduleCalendarPart {
     });
     this.asked.set(key, done);
     this.queue = done;
+    runInAction(() => (this.isLoadingCalendar = true));
     return done;
   }
 
   private async load(month: number, year: number): Promise<void> {
-    runInAction(() => (this.isLoadingCalendar = true));
     const text = await ScheduleService.queryScheduleCalendar(month, year);
     const days = text === undefined ? [] : calendarDaysOfBody(text);
     if (days.length === 0) return;
