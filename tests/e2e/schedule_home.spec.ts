@@ -78,6 +78,19 @@ async function openHome(page: Page, standIn: StandIn, { fixedClock = true } = {}
 
 const day = (scope: Locator, date: string) => scope.locator(`[data-day="${date}"]`);
 
+test("a home without schedules suggests what to say to the bot", async ({ page, standIn }) => {
+  await page.addInitScript((token) => localStorage.setItem("CapacitorStorage.accessToken", token), DEMO_TOKEN);
+  await page.goto(standIn.url);
+  await page.locator('[data-route="/MainView"]').getByTestId("message-row").filter({ hasText: "Schedule Planner" }).click({ timeout: 15_000 });
+  const home = page.locator('[data-route="/schedule_main"]');
+  const suggestions = home.getByTestId("schedule-not-created");
+  await expect(suggestions.getByRole("heading")).toHaveText("您还没有创建日程，尝试跟我说");
+  await expect(suggestions).toContainText("“Remind me to call my mother tomorrow at 8 pm”");
+  await expect(home.getByTestId("schedule-section-day")).toHaveCount(0);
+  await expect(page.locator(".app-loading")).toHaveCount(0);
+  await expectAccessible(page);
+});
+
 test("the home's week shows today, terms, lunar days and rest and working days; a swipe to the next month loads the one after it once", async ({
   page,
   standIn,
@@ -238,7 +251,10 @@ test("a schedule deleted in the editor leaves the home, the day and the all-sche
 
 test("holding the home's talk bar opens the chat with the recognised text in its input, unsent", async ({ page, standIn }) => {
   await control(standIn, "__test__/dictation/script", { mode: "words", text: "buy milk tomorrow morning" });
+  // A trip message the user has not read yet.
+  await control(standIn, "__test__/schedule/travelMessage", { eventTime: Math.floor(Date.now() / 1000) + 86_400 });
   const home = await openHome(page, standIn, { fixedClock: false });
+  await expect(home.getByTestId("schedule-unread")).toHaveText("1");
   const api = watchApi(page);
   const talk = home.getByRole("button", { name: "按住说话" });
   const box = (await talk.boundingBox())!;
@@ -252,7 +268,8 @@ test("holding the home's talk bar opens the chat with the recognised text in its
   const chat = page.locator('[data-route="/chat"]');
   await expect(chat.getByPlaceholder("Please enter")).toHaveValue("buy milk tomorrow morning", { timeout: 15_000 });
   expect(api.filter((path) => path === "/p/vtm/app/chat" || path === "/p/vtm/app/group/chat")).toEqual([]);
-  await expectAccessible(page);
+  // The trip card's own colours belong to the chat's cells.
+  await expectAccessible(page, { exclude: ['[data-chat-cell="position"]'] });
 
   // Leaving the chat clears the bot's unread count on the home, and the bar is at rest.
   await page.evaluate(() => (window as unknown as { __app: { RoutesUtil: { back(): void } } }).__app.RoutesUtil.back());

@@ -22,7 +22,8 @@ async function openHome(days: number[]): Promise<{ home: ScheduleMainController;
   standIn.watch((request) => {
     if (request.path === "p/vtm/app/schedule/query") queries.push(JSON.parse(String(request.init.body)).queryType as number);
   });
-  const bot = TextModelList.fromJson({ textModelId: 200034, modelName: "Schedule Planner", unreadCount: 3 });
+  const bot = TextModelList.fromJson({ textModelId: 200034, modelName: "Schedule Planner" });
+  bot.unreadCount = 3;
   const home = Registry.put(new ScheduleMainController(bot));
   await expect.poll(() => home.eventMainModel !== undefined).toBe(true);
   return { home, queries };
@@ -58,6 +59,11 @@ describe("the schedule home", () => {
     SchedulePagesRefresh.afterDelete(id);
     expect(home.eventMainModel!.today).toHaveLength(0);
     expect(home.eventMainModel!.todayTopics).toEqual([]);
+
+    // The schedule bot's chat closing clears its unread count on the home.
+    expect(home.botModel?.unreadCount).toBe(3);
+    SchedulePagesRefresh.afterChatClosed();
+    expect(home.botModel?.unreadCount).toBe(0);
 
     await home.onRefresh();
     expect(home.getTabController(SchedulePlanningType.week).index).toBe(0);

@@ -213,7 +213,8 @@ export class ScheduleMainController extends ScheduleMainControllerMixin {
 
   cleanUnreadCount(): void {
     if (this.botModel) this.botModel.unreadCount = 0;
-    requestAnimationFrame(() => this.update());
+    const nextFrame = typeof requestAnimationFrame === "function" ? requestAnimationFrame : (redraw: () => void) => setTimeout(redraw, 0);
+    nextFrame(() => this.update());
   }
 
   override onClose(): void {
