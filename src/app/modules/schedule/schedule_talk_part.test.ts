@@ -60,6 +60,11 @@ describe("hold to talk", () => {
     form.lastSocket.reply({ code: 0, data: { status: 2, result: wordResult(1, "buy milk") } });
     await vi.waitFor(() => expect(texts).toEqual(["buy milk"]));
     expect(talk).toMatchObject({ isRecording: false, isRecognizing: false });
+    // The chat opened with the text sets the plugin up for itself: its recognitions are its own.
+    talk.onResult("said in the chat");
+    talk.onStop(true);
+    expect(texts).toEqual(["buy milk"]);
+    expect(talk.isRecognizing).toBe(false);
   });
 
   it.each([

@@ -27,6 +27,12 @@ export class ScheduleTalkPart {
   private press = 0;
   /** Whether this page set the plugin up; only then does closing it release the plugin. */
   private used = false;
+  /**
+   * Whether a hold of this bar waits for the plugin. The plugin keeps every
+   * page's listeners until the next dispose, so the chat opened from here
+   * would otherwise hand its own recognitions to this page too.
+   */
+  private listening = false;
 
   constructor(private readonly host: ScheduleTalkHost) {
     makeObservable<ScheduleTalkPart, "setFlags">(this, { isRecognizing: observable, isRecording: observable, isPressing: observable, setFlags: action });
@@ -55,6 +61,7 @@ export class ScheduleTalkPart {
     }
     const press = ++this.press;
     this.setFlags({ isPressing: true });
+    this.listening = true;
     await this.initSpeechToTextPlugin();
     const started = await SpeechToTextPlugin.startRecord();
     if (press !== this.press) return;
@@ -64,6 +71,8 @@ export class ScheduleTalkPart {
     } else if (started) {
       // The finger was lifted while the recorder started: it must not go on recording.
       await SpeechToTextPlugin.stopRecord().catch(() => false);
+    } else {
+      this.listening = false;
     }
   }
 
@@ -71,6 +80,7 @@ export class ScheduleTalkPart {
     this.setFlags({ isPressing: false });
     if (offline() || !send) {
       // Whatever the connection, letting go ends the recording; without one nothing is recognised.
+      this.listening = false;
       this.setFlags({ isRecognizing: false, isRecording: false });
       this.host.redrawBar();
       await SpeechToTextPlugin.stopRecord().catch(() => false);
@@ -78,6 +88,7 @@ export class ScheduleTalkPart {
     }
     if (!this.isRecording) {
       // Released before the recorder ran: there is nothing to recognise.
+      this.listening = false;
       this.host.redrawBar();
       return;
     }
@@ -89,13 +100,15 @@ export class ScheduleTalkPart {
 
   /** The recorder stopped by itself at its limit: what it holds is recognised. */
   onStop(capped: boolean): void {
-    if (!capped) return;
+    if (!capped || !this.listening) return;
     this.setFlags({ isRecording: false, isRecognizing: true });
     void SpeechToTextPlugin.speechRecognition();
     this.host.redrawBar();
   }
 
   onResult(text: string | null): void {
+    if (!this.listening) return;
+    this.listening = false;
     this.setFlags({ isRecording: false, isRecognizing: false });
     if (text !== null && text !== "") this.host.onRecognised(text);
     this.host.redrawBar();
