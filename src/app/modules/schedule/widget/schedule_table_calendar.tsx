@@ -1,5 +1,6 @@
 import { format, isSameMonth } from "date-fns";
-import { useMemo, useRef, type PointerEvent as ReactPointerEvent } from "react";
+
+import { memo, useCallback, useMemo, useRef, type PointerEvent as ReactPointerEvent } from "react";
 import { AppColors } from "../../../../constant/app_colors";
 import { AppFontSizes, AppRadii, AppSpacing } from "../../../../constant/app_dimensions";
 import { ScheduleHomeColors } from "../../../../constant/schedule_home_colors";
@@ -23,6 +24,75 @@ function indexDays(days: readonly ScheduleCalendarModel[]): Map<string, Schedule
   }
   return index;
 }
+
+const pad = (value: number) => String(value).padStart(2, "0");
+
+interface DayButtonProps {
+  time: number;
+  upper: string;
+  lower: string;
+  badge?: DayBadge;
+  isToday: boolean;
+  outside: boolean;
+  onSelect: (time: number) => void;
+}
+
+/** One day: its number (or "今"), its term or lunar day, and its badge; drawn again only when one of these changes. */
+const DayButton = memo(function DayButton({ time, upper, lower, badge, isToday, outside, onSelect }: DayButtonProps) {
+  const date = new Date(time);
+  const upperColor = isToday ? ScheduleHomeColors.today : outside ? ScheduleHomeColors.outsideDay : ScheduleHomeColors.eventName;
+  return (
+    <div role="gridcell" style={cellStyle}>
+      <button
+        type="button"
+        data-day={`${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`}
+        aria-label={`${date.getFullYear()}年${date.getMonth() + 1}月${date.getDate()}日 ${lower}${badge ?? ""}`.trim()}
+        aria-current={isToday ? "date" : undefined}
+        onClick={() => onSelect(time)}
+        style={buttonStyle}
+      >
+        <span style={{ ...upperStyle, fontWeight: isToday ? 600 : 400, color: upperColor }}>{upper}</span>
+        <span data-lower style={{ ...lowerStyle, color: isToday ? ScheduleHomeColors.today : ScheduleHomeColors.lunar }}>
+          {lower}
+        </span>
+        {badge !== undefined && (
+          <span data-badge={badge} style={{ ...badgeStyle, background: badge === DayBadge.rest ? ScheduleHomeColors.restBadge : ScheduleHomeColors.workBadge }}>
+            {badge}
+          </span>
+        )}
+      </button>
+    </div>
+  );
+});
+
+const cellStyle = { display: "flex", justifyContent: "center" } as const;
+const buttonStyle = {
+  position: "relative",
+  width: w(46),
+  height: h(48),
+  display: "flex",
+  flexDirection: "column",
+  alignItems: "center",
+  justifyContent: "center",
+  border: "none",
+  borderRadius: r(AppRadii.md),
+  background: "none",
+  cursor: "pointer",
+  fontFamily: "inherit",
+  padding: 0,
+} as const;
+const upperStyle = { fontSize: sp(AppFontSizes.bodyLarge), lineHeight: 1.2, whiteSpace: "nowrap" } as const;
+const lowerStyle = { fontSize: sp(AppFontSizes.tiny), lineHeight: 1.2, whiteSpace: "nowrap", overflow: "hidden", maxWidth: "100%" } as const;
+const badgeStyle = {
+  position: "absolute",
+  top: 0,
+  insetInlineEnd: 0,
+  fontSize: sp(9),
+  lineHeight: 1.3,
+  padding: `0 ${w(2)}`,
+  borderRadius: r(AppRadii.sm),
+  color: AppColors.white,
+} as const;
 
 export interface ScheduleTableCalendarProps {
   calendarFormat: CalendarFormat;
@@ -50,6 +120,11 @@ export function ScheduleTableCalendar({
   const weeks = useMemo(() => calendarWeeks(focusedDay, calendarFormat), [focusedDay, calendarFormat]);
   const start = useRef<{ x: number; y: number; id: number } | null>(null);
   const swiped = useRef(false);
+  const selected = useRef(onDaySelected);
+  selected.current = onDaySelected;
+  const select = useCallback((time: number) => {
+    if (!swiped.current) selected.current(new Date(time));
+  }, []);
 
   const onPointerDown = (event: ReactPointerEvent) => {
     start.current = { x: event.clientX, y: event.clientY, id: event.pointerId };
@@ -64,7 +139,8 @@ export function ScheduleTableCalendar({
     if (Math.abs(dx) < SWIPE_PX || Math.abs(dx) < Math.abs(dy)) return;
     swiped.current = true;
     const day = turnedPage(focusedDay, calendarFormat, dx < 0 ? 1 : -1, { first: firstDay, last: lastDay }, today);
-    if (day) onPageChanged(day);
+    // The new page is drawn in a task of its own, after the finger's event, so that neither holds the screen long.
+    if (day) setTimeout(() => onPageChanged(day), 0);
   };
 
   return (
@@ -83,85 +159,25 @@ export function ScheduleTableCalendar({
           </span>
         ))}
       </div>
-      <div role="grid" aria-label={format(focusedDay, "yyyy.MM")}>
-        {weeks.map((week) => (
-          <div role="row" key={week[0]!.getTime()} style={{ display: "grid", gridTemplateColumns: "repeat(7, 1fr)" }}>
-            {week.map((date) => {
+      <div role="grid" aria-label={format(focusedDay, "yyyy.MM")} style={{ contain: "layout paint" }}>
+        {/* Rows and cells are keyed by their place, so that a turned page updates them instead of making new ones. */}
+        {weeks.map((week, row) => (
+          <div role="row" key={row} style={{ display: "grid", gridTemplateColumns: "repeat(7, 1fr)" }}>
+            {week.map((date, column) => {
               const cell = dayCellOf(date, today, index.get(keyOf(date.getFullYear(), date.getMonth() + 1, date.getDate())));
               const outside =
                 (calendarFormat === CalendarFormat.month && !isSameMonth(date, focusedDay)) || !inBounds(date, { first: firstDay, last: lastDay });
-              const upperColor = cell.isToday ? ScheduleHomeColors.today : outside ? ScheduleHomeColors.outsideDay : ScheduleHomeColors.eventName;
               return (
-                <div role="gridcell" key={date.getTime()} style={{ display: "flex", justifyContent: "center" }}>
-                  <button
-                    type="button"
-                    data-day={format(date, "yyyy-MM-dd")}
-                    aria-label={`${format(date, "yyyy年M月d日")} ${cell.lower}${cell.badge ?? ""}`.trim()}
-                    aria-current={cell.isToday ? "date" : undefined}
-                    onClick={() => {
-                      if (swiped.current) return;
-                      onDaySelected(date);
-                    }}
-                    style={{
-                      position: "relative",
-                      width: w(46),
-                      height: h(48),
-                      display: "flex",
-                      flexDirection: "column",
-                      alignItems: "center",
-                      justifyContent: "center",
-                      border: "none",
-                      borderRadius: r(AppRadii.md),
-                      background: "none",
-                      cursor: "pointer",
-                      fontFamily: "inherit",
-                      padding: 0,
-                    }}
-                  >
-                    <span
-                      style={{
-                        fontSize: sp(AppFontSizes.bodyLarge),
-                        fontWeight: cell.isToday ? 600 : 400,
-                        color: upperColor,
-                        lineHeight: 1.2,
-                        whiteSpace: "nowrap",
-                      }}
-                    >
-                      {cell.upper}
-                    </span>
-                    <span
-                      data-lower
-                      style={{
-                        fontSize: sp(AppFontSizes.tiny),
-                        color: cell.isToday ? ScheduleHomeColors.today : ScheduleHomeColors.lunar,
-                        lineHeight: 1.2,
-                        whiteSpace: "nowrap",
-                        overflow: "hidden",
-                        maxWidth: "100%",
-                      }}
-                    >
-                      {cell.lower}
-                    </span>
-                    {cell.badge !== undefined && (
-                      <span
-                        data-badge={cell.badge}
-                        style={{
-                          position: "absolute",
-                          top: 0,
-                          insetInlineEnd: 0,
-                          fontSize: sp(9),
-                          lineHeight: 1.3,
-                          padding: `0 ${w(2)}`,
-                          borderRadius: r(AppRadii.sm),
-                          color: AppColors.white,
-                          background: cell.badge === DayBadge.rest ? ScheduleHomeColors.restBadge : ScheduleHomeColors.workBadge,
-                        }}
-                      >
-                        {cell.badge}
-                      </span>
-                    )}
-                  </button>
-                </div>
+                <DayButton
+                  key={column}
+                  time={date.getTime()}
+                  upper={cell.upper}
+                  lower={cell.lower}
+                  badge={cell.badge}
+                  isToday={cell.isToday}
+                  outside={outside}
+                  onSelect={select}
+                />
               );
             })}
           </div>
