@@ -1,8 +1,8 @@
-import type { HistoryEntry } from "../../../core/navigator";
 import { Registry } from "../../../core/registry";
+import type { PageBinding, Routes } from "../../routes/app_routes";
 import { OneDayScheduleDetailsController } from "./one_day_schedule_details_controller";
 
 /** The one-day page's controller, made on first use with the day its entry carries. */
-export function OneDayScheduleDetailsBinding(entry: HistoryEntry): void {
+export const OneDayScheduleDetailsBinding: PageBinding<typeof Routes.oneDayScheduleDetails> = (entry) => {
   Registry.lazyPut(OneDayScheduleDetailsController, () => new OneDayScheduleDetailsController(entry.argument));
-}
+};

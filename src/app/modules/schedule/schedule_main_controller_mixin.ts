@@ -135,10 +135,10 @@ export abstract class ScheduleMainControllerMixin extends Controller {
   /** Opens the bot's chat; a recognised text waits in its input, unsent. */
   jumpToChat({ speechRecognition }: { speechRecognition?: string } = {}): void {
     const bot = this.botModel;
-    if (bot) {
-      bot.isScheduleChat = true;
-      bot.speechRecognition = speechRecognition;
-    }
+    // The chat needs the bot it talks to: without one known there is no chat to open.
+    if (!bot) return;
+    bot.isScheduleChat = true;
+    bot.speechRecognition = speechRecognition;
     void RoutesUtil.toNamed(Routes.chat, { arguments: bot });
   }
 
