@@ -1,6 +1,7 @@
 import type { FastifyRequest } from "fastify";
 import type { FeatureRoutes } from "../app";
 import { CHAT_BOT_IDS, chatRecordOf, type SeedJson } from "../seed/chat";
+import { monthAlmanac, perpetualDay } from "../seed/almanac";
 import { DEFAULT_POSITION, directions, inputTips, parsePosition, scheduleRecordOf, type StoredSchedule } from "../seed/schedule";
 import { DEMO_USER_ID, type StandInUser } from "../seed/users";
 import { newMessage } from "./chat";
@@ -143,22 +144,16 @@ function postTravelMessage(user: StandInUser, content: string): void {
   });
 }
 
-/** The month almanac as the calendar service wraps it: plain days, no lunar dates. */
+/** The month almanac as the calendar service wraps it. */
 function monthBody(year: number, month: number): string {
-  const days = new Date(year, month, 0).getDate();
-  const almanac = Array.from({ length: days }, (_, index) => ({
-    year: String(year),
-    month: String(month),
-    day: String(index + 1),
-    lDate: "",
-    status: "",
-    oDate: new Date(year, month - 1, index + 1).toISOString(),
-  }));
-  return JSON.stringify({ Result: [{ DisplayData: { resultData: { tplData: { data: { almanac } } } } }] });
+  return JSON.stringify({ Result: [{ DisplayData: { resultData: { tplData: { data: { almanac: monthAlmanac(year, month) } } } } }] });
 }
 
 /** Schedules, their queries, the month almanac, the perpetual calendar, place tips and routes. */
 export const scheduleRoutes: FeatureRoutes = (app, ctx) => {
+  // The moment the queries count "today" from; tests may set it.
+  let now = () => new Date();
+
   app.post("/p/vtm/app/schedule/add", async (request, reply) => {
     const user = ctx.requireAuth(request, reply);
     if (!user) return reply;
@@ -206,7 +201,7 @@ export const scheduleRoutes: FeatureRoutes = (app, ctx) => {
     const schedules = scheduleRecordOf(user)
       .schedules.filter((schedule) => keyword === undefined || `${schedule.eventName ?? ""}${schedule.eventNotes ?? ""}`.includes(keyword))
       .sort((a, b) => a.eventTime - b.eventTime);
-    const day = typeof body.queryDate === "string" ? new Date(`${body.queryDate}T00:00:00`) : new Date();
+    const day = typeof body.queryDate === "string" ? new Date(`${body.queryDate}T00:00:00`) : now();
     switch (body.queryType) {
       case 1: {
         const p = periods(schedules, day);
@@ -237,7 +232,10 @@ export const scheduleRoutes: FeatureRoutes = (app, ctx) => {
   app.post<{ Params: { date: string } }>("/p/vtm/app/schedule/calendar/wnl/:date", async (request, reply) => {
     if (!ctx.requireAuth(request, reply)) return reply;
     if (!/^\d{4}-\d{2}-\d{2}$/.test(request.params.date)) return reply.code(400).send({ message: "expected yyyy-MM-dd" });
-    return { gregorianDateTime: request.params.date, lunarDateTime: "", lunarShow: "", isJieJia: 0, yi: "", ji: "" };
+    const [year, month, day] = request.params.date.split("-").map(Number) as [number, number, number];
+    const date = new Date(year, month - 1, day);
+    if (date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day) return reply.code(400).send({ message: "no such day" });
+    return perpetualDay(request.params.date);
   });
 
   app.post("/p/vtm/app/map/inputTips", async (request, reply) => {
@@ -278,6 +276,48 @@ export const scheduleRoutes: FeatureRoutes = (app, ctx) => {
         topic: "出行",
       }),
     );
+    return { ok: true };
+  });
+
+  // For tests: adds schedules to the demo account (each { eventName, eventTime in seconds, ... }); answers their ids.
+  app.post("/__test__/schedule/seed", { config: { standInInternal: true } }, async (request, reply) => {
+    const { schedules } = bodyOf(request);
+    if (!Array.isArray(schedules)) return reply.code(400).send({ message: "expected { schedules: [...] }" });
+    const user = ctx.state.users.get(DEMO_USER_ID)!;
+    const record = scheduleRecordOf(user);
+    const ids: string[] = [];
+    for (const entry of schedules as Body[]) {
+      if (!Number.isInteger(entry.eventTime)) return reply.code(400).send({ message: "every schedule needs eventTime in seconds" });
+      const text = (key: string) => (typeof entry[key] === "string" ? (entry[key] as string) : null);
+      const schedule: StoredSchedule = {
+        id: String(record.nextId++),
+        userId: user.id,
+        isRead: entry.isRead === 1 ? 1 : 0,
+        eventName: text("eventName"),
+        eventNotes: text("eventNotes"),
+        eventTime: entry.eventTime as number,
+        remindType: Number.isInteger(entry.remindType) ? (entry.remindType as number) : null,
+        topic: text("topic"),
+        addToCalendar: null,
+        origin: text("origin"),
+        originShort: text("originShort"),
+        originNsew: text("originNsew"),
+        destination: text("destination"),
+        destinationShort: text("destinationShort"),
+        destinationNsew: text("destinationNsew"),
+      };
+      record.schedules.push(schedule);
+      ids.push(schedule.id);
+    }
+    return { ids };
+  });
+
+  // For tests: the moment the queries count today from ({ time } in milliseconds; null for the clock's).
+  app.post("/__test__/schedule/now", { config: { standInInternal: true } }, async (request, reply) => {
+    const { time } = bodyOf(request);
+    if (time === null) now = () => new Date();
+    else if (Number.isFinite(time)) now = () => new Date(time as number);
+    else return reply.code(400).send({ message: "expected { time } in milliseconds, or null" });
     return { ok: true };
   });
 

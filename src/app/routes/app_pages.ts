@@ -139,9 +139,21 @@ export const AppPages = {
       page: () => import("../modules/complaint/complaints_page"),
       binding: () => import("../modules/complaint/complaints_binding").then((m) => m.ComplaintsBinding),
     },
-    { name: Routes.scheduleMain, page: () => import("../modules/schedule/schedule_main_page") },
-    { name: Routes.allSchedule, page: () => import("../modules/schedule/all_schedule_page") },
-    { name: Routes.oneDayScheduleDetails, page: () => import("../modules/schedule/one_day_schedule_details_page") },
+    {
+      name: Routes.scheduleMain,
+      page: () => import("../modules/schedule/schedule_main_page"),
+      binding: () => import("../modules/schedule/schedule_main_binding").then((m) => m.ScheduleMainBinding),
+    },
+    {
+      name: Routes.allSchedule,
+      page: () => import("../modules/schedule/all_schedule_page"),
+      binding: () => import("../modules/schedule/all_schedule_binding").then((m) => m.AllScheduleBinding),
+    },
+    {
+      name: Routes.oneDayScheduleDetails,
+      page: () => import("../modules/schedule/one_day_schedule_details_page"),
+      binding: () => import("../modules/schedule/one_day_schedule_details_binding").then((m) => m.OneDayScheduleDetailsBinding),
+    },
     {
       name: Routes.drawPrompt,
       page: () => import("../modules/draw/draw_prompt_page"),

@@ -134,8 +134,10 @@ export interface RouteArguments {
   [Routes.complaints]: undefined;
   /** The schedule bot. */
   [Routes.scheduleMain]: TextModelList;
-  [Routes.allSchedule]: undefined;
-  [Routes.oneDayScheduleDetails]: undefined;
+  /** The keyword searched for; none lists every schedule. */
+  [Routes.allSchedule]: string | undefined;
+  /** The day shown. */
+  [Routes.oneDayScheduleDetails]: Date;
   /** The drawing bot whose prompt is edited. */
   [Routes.drawPrompt]: TextModelList;
   /** The path of the picture to crop. */

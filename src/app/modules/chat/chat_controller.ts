@@ -28,6 +28,7 @@ import { TooltipController } from "../../../widget/just_the_tooltip_widget";
 import { ProgressModel } from "../../../common/progress_model";
 import { ChatEmojiCategoryModel } from "./model/chat_emoji_category_model";
 import { ChatEmojiController } from "./emoji/chat_emoji_controller";
+import { SchedulePagesRefresh } from "../schedule/schedule_pages_refresh";
 import { ScheduleService } from "../schedule/service/schedule_service";
 import { Routes, type ChatArgument } from "../../routes/app_routes";
 import { ToolBotIds } from "../../../common/tool_bot_ids";
@@ -659,6 +660,7 @@ export class ChatController extends Controller implements ReportedMessages {
         messageController.updateMessageRead(last, Number(this.conversationId || 0), { isGroup: this.isGroup });
       }
     }
+    SchedulePagesRefresh.afterChatClosed();
     StatisticAnalysisPlugin.onPageEnd(PAGE_NAME);
     void AudioPlayerManager.getInstance().stop();
     this.stream.dispose();

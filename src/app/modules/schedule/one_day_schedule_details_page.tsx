@@ -1,10 +1,104 @@
+import { format } from "date-fns";
 import { observer } from "mobx-react-lite";
-import { TitlePage } from "../../../widget/title_page";
-import { tr } from "../../../common/translate";
+import { useRef } from "react";
+import { AppFontSizes, AppSpacing } from "../../../constant/app_dimensions";
+import { ScheduleHomeColors } from "../../../constant/schedule_home_colors";
+import { h, sp, w } from "../../../core/screen_adapt";
+import { useController } from "../../../core/use_controller";
+import { AppContainerWidget } from "../../../widget/app_container_widget";
+import { CustomImageWidget, imageName } from "../../../widget/custom_image_widget";
+import { NoNetworkWidget } from "../../../widget/no_network_widget";
+import { RefreshScrollFrame } from "../../../widget/refresh_scroll_frame";
+import { SchedulePlanningType } from "./model/schedule_sort_type";
+import { OneDayScheduleDetailsController } from "./one_day_schedule_details_controller";
+import { ScheduleMainMixin } from "./schedule_main_mixin";
+import { ScheduleMainIds } from "./schedule_main_controller";
+import { SchedulePerpetualContentWidget } from "./widget/schedule_perpetual_content_widget";
+import { SchedulePlanningWidget } from "./widget/schedule_planning_widget";
 
-/** Shows its title bar; the page itself comes with its feature. */
+const Title = observer(function Title({ controller }: { controller: OneDayScheduleDetailsController }) {
+  controller.revisionOf(ScheduleMainIds.title);
+  return (
+    <button
+      type="button"
+      data-testid="one-day-title"
+      onClick={() => controller.showSelectYMD()}
+      style={{
+        display: "inline-flex",
+        alignItems: "center",
+        gap: w(AppSpacing.xs),
+        border: "none",
+        background: "none",
+        cursor: "pointer",
+        fontFamily: "inherit",
+        fontSize: sp(AppFontSizes.title),
+        fontWeight: 600,
+        color: ScheduleHomeColors.eventName,
+      }}
+    >
+      {controller.day ? format(controller.day, "yyyy.MM.dd") : ""}
+      <CustomImageWidget
+        source={imageName("icon_black_down_arrow")}
+        width={w(14)}
+        height={w(14)}
+        fit="contain"
+        placeholderView={<span />}
+        errorView={<span />}
+      />
+    </button>
+  );
+});
+
+const Body = observer(function Body({ controller }: { controller: OneDayScheduleDetailsController }) {
+  void controller.revision;
+  const scroller = useRef<HTMLDivElement>(null);
+  const model = controller.eventMainModel;
+  if (controller.isOffline && !model) return <NoNetworkWidget onRetry={() => void controller.onRefresh()} />;
+  return (
+    <RefreshScrollFrame
+      refresh={controller.refreshController}
+      scroller={() => scroller.current}
+      onRefresh={() => void controller.onRefresh({ showLoading: false })}
+    >
+      <div
+        ref={scroller}
+        data-testid="one-day-list"
+        style={{ height: "100%", overflowY: "scroll", padding: `0 ${w(AppSpacing.lg)} ${h(AppSpacing.xxl)}`, boxSizing: "border-box" }}
+      >
+        {model && (
+          <SchedulePlanningWidget
+            kind={SchedulePlanningType.day}
+            tabController={controller.getTabController()}
+            tabs={controller.tabs}
+            expanded
+            showExpired={model.todayShowExpired}
+            showAll={model.todayShowAll}
+            eventMainModel={model}
+            onHeader={(kind) => controller.handleSchedulePlanningHeader(kind)}
+            onExpired={(kind) => controller.handleSchedulePlanningExpired(kind)}
+            onShowAll={(kind) => controller.handleSchedulePlanningShowAll(kind)}
+            onTab={() => controller.handleSchedulePlanningTabBarSwitched()}
+            onRow={(event) => controller.handleClickOneSchedule(event)}
+            onSetOff={(event) => controller.openMap(event)}
+          />
+        )}
+        {controller.almanac && <SchedulePerpetualContentWidget almanac={controller.almanac} />}
+      </div>
+    </RefreshScrollFrame>
+  );
+});
+
+/** One calendar day: its schedules and its almanac card. */
 const OneDayScheduleDetailsPage = observer(function OneDayScheduleDetailsPage() {
-  return <TitlePage title={tr("scheduleManagement")} />;
+  const controller = useController(OneDayScheduleDetailsController);
+  return (
+    <AppContainerWidget
+      centerTitle
+      titleView={<Title controller={controller} />}
+      actions={ScheduleMainMixin.buildNavigatorActionWidgets((keyword) => controller.onSearchDialogConfirmCallback(keyword))}
+      body={<Body controller={controller} />}
+    />
+  );
 });
 
 export default OneDayScheduleDetailsPage;

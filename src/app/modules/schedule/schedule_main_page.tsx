@@ -1,10 +1,170 @@
+import { format } from "date-fns";
 import { observer } from "mobx-react-lite";
-import { TitlePage } from "../../../widget/title_page";
-import { tr } from "../../../common/translate";
+import { useRef } from "react";
+import { AppFontSizes, AppSpacing } from "../../../constant/app_dimensions";
+import { ScheduleHomeColors } from "../../../constant/schedule_home_colors";
+import { h, sp, w } from "../../../core/screen_adapt";
+import { useController } from "../../../core/use_controller";
+import { AppContainerWidget } from "../../../widget/app_container_widget";
+import { CustomImageWidget, imageName } from "../../../widget/custom_image_widget";
+import { RefreshScrollFrame } from "../../../widget/refresh_scroll_frame";
+import { SchedulePlanningType } from "./model/schedule_sort_type";
+import { ScheduleMainController, ScheduleMainIds } from "./schedule_main_controller";
+import { ScheduleMainMixin } from "./schedule_main_mixin";
+import { CalendarFormat } from "./widget/calendar_grid";
+import { ScheduleTalkBar } from "./widget/schedule_talk_bar";
+import { ScheduleConversationMainWidget } from "./widget/schedule_conversation_main_widget";
+import { ScheduleNotCreatedWidget } from "./widget/schedule_empty_widget";
+import { SchedulePlanningWidget } from "./widget/schedule_planning_widget";
+import { ScheduleTableCalendar } from "./widget/schedule_table_calendar";
 
-/** Shows its title bar; the page itself comes with its feature. */
+/** Bottom room so that the talk bar never covers the last entries. */
+const BAR_ROOM = 130;
+
+const Title = observer(function Title({ controller }: { controller: ScheduleMainController }) {
+  controller.revisionOf(ScheduleMainIds.title);
+  return (
+    <button
+      type="button"
+      data-testid="schedule-title"
+      onClick={() => controller.showSelectYMD()}
+      style={{
+        display: "inline-flex",
+        alignItems: "center",
+        gap: w(AppSpacing.xs),
+        border: "none",
+        background: "none",
+        cursor: "pointer",
+        fontFamily: "inherit",
+        fontSize: sp(AppFontSizes.title),
+        fontWeight: 600,
+        color: ScheduleHomeColors.eventName,
+      }}
+    >
+      {format(controller.focusedDay, "yyyy.MM")}
+      <CustomImageWidget
+        source={imageName("icon_black_down_arrow")}
+        width={w(14)}
+        height={w(14)}
+        fit="contain"
+        placeholderView={<span />}
+        errorView={<span />}
+      />
+    </button>
+  );
+});
+
+const Calendar = observer(function Calendar({ controller }: { controller: ScheduleMainController }) {
+  controller.revisionOf(ScheduleMainIds.calendar);
+  return (
+    <ScheduleTableCalendar
+      calendarFormat={controller.calendarFormat}
+      focusedDay={controller.focusedDay}
+      today={controller.today}
+      firstDay={controller.kFirstDay}
+      lastDay={controller.kLastDay}
+      days={controller.calendarList}
+      onDaySelected={(day) => controller.handleSkipToOneDayScheduleDetails(day)}
+      onPageChanged={(day) => controller.onPageChanged(day)}
+    />
+  );
+});
+
+function Content({ controller }: { controller: ScheduleMainController }) {
+  const model = controller.eventMainModel;
+  if (!model || (model.today.length === 0 && model.thisWeek.length === 0 && model.thisMonth.length === 0)) {
+    return <ScheduleNotCreatedWidget messages={controller.suggestions} />;
+  }
+  const sections = [
+    { kind: SchedulePlanningType.day, expanded: true, showExpired: model.todayShowExpired, showAll: model.todayShowAll },
+    { kind: SchedulePlanningType.week, expanded: model.weekExpanded, showExpired: model.weekShowExpired, showAll: model.weekShowAll },
+    { kind: SchedulePlanningType.month, expanded: model.monthExpanded, showExpired: model.monthShowExpired, showAll: model.monthShowAll },
+  ];
+  return (
+    <>
+      {sections.map((section) => (
+        <SchedulePlanningWidget
+          key={section.kind.name}
+          kind={section.kind}
+          tabController={controller.getTabController(section.kind)}
+          tabs={controller.tabs}
+          expanded={section.expanded}
+          showExpired={section.showExpired}
+          showAll={section.showAll}
+          eventMainModel={model}
+          onHeader={(kind) => controller.handleSchedulePlanningHeader(kind)}
+          onExpired={(kind) => controller.handleSchedulePlanningExpired(kind)}
+          onShowAll={(kind) => controller.handleSchedulePlanningShowAll(kind)}
+          onTab={(kind) => controller.handleSchedulePlanningTabBarSwitched(kind)}
+          onRow={(event) => controller.handleClickOneSchedule(event)}
+          onSetOff={(event) => controller.openMap(event)}
+        />
+      ))}
+    </>
+  );
+}
+
+const Body = observer(function Body({ controller }: { controller: ScheduleMainController }) {
+  void controller.revision;
+  const scroller = useRef<HTMLDivElement>(null);
+  const monthFormat = controller.calendarFormat === CalendarFormat.month;
+  const bot = controller.botModel;
+  return (
+    <div style={{ position: "relative", height: "100%", display: "flex", flexDirection: "column" }}>
+      <Calendar controller={controller} />
+      <button
+        type="button"
+        aria-label={monthFormat ? "周视图" : "月视图"}
+        data-testid="schedule-format"
+        onClick={() => controller.onFormatChanged()}
+        style={{
+          alignSelf: "center",
+          width: w(160),
+          height: h(36),
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+          border: "none",
+          background: "none",
+          cursor: "pointer",
+        }}
+      >
+        <span style={{ display: "inline-flex", transform: monthFormat ? "rotate(180deg)" : "none" }}>
+          <CustomImageWidget
+            source={imageName("unfold_down_black_arrow")}
+            width={w(20)}
+            height={w(20)}
+            fit="contain"
+            placeholderView={<span />}
+            errorView={<span />}
+          />
+        </span>
+      </button>
+      <div style={{ flex: 1, minHeight: 0, padding: `0 ${w(AppSpacing.lg)}` }}>
+        <RefreshScrollFrame refresh={controller.refreshController} scroller={() => scroller.current} onRefresh={() => void controller.onRefresh()}>
+          <div ref={scroller} data-testid="schedule-main-list" style={{ height: "100%", overflowY: "scroll" }}>
+            {bot && <ScheduleConversationMainWidget bots={[bot]} onTap={() => controller.jumpToChat()} />}
+            <Content controller={controller} />
+            <div style={{ height: h(BAR_ROOM) }} />
+          </div>
+        </RefreshScrollFrame>
+      </div>
+      <ScheduleTalkBar controller={controller} />
+    </div>
+  );
+});
+
+/** The schedule home: the calendar, the bot's row, the plans or suggestions and the hold-to-talk bar. */
 const ScheduleMainPage = observer(function ScheduleMainPage() {
-  return <TitlePage title={tr("scheduleManagement")} />;
+  const controller = useController(ScheduleMainController);
+  return (
+    <AppContainerWidget
+      centerTitle
+      titleView={<Title controller={controller} />}
+      actions={ScheduleMainMixin.buildNavigatorActionWidgets((keyword) => controller.onSearchDialogConfirmCallback(keyword))}
+      body={<Body controller={controller} />}
+    />
+  );
 });
 
 export default ScheduleMainPage;

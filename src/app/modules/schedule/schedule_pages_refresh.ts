@@ -5,12 +5,20 @@
  * are open and detach when they close; a page that is not open is skipped.
  */
 
+import type { TextModelList } from "../../../common/text_model_list";
+
 /** What an open schedule page offers the writers. */
 export interface OpenSchedulePage {
   /** Loads its schedules again (after a save). */
   refresh(): void;
   /** Drops a deleted schedule from its loaded lists, without a request. */
   removeSchedule(eventId: string): void;
+  /** Marks an opened schedule read in its loaded lists, on the device only. */
+  markRead?(eventId: string): void;
+  /** The schedule bot's chat closed (the home clears the bot's unread count). */
+  chatClosed?(): void;
+  /** The schedule bot the page was opened with (the home's). */
+  botModel?(): TextModelList | undefined;
 }
 
 /** The pages in the order they are brought up to date. */
@@ -37,5 +45,24 @@ export const SchedulePagesRefresh = {
   /** After a delete: every open page drops the schedule. */
   afterDelete(eventId: string): void {
     for (const slot of ORDER) open.get(slot)?.removeSchedule(eventId);
+  },
+
+  /** An opened schedule is marked read on the open pages of `slots`. */
+  markRead(eventId: string, slots: readonly SchedulePageSlot[]): void {
+    for (const slot of ORDER) if (slots.includes(slot)) open.get(slot)?.markRead?.(eventId);
+  },
+
+  /** The schedule bot's chat closed; a failure of the page is ignored. */
+  afterChatClosed(): void {
+    try {
+      open.get(SchedulePageSlot.main)?.chatClosed?.();
+    } catch {
+      // The chat closes whatever the home does.
+    }
+  },
+
+  /** The schedule bot of the open home, if any. */
+  homeBot(): TextModelList | undefined {
+    return open.get(SchedulePageSlot.main)?.botModel?.();
   },
 };

@@ -1,0 +1,45 @@
+import { ToastTools } from "../../../tools/toast_tools";
+import { DialogUtils } from "../../../tools/dialog_utils";
+import { AppColors } from "../../../constant/app_colors";
+import { w } from "../../../core/screen_adapt";
+import { CustomImageWidget, imageName } from "../../../widget/custom_image_widget";
+import { RoutesUtil } from "../../routes/routes_util";
+import { ScheduleSearchWidget } from "./widget/schedule_search_widget";
+
+const BLANK_KEYWORD = "请输入搜索名称或关键词";
+
+/** Opens the search dialog; a confirmed keyword goes to `onConfirm`. */
+export function showScheduleSearch(onConfirm: (keyword: string) => void): Promise<void> {
+  return DialogUtils.showCenterDialog(
+    AppColors.white,
+    <ScheduleSearchWidget onConfirm={onConfirm} onClose={() => RoutesUtil.back()} onBlank={() => void ToastTools.show(BLANK_KEYWORD)} />,
+    { borderRadius: 12, insetPadding: w(32) },
+  );
+}
+
+/** What the schedule pages share in their title bars. */
+export const ScheduleMainMixin = {
+  /** The search action: a tap opens the search dialog, whose confirmed keyword goes to `onConfirm`. */
+  buildNavigatorActionWidgets(onConfirm: (keyword: string) => void) {
+    return [
+      <button
+        key="search"
+        type="button"
+        aria-label="日程搜索"
+        onClick={() => void showScheduleSearch(onConfirm)}
+        style={{
+          width: w(56),
+          height: w(56),
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+          border: "none",
+          background: "none",
+          cursor: "pointer",
+        }}
+      >
+        <CustomImageWidget source={imageName("icon_black_search")} width={w(22)} height={w(22)} fit="contain" placeholderView={<span />} errorView={<span />} />
+      </button>,
+    ];
+  },
+};
