@@ -88,7 +88,33 @@ export class ChatMsgType {
   }
 }
 
-/** State of an answer or a job; the codes from "10000" up are made on the device only. */
+/**
+ * What a chat or drawing page is doing; never stored or sent (a row's own
+ * state is its `ChatStatus`). Only `idle` takes a new message.
+ */
+export class ChatPageState {
+  private constructor(readonly name: string) {}
+
+  /** The page is opening: its first rows are not in yet. */
+  static readonly opening = new ChatPageState("opening");
+  /** Ready for a new message. */
+  static readonly idle = new ChatPageState("idle");
+  /** A message is going out and its answer is being waited for or streaming in. */
+  static readonly sending = new ChatPageState("sending");
+  /** A picture or video job is being started or is still running. */
+  static readonly jobRunning = new ChatPageState("jobRunning");
+
+  /** Anything but idle: no new message, and a job's cell shows it busy. */
+  get busy(): boolean {
+    return this !== ChatPageState.idle;
+  }
+
+  toString(): string {
+    return `ChatPageState.${this.name}`;
+  }
+}
+
+/** State of a row's answer or job; the codes from "10000" up are made on the device only. */
 export class ChatStatus {
   private constructor(
     readonly name: string,
@@ -99,7 +125,7 @@ export class ChatStatus {
   static readonly processed = new ChatStatus("processed", "0");
   /** Job running. */
   static readonly inProcess = new ChatStatus("inProcess", "1");
-  /** Finished; as the chat page's state, ready for a new message. */
+  /** Finished. */
   static readonly success = new ChatStatus("success", "2");
   static readonly fail = new ChatStatus("fail", "-1");
   /** Waiting for the first piece of an answer. */

@@ -19,7 +19,7 @@ import { ChatGroupModel } from "../message/message_model";
 import { utcToLocalTime } from "../../../common/local_time";
 import { ChatController } from "./chat_controller";
 import { ChatEmojiListModel, ChatModel } from "./model/chat_model";
-import { ChatCategory, ChatEmojiCategoryType, ChatStatus, ChatType } from "../../../common/chat_status";
+import { ChatPageState, ChatCategory, ChatEmojiCategoryType, ChatStatus, ChatType } from "../../../common/chat_status";
 import { ChatEmojiController } from "./emoji/chat_emoji_controller";
 import { type ChatMessageCallback, ChatService } from "./service/chat_service";
 import { useTestForms } from "../../../test_support/test_forms";
@@ -72,7 +72,7 @@ async function sendWithScriptedAnswer(controller: ChatController, text: string) 
   return { row, batchId };
 }
 
-const answered = (controller: ChatController) => vi.waitFor(() => expect(controller.chatStatus).toBe(ChatStatus.success), { timeout: 3000 });
+const answered = (controller: ChatController) => vi.waitFor(() => expect(controller.pageState).toBe(ChatPageState.idle), { timeout: 3000 });
 const contents = (rows: readonly ChatModel[]) => rows.map((row) => row.msgContent);
 
 describe("opening", () => {
@@ -94,7 +94,7 @@ describe("opening", () => {
     expect(contents(controller.messages).slice(0, 2)).toEqual(["Answer 12", "Question 12"]);
     expect(controller.messages).toHaveLength(10);
     expect(controller.pagingEnabled).toBe(true);
-    expect(controller.chatStatus).toBe(ChatStatus.success);
+    expect(controller.pageState).toBe(ChatPageState.idle);
     expect(controller.messages[0].createTime).toBe(utcToLocalTime("2024-05-01 08:11:00"));
     expect(read).toHaveBeenCalledWith({ textModelId: String(LUNA_ID), groupId: null });
     expect(UserInfoManager.getInstance().leftFreeQuotas).toBe(20);
@@ -124,7 +124,7 @@ describe("opening", () => {
     standIn.faults.set({ mode: "status500", path: "p/vtm/app/history/list", times: 1 });
     const controller = await open(luna());
     expect(contents(controller.messages)).toEqual(["cached"]);
-    expect(controller.chatStatus).toBe(ChatStatus.success);
+    expect(controller.pageState).toBe(ChatPageState.idle);
     standIn.faults.set({ mode: "status500", path: "p/vtm/app/history/list", times: 1 });
     await controller.onLoading();
     expect(controller.pageNum).toBe(1);
@@ -168,7 +168,7 @@ describe("opening", () => {
     const controller = await open(argument());
     expect(controller.chatType).toBe(chatType);
     expect(controller.messages[0].msgContent).toBe(first);
-    expect(controller.chatStatus).toBe(ChatStatus.success);
+    expect(controller.pageState).toBe(ChatPageState.idle);
     if (chatType === ChatType.groupChat) {
       expect(controller.messages.some((row) => row.category === ChatCategory.welcome)).toBe(false);
       expect(controller.promptList.length).toBeGreaterThan(0);
@@ -195,7 +195,7 @@ describe("sending", () => {
     );
     onTestFinished(stop);
     await controller.sendMessage("Hi");
-    expect(controller.chatStatus).not.toBe(ChatStatus.success);
+    expect(controller.pageState).not.toBe(ChatPageState.idle);
     await answered(controller);
 
     expect(heads[0]).toBe("success:Hi");
@@ -251,7 +251,7 @@ describe("sending", () => {
     row(ChatStatus.customInProcess, "Hel");
     row(ChatStatus.success, "Hello");
     expect(contents(controller.messages)).toEqual(left);
-    expect(controller.chatStatus).toBe(ChatStatus.success);
+    expect(controller.pageState).toBe(ChatPageState.idle);
   });
 });
 
@@ -362,7 +362,7 @@ describe("nothing lost", () => {
     expect(contents(controller.messages)).toEqual(before);
     expect(user.leftFreeQuotas).toBe(count);
     expect(controller.textController.text).toBe("Are you there?");
-    expect(controller.chatStatus).toBe(ChatStatus.success);
+    expect(controller.pageState).toBe(ChatPageState.idle);
     await vi.waitFor(async () => expect(described(await stored())[0]).not.toContain("Are you there?"));
     // The text given back arms the sticker search; closing the page keeps it out of the next test.
     controller.markClosed();
@@ -400,7 +400,7 @@ describe("nothing lost", () => {
       await vi.waitFor(() => expect(LoadingTools._status).toBe("shown"));
       expect(BackDispatcher.interceptorCount).toBe(1);
       await controller.opened;
-      expect([LoadingTools._status, BackDispatcher.interceptorCount, controller.chatStatus]).toEqual(["dismissed", 0, ChatStatus.success]);
+      expect([LoadingTools._status, BackDispatcher.interceptorCount, controller.pageState]).toEqual(["dismissed", 0, ChatPageState.idle]);
       expect(controller.messages.map((row) => row.category)).toEqual([ChatCategory.welcome]);
     } finally {
       HttpRequest.configure({ baseUrl: standIn.url });

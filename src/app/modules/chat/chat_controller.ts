@@ -16,7 +16,7 @@ import { ChatGroupModel } from "../message/message_model";
 import { UserService } from "../user/service/user_service";
 import { ChatEmojiListModel, ChatModel, type ChatScheduleLocationModel, withFields } from "./model/chat_model";
 import { indexOfRow } from "./chat_rows";
-import { ChatCategory, ChatStatus, ChatType } from "../../../common/chat_status";
+import { ChatPageState, ChatCategory, ChatStatus, ChatType } from "../../../common/chat_status";
 import { ChatService } from "./service/chat_service";
 import { ChatDrawPart } from "./chat_draw_part";
 import { showsTimeLine } from "./widget/chat_cell_choice";
@@ -59,7 +59,7 @@ const isUnfinished = (status: ChatStatus | undefined): boolean => status === Cha
 export class ChatController extends Controller implements ReportedMessages {
   canSpeak = false;
   isAutoPlay = false;
-  chatStatus: ChatStatus = ChatStatus.processed;
+  pageState: ChatPageState = ChatPageState.opening;
   textModel?: TextModelList;
   chatGroupModel?: ChatGroupModel;
   chatType: ChatType = ChatType.text;
@@ -124,7 +124,7 @@ export class ChatController extends Controller implements ReportedMessages {
     makeObservable<ChatController>(this, {
       canSpeak: observable,
       isAutoPlay: observable,
-      chatStatus: observable,
+      pageState: observable,
       chatType: observable,
       messages: observableShallow,
       promptList: observableShallow,
@@ -137,7 +137,7 @@ export class ChatController extends Controller implements ReportedMessages {
       releaseToRecognise: observable,
       progressModel: observableRef,
       setMessages: action,
-      setChatStatus: action,
+      setPageState: action,
     });
   }
 
@@ -147,7 +147,7 @@ export class ChatController extends Controller implements ReportedMessages {
     this.scrollController.addListener(this.onScroll);
     this.opened = this.configure(this.argument).catch((error: unknown) => {
       debugPrint("打开对话失败", error instanceof Error ? error.name : "");
-      this.setChatStatus(ChatStatus.success);
+      this.setPageState(ChatPageState.idle);
     });
   }
 
@@ -175,8 +175,8 @@ export class ChatController extends Controller implements ReportedMessages {
     return copy;
   }
 
-  setChatStatus(status: ChatStatus): void {
-    this.chatStatus = status;
+  setPageState(status: ChatPageState): void {
+    this.pageState = status;
   }
 
   /**
@@ -355,7 +355,7 @@ export class ChatController extends Controller implements ReportedMessages {
   /** Page status of a picture or video conversation: busy while a job row is unfinished. */
   updateIsOnDrawing(): void {
     const busy = this.messages.some((row) => row.category === ChatCategory.system && isUnfinished(row.taskStatus));
-    this.setChatStatus(busy ? ChatStatus.customProcessed : ChatStatus.success);
+    this.setPageState(busy ? ChatPageState.jobRunning : ChatPageState.idle);
   }
 
   /**
@@ -548,7 +548,7 @@ export class ChatController extends Controller implements ReportedMessages {
 
   /** The send control is active: something to send and no answer running. */
   get sendEnabled(): boolean {
-    return this.canSend && this.chatStatus === ChatStatus.success;
+    return this.canSend && this.pageState === ChatPageState.idle;
   }
 
   /** The sticker categories, each with its own list controller that loads at once. */

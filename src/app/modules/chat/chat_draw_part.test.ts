@@ -14,7 +14,7 @@ import { DrawService } from "../draw/service/draw_service";
 import { useStandIn } from "../../../test_support/stand_in";
 import { ChatController } from "./chat_controller";
 import { ChatModel } from "./model/chat_model";
-import { ChatCategory, ChatFailedReasonStatus, ChatMsgType, ChatStatus } from "../../../common/chat_status";
+import { ChatPageState, ChatCategory, ChatFailedReasonStatus, ChatMsgType, ChatStatus } from "../../../common/chat_status";
 import { CommonDialog } from "../../../tools/common_dialog";
 import { useTestForms } from "../../../test_support/test_forms";
 import { useTestToasts } from "../../../test_support/test_tools";
@@ -102,14 +102,14 @@ describe("polling", () => {
     const controller = await open(new DrawConfigModel({ bot: bot(PAINTER_ID) }));
     vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
     await controller.draw.drawCreate("A lighthouse");
-    expect(controller.chatStatus).toBe(ChatStatus.customProcessed);
+    expect(controller.pageState).toBe(ChatPageState.jobRunning);
     expect(controller.draw.isPolling).toBe(true);
 
     await vi.advanceTimersByTimeAsync(5000);
     await vi.waitFor(async () => expect((await jobs()).jobs[0]!.polls).toBe(1));
     await vi.advanceTimersByTimeAsync(5000);
     await vi.waitFor(() => expect(jobRows(controller)[0]!.taskStatus).toBe(ChatStatus.success));
-    expect(controller.chatStatus).toBe(ChatStatus.success);
+    expect(controller.pageState).toBe(ChatPageState.idle);
     await vi.advanceTimersByTimeAsync(5000);
     expect(controller.draw.isPolling).toBe(false);
     await vi.advanceTimersByTimeAsync(20000);
@@ -156,7 +156,7 @@ describe("polling", () => {
     first.draw.dispose();
     const reopened = await open(new DrawConfigModel({ bot: bot(PAINTER_ID) }));
     await vi.waitFor(async () => expect((await jobs()).jobs[0]!.polls).toBe(1));
-    expect(reopened.chatStatus).toBe(ChatStatus.customProcessed);
+    expect(reopened.pageState).toBe(ChatPageState.jobRunning);
     reopened.draw.dispose();
   });
 
@@ -182,7 +182,7 @@ describe("jobs that cannot be asked after, and a stop that comes late", () => {
     });
     await controller.draw.drawCreate("A lighthouse");
     expect(jobRows(controller)[0]).toMatchObject(failedFrequently);
-    expect(controller.chatStatus).toBe(ChatStatus.success);
+    expect(controller.pageState).toBe(ChatPageState.idle);
     expect(controller.draw.isPolling).toBe(false);
   });
 
@@ -199,7 +199,7 @@ describe("jobs that cannot be asked after, and a stop that comes late", () => {
     standIn.faults.set({ mode: "status500", path: "p/vtm/app/history/list", times: 1 });
     const controller = await open(new DrawConfigModel({ bot: bot(PAINTER_ID) }));
     expect(jobRows(controller)[0]).toMatchObject(failedFrequently);
-    expect(controller.chatStatus).toBe(ChatStatus.success);
+    expect(controller.pageState).toBe(ChatPageState.idle);
     expect(controller.draw.isPolling).toBe(false);
   });
 

@@ -30,7 +30,7 @@ import type { HistoryEntry } from "../../../core/navigator";
 import type { ScrollController } from "../../../core/scroll_controller";
 import type { TextEditingController } from "../../../core/text_editing_controller";
 import { ChatEmojiListModel, ChatModel, Contribute, withFields } from "./model/chat_model";
-import { ChatCategory, ChatEmojiCategoryType, ChatFailedReasonStatus, ChatMsgType, ChatStatus, ChatType } from "../../../common/chat_status";
+import { ChatPageState, ChatCategory, ChatEmojiCategoryType, ChatFailedReasonStatus, ChatMsgType, ChatStatus, ChatType } from "../../../common/chat_status";
 import { JsonRead } from "../../../common/json_read";
 import { ChatService } from "./service/chat_service";
 import { getLocalPathFromImageUrl } from "../../../tools/image_download_cache";
@@ -90,7 +90,7 @@ export interface ChatDrawHost {
   indexOfMessage(message: ChatModel): number;
   update(ids?: readonly string[]): void;
   updateIsOnDrawing(): void;
-  setChatStatus(status: ChatStatus): void;
+  setPageState(status: ChatPageState): void;
   setShowPrompts(show: boolean): void;
   saveOfflineCopy(): void;
   /** A job was accepted in this visit. */
@@ -208,7 +208,7 @@ export class ChatDrawPart {
       batchId: now,
     });
     this.chat.dropAttachment();
-    this.chat.setChatStatus(ChatStatus.customProcessed);
+    this.chat.setPageState(ChatPageState.jobRunning);
     runInAction(() => (user.drawLeftFreeQuotas -= 1));
     const accepted = await DrawService.drawCreate(request, (row) => this.onJobRow(row));
     LoadingTools.getInstance().dismiss({ isDelayed: false });
@@ -221,7 +221,7 @@ export class ChatDrawPart {
     if (user.freeVideoQuotas <= 0) return (this.refuse("freeQuotasVideo"), false);
     if (prompt === "") return (this.refuse("unablePrompt"), false);
     this.chat.dropAttachment();
-    this.chat.setChatStatus(ChatStatus.customProcessed);
+    this.chat.setPageState(ChatPageState.jobRunning);
     runInAction(() => (user.freeVideoQuotas -= 1));
     return DrawService.videoGenerate({ batchId: String(Date.now()), prompt, textModelId: this.chat.textModel?.textModelId }, (row) => this.onJobRow(row));
   }
@@ -235,7 +235,7 @@ export class ChatDrawPart {
         this.insertDrawRecordData(row);
         break;
       case ChatStatus.fail:
-        this.chat.setChatStatus(ChatStatus.success);
+        this.chat.setPageState(ChatPageState.idle);
         if (!this.isVideo && row.msgContent) void ToastTools.show(row.msgContent);
         this.updateFirstDrawData(row);
         this.chat.saveOfflineCopy();

@@ -5,7 +5,7 @@ import { RecentlyUseManager } from "../../../manager/recently_use_manager";
 import { useStandIn } from "../../../test_support/stand_in";
 import { ChatPagingPart, type ChatPagingHost } from "./chat_paging_part";
 import { ChatModel } from "./model/chat_model";
-import { ChatCategory, ChatStatus, ChatType } from "../../../common/chat_status";
+import { ChatPageState, ChatCategory, ChatStatus, ChatType } from "../../../common/chat_status";
 import { useTestForms } from "../../../test_support/test_forms";
 
 useTestForms();
@@ -19,7 +19,7 @@ interface FakeHost extends ChatPagingHost {
   messages: ChatModel[];
   isClosed: boolean;
   shown: string[][];
-  status?: ChatStatus;
+  status?: ChatPageState;
   showPrompts?: boolean;
   read: number;
   spoken: string[];
@@ -46,7 +46,7 @@ function hostFor(kind: "bot" | "group"): FakeHost {
       host.shown.push(rows.map((row) => row.msgContent ?? ""));
     },
     setShowPrompts: (show) => (host.showPrompts = show),
-    setChatStatus: (status) => (host.status = status),
+    setPageState: (status) => (host.status = status),
     update: () => undefined,
     loadAlongside: async () => undefined,
     msgRead: async () => void host.read++,
@@ -72,7 +72,7 @@ describe("opening", () => {
     expect(contents(host.messages).slice(0, 2)).toEqual(["Answer 12", "Question 12"]);
     expect(host.messages).toHaveLength(paging.pageSize);
     expect(paging).toMatchObject({ pagingEnabled: true, canLoadMore: true, pageNum: 1 });
-    expect(host.status).toBe(ChatStatus.success);
+    expect(host.status).toBe(ChatPageState.idle);
     expect(host.read).toBe(1);
     expect(host.showPrompts).toBe(false);
   });

@@ -8,7 +8,7 @@ import { RecentlyUseManager } from "../../../manager/recently_use_manager";
 import { LoadingTools } from "../../../tools/loading_tools";
 import { saveOfflineCopy } from "./chat_offline_copy";
 import { ChatModel, withFields } from "./model/chat_model";
-import { ChatCategory, ChatStatus, ChatType } from "../../../common/chat_status";
+import { ChatPageState, ChatCategory, ChatType } from "../../../common/chat_status";
 import { JsonRead } from "../../../common/json_read";
 import { ChatService } from "./service/chat_service";
 
@@ -35,7 +35,7 @@ export interface ChatPagingHost {
   readonly messages: ChatModel[];
   setMessages(rows: ChatModel[]): void;
   setShowPrompts(show: boolean): void;
-  setChatStatus(status: ChatStatus): void;
+  setPageState(status: ChatPageState): void;
   update(ids?: readonly string[]): void;
   pollSeconds: number;
   /** What loads beside the first history page (the free counts, a group's topics). */
@@ -80,7 +80,7 @@ export class ChatPagingPart {
     } catch (error) {
       debugPrint("读取聊天缓存失败", error instanceof Error ? error.name : "");
       this.localMessages = [];
-      host.setChatStatus(ChatStatus.success);
+      host.setPageState(ChatPageState.idle);
     }
     for (const row of this.localMessages) row.soundBars = configSounds();
     host.setMessages([...this.localMessages]);
@@ -99,19 +99,19 @@ export class ChatPagingPart {
     try {
       const kind = host.chatType;
       if (!host.isGroup && kind !== ChatType.text && kind !== ChatType.picture && kind !== ChatType.video) {
-        host.setChatStatus(ChatStatus.success);
+        host.setPageState(ChatPageState.idle);
         return;
       }
       const history = this.getMessageHistory();
       const alongside = host.loadAlongside();
       const [rows] = await LoadingTools.during(() => Promise.all([history, alongside]), { show: showLoading });
-      if (host.isGroup || kind === ChatType.text) host.setChatStatus(ChatStatus.success);
+      if (host.isGroup || kind === ChatType.text) host.setPageState(ChatPageState.idle);
       if (kind === ChatType.video) host.pollSeconds = VIDEO_POLL_SECONDS;
       if (rows !== null) void host.msgRead();
       this.handleMessageHistory(rows);
     } catch (error) {
       debugPrint("首次加载失败", error instanceof Error ? error.name : "");
-      host.setChatStatus(ChatStatus.success);
+      host.setPageState(ChatPageState.idle);
     }
   }
 

@@ -11,7 +11,7 @@ import { toastQueue } from "../../../tools/toast_tools";
 import { ChatGroupModel } from "../message/message_model";
 import { ChatStreamPart, type ChatStreamHost } from "./chat_stream_part";
 import { ChatEmojiListModel, ChatModel, withFields } from "./model/chat_model";
-import { ChatCategory, ChatEmojiCategoryType, ChatStatus } from "../../../common/chat_status";
+import { ChatPageState, ChatCategory, ChatEmojiCategoryType, ChatStatus } from "../../../common/chat_status";
 import { type ChatMessageCallback, ChatService } from "./service/chat_service";
 import { useTestForms } from "../../../test_support/test_forms";
 
@@ -23,7 +23,7 @@ const user = UserInfoManager.getInstance();
 
 interface FakeHost extends ChatStreamHost {
   isClosed: boolean;
-  chatStatus: ChatStatus;
+  pageState: ChatPageState;
   messages: ChatModel[];
   input: ChatStreamHost["input"] & { attachment?: ChatEmojiListModel };
   /** What the part asked of the page, in order. */
@@ -37,7 +37,7 @@ function hostFor(kind: "bot" | "group"): FakeHost {
   const host: FakeHost = {
     isClosed: false,
     isGroup,
-    chatStatus: ChatStatus.success,
+    pageState: ChatPageState.idle,
     messages: [new ChatModel({ id: "1", batchId: "old", msgContent: "earlier", category: ChatCategory.user })],
     botIdText: isGroup ? undefined : LUNA,
     groupIdText: isGroup ? String(SEED_GROUPS[0].id) : undefined,
@@ -59,7 +59,7 @@ function hostFor(kind: "bot" | "group"): FakeHost {
       host.replaceMessage(index, copy);
       return copy;
     },
-    setChatStatus: (status) => (host.chatStatus = status),
+    setPageState: (status) => (host.pageState = status),
     setShowPrompts: (show) => host.calls.push(`prompts ${show}`),
     markSent: () => host.calls.push("sent"),
     scrollToNewest: () => undefined,
@@ -90,7 +90,7 @@ async function sendWithScriptedAnswer(host: FakeHost, text: string, stream = new
   return row;
 }
 
-const answered = (host: FakeHost) => vi.waitFor(() => expect(host.chatStatus).toBe(ChatStatus.success), { timeout: 3000 });
+const answered = (host: FakeHost) => vi.waitFor(() => expect(host.pageState).toBe(ChatPageState.idle), { timeout: 3000 });
 const contents = (rows: readonly ChatModel[]) => rows.map((row) => row.msgContent);
 
 beforeEach(() => {
@@ -223,7 +223,7 @@ describe("a one-bot answer", () => {
   it.each([
     ["without a free count", () => runInAction(() => (user.leftFreeQuotas = 0)), "freeQuotasText"],
     ["without a connection", () => runInAction(() => (globalState.connectivityResult = "none")), "network_error"],
-    ["while an answer runs", (host: FakeHost) => (host.chatStatus = ChatStatus.customProcessed), undefined],
+    ["while an answer runs", (host: FakeHost) => (host.pageState = ChatPageState.sending), undefined],
   ])("nothing goes out %s", async (_, arrange, toast) => {
     const host = hostFor("bot");
     arrange(host);
@@ -240,7 +240,7 @@ describe("a one-bot answer", () => {
     const row = await sendWithScriptedAnswer(host, "Look");
     expect(user.leftFreeQuotas).toBe(4);
     row(ChatStatus.fail, tr("chatErrorFlag"), { notSent: true });
-    expect(host.chatStatus).toBe(ChatStatus.success);
+    expect(host.pageState).toBe(ChatPageState.idle);
     expect(contents(host.messages)).toEqual(["earlier"]);
     expect(user.leftFreeQuotas).toBe(5);
     expect(host.calls).toContain("giveBack Look p");
@@ -335,7 +335,7 @@ describe("a one-bot answer", () => {
       const stream = new ChatStreamPart(host);
       const sent = stream.send("Hi");
       // The tap's own task: the answer counts as running at once, so a second tap sends nothing.
-      expect(host.chatStatus).toBe(ChatStatus.customProcessed);
+      expect(host.pageState).toBe(ChatPageState.sending);
       expect(user.leftFreeQuotas).toBe(4);
       await stream.send("Hi again");
       expect(contents(host.messages)).toEqual(["earlier"]);

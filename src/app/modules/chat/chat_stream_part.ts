@@ -11,14 +11,14 @@ import type { ChatInputPart } from "./chat_input_part";
 import type { ChatSchedulePart } from "./chat_schedule_part";
 import { configSounds } from "./chat_paging_part";
 import { ChatEmojiListModel, ChatImageContentModel, ChatModel } from "./model/chat_model";
-import { ChatCategory, ChatEmojiCategoryType, ChatMsgType, ChatStatus } from "../../../common/chat_status";
+import { ChatPageState, ChatCategory, ChatEmojiCategoryType, ChatMsgType, ChatStatus } from "../../../common/chat_status";
 import { ChatService } from "./service/chat_service";
 
 /** What the answer stream asks of its page. */
 export interface ChatStreamHost {
   readonly isClosed: boolean;
   readonly isGroup: boolean;
-  readonly chatStatus: ChatStatus;
+  readonly pageState: ChatPageState;
   readonly messages: ChatModel[];
   readonly botIdText?: string;
   readonly groupIdText?: string;
@@ -34,7 +34,7 @@ export interface ChatStreamHost {
   replaceMessage(index: number, next: ChatModel): void;
   /** Replaces the row of `message` (or its later copy) by a copy with `fields`. */
   changeMessage(message: ChatModel, fields: Partial<ChatModel>): ChatModel | undefined;
-  setChatStatus(status: ChatStatus): void;
+  setPageState(status: ChatPageState): void;
   setShowPrompts(show: boolean): void;
   /** Something went out in this visit. */
   markSent(): void;
@@ -124,7 +124,7 @@ export class ChatStreamPart {
       void ToastTools.show(tr("freeQuotasText"));
       return;
     }
-    if (host.chatStatus !== ChatStatus.success) return;
+    if (host.pageState !== ChatPageState.idle) return;
     if (this.refuseOffline()) return;
     host.markSent();
     const attachment = host.input.attachment;
@@ -148,7 +148,7 @@ export class ChatStreamPart {
     });
     row.soundBars = configSounds();
     // At once: a second tap finds the answer running, and the bar shows the spent free count.
-    host.setChatStatus(ChatStatus.customProcessed);
+    host.setPageState(ChatPageState.sending);
     this.streamingBatchId = batchId;
     this.pendingSend = { batchId, text, attachment };
     void host.stopAllVoice();
@@ -340,7 +340,7 @@ export class ChatStreamPart {
   private endAnswer(): void {
     this.streamingBatchId = undefined;
     this.pendingSend = undefined;
-    this.host.setChatStatus(ChatStatus.success);
+    this.host.setPageState(ChatPageState.idle);
     // The final row shows first; the copy with it is written with the next frame drawn.
     this.host.saveOfflineCopySoon();
   }

@@ -15,7 +15,7 @@ import { routeDefinitions, Routes } from "../../routes/app_routes";
 import { RoutesUtil } from "../../routes/routes_util";
 import { MessageMenuItem, messageMenuItems } from "../chat/chat_message_menu";
 import { ChatModel } from "../chat/model/chat_model";
-import { ChatCategory, ChatMsgType, ChatStatus } from "../../../common/chat_status";
+import { ChatPageState, ChatCategory, ChatMsgType, ChatStatus } from "../../../common/chat_status";
 import { MessageController } from "../message/message_controller";
 import { DrawBinding } from "./draw_binding";
 import { DrawController } from "./draw_controller";
@@ -133,7 +133,7 @@ describe("the next job", () => {
     expect(controller.bot!.adjustDraw).toMatchObject({ prompt: "", imageScale: "512_512", referenceImage: undefined });
 
     opened.mockClear();
-    controller.setChatStatus(ChatStatus.customProcessed);
+    controller.setPageState(ChatPageState.jobRunning);
     controller.startDrawing();
     expect(opened).not.toHaveBeenCalled();
 
@@ -150,7 +150,7 @@ describe("the next job", () => {
     expect(await controller.drawCreate("https://example.com/kite.png")).toBe(true);
     const job = controller.messages.find((message) => message.category === ChatCategory.system)!;
     const opened = vi.spyOn(RoutesUtil, "toNamed").mockResolvedValue(undefined);
-    controller.setChatStatus(ChatStatus.success);
+    controller.setPageState(ChatPageState.idle);
     await controller.handleRetryOrAdjust(job, { isChangeParam: true });
     expect(opened).toHaveBeenCalledWith(Routes.drawPrompt, { arguments: controller.bot });
     expect(controller.bot!.adjustDraw).toMatchObject({ prompt: "A red kite", imageScale: "512_768", referenceImage: "https://example.com/kite.png" });

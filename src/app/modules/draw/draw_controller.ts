@@ -23,7 +23,7 @@ import { ChatDrawPart, type ChatDrawHost } from "../chat/chat_draw_part";
 import { ChatMediaPart, type ChatMediaHost } from "../chat/chat_media_part";
 import { ChatPagingPart, type ChatPagingHost } from "../chat/chat_paging_part";
 import { ChatEmojiListModel, type ChatModel, withFields } from "../chat/model/chat_model";
-import { ChatCategory, ChatEmojiCategoryType, ChatStatus, ChatType } from "../../../common/chat_status";
+import { ChatPageState, ChatCategory, ChatEmojiCategoryType, ChatStatus, ChatType } from "../../../common/chat_status";
 import { ChatService } from "../chat/service/chat_service";
 import { indexOfRow } from "../chat/chat_rows";
 import { ConversationList } from "../message/conversation_list";
@@ -99,7 +99,7 @@ export class DrawController extends Controller implements ChatPagingHost, ChatDr
       retryImagePath: observable,
       selectedMessage: observableRef,
       setMessages: action,
-      setChatStatus: action,
+      setPageState: action,
       updateIsOnDrawing: action,
     });
   }
@@ -208,8 +208,8 @@ export class DrawController extends Controller implements ChatPagingHost, ChatDr
   }
 
   /** Busy from the moment a job is being started until the rows say otherwise. */
-  setChatStatus(status: ChatStatus): void {
-    this.isOnDrawing = status === ChatStatus.processed || status === ChatStatus.inProcess || status === ChatStatus.customProcessed;
+  setPageState(status: ChatPageState): void {
+    this.isOnDrawing = status.busy;
   }
 
   updateIsOnDrawing(): void {

@@ -4,7 +4,7 @@ import { runInAction } from "mobx";
 import { initTranslations } from "../../../../common/translate";
 import { ChatController } from "../chat_controller";
 import { ChatModel, withFields } from "../model/chat_model";
-import { ChatCategory, ChatMsgType, ChatStatus, ChatType } from "../../../../common/chat_status";
+import { ChatPageState, ChatCategory, ChatMsgType, ChatStatus, ChatType } from "../../../../common/chat_status";
 import { MarkdownBlockCache } from "./chat_markdown_widget";
 import { ChatMessageList, ChatRowHost, cellContextOf, listKeyOf } from "./chat_message_list";
 import { ChatRowList, FIRST_INDEX } from "./chat_row_list";
@@ -22,7 +22,7 @@ function pageWith(rows: ChatModel[]) {
   controller.textModel = bot;
   runInAction(() => {
     controller.chatType = ChatType.text;
-    controller.chatStatus = ChatStatus.success;
+    controller.pageState = ChatPageState.idle;
     controller.messages = rows;
   });
   const list = new ChatRowList(
@@ -135,7 +135,7 @@ describe("the chat list's rows", () => {
       const waiting = new ChatModel({ batchId: "5", category: ChatCategory.system, taskStatus: ChatStatus.customProcessed, msgContent: "" });
       act(() => {
         page.controller.setMessages([waiting, sent, ...page.controller.messages]);
-        page.controller.setChatStatus(ChatStatus.customProcessed);
+        page.controller.setPageState(ChatPageState.jobRunning);
       });
       return { ...page, drawn };
     }
@@ -145,7 +145,7 @@ describe("the chat list's rows", () => {
       expect(view.container.querySelector('[data-chat-row="3"]')?.textContent).toContain("a question");
       expect(drawn).toEqual([]);
       drawn.length = 0;
-      act(() => controller.setChatStatus(ChatStatus.success));
+      act(() => controller.setPageState(ChatPageState.idle));
       expect(drawn).toEqual([]);
     });
 

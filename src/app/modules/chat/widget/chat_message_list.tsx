@@ -22,7 +22,7 @@ import { ChatSystemWidget } from "./chat_system_widget";
 import { ChatTimeWidget } from "./chat_time_widget";
 import { ChatUserWidget } from "./chat_user_widget";
 import { ChatWelcomeWidget } from "./chat_welcome_widget";
-import { ChatStatus, ChatType } from "../../../../common/chat_status";
+import { ChatPageState, ChatStatus, ChatType } from "../../../../common/chat_status";
 import { resolutionGetDrawSize } from "../../draw/model/draw_scale";
 import { DrawItemWidget } from "../../draw/widget/draw_item_widget";
 import { DrawUserWidget } from "../../draw/widget/draw_user_widget";
@@ -290,7 +290,7 @@ export const ChatRowHost = observer(function ChatRowHost({ controller, rows, ind
       <ChatRow
         controller={controller}
         pair={pair}
-        busy={job && controller.chatStatus !== ChatStatus.success}
+        busy={job && controller.pageState !== ChatPageState.idle}
         menuOpen={menuOpen}
         avatar={controller.userAvatar}
         hasMenu={tooltip !== undefined}
