@@ -1,7 +1,6 @@
 import { runInAction } from "mobx";
 import { afterPaint, inTaskOfItsOwn } from "../../../common/frame";
 import { globalState } from "../../../common/global_state";
-import { formatLocalTime } from "../../../common/local_time";
 import { tr } from "../../../common/translate";
 import { UserInfoManager } from "../../../manager/user_info_manager";
 import { ToastTools } from "../../../tools/toast_tools";
@@ -10,7 +9,8 @@ import type { ChatActionsPart } from "./chat_actions_part";
 import type { ChatInputPart } from "./chat_input_part";
 import type { ChatSchedulePart } from "./chat_schedule_part";
 import { configSounds } from "./chat_paging_part";
-import { ChatEmojiListModel, ChatImageContentModel, ChatModel } from "./model/chat_model";
+import { type ChatEmojiListModel, ChatImageContentModel, type ChatModel } from "./model/chat_model";
+import { AnswerRows } from "./model/answer_rows";
 import { ChatPageState, ChatCategory, ChatEmojiCategoryType, ChatMsgType, ChatStatus } from "../../../common/chat_status";
 import { ChatService } from "./service/chat_service";
 
@@ -136,16 +136,7 @@ export class ChatStreamPart {
           : ChatMsgType.textWithEmoji;
     const batchId = String(Date.now());
     const imageContent = new ChatImageContentModel({ imageUrl: attachment?.imageUrl, width: attachment?.width, height: attachment?.height });
-    const row = new ChatModel({
-      batchId,
-      taskStatus: ChatStatus.success,
-      msgContent: text,
-      category: ChatCategory.user,
-      emojiContent: attachment,
-      imageContent,
-      msgType,
-      createTime: formatLocalTime(new Date()),
-    });
+    const row = AnswerRows.question({ batchId, text, msgType, attachment, imageContent });
     row.soundBars = configSounds();
     // At once: a second tap finds the answer running, and the bar shows the spent free count.
     host.setPageState(ChatPageState.sending);
@@ -353,7 +344,7 @@ export class ChatStreamPart {
   private takeBackUnsent(batchId: string | undefined): boolean {
     const sent = this.pendingSend;
     if (sent === undefined || sent.batchId !== batchId) return false;
-    this.host.setMessages(this.host.messages.filter((row) => row.batchId !== batchId));
+    this.host.setMessages(AnswerRows.takenBack(this.host.messages, sent.batchId));
     runInAction(() => (UserInfoManager.getInstance().leftFreeQuotas += 1));
     this.endAnswer();
     this.host.input.giveBack(sent.text, sent.attachment);

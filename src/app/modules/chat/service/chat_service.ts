@@ -17,15 +17,14 @@
  * - or, in place of the rest, the failed row (`fail`): in a one-bot chat
  *   it keeps the text already received (a stream cut before its closing
  *   event, or silent for the silence limit), else it says "chatErrorFlag";
- *   `notSent` marks a message that never reached the server.
+ *   `notSent` marks a message that never reached the server. `AnswerRows`
+ *   builds every one of them.
  *
  * The chat request goes through the WebView's own fetch as a stream and is
  * never sent again by itself: every send costs the user a free count.
  */
 import { debugPrint } from "../../../../common/debug";
 import { inTaskOfItsOwn } from "../../../../common/frame";
-import { formatLocalTime } from "../../../../common/local_time";
-import { tr } from "../../../../common/translate";
 import { signedHeaders } from "../../../../common/utils";
 import { BusinessRequestExceptionToast } from "../../../../http/business_request_exception_toast";
 import { CancelToken, HttpRequest, ResponseType, type RequestOptions } from "../../../../http/http_request";
@@ -39,8 +38,9 @@ import { ImageCompress } from "../../../../tools/image_compress";
 import { ScheduleChatMessageModel } from "../../schedule/model/schedule_chat_message_model";
 import { ChatEmojiCategoryModel } from "../model/chat_emoji_category_model";
 import { ChatEmojiListModel, ChatImageContentModel, ChatModel, NewsContentModel, PetContentModel } from "../model/chat_model";
+import { AnswerRows, type AnswerSoFar } from "../model/answer_rows";
 import { ChatRequestModel } from "../model/chat_request_model";
-import { ChatCategory, ChatMsgType, ChatStatus } from "../../../../common/chat_status";
+import { ChatMsgType, ChatStatus } from "../../../../common/chat_status";
 import { FlowResponseChatModel } from "../model/flow_response_chat_model";
 import { type Json, JsonRead } from "../../../../common/json_read";
 
@@ -79,21 +79,6 @@ const JSON_OBJECT_START = /^[ \t\n\r]*\{/;
 /** An answer fails when this long passes without an event. */
 export const CHAT_SILENCE_LIMIT_MS = 60_000;
 
-/** The last second `now` formatted and its text: every streamed piece makes a row with the time. */
-let nowSecond = Number.NaN;
-let nowText = "";
-
-/** Now as "yyyy-MM-dd HH:mm:ss", local time; formatted once a second. */
-function now(): string {
-  const milliseconds = Date.now();
-  const second = Math.floor(milliseconds / 1000);
-  if (second !== nowSecond) {
-    nowSecond = second;
-    nowText = formatLocalTime(new Date(milliseconds));
-  }
-  return nowText;
-}
-
 function errorName(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
@@ -128,7 +113,7 @@ const SHARED_OWNER = {};
  * received so far (the segments, the joined text, its type, sticker and
  * content records).
  */
-class AnswerRun {
+class AnswerRun implements AnswerSoFar {
   /** The event stream is being listened to (the subscription is held). */
   listening = false;
   /** Lets a silent answer give its connection back. */
@@ -140,12 +125,12 @@ class AnswerRun {
   private segments: string[] = [];
   /** How many segments are joined already. */
   private cursor = 0;
-  private msgType: ChatMsgType = ChatMsgType.text;
-  private emojiContent?: ChatEmojiListModel;
+  msgType: ChatMsgType = ChatMsgType.text;
+  emojiContent?: ChatEmojiListModel;
   /** The raw object of a schedule reply. */
-  private calendarData?: Json;
-  private newsContentModel?: NewsContentModel;
-  private petContentModel?: PetContentModel;
+  calendarData?: Json;
+  newsContentModel?: NewsContentModel;
+  petContentModel?: PetContentModel;
 
   constructor(
     readonly onMessage: ChatMessageCallback,
@@ -226,39 +211,11 @@ class AnswerRun {
     return true;
   }
 
-  /** A one-bot answer row from what has been received so far: the joined text, its type, sticker and records. */
-  answerRow(taskStatus: ChatStatus, id?: string): ChatModel {
-    return new ChatModel({
-      id,
-      batchId: this.batchId,
-      taskStatus,
-      msgContent: this.joinedText,
-      category: ChatCategory.system,
-      createTime: now(),
-      calendarData: this.calendarData,
-      emojiContent: this.emojiContent,
-      newsContentModel: this.newsContentModel,
-      petContentModel: this.petContentModel,
-      msgType: this.msgType,
-    });
-  }
-
   /** Group chat: one bot's whole reply, or undefined when the event added nothing; the next reply starts afresh. */
   takeReply(id: string, textModelId: string | undefined): ChatModel | undefined {
     const segments = this.segments;
     if (segments.length === 0) return undefined;
-    const row = new ChatModel({
-      id,
-      batchId: this.batchId,
-      taskStatus: ChatStatus.success,
-      msgContent: segments[segments.length - 1],
-      category: ChatCategory.system,
-      createTime: now(),
-      calendarData: this.calendarData,
-      emojiContent: this.emojiContent,
-      msgType: this.msgType,
-      textModelId,
-    });
+    const row = AnswerRows.groupReply(this, id, segments[segments.length - 1], textModelId);
     // The schedule object stays for the later replies of the same request.
     this.segments = [];
     this.cursor = 0;
@@ -266,21 +223,6 @@ class AnswerRun {
     this.msgType = ChatMsgType.text;
     this.emojiContent = undefined;
     return row;
-  }
-
-  /** Group chat: the row after the closing event. */
-  closingRow(id: string): ChatModel {
-    return new ChatModel({
-      id,
-      batchId: this.batchId,
-      taskStatus: ChatStatus.groupChatDone,
-      msgContent: "",
-      category: ChatCategory.system,
-      createTime: now(),
-      calendarData: this.calendarData,
-      emojiContent: this.emojiContent,
-      msgType: this.msgType,
-    });
   }
 }
 
@@ -353,15 +295,7 @@ export class ChatService {
     const run = new AnswerRun(onMessage, batchId, isGroup, owner);
     ChatService.answers.set(owner, run);
     if (!isGroup) {
-      run.deliver(
-        new ChatModel({
-          batchId,
-          taskStatus: ChatStatus.customProcessed,
-          msgContent: "",
-          category: ChatCategory.system,
-          createTime: now(),
-        }),
-      );
+      run.deliver(AnswerRows.placeholder(batchId));
       // The placeholder is drawn in this task and the request is made in the next, so the two never add up to one
       // long task. An answer stopped meanwhile (its page closed) still sends its message, and its answer goes unheard.
       await new Promise<void>((resolve) => inTaskOfItsOwn(resolve));
@@ -473,13 +407,13 @@ export class ChatService {
       const reply = run.takeReply(event.id, payload.textModelId);
       if (reply !== undefined) run.deliver(reply);
     } else if (run.joinNext()) {
-      run.deliver(run.answerRow(ChatStatus.customInProcess, event.id));
+      run.deliver(AnswerRows.received(run, ChatStatus.customInProcess, event.id));
     }
   }
 
   /** After the closing event: the final row (one bot) or the closing row (group). */
   private static finish(run: AnswerRun, id: string): void {
-    const row = run.isGroup ? run.closingRow(id) : run.answerRow(ChatStatus.success, id);
+    const row = run.isGroup ? AnswerRows.groupDone(run, id) : AnswerRows.received(run, ChatStatus.success, id);
     // Cleared before the row goes out, so the caller may start the next answer from it.
     ChatService.release(run);
     run.deliver(row);
@@ -509,16 +443,7 @@ export class ChatService {
     run.unsubscribe();
     const mine = ChatService.isCurrent(run);
     const kept = mine && !run.isGroup && run.joinedText !== "";
-    const row = kept
-      ? run.answerRow(ChatStatus.fail)
-      : new ChatModel({
-          batchId: run.batchId,
-          taskStatus: ChatStatus.fail,
-          msgContent: tr("chatErrorFlag"),
-          category: ChatCategory.system,
-          createTime: now(),
-        });
-    row.notSent = notSent;
+    const row = kept ? AnswerRows.received(run, ChatStatus.fail, undefined, notSent) : AnswerRows.failed(run.batchId, notSent);
     if (mine) ChatService.release(run);
     run.deliver(row);
   }
