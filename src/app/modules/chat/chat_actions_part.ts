@@ -17,6 +17,7 @@ import { MessageMenuItem, copyTextOf, hasServerId } from "./chat_message_menu";
 import { ChatModel } from "./model/chat_model";
 import { ChatCategory, ChatMsgType, ChatStatus, ChatType } from "../../../common/chat_status";
 import { ChatService } from "./service/chat_service";
+import type { ChatRowViews } from "./chat_row_views";
 import { ComplaintDataConfig, ComplaintType } from "../complaint/model/complaint_data_config";
 
 type VoiceMarks = Pick<ChatModel, "isVoicePlaying" | "isVoiceLoading" | "isPetVoicePlaying" | "isPetVoiceLoading">;
@@ -37,6 +38,8 @@ export interface ChatActionsHost {
   readonly canSpeak: boolean;
   readonly isAutoPlay: boolean;
   readonly media: Pick<ChatMediaPart, "download" | "share">;
+  /** What the screen keeps per row beside the records. */
+  readonly rowViews: ChatRowViews;
   /** The message marked for a report. */
   selectedMessage?: ChatModel;
   pagingEnabled: boolean;
@@ -281,8 +284,8 @@ export class ChatActionsPart {
       },
       isPet
         ? {
-            onDuration: (milliseconds) => runInAction(() => row.petVoiceDuration.set(milliseconds)),
-            onPosition: (milliseconds) => runInAction(() => row.petVoicePosition.set(milliseconds)),
+            onDuration: (milliseconds) => runInAction(() => this.chat.rowViews.petVoice(row).duration.set(milliseconds)),
+            onPosition: (milliseconds) => runInAction(() => this.chat.rowViews.petVoice(row).position.set(milliseconds)),
           }
         : {},
     );

@@ -39,6 +39,7 @@ import { ChatStreamPart } from "./chat_stream_part";
 import { isWebAddress } from "../../../common/web_address";
 import { ChatActionsPart } from "./chat_actions_part";
 import { ChatMediaPart } from "./chat_media_part";
+import { ChatRowViews } from "./chat_row_views";
 import { ChatSchedulePart } from "./chat_schedule_part";
 import type { SchedulePoiLocationModel } from "../schedule/model/schedule_poi_location_model";
 import { LifecycleEventHandler } from "../../../plugin/lifecycle/lifecycle_event_handler";
@@ -80,6 +81,8 @@ export class ChatController extends Controller implements ReportedMessages {
   readonly actions: ChatActionsPart;
   /** Saving pictures and videos to the gallery and sharing them. */
   readonly media: ChatMediaPart;
+  /** What the screen keeps per row beside the records (the pet voice's progress). */
+  readonly rowViews = new ChatRowViews();
 
   /** The text, focus and keyboard, the emoji menu and stickers, and the attachment. */
   readonly input: ChatInputPart = new ChatInputPart(this);

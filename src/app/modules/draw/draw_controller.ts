@@ -19,6 +19,7 @@ import { TooltipController } from "../../../widget/just_the_tooltip_widget";
 import { Routes } from "../../routes/app_routes";
 import { RoutesUtil } from "../../routes/routes_util";
 import { ChatActionsPart, type ChatActionsHost } from "../chat/chat_actions_part";
+import { ChatRowViews } from "../chat/chat_row_views";
 import { ChatDrawPart, type ChatDrawHost } from "../chat/chat_draw_part";
 import { ChatMediaPart, type ChatMediaHost } from "../chat/chat_media_part";
 import { ChatPagingPart, type ChatPagingHost } from "../chat/chat_paging_part";
@@ -68,6 +69,8 @@ export class DrawController extends Controller implements ChatPagingHost, ChatDr
   readonly isGroup = false;
   readonly showDrawPanel = false;
   readonly chatGroupModel = undefined;
+  /** Kept for the message actions; a drawing page has no pet answers. */
+  readonly rowViews = new ChatRowViews();
   readonly progressModel = new ProgressModel();
   readonly scrollController = new ScrollController();
   /** The next job's prompt. */

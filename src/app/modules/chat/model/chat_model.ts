@@ -5,7 +5,6 @@
  * messages of a conversation.
  */
 import { formatDuration } from "../../../../common/format_duration";
-import { observable, type IObservableValue } from "mobx";
 import type { TextModelList } from "../../../../common/text_model_list";
 import { DrivePathType } from "../../schedule/model/drive_path_type";
 import { RemindTimeType } from "../../schedule/model/remind_time_type";
@@ -335,10 +334,6 @@ export class ChatModel implements ChatModelFields {
   isVideoPlaying = false;
   isPetVoicePlaying = false;
   isPetVoiceLoading = false;
-  /** Play position of the pet voice, in milliseconds; only the pet cell's progress row follows it. */
-  readonly petVoicePosition: IObservableValue<number> = observable.box(0);
-  /** Total length of the pet voice, in milliseconds. */
-  readonly petVoiceDuration: IObservableValue<number> = observable.box(0);
 
   constructor(fields: ChatModelFields = {}) {
     Object.assign(this, fields);

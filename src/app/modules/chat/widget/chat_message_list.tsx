@@ -22,7 +22,7 @@ import { ChatSystemWidget } from "./chat_system_widget";
 import { ChatTimeWidget } from "./chat_time_widget";
 import { ChatUserWidget } from "./chat_user_widget";
 import { ChatWelcomeWidget } from "./chat_welcome_widget";
-import { ChatPageState, ChatStatus, ChatType } from "../../../../common/chat_status";
+import { ChatMsgType, ChatPageState, ChatStatus, ChatType } from "../../../../common/chat_status";
 import { resolutionGetDrawSize } from "../../draw/model/draw_scale";
 import { DrawItemWidget } from "../../draw/widget/draw_item_widget";
 import { DrawUserWidget } from "../../draw/widget/draw_user_widget";
@@ -102,6 +102,7 @@ const ChatRow = memo(function ChatRow({ controller, pair, busy, menuOpen, avatar
           onAvatarTap={onAvatarTap}
           onLinkTap={onLinkTap}
           onSpeakerTap={speak}
+          petVoice={message.msgType === ChatMsgType.pets ? controller.rowViews.petVoice(message) : undefined}
           onPetPlayTap={() => void actions.playPetVoice(message)}
         />
       );

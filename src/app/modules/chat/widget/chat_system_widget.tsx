@@ -15,6 +15,7 @@ import { ChatMarkdownWidget } from "./chat_markdown_widget";
 import { ChatColors } from "../../../../constant/chat_colors";
 import { AppRadii, AppSpacing, AppFontSizes } from "../../../../constant/app_dimensions";
 import { AppBoxStyles } from "../../../../constant/app_box_styles";
+import type { PetVoiceProgress } from "../chat_row_views";
 
 export interface ChatSystemWidgetProps {
   tooltipController?: TooltipController;
@@ -23,6 +24,8 @@ export interface ChatSystemWidgetProps {
   avatar?: string;
   menuItems?: readonly ReactNode[];
   soundBars?: number[];
+  /** The pet voice's play position and length, kept by the page for this row. */
+  petVoice?: PetVoiceProgress;
   onSpeakerTap?: () => void;
   onPetPlayTap?: () => void;
   onLongPress?: () => void;
@@ -36,9 +39,9 @@ export interface ChatSystemWidgetProps {
 export const stickerHeight = (width: number | undefined, height: number | undefined): number => (88 * (height || 1)) / (width || 1);
 
 /** Redraws on its own whenever the pet voice's position or length changes. */
-const PetProgress = observer(function PetProgress({ message }: { message: ChatModel }) {
-  const position = message.petVoicePosition.get();
-  const duration = message.petVoiceDuration.get();
+const PetProgress = observer(function PetProgress({ progress }: { progress?: PetVoiceProgress }) {
+  const position = progress?.position.get() ?? 0;
+  const duration = progress?.duration.get() ?? 0;
   const seconds = Math.floor(duration / 1000);
   const share = duration > 0 ? Math.min(1, Math.max(0, position / duration)) : 0;
   return (
@@ -90,7 +93,7 @@ const PetProgress = observer(function PetProgress({ message }: { message: ChatMo
   );
 });
 
-const PetCard = observer(function PetCard({ message, onPlay }: { message: ChatModel; onPlay?: () => void }) {
+const PetCard = observer(function PetCard({ message, progress, onPlay }: { message: ChatModel; progress?: PetVoiceProgress; onPlay?: () => void }) {
   return (
     <div data-pet-card style={{ width: w(250), marginTop: w(AppSpacing.sm), ...AppBoxStyles.clippedCard }}>
       <div
@@ -106,7 +109,7 @@ const PetCard = observer(function PetCard({ message, onPlay }: { message: ChatMo
           <span key={i} style={{ width: w(2), height: w(6 + ((i * 7) % 14)), borderRadius: w(1), background: AppColors.white }} />
         ))}
       </div>
-      <PetProgress message={message} />
+      <PetProgress progress={progress} />
       <div style={{ display: "flex", justifyContent: "center", paddingBottom: w(AppSpacing.m) }}>
         {message.isPetVoiceLoading ? (
           <div style={{ width: w(60), height: w(60), ...AppBoxStyles.center }}>
@@ -124,7 +127,7 @@ const PetCard = observer(function PetCard({ message, onPlay }: { message: ChatMo
 
 /** A bot's text answer: bot name, Markdown bubble, speaker control, sticker and pet card. */
 export const ChatSystemWidget = memo(function ChatSystemWidget(props: ChatSystemWidgetProps) {
-  const { tooltipController, message, avatar, menuItems, soundBars, onSpeakerTap, onPetPlayTap, onLongPress, onAvatarTap, onLinkTap } = props;
+  const { tooltipController, message, avatar, menuItems, soundBars, petVoice, onSpeakerTap, onPetPlayTap, onLongPress, onAvatarTap, onLinkTap } = props;
   const longPress = useLongPress(onLongPress, drawnKey(message));
   useStopAudioWhenGone(props, { pet: true });
   const text = systemBubbleText(message);
@@ -177,7 +180,7 @@ export const ChatSystemWidget = memo(function ChatSystemWidget(props: ChatSystem
             <CustomImageWidget source={sticker.imageUrl} width={w(88)} height={w(stickerHeight(sticker.width, sticker.height))} />
           </div>
         )}
-        {isPet && message.petContentModel?.voice ? <PetCard message={message} onPlay={onPetPlayTap} /> : null}
+        {isPet && message.petContentModel?.voice ? <PetCard message={message} progress={petVoice} onPlay={onPetPlayTap} /> : null}
       </div>
     </div>
   );
