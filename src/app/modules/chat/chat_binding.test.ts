@@ -37,11 +37,11 @@ function navigatorWithChat(): StackNavigator {
 async function chatOf(entry: HistoryEntry): Promise<ChatController> {
   const chat = Registry.find(ChatController, entry.tag);
   await chat.opened;
-  await vi.waitFor(() => expect(chat.emojiCategories.length).toBeGreaterThan(0));
+  await vi.waitFor(() => expect(chat.input.emojiCategories.length).toBeGreaterThan(0));
   return chat;
 }
 
-const stickerKeys = (chat: ChatController, entry: HistoryEntry) => chat.emojiCategories.map((category) => tagWithin(entry, String(category.id ?? "")));
+const stickerKeys = (chat: ChatController, entry: HistoryEntry) => chat.input.emojiCategories.map((category) => tagWithin(entry, String(category.id ?? "")));
 const registered = (keys: string[]) => keys.filter((key) => Registry.isRegistered(ChatEmojiController, key));
 
 afterEach(() => {

@@ -481,27 +481,27 @@ describe("the input side", () => {
   it("enables sending for trimmed text or an attachment, and keeps it while text remains", async () => {
     const controller = await open(Object.assign(luna(), { canEmoji: 0 }));
     controller.textController.setText("   ");
-    expect(controller.canSend).toBe(false);
-    controller.selectEmoji(sticker());
-    expect(controller.canSend).toBe(true);
-    controller.deleteSendImagePath();
-    expect(controller.canSend).toBe(false);
+    expect(controller.input.canSend).toBe(false);
+    controller.input.selectEmoji(sticker());
+    expect(controller.input.canSend).toBe(true);
+    controller.input.deleteSendImagePath();
+    expect(controller.input.canSend).toBe(false);
     controller.textController.setText(" hi ");
-    controller.selectEmoji(sticker());
-    controller.deleteSendImagePath();
-    expect(controller.canSend).toBe(true);
+    controller.input.selectEmoji(sticker());
+    controller.input.deleteSendImagePath();
+    expect(controller.input.canSend).toBe(true);
     expect(controller.attachment).toBeUndefined();
   });
 
   it("appends an emoji to the text and makes a sticker the attachment, replacing the one before", async () => {
     const controller = await open(luna());
     controller.textController.setText("Hi");
-    controller.selectEmoji(new ChatEmojiListModel({ imageUrl: "😀", type: ChatEmojiCategoryType.emoji }));
+    controller.input.selectEmoji(new ChatEmojiListModel({ imageUrl: "😀", type: ChatEmojiCategoryType.emoji }));
     expect(controller.textController.text).toBe("Hi😀");
     expect(controller.attachment).toBeUndefined();
     const second = sticker();
-    controller.selectEmoji(sticker());
-    controller.selectEmoji(second);
+    controller.input.selectEmoji(sticker());
+    controller.input.selectEmoji(second);
     expect(controller.attachment).toBe(second);
     expect(controller.textController.text).toBe("Hi😀");
   });
@@ -521,7 +521,7 @@ describe("the input side", () => {
       vi.useRealTimers();
     }
     expect(search.mock.calls).toEqual([["cat"]]);
-    expect(controller.searchedEmojis).toHaveLength(1);
+    expect(controller.input.searchedEmojis).toHaveLength(1);
   });
 
   it("a picked picture becomes the attachment with its whole-pixel size", async () => {
@@ -530,7 +530,7 @@ describe("the input side", () => {
     vi.spyOn(PhotoPickerUtil, "selectImage").mockImplementation((onPicked: (path: string) => void) => onPicked("/cache/picked.png"));
     vi.spyOn(FileTools, "getImageSize").mockResolvedValue({ width: 640.7, height: 480.2 });
     const controller = await open(luna());
-    controller.selectImage();
+    controller.input.selectImage();
     await vi.waitFor(() => expect(controller.attachment).toBeDefined());
     expect(controller.attachment).toMatchObject({
       id: "",
@@ -540,19 +540,19 @@ describe("the input side", () => {
       height: 480,
       type: ChatEmojiCategoryType.photoAlbumImage,
     });
-    expect(controller.canSend).toBe(true);
+    expect(controller.input.canSend).toBe(true);
   });
 
   it("registers one sticker list per category, the first selected, and removes them when the page closes", async () => {
     const controller = await open(luna());
-    await vi.waitFor(() => expect(controller.emojiCategories.length).toBeGreaterThan(1));
-    const ids = controller.emojiCategories.map((category) => String(category.id));
-    expect(controller.emojiCategories.map((category) => category.isSelected)).toEqual(ids.map((_, i) => i === 0));
+    await vi.waitFor(() => expect(controller.input.emojiCategories.length).toBeGreaterThan(1));
+    const ids = controller.input.emojiCategories.map((category) => String(category.id));
+    expect(controller.input.emojiCategories.map((category) => category.isSelected)).toEqual(ids.map((_, i) => i === 0));
     for (const id of ids) expect(Registry.isRegistered(ChatEmojiController, id)).toBe(true);
     await vi.waitFor(() => expect(Registry.find(ChatEmojiController, ids[1]).emojiList.length).toBeGreaterThan(0));
-    controller.onTap(1);
-    expect(controller.emojiCategories.map((category) => category.isSelected)).toEqual(ids.map((_, i) => i === 1));
-    expect(controller.emojiTabIndex).toBe(1);
+    controller.input.onTap(1);
+    expect(controller.input.emojiCategories.map((category) => category.isSelected)).toEqual(ids.map((_, i) => i === 1));
+    expect(controller.input.emojiTabIndex).toBe(1);
     controller.markClosed();
     for (const id of ids) expect(Registry.isRegistered(ChatEmojiController, id)).toBe(false);
   });

@@ -20,13 +20,12 @@ import { ChatPageState, ChatCategory, ChatStatus, ChatType } from "../../../comm
 import { ChatService } from "./service/chat_service";
 import { ChatDrawPart } from "./chat_draw_part";
 import { showsTimeLine } from "./widget/chat_cell_choice";
-import { type FocusNode, dismissKeyboard } from "../../../core/focus_node";
+import { dismissKeyboard } from "../../../core/focus_node";
 import { ScrollController } from "../../../core/scroll_controller";
 import type { TextEditingController } from "../../../core/text_editing_controller";
 import { AudioPlayerManager } from "../../../manager/audio_player_manager";
 import { TooltipController } from "../../../widget/just_the_tooltip_widget";
 import { ProgressModel } from "../../../common/progress_model";
-import { ChatEmojiCategoryModel } from "./model/chat_emoji_category_model";
 import { ChatEmojiController } from "./emoji/chat_emoji_controller";
 import { SchedulePagesRefresh } from "../schedule/schedule_pages_refresh";
 import { ScheduleService } from "../schedule/service/schedule_service";
@@ -97,8 +96,8 @@ export class ChatController extends Controller implements ReportedMessages {
     onVoiceStart: () => this.setRecording(true),
     onVoiceEnd: () => this.setRecording(false),
     onVoiceMove: (inside) => this.setReleaseToRecognise(inside),
-    onTapVoice: () => this.onTapVoice(),
-    onTapKeyboard: () => this.showKeyboard(),
+    onTapVoice: () => this.input.onTapVoice(),
+    onTapKeyboard: () => this.input.showKeyboard(),
   });
   /** The long-press menu of the cell at each list position; made by the page, kept for the page's life. */
   readonly tooltipControllers = new Map<number, TooltipController>();
@@ -429,48 +428,12 @@ export class ChatController extends Controller implements ReportedMessages {
     return this.schedule.openMap(plan);
   }
 
-  // The input side's names, as the views, the other parts and the tests call them.
+  // The input side's names the drawing part asks of its host (the drawing page keeps its own).
   get textController(): TextEditingController {
     return this.input.textController;
   }
-  get focusNode(): FocusNode {
-    return this.input.focusNode;
-  }
-  get canSend(): boolean {
-    return this.input.canSend;
-  }
-  get showEmojiMenu(): boolean {
-    return this.input.showEmojiMenu;
-  }
-  get hasFocus(): boolean {
-    return this.input.hasFocus;
-  }
-  get emojiCategories(): ChatEmojiCategoryModel[] {
-    return this.input.emojiCategories;
-  }
-  get emojiTabIndex(): number {
-    return this.input.emojiTabIndex;
-  }
-  get lastSearchText(): string | undefined {
-    return this.input.lastSearchText;
-  }
   get attachment(): ChatEmojiListModel | undefined {
     return this.input.attachment;
-  }
-  get searchedEmojis(): ChatEmojiListModel[] {
-    return this.input.searchedEmojis;
-  }
-  searchEmojiList(text: string): Promise<void> {
-    return this.input.searchEmojiList(text);
-  }
-  selectEmoji(item: ChatEmojiListModel): void {
-    this.input.selectEmoji(item);
-  }
-  selectImage(): void {
-    this.input.selectImage();
-  }
-  deleteSendImagePath(): void {
-    this.input.deleteSendImagePath();
   }
   dropAttachment(): void {
     this.input.dropAttachment();
@@ -478,32 +441,8 @@ export class ChatController extends Controller implements ReportedMessages {
   setAttachment(item: ChatEmojiListModel): void {
     this.input.setAttachment(item);
   }
-  onTapEmoji(): void {
-    this.input.onTapEmoji();
-  }
-  onTapPicture(): void {
-    this.input.onTapPicture();
-  }
-  onTapVoice(): void {
-    this.input.onTapVoice();
-  }
-  setShowEmojiMenu(show: boolean): void {
-    this.input.setShowEmojiMenu(show);
-  }
-  hideEmojiMenu(): void {
-    this.input.hideEmojiMenu();
-  }
-  showKeyboard(): void {
-    this.input.showKeyboard();
-  }
   hideKeyboard(): void {
     this.input.hideKeyboard();
-  }
-  onTap(index: number): void {
-    this.input.onTap(index);
-  }
-  updateTabBar(): void {
-    this.input.updateTabBar();
   }
 
   /** The input side's panels give way: the drawing panels, and the prompts when asked. */
@@ -521,7 +460,7 @@ export class ChatController extends Controller implements ReportedMessages {
   /** The scroll listener: the keyboard, the emoji menu and every message menu close. */
   private readonly onScroll = (): void => {
     dismissKeyboard();
-    if (this.emojiEnabled && this.showEmojiMenu) this.hideEmojiMenu();
+    if (this.emojiEnabled && this.input.showEmojiMenu) this.input.hideEmojiMenu();
     this.cancelTips();
   };
 
@@ -551,7 +490,7 @@ export class ChatController extends Controller implements ReportedMessages {
 
   /** The send control is active: something to send and no answer running. */
   get sendEnabled(): boolean {
-    return this.canSend && this.pageState === ChatPageState.idle;
+    return this.input.canSend && this.pageState === ChatPageState.idle;
   }
 
   /** The sticker categories, each with its own list controller that loads at once. */
@@ -668,7 +607,7 @@ export class ChatController extends Controller implements ReportedMessages {
     void AudioPlayerManager.getInstance().stop();
     this.stream.dispose();
     this.draw.dispose();
-    for (const category of this.emojiCategories) Registry.delete(ChatEmojiController, tagWithin(this.entry, String(category.id ?? "")));
+    for (const category of this.input.emojiCategories) Registry.delete(ChatEmojiController, tagWithin(this.entry, String(category.id ?? "")));
     this.scrollController.dispose();
     this.input.detach();
   }

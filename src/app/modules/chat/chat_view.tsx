@@ -89,16 +89,16 @@ function BarAction({ label, icon, onTap, pressed }: { label: string; icon: strin
 /** The attachment strip above the input bar: redrawn on its own under "SendShowImage". */
 const AttachmentStrip = observer(function AttachmentStrip({ controller }: { controller: ChatController }) {
   controller.revisionOf("SendShowImage");
-  const { attachment, searchedEmojis } = controller;
+  const { attachment, searchedEmojis } = controller.input;
   if (attachment === undefined && searchedEmojis.length === 0) return null;
   return (
     <SendShowImageWidget
       attachmentImage={attachment?.imageUrl}
       emojiList={searchedEmojis}
-      onDelete={() => controller.deleteSendImagePath()}
+      onDelete={() => controller.input.deleteSendImagePath()}
       onSelect={(index) => {
-        const item = controller.searchedEmojis[index];
-        if (item) controller.selectEmoji(item);
+        const item = controller.input.searchedEmojis[index];
+        if (item) controller.input.selectEmoji(item);
       }}
     />
   );
@@ -115,9 +115,9 @@ const InputBar = observer(function InputBar({ controller }: { controller: ChatCo
         onSend={(text) => controller.submit(text)}
         sendEnabled={controller.sendEnabled}
         voice={controller.voice}
-        onTapEmoji={() => controller.onTapEmoji()}
-        onTapPicture={() => controller.onTapPicture()}
-        focusNode={controller.focusNode}
+        onTapEmoji={() => controller.input.onTapEmoji()}
+        onTapPicture={() => controller.input.onTapPicture()}
+        focusNode={controller.input.focusNode}
         textController={controller.textController}
         showPicture={controller.imageEnabled}
         showEmoji={controller.emojiEnabled}
@@ -143,7 +143,7 @@ const ChatView = observer(function ChatView() {
   useEffect(() => {
     if (!entry) return;
     BackDispatcher.setPageHandler(entry.key, () => {
-      if (controller.showEmojiMenu && !navigator.hasOverlayOnTop) controller.hideEmojiMenu();
+      if (controller.input.showEmojiMenu && !navigator.hasOverlayOnTop) controller.input.hideEmojiMenu();
       else RoutesUtil.back();
     });
     return () => BackDispatcher.setPageHandler(entry.key, null);
@@ -176,7 +176,7 @@ const ChatView = observer(function ChatView() {
               data-message-area
               style={{ flex: 1, minHeight: 0 }}
               onClick={() => {
-                if (controller.showEmojiMenu) controller.hideEmojiMenu();
+                if (controller.input.showEmojiMenu) controller.input.hideEmojiMenu();
               }}
             >
               <ChatMessageList controller={controller} />

@@ -18,7 +18,8 @@ import { AppFontSizes, AppRadii, AppSpacing } from "../../../../constant/app_dim
 
 /** The example prompts (or a group's topics) while the conversation has not really started. */
 export const PromptSuggestions = observer(function PromptSuggestions({ controller }: { controller: ChatController }) {
-  const { showPrompts, promptList, chatType, hasFocus } = controller;
+  const { showPrompts, promptList, chatType } = controller;
+  const { hasFocus } = controller.input;
   if (!showPrompts || promptList.length === 0 || chatType === ChatType.picture || hasFocus) return null;
   return (
     <div
@@ -122,7 +123,7 @@ export const KeywordRow = observer(function KeywordRow({ controller }: { control
 export const DrawPanelOverlay = observer(function DrawPanelOverlay({ controller }: { controller: ChatController }) {
   const { draw } = controller;
   if (controller.chatType !== ChatType.picture) return null;
-  const shown = controller.showDrawPanel && !controller.hasFocus;
+  const shown = controller.showDrawPanel && !controller.input.hasFocus;
   let panel = null;
   if (draw.showKeywordPanel) panel = <DrawKeywordMorePage onSelect={(keyword) => draw.clickKeyword(keyword)} />;
   else if (draw.showTemplatePanel)

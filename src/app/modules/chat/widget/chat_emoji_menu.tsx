@@ -17,14 +17,14 @@ const EmojiTabBar = observer(function EmojiTabBar({ controller }: { controller: 
   controller.revisionOf("TabBar");
   return (
     <div role="tablist" style={{ display: "flex", gap: w(AppSpacing.sm), overflowX: "auto", padding: `${w(AppSpacing.s)} ${w(AppSpacing.lg)}`, flex: "none" }}>
-      {controller.emojiCategories.map((category, index) => (
+      {controller.input.emojiCategories.map((category, index) => (
         <button
           key={category.id ?? index}
           type="button"
           role="tab"
           aria-selected={category.isSelected === true}
           aria-label={category.name ?? ""}
-          onClick={() => controller.onTap(index)}
+          onClick={() => controller.input.onTap(index)}
           style={{ ...AppBoxStyles.plainButton, flex: "none" }}
         >
           <ChatEmojiCategoryItemWidget isSelected={category.isSelected === true} iconUrl={category.iconUrl ?? ""} checkIconUrl={category.checkIconUrl ?? ""} />
@@ -40,11 +40,11 @@ const EmojiTabBar = observer(function EmojiTabBar({ controller }: { controller: 
  * a page once shown stays built.
  */
 export const ChatEmojiMenu = observer(function ChatEmojiMenu({ controller }: { controller: ChatController }) {
-  const open = controller.showEmojiMenu;
+  const open = controller.input.showEmojiMenu;
   const built = useRef(new Set<number>());
-  const selected = controller.emojiTabIndex;
+  const selected = controller.input.emojiTabIndex;
   if (open) built.current.add(selected);
-  const onSelect = (item: ChatEmojiListModel) => controller.selectEmoji(item);
+  const onSelect = (item: ChatEmojiListModel) => controller.input.selectEmoji(item);
   return (
     <div
       data-emoji-menu={open ? "open" : "closed"}
@@ -53,7 +53,7 @@ export const ChatEmojiMenu = observer(function ChatEmojiMenu({ controller }: { c
         height: open ? w(MENU_HEIGHT) : 0,
         overflow: "hidden",
         // Closing because the field took the focus: give the room to the keyboard at once.
-        transition: !open && controller.hasFocus ? "none" : "height 300ms linear",
+        transition: !open && controller.input.hasFocus ? "none" : "height 300ms linear",
         display: "flex",
         flexDirection: "column",
         background: ChatColors.emojiMenu,
@@ -61,7 +61,7 @@ export const ChatEmojiMenu = observer(function ChatEmojiMenu({ controller }: { c
       }}
     >
       <div style={{ flex: 1, minHeight: 0, position: "relative" }}>
-        {controller.emojiCategories.map((category, index) =>
+        {controller.input.emojiCategories.map((category, index) =>
           built.current.has(index) ? (
             <div key={category.id ?? index} role="tabpanel" hidden={index !== selected} style={{ position: "absolute", inset: 0, overflowY: "auto" }}>
               <ChatEmojiPage onSelect={onSelect} categoryId={String(category.id ?? "")} categoryType={category.type ?? ChatEmojiCategoryType.image} />
