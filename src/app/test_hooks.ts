@@ -124,7 +124,7 @@ export function installTestHooks(): void {
       loadAllHistory: async (): Promise<number> => {
         const { ChatController } = await import("./modules/chat/chat_controller");
         const controller = Registry.find(ChatController, tagWithin(newestChat()));
-        while (controller.canLoadMore) if (!(await controller.onLoading())) break;
+        while (controller.paging.canLoadMore) if (!(await controller.paging.onLoading())) break;
         return controller.messages.length;
       },
     },

@@ -132,10 +132,10 @@ describe("speaking", () => {
     const welcome = chatRow({ category: ChatCategory.welcome, msgContent: "Hello", msgVoice: "https://h/welcome.mp3" });
     const chat = chatWith(bot, [welcome]);
     chat.canSpeak = true;
-    await chat.playVoice(welcome);
+    await chat.actions.playVoice(welcome);
     expect(chat.messages[0]!.isVoicePlaying).toBe(true);
     stops.mockClear();
-    await chat.playVoice(welcome);
+    await chat.actions.playVoice(welcome);
     expect(stops).toHaveBeenCalledTimes(1);
     expect(chat.messages[0]!.isVoicePlaying).toBe(false);
   });

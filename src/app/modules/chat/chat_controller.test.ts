@@ -108,15 +108,15 @@ describe("opening", () => {
 
   it("pages back by the oldest id until a short page brings the welcome row", async () => {
     const controller = await open(luna());
-    await controller.onLoading();
+    await controller.paging.onLoading();
     expect(controller.messages).toHaveLength(20);
-    expect(controller.canLoadMore).toBe(true);
-    await controller.onLoading();
+    expect(controller.paging.canLoadMore).toBe(true);
+    await controller.paging.onLoading();
     expect(controller.messages).toHaveLength(25);
-    expect(controller.canLoadMore).toBe(false);
+    expect(controller.paging.canLoadMore).toBe(false);
     expect(controller.messages.at(-1)).toMatchObject({ category: ChatCategory.welcome, msgContent: "Hi, I am Luna." });
     expect(controller.messages.at(-2)?.msgContent).toBe("Question 1");
-    expect(controller.pageNum).toBe(3);
+    expect(controller.paging.pageNum).toBe(3);
   });
 
   it("keeps the cache as it was when the first page fails, and steps the page back when a later one fails", async () => {
@@ -126,8 +126,8 @@ describe("opening", () => {
     expect(contents(controller.messages)).toEqual(["cached"]);
     expect(controller.pageState).toBe(ChatPageState.idle);
     standIn.faults.set({ mode: "status500", path: "p/vtm/app/history/list", times: 1 });
-    await controller.onLoading();
-    expect(controller.pageNum).toBe(1);
+    await controller.paging.onLoading();
+    expect(controller.paging.pageNum).toBe(1);
     expect(contents(controller.messages)).toEqual(["cached"]);
   });
 

@@ -14,7 +14,7 @@ import { ConversationList } from "../message/conversation_list";
 import { ReportedMessages } from "../complaint/reported_messages";
 import { ChatGroupModel } from "../message/message_model";
 import { UserService } from "../user/service/user_service";
-import { ChatEmojiListModel, ChatModel, type ChatScheduleLocationModel, withFields } from "./model/chat_model";
+import { ChatEmojiListModel, ChatModel, withFields } from "./model/chat_model";
 import { indexOfRow } from "./chat_rows";
 import { ChatPageState, ChatCategory, ChatStatus, ChatType } from "../../../common/chat_status";
 import { ChatService } from "./service/chat_service";
@@ -40,7 +40,6 @@ import { ChatActionsPart } from "./chat_actions_part";
 import { ChatMediaPart } from "./chat_media_part";
 import { ChatRowViews } from "./chat_row_views";
 import { ChatSchedulePart } from "./chat_schedule_part";
-import type { SchedulePoiLocationModel } from "../schedule/model/schedule_poi_location_model";
 import { LifecycleEventHandler } from "../../../plugin/lifecycle/lifecycle_event_handler";
 
 /** The analytics name of the chat page. */
@@ -286,42 +285,15 @@ export class ChatController extends Controller implements ReportedMessages {
     runInAction(() => (this.showPrompts = show));
   }
 
-  // Paging's names, as the views, the other parts and the tests call them.
-  get canLoadMore(): boolean {
-    return this.paging.canLoadMore;
-  }
+  // The paging names the other parts ask of their host (the drawing page keeps its own).
   get pagingEnabled(): boolean {
     return this.paging.pagingEnabled;
   }
   set pagingEnabled(enabled: boolean) {
     this.paging.pagingEnabled = enabled;
   }
-  get pageNum(): number {
-    return this.paging.pageNum;
-  }
-  get pageSize(): number {
-    return this.paging.pageSize;
-  }
-  get cacheLimit(): number {
-    return this.paging.cacheLimit;
-  }
-  get localMessages(): ChatModel[] {
-    return this.paging.localMessages;
-  }
-  fetchData(showLoading: boolean): Promise<void> {
-    return this.paging.fetchData(showLoading);
-  }
-  getMessageHistory({ startId }: { startId?: string } = {}): Promise<ChatModel[] | null> {
-    return this.paging.getMessageHistory({ startId });
-  }
-  handleMessageHistory(rows: ChatModel[] | null): void {
-    this.paging.handleMessageHistory(rows);
-  }
   addedWelcome(list: ChatModel[] = this.messages): void {
     this.paging.addedWelcome(list);
-  }
-  onLoading(): Promise<boolean> {
-    return this.paging.onLoading();
   }
   saveOfflineCopy(): void {
     this.paging.saveOfflineCopy();
@@ -409,23 +381,6 @@ export class ChatController extends Controller implements ReportedMessages {
   /** Whether a moment (milliseconds since the epoch) lies before now. */
   isExpired(milliseconds: number): boolean {
     return milliseconds < Date.now();
-  }
-
-  // The schedule bot's names, as the cells, the input bar and the answer stream call them.
-  handleCalendarData(row: ChatModel): void {
-    this.schedule.handleCalendarData(row);
-  }
-  travelPlanning(): void {
-    this.schedule.travelPlanning();
-  }
-  submitData(time: Date, destination: SchedulePoiLocationModel, origin: SchedulePoiLocationModel): Promise<void> {
-    return this.schedule.submitData(time, destination, origin);
-  }
-  selectedTravelPlan(plan: ChatScheduleLocationModel | undefined): void {
-    this.schedule.selectedTravelPlan(plan);
-  }
-  openMap(plan: ChatScheduleLocationModel | undefined): Promise<void> {
-    return this.schedule.openMap(plan);
   }
 
   // The input side's names the drawing part asks of its host (the drawing page keeps its own).
@@ -531,21 +486,9 @@ export class ChatController extends Controller implements ReportedMessages {
     return this.actions.cleanAllData();
   }
 
-  findOtherType(): boolean {
-    return this.actions.findOtherType();
-  }
-
-  playVoice(message: ChatModel): Promise<void> {
-    return this.actions.playVoice(message);
-  }
-
   /** The welcome alone after a load is spoken (where answers are spoken at all). */
   onLoneWelcome(welcome: ChatModel): void {
-    void this.playVoice(welcome);
-  }
-
-  playPetVoice(message: ChatModel): Promise<void> {
-    return this.actions.playPetVoice(message);
+    void this.actions.playVoice(welcome);
   }
 
   /** The title's and "more" control's action: the details of the group or the bot. */
@@ -586,10 +529,6 @@ export class ChatController extends Controller implements ReportedMessages {
   }
 
   /** An answer is streaming into this page. */
-  get isStreaming(): boolean {
-    return this.stream.isStreaming;
-  }
-
   override onClose(): void {
     // A question sent just before keeps its place in the copy.
     this.stream.showWaitingQuestion();
@@ -618,7 +557,7 @@ export class ChatController extends Controller implements ReportedMessages {
 LifecycleEventHandler.onInactive(() =>
   Registry.instances(ChatController).forEach((chat) => {
     chat.stream.showWaitingQuestion();
-    if (chat.isStreaming) {
+    if (chat.stream.isStreaming) {
       chat.stream.drawPendingPiece();
       chat.saveOfflineCopy();
     } else chat.paging.saveWaitingCopy();

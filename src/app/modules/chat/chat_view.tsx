@@ -182,7 +182,7 @@ const ChatView = observer(function ChatView() {
               <ChatMessageList controller={controller} />
             </div>
             <AttachmentStrip controller={controller} />
-            {controller.textModel?.isScheduleChat === true && <TravelPlanningChip onTap={() => controller.travelPlanning()} />}
+            {controller.textModel?.isScheduleChat === true && <TravelPlanningChip onTap={() => controller.schedule.travelPlanning()} />}
             <PromptSuggestions controller={controller} />
             <KeywordRow controller={controller} />
             <DrawPanelOverlay controller={controller} />

@@ -147,8 +147,8 @@ const ChatRow = memo(function ChatRow({ controller, pair, busy, menuOpen, avatar
         <ChatPositionWidget
           message={message}
           expired={choice.expired === true}
-          onMorePlans={() => controller.selectedTravelPlan(message.scheduleTravelPlanModel)}
-          onNavigate={() => void controller.openMap(message.scheduleTravelPlanModel)}
+          onMorePlans={() => controller.schedule.selectedTravelPlan(message.scheduleTravelPlanModel)}
+          onNavigate={() => void controller.schedule.openMap(message.scheduleTravelPlanModel)}
         />
       );
     default:
@@ -335,7 +335,7 @@ export const ChatMessageList = observer(function ChatMessageList({ controller }:
   // The last load's own state; with none running or failed, the line follows whether more may exist.
   const [request, setRequest] = useState<LoaderState.idle | LoaderState.loading | LoaderState.failed>(LoaderState.idle);
   const loading = useRef(false);
-  const { pagingEnabled, canLoadMore } = controller;
+  const { pagingEnabled, canLoadMore } = controller.paging;
   // How far the list is pulled past its oldest row; far enough, a release loads the next older page.
   const [pull, setPull] = useState(0);
   const gesture = useRef(new PullGesture());
@@ -397,10 +397,10 @@ export const ChatMessageList = observer(function ChatMessageList({ controller }:
   useEffect(() => () => growth.current?.disconnect(), []);
 
   const loadOlder = useCallback(async () => {
-    if (!controller.pagingEnabled || !controller.canLoadMore || loading.current) return;
+    if (!controller.pagingEnabled || !controller.paging.canLoadMore || loading.current) return;
     loading.current = true;
     setRequest(LoaderState.loading);
-    const ok = await controller.onLoading();
+    const ok = await controller.paging.onLoading();
     loading.current = false;
     setRequest(ok ? LoaderState.idle : LoaderState.failed);
   }, [controller]);
