@@ -1,11 +1,12 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { botRecord, chatRow } from "../../../test_support/records";
+import { chatRow } from "../../../test_support/records";
 import { useTestForms } from "../../../test_support/test_forms";
 import { useTestToasts } from "../../../test_support/test_tools";
 import { FileSystemPlugin } from "../../../plugin/files/file_system_plugin";
 import { WebFileSystem } from "../../../plugin/files/web_file_system";
 import { SharePlugin, ShareOutcome } from "../../../plugin/share/share_plugin";
-import { ChatController } from "./chat_controller";
+import { ChatMediaPart, type ChatMediaHost } from "./chat_media_part";
+import { withFields, type ChatModel } from "./model/chat_model";
 import { ChatCategory, ChatType } from "../../../common/chat_status";
 import { PermissionPlugin, PermissionStatus } from "../../../plugin/permission/permission_plugin";
 
@@ -23,11 +24,21 @@ beforeEach(() => {
   SharePlugin.use({ shareFile: async (path) => (shared.push(path), ShareOutcome.shared) });
 });
 
-function pictureChat(): ChatController {
-  const chat = new ChatController(undefined);
-  chat.textModel = botRecord({ textModelId: 200001 });
-  chat.chatType = ChatType.picture;
-  return chat;
+/** A picture conversation's rows, and its media part on a host that holds them. */
+function pictureChat(): { media: ChatMediaPart; setMessages(rows: ChatModel[]): void } {
+  let messages: ChatModel[] = [];
+  const host: ChatMediaHost = {
+    isClosed: false,
+    chatType: ChatType.picture,
+    changeMessage: (message, fields) => {
+      const index = messages.indexOf(message);
+      if (index < 0) return undefined;
+      const copy = withFields(message, fields);
+      messages = messages.with(index, copy);
+      return copy;
+    },
+  };
+  return { media: new ChatMediaPart(host), setMessages: (rows) => (messages = rows) };
 }
 
 describe("sharing a picture", () => {
@@ -53,8 +64,8 @@ describe("sharing a picture", () => {
 
 describe("saving without the photo permission", () => {
   it.each([
-    ["a picture", (chat: ChatController) => chat.media.downloadPhotoFromLocalPath("/app/cache/p.png")],
-    ["a video", (chat: ChatController) => chat.media.downloadVideoFromVideoUrl("https://h/v.mp4")],
+    ["a picture", (chat: ReturnType<typeof pictureChat>) => chat.media.downloadPhotoFromLocalPath("/app/cache/p.png")],
+    ["a video", (chat: ReturnType<typeof pictureChat>) => chat.media.downloadVideoFromVideoUrl("https://h/v.mp4")],
   ])("%s: the photo-permission text, then the app's settings", async (_name, save) => {
     const opened: string[] = [];
     PermissionPlugin.use({
