@@ -2,8 +2,10 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { ChatArgument } from "../../routes/app_routes";
 import { botRecord, chatRow, groupRecord } from "../../../test_support/records";
 import { ChatController } from "./chat_controller";
-import { ChatModel } from "./model/chat_model";
-import { ChatCategory, ChatType } from "../../../common/chat_status";
+import { ChatModel, PetContentModel, withFields } from "./model/chat_model";
+import { ChatCategory, ChatMsgType, ChatType } from "../../../common/chat_status";
+import { ChatActionsPart, type ChatActionsHost } from "./chat_actions_part";
+import { ChatRowViews } from "./chat_row_views";
 import { useTestForms } from "../../../test_support/test_forms";
 import { MessageMenuItem, messageMenuItems } from "./chat_message_menu";
 
@@ -156,5 +158,97 @@ describe("speaking", () => {
     expect(chat.messages[0] !== speaking).toBe(replaced);
     expect(chat.messages[0]).toMatchObject(left);
     expect(speaking).toMatchObject(marks);
+  });
+});
+
+describe("against a fake host", () => {
+  /** A host that keeps rows and records what the part asks of it. */
+  type FakeHost = ChatActionsHost & { messages: ChatModel[]; asked: string[] };
+  function fakeHost(rows: ChatModel[], fields: Partial<ChatActionsHost> = {}): FakeHost {
+    const asked: string[] = [];
+    const host: { -readonly [K in keyof FakeHost]: FakeHost[K] } = {
+      asked,
+      isClosed: false,
+      chatType: ChatType.text,
+      textModel: bot,
+      messages: rows,
+      canSpeak: true,
+      isAutoPlay: false,
+      media: { download: async () => void asked.push("download"), share: async () => void asked.push("share") },
+      rowViews: new ChatRowViews(),
+      pagingEnabled: true,
+      indexOfMessage: (message) => host.messages.indexOf(message),
+      changeMessage: (message, change) => {
+        const index = host.messages.indexOf(message);
+        if (index < 0) return undefined;
+        const copy = withFields(message, change);
+        host.messages = host.messages.with(index, copy);
+        return copy;
+      },
+      setMessages: (next) => void (host.messages = next),
+      update: () => void asked.push("update"),
+      cancelTips: () => void asked.push("cancelTips"),
+      saveOfflineCopy: () => void asked.push("saveOfflineCopy"),
+      addedWelcome: (list = host.messages) => void list.push(chatRow({ category: ChatCategory.welcome, msgContent: "Hello" })),
+      setShowPrompts: (show) => void asked.push(`prompts:${show}`),
+      ...fields,
+    };
+    return host;
+  }
+
+  it("a delete takes the batch off the host's rows, then redraws and writes the offline copy", async () => {
+    const host = fakeHost([other, answer, asked]);
+    expect(await new ChatActionsPart(host).deleteMessage("b1", "11")).toBe(true);
+    expect(host.messages.map((row) => row.id)).toEqual(["13"]);
+    expect(host.asked).toEqual(["update", "saveOfflineCopy"]);
+  });
+
+  it("a delete that lands after the page closed changes nothing on it", async () => {
+    const host = fakeHost([other, answer, asked], { isClosed: true });
+    expect(await new ChatActionsPart(host).deleteMessage("b1", "11")).toBe(true);
+    expect(host.messages).toHaveLength(3);
+    expect(host.asked).toEqual([]);
+  });
+
+  it("clearing leaves the welcome alone, stops paging and shows the prompts", async () => {
+    const host = fakeHost([answer, asked]);
+    await new ChatActionsPart(host).cleanAllData();
+    expect(host.messages.map((row) => row.category)).toEqual([ChatCategory.welcome]);
+    expect(host.pagingEnabled).toBe(false);
+    expect(host.asked).toEqual(["prompts:true", "update", "saveOfflineCopy"]);
+  });
+
+  it("stopping every voice replaces only the rows that were speaking, and redraws when asked", async () => {
+    const { AudioPlayerManager } = await import("../../../manager/audio_player_manager");
+    vi.spyOn(AudioPlayerManager.getInstance(), "stop").mockResolvedValue();
+    const speaking = withFields(answer, { isVoicePlaying: true });
+    const host = fakeHost([other, speaking]);
+    await new ChatActionsPart(host).stopAllVoice({ isUpdate: true });
+    expect(host.messages[0]).toBe(other);
+    expect(host.messages[1]).toMatchObject({ id: "12", isVoicePlaying: false });
+    expect(host.asked).toEqual(["update"]);
+  });
+
+  it("a pet voice's progress goes to the host's view state of the row, not onto the record", async () => {
+    const { AudioPlayerManager, PlayerState } = await import("../../../manager/audio_player_manager");
+    const player = AudioPlayerManager.getInstance();
+    vi.spyOn(player, "stop").mockResolvedValue();
+    vi.spyOn(player, "play").mockImplementation(async (_url, _onError, onState, hooks) => {
+      onState(PlayerState.playing);
+      hooks?.onDuration?.(3000);
+      hooks?.onPosition?.(1000);
+    });
+    const pet = chatRow({
+      id: "31",
+      batchId: "b4",
+      category: ChatCategory.system,
+      msgType: ChatMsgType.pets,
+      petContentModel: Object.assign(new PetContentModel(), { voice: "https://h/pet.mp3" }),
+    });
+    const host = fakeHost([pet]);
+    await new ChatActionsPart(host).playPetVoice(pet);
+    expect(host.messages[0]).toMatchObject({ isPetVoicePlaying: true });
+    const progress = host.rowViews.petVoice(host.messages[0]!);
+    expect([progress.position.get(), progress.duration.get()]).toEqual([1000, 3000]);
   });
 });
