@@ -13,8 +13,12 @@ import { resolutionDatas } from "../draw/model/draw_scale";
 import { DrawService } from "../draw/service/draw_service";
 import { useStandIn } from "../../../test_support/stand_in";
 import { ChatController } from "./chat_controller";
+import { ChatDrawPart, type ChatDrawHost } from "./chat_draw_part";
+import { ProgressModel } from "../../../common/progress_model";
+import { ScrollController } from "../../../core/scroll_controller";
+import { TextEditingController } from "../../../core/text_editing_controller";
 import { ChatModel } from "./model/chat_model";
-import { ChatPageState, ChatCategory, ChatFailedReasonStatus, ChatMsgType, ChatStatus } from "../../../common/chat_status";
+import { ChatPageState, ChatCategory, ChatFailedReasonStatus, ChatMsgType, ChatStatus, ChatType } from "../../../common/chat_status";
 import { CommonDialog } from "../../../tools/common_dialog";
 import { useTestForms } from "../../../test_support/test_forms";
 import { useTestToasts } from "../../../test_support/test_tools";
@@ -286,5 +290,83 @@ describe("video jobs", () => {
     expect(row.msgType).toBe(ChatMsgType.video);
     expect(row.videoUrl).toBe(`${standIn.url}static/video/clip.webm`);
     expect(row.previewImgUrl).toBe(`${standIn.url}draw/pictures/${row.id}.png`);
+  });
+});
+
+describe("against a fake host", () => {
+  /** A picture conversation's host that records what the drawing part asks of it. */
+  function fakeHost(fields: Partial<ChatDrawHost> = {}): ChatDrawHost & { asked: string[] } {
+    const asked: string[] = [];
+    let messages: ChatModel[] = [];
+    const host: ChatDrawHost & { asked: string[] } = {
+      asked,
+      isClosed: false,
+      chatType: ChatType.picture,
+      textModel: bot(PAINTER_ID),
+      get messages() {
+        return messages;
+      },
+      progressModel: new ProgressModel(),
+      scrollController: new ScrollController(),
+      textController: new TextEditingController(),
+      showDrawPanel: false,
+      pollSeconds: 5,
+      setMessages: (rows) => void (messages = rows),
+      replaceMessage: (index, next) => void (messages = messages.with(index, next)),
+      changeMessage: () => undefined,
+      indexOfMessage: (message) => messages.indexOf(message),
+      update: (ids) => void asked.push(ids ? `update:${ids.join()}` : "update"),
+      updateIsOnDrawing: () => void asked.push("updateIsOnDrawing"),
+      setPageState: (state) => void asked.push(`state:${state.name}`),
+      setShowPrompts: (show) => void asked.push(`prompts:${show}`),
+      saveOfflineCopy: () => void asked.push("saveOfflineCopy"),
+      markSent: () => void asked.push("markSent"),
+      msgRead: async () => void asked.push("msgRead"),
+      dropAttachment: () => void asked.push("dropAttachment"),
+      setAttachment: () => void asked.push("setAttachment"),
+      hideKeyboard: () => void asked.push("hideKeyboard"),
+      setShowDrawPanel: (show) => void asked.push(`drawPanel:${show}`),
+      ...fields,
+    };
+    return host;
+  }
+
+  it("a panel opens over a hidden keyboard, and picking a scale closes it", () => {
+    const host = fakeHost();
+    const draw = new ChatDrawPart(host);
+    draw.onClickScale();
+    expect(draw.showScalePanel).toBe(true);
+    expect(host.asked).toEqual(["hideKeyboard", "drawPanel:true", "update"]);
+    host.asked.length = 0;
+    const scale = resolutionDatas()[1]!;
+    draw.setScale(scale);
+    expect(draw.selectedScale).toBe(scale);
+    expect(host.asked).toEqual(["drawPanel:false", "update"]);
+  });
+
+  it("a keyword goes into the host's prompt, after a comma when there is text already", () => {
+    const host = fakeHost();
+    const draw = new ChatDrawPart(host);
+    draw.clickKeyword(Object.assign(new DrawKeywordModel(), { keyword: "sunset" }));
+    draw.clickKeyword(Object.assign(new DrawKeywordModel(), { keyword: "oil" }));
+    expect(host.textController.text).toBe("sunset,oil");
+    expect(host.asked).toEqual(["update:chatSendWidget", "update:chatSendWidget"]);
+  });
+
+  it("AI writing without a prompt asks for one and opens no panel", () => {
+    const host = fakeHost();
+    const draw = new ChatDrawPart(host);
+    draw.onClickAiWriting();
+    expect(seen.toasts).toEqual([tr("inputPrompt")]);
+    expect(draw.showAiWritingPanel).toBe(false);
+    expect(host.asked).toEqual([]);
+  });
+
+  it("a video job without a free count is refused before the page counts as busy", async () => {
+    runInAction(() => (UserInfoManager.getInstance().freeVideoQuotas = 0));
+    const host = fakeHost({ chatType: ChatType.video, textModel: bot(DIRECTOR_ID) });
+    expect(await new ChatDrawPart(host).videoGenerate("Waves")).toBe(false);
+    expect(seen.toasts).toEqual([tr("freeQuotasVideo")]);
+    expect(host.asked).toEqual([]);
   });
 });
