@@ -1,12 +1,10 @@
 import { format } from "date-fns";
 import { observer } from "mobx-react-lite";
 import { useRef } from "react";
-import { AppFontSizes, AppSpacing } from "../../../constant/app_dimensions";
-import { ScheduleHomeColors } from "../../../constant/schedule_home_colors";
-import { h, sp, w } from "../../../core/screen_adapt";
+import { AppSpacing } from "../../../constant/app_dimensions";
+import { h, w } from "../../../core/screen_adapt";
 import { useController } from "../../../core/use_controller";
 import { AppContainerWidget } from "../../../widget/app_container_widget";
-import { CustomImageWidget, imageName } from "../../../widget/custom_image_widget";
 import { NoNetworkWidget } from "../../../widget/no_network_widget";
 import { RefreshScrollFrame } from "../../../widget/refresh_scroll_frame";
 import { SchedulePlanningType } from "./model/schedule_sort_type";
@@ -18,35 +16,7 @@ import { SchedulePlanningWidget } from "./widget/schedule_planning_widget";
 
 const Title = observer(function Title({ controller }: { controller: OneDayScheduleDetailsController }) {
   controller.revisionOf(ScheduleMainIds.title);
-  return (
-    <button
-      type="button"
-      data-testid="one-day-title"
-      onClick={() => controller.showSelectYMD()}
-      style={{
-        display: "inline-flex",
-        alignItems: "center",
-        gap: w(AppSpacing.xs),
-        border: "none",
-        background: "none",
-        cursor: "pointer",
-        fontFamily: "inherit",
-        fontSize: sp(AppFontSizes.title),
-        fontWeight: 600,
-        color: ScheduleHomeColors.eventName,
-      }}
-    >
-      {controller.day ? format(controller.day, "yyyy.MM.dd") : ""}
-      <CustomImageWidget
-        source={imageName("icon_black_down_arrow")}
-        width={w(14)}
-        height={w(14)}
-        fit="contain"
-        placeholderView={<span />}
-        errorView={<span />}
-      />
-    </button>
-  );
+  return ScheduleMainMixin.buildTitleButton("one-day-title", controller.day ? format(controller.day, "yyyy.MM.dd") : "", () => controller.showSelectYMD());
 });
 
 const Body = observer(function Body({ controller }: { controller: OneDayScheduleDetailsController }) {

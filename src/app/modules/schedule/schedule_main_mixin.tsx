@@ -1,7 +1,10 @@
 import { ToastTools } from "../../../tools/toast_tools";
 import { DialogUtils } from "../../../tools/dialog_utils";
+import type { ReactNode } from "react";
 import { AppColors } from "../../../constant/app_colors";
-import { w } from "../../../core/screen_adapt";
+import { AppFontSizes, AppSpacing } from "../../../constant/app_dimensions";
+import { ScheduleHomeColors } from "../../../constant/schedule_home_colors";
+import { sp, w } from "../../../core/screen_adapt";
 import { CustomImageWidget, imageName } from "../../../widget/custom_image_widget";
 import { RoutesUtil } from "../../routes/routes_util";
 import { ScheduleSearchWidget } from "./widget/schedule_search_widget";
@@ -19,6 +22,39 @@ export function showScheduleSearch(onConfirm: (keyword: string) => void): Promis
 
 /** What the schedule pages share in their title bars. */
 export const ScheduleMainMixin = {
+  /** The title: the shown date with a down arrow; a tap opens the date picker through `onTap`. */
+  buildTitleButton(testId: string, text: ReactNode, onTap: () => void) {
+    return (
+      <button
+        type="button"
+        data-testid={testId}
+        onClick={onTap}
+        style={{
+          display: "inline-flex",
+          alignItems: "center",
+          gap: w(AppSpacing.xs),
+          border: "none",
+          background: "none",
+          cursor: "pointer",
+          fontFamily: "inherit",
+          fontSize: sp(AppFontSizes.title),
+          fontWeight: 600,
+          color: ScheduleHomeColors.eventName,
+        }}
+      >
+        {text}
+        <CustomImageWidget
+          source={imageName("icon_black_down_arrow")}
+          width={w(14)}
+          height={w(14)}
+          fit="contain"
+          placeholderView={<span />}
+          errorView={<span />}
+        />
+      </button>
+    );
+  },
+
   /** The search action: a tap opens the search dialog, whose confirmed keyword goes to `onConfirm`. */
   buildNavigatorActionWidgets(onConfirm: (keyword: string) => void) {
     return [

@@ -1,9 +1,8 @@
 import { format } from "date-fns";
 import { observer } from "mobx-react-lite";
 import { useRef } from "react";
-import { AppFontSizes, AppSpacing } from "../../../constant/app_dimensions";
-import { ScheduleHomeColors } from "../../../constant/schedule_home_colors";
-import { h, sp, w } from "../../../core/screen_adapt";
+import { AppSpacing } from "../../../constant/app_dimensions";
+import { h, w } from "../../../core/screen_adapt";
 import { useController } from "../../../core/use_controller";
 import { AppContainerWidget } from "../../../widget/app_container_widget";
 import { CustomImageWidget, imageName } from "../../../widget/custom_image_widget";
@@ -23,35 +22,7 @@ const BAR_ROOM = 130;
 
 const Title = observer(function Title({ controller }: { controller: ScheduleMainController }) {
   controller.revisionOf(ScheduleMainIds.title);
-  return (
-    <button
-      type="button"
-      data-testid="schedule-title"
-      onClick={() => controller.showSelectYMD()}
-      style={{
-        display: "inline-flex",
-        alignItems: "center",
-        gap: w(AppSpacing.xs),
-        border: "none",
-        background: "none",
-        cursor: "pointer",
-        fontFamily: "inherit",
-        fontSize: sp(AppFontSizes.title),
-        fontWeight: 600,
-        color: ScheduleHomeColors.eventName,
-      }}
-    >
-      {format(controller.focusedDay, "yyyy.MM")}
-      <CustomImageWidget
-        source={imageName("icon_black_down_arrow")}
-        width={w(14)}
-        height={w(14)}
-        fit="contain"
-        placeholderView={<span />}
-        errorView={<span />}
-      />
-    </button>
-  );
+  return ScheduleMainMixin.buildTitleButton("schedule-title", format(controller.focusedDay, "yyyy.MM"), () => controller.showSelectYMD());
 });
 
 const Calendar = observer(function Calendar({ controller }: { controller: ScheduleMainController }) {
