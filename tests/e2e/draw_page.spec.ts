@@ -1,25 +1,9 @@
-import { fileURLToPath } from "node:url";
 import type { Locator, Page } from "@playwright/test";
-import { findChromium } from "../../scripts/find_chromium.mjs";
 import { expect, expectAccessible, signedIn, test, type E2EFixtures } from "./fixtures";
+import { VOICE_LAUNCH, control } from "./voice_helpers";
 
-/** "Please remind me to buy milk tomorrow morning", spoken by espeak-ng, 16 kHz 16-bit mono. */
-const SPEECH_WAV = fileURLToPath(new URL("./fixtures_media/speech.wav", import.meta.url));
-
-test.use({
-  locale: "en-US",
-  launchOptions: {
-    executablePath: findChromium()!,
-    args: [
-      "--disable-gpu",
-      "--no-first-run",
-      "--disable-background-networking",
-      "--use-fake-ui-for-media-stream",
-      "--use-fake-device-for-media-stream",
-      `--use-file-for-fake-audio-capture=${SPEECH_WAV}`,
-    ],
-  },
-});
+// The fake microphone speaks the recording the dictation tests hear.
+test.use({ locale: "en-US", launchOptions: VOICE_LAUNCH });
 
 type StandIn = E2EFixtures["standIn"];
 
@@ -34,11 +18,6 @@ interface DrawState {
 
 async function drawState(standIn: StandIn): Promise<DrawState> {
   return (await (await fetch(`${standIn.url}__test__/draw`)).json()) as DrawState;
-}
-
-async function control(standIn: StandIn, path: string, body: unknown): Promise<void> {
-  const answer = await fetch(new URL(path, standIn.url), { method: "POST", headers: { "Content-Type": "application/json" }, body: JSON.stringify(body) });
-  expect(answer.ok).toBe(true);
 }
 
 const scriptJobs = (standIn: StandIn, script: Record<string, unknown>) => control(standIn, "__test__/draw", script);

@@ -1,26 +1,10 @@
-import { fileURLToPath } from "node:url";
 import type { Locator, Page } from "@playwright/test";
 import { DEMO_TOKEN, type StandIn } from "../../server/app";
-import { findChromium } from "../../scripts/find_chromium.mjs";
 import { expect, expectAccessible, test } from "./fixtures";
+import { VOICE_LAUNCH, control } from "./voice_helpers";
 
-/** "Please remind me to buy milk tomorrow morning", spoken by espeak-ng, 16 kHz 16-bit mono. */
-const SPEECH_WAV = fileURLToPath(new URL("./fixtures_media/speech.wav", import.meta.url));
-
-test.use({
-  locale: "en-US",
-  launchOptions: {
-    executablePath: findChromium()!,
-    args: [
-      "--disable-gpu",
-      "--no-first-run",
-      "--disable-background-networking",
-      "--use-fake-ui-for-media-stream",
-      "--use-fake-device-for-media-stream",
-      `--use-file-for-fake-audio-capture=${SPEECH_WAV}`,
-    ],
-  },
-});
+// The fake microphone speaks the recording the dictation tests hear.
+test.use({ locale: "en-US", launchOptions: VOICE_LAUNCH });
 
 // Thursday 8 October 2026, 10:00: the day of the cold dew term, in a week that
 // starts with National Day's rest days and ends with a working Saturday.
@@ -40,15 +24,6 @@ const SCHEDULES = [
   { eventName: "Team meeting", eventTime: at(9, 9, 30), topic: "工作" },
   { eventName: "Library visit", eventTime: at(20, 14), topic: "学习" },
 ];
-
-async function control(standIn: StandIn, path: string, body?: unknown): Promise<unknown> {
-  const response = await fetch(
-    new URL(path, standIn.url),
-    body === undefined ? {} : { method: "POST", headers: { "Content-Type": "application/json" }, body: JSON.stringify(body) },
-  );
-  expect(response.ok).toBe(true);
-  return response.json();
-}
 
 /** Requests the page sent to the stand-in's API, by path. */
 function watchApi(page: Page): string[] {
