@@ -16,9 +16,9 @@ import { AppTextField } from "../../../widget/text_field_widgets";
 import { ActivitySpinner } from "../chat/widget/chat_cell_parts";
 import { DrawPromptController } from "./draw_prompt_controller";
 import { resolutionDatas } from "./model/draw_scale";
+import { DrawKeywordTabList, DrawKeywordTabPanels } from "./panel/draw_keyword_tabs";
 import { RefreshControl } from "./panel/draw_panel_sheet";
 import { DrawPromptKeywordDescWidget } from "./widget/draw_prompt_keyword_desc_widget";
-import { DrawPromptSelectedTagPage } from "./widget/draw_prompt_selected_tag_page";
 import { DrawPromptTagWidget } from "./widget/draw_prompt_tag_widget";
 import { SelectImageWidget } from "./widget/select_image_widget";
 
@@ -182,8 +182,8 @@ const Keywords = observer(function Keywords({ controller }: Props) {
   }
   return (
     <div data-keyword-tabs>
-      <div
-        role="tablist"
+      <DrawKeywordTabList
+        tabs={keywordTypes}
         style={{
           position: "sticky",
           top: 0,
@@ -195,38 +195,17 @@ const Keywords = observer(function Keywords({ controller }: Props) {
           background: AppColors.pageBackground,
           scrollbarWidth: "none",
         }}
-      >
-        {keywordTypes.categories.map((category, index) => {
-          const selected = index === keywordTypes.tabIndex;
-          return (
-            <button
-              key={`${category.typeId ?? ""}-${index}`}
-              type="button"
-              role="tab"
-              aria-selected={selected}
-              onClick={() => keywordTypes.selectTab(index)}
-              style={{
-                ...AppBoxStyles.plainButton,
-                flex: "none",
-                minHeight: 32,
-                color: selected ? AppColors.text : AppColors.grey,
-                fontWeight: selected ? 600 : 400,
-                fontSize: sp(selected ? AppFontSizes.bodyLarge : AppFontSizes.body),
-                borderBlockEnd: `${w(3)} solid ${selected ? AppColors.primary : AppColors.transparent}`,
-              }}
-            >
-              {category.typeName ?? ""}
-            </button>
-          );
+        tabStyle={(selected) => ({
+          ...AppBoxStyles.plainButton,
+          flex: "none",
+          minHeight: 32,
+          color: selected ? AppColors.text : AppColors.grey,
+          fontWeight: selected ? 600 : 400,
+          fontSize: sp(selected ? AppFontSizes.bodyLarge : AppFontSizes.body),
+          borderBlockEnd: `${w(3)} solid ${selected ? AppColors.primary : AppColors.transparent}`,
         })}
-      </div>
-      {keywordTypes.categories.map((category, index) => (
-        <div key={`${category.typeId ?? ""}-${index}`} role="tabpanel" hidden={index !== keywordTypes.tabIndex} style={{ minHeight: w(160) }}>
-          {keywordTypes.isTabBuilt(index) ? (
-            <DrawPromptSelectedTagPage type={category.typeId ?? ""} onSelect={(keyword) => controller.clickKeyword(keyword)} />
-          ) : null}
-        </div>
-      ))}
+      />
+      <DrawKeywordTabPanels tabs={keywordTypes} panelStyle={{ minHeight: w(160) }} onSelect={(keyword) => controller.clickKeyword(keyword)} />
     </div>
   );
 });
