@@ -42,21 +42,19 @@ export function memberClusterOf(
   return group !== undefined ? CLUSTERS[members.length] : undefined;
 }
 
-/**
- * The avatar of a bot, or of a group with two to five member bots their
- * cluster, in a square of 124 design units (`scale` shrinks it).
- */
-export function DetailMemberAvatarWidget({
-  bot,
-  group,
-  members,
-  scale = 1,
-}: {
+/** The bot, or the group and its member bots, whose avatar is drawn; `scale` shrinks the square. */
+type DetailAvatarProps = {
   bot?: TextModelList;
   group?: ChatGroupModel;
   members: readonly TextModelList[];
   scale?: number;
-}) {
+};
+
+/**
+ * The avatar of a bot, or of a group with two to five member bots their
+ * cluster, in a square of 124 design units (`scale` shrinks it).
+ */
+export function DetailMemberAvatarWidget({ bot, group, members, scale = 1 }: DetailAvatarProps) {
   const cluster = memberClusterOf(group, members);
   const unit = (n: number) => w(n * scale);
   return (
@@ -87,17 +85,7 @@ export function DetailMemberAvatarWidget({
 }
 
 /** The circular frame around the avatar block; a group's has a gradient ring. */
-export function DetailAvatarFrame({
-  bot,
-  group,
-  members,
-  scale = 1,
-}: {
-  bot?: TextModelList;
-  group?: ChatGroupModel;
-  members: readonly TextModelList[];
-  scale?: number;
-}) {
+export function DetailAvatarFrame({ bot, group, members, scale = 1 }: DetailAvatarProps) {
   const ring = group !== undefined ? 3 : 0;
   return (
     <div
