@@ -30,18 +30,12 @@ export const SAVE_KEYS = [
   "tipMsg",
 ] as const;
 
-const TEXT_KEYS = [
-  "eventName",
-  "topic",
-  "eventNotes",
-  "addToCalendar",
-  "origin",
-  "originShort",
-  "destinationShort",
-  "originNsew",
-  "destination",
-  "destinationNsew",
-] as const;
+/** The keys of a save that hold a text or null: all but the id, the time, the reminder and the two flags. */
+const TEXT_KEYS = SAVE_KEYS.filter(
+  (key): key is Exclude<(typeof SAVE_KEYS)[number], "id" | "eventTime" | "remindType" | "isRead" | "tipMsg"> =>
+    !["id", "eventTime", "remindType", "isRead", "tipMsg"].includes(key),
+);
+type TextKey = (typeof TEXT_KEYS)[number];
 
 const textOrNull = (value: unknown): value is string | null => value === null || typeof value === "string";
 
@@ -60,13 +54,13 @@ function saveProblem(body: Body): string | undefined {
   return undefined;
 }
 
-function fieldsOf(body: Body): Omit<StoredSchedule, "id" | "userId" | "isRead"> {
-  const text = (key: (typeof TEXT_KEYS)[number]) => (body[key] as string | null) ?? null;
+/** A schedule's own fields, from its texts, its time and its reminder. */
+function scheduleFields(text: (key: TextKey) => string | null, eventTime: number, remindType: number | null): Omit<StoredSchedule, "id" | "userId" | "isRead"> {
   return {
     eventName: text("eventName"),
     eventNotes: text("eventNotes"),
-    eventTime: body.eventTime as number,
-    remindType: (body.remindType as number | null) ?? null,
+    eventTime,
+    remindType,
     topic: text("topic"),
     addToCalendar: text("addToCalendar"),
     origin: text("origin"),
@@ -76,6 +70,11 @@ function fieldsOf(body: Body): Omit<StoredSchedule, "id" | "userId" | "isRead"> 
     destinationShort: text("destinationShort"),
     destinationNsew: text("destinationNsew"),
   };
+}
+
+/** The fields of a well-formed save. */
+function fieldsOf(body: Body): Omit<StoredSchedule, "id" | "userId" | "isRead"> {
+  return scheduleFields((key) => (body[key] as string | null) ?? null, body.eventTime as number, (body.remindType as number | null) ?? null);
 }
 
 /** A schedule as the query answers list it. */
@@ -288,23 +287,13 @@ export const scheduleRoutes: FeatureRoutes = (app, ctx) => {
     const ids: string[] = [];
     for (const entry of schedules as Body[]) {
       if (!Number.isInteger(entry.eventTime)) return reply.code(400).send({ message: "every schedule needs eventTime in seconds" });
-      const text = (key: string) => (typeof entry[key] === "string" ? (entry[key] as string) : null);
+      // A seeded schedule is never on the device calendar.
+      const text = (key: TextKey) => (key !== "addToCalendar" && typeof entry[key] === "string" ? (entry[key] as string) : null);
       const schedule: StoredSchedule = {
         id: String(record.nextId++),
         userId: user.id,
         isRead: entry.isRead === 1 ? 1 : 0,
-        eventName: text("eventName"),
-        eventNotes: text("eventNotes"),
-        eventTime: entry.eventTime as number,
-        remindType: Number.isInteger(entry.remindType) ? (entry.remindType as number) : null,
-        topic: text("topic"),
-        addToCalendar: null,
-        origin: text("origin"),
-        originShort: text("originShort"),
-        originNsew: text("originNsew"),
-        destination: text("destination"),
-        destinationShort: text("destinationShort"),
-        destinationNsew: text("destinationNsew"),
+        ...scheduleFields(text, entry.eventTime as number, Number.isInteger(entry.remindType) ? (entry.remindType as number) : null),
       };
       record.schedules.push(schedule);
       ids.push(schedule.id);
