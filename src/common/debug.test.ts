@@ -21,3 +21,16 @@ describe("debugPrint", () => {
     expect(lines).toHaveBeenCalledTimes(printed);
   });
 });
+
+describe("guarded", () => {
+  it("answers the call's answer, or prints the failure after its label and answers the fallback", async () => {
+    vi.stubEnv("DEV", true);
+    vi.resetModules();
+    const { guarded } = await import("./debug");
+    const lines = vi.spyOn(console, "debug").mockImplementation(() => undefined);
+    expect(await guarded("读取失败", 0, async () => 7)).toBe(7);
+    expect(lines).not.toHaveBeenCalled();
+    expect(await guarded("读取失败", 0, () => Promise.reject(new Error("denied")))).toBe(0);
+    expect(lines).toHaveBeenCalledWith("读取失败", "denied");
+  });
+});

@@ -5,3 +5,13 @@ import { Environment } from "../constant/environment_constant";
 export function debugPrint(...parts: unknown[]): void {
   if (Environment.debugPrints) console.debug(...parts);
 }
+
+/** What `call` answers; when it fails, the failure is printed after `what` and `fallback` is the answer. */
+export async function guarded<T>(what: string, fallback: T, call: () => Promise<T>): Promise<T> {
+  try {
+    return await call();
+  } catch (error) {
+    debugPrint(what, error instanceof Error ? error.message : "");
+    return fallback;
+  }
+}

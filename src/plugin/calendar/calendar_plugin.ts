@@ -5,7 +5,7 @@
  * a `TestCalendar` in place, which can refuse access and fail writes.
  * No call throws: a failure answers none or false.
  */
-import { debugPrint } from "../../common/debug";
+import { debugPrint, guarded } from "../../common/debug";
 import { platformService } from "../platform_service";
 
 export interface DeviceCalendar {
@@ -108,15 +108,6 @@ export const browserCalendarForm: CalendarForm = {
 
 async function nativeCalendar() {
   return (await import("@ebarooni/capacitor-calendar")).CapacitorCalendar;
-}
-
-async function guarded<T>(what: string, fallback: T, call: () => Promise<T>): Promise<T> {
-  try {
-    return await call();
-  } catch (error) {
-    debugPrint(what, error instanceof Error ? error.message : "");
-    return fallback;
-  }
 }
 
 export const capacitorCalendarForm: CalendarForm = {

@@ -9,7 +9,7 @@
  */
 import { registerPlugin } from "@capacitor/core";
 import { encodeBase64 } from "../../common/base64";
-import { debugPrint } from "../../common/debug";
+import { debugPrint, guarded } from "../../common/debug";
 import { FileSystemPlugin } from "../files/file_system_plugin";
 import { platformService } from "../platform_service";
 
@@ -78,13 +78,8 @@ export const browserGalleryForm: GalleryForm = {
 };
 
 /** The shell's answer, or null (printed) when the shell's plugin is missing or fails. */
-async function fromShell(what: string, call: () => Promise<GalleryAnswer>): Promise<GalleryAnswer | null> {
-  try {
-    return await call();
-  } catch (error) {
-    debugPrint(what, error instanceof Error ? error.message : "");
-    return null;
-  }
+function fromShell(what: string, call: () => Promise<GalleryAnswer>): Promise<GalleryAnswer | null> {
+  return guarded<GalleryAnswer | null>(what, null, call);
 }
 
 /** The phone's form. Only the app's own files are handed to the shell. */

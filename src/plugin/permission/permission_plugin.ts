@@ -13,7 +13,7 @@ import { Camera } from "@capacitor/camera";
 import { registerPlugin, type PermissionState } from "@capacitor/core";
 import { Device } from "@capacitor/device";
 import { Filesystem } from "@capacitor/filesystem";
-import { debugPrint } from "../../common/debug";
+import { debugPrint, guarded } from "../../common/debug";
 import { CalendarPlugin } from "../calendar/calendar_plugin";
 import { platformService } from "../platform_service";
 
@@ -64,15 +64,6 @@ function fromCapacitor(state: PermissionState | "limited" | undefined): Permissi
       return PermissionStatus.permanentlyDenied;
     default:
       return PermissionStatus.denied;
-  }
-}
-
-async function guarded<T>(what: string, fallback: T, call: () => Promise<T>): Promise<T> {
-  try {
-    return await call();
-  } catch (error) {
-    debugPrint(what, error instanceof Error ? error.message : "");
-    return fallback;
   }
 }
 
