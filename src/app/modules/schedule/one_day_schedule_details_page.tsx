@@ -44,12 +44,7 @@ const Body = observer(function Body({ controller }: { controller: OneDaySchedule
             showExpired={model.todayShowExpired}
             showAll={model.todayShowAll}
             eventMainModel={model}
-            onHeader={(kind) => controller.handleSchedulePlanningHeader(kind)}
-            onExpired={(kind) => controller.handleSchedulePlanningExpired(kind)}
-            onShowAll={(kind) => controller.handleSchedulePlanningShowAll(kind)}
-            onTab={() => controller.handleSchedulePlanningTabBarSwitched()}
-            onRow={(event) => controller.handleClickOneSchedule(event)}
-            onSetOff={(event) => controller.openMap(event)}
+            {...ScheduleMainMixin.planningHandlers(controller)}
           />
         )}
         {controller.almanac && <SchedulePerpetualContentWidget almanac={controller.almanac} />}

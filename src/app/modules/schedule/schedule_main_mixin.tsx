@@ -7,6 +7,9 @@ import { ScheduleHomeColors } from "../../../constant/schedule_home_colors";
 import { sp, w } from "../../../core/screen_adapt";
 import { CustomImageWidget, imageName } from "../../../widget/custom_image_widget";
 import { RoutesUtil } from "../../routes/routes_util";
+import type { ScheduleEventItemModel } from "./model/schedule_event_item_model";
+import type { SchedulePlanningType } from "./model/schedule_sort_type";
+import type { ScheduleMainControllerMixin } from "./schedule_main_controller_mixin";
 import { ScheduleSearchWidget } from "./widget/schedule_search_widget";
 
 const BLANK_KEYWORD = "请输入搜索名称或关键词";
@@ -22,6 +25,18 @@ export function showScheduleSearch(onConfirm: (keyword: string) => void): Promis
 
 /** What the schedule pages share in their title bars. */
 export const ScheduleMainMixin = {
+  /** A planning section's taps, each handed to the page's controller. */
+  planningHandlers(controller: ScheduleMainControllerMixin & { handleSchedulePlanningTabBarSwitched(kind: SchedulePlanningType): void }) {
+    return {
+      onHeader: (kind: SchedulePlanningType) => controller.handleSchedulePlanningHeader(kind),
+      onExpired: (kind: SchedulePlanningType) => controller.handleSchedulePlanningExpired(kind),
+      onShowAll: (kind: SchedulePlanningType) => controller.handleSchedulePlanningShowAll(kind),
+      onTab: (kind: SchedulePlanningType) => controller.handleSchedulePlanningTabBarSwitched(kind),
+      onRow: (event: ScheduleEventItemModel) => controller.handleClickOneSchedule(event),
+      onSetOff: (event: ScheduleEventItemModel) => controller.openMap(event),
+    };
+  },
+
   /** The title: the shown date with a down arrow; a tap opens the date picker through `onTap`. */
   buildTitleButton(testId: string, text: ReactNode, onTap: () => void) {
     return (

@@ -63,12 +63,7 @@ function Content({ controller }: { controller: ScheduleMainController }) {
           showExpired={section.showExpired}
           showAll={section.showAll}
           eventMainModel={model}
-          onHeader={(kind) => controller.handleSchedulePlanningHeader(kind)}
-          onExpired={(kind) => controller.handleSchedulePlanningExpired(kind)}
-          onShowAll={(kind) => controller.handleSchedulePlanningShowAll(kind)}
-          onTab={(kind) => controller.handleSchedulePlanningTabBarSwitched(kind)}
-          onRow={(event) => controller.handleClickOneSchedule(event)}
-          onSetOff={(event) => controller.openMap(event)}
+          {...ScheduleMainMixin.planningHandlers(controller)}
         />
       ))}
     </>
