@@ -1,6 +1,6 @@
 import { ToastTools } from "../../../tools/toast_tools";
 import { DialogUtils } from "../../../tools/dialog_utils";
-import type { ReactNode } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import { AppColors } from "../../../constant/app_colors";
 import { AppFontSizes, AppSpacing } from "../../../constant/app_dimensions";
 import { ScheduleHomeColors } from "../../../constant/schedule_home_colors";
@@ -25,6 +25,11 @@ export function showScheduleSearch(onConfirm: (keyword: string) => void): Promis
 
 /** What the schedule pages share in their title bars. */
 export const ScheduleMainMixin = {
+  /** A bare button of the given size with its icon in the middle. */
+  iconButtonStyle(width: string, height: string): CSSProperties {
+    return { width, height, display: "flex", alignItems: "center", justifyContent: "center", border: "none", background: "none", cursor: "pointer" };
+  },
+
   /** A planning section's taps, each handed to the page's controller. */
   planningHandlers(controller: ScheduleMainControllerMixin & { handleSchedulePlanningTabBarSwitched(kind: SchedulePlanningType): void }) {
     return {
@@ -78,16 +83,7 @@ export const ScheduleMainMixin = {
         type="button"
         aria-label="日程搜索"
         onClick={() => void showScheduleSearch(onConfirm)}
-        style={{
-          width: w(56),
-          height: w(56),
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          border: "none",
-          background: "none",
-          cursor: "pointer",
-        }}
+        style={ScheduleMainMixin.iconButtonStyle(w(56), w(56))}
       >
         <CustomImageWidget source={imageName("icon_black_search")} width={w(22)} height={w(22)} fit="contain" placeholderView={<span />} errorView={<span />} />
       </button>,

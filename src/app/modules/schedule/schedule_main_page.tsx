@@ -83,17 +83,7 @@ const Body = observer(function Body({ controller }: { controller: ScheduleMainCo
         aria-label={monthFormat ? "周视图" : "月视图"}
         data-testid="schedule-format"
         onClick={() => controller.onFormatChanged()}
-        style={{
-          alignSelf: "center",
-          width: w(160),
-          height: h(36),
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          border: "none",
-          background: "none",
-          cursor: "pointer",
-        }}
+        style={{ alignSelf: "center", ...ScheduleMainMixin.iconButtonStyle(w(160), h(36)) }}
       >
         <span style={{ display: "inline-flex", transform: monthFormat ? "rotate(180deg)" : "none" }}>
           <CustomImageWidget
