@@ -1,23 +1,14 @@
 import type { Page } from "@playwright/test";
+import type { StoredCalendarEvent } from "../../src/plugin/calendar/calendar_plugin";
 import { expect, expectAccessible, signedIn, test } from "./fixtures";
 
 test.use({ locale: "en-US", geolocation: { latitude: 23.129112, longitude: 113.264385 }, permissions: ["geolocation"] });
-
-interface StoredEvent {
-  id: string;
-  title: string;
-  description: string;
-  location?: string;
-  startDate: number;
-  endDate: number;
-  alertMinutes?: number;
-}
 
 interface ScheduleHooks {
   calendar: {
     useTestForm(): void;
     script(options: { access?: boolean; failCreate?: boolean }): void;
-    state(): { events: StoredEvent[]; deleted: string[] };
+    state(): { events: StoredCalendarEvent[]; deleted: string[] };
   };
   launcher: { record(installed?: boolean): void; opened(): string[] };
   schedule: { openEditorFor(id: string): Promise<boolean>; openChatFromHome(): Promise<void> };
