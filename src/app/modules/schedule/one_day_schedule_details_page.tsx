@@ -4,7 +4,6 @@ import { useRef } from "react";
 import { AppSpacing } from "../../../constant/app_dimensions";
 import { h, w } from "../../../core/screen_adapt";
 import { useController } from "../../../core/use_controller";
-import { AppContainerWidget } from "../../../widget/app_container_widget";
 import { NoNetworkWidget } from "../../../widget/no_network_widget";
 import { RefreshScrollFrame } from "../../../widget/refresh_scroll_frame";
 import { SchedulePlanningType } from "./model/schedule_sort_type";
@@ -56,14 +55,7 @@ const Body = observer(function Body({ controller }: { controller: OneDaySchedule
 /** One calendar day: its schedules and its almanac card. */
 const OneDayScheduleDetailsPage = observer(function OneDayScheduleDetailsPage() {
   const controller = useController(OneDayScheduleDetailsController);
-  return (
-    <AppContainerWidget
-      centerTitle
-      titleView={<Title controller={controller} />}
-      actions={ScheduleMainMixin.buildNavigatorActionWidgets((keyword) => controller.onSearchDialogConfirmCallback(keyword))}
-      body={<Body controller={controller} />}
-    />
-  );
+  return ScheduleMainMixin.buildDatePage(controller, <Title controller={controller} />, <Body controller={controller} />);
 });
 
 export default OneDayScheduleDetailsPage;

@@ -5,6 +5,7 @@ import { AppColors } from "../../../constant/app_colors";
 import { AppFontSizes, AppSpacing } from "../../../constant/app_dimensions";
 import { ScheduleHomeColors } from "../../../constant/schedule_home_colors";
 import { sp, w } from "../../../core/screen_adapt";
+import { AppContainerWidget } from "../../../widget/app_container_widget";
 import { CustomImageWidget, imageName } from "../../../widget/custom_image_widget";
 import { RoutesUtil } from "../../routes/routes_util";
 import type { ScheduleEventItemModel } from "./model/schedule_event_item_model";
@@ -25,6 +26,18 @@ export function showScheduleSearch(onConfirm: (keyword: string) => void): Promis
 
 /** What the schedule pages share in their title bars. */
 export const ScheduleMainMixin = {
+  /** A schedule page of the calendar: its date title in the middle, the search action, and its body. */
+  buildDatePage(controller: { onSearchDialogConfirmCallback(keyword: string): void }, title: ReactNode, body: ReactNode) {
+    return (
+      <AppContainerWidget
+        centerTitle
+        titleView={title}
+        actions={ScheduleMainMixin.buildNavigatorActionWidgets((keyword) => controller.onSearchDialogConfirmCallback(keyword))}
+        body={body}
+      />
+    );
+  },
+
   /** A bare button of the given size with its icon in the middle. */
   iconButtonStyle(width: string, height: string): CSSProperties {
     return { width, height, display: "flex", alignItems: "center", justifyContent: "center", border: "none", background: "none", cursor: "pointer" };

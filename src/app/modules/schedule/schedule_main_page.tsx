@@ -4,7 +4,6 @@ import { useRef } from "react";
 import { AppSpacing } from "../../../constant/app_dimensions";
 import { h, w } from "../../../core/screen_adapt";
 import { useController } from "../../../core/use_controller";
-import { AppContainerWidget } from "../../../widget/app_container_widget";
 import { CustomImageWidget, imageName } from "../../../widget/custom_image_widget";
 import { RefreshScrollFrame } from "../../../widget/refresh_scroll_frame";
 import { SchedulePlanningType } from "./model/schedule_sort_type";
@@ -113,14 +112,7 @@ const Body = observer(function Body({ controller }: { controller: ScheduleMainCo
 /** The schedule home: the calendar, the bot's row, the plans or suggestions and the hold-to-talk bar. */
 const ScheduleMainPage = observer(function ScheduleMainPage() {
   const controller = useController(ScheduleMainController);
-  return (
-    <AppContainerWidget
-      centerTitle
-      titleView={<Title controller={controller} />}
-      actions={ScheduleMainMixin.buildNavigatorActionWidgets((keyword) => controller.onSearchDialogConfirmCallback(keyword))}
-      body={<Body controller={controller} />}
-    />
-  );
+  return ScheduleMainMixin.buildDatePage(controller, <Title controller={controller} />, <Body controller={controller} />);
 });
 
 export default ScheduleMainPage;
