@@ -1,4 +1,4 @@
-import type { Page, Request } from "@playwright/test";
+import type { Locator, Page, Request } from "@playwright/test";
 import { expect, expectAccessible, test, signedIn } from "./fixtures";
 
 test.use({ locale: "en-US" });
@@ -81,6 +81,21 @@ test("the Latest and Popular feeds page, refresh and keep the chosen tab; a fail
   await expect(feed(page, 2).getByTestId("work-card").first()).toHaveAttribute("data-picture-id", "36");
 });
 
+/** Scrolls the work's page down, as a finger would, until the comment is drawn: only those near the screen are in the page. */
+async function scrollToComment(detail: Locator, id: number) {
+  const comment = detail.locator(`[data-comment-id="${id}"]`);
+  await expect(async () => {
+    if ((await comment.count()) === 0) await detail.getByTestId("detail-body").evaluate((body) => body.scrollBy({ top: body.clientHeight / 2 }));
+    await expect(comment).toBeAttached({ timeout: 100 });
+  }).toPass();
+  await comment.scrollIntoViewIfNeeded();
+}
+
+/** How many comments the thread lists, read with its end in view: the index of the last one drawn, plus one. */
+async function listedAtEnd(section: Locator): Promise<number> {
+  return Number(await section.locator("[data-index]").last().getAttribute("data-index")) + 1;
+}
+
 async function openWork(page: Page, feedId: 1 | 2, pictureId: number) {
   await feed(page, feedId)
     .getByTestId("feed-grid")
@@ -158,6 +173,7 @@ test("a picture work's two-level comments: expand a long thread, comment, reply,
   await expect(input).toHaveValue("");
 
   // A reply to the second comment: the hint names its writer, the reply is listed under it.
+  await scrollToComment(detail, 101);
   await second.getByRole("button", { name: "Reply" }).first().click();
   await expect(input).toBeFocused();
   await expect(input).toHaveAttribute("placeholder", /^Reply @/);
@@ -187,26 +203,54 @@ test("the comments page in as their footer scrolls into view; a failed page is a
   const more = section.getByTestId("comments-more");
   const pageAsked = (n: number) => (response: { url(): string }) => response.url().endsWith(`p/vtm/app/comment/list/1/${n}`);
   await expect(comments.first()).toBeVisible();
-  const firstPage = await comments.count();
+  const firstPage = await listedAtEnd(section);
   const second = page.waitForResponse(pageAsked(2));
   await more.scrollIntoViewIfNeeded();
   await second;
-  await expect.poll(() => comments.count()).toBeGreaterThan(firstPage);
-  const twoPages = await comments.count();
+  await expect.poll(() => listedAtEnd(section)).toBeGreaterThan(firstPage);
+  const twoPages = await listedAtEnd(section);
 
   standIn.faults.set({ mode: "status500", path: "p/vtm/app/comment/list/1/3", times: 1 });
   const failed = page.waitForResponse((response) => pageAsked(3)(response) && response.status() === 500);
   await more.scrollIntoViewIfNeeded();
   await failed;
-  await expect(comments).toHaveCount(twoPages);
+  expect(await listedAtEnd(section)).toBe(twoPages);
   const third = page.waitForResponse((response) => pageAsked(3)(response) && response.ok());
   await more.click();
   await third;
-  await expect.poll(() => comments.count()).toBeGreaterThan(twoPages);
+  await expect.poll(() => listedAtEnd(section)).toBeGreaterThan(twoPages);
   // The empty page after the last ends the paging: the footer goes.
   await more.scrollIntoViewIfNeeded();
   await expect(more).toHaveCount(0);
-  await expect(comments).toHaveCount(24);
+  expect(await listedAtEnd(section)).toBe(24);
+  await expectAccessible(page);
+});
+
+test("a long thread keeps only the comments near the screen in the page, and scrolls to its last", async ({ page, standIn }) => {
+  const seeded = await fetch(`${standIn.url}__test__/community`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify({ works: 10, comments: 500 }),
+  });
+  expect(seeded.ok).toBe(true);
+  await signedIn(page, standIn.url);
+  await openCommunity(page);
+  await feed(page, 1).locator('[data-testid="work-card"][data-picture-id="1"]').getByText("Work 1", { exact: true }).click();
+  const detail = page.locator('[data-route="/CommunityDetailView"]');
+  const section = detail.getByTestId("comment-section");
+  await expect(section.getByTestId("comment").first()).toBeVisible();
+  const listed = await page.evaluate(() =>
+    (window as unknown as { __app: { community: { loadAllComments(): Promise<number> } } }).__app.community.loadAllComments(),
+  );
+  expect(listed).toBe(500);
+  expect(await section.getByTestId("comment").count()).toBeLessThan(100);
+  // Scrolled to its end, the thread shows its last comment, still with only a screenful or so in the page.
+  await expect(async () => {
+    await detail.getByTestId("detail-body").evaluate((body) => body.scrollTo({ top: body.scrollHeight }));
+    expect(await listedAtEnd(section)).toBe(500);
+  }).toPass();
+  await expect(section.getByTestId("comment").last()).toBeInViewport();
+  expect(await section.getByTestId("comment").count()).toBeLessThan(100);
   await expectAccessible(page);
 });
 

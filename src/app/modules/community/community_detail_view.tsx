@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
-import { useEffect, useMemo, useRef, type CSSProperties } from "react";
+import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties } from "react";
+import { Virtuoso } from "react-virtuoso";
 import { tr } from "../../../common/translate";
 import { compactNumber } from "../../../common/utils";
 import { AppColors } from "../../../constant/app_colors";
@@ -21,6 +22,9 @@ import { AppFontSizes, AppRadii, AppSpacing } from "../../../constant/app_dimens
 import { AppTextStyles } from "../../../constant/app_text_styles";
 
 type Props = { controller: CommunityDetailController };
+
+/** Pixels of comments kept drawn beyond each edge of the page, so a fling meets drawn rows. */
+const COMMENTS_AHEAD = { top: 800, bottom: 800 };
 
 const TopContent = observer(function TopContent({ controller }: Props) {
   const detail = controller.detailModel!;
@@ -78,9 +82,37 @@ const PostDesc = observer(function PostDesc({ controller }: Props) {
   );
 });
 
-const CommentMain = observer(function CommentMain({ controller }: Props) {
+/**
+ * The first-level comments, each with its replies. Only those near the screen are in the page: the list scrolls
+ * with the page's body, which the work's picture and prompt share.
+ */
+const CommentList = observer(function CommentList({
+  controller,
+  scroller,
+  callbacks,
+  onDrawn,
+}: Props & { scroller: HTMLElement; callbacks: CommentCallbacks; onDrawn: () => void }) {
+  const list = controller.comments.commentList;
+  const postUserId = controller.userId;
+  const itemKey = useCallback((index: number, comment: (typeof list)[number]) => comment.id ?? `i${index}`, []);
+  return (
+    <Virtuoso
+      customScrollParent={scroller}
+      data={list}
+      computeItemKey={itemKey}
+      increaseViewportBy={COMMENTS_AHEAD}
+      totalListHeightChanged={(height) => void (height > 0 && onDrawn())}
+      itemContent={(index, comment) => <CommunityCommentItemWidget comment={comment} postUserId={postUserId} index={index} callbacks={callbacks} />}
+    />
+  );
+});
+
+const CommentMain = observer(function CommentMain({ controller, scroller }: Props & { scroller: HTMLElement | null }) {
   const comments = controller.comments;
   const input = controller.input;
+  // The footer waits for the list's first drawing: before it, it would stand right under the prompt and ask for a page.
+  const [listDrawn, setListDrawn] = useState(false);
+  const onDrawn = useCallback(() => setListDrawn(true), []);
   const callbacks = useMemo<CommentCallbacks>(
     () => ({
       onReply: (key, comment, reply) => input.scrollToReplyItemPosition(key, comment, reply),
@@ -135,12 +167,10 @@ const CommentMain = observer(function CommentMain({ controller }: Props) {
             <span style={{ color: CommunityColors.link }}>{tr("oneStepAhead")}</span>
           </button>
         </div>
-      ) : (
-        comments.commentList.map((comment, index) => (
-          <CommunityCommentItemWidget key={comment.id ?? `i${index}`} comment={comment} postUserId={controller.userId} index={index} callbacks={callbacks} />
-        ))
-      )}
-      {comments.canLoadMore ? <LoadMoreComments controller={controller} /> : null}
+      ) : scroller ? (
+        <CommentList controller={controller} scroller={scroller} callbacks={callbacks} onDrawn={onDrawn} />
+      ) : null}
+      {comments.canLoadMore && (listDrawn || comments.commentList.length === 0) ? <LoadMoreComments controller={controller} /> : null}
     </section>
   );
 });
@@ -300,13 +330,22 @@ const SendWidget = observer(function SendWidget({ controller }: Props) {
 });
 
 const DetailBody = observer(function DetailBody({ controller }: Props) {
+  // The comment list scrolls with this body, so it needs the element itself.
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const attachBody = useCallback(
+    (element: HTMLDivElement | null) => {
+      controller.scrollBody.element = element;
+      setScroller(element);
+    },
+    [controller],
+  );
   if (!controller.detailModel) return <div style={{ flex: 1 }} />;
   return (
     <div style={{ height: "100%", display: "flex", flexDirection: "column" }}>
-      <div ref={(element) => void (controller.scrollBody.element = element)} data-testid="detail-body" style={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
+      <div ref={attachBody} data-testid="detail-body" style={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
         <TopContent controller={controller} />
         <PostDesc controller={controller} />
-        <CommentMain controller={controller} />
+        <CommentMain controller={controller} scroller={scroller} />
       </div>
       <SendWidget controller={controller} />
       <div style={{ flex: "none", height: "env(safe-area-inset-bottom)" }} />
