@@ -184,3 +184,20 @@ test("a video job plays inline and pauses when scrolled out of view", async ({ p
   await page.mouse.wheel(0, 5000);
   await expect(newest.getByRole("button", { name: "Play" })).toBeVisible();
 });
+
+test.describe("with motion on", () => {
+  test.use({ reducedMotion: "no-preference" });
+
+  test("the drawing card's bars play as the card's own animations, which the compositor runs alone", async ({ page, standIn }) => {
+    await scriptJobs(standIn, { outcome: "never", polls: 0 });
+    const chat = await openBot(page, standIn, "Art", 2, "Painter 1");
+    await chat.getByPlaceholder("Please enter").fill("A paper boat");
+    await chat.locator('[data-icon="send"]').click();
+    const card = chat.locator('[data-chat-cell="draw"]').last().locator("[data-drawing-card]");
+    await expect(card).toBeVisible();
+    // A style sheet's animation would wake the page at every turn; the card's own ones do not.
+    await expect
+      .poll(() => card.evaluate((element) => element.getAnimations({ subtree: true }).map((each) => `${each.constructor.name} ${each.playState}`)))
+      .toEqual(["Animation running", "Animation running", "Animation running"]);
+  });
+});

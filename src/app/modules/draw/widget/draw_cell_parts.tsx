@@ -1,6 +1,7 @@
 /** Parts the picture and video job cells share: the drawing card, the failure card and the tool buttons. */
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
+import { onCompositor } from "../../../../common/compositor_animations";
 import type { ProgressModel } from "../../../../common/progress_model";
 import { tr } from "../../../../common/translate";
 import { AppColors } from "../../../../constant/app_colors";
@@ -44,7 +45,7 @@ export function DrawingCard({ width, height, text, progressModel }: { width: num
         overflow: "hidden",
       }}
     >
-      <div className="draw-animation" aria-hidden style={{ width: w(Math.min(140, width - 40)), height: w(Math.min(100, height / 2)) }}>
+      <div ref={onCompositor} className="draw-animation" aria-hidden style={{ width: w(Math.min(140, width - 40)), height: w(Math.min(100, height / 2)) }}>
         {[0, 1, 2].map((bar) => (
           <span key={bar} style={{ background: BAR_GRADIENT }} />
         ))}

@@ -19,6 +19,7 @@ import { CARD_WIDTH, DrawingCard, FailureCard, JobRow, PicturePlaceholder, ToolB
 import { observer } from "mobx-react-lite";
 import { AppRadii } from "../../../../constant/app_dimensions";
 import { AppBoxStyles } from "../../../../constant/app_box_styles";
+import { onCompositor } from "../../../../common/compositor_animations";
 
 /** Below this visible share of the card a playing clip stops. */
 export const VISIBLE_TO_PLAY = 0.2;
@@ -127,7 +128,7 @@ const FinishedVideo = observer(function FinishedVideo({
         </div>
         {playing ? (
           <div style={{ position: "absolute", inset: 0, ...AppBoxStyles.center, pointerEvents: "none" }}>
-            <div className="draw-video-spinner" style={{ borderColor: AppColors.white, borderTopColor: AppColors.transparent }} />
+            <div ref={onCompositor} className="draw-video-spinner" style={{ borderColor: AppColors.white, borderTopColor: AppColors.transparent }} />
           </div>
         ) : (
           <button
