@@ -15,6 +15,7 @@ import { SurfaceStore } from "./surface_store";
 import { toastQueue } from "./toast_tools";
 import { AppRadii, AppFontSizes } from "../constant/app_dimensions";
 import { AppBoxStyles } from "../constant/app_box_styles";
+import { onCompositor } from "../common/compositor_animations";
 
 // Ionic's overlays load with the first dialog or sheet.
 const ToolsSurfaces = lazy(() => import("./tools_surfaces").then((m) => ({ default: m.ToolsSurfaces })));
@@ -53,7 +54,7 @@ function LoadingOverlay() {
           ...AppBoxStyles.center,
         }}
       >
-        <div className="app-loading-dots" style={{ width: w(140), height: w(100) }}>
+        <div ref={onCompositor} className="app-loading-dots" style={{ width: w(140), height: w(100) }}>
           <span />
           <span />
           <span />

@@ -13,6 +13,7 @@ import type { PlayerUiController } from "./custom_video_player";
 import { formatDuration } from "./video_controller";
 import "./video_custom_controls.css";
 import { AppFontSizes, AppSpacing } from "../../constant/app_dimensions";
+import { onCompositor } from "../../common/compositor_animations";
 
 const LONG_PRESS_MS = 500;
 
@@ -61,7 +62,7 @@ export const VideoCustomControls = observer(function VideoCustomControls({ ui }:
           <img src={assetUrl(imageName("icon_video_play"))} alt="" draggable={false} />
         </button>
       )}
-      {video.isBuffering && <div className="video-controls__spinner" role="progressbar" aria-label="Loading" />}
+      {video.isBuffering && <div ref={onCompositor} className="video-controls__spinner" role="progressbar" aria-label="Loading" />}
       {!controls.showPlayButton && (
         <div className="video-controls__bar" style={{ height: w(46), paddingInline: w(AppSpacing.m), gap: w(AppSpacing.sm) }}>
           <span className="video-controls__time" style={{ fontSize: sp(AppFontSizes.caption), color: AppColors.white }}>

@@ -9,6 +9,7 @@ import { emojiSpans } from "../../../../widget/emoji_text";
 import { SoundAnimationWidget } from "../../../../widget/sound_animation_widget";
 import { ChatColors } from "../../../../constant/chat_colors";
 import { AppRadii, AppSpacing } from "../../../../constant/app_dimensions";
+import { onCompositor } from "../../../../common/compositor_animations";
 
 /** Widest a chat bubble may be: the screen less 82 units. */
 export const BUBBLE_MAX_WIDTH = `calc(100vw - ${w(82)})`;
@@ -105,6 +106,7 @@ export function ActivitySpinner({ size = 16, label }: { size?: number; label?: s
       role="progressbar"
       aria-label={label ?? tr("loadStatusLoading")}
       aria-busy="true"
+      ref={onCompositor}
       style={{
         width: w(size),
         height: w(size),

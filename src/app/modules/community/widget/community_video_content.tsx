@@ -5,6 +5,7 @@ import { CustomImageWidget, imageName } from "../../../../widget/custom_image_wi
 import { CustomVideoPlayerView, type CustomVideoPlayer } from "../../../../widget/custom_video_player";
 import "../community.css";
 import { AppBoxStyles } from "../../../../constant/app_box_styles";
+import { onCompositor } from "../../../../common/compositor_animations";
 
 /** The video block: the cover with its play image, the spinner while it opens, then the player over the cover. */
 export const VideoContent = observer(function VideoContent({
@@ -26,6 +27,7 @@ export const VideoContent = observer(function VideoContent({
           <span
             role="progressbar"
             aria-label="loading"
+            ref={onCompositor}
             style={{
               width: w(36),
               height: w(36),
