@@ -1,14 +1,14 @@
 import { observer } from "mobx-react-lite";
 import { lazy, Suspense, useEffect, useState, type PointerEvent } from "react";
 import { autorun } from "mobx";
-import { firstPageDrawn, NavigatorView } from "../core/navigator_view";
+import { firstPageSettled, NavigatorView } from "../core/navigator_view";
 import { dismissKeyboard, TEXT_CONTROL } from "../core/focus_node";
 import { applyScreenSize } from "../core/screen_adapt";
 import { appTitle } from "../common/global_state";
 import { translator } from "../common/translate";
 import { IonicAppElement } from "../widget/ionic_elements";
 
-// The overlays' host brings Ionic's dialogs and sheets: it loads once the first page is drawn.
+// The overlays' host brings Ionic's dialogs and sheets: it loads once the first page is drawn (the splash: its animation).
 const ToolsHost = lazy(() => import("../tools/tools_host").then((m) => ({ default: m.ToolsHost })));
 
 function hideKeyboardOutsideControls(event: PointerEvent<HTMLDivElement>): void {
@@ -25,7 +25,7 @@ export interface MyAppProps {
 /** The root view: screen adaptation, the edition's title, the pages and the shared overlays. */
 export const MyApp = observer(function MyApp({ language }: MyAppProps) {
   const [toolsWanted, setToolsWanted] = useState(false);
-  useEffect(() => void firstPageDrawn.then(() => setToolsWanted(true)), []);
+  useEffect(() => void firstPageSettled.then(() => setToolsWanted(true)), []);
   useEffect(() => {
     const resize = () => applyScreenSize(window.innerWidth, window.innerHeight);
     resize();
@@ -43,7 +43,7 @@ export const MyApp = observer(function MyApp({ language }: MyAppProps) {
   }, [language]);
 
   return (
-    <IonicAppElement start={firstPageDrawn}>
+    <IonicAppElement start={firstPageSettled}>
       <div className="app-root" onPointerDown={hideKeyboardOutsideControls}>
         <NavigatorView />
         {toolsWanted && (

@@ -83,6 +83,14 @@ export class StackNavigator {
     return route;
   }
 
+  /** Fetches the named route's page module ahead of its opening, so it draws at once then; a failure waits for that. */
+  prefetch(name: string): void {
+    this.routes
+      .get(name)
+      ?.page()
+      .catch(() => undefined);
+  }
+
   get top(): HistoryEntry | undefined {
     return this.history[this.history.length - 1];
   }

@@ -17,6 +17,17 @@ let firstPageDrawnNow: () => void = () => undefined;
 /** Settles once the first page has been drawn: what the first page does not need can load after it. */
 export const firstPageDrawn = new Promise<void>((resolve) => (firstPageDrawnNow = resolve));
 
+const firstPageHolds: Promise<unknown>[] = [];
+/**
+ * Keeps what loads after the first page waiting until `until` settles too: a first page that is still drawing
+ * something of its own (the splash its animation) has that script fetched first. Held before the page is drawn.
+ */
+export function holdAfterFirstPage(until: Promise<unknown>): void {
+  firstPageHolds.push(until);
+}
+/** Settles once the first page is drawn and what it held the rest for has settled. */
+export const firstPageSettled: Promise<void> = firstPageDrawn.then(() => Promise.allSettled(firstPageHolds)).then(() => undefined);
+
 /** The page, drawn once its binding (when it loads with the page) has registered the page's controllers. */
 function EntryPage({ entry, Page }: { entry: HistoryEntry; Page: ComponentType }) {
   if (entry.bound) use(entry.bound);

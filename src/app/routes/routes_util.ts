@@ -14,6 +14,11 @@ export const RoutesUtil = {
     return navigator.push(name, options?.arguments) as Promise<RouteResult<N> | undefined>;
   },
 
+  /** Fetches the named page ahead of its opening. */
+  prefetch(name: RouteName): void {
+    navigator.prefetch(name);
+  },
+
   /** Replaces the current route by the named one. */
   offNamed<N extends RouteName>(name: N, ...[options]: RouteOptions<N>): Promise<RouteResult<N> | undefined> {
     return navigator.replace(name, options?.arguments) as Promise<RouteResult<N> | undefined>;

@@ -56,6 +56,11 @@ export class LoginPlugin {
     return (LoginPlugin.instance ??= new LoginPlugin());
   }
 
+  /** Fetches the page the sign-in decision will most likely open (the main view with a stored token), ahead of it. */
+  static async prepare(): Promise<void> {
+    RoutesUtil.prefetch((await hasStoredToken()) ? Routes.mainView : Routes.mainLogin);
+  }
+
   /** The sign-in decision; completes once the navigation (or the one-key page) has been started. */
   static async login(): Promise<void> {
     if (signInForm !== undefined) return signInForm.login();

@@ -4,7 +4,7 @@ import { PreferencesUtils } from "../../../plugin/preferences/preferences_utils"
 import { PreferenceKeys } from "../../../constant/preference_keys";
 import { AppConfigManager } from "../../../manager/app_config_manager";
 import { AndroidNative } from "../../../plugin/native/android_native";
-import { editionForChannel, SPLASH_WAIT_MS, SplashController } from "./splash_controller";
+import { editionForChannel, SPLASH_ANIMATION_WAIT_MS, SPLASH_WAIT_MS, SplashController } from "./splash_controller";
 import { useTestForms } from "../../../test_support/test_forms";
 import { useTestSignIn } from "../../../test_support/test_sign_in";
 
@@ -13,12 +13,13 @@ const signIn = useTestSignIn();
 let exitApp: ReturnType<typeof vi.spyOn>;
 let voiceStatus: ReturnType<typeof vi.spyOn>;
 
-/** Starts the splash road on `channel`; the first frame follows at once. */
+/** Starts the splash road on `channel`; the first frame, and the animation's, follow at once. */
 async function startSplash(channel: string): Promise<SplashController> {
   vi.spyOn(AndroidNative, "getChannel").mockResolvedValue(channel);
   const controller = new SplashController();
   controller.onInit();
   controller.markReady();
+  controller.onAnimationShown();
   await vi.advanceTimersByTimeAsync(0);
   return controller;
 }
@@ -82,6 +83,25 @@ describe("splash road", () => {
     await vi.advanceTimersByTimeAsync(SPLASH_WAIT_MS);
     expect(signIn.calls).toBe(1);
     expect(await PreferencesUtils.getBool(PreferenceKeys.initUmSdk)).toBe(false);
+  });
+
+  it.each([
+    ["once the animation shows", 300, 300],
+    ["at most SPLASH_ANIMATION_WAIT_MS when it never shows", null, SPLASH_ANIMATION_WAIT_MS],
+  ] as const)("the start-up's requests wait for the animation: %s; the sign-in still comes after the wait", async (_, shownAt, requestsAt) => {
+    vi.spyOn(AndroidNative, "getChannel").mockResolvedValue("google_play");
+    const controller = new SplashController();
+    controller.onInit();
+    controller.markReady();
+    if (shownAt !== null) setTimeout(controller.onAnimationShown, shownAt);
+    await vi.advanceTimersByTimeAsync(requestsAt - 1);
+    expect(voiceStatus).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(voiceStatus).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(SPLASH_WAIT_MS - requestsAt - 1);
+    expect(signIn.calls).toBe(0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(signIn.calls).toBe(1);
   });
 
   it("China edition with consent recorded: no dialog, sign-in after the wait", async () => {

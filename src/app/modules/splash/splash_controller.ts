@@ -5,6 +5,7 @@
  */
 import { action, makeObservable, observable } from "mobx";
 import { Controller } from "../../../core/controller";
+import { holdAfterFirstPage } from "../../../core/navigator_view";
 import { globalState, setOutside } from "../../../common/global_state";
 import { PreferencesUtils } from "../../../plugin/preferences/preferences_utils";
 import { PreferenceKeys } from "../../../constant/preference_keys";
@@ -13,6 +14,9 @@ import { LanguageManager, LanguageType } from "../../../manager/language_manager
 
 /** Time between the end of the consent step and the sign-in decision. */
 export const SPLASH_WAIT_MS = 2500;
+
+/** The longest the rest of the start-up waits for the splash animation's first frame (a slow or failed load). */
+export const SPLASH_ANIMATION_WAIT_MS = 2000;
 
 /** The edition flag of an install channel: 1 (overseas) when it contains "google", else 0 (China). */
 export function editionForChannel(channel: string): 0 | 1 {
@@ -31,6 +35,15 @@ export class SplashController extends Controller {
   private _firstFrameDone!: () => void;
   private readonly _firstFrame = new Promise<void>((resolve) => (this._firstFrameDone = resolve));
   private _consentGiven?: () => void;
+  private _animationShown!: () => void;
+  /**
+   * Settles once the animation's first frame is drawn (or cannot be), at most SPLASH_ANIMATION_WAIT_MS after the page
+   * opened: until then only what draws the splash is fetched, the rest of the start-up after it.
+   */
+  private readonly _animationOrTimeout = new Promise<void>((resolve) => {
+    this._animationShown = resolve;
+    setTimeout(resolve, SPLASH_ANIMATION_WAIT_MS);
+  });
 
   constructor() {
     super();
@@ -47,8 +60,12 @@ export class SplashController extends Controller {
   }
 
   override onInit(): void {
+    holdAfterFirstPage(this._animationOrTimeout);
     void this.start();
   }
+
+  /** The view drew the animation's first frame, or gave up on it. */
+  readonly onAnimationShown = (): void => this._animationShown();
 
   override onReady(): void {
     this._firstFrameDone();
@@ -86,12 +103,16 @@ export class SplashController extends Controller {
 
   private async handOver(): Promise<void> {
     const waited = new Promise((resolve) => setTimeout(resolve, SPLASH_WAIT_MS));
-    // Loaded here, not with the page: the splash draws without the request layer and the sign-in.
+    // Loaded here, not with the page, and once the animation shows: the splash draws without the request layer and
+    // the sign-in, which load during the wait.
+    await this._animationOrTimeout;
+    if (this.isClosed) return;
     const [{ AppConfigManager }, { LoginPlugin }] = await Promise.all([import("../../../manager/app_config_manager"), import("../login/login_plugin")]);
     if (this.isClosed) return;
     const config = AppConfigManager._getInstance();
     void config.getVoiceStatus();
     void config.getVoiceConfig();
+    void LoginPlugin.prepare();
     await waited;
     if (this.isClosed) return;
     await LoginPlugin.login();

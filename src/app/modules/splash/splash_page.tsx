@@ -22,7 +22,7 @@ const BACKGROUND = "assets/images/launch_bg.png";
 const layer: CSSProperties = { position: "absolute", inset: 0, width: "100%", height: "100%" };
 
 /** The vector animation, paced to one pass per 2600 ms and repeated endlessly once loaded. */
-function SplashAnimation({ path }: { path: string }) {
+function SplashAnimation({ path, onShown }: { path: string; onShown: () => void }) {
   const container = useRef<HTMLDivElement>(null);
   useEffect(() => {
     let animation: AnimationItem | undefined;
@@ -31,15 +31,22 @@ function SplashAnimation({ path }: { path: string }) {
       .then(({ default: lottie }) => {
         if (disposed || !container.current) return;
         const item = lottie.loadAnimation({ container: container.current, renderer: "svg", loop: true, autoplay: true, path: assetUrl(path) });
-        item.addEventListener("DOMLoaded", () => item.setSpeed((item.getDuration() * 1000) / SPLASH_ANIMATION_MS));
+        item.addEventListener("DOMLoaded", () => {
+          item.setSpeed((item.getDuration() * 1000) / SPLASH_ANIMATION_MS);
+          requestAnimationFrame(onShown);
+        });
+        item.addEventListener("data_failed", onShown);
         animation = item;
       })
-      .catch((error: unknown) => debugPrint("启动动画加载失败", error));
+      .catch((error: unknown) => {
+        onShown();
+        debugPrint("启动动画加载失败", error);
+      });
     return () => {
       disposed = true;
       animation?.destroy();
     };
-  }, [path]);
+  }, [path, onShown]);
   return <div ref={container} data-splash-animation={path} aria-hidden style={{ ...layer, ...AppBoxStyles.center }} />;
 }
 
@@ -111,7 +118,7 @@ const SplashPage = observer(function SplashPage() {
       body={
         <div style={{ position: "relative", flex: 1, minHeight: "100%" }}>
           <img src={assetUrl(BACKGROUND)} alt="" style={{ ...layer, objectFit: "cover" }} />
-          <SplashAnimation path={controller.animation} />
+          <SplashAnimation path={controller.animation} onShown={controller.onAnimationShown} />
           {controller.consentShown && <ConsentDialog controller={controller} />}
         </div>
       }
