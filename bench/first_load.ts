@@ -2,8 +2,10 @@
  * The first load of the production build in headless Chromium at phone size
  * (375 × 812), at full speed and with the CPU slowed 4×, in interleaved
  * rounds: the gzipped JavaScript fetched until the splash page is drawn,
+ * until its animation is drawn (the first frame with the animation in it),
  * until the sign-in page is drawn (no session) and until the main view is
- * drawn (signed in), and the first contentful paint.
+ * drawn (signed in), the first contentful paint, and the cold start: the
+ * time from the navigation to the main view drawn with a stored token.
  *
  * A page counts as drawn when its route's element first holds content; a
  * script counts when its request started before that moment. Sizes are
@@ -24,11 +26,18 @@ const ROOT = fileURLToPath(new URL("..", import.meta.url));
 const DIST = "dist-bench";
 const ROUNDS = 3;
 const SPLASH_GOAL_KB = 150;
+const SPLASH_ANIMATION_GOAL_KB = 175;
+/** Cold start to the main view, signed in, by CPU rate (the goal is set for a phone, 4×). */
+const COLD_START_GOAL_MS: Record<number, number | undefined> = { 4: 3500 };
+/** The moment the splash's animation is first drawn, in the watch's table of drawn moments. */
+const ANIMATION = "splash animation";
 
 const ROUTES = { splash: "/launch", signIn: "/MainLoginPage", main: "/MainView" } as const;
 
 interface Round {
   splashKb: number;
+  animationKb: number;
+  coldStartMs: number;
   signInKb: number;
   mainKb: number;
   fcpMs: number;
@@ -55,13 +64,21 @@ function gzipSize(path: string): number {
   return size;
 }
 
-/** Notes when each route's element first holds content. */
+/**
+ * Notes when each route's element first holds content, and the frame in which the splash's animation is first
+ * drawn (its picture holds its first shapes).
+ */
 const WATCH_ROUTES = `(() => {
   window.__drawn = {};
+  let animationSeen = false;
   new MutationObserver(() => {
     for (const element of document.querySelectorAll("[data-route]")) {
       const name = element.getAttribute("data-route");
       if (!(name in window.__drawn) && element.firstElementChild) window.__drawn[name] = performance.now();
+    }
+    if (!animationSeen && document.querySelector("[data-splash-animation] svg g")) {
+      animationSeen = true;
+      requestAnimationFrame((time) => (window.__drawn[${JSON.stringify(ANIMATION)}] = time));
     }
   }).observe(document, { subtree: true, childList: true });
 })()`;
@@ -98,7 +115,8 @@ async function load(browser: Browser, url: string, rate: number, route: string, 
 
 /** Kilobytes of gzipped script whose request started before `route` was drawn. */
 function kilobytesUntil(loaded: Loaded, route: string): number {
-  const drawnAt = loaded.drawn[route]!;
+  const drawnAt = loaded.drawn[route];
+  if (drawnAt === undefined) return NaN;
   const paths = new Set(loaded.scripts.filter((script) => script.start <= drawnAt).map((script) => script.path));
   let bytes = 0;
   for (const path of paths) bytes += gzipSize(path);
@@ -113,8 +131,18 @@ async function main(): Promise<void> {
     const results = await interleavedRounds<Round>(ROUNDS, async (rate) => {
       const signedOut = await load(browser, standIn.url, rate, ROUTES.signIn, null);
       const signedIn = await load(browser, standIn.url, rate, ROUTES.main, DEMO_TOKEN);
+      if (process.env.BENCH_LIST_SCRIPTS === "1") {
+        console.log(`    rate ${rate}, signed in, drawn at: ${JSON.stringify(signedIn.drawn)}`);
+        const until = signedOut.drawn[ANIMATION] ?? Infinity;
+        for (const script of signedOut.scripts) {
+          if (script.start <= until)
+            console.log(`    before the animation: ${script.path} ${(gzipSize(script.path) / 1000).toFixed(1)} kB at ${script.start.toFixed(0)} ms`);
+        }
+      }
       return {
         splashKb: kilobytesUntil(signedOut, ROUTES.splash),
+        animationKb: kilobytesUntil(signedOut, ANIMATION),
+        coldStartMs: signedIn.drawn[ROUTES.main]!,
         signInKb: kilobytesUntil(signedOut, ROUTES.signIn),
         mainKb: kilobytesUntil(signedIn, ROUTES.main),
         fcpMs: signedOut.fcp,
@@ -127,10 +155,15 @@ async function main(): Promise<void> {
       const pick = (key: keyof Round) => rounds.map((r) => r[key]);
       met &&= goalMet(median(pick("splashKb")), { atMost: SPLASH_GOAL_KB });
       console.log(`  CPU ${rateLabel(rate)}:`);
+      met &&= goalMet(median(pick("animationKb")), { atMost: SPLASH_ANIMATION_GOAL_KB });
+      const coldGoal = COLD_START_GOAL_MS[rate];
+      if (coldGoal !== undefined) met &&= goalMet(median(pick("coldStartMs")), { atMost: coldGoal });
       console.log(figureLine("gzipped JavaScript until the splash is drawn", pick("splashKb"), "kB", { atMost: SPLASH_GOAL_KB }, 1));
+      console.log(figureLine("... until the splash's animation is drawn", pick("animationKb"), "kB", { atMost: SPLASH_ANIMATION_GOAL_KB }, 1));
       console.log(figureLine("... until the sign-in page is drawn", pick("signInKb"), "kB", null, 1));
       console.log(figureLine("... until the main view is drawn (signed in)", pick("mainKb"), "kB", null, 1));
       console.log(figureLine("first contentful paint", pick("fcpMs"), "ms", null));
+      console.log(figureLine("cold start to the main view (stored token)", pick("coldStartMs"), "ms", coldGoal === undefined ? null : { atMost: coldGoal }));
     }
     console.log(`first-load goal ${met ? "met" : "NOT met"}`);
   } finally {
