@@ -166,3 +166,83 @@ export async function scrollChatThrough(
   })()`;
   return (await page.evaluate(script)) as ScrollThrough;
 }
+
+export interface TemplateCopyOptions {
+  /** Script text: the rows drawn now, as elements, each repeated in turn. */
+  rows: string;
+  /** The scroller the copy covers (a CSS selector). */
+  over: string;
+  /** How many rows the copy holds. */
+  count: number;
+  /** Pixels drawn beyond the screen above and below it, as the list does. */
+  ahead: { above: number; below: number };
+  /** Script text: the copy's background, so it covers the list with the same look. */
+  background: string;
+}
+
+/**
+ * Script text that lays over a list a copy of it drawing the same rows as
+ * cheaply as a page can, to tell what drawing them costs the browser itself:
+ * the rows the list draws now, parsed once into templates and repeated to
+ * `count`, at positions worked out beforehand from their sizes. Its scroll
+ * handler clones the rows that come into range and removes those that leave,
+ * and only when the screen leaves the rows drawn, like the list's chunks: no
+ * framework, no state, nothing measured while it scrolls. The copy carries
+ * the attribute "data-template-copy".
+ */
+export const templateCopyScript = ({ rows, over, count, ahead, background }: TemplateCopyOptions): string => `(() => {
+  const drawn = ${rows};
+  const templates = drawn.map((row) => {
+    const template = document.createElement("template");
+    template.innerHTML = '<div style="position: absolute; left: 0; right: 0">' + row.innerHTML + "</div>";
+    return template.content.firstChild;
+  });
+  const heights = drawn.map((row) => row.getBoundingClientRect().height);
+  const tops = [];
+  let height = 0;
+  for (let i = 0; i < ${count}; i++) {
+    tops.push(height);
+    height += heights[i % heights.length];
+  }
+  const list = document.querySelector(${JSON.stringify(over)}).getBoundingClientRect();
+  const copy = document.createElement("div");
+  copy.setAttribute("data-template-copy", "");
+  copy.style.cssText = "position: fixed; z-index: 100000; overflow-y: auto; left: " + list.left + "px; top: " + list.top + "px; width: " + list.width + "px; height: " + list.height + "px";
+  copy.style.background = ${background};
+  const content = document.createElement("div");
+  content.style.cssText = "position: relative; height: " + height + "px";
+  copy.appendChild(content);
+  document.body.appendChild(copy);
+  const shown = new Map();
+  let drawnFrom = 0;
+  let drawnTo = -1;
+  const draw = () => {
+    const top = copy.scrollTop;
+    const bottom = top + copy.clientHeight;
+    if (top >= drawnFrom && bottom <= drawnTo) return;
+    drawnFrom = top - ${ahead.above};
+    drawnTo = bottom + ${ahead.below};
+    let first = 0;
+    for (let last = ${count}; first < last; ) {
+      const middle = (first + last) >> 1;
+      if (tops[middle] + heights[middle % heights.length] <= drawnFrom) first = middle + 1;
+      else last = middle;
+    }
+    const wanted = new Set();
+    for (let i = first; i < ${count} && tops[i] < drawnTo; i++) wanted.add(i);
+    for (const [i, row] of shown) {
+      if (wanted.has(i)) continue;
+      row.remove();
+      shown.delete(i);
+    }
+    for (const i of wanted) {
+      if (shown.has(i)) continue;
+      const row = templates[i % templates.length].cloneNode(true);
+      row.style.top = tops[i] + "px";
+      content.appendChild(row);
+      shown.set(i, row);
+    }
+  };
+  copy.addEventListener("scroll", draw);
+  draw();
+})()`;

@@ -41,6 +41,7 @@ import {
   runBench,
   scrollChatThrough,
   taskMilliseconds,
+  templateCopyScript,
   throttleCpu,
 } from "./browser_bench";
 import buildForBrowserTests, { E2E_DIST_DIR } from "../tests/e2e/global_setup";
@@ -282,71 +283,15 @@ const TEMPLATE_SCROLLER = "[data-template-copy]";
 /** What the template copy draws beyond the screen, as the list does while it scrolls towards older rows. */
 const TEMPLATE_AHEAD = { older: 2800, newer: 200 };
 
-/**
- * Lays over the list a copy of it that draws the same rows as cheaply as a
- * page can, to tell what drawing them costs the browser itself: the rows the
- * list draws now, parsed once into templates and repeated to `rows`, at
- * positions worked out beforehand from their sizes. Its scroll handler clones
- * the rows that come into range and removes those that leave, and only when
- * the screen leaves the rows drawn, like the list's chunks: no framework, no
- * state, nothing measured while it scrolls.
- */
-const ADD_TEMPLATE_COPY = (rows: number) => `(() => {
-  const drawn = ${DRAWN_ROWS};
-  const templates = drawn.map((row) => {
-    const template = document.createElement("template");
-    template.innerHTML = '<div style="position: absolute; left: 0; right: 0">' + row.innerHTML + "</div>";
-    return template.content.firstChild;
+/** The template copy of the list (see `templateCopyScript`). */
+const ADD_TEMPLATE_COPY = (rows: number) =>
+  templateCopyScript({
+    rows: DRAWN_ROWS,
+    over: '[data-route="/chat"] [data-virtuoso-scroller]',
+    count: rows,
+    ahead: { above: TEMPLATE_AHEAD.older, below: TEMPLATE_AHEAD.newer },
+    background: PAGE_BACKGROUND,
   });
-  const heights = drawn.map((row) => row.getBoundingClientRect().height);
-  const tops = [];
-  let height = 0;
-  for (let i = 0; i < ${rows}; i++) {
-    tops.push(height);
-    height += heights[i % heights.length];
-  }
-  const list = document.querySelector('[data-route="/chat"] [data-virtuoso-scroller]').getBoundingClientRect();
-  const copy = document.createElement("div");
-  copy.setAttribute("data-template-copy", "");
-  copy.style.cssText = "position: fixed; z-index: 100000; overflow-y: auto; left: " + list.left + "px; top: " + list.top + "px; width: " + list.width + "px; height: " + list.height + "px";
-  copy.style.background = ${PAGE_BACKGROUND};
-  const content = document.createElement("div");
-  content.style.cssText = "position: relative; height: " + height + "px";
-  copy.appendChild(content);
-  document.body.appendChild(copy);
-  const shown = new Map();
-  let drawnFrom = 0;
-  let drawnTo = -1;
-  const draw = () => {
-    const top = copy.scrollTop;
-    const bottom = top + copy.clientHeight;
-    if (top >= drawnFrom && bottom <= drawnTo) return;
-    drawnFrom = top - ${TEMPLATE_AHEAD.older};
-    drawnTo = bottom + ${TEMPLATE_AHEAD.newer};
-    let first = 0;
-    for (let last = ${rows}; first < last; ) {
-      const middle = (first + last) >> 1;
-      if (tops[middle] + heights[middle % heights.length] <= drawnFrom) first = middle + 1;
-      else last = middle;
-    }
-    const wanted = new Set();
-    for (let i = first; i < ${rows} && tops[i] < drawnTo; i++) wanted.add(i);
-    for (const [i, row] of shown) {
-      if (wanted.has(i)) continue;
-      row.remove();
-      shown.delete(i);
-    }
-    for (const i of wanted) {
-      if (shown.has(i)) continue;
-      const row = templates[i % templates.length].cloneNode(true);
-      row.style.top = tops[i] + "px";
-      content.appendChild(row);
-      shown.set(i, row);
-    }
-  };
-  copy.addEventListener("scroll", draw);
-  draw();
-})()`;
 
 type Split = ReturnType<typeof frameSplit>;
 

@@ -3,14 +3,22 @@
  * with the CPU slowed 4×, in interleaved rounds (medians with their spread):
  * 1. the Latest feed holding 2,000 works, scrolled from top to bottom: the
  *    most DOM nodes on the page while scrolling and the longest task;
- * 2. a work with 500 first-level comments, all pages loaded and the page
- *    scrolled through: the DOM nodes and the longest task.
+ * 2. the same feed flung 100 px a frame from its end: the frame rate and
+ *    the longest task;
+ * 3. a work with 500 first-level comments, all pages loaded and the page
+ *    scrolled through: the DOM nodes and the longest task;
+ * 4. the same thread flung 100 px a frame from its last comment to its top:
+ *    the frame rate beside a template copy of its rows (what the browser
+ *    itself needs to draw them), the longest task and the DOM nodes;
+ * 5. the heap and DOM nodes after closing that work, against before it
+ *    opened (after a first visit that warms the page up).
  * Uses the browser-test build (dist-e2e); E2E_SKIP_BUILD=1 reuses it.
  */
-import { chromium, type Browser } from "@playwright/test";
+import { chromium, type Browser, type CDPSession, type Page } from "@playwright/test";
 import { DEMO_TOKEN, startStandIn, type StandIn } from "../server/app";
 import { findChromium } from "../scripts/find_chromium.mjs";
 import buildForBrowserTests, { E2E_DIST_DIR } from "../tests/e2e/global_setup";
+import { figureLine, framesPerSecond, scrollChatThrough, templateCopyScript } from "./browser_bench";
 
 const WORKS = 2000;
 const COMMENTS = 500;
@@ -21,7 +29,19 @@ const GOALS = {
   feedNodes: 2500,
   feedLongestTask: { 1: 100, 4: 300 },
   threadLongestTask: { 1: 200, 4: 600 },
+  /** Flung: no task over 50 ms at 4×, a frame rate within 10 % of the template copy's, and the nodes as above. */
+  flingLongestTask: { 4: 50 } as Record<number, number | undefined>,
+  flingShareOfCopy: 0.9,
+  /** Closing the work gives its memory back: within 1.1× of before it opened. */
+  memoryRatio: 1.1,
 } as const;
+/** The fling: 100 px a frame, as a quick flick. */
+const FLING_STEP = 100;
+const FEED_FLING_FRAMES = 300;
+const DETAIL = '[data-route="/CommunityDetailView"]';
+const THREAD_SCROLLER = `${DETAIL} [data-testid="detail-body"]`;
+/** What the thread draws beyond the screen, copied for its template copy. */
+const THREAD_AHEAD = { above: 800, below: 800 };
 
 interface Hooks {
   community: { loadWholeFeed(tag: string): Promise<number>; loadAllComments(): Promise<number> };
@@ -58,16 +78,74 @@ const SCROLL_THROUGH = (selector: string) => `(async () => {
   return { nodes, longest, reachedEnd: atEnd() };
 })()`;
 
-async function round(
-  browser: Browser,
-  standIn: StandIn,
-  slowDown: number,
-): Promise<{ feed: ScrollFigures; thread: ScrollFigures; works: number; comments: number }> {
+interface Fling {
+  fps: number;
+  longest: number;
+  nodes: number;
+}
+
+/** Keeps the longest task since the last `__longestSince()` call (kept as text for the page). */
+const WATCH_LONG_TASKS = `(() => {
+  let longest = 0;
+  new PerformanceObserver((list) => { for (const entry of list.getEntries()) longest = Math.max(longest, entry.duration); }).observe({ type: "longtask", buffered: false });
+  window.__longestSince = () => { const value = longest; longest = 0; return value; };
+})()`;
+
+/** Flings a scroller `FLING_STEP` px a frame from its end towards its top, at most `maxFrames` frames. */
+async function fling(page: Page, scroller: string, maxFrames = 20000): Promise<Fling> {
+  await page.evaluate("window.__longestSince()");
+  const scroll = await scrollChatThrough(page, FLING_STEP, { scroller, countNodes: true, maxFrames });
+  // A long task is reported a little after it ends.
+  await page.evaluate("new Promise((resolve) => setTimeout(resolve, 100))");
+  const longest = (await page.evaluate("window.__longestSince()")) as number;
+  return { fps: framesPerSecond(scroll), longest, nodes: scroll.nodes };
+}
+
+interface Memory {
+  heap: number;
+  nodes: number;
+}
+
+async function memoryAfterCollection(session: CDPSession): Promise<Memory> {
+  await session.send("HeapProfiler.collectGarbage");
+  await session.send("HeapProfiler.collectGarbage");
+  const { metrics } = await session.send("Performance.getMetrics");
+  const metric = (name: string) => metrics.find((m) => m.name === name)?.value ?? 0;
+  return { heap: metric("JSHeapUsedSize"), nodes: metric("Nodes") };
+}
+
+async function openWorkOne(page: Page): Promise<number> {
+  await page.locator('[data-feed="1"] [data-testid="feed-grid"]').evaluate((grid) => (grid.firstElementChild as HTMLElement).scrollTo({ top: 0 }));
+  await page.locator('[data-feed="1"] [data-picture-id="1"]').getByText("Work 1", { exact: true }).click();
+  await page.locator(`${DETAIL} [data-testid="comment"]`).first().waitFor({ timeout: 30_000 });
+  return page.evaluate(() => (window as unknown as { __app: Hooks }).__app.community.loadAllComments());
+}
+
+async function closeWork(page: Page): Promise<void> {
+  await page.locator(DETAIL).getByRole("button", { name: "back" }).click();
+  await page.locator(DETAIL).waitFor({ state: "detached", timeout: 30_000 });
+}
+
+interface Round {
+  feed: ScrollFigures;
+  thread: ScrollFigures;
+  works: number;
+  comments: number;
+  feedFling: Fling;
+  threadFling: Fling;
+  threadCopyFps: number;
+  heapRatio: number;
+  nodesRatio: number;
+}
+
+async function round(browser: Browser, standIn: StandIn, slowDown: number): Promise<Round> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: "en-US" });
   try {
     const page = await context.newPage();
     await page.addInitScript((token) => localStorage.setItem("CapacitorStorage.accessToken", token), DEMO_TOKEN);
     const session = await context.newCDPSession(page);
+    await session.send("Performance.enable");
+    await page.addInitScript(WATCH_LONG_TASKS);
     await page.goto(standIn.url);
     const main = page.locator('[data-route="/MainView"]');
     await main.waitFor({ timeout: 30_000 });
@@ -78,18 +156,44 @@ async function round(
     const feed = (await page.evaluate(
       SCROLL_THROUGH(`document.querySelector('[data-feed="1"] [data-testid="feed-grid"]').firstElementChild`),
     )) as ScrollFigures;
+    const feedFling = await fling(page, '[data-feed="1"] [data-testid="feed-grid"] > :first-child', FEED_FLING_FRAMES);
     await session.send("Emulation.setCPUThrottlingRate", { rate: 1 });
 
-    await page.locator('[data-feed="1"] [data-testid="feed-grid"]').evaluate((grid) => (grid.firstElementChild as HTMLElement).scrollTo({ top: 0 }));
-    await page.locator('[data-feed="1"] [data-picture-id="1"]').getByText("Work 1", { exact: true }).click();
-    await page.locator('[data-route="/CommunityDetailView"] [data-testid="comment"]').first().waitFor({ timeout: 30_000 });
-    const comments = await page.evaluate(() => (window as unknown as { __app: Hooks }).__app.community.loadAllComments());
+    // A first visit warms the page up; the memory before the second is the base.
+    await openWorkOne(page);
+    await closeWork(page);
+    const before = await memoryAfterCollection(session);
+    const comments = await openWorkOne(page);
     await session.send("Emulation.setCPUThrottlingRate", { rate: slowDown });
-    const thread = (await page.evaluate(
-      SCROLL_THROUGH(`document.querySelector('[data-route="/CommunityDetailView"] [data-testid="detail-body"]')`),
-    )) as ScrollFigures;
+    const thread = (await page.evaluate(SCROLL_THROUGH(`document.querySelector('${THREAD_SCROLLER}')`))) as ScrollFigures;
+    const threadFling = await fling(page, THREAD_SCROLLER);
     await session.send("Emulation.setCPUThrottlingRate", { rate: 1 });
-    return { feed, thread, works, comments };
+    await page.evaluate(
+      templateCopyScript({
+        rows: `[...document.querySelectorAll('${DETAIL} [data-testid="comment-section"] [data-item-index]')]`,
+        over: THREAD_SCROLLER,
+        count: comments,
+        ahead: THREAD_AHEAD,
+        background: `getComputedStyle(document.querySelector('${DETAIL} [data-testid="comment-section"]').closest(".ion-page")).background`,
+      }),
+    );
+    await session.send("Emulation.setCPUThrottlingRate", { rate: slowDown });
+    const copy = await fling(page, "[data-template-copy]");
+    await session.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+    await page.evaluate(`document.querySelector("[data-template-copy]").remove()`);
+    await closeWork(page);
+    const after = await memoryAfterCollection(session);
+    return {
+      feed,
+      thread,
+      works,
+      comments,
+      feedFling,
+      threadFling,
+      threadCopyFps: copy.fps,
+      heapRatio: after.heap / before.heap,
+      nodesRatio: after.nodes / before.nodes,
+    };
   } finally {
     await context.close();
   }
@@ -114,9 +218,10 @@ async function main(): Promise<void> {
       body: JSON.stringify({ works: WORKS, comments: COMMENTS }),
     });
     if (!seeded.ok) throw new Error(`seeding failed: ${seeded.status}`);
-    const results = new Map<number, Awaited<ReturnType<typeof round>>[]>(SPEEDS.map((speed) => [speed, []]));
-    // Interleaved: every round measures each speed once.
-    for (let n = 0; n < ROUNDS; n++) for (const speed of SPEEDS) results.get(speed)!.push(await round(browser, standIn, speed));
+    const results = new Map<number, Round[]>(SPEEDS.map((speed) => [speed, []]));
+    // Interleaved: every round measures each speed once, the order swapping every round.
+    for (let n = 0; n < ROUNDS; n++)
+      for (const speed of n % 2 === 0 ? SPEEDS : [...SPEEDS].reverse()) results.get(speed)!.push(await round(browser, standIn, speed));
     for (const speed of SPEEDS) {
       const rounds = results.get(speed)!;
       console.log(`community, CPU ${speed === 1 ? "at full speed" : `slowed ${speed}×`} (${ROUNDS} rounds):`);
@@ -145,6 +250,94 @@ async function main(): Promise<void> {
           rounds.map((r) => r.thread.longest),
           " ms",
           GOALS.threadLongestTask[speed],
+        ),
+      );
+      const flingGoal = GOALS.flingLongestTask[speed];
+      const longestGoal = flingGoal === undefined ? null : { atMost: flingGoal };
+      console.log(`  the feed flung ${FLING_STEP} px a frame for ${FEED_FLING_FRAMES} frames from its end:`);
+      console.log(
+        figureLine(
+          "frames per second",
+          rounds.map((r) => r.feedFling.fps),
+          "fps",
+          null,
+        ),
+      );
+      console.log(
+        figureLine(
+          "longest task",
+          rounds.map((r) => r.feedFling.longest),
+          "ms",
+          longestGoal,
+        ),
+      );
+      console.log(
+        figureLine(
+          "most DOM nodes",
+          rounds.map((r) => r.feedFling.nodes),
+          "nodes",
+          { atMost: GOALS.feedNodes },
+        ),
+      );
+      console.log(`  the thread flung ${FLING_STEP} px a frame from its last comment to its top:`);
+      console.log(
+        figureLine(
+          "frames per second",
+          rounds.map((r) => r.threadFling.fps),
+          "fps",
+          null,
+        ),
+      );
+      console.log(
+        figureLine(
+          "the template copy, flung the same",
+          rounds.map((r) => r.threadCopyFps),
+          "fps",
+          null,
+        ),
+      );
+      console.log(
+        figureLine(
+          "the thread's share of the copy's rate",
+          rounds.map((r) => r.threadFling.fps / r.threadCopyFps),
+          "",
+          { atLeast: GOALS.flingShareOfCopy },
+          2,
+        ),
+      );
+      console.log(
+        figureLine(
+          "longest task",
+          rounds.map((r) => r.threadFling.longest),
+          "ms",
+          longestGoal,
+        ),
+      );
+      console.log(
+        figureLine(
+          "most DOM nodes",
+          rounds.map((r) => r.threadFling.nodes),
+          "nodes",
+          { atMost: GOALS.feedNodes },
+        ),
+      );
+      console.log(`  after closing the work of ${rounds[0]!.comments} comments, against before it opened (warm):`);
+      console.log(
+        figureLine(
+          "heap",
+          rounds.map((r) => r.heapRatio),
+          "x",
+          { atMost: GOALS.memoryRatio },
+          2,
+        ),
+      );
+      console.log(
+        figureLine(
+          "DOM nodes",
+          rounds.map((r) => r.nodesRatio),
+          "x",
+          { atMost: GOALS.memoryRatio },
+          2,
         ),
       );
     }
