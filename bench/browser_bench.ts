@@ -9,6 +9,20 @@ export async function taskMilliseconds(session: CDPSession): Promise<number> {
   return (metrics.find((metric) => metric.name === "TaskDuration")?.value ?? 0) * 1000;
 }
 
+export interface Memory {
+  heap: number;
+  nodes: number;
+}
+
+/** The JavaScript heap in use and the DOM nodes, after two collections (Performance.enable must be on). */
+export async function memoryAfterCollection(session: CDPSession): Promise<Memory> {
+  await session.send("HeapProfiler.collectGarbage");
+  await session.send("HeapProfiler.collectGarbage");
+  const { metrics } = await session.send("Performance.getMetrics");
+  const metric = (name: string) => metrics.find((m) => m.name === name)?.value ?? 0;
+  return { heap: metric("JSHeapUsedSize"), nodes: metric("Nodes") };
+}
+
 /** Runs a benchmark's main function; a failure ends the process with status 1. */
 export function runBench(main: () => Promise<void>): void {
   main().catch((error: unknown) => {

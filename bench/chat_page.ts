@@ -36,6 +36,7 @@ import {
   type Goal,
   interleavedRounds,
   launchBrowser,
+  memoryAfterCollection,
   openSignedIn,
   rateLabel,
   runBench,
@@ -351,19 +352,6 @@ async function scrollRounds(browser: Browser, standIn: StandIn): Promise<Map<num
   } finally {
     await page.context().close();
   }
-}
-
-interface Memory {
-  heap: number;
-  nodes: number;
-}
-
-async function memoryAfterCollection(session: CDPSession): Promise<Memory> {
-  await session.send("HeapProfiler.collectGarbage");
-  await session.send("HeapProfiler.collectGarbage");
-  const { metrics } = await session.send("Performance.getMetrics");
-  const metric = (name: string) => metrics.find((m) => m.name === name)?.value ?? 0;
-  return { heap: metric("JSHeapUsedSize"), nodes: metric("Nodes") };
 }
 
 interface Release {

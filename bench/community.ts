@@ -14,11 +14,11 @@
  *    opened (after a first visit that warms the page up).
  * Uses the browser-test build (dist-e2e); E2E_SKIP_BUILD=1 reuses it.
  */
-import { chromium, type Browser, type CDPSession, type Page } from "@playwright/test";
+import { chromium, type Browser, type Page } from "@playwright/test";
 import { DEMO_TOKEN, startStandIn, type StandIn } from "../server/app";
 import { findChromium } from "../scripts/find_chromium.mjs";
 import buildForBrowserTests, { E2E_DIST_DIR } from "../tests/e2e/global_setup";
-import { figureLine, framesPerSecond, scrollChatThrough, templateCopyScript } from "./browser_bench";
+import { figureLine, framesPerSecond, memoryAfterCollection, scrollChatThrough, templateCopyScript } from "./browser_bench";
 
 const WORKS = 2000;
 const COMMENTS = 500;
@@ -99,19 +99,6 @@ async function fling(page: Page, scroller: string, maxFrames = 20000): Promise<F
   await page.evaluate("new Promise((resolve) => setTimeout(resolve, 100))");
   const longest = (await page.evaluate("window.__longestSince()")) as number;
   return { fps: framesPerSecond(scroll), longest, nodes: scroll.nodes };
-}
-
-interface Memory {
-  heap: number;
-  nodes: number;
-}
-
-async function memoryAfterCollection(session: CDPSession): Promise<Memory> {
-  await session.send("HeapProfiler.collectGarbage");
-  await session.send("HeapProfiler.collectGarbage");
-  const { metrics } = await session.send("Performance.getMetrics");
-  const metric = (name: string) => metrics.find((m) => m.name === name)?.value ?? 0;
-  return { heap: metric("JSHeapUsedSize"), nodes: metric("Nodes") };
 }
 
 async function openWorkOne(page: Page): Promise<number> {
