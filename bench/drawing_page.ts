@@ -24,7 +24,8 @@ const GOALS = {
   nodes: 2500,
   longestTask: 50,
   fps: 50,
-  busy: 10,
+  /** While a job's card and bar play, by CPU rate: animations that run while the user waits belong on the compositor. */
+  busy: { 1: 10, 4: 5 } as Record<number, number>,
 };
 
 interface Hooks {
@@ -115,7 +116,8 @@ async function main(): Promise<void> {
         line("longest task while scrolling", pick("longestTask"), "ms", `< ${GOALS.longestTask} ms`, median(pick("longestTask")) < GOALS.longestTask),
       );
       console.log(line("frames per second while scrolling", pick("fps"), "fps", `>= ${GOALS.fps}`, median(pick("fps")) >= GOALS.fps));
-      console.log(line("busy while a job's bar animates", pick("busy"), "%", `< ${GOALS.busy} %`, median(pick("busy")) < GOALS.busy, 1));
+      const busyGoal = GOALS.busy[rate]!;
+      console.log(line("busy while a job's bar animates", pick("busy"), "%", `< ${busyGoal} %`, median(pick("busy")) < busyGoal, 1));
     }
   } finally {
     await browser.close();
