@@ -1,6 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 import { DEMO_TOKEN } from "../../server/app";
-import { expect, expectAccessible, signedIn, test, type E2EFixtures } from "./fixtures";
+import { backTo, expect, expectAccessible, signedIn, test, type E2EFixtures } from "./fixtures";
 import { VOICE_LAUNCH, control } from "./voice_helpers";
 
 // The fake microphone speaks the recording the dictation tests hear.
@@ -302,13 +302,7 @@ test("a report from the preview opened on /draw reaches the stand-in and removes
   await report.getByRole("button", { name: "Report" }).click();
   expect((await sent).postDataJSON()).toMatchObject({ pictureId: newest!.pictureTaskId, type: "3" });
   await expect(picture(newest!.msgContent)).toHaveCount(0);
-  await expect
-    .poll(async () => {
-      if (await draw.isVisible()) return true;
-      await page.goBack();
-      return draw.isVisible();
-    })
-    .toBe(true);
+  await backTo(page, draw);
   await expect(picture(older!.msgContent)).toBeVisible();
   await expect(picture(newest!.msgContent)).toHaveCount(0);
   await expectAccessible(page);
