@@ -4,6 +4,7 @@
  */
 import { afterEach, beforeEach, expect, vi } from "vitest";
 import { setOutside } from "../common/global_state";
+import { tr } from "../common/translate";
 import { CameraPlugin, type CapturedPicture } from "../plugin/camera/camera_plugin";
 import { FileSystemPlugin } from "../plugin/files/file_system_plugin";
 import { WebFileSystem } from "../plugin/files/web_file_system";
@@ -44,7 +45,7 @@ export async function chooseFromAlbum(open: () => void): Promise<void> {
   open();
   await vi.waitFor(() => expect(SurfaceStore.surfaces.filter((surface) => surface.open)).toHaveLength(1));
   const sheet = SurfaceStore.surfaces.find((surface) => surface.open)!.look as ActionSheetLook;
-  sheet.buttons.find((button) => button.text === "selectPhotoFromAlbum")!.onTap();
+  sheet.buttons.find((button) => button.text === tr("selectPhotoFromAlbum"))!.onTap();
 }
 
 /** A copy the picker made in the app's cache, as a page gets it. */

@@ -191,7 +191,6 @@ describe("a picked picture's copy in the app's cache", () => {
 
   it.each([
     ["removed from the strip", () => input.deleteSendImagePath()],
-    ["sent (the answer is under way, so it was uploaded)", () => input.clearSentAttachment()],
     ["replaced by a sticker", () => input.selectEmoji(sticker())],
     ["left behind by the page closing", () => input.detach()],
   ])("is deleted once %s", async (_, done) => {
@@ -208,8 +207,10 @@ describe("a picked picture's copy in the app's cache", () => {
     expect(await picker.files.exists(second)).toBe(true);
   });
 
-  it("stays while a job took it with its request, and files the picker did not copy are never deleted", async () => {
+  it("stays while a message or a job took it with its request, and files the picker did not copy are never deleted", async () => {
     const path = await pick();
+    input.clearSentAttachment();
+    const taken = await pick();
     input.dropAttachment();
     const other = await picker.files.pathIn("cache", "earlier_job.png");
     await picker.files.writeFile(other, new Blob([new Uint8Array([1])]));
@@ -218,6 +219,6 @@ describe("a picked picture's copy in the app's cache", () => {
     input.setAttachment(new ChatEmojiListModel({ id: "", imageUrl: other, type: ChatEmojiCategoryType.photoAlbumImage }));
     input.clearSentAttachment();
     await Promise.resolve();
-    expect([await picker.files.exists(path), await picker.files.exists(other)]).toEqual([true, true]);
+    expect([await picker.files.exists(path), await picker.files.exists(taken), await picker.files.exists(other)]).toEqual([true, true, true]);
   });
 });

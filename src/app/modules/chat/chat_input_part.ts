@@ -199,8 +199,6 @@ export class ChatInputPart {
   /** The message went out with the attachment: it and the suggestions leave the strip. */
   clearSentAttachment(): void {
     if (this.attachment === undefined) return;
-    // The answer is under way, so a picked picture has been uploaded: its copy goes.
-    void PhotoPickerUtil.discardPicked(this.attachment.imageUrl);
     runInAction(() => {
       this.attachment = undefined;
       this.searchedEmojis = [];
