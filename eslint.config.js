@@ -46,6 +46,11 @@ const viewFiles = ["src/app/**/*.tsx", "src/widget/**/*.tsx", "src/tools/**/*.ts
 const viewLayers = ["src/app/**/*.ts", "src/widget/**/*.ts", "src/tools/**/*.ts"];
 
 const capacitor = { group: ["@capacitor/*"], message: "Platform services go through their adapter in src/plugin/." };
+// The bundler points "@ionic/react" at src/widget/ionic_react.ts too; naming that module keeps the route plain.
+const ionic = {
+  regex: String.raw`^@ionic/react(?!/css/)(/|$)`,
+  message: "Import Ionic's controls from src/widget/ionic_react.ts, which sets Ionic up first.",
+};
 
 export default tseslint.config(
   { ignores: ["dist/**", "dist-e2e/**", "dist-bench/**", "android/**", "node_modules/**", "test-results/**", "public/**", "server/static/**"] },
@@ -72,7 +77,7 @@ export default tseslint.config(
     files: ["src/**"],
     ignores: ["src/plugin/**"],
     rules: {
-      "no-restricted-imports": ["error", { patterns: [capacitor] }],
+      "no-restricted-imports": ["error", { patterns: [capacitor, ionic] }],
       "no-restricted-syntax": [
         "error",
         {
@@ -91,6 +96,11 @@ export default tseslint.config(
   ...layerRules.map(({ files, restriction }) => ({
     files,
     ignores: ["**/*.test.*"],
-    rules: { "no-restricted-imports": ["error", { patterns: files[0] === "src/plugin/**" ? [restriction] : [restriction, capacitor] }] },
+    rules: { "no-restricted-imports": ["error", { patterns: files[0] === "src/plugin/**" ? [restriction, ionic] : [restriction, capacitor, ionic] }] },
   })),
+  // The one module that takes Ionic from the package itself.
+  {
+    files: ["src/widget/ionic_react*.ts"],
+    rules: { "no-restricted-imports": ["error", { patterns: [layerRules.find(({ files }) => files.includes("src/widget/**")).restriction, capacitor] }] },
+  },
 );

@@ -72,6 +72,20 @@ describe("layer rules", () => {
     expect(await refused(importOf("@capacitor/device"), filePath)).toBe(count);
   });
 
+  it.each([
+    // file, import, refused
+    ["src/app/modules/user/sample.tsx", "@ionic/react", 1],
+    ["src/tools/sample.tsx", "@ionic/react/dist/index.js", 1],
+    ["src/widget/sample.tsx", "@ionic/react", 1],
+    ["src/plugin/device/sample.ts", "@ionic/react", 1],
+    ["src/app/modules/user/sample.test.tsx", "@ionic/react", 1],
+    ["src/widget/ionic_react.ts", "@ionic/react/dist/index.js", 0],
+    ["src/main.tsx", "@ionic/react/css/core.css", 0],
+    ["src/app/modules/user/sample.tsx", "../../../widget/ionic_react", 0],
+  ])("%s importing %s: %i refused", async (filePath, specifier, count) => {
+    expect(await refused(importOf(specifier), filePath)).toBe(count);
+  });
+
   it("leaves tests free to put together what start-up would", async () => {
     expect(await refused(importOf("../app/modules/login/login_plugin"), "src/manager/sample.test.ts")).toBe(0);
   });

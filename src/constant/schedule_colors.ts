@@ -26,6 +26,6 @@ export const ScheduleColors = {
   expiredVeil: "rgba(0, 0, 0, 0.3)",
   /** The calendar chip of the editor. */
   chipGradient: [argb(0xff419dff), argb(0xff5659ff)] as readonly string[],
-  /** The blue gradient of "开始导航". */
-  navigateGradient: [argb(0xff419dff), argb(0xff2776e6)] as readonly string[],
+  /** The blue gradient of "开始导航": its white text keeps 4.5:1 on every part of it. */
+  navigateGradient: [argb(0xff1f72e6), argb(0xff1f63c8)] as readonly string[],
 } as const;

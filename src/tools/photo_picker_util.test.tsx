@@ -173,6 +173,26 @@ describe("PhotoPickerUtil.show", () => {
     expect(await FileSystemPlugin.current.readFile(path)).toEqual(PNG);
   });
 
+  it("discards its own copy once it is no longer needed, and never a file it did not copy", async () => {
+    const picked = vi.fn();
+    const done = open(picked);
+    await tap("selectPhotoFromAlbum");
+    await done;
+    const copy = picked.mock.calls[0][0] as string;
+    const other = await files.pathIn("cache", "someone_elses.png");
+    await files.writeFile(other, new Blob([PNG]));
+    await PhotoPickerUtil.discardPicked(other);
+    await PhotoPickerUtil.discardPicked("https://example.com/a.png");
+    await PhotoPickerUtil.discardPicked(undefined);
+    expect(await files.exists(other)).toBe(true);
+    await PhotoPickerUtil.discardPicked(copy);
+    expect(await files.exists(copy)).toBe(false);
+    // A file written at that path later is no copy of the picker's.
+    await files.writeFile(copy, new Blob([PNG]));
+    await PhotoPickerUtil.discardPicked(copy);
+    expect(await files.exists(copy)).toBe(true);
+  });
+
   it.each([
     ["the user leaves the album", async () => undefined],
     ["the plugin reports a cancel", () => Promise.reject(new Error("User cancelled photos app"))],

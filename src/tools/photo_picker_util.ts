@@ -10,6 +10,7 @@ import { CameraPlugin } from "../plugin/camera/camera_plugin";
 import { PermissionPlugin } from "../plugin/permission/permission_plugin";
 import { ActionSheetUtil } from "./action_sheet_util";
 import { DialogUtils } from "./dialog_utils";
+import { FileTools } from "./file_tools";
 import { PermissionUtil } from "./permission_util";
 import { ToastTools } from "./toast_tools";
 
@@ -63,6 +64,15 @@ async function refuse(text: string): Promise<void> {
   await ToastTools.show(text, { seconds: 2, dismissBlock: () => void PermissionPlugin.openAppSettings() });
 }
 
+/** The copies the picker made in the app's cache this run that have not been discarded yet. */
+const pickedCopies = new Set<string>();
+
+function handOver(path: string | undefined, onPicked: (path: string) => void): void {
+  if (path === undefined) return;
+  pickedCopies.add(path);
+  onPicked(path);
+}
+
 export const PhotoPickerUtil = {
   /** Set when the camera explanation was confirmed; lasts for the run. */
   cameraTipsAccepted: false,
@@ -98,15 +108,22 @@ export const PhotoPickerUtil = {
 
     if (picked.title === takePhoto) {
       if (!(await PermissionUtil.hasCameraPermission())) return refuse(tr("cameraPermission"));
-      const path = await CameraPlugin.takePhoto();
-      if (path !== undefined) onPicked(path);
-      return;
+      return handOver(await CameraPlugin.takePhoto(), onPicked);
     }
     if (picked.title === fromAlbum) {
       if (!(await PermissionUtil.hasPhotoPermission())) return refuse(tr("allowAlbum"));
-      const path = await CameraPlugin.pickFromAlbum();
-      if (path !== undefined) onPicked(path);
+      handOver(await CameraPlugin.pickFromAlbum(), onPicked);
     }
+  },
+
+  /**
+   * Deletes the picker's copy at `path` once nothing needs it any more (sent
+   * and uploaded, removed, or its page closed). Any other path (a web
+   * address, an earlier job's picture, a file the app did not copy) is left.
+   */
+  async discardPicked(path: string | undefined): Promise<void> {
+    if (path === undefined || !pickedCopies.delete(path)) return;
+    await FileTools.deleteFileWithPath(path);
   },
 
   /**

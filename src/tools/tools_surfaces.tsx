@@ -3,7 +3,7 @@
  * `ToolsHost` loads this module when the first one opens, so the pages
  * drawn before that fetch nothing of Ionic's overlays.
  */
-import { IonActionSheet, IonModal, createAnimation, type Animation } from "@ionic/react";
+import { IonActionSheet, IonModal, createAnimation, type Animation } from "../widget/ionic_react";
 import { observer } from "mobx-react-lite";
 import type { CSSProperties } from "react";
 import { SurfaceStore, type ActionSheetLook, type ModalLook, type PopupDirection, type Surface } from "./surface_store";

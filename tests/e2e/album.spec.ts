@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import { DEMO_TOKEN, DEMO_USER_ID } from "../../server/app";
 import { profileOf } from "../../server/seed/user_profiles";
-import { expect, expectAccessible, signedIn, test, type E2EFixtures } from "./fixtures";
+import { backTo, expect, expectAccessible, signedIn, test, type E2EFixtures } from "./fixtures";
 
 test.use({ locale: "en-US", permissions: ["clipboard-read", "clipboard-write"] });
 
@@ -54,17 +54,6 @@ const tile = (album: ReturnType<Page["locator"]>, id: number) => album.locator(`
 
 /** The chat's cell of a finished picture, by its address. */
 const inChat = (chat: ReturnType<Page["locator"]>, address: string) => chat.locator(`[data-chat-cell="draw"] [data-finished-picture] img[src="${address}"]`);
-
-/** Goes back page by page until the chat is on top. */
-async function backTo(page: Page, chat: ReturnType<Page["locator"]>): Promise<void> {
-  await expect
-    .poll(async () => {
-      if (await chat.isVisible()) return true;
-      await page.goBack();
-      return chat.isVisible();
-    })
-    .toBe(true);
-}
 
 async function scrollAlbumToEnd(page: Page): Promise<void> {
   await page.locator('[data-testid="album-grid"] [data-virtuoso-scroller]').evaluate((element) => element.scrollBy(0, element.scrollHeight));

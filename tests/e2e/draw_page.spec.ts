@@ -1,5 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
-import { expect, expectAccessible, signedIn, test, type E2EFixtures } from "./fixtures";
+import { DEMO_TOKEN } from "../../server/app";
+import { backTo, expect, expectAccessible, signedIn, test, type E2EFixtures } from "./fixtures";
 import { VOICE_LAUNCH, control } from "./voice_helpers";
 
 // The fake microphone speaks the recording the dictation tests hear.
@@ -275,5 +276,34 @@ test("closed, /draw keeps its newest rows; reopened with the history failing it 
   await expect(reopened.locator('[data-chat-cell="draw-user"]').last()).toContainText("A quiet harbour");
   await expect(reopened.locator('[data-chat-cell="draw"]').last()).toHaveAttribute("data-task-status", "success");
   await expect(reopened.locator('[data-chat-cell="welcome"]')).toBeVisible();
+  await expectAccessible(page);
+});
+
+test("a report from the preview opened on /draw reaches the stand-in and removes the picture there", async ({ page, standIn }) => {
+  await control(standIn, "__test__/draw/history", { textModelId: PAINTER, count: 2 });
+  const answer = await fetch(new URL("p/vtm/app/history/list", standIn.url), {
+    method: "POST",
+    headers: { "Content-Type": "application/json", Authorization: DEMO_TOKEN },
+    body: JSON.stringify({ pageSize: 500, textModelId: String(PAINTER) }),
+  });
+  const [newest, older] = ((await answer.json()) as { category: number; msgContent: string; pictureTaskId: string }[]).filter((row) => row.category === 2);
+  const draw = await signInAndOpenDraw(page, standIn);
+  const picture = (address: string) => draw.locator(`[data-chat-cell="draw"] [data-finished-picture] img[src="${address}"]`);
+  await expect(picture(newest!.msgContent)).toBeVisible();
+
+  await picture(newest!.msgContent).click();
+  const preview = page.locator('[data-route="/DrawPreviewView"]');
+  await preview.getByRole("button", { name: "More" }).click();
+  await page.getByRole("menu").getByRole("menuitem", { name: "Report" }).click();
+  const report = page.locator('[data-route="/ComplaintView"]');
+  await report.getByRole("radio").first().click();
+  await expectAccessible(page);
+  const sent = page.waitForRequest((request) => request.url().endsWith("p/contribute/report"));
+  await report.getByRole("button", { name: "Report" }).click();
+  expect((await sent).postDataJSON()).toMatchObject({ pictureId: newest!.pictureTaskId, type: "3" });
+  await expect(picture(newest!.msgContent)).toHaveCount(0);
+  await backTo(page, draw);
+  await expect(picture(older!.msgContent)).toBeVisible();
+  await expect(picture(newest!.msgContent)).toHaveCount(0);
   await expectAccessible(page);
 });

@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from "@playwright/test";
+import { test as base, expect, type Locator, type Page } from "@playwright/test";
 import { DEMO_TOKEN, startStandIn, type StandIn, type StandInOptions } from "../../server/app";
 
 export interface E2EFixtures {
@@ -122,4 +122,15 @@ export async function openFromMessages(page: Page, name: string) {
   const chat = page.locator('[data-route="/chat"]');
   await expect(chat).toBeVisible();
   return chat;
+}
+
+/** Goes back page by page until `target` (a page's locator) is on top. */
+export async function backTo(page: Page, target: Locator): Promise<void> {
+  await expect
+    .poll(async () => {
+      if (await target.isVisible()) return true;
+      await page.goBack();
+      return target.isVisible();
+    })
+    .toBe(true);
 }

@@ -243,8 +243,9 @@ test("holding the home's talk bar opens the chat with the recognised text in its
   const chat = page.locator('[data-route="/chat"]');
   await expect(chat.getByPlaceholder("Please enter")).toHaveValue("buy milk tomorrow morning", { timeout: 15_000 });
   expect(api.filter((path) => path === "/p/vtm/app/chat" || path === "/p/vtm/app/group/chat")).toEqual([]);
-  // The trip card's own colours belong to the chat's cells.
-  await expectAccessible(page, { exclude: ['[data-chat-cell="position"]'] });
+  // The unread trip card is on the chat.
+  await expect(chat.locator('[data-chat-cell="position"]')).toBeVisible();
+  await expectAccessible(page);
 
   // Leaving the chat clears the bot's unread count on the home, and the bar is at rest.
   await page.evaluate(() => (window as unknown as { __app: { RoutesUtil: { back(): void } } }).__app.RoutesUtil.back());

@@ -11,7 +11,6 @@ import { LoadingTools } from "../../../tools/loading_tools";
 import { RoutesUtil } from "../../routes/routes_util";
 import { DrawConfigModel } from "../draw/model/draw_config_model";
 import { ConversationList } from "../message/conversation_list";
-import { ReportedMessages } from "../complaint/reported_messages";
 import { ChatGroupModel } from "../message/message_model";
 import { UserService } from "../user/service/user_service";
 import { ChatEmojiListModel, ChatModel, withFields } from "./model/chat_model";
@@ -55,7 +54,7 @@ const isUnfinished = (status: ChatStatus | undefined): boolean => status === Cha
  *
  * `messages` is newest first: index 0 is the newest row.
  */
-export class ChatController extends Controller implements ReportedMessages {
+export class ChatController extends Controller {
   canSpeak = false;
   isAutoPlay = false;
   pageState: ChatPageState = ChatPageState.opening;
@@ -466,11 +465,6 @@ export class ChatController extends Controller implements ReportedMessages {
     return this.actions.stopAllVoice({ isUpdate });
   }
 
-  /** The report page's: the reported message leaves the conversation. */
-  deleteReported(reportedId: string): Promise<void> {
-    return this.actions.deleteReported(reportedId);
-  }
-
   /** Removes a request batch or one message, on the server and then from the list; true when it was removed. */
   deleteMessage(batchId: string, id: string): Promise<boolean> {
     return this.actions.deleteMessage(batchId, id);
@@ -564,5 +558,3 @@ LifecycleEventHandler.onInactive(() =>
     void chat.stopAllVoice({ isUpdate: true });
   }),
 );
-
-Registry.alias(ReportedMessages, ChatController);

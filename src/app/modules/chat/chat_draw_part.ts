@@ -12,6 +12,7 @@ import { tr } from "../../../common/translate";
 import { getRandomString } from "../../../common/utils";
 import { UserInfoManager } from "../../../manager/user_info_manager";
 import { CommonDialog } from "../../../tools/common_dialog";
+import { PhotoPickerUtil } from "../../../tools/photo_picker_util";
 import { LoadingTools } from "../../../tools/loading_tools";
 import { ToastTools } from "../../../tools/toast_tools";
 import { CustomVideoPlayer } from "../../../widget/video/custom_video_player";
@@ -212,6 +213,8 @@ export class ChatDrawPart {
     runInAction(() => (user.drawLeftFreeQuotas -= 1));
     const accepted = await DrawService.drawCreate(request, (row) => this.onJobRow(row));
     LoadingTools.getInstance().dismiss({ isDelayed: false });
+    // The request has uploaded the reference picture (or failed with it): a picked copy is needed no more.
+    void PhotoPickerUtil.discardPicked(request.image ?? undefined);
     return accepted;
   }
 

@@ -5,6 +5,7 @@ import { ChatEmojiCategoryModel } from "./model/chat_emoji_category_model";
 import { ChatEmojiListModel } from "./model/chat_model";
 import { ChatEmojiCategoryType } from "../../../common/chat_status";
 import { useTestForms } from "../../../test_support/test_forms";
+import { chooseFromAlbum, usePickedPhotos } from "../../../test_support/picked_photos";
 
 useTestForms();
 
@@ -173,5 +174,51 @@ describe("focus, panels and the emoji menu", () => {
     expect(input.emojiTabIndex).toBe(2);
     expect(categories.map((category) => category.isSelected)).toEqual([false, false, true]);
     expect(host.calls.at(-1)).toBe("update TabBar");
+  });
+});
+
+describe("a picked picture's copy in the app's cache", () => {
+  const picker = usePickedPhotos();
+
+  /** Picks a picture from the album through the input's picture control; its path. */
+  async function pick(): Promise<string> {
+    const before = input.attachment?.imageUrl;
+    await chooseFromAlbum(() => input.selectImage());
+    await vi.waitFor(() => expect(input.attachment?.imageUrl).toMatch(/^\/app\/cache\/.+\.png$/));
+    await vi.waitFor(() => expect(input.attachment?.imageUrl).not.toBe(before));
+    return input.attachment!.imageUrl!;
+  }
+
+  it.each([
+    ["removed from the strip", () => input.deleteSendImagePath()],
+    ["replaced by a sticker", () => input.selectEmoji(sticker())],
+    ["left behind by the page closing", () => input.detach()],
+  ])("is deleted once %s", async (_, done) => {
+    const path = await pick();
+    expect(await picker.files.exists(path)).toBe(true);
+    done();
+    await vi.waitFor(async () => expect(await picker.files.exists(path)).toBe(false));
+  });
+
+  it("is deleted when another picked picture replaces it, which stays", async () => {
+    const first = await pick();
+    const second = await pick();
+    await vi.waitFor(async () => expect(await picker.files.exists(first)).toBe(false));
+    expect(await picker.files.exists(second)).toBe(true);
+  });
+
+  it("stays while a message or a job took it with its request, and files the picker did not copy are never deleted", async () => {
+    const path = await pick();
+    input.clearSentAttachment();
+    const taken = await pick();
+    input.dropAttachment();
+    const other = await picker.files.pathIn("cache", "earlier_job.png");
+    await picker.files.writeFile(other, new Blob([new Uint8Array([1])]));
+    input.setAttachment(new ChatEmojiListModel({ id: "", imageUrl: other, type: ChatEmojiCategoryType.photoAlbumImage }));
+    input.deleteSendImagePath();
+    input.setAttachment(new ChatEmojiListModel({ id: "", imageUrl: other, type: ChatEmojiCategoryType.photoAlbumImage }));
+    input.clearSentAttachment();
+    await Promise.resolve();
+    expect([await picker.files.exists(path), await picker.files.exists(taken), await picker.files.exists(other)]).toEqual([true, true, true]);
   });
 });

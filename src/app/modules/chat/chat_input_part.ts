@@ -66,6 +66,8 @@ export class ChatInputPart {
   }
 
   detach(): void {
+    // The page closes: a picked picture still in the strip is needed no more.
+    void PhotoPickerUtil.discardPicked(this.attachment?.imageUrl);
     clearTimeout(this.searchTimer);
     clearTimeout(this.focusTimer);
     this.focusNode.dispose();
@@ -130,7 +132,7 @@ export class ChatInputPart {
     if (item.type === ChatEmojiCategoryType.emoji) {
       if (item.imageUrl) this.textController.setText(this.textController.text + item.imageUrl);
     } else {
-      runInAction(() => (this.attachment = item));
+      this.replaceAttachment(item);
     }
     this.setCanSend(true);
     this.redrawAttachment();
@@ -162,22 +164,34 @@ export class ChatInputPart {
     this.setAttachment(picture);
   }
 
-  /** Drops the attachment; sending stays possible while there is text. */
+  /** The user removes the attachment; sending stays possible while there is text. */
   deleteSendImagePath(): void {
+    this.replaceAttachment(undefined);
+    this.afterAttachmentTaken();
+  }
+
+  /** A job took the attachment with it (the job's request owns a picked picture from then on). */
+  dropAttachment(): void {
+    if (this.attachment === undefined) return;
     runInAction(() => (this.attachment = undefined));
+    this.afterAttachmentTaken();
+  }
+
+  private afterAttachmentTaken(): void {
     if (this.textController.text.trim() === "") this.setCanSend(false);
     this.redrawAttachment();
   }
 
-  /** A job took the attachment with it. */
-  dropAttachment(): void {
-    if (this.attachment === undefined) return;
-    this.deleteSendImagePath();
+  /** The attachment becomes `item`; a picked picture it replaces is deleted. */
+  private replaceAttachment(item: ChatEmojiListModel | undefined): void {
+    const replaced = this.attachment?.imageUrl;
+    runInAction(() => (this.attachment = item));
+    if (replaced !== item?.imageUrl) void PhotoPickerUtil.discardPicked(replaced);
   }
 
-  /** A picture of an earlier job becomes the attachment again (Adjust, Retry). */
+  /** A picked picture, or a picture of an earlier job again (Adjust, Retry), becomes the attachment. */
   setAttachment(item: ChatEmojiListModel): void {
-    runInAction(() => (this.attachment = item));
+    this.replaceAttachment(item);
     this.setCanSend(true);
     this.redrawAttachment();
   }

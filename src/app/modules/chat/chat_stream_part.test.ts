@@ -14,6 +14,7 @@ import { ChatEmojiListModel, ChatModel, withFields } from "./model/chat_model";
 import { ChatPageState, ChatCategory, ChatEmojiCategoryType, ChatStatus } from "../../../common/chat_status";
 import { type ChatMessageCallback, ChatService } from "./service/chat_service";
 import { useTestForms } from "../../../test_support/test_forms";
+import { pickedCopy, usePickedPhotos } from "../../../test_support/picked_photos";
 
 useTestForms();
 
@@ -383,5 +384,26 @@ describe("a group answer", () => {
     await new ChatStreamPart(host).send("Lake or hills?");
     await answered(host);
     expect(host.messages[0]).toMatchObject({ taskStatus: ChatStatus.fail, msgContent: tr("chatErrorFlag") });
+  });
+});
+
+describe("a picked picture sent with a message", () => {
+  const picker = usePickedPhotos();
+
+  it.each([
+    ["is deleted once the answer has come", false, false],
+    ["stays when the message never reached the server and goes back into the input", true, true],
+  ])("%s", async (_, notSent, kept) => {
+    const path = await pickedCopy();
+    const host = hostFor("bot");
+    host.input.attachment = new ChatEmojiListModel({ id: "p", imageUrl: path, type: ChatEmojiCategoryType.photoAlbumImage });
+    host.input.clearSentAttachment = () => (host.input.attachment = undefined);
+    const row = await sendWithScriptedAnswer(host, "Look");
+    if (notSent) row(ChatStatus.fail, tr("chatErrorFlag"), { notSent: true });
+    else row(ChatStatus.success, "What a picture!");
+    await answered(host);
+    await vi.waitFor(async () => expect(await picker.files.exists(path)).toBe(kept));
+    await Promise.resolve();
+    expect(await picker.files.exists(path)).toBe(kept);
   });
 });

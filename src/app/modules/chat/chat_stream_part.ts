@@ -3,6 +3,7 @@ import { afterPaint, inTaskOfItsOwn } from "../../../common/frame";
 import { globalState } from "../../../common/global_state";
 import { tr } from "../../../common/translate";
 import { UserInfoManager } from "../../../manager/user_info_manager";
+import { PhotoPickerUtil } from "../../../tools/photo_picker_util";
 import { ToastTools } from "../../../tools/toast_tools";
 import type { ChatGroupModel } from "../message/message_model";
 import type { ChatActionsPart } from "./chat_actions_part";
@@ -329,8 +330,12 @@ export class ChatStreamPart {
   }
 
   private endAnswer(): void {
+    const sent = this.pendingSend;
     this.streamingBatchId = undefined;
     this.pendingSend = undefined;
+    // The message went out with its picture uploaded: the picker's copy goes, unless it is staged again.
+    const picture = sent?.attachment?.imageUrl;
+    if (picture !== undefined && this.host.input.attachment?.imageUrl !== picture) void PhotoPickerUtil.discardPicked(picture);
     this.host.setPageState(ChatPageState.idle);
     // The final row shows first; the copy with it is written with the next frame drawn.
     this.host.saveOfflineCopySoon();
@@ -346,6 +351,8 @@ export class ChatStreamPart {
     if (sent === undefined || sent.batchId !== batchId) return false;
     this.host.setMessages(AnswerRows.takenBack(this.host.messages, sent.batchId));
     runInAction(() => (UserInfoManager.getInstance().leftFreeQuotas += 1));
+    // Its picture goes back into the input with it, so the copy stays.
+    this.pendingSend = undefined;
     this.endAnswer();
     this.host.input.giveBack(sent.text, sent.attachment);
     return true;

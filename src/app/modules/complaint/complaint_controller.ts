@@ -1,14 +1,12 @@
 import { makeObservable, observable, observableShallow, runInAction } from "mobx";
 import { tr } from "../../../common/translate";
 import { Controller } from "../../../core/controller";
-import { tagWithin, type HistoryEntry } from "../../../core/navigator";
-import { Registry } from "../../../core/registry";
+import type { HistoryEntry } from "../../../core/navigator";
 import { Config } from "../../../manager/config";
 import { CommonDialog } from "../../../tools/common_dialog";
 import { LoadingTools } from "../../../tools/loading_tools";
-import { conversationEntryBelow } from "../../routes/conversation_entries";
 import { RoutesUtil } from "../../routes/routes_util";
-import { ReportedMessages } from "./reported_messages";
+import { conversationBelow } from "../chat/chat_page_finder";
 import { ComplaintDataConfig, ComplaintType, complaintReasonsFrom } from "./model/complaint_data_config";
 import { ComplaintServices } from "./service/complaint_services";
 
@@ -56,8 +54,8 @@ export class ComplaintController extends Controller {
     if (!ok || this.isClosed) return;
     if (type === ComplaintType.message) {
       // The reported message is in the conversation this page was opened from, directly or through its drawing preview.
-      void Registry.maybeFind(ReportedMessages, tagWithin(conversationEntryBelow(this.entry)))
-        ?.deleteReported(id)
+      void conversationBelow(this.entry)
+        ?.actions.deleteReported(id)
         .catch(() => undefined);
     }
     await CommonDialog.commonDialog(tr("complaintDesc"), () => RoutesUtil.back({ result: true }), tr("goBack"), {

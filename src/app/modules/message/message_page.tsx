@@ -1,4 +1,4 @@
-import { IonContent, IonInfiniteScroll, IonInfiniteScrollContent, IonRefresher, IonRefresherContent } from "@ionic/react";
+import { IonContent, IonInfiniteScroll, IonInfiniteScrollContent, IonRefresher, IonRefresherContent } from "../../../widget/ionic_react";
 import { observer } from "mobx-react-lite";
 import { TextModelList } from "../../../common/text_model_list";
 import { tr } from "../../../common/translate";

@@ -1,4 +1,4 @@
-import { IonContent, IonRefresher, IonRefresherContent } from "@ionic/react";
+import { IonContent, IonRefresher, IonRefresherContent } from "../../../widget/ionic_react";
 import { observer } from "mobx-react-lite";
 import { editionLogo } from "../../../common/edition_logo";
 import { globalState } from "../../../common/global_state";

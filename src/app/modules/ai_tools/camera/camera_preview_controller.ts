@@ -54,7 +54,15 @@ export class CameraPreviewController extends Controller {
   onPhoto(path: string | undefined): void {
     const manager = this.toolManager;
     if (manager?.cameraParam === undefined || path === undefined || path.trim() === "") return;
+    // A new photo replaces the visit's earlier one, which no page shows any more.
+    const replaced = manager.cameraParam.imagePath;
     manager.cameraParam.imagePath = path;
+    if (replaced !== path) void PhotoPickerUtil.discardPicked(replaced);
     void RoutesUtil.toNamed(Routes.cameraCreate, { arguments: manager });
+  }
+
+  /** The tool's pages above this one are gone with it: the visit's picked photo is needed no more. */
+  override onClose(): void {
+    void PhotoPickerUtil.discardPicked(this.toolManager?.cameraParam?.imagePath);
   }
 }

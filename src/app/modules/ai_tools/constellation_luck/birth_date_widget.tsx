@@ -1,4 +1,4 @@
-import { IonDatetime } from "@ionic/react";
+import { IonDatetime } from "../../../../widget/ionic_react";
 import { format } from "date-fns";
 import { useState } from "react";
 

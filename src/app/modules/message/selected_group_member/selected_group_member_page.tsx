@@ -1,4 +1,4 @@
-import { IonContent, IonRefresher, IonRefresherContent } from "@ionic/react";
+import { IonContent, IonRefresher, IonRefresherContent } from "../../../../widget/ionic_react";
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState, type PointerEvent } from "react";
 import type { TextModelList } from "../../../../common/text_model_list";

@@ -4,7 +4,7 @@
  * A picker is a bottom sheet with cancel and done above its wheels: done
  * closes it and hands back the choice, cancel only closes it.
  */
-import { IonDatetime, IonPicker, IonPickerColumn, IonPickerColumnOption } from "@ionic/react";
+import { IonDatetime, IonPicker, IonPickerColumn, IonPickerColumnOption } from "../../../../widget/ionic_react";
 import { format } from "date-fns";
 import { useRef, type CSSProperties } from "react";
 import { linearGradientCss } from "../../../../widget/gradient_widget";

@@ -1,4 +1,4 @@
-import { IonSpinner } from "@ionic/react";
+import { IonSpinner } from "../../../../widget/ionic_react";
 import { observer } from "mobx-react-lite";
 import { tr } from "../../../../common/translate";
 import { AppColors } from "../../../../constant/app_colors";
