@@ -12,6 +12,7 @@ import { RecentlyUseManager } from "../../../manager/recently_use_manager";
 import { FileSystemPlugin } from "../../../plugin/files/file_system_plugin";
 import { LoadingTools } from "../../../tools/loading_tools";
 import { SpeechToTextPlugin } from "../../../tools/speech_to_text_plugin";
+import { pickedCopy, usePickedPhotos } from "../../../test_support/picked_photos";
 import { seedBot } from "../../../test_support/records";
 import { useStandIn } from "../../../test_support/stand_in";
 import { useTestForms } from "../../../test_support/test_forms";
@@ -207,5 +208,29 @@ describe("Confirm", () => {
     navigator.pop();
     expect(editor.isClosed).toBe(true);
     expect(disposed).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("the picked reference picture", () => {
+  const picker = usePickedPhotos();
+
+  it("is deleted when it is removed or replaced and when the editor closes; a picture the picker did not copy stays", async () => {
+    const { editor } = await openEditor();
+    const first = await pickedCopy();
+    const second = await pickedCopy();
+    editor.setReferenceImage(first);
+    editor.setReferenceImage(second);
+    await vi.waitFor(async () => expect(await picker.files.exists(first)).toBe(false));
+    expect(await picker.files.exists(second)).toBe(true);
+    editor.selectImage();
+    await vi.waitFor(async () => expect(await picker.files.exists(second)).toBe(false));
+
+    const third = await pickedCopy();
+    editor.setReferenceImage(third);
+    const other = await picker.files.pathIn("cache", "not_picked.png");
+    await picker.files.writeFile(other, new Blob([new Uint8Array([1])]));
+    editor.onClose();
+    await vi.waitFor(async () => expect(await picker.files.exists(third)).toBe(false));
+    expect(await picker.files.exists(other)).toBe(true);
   });
 });

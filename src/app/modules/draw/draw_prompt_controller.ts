@@ -198,8 +198,11 @@ export class DrawPromptController extends Controller {
 
   // --- the reference picture and the proportion -------------------------------
 
+  /** A picked copy that is replaced (removed, or uploaded and now a web address) is deleted. */
   setReferenceImage(path: string | undefined): void {
+    const replaced = this.referenceImage;
     this.referenceImage = path;
+    if (replaced !== path) void PhotoPickerUtil.discardPicked(replaced);
   }
 
   /** A tap on the tile removes the picture, or lets the user take or choose one. */
@@ -323,6 +326,7 @@ export class DrawPromptController extends Controller {
   }
 
   override onClose(): void {
+    void PhotoPickerUtil.discardPicked(this.referenceImage);
     SpeechToTextPlugin.dispose(this);
     this.promptController.dispose();
   }
