@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { tr } from "../../../common/translate";
+import { AppBoxStyles } from "../../../constant/app_box_styles";
 import { AppColors } from "../../../constant/app_colors";
 import { ScheduleColors } from "../../../constant/schedule_colors";
 import { r, sp, w } from "../../../core/screen_adapt";
@@ -46,7 +47,7 @@ const PlanRow = observer(function PlanRow({
       <button
         type="button"
         aria-pressed={chosen}
-        style={{ flex: "1 1 auto", minWidth: 0, textAlign: "start", background: "none", border: "none", padding: 0, cursor: "pointer", fontFamily: "inherit" }}
+        style={{ ...AppBoxStyles.plainButton, flex: "1 1 auto", minWidth: 0, textAlign: "start", fontFamily: "inherit" }}
       >
         <span style={{ display: "block", fontSize: sp(15), fontWeight: 600, color, marginBottom: w(4) }}>{modeName(plan.pathType)}</span>
         <PlanFactsLine plan={plan} color={color} />

@@ -1,5 +1,6 @@
 /** Parts the planner's sheets share: the header row and the box of two places with their dots. */
 import type { CSSProperties, ReactNode } from "react";
+import { AppBoxStyles } from "../../../../constant/app_box_styles";
 import { AppColors } from "../../../../constant/app_colors";
 import { ScheduleColors } from "../../../../constant/schedule_colors";
 import { r, sp, w } from "../../../../core/screen_adapt";
@@ -17,7 +18,7 @@ export function SheetHeader({ title, cancelLabel, onCancel, trailing }: { title:
   );
 }
 
-export const plainButton: CSSProperties = { background: "none", border: "none", padding: w(8), cursor: "pointer", fontFamily: "inherit" };
+const plainButton: CSSProperties = { ...AppBoxStyles.plainButton, padding: w(8), fontFamily: "inherit" };
 
 export function PlaceDot({ color }: { color: string }) {
   return <span aria-hidden style={{ flex: "0 0 auto", width: w(8), height: w(8), borderRadius: "50%", background: color }} />;
