@@ -6,6 +6,7 @@ import "@ionic/react/css/core.css";
 import "./app.css";
 import { createRoot } from "react-dom/client";
 import { navigator } from "./core/navigator";
+import { firstPageSettled } from "./core/navigator_view";
 import { attachBackButton } from "./plugin/lifecycle/back_button_bridge";
 import { AppPages } from "./app/routes/app_pages";
 import { MyApp } from "./app/my_app";
@@ -14,7 +15,7 @@ import { SystemChrome } from "./plugin/system/system_chrome";
 import { AppConfig } from "./app/app_config";
 import { PreferencesUtils } from "./plugin/preferences/preferences_utils";
 import { PreferenceKeys } from "./constant/preference_keys";
-import { initTranslations } from "./common/translate";
+import { loadTranslations, setStartLocale } from "./common/translate";
 import { LanguageManager, setLanguage } from "./manager/language_manager";
 import { deviceLanguageCode } from "./plugin/device/device_locale";
 import { LifecycleEventHandler } from "./plugin/lifecycle/lifecycle_event_handler";
@@ -33,7 +34,12 @@ function onUncaught(error: unknown): void {
   debugPrint(error instanceof Error ? (error.stack ?? error.message) : error);
 }
 
+/** The first page's code, fetched while the platform starts; settles when it has arrived (or failed to). */
+let firstPageLoad: Promise<void> = Promise.resolve();
+
 function main(): void {
+  navigator.configure(AppPages.routes);
+  firstPageLoad = navigator.prefetch(AppPages.initial);
   applyCssColors();
   window.addEventListener("error", (event) => {
     if (isResizeObserverNote(event)) return;
@@ -60,13 +66,16 @@ async function appStart(): Promise<void> {
   requestContext.use({ languageId: () => LanguageManager._getInstance().current.id, showToast: (text) => ToastTools.show(text) });
   const stored = await PreferencesUtils.get(PreferenceKeys.languageCode);
   setLanguage(stored ?? (await deviceLanguageCode()));
-  await initTranslations(LanguageManager._getInstance().current.locale);
+  // The splash draws without texts: the lookup and the start-up table load once it is drawn (the consent dialog asks sooner).
+  setStartLocale(LanguageManager._getInstance().current.locale);
+  void firstPageSettled.then(loadTranslations).catch(onUncaught);
 
-  navigator.configure(AppPages.routes);
   // A rejected session goes back to the sign-in decision, loaded when first needed.
   sessionExpiry.handle(async () => (await import("./app/modules/login/login_plugin")).LoginPlugin.login());
   // Only the browser-test build carries the test hooks: the setting is compiled in, so other builds drop them whole.
   if (import.meta.env.VITE_TEST_HOOKS === "1") (await import("./app/test_hooks")).installTestHooks();
+  // A first page whose code is in place draws in the root's first frame, with no empty frame held before it.
+  await firstPageLoad;
   createRoot(document.getElementById("root")!).render(<MyApp language={LanguageManager._getInstance()} />);
   void navigator.push(AppPages.initial);
   void attachBackButton();

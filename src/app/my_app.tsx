@@ -5,7 +5,7 @@ import { firstPageSettled, NavigatorView } from "../core/navigator_view";
 import { dismissKeyboard, TEXT_CONTROL } from "../core/focus_node";
 import { applyScreenSize } from "../core/screen_adapt";
 import { appTitle } from "../common/global_state";
-import { translator } from "../common/translate";
+import { textDirection } from "../common/translate";
 import { IonicAppElement } from "../widget/ionic_elements";
 
 // The overlays' host brings Ionic's dialogs and sheets: it loads once the first page is drawn (the splash: its animation).
@@ -34,7 +34,7 @@ export const MyApp = observer(function MyApp({ language }: MyAppProps) {
       document.title = appTitle();
       const tag = language.current.languageTag;
       document.documentElement.lang = tag;
-      document.documentElement.dir = translator.dir(tag);
+      document.documentElement.dir = textDirection(tag);
     });
     return () => {
       window.removeEventListener("resize", resize);

@@ -2,14 +2,24 @@
  * Translation lookup. A key resolves in the current language's table, then
  * in the table of the language chosen at start-up, then to the key itself.
  * Texts with parameters use "@name" placeholders ("@count").
+ *
+ * The lookup library and the start-up table are not part of the first
+ * script: the splash draws without texts, so they load once it is drawn
+ * (`loadTranslations`), or sooner for a page that shows texts at once.
  */
-import i18next, { type i18n } from "i18next";
+import type { i18n } from "i18next";
 import { loadTranslationTable, translationLocales } from "./translation_tables";
 import { observable, runInAction } from "mobx";
 
 const toTag = (locale: string) => locale.replace("_", "-");
 
-export const translator: i18n = i18next.createInstance();
+let translator: i18n | undefined;
+let translatorLoad: Promise<i18n> | undefined;
+
+/** The lookup's one instance, loaded on first use. */
+function loadTranslator(): Promise<i18n> {
+  return (translatorLoad ??= import("i18next").then(({ default: i18next }) => (translator = i18next.createInstance())));
+}
 
 /** Bumped on every change of language; observer views that read it redraw. */
 export const translationState = observable({ locale: "en_US", revision: 0 });
@@ -21,8 +31,8 @@ let started = false;
  * fallback; the other tables load when their language is chosen.
  */
 export async function initTranslations(startLocale: string): Promise<void> {
-  const table = await loadTranslationTable(startLocale);
-  void translator.init({
+  const [instance, table] = await Promise.all([loadTranslator(), loadTranslationTable(startLocale)]);
+  void instance.init({
     resources: table ? { [toTag(startLocale)]: { translation: { ...table } } } : {},
     lng: toTag(startLocale),
     fallbackLng: toTag(startLocale),
@@ -45,7 +55,7 @@ export async function initTranslations(startLocale: string): Promise<void> {
 
 /** Switches every later lookup to the locale's table, fetching the table the first time. */
 export async function switchLocale(locale: string): Promise<void> {
-  if (!started) return initTranslations(locale);
+  if (!started || !translator) return initTranslations(locale);
   const tag = toTag(locale);
   if (!translator.hasResourceBundle(tag, "translation")) {
     const table = await loadTranslationTable(locale);
@@ -58,8 +68,51 @@ export async function switchLocale(locale: string): Promise<void> {
   });
 }
 
+let startUpLocale = "en_US";
+let startLoad: Promise<void> | undefined;
+
+/** Names the start-up locale, whose table `loadTranslations` fetches and which stays the fallback. */
+export function setStartLocale(locale: string): void {
+  startUpLocale = locale;
+}
+
+/**
+ * Fetches the lookup with the start-up locale's table, on the first call only (later calls share it; after a failure
+ * the next call tries again): the start-up asks once the first page is drawn, and whatever shows texts sooner asks
+ * itself.
+ */
+export function loadTranslations(): Promise<void> {
+  return (startLoad ??= initTranslations(startUpLocale).catch((error: unknown) => {
+    // Until a later call succeeds, texts show as their keys.
+    startLoad = undefined;
+    throw error;
+  }));
+}
+
+/** Whether the lookup has its table (observer views that read it redraw when it arrives). */
+export function translationsLoaded(): boolean {
+  void translationState.revision;
+  return started;
+}
+
+/**
+ * Runs `show` with the texts in place: at once, unless the start-up table is on its way, then when it has come (or
+ * failed to), so a message shown meanwhile does not show keys.
+ */
+export function whenTranslated(show: () => void): void {
+  if (started || !startLoad) show();
+  else void startLoad.then(show, show);
+}
+
 /** Languages written from right to left, by the language part of their locale. */
 const RIGHT_TO_LEFT = new Set(["ur", "ar", "fa", "he"]);
+
+const languagePart = (tagOrLocale: string) => tagOrLocale.split(/[_-]/, 1)[0]!.toLowerCase();
+
+/** The writing direction of a language tag ("ur-PK" gives "rtl"). */
+export function textDirection(tag: string): "ltr" | "rtl" {
+  return RIGHT_TO_LEFT.has(languagePart(tag)) ? "rtl" : "ltr";
+}
 
 /**
  * A value put into a translated text. In a right-to-left language it is
@@ -69,14 +122,14 @@ const RIGHT_TO_LEFT = new Set(["ur", "ar", "fa", "he"]);
  */
 export function isolate(value: string | number): string {
   const text = String(value);
-  return RIGHT_TO_LEFT.has(translationState.locale.split(/[_-]/, 1)[0]!.toLowerCase()) ? `\u2068${text}\u2069` : text;
+  return textDirection(translationState.locale) === "rtl" ? `\u2068${text}\u2069` : text;
 }
 
 /** The text of `key` in the current language; "@name" placeholders are filled from `params`, each value isolated. */
 export function tr(key: string, params?: Readonly<Record<string, string | number>>): string {
   // Reading the revision makes observer views redraw after a change of language.
   void translationState.revision;
-  let text = started ? translator.t(key, { defaultValue: key }) : key;
+  let text = started && translator ? translator.t(key, { defaultValue: key }) : key;
   if (params) {
     for (const [name, value] of Object.entries(params)) text = text.split(`@${name}`).join(isolate(value));
   }

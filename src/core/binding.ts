@@ -13,3 +13,19 @@ export type Binding = (entry: HistoryEntry) => void;
  * so that its controllers and services load with their page, not at start.
  */
 export type RouteBinding = Binding | (() => Promise<Binding>);
+
+const loaders = new WeakSet<object>();
+
+/**
+ * Declares `load` a loader of a binding: calling it only fetches the binding and registers nothing, so the navigator
+ * may call it ahead of a push to fetch a page's controllers with the page.
+ */
+export function bindingLoader<T extends () => Promise<unknown>>(load: T): T {
+  loaders.add(load);
+  return load;
+}
+
+/** Whether `binding` was declared a loader (`bindingLoader`). */
+export function isBindingLoader(binding: RouteBinding): binding is () => Promise<Binding> {
+  return loaders.has(binding);
+}

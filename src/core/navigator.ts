@@ -8,10 +8,14 @@
  */
 import { action, makeObservable, observableShallow } from "mobx";
 import type { ComponentType } from "react";
-import type { Binding, RouteBinding } from "./binding";
+import { isBindingLoader, type Binding, type RouteBinding } from "./binding";
 import { Registry } from "./registry";
 
-export type PageModule = { default: ComponentType };
+export type PageModule = {
+  default: ComponentType;
+  /** Fetches what the page draws at its first build beyond its own module (its tabs' pages); awaited with the module. */
+  preload?: () => Promise<unknown>;
+};
 
 export interface RouteDefinition {
   name: string;
@@ -55,6 +59,10 @@ export class StackNavigator {
   history: HistoryEntry[] = [];
   overlays: Overlay[] = [];
   private routes = new Map<string, RouteDefinition>();
+  /** Page modules by route, fetched once; `module` once it (and what it preloads) has arrived. */
+  private readonly pageModules = new WeakMap<RouteDefinition, { load: Promise<PageModule>; module?: PageModule }>();
+  /** Bindings that have arrived, by route: the route's next pushes register at once. */
+  private readonly loadedBindings = new WeakMap<RouteDefinition, Binding>();
   private readonly leaveListeners = new Set<(entry: HistoryEntry) => void>();
 
   constructor() {
@@ -83,12 +91,52 @@ export class StackNavigator {
     return route;
   }
 
-  /** Fetches the named route's page module ahead of its opening, so it draws at once then; a failure waits for that. */
-  prefetch(name: string): void {
-    this.routes
-      .get(name)
-      ?.page()
-      .catch(() => undefined);
+  /**
+   * Fetches the named route's page module and, when it loads with its page, its binding, ahead of its opening, so
+   * the page draws at once then. Settles when both have arrived; a failure is left for the opening to meet again.
+   */
+  async prefetch(name: string): Promise<void> {
+    const route = this.routes.get(name);
+    if (!route) return;
+    const binding = route.binding;
+    await Promise.all([
+      this.loadPage(name).catch(() => undefined),
+      binding && isBindingLoader(binding) ? this.loadBinding(route, binding).catch(() => undefined) : undefined,
+    ]);
+  }
+
+  /** The named route's page module, fetched once together with what it preloads; a failed fetch is tried anew. */
+  loadPage(name: string): Promise<PageModule> {
+    const route = this.route(name);
+    let slot = this.pageModules.get(route);
+    if (!slot) {
+      const loading: { load: Promise<PageModule>; module?: PageModule } = {
+        load: route.page().then(async (module) => {
+          // What the page preloads is only ahead of need: the page fetches it again when it draws.
+          await module.preload?.().catch(() => undefined);
+          return (loading.module = module);
+        }),
+      };
+      loading.load.catch(() => {
+        if (this.pageModules.get(route) === loading) this.pageModules.delete(route);
+      });
+      this.pageModules.set(route, loading);
+      slot = loading;
+    }
+    return slot.load;
+  }
+
+  /** The named route's page module when it has already arrived. */
+  loadedPage(name: string): PageModule | undefined {
+    const route = this.routes.get(name);
+    return route ? this.pageModules.get(route)?.module : undefined;
+  }
+
+  private loadBinding(route: RouteDefinition, load: () => Promise<Binding>): Promise<Binding> {
+    return load().then((loaded) => {
+      this.loadedBindings.set(route, loaded);
+      return loaded;
+    });
   }
 
   get top(): HistoryEntry | undefined {
@@ -113,23 +161,30 @@ export class StackNavigator {
     const key = nextKey++;
     const entry: HistoryEntry = { key, name, argument, tag: `page-${key}`, result, resolve, bound: null };
     this.history.push(entry);
-    if (route.binding) this.bind(entry, route.binding, route.page);
+    if (route.binding) this.bind(entry, route, route.binding);
     return result;
   }
 
   /**
    * Runs the entry's binding. A binding that loads with its page registers
-   * when it has arrived, unless the entry has left the history by then.
+   * when it has arrived, unless the entry has left the history by then;
+   * once it has arrived (an earlier opening, a fetch ahead) it registers at once.
    */
-  private bind(entry: HistoryEntry, binding: RouteBinding, page: RouteDefinition["page"]): void {
+  private bind(entry: HistoryEntry, route: RouteDefinition, binding: RouteBinding): void {
+    const arrived = this.loadedBindings.get(route);
+    if (arrived) {
+      Registry.record(entry, () => arrived(entry));
+      return;
+    }
     const run: { loading: Promise<Binding> | void } = { loading: undefined };
     Registry.record(entry, () => {
       run.loading = binding(entry);
     });
     if (!run.loading) return;
     // The page's own module is fetched beside its binding, not after it.
-    page().catch(() => undefined);
+    this.loadPage(entry.name).catch(() => undefined);
     entry.bound = run.loading.then((loaded) => {
+      this.loadedBindings.set(route, loaded);
       if (this.history.includes(entry)) Registry.record(entry, () => loaded(entry));
     });
     // A page that never draws (closed while loading) leaves nobody to hear a failed load.

@@ -1,14 +1,20 @@
 import { observer } from "mobx-react-lite";
-import { createContext, lazy, Suspense, use, useContext, useEffect, type ComponentType, type LazyExoticComponent } from "react";
-import { navigator as appNavigator, type HistoryEntry, type StackNavigator } from "./navigator";
+import { createContext, Suspense, use, useContext, useEffect, type ComponentType } from "react";
+import { navigator as appNavigator, type HistoryEntry, type RouteDefinition, type StackNavigator } from "./navigator";
+import { loadable } from "./loadable";
 
-const lazyPages = new Map<string, LazyExoticComponent<ComponentType>>();
+const pages = new WeakMap<RouteDefinition, ComponentType>();
 
-function pageFor(nav: StackNavigator, name: string): LazyExoticComponent<ComponentType> {
-  let page = lazyPages.get(name);
+/** The route's page: drawn at once when its module has arrived (fetched ahead), else once it arrives. */
+function pageFor(nav: StackNavigator, name: string): ComponentType {
+  const route = nav.route(name);
+  let page = pages.get(route);
   if (!page) {
-    page = lazy(nav.route(name).page);
-    lazyPages.set(name, page);
+    page = loadable(
+      () => nav.loadPage(name).then((module) => module.default),
+      () => nav.loadedPage(name)?.default,
+    ).Component;
+    pages.set(route, page);
   }
   return page;
 }

@@ -2,16 +2,18 @@
 import { runInAction } from "mobx";
 import { debugPrint } from "../common/debug";
 import { globalState } from "../common/global_state";
-import { tr } from "../common/translate";
+import { tr, whenTranslated } from "../common/translate";
 import { requestContext } from "./request_context";
 
 function show(key: string): void {
-  try {
-    const shown = requestContext.showToast(tr(key));
-    if (shown instanceof Promise) shown.catch((error: unknown) => debugPrint("提示显示失败", error));
-  } catch (error) {
-    debugPrint("提示显示失败", error);
-  }
+  whenTranslated(() => {
+    try {
+      const shown = requestContext.showToast(tr(key));
+      if (shown instanceof Promise) shown.catch((error: unknown) => debugPrint("提示显示失败", error));
+    } catch (error) {
+      debugPrint("提示显示失败", error);
+    }
+  });
 }
 
 export class BusinessRequestExceptionToast {

@@ -3,11 +3,11 @@
  * first opened, and its binding (which registers the page's controllers)
  * loads with it: `binding: () => import("./x_binding").then((m) => m.XBinding)`.
  */
-import { routeDefinitions, Routes } from "./app_routes";
+import { loadingRouteDefinitions, Routes } from "./app_routes";
 
 export const AppPages = {
   initial: Routes.launch,
-  routes: routeDefinitions([
+  routes: loadingRouteDefinitions([
     {
       name: Routes.launch,
       page: () => import("../modules/splash/splash_page"),

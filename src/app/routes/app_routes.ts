@@ -4,6 +4,7 @@
  * beneath them at run time.
  */
 import type { HistoryEntry, RouteDefinition } from "../../core/navigator";
+import { bindingLoader } from "../../core/binding";
 import type { ChatType } from "../../common/chat_status";
 import type { TextModelList } from "../../common/text_model_list";
 import type { CustomVideoPlayer } from "../../widget/video/custom_video_player";
@@ -193,4 +194,15 @@ export type PageRoute = { [N in RouteName]: { name: N; page: RouteDefinition["pa
  */
 export function routeDefinitions(routes: readonly PageRoute[]): readonly RouteDefinition[] {
   return routes as readonly RouteDefinition[];
+}
+
+/** A route whose binding, when it has one, loads with its page. */
+export type LoadingPageRoute = { [N in RouteName]: { name: N; page: RouteDefinition["page"]; binding?: () => Promise<PageBinding<N>> } }[RouteName];
+
+/**
+ * The app's own table in the navigator's form: every binding in it loads with its page, so a page can be fetched
+ * ahead of its opening together with its controllers' code.
+ */
+export function loadingRouteDefinitions(routes: readonly LoadingPageRoute[]): readonly RouteDefinition[] {
+  return routeDefinitions(routes.map((route) => (route.binding ? { ...route, binding: bindingLoader(route.binding) } : route)) as PageRoute[]);
 }

@@ -14,9 +14,9 @@ export const RoutesUtil = {
     return navigator.push(name, options?.arguments) as Promise<RouteResult<N> | undefined>;
   },
 
-  /** Fetches the named page ahead of its opening. */
-  prefetch(name: RouteName): void {
-    navigator.prefetch(name);
+  /** Fetches the named page (with its binding) ahead of its opening; settles when it has arrived, never fails. */
+  prefetch(name: RouteName): Promise<void> {
+    return navigator.prefetch(name);
   },
 
   /** Replaces the current route by the named one. */

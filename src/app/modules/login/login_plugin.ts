@@ -56,9 +56,12 @@ export class LoginPlugin {
     return (LoginPlugin.instance ??= new LoginPlugin());
   }
 
-  /** Fetches the page the sign-in decision will most likely open (the main view with a stored token), ahead of it. */
+  /**
+   * Fetches the page the sign-in decision will most likely open (the main view with a stored token) with its
+   * controllers' code, ahead of it; settles when it has arrived.
+   */
   static async prepare(): Promise<void> {
-    RoutesUtil.prefetch((await hasStoredToken()) ? Routes.mainView : Routes.mainLogin);
+    await RoutesUtil.prefetch((await hasStoredToken()) ? Routes.mainView : Routes.mainLogin);
   }
 
   /** The sign-in decision; completes once the navigation (or the one-key page) has been started. */

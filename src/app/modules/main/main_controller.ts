@@ -1,4 +1,5 @@
-import { lazy, type ComponentType } from "react";
+import type { ComponentType } from "react";
+import { loadable, type Loadable } from "../../../core/loadable";
 import { afterFrame } from "../../../common/frame";
 import { action, makeObservable, observable } from "mobx";
 import { Controller } from "../../../core/controller";
@@ -50,13 +51,18 @@ const TAB_TABLE: ReadonlyArray<{ type: TabBarModelType; titleKey: string; name: 
   { type: TabBarModelType.myself, titleKey: "myself", name: "tab_myself" },
 ];
 
-/** The tab pages in tab order; each loads with the main view's first build. */
-const TAB_PAGES: readonly ComponentType[] = [
-  lazy(() => import("../message/message_page").then((m) => ({ default: m.MessagePage }))),
-  lazy(() => import("../category/category_page").then((m) => ({ default: m.CategoryPage }))),
-  lazy(() => import("../community/community_view").then((m) => ({ default: m.CommunityView }))),
-  lazy(() => import("../user/mine_page").then((m) => ({ default: m.MinePage }))),
+/** The tab pages in tab order; each loads with the main view's first build, or ahead of it (`preloadTabPages`). */
+const TAB_PAGES: readonly Loadable<object>[] = [
+  loadable(() => import("../message/message_page").then((m) => m.MessagePage)),
+  loadable(() => import("../category/category_page").then((m) => m.CategoryPage)),
+  loadable(() => import("../community/community_view").then((m) => m.CommunityView)),
+  loadable(() => import("../user/mine_page").then((m) => m.MinePage)),
 ];
+
+/** Fetches the four tab pages, so the main view's first build draws them at once; settles when they have arrived. */
+export async function preloadTabPages(): Promise<void> {
+  await Promise.all(TAB_PAGES.map((page) => page.preload()));
+}
 
 /** The watch stopped by the last main view to close; a new one starts once it has ended. */
 let connectivityStopped: Promise<void> = Promise.resolve();
@@ -81,7 +87,7 @@ export class MainController extends Controller implements MainTabs {
     void StatisticAnalysisPlugin.initStatisticAnalysis().catch((error: unknown) => debugPrint("统计初始化失败", error));
     void PreferencesUtils.setBool(PreferenceKeys.initUmSdk, true);
     void this.initStateData().catch((error: unknown) => debugPrint("免费次数加载失败", error));
-    this.pages = TAB_PAGES;
+    this.pages = TAB_PAGES.map((page) => page.Component);
     this.initTabWidget();
     // The watch ends with every closing of the main view; a new opening starts it again.
     void connectivityStopped.then(() => ConnectivityPlugin.initConnectivity(recordConnectivity));

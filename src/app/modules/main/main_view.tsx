@@ -7,9 +7,12 @@ import { screenMetrics, w } from "../../../core/screen_adapt";
 import { AppConfig } from "../../app_config";
 import { KeepAliveWrapper } from "../../../widget/keep_alive_wrapper";
 import { TabBarWidget } from "../../../widget/tab_bar_widget";
-import { BOTTOM_NAVIGATION_BAR, MainController, type TabBarModel } from "./main_controller";
+import { BOTTOM_NAVIGATION_BAR, MainController, preloadTabPages, type TabBarModel } from "./main_controller";
 import { CustomBottomNavigationBar } from "./custom_bottom_navigation_bar";
 import { AppColors } from "../../../constant/app_colors";
+
+/** What the first build draws beyond this module: the tab pages, fetched with it. */
+export const preload = preloadTabPages;
 
 /** One bottom-bar item's view of a tab. */
 export function tabWidget(tab: TabBarModel, selected: boolean, itemWidth: number) {

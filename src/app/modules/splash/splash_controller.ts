@@ -11,6 +11,8 @@ import { PreferencesUtils } from "../../../plugin/preferences/preferences_utils"
 import { PreferenceKeys } from "../../../constant/preference_keys";
 import { AndroidNative } from "../../../plugin/native/android_native";
 import { LanguageManager, LanguageType } from "../../../manager/language_manager";
+import { loadTranslations, translationsLoaded } from "../../../common/translate";
+import { debugPrint } from "../../../common/debug";
 
 /** Time between the end of the consent step and the sign-in decision. */
 export const SPLASH_WAIT_MS = 2500;
@@ -29,7 +31,7 @@ export function splashAnimationFor(language: LanguageType): string {
 }
 
 export class SplashController extends Controller {
-  /** The consent dialog is up (China edition until consent is recorded). */
+  /** The consent dialog is up (China edition until consent is recorded); it is drawn once its texts are in. */
   consentShown = false;
 
   private _firstFrameDone!: () => void;
@@ -54,6 +56,11 @@ export class SplashController extends Controller {
     });
   }
 
+  /** The interface texts have arrived, so the consent dialog can be drawn. */
+  get textsReady(): boolean {
+    return translationsLoaded();
+  }
+
   /** The animation of the current language. */
   get animation(): string {
     return splashAnimationFor(LanguageManager._getInstance().current);
@@ -75,6 +82,8 @@ export class SplashController extends Controller {
   async start(): Promise<void> {
     const channel = await AndroidNative.getChannel();
     setOutside(editionForChannel(channel));
+    // The China edition may ask for consent right after the first frame: the dialog's texts are fetched beside it.
+    if (globalState.outside === 0) void loadTranslations().catch((error: unknown) => debugPrint("界面文字加载失败", error));
     await this._firstFrame;
     if (this.isClosed) return;
     if (globalState.outside === 0 && !(await PreferencesUtils.getBool(PreferenceKeys.initUmSdk))) {

@@ -119,7 +119,7 @@ const SplashPage = observer(function SplashPage() {
         <div style={{ position: "relative", flex: 1, minHeight: "100%" }}>
           <img src={assetUrl(BACKGROUND)} alt="" style={{ ...layer, objectFit: "cover" }} />
           <SplashAnimation path={controller.animation} onShown={controller.onAnimationShown} />
-          {controller.consentShown && <ConsentDialog controller={controller} />}
+          {controller.consentShown && controller.textsReady && <ConsentDialog controller={controller} />}
         </div>
       }
     />
