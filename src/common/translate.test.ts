@@ -72,3 +72,60 @@ describe("lookup", () => {
     await switchLocale("en_US");
   });
 });
+
+describe("the start-up table, loaded when first needed", () => {
+  /** A fresh lookup, as at the start of the app, whose tables can be held back. */
+  async function freshLookup() {
+    vi.resetModules();
+    const tables = await import("./translation_tables");
+    return { translate: await import("./translate"), tables };
+  }
+
+  it("keys until it is loaded; one fetch however often it is asked for, of the locale named at start-up", async () => {
+    const { translate } = await freshLookup();
+    translate.setStartLocale("de_DE");
+    expect(translate.tr("language")).toBe("language");
+    expect(translate.translationsLoaded()).toBe(false);
+    fetched.length = 0;
+    await Promise.all([translate.loadTranslations(), translate.loadTranslations()]);
+    await translate.loadTranslations();
+    expect(fetched).toEqual(["de_DE"]);
+    expect(translate.translationsLoaded()).toBe(true);
+    expect(translate.tr("language")).toBe("Sprache");
+  });
+
+  it("after a failed fetch the next request tries again", async () => {
+    const { translate, tables } = await freshLookup();
+    const load = vi.spyOn(tables, "loadTranslationTable").mockRejectedValueOnce(new Error("offline"));
+    translate.setStartLocale("en_US");
+    await expect(translate.loadTranslations()).rejects.toThrow("offline");
+    await translate.loadTranslations();
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(translate.tr("Myself")).toBe("Me");
+  });
+
+  it("a message shown while it is on its way waits for it; with no fetch under way it shows at once", async () => {
+    const { translate } = await freshLookup();
+    const shown: string[] = [];
+    translate.whenTranslated(() => shown.push(translate.tr("Myself")));
+    expect(shown).toEqual(["Myself"]);
+    translate.setStartLocale("en_US");
+    const loading = translate.loadTranslations();
+    translate.whenTranslated(() => shown.push(translate.tr("Myself")));
+    expect(shown).toEqual(["Myself"]);
+    await loading;
+    await Promise.resolve();
+    expect(shown).toEqual(["Myself", "Me"]);
+  });
+
+  it.each([
+    ["ur-PK", "rtl"],
+    ["ur_PK", "rtl"],
+    ["en-US", "ltr"],
+    ["zh-CN", "ltr"],
+    ["de", "ltr"],
+  ] as const)("%s is written %s", async (tag, direction) => {
+    const { translate } = await freshLookup();
+    expect(translate.textDirection(tag)).toBe(direction);
+  });
+});
