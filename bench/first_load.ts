@@ -5,7 +5,10 @@
  * until its animation is drawn (the first frame with the animation in it),
  * until the sign-in page is drawn (no session) and until the main view is
  * drawn (signed in), the first contentful paint, and the cold start: the
- * time from the navigation to the main view drawn with a stored token.
+ * time from the navigation to the main view drawn with a stored token, and
+ * its two parts besides the splash's fixed wait: until the splash is drawn
+ * (the wait counts from its first frame) and from the end of the wait to the
+ * main view drawn (the profile request and the main view's first build).
  *
  * A page counts as drawn when its route's element first holds content; a
  * script counts when its request started before that moment. Sizes are
@@ -33,11 +36,15 @@ const COLD_START_GOAL_MS: Record<number, number | undefined> = { 4: 3500 };
 const ANIMATION = "splash animation";
 
 const ROUTES = { splash: "/launch", signIn: "/MainLoginPage", main: "/MainView" } as const;
+/** The splash's wait between its first frame and the sign-in decision. */
+const SPLASH_WAIT_MS = 2500;
 
 interface Round {
   splashKb: number;
   animationKb: number;
   coldStartMs: number;
+  splashMs: number;
+  afterWaitMs: number;
   signInKb: number;
   mainKb: number;
   fcpMs: number;
@@ -143,6 +150,8 @@ async function main(): Promise<void> {
         splashKb: kilobytesUntil(signedOut, ROUTES.splash),
         animationKb: kilobytesUntil(signedOut, ANIMATION),
         coldStartMs: signedIn.drawn[ROUTES.main]!,
+        splashMs: signedIn.drawn[ROUTES.splash]!,
+        afterWaitMs: signedIn.drawn[ROUTES.main]! - signedIn.drawn[ROUTES.splash]! - SPLASH_WAIT_MS,
         signInKb: kilobytesUntil(signedOut, ROUTES.signIn),
         mainKb: kilobytesUntil(signedIn, ROUTES.main),
         fcpMs: signedOut.fcp,
@@ -164,6 +173,8 @@ async function main(): Promise<void> {
       console.log(figureLine("... until the main view is drawn (signed in)", pick("mainKb"), "kB", null, 1));
       console.log(figureLine("first contentful paint", pick("fcpMs"), "ms", null));
       console.log(figureLine("cold start to the main view (stored token)", pick("coldStartMs"), "ms", coldGoal === undefined ? null : { atMost: coldGoal }));
+      console.log(figureLine("... of which until the splash is drawn", pick("splashMs"), "ms", null));
+      console.log(figureLine(`... of which after the splash's ${SPLASH_WAIT_MS} ms wait`, pick("afterWaitMs"), "ms", null));
     }
     console.log(`first-load goal ${met ? "met" : "NOT met"}`);
   } finally {
