@@ -215,32 +215,34 @@ export const drawRoutes: FeatureRoutes = (app, ctx) => {
     script = { outcome, polls, refuse, withoutData: withoutData === true };
     return { script };
   });
-  // Finished picture jobs in a bot's conversation, oldest first (for measuring long drawing conversations).
-  app.post<{ Body: { textModelId?: unknown; count?: unknown } | undefined }>("/__test__/draw/history", internal, async (request, reply) => {
-    const { textModelId, count } = request.body ?? {};
-    if (!Number.isInteger(textModelId) || !Number.isInteger(count) || (count as number) < 1) {
-      return reply.code(400).send({ message: "expected { textModelId, count } as integers" });
+  // Finished picture or video jobs in a bot's conversation, oldest first (for measuring long drawing conversations).
+  app.post<{ Body: { textModelId?: unknown; count?: unknown; kind?: unknown } | undefined }>("/__test__/draw/history", internal, async (request, reply) => {
+    const { textModelId, count, kind = "picture" } = request.body ?? {};
+    if (!Number.isInteger(textModelId) || !Number.isInteger(count) || (count as number) < 1 || (kind !== "picture" && kind !== "video")) {
+      return reply.code(400).send({ message: 'expected { textModelId, count } as integers and kind "picture" or "video"' });
     }
     const user = ctx.state.users.get(DEMO_USER_ID);
     if (!user) return reply.code(500).send({ message: "no demo account" });
     const record = chatRecordOf(user);
     const base = `${baseOf(request)}draw/pictures/`;
+    const video = kind === "video";
     for (let i = 0; i < (count as number); i++) {
       const batchId = String(Date.UTC(2024, 0, 1) + i * 60_000);
-      const prompt = `Picture number ${i + 1}`;
+      const prompt = `${video ? "Video" : "Picture"} number ${i + 1}`;
       newMessage(record, { textModelId: textModelId as number, category: 1, msgType: 1, msgContent: prompt, batchId, userId: Number(user.id) });
       const message = newMessage(record, {
         textModelId: textModelId as number,
         category: 2,
-        msgType: 2,
+        msgType: video ? 8 : 2,
         msgContent: "",
         batchId,
-        imageScale: ["512_512", "512_768", "768_512"][i % 3]!,
+        imageScale: video ? null : ["512_512", "512_768", "768_512"][i % 3]!,
         taskStatus: SUCCESS,
         pictureTaskId: `task-h${i}`,
       });
-      message.msgContent = `${base}${message.id}.png`;
-      jobs.set(message.id, { owner: user.id, message, kind: "picture", prompt, outcome: "success", pollsLeft: 0, polls: 0 });
+      const picture = `${base}${message.id}.png`;
+      message.msgContent = video ? JSON.stringify({ videoUrl: `${baseOf(request)}static/video/clip.webm`, previewImgUrl: picture }) : picture;
+      jobs.set(message.id, { owner: user.id, message, kind, prompt, outcome: "success", pollsLeft: 0, polls: 0 });
     }
     return { ok: true };
   });

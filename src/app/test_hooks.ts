@@ -139,6 +139,13 @@ export function installTestHooks(): void {
         void RoutesUtil.toNamed(Routes.draw, { arguments: new DrawConfigModel({ bot, chatModel: redo && new ChatModel(redo) }) });
         return true;
       },
+      /** Pages the open drawing conversation back to its first message; the number of rows it then holds. */
+      loadAllHistory: async (): Promise<number> => {
+        const { DrawController } = await import("./modules/draw/draw_controller");
+        const controller = Registry.find(DrawController, tagWithin(navigator.history.findLast((entry) => entry.name === Routes.draw)));
+        while (controller.canLoadMore) if (!(await controller.onLoading())) break;
+        return controller.messages.length;
+      },
     },
     calendar: {
       /** Puts the calendar's test form in place: access granted, writes succeed. */
