@@ -1,11 +1,11 @@
 /** Parts the picture and video job cells share: the drawing card, the failure card and the tool buttons. */
 import { observer } from "mobx-react-lite";
-import type { ReactNode } from "react";
+import type { CSSProperties, ReactNode, SyntheticEvent } from "react";
 import { onCompositor } from "../../../../common/compositor_animations";
 import type { ProgressModel } from "../../../../common/progress_model";
 import { tr } from "../../../../common/translate";
 import { AppColors } from "../../../../constant/app_colors";
-import { sp, w } from "../../../../core/screen_adapt";
+import { w } from "../../../../core/screen_adapt";
 import { assetUrl } from "../../../../widget/custom_image_widget";
 import { CustomProgressWidget } from "../../../../widget/custom_progress_widget";
 import type { TooltipController } from "../../../../widget/just_the_tooltip_widget";
@@ -14,7 +14,7 @@ import type { ChatModel } from "../../chat/model/chat_model";
 import { ChatFailedReasonStatus, ChatStatus } from "../../../../common/chat_status";
 import { IssueDisplayType, issueDisplayTypeOf } from "./issue_display_type";
 import "./draw_cells.css";
-import { AppFontSizes, AppRadii, AppSpacing } from "../../../../constant/app_dimensions";
+import { AppRadii, AppSpacing } from "../../../../constant/app_dimensions";
 import { AppTextStyles } from "../../../../constant/app_text_styles";
 import { AppBoxStyles } from "../../../../constant/app_box_styles";
 
@@ -143,22 +143,9 @@ export function toolButtonsOf(message: ChatModel, busy: boolean, actions: JobAct
 export const ToolButtons = observer(function ToolButtons({ buttons, coveredBy }: { buttons: ToolButton[]; coveredBy?: TooltipController }) {
   if (buttons.length === 0) return null;
   return (
-    <div inert={coveredBy?.isShown === true} style={{ display: "flex", flexWrap: "wrap", gap: w(AppSpacing.sm), marginBlockStart: w(AppSpacing.sm) }}>
+    <div inert={coveredBy?.isShown === true} className="draw-tool-buttons">
       {buttons.map((button) => (
-        <button
-          key={button.key}
-          type="button"
-          className="draw-tool-button"
-          onClick={button.onTap}
-          style={{
-            fontSize: sp(AppFontSizes.small),
-            paddingInline: w(AppSpacing.md),
-            minHeight: w(28),
-            borderColor: AppColors.primaryText,
-            color: AppColors.primaryText,
-            background: AppColors.white,
-          }}
-        >
+        <button key={button.key} type="button" className="draw-tool-button" onClick={button.onTap}>
           {tr(button.key)}
         </button>
       ))}
@@ -169,9 +156,50 @@ export const ToolButtons = observer(function ToolButtons({ buttons, coveredBy }:
 /** A job cell's row: the bot's avatar, then the card and its buttons. */
 export function JobRow({ avatar, onAvatarTap, children }: { avatar: ReactNode; onAvatarTap?: () => void; children: ReactNode }) {
   return (
-    <div style={{ display: "flex", alignItems: "flex-start", gap: w(AppSpacing.md) }}>
+    <div className="draw-job-row">
       <div onClick={onAvatarTap}>{avatar}</div>
-      <div style={{ display: "flex", flexDirection: "column", alignItems: "flex-start", minWidth: 0 }}>{children}</div>
+      <div className="draw-job-column">{children}</div>
     </div>
+  );
+}
+
+/** Marks a job's picture as shown: its box drops the placeholder card (no redraw of the cell when it does). */
+const markShown = (picture: HTMLImageElement) => picture.parentElement?.setAttribute("data-loaded", "");
+
+/** A picture the browser already holds is complete as soon as it has its address: it shows without its placeholder. */
+const markShownIfComplete = (picture: HTMLImageElement | null) => {
+  if (picture?.complete && picture.naturalWidth > 0) markShown(picture);
+};
+
+const onJobPictureLoad = (event: SyntheticEvent<HTMLImageElement>) => markShown(event.currentTarget);
+
+/**
+ * A job's network picture, the card's width wide and as tall as its own
+ * proportions make it. Until it has loaded, the white placeholder card of
+ * `placeholderHeight` units with its icon stands in its place: drawn by the
+ * box itself, which drops it when the picture comes, so neither the load nor
+ * a picture the browser already holds draws the cell again.
+ */
+export function JobPicture({
+  url,
+  placeholderHeight,
+  rounded,
+  onError,
+}: {
+  url: string;
+  placeholderHeight: number;
+  /** Rounds the picture's own corners (the card around it clips them in any case). */
+  rounded: boolean;
+  onError: () => void;
+}) {
+  return (
+    <span
+      key={url}
+      data-image-kind="network"
+      className={rounded ? "draw-job-picture draw-job-picture-rounded" : "draw-job-picture"}
+      style={{ "--draw-placeholder-height": w(placeholderHeight) } as CSSProperties}
+    >
+      <img ref={markShownIfComplete} src={url} alt="" draggable={false} onLoad={onJobPictureLoad} onError={onError} />
+    </span>
   );
 }

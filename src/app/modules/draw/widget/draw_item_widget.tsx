@@ -8,14 +8,13 @@ import { memo, useState, type ReactNode } from "react";
 import type { ProgressModel } from "../../../../common/progress_model";
 import { tr } from "../../../../common/translate";
 import { w } from "../../../../core/screen_adapt";
-import { CustomImageWidget } from "../../../../widget/custom_image_widget";
+import { CustomImageWidget, imageSourceKind } from "../../../../widget/custom_image_widget";
 import { JustTheTooltipWidget, type TooltipController } from "../../../../widget/just_the_tooltip_widget";
 import type { ChatModel } from "../../chat/model/chat_model";
 import { ChatStatus, ChatFailedReasonStatus } from "../../../../common/chat_status";
 import { ChatAvatar, useLongPress } from "../../chat/widget/chat_cell_parts";
 import type { DrawSize } from "../model/draw_scale";
-import { CARD_WIDTH, DrawingCard, FailureCard, JobRow, PicturePlaceholder, ToolButtons, toolButtonsOf, type JobActions } from "./draw_cell_parts";
-import { AppRadii } from "../../../../constant/app_dimensions";
+import { CARD_WIDTH, DrawingCard, FailureCard, JobPicture, JobRow, PicturePlaceholder, ToolButtons, toolButtonsOf, type JobActions } from "./draw_cell_parts";
 
 export interface DrawItemWidgetProps extends JobActions {
   message: ChatModel;
@@ -74,6 +73,11 @@ function FinishedPicture({
     tooltipController?.hideTooltip(true);
     onPictureTap?.();
   };
+  const loadFailed = () => {
+    setFailed(true);
+    onLoadError?.();
+  };
+  const source = message.msgContent;
   return (
     <JustTheTooltipWidget controller={tooltipController} menuItems={menuItems}>
       <div
@@ -84,19 +88,20 @@ function FinishedPicture({
         onClick={tap}
         onKeyDown={(event) => event.key === "Enter" && tap()}
         {...longPress}
-        style={{ position: "relative", width: w(CARD_WIDTH), borderRadius: w(AppRadii.lg), overflow: "hidden", cursor: "pointer" }}
+        className="draw-job-card draw-job-card-tappable"
       >
-        <CustomImageWidget
-          source={message.msgContent}
-          width={w(CARD_WIDTH)}
-          fit="fill"
-          radius={w(12)}
-          placeholderView={<PicturePlaceholder width={CARD_WIDTH} height={nominalHeight} />}
-          onError={() => {
-            setFailed(true);
-            onLoadError?.();
-          }}
-        />
+        {imageSourceKind(source) === "network" ? (
+          <JobPicture url={source!} placeholderHeight={nominalHeight} rounded onError={loadFailed} />
+        ) : (
+          <CustomImageWidget
+            source={source}
+            width={w(CARD_WIDTH)}
+            fit="fill"
+            radius={w(12)}
+            placeholderView={<PicturePlaceholder width={CARD_WIDTH} height={nominalHeight} />}
+            onError={loadFailed}
+          />
+        )}
         {watermark && (
           <div aria-hidden style={{ position: "absolute", inset: 0, pointerEvents: "none" }}>
             <CustomImageWidget source={watermark} width={tall ? "100%" : undefined} height={tall ? undefined : "100%"} fit="contain" alignment="topLeft" />

@@ -3,23 +3,25 @@
  * clip's thumbnail with its play button (the page's shared player covers the
  * card while this message plays), or the failure card.
  */
-import { memo, useEffect, useRef, type ReactNode } from "react";
+import { memo, useEffect, useRef, useState, type ReactNode } from "react";
 import type { ProgressModel } from "../../../../common/progress_model";
 import { tr } from "../../../../common/translate";
 import { AppColors } from "../../../../constant/app_colors";
 import { w } from "../../../../core/screen_adapt";
-import { assetUrl, CustomImageWidget, imageName } from "../../../../widget/custom_image_widget";
+import { assetUrl, CustomImageWidget, DEFAULT_PLACEHOLDER, imageName, imageSourceKind } from "../../../../widget/custom_image_widget";
 import { JustTheTooltipWidget, type TooltipController } from "../../../../widget/just_the_tooltip_widget";
 import type { CustomVideoPlayer } from "../../../../widget/video/custom_video_player";
 import { VideoPlayerWidget } from "../../../../widget/video/video_player_widget";
 import type { ChatModel } from "../../chat/model/chat_model";
 import { ChatStatus } from "../../../../common/chat_status";
 import { ChatAvatar, useLongPress } from "../../chat/widget/chat_cell_parts";
-import { CARD_WIDTH, DrawingCard, FailureCard, JobRow, PicturePlaceholder, ToolButtons, toolButtonsOf, type JobActions } from "./draw_cell_parts";
+import { CARD_WIDTH, DrawingCard, FailureCard, JobPicture, JobRow, PicturePlaceholder, ToolButtons, toolButtonsOf, type JobActions } from "./draw_cell_parts";
 import { observer } from "mobx-react-lite";
-import { AppRadii } from "../../../../constant/app_dimensions";
 import { AppBoxStyles } from "../../../../constant/app_box_styles";
 import { onCompositor } from "../../../../common/compositor_animations";
+
+/** Height in design units of the placeholder card while a clip's preview loads. */
+const PREVIEW_PLACEHOLDER_HEIGHT = 142;
 
 /** Below this visible share of the card a playing clip stops. */
 export const VISIBLE_TO_PLAY = 0.2;
@@ -70,6 +72,8 @@ const FinishedVideo = observer(function FinishedVideo({
   onOpen,
 }: VideoItemWidgetProps) {
   const card = useRef<HTMLDivElement>(null);
+  // A preview that cannot be loaded shows the app's placeholder picture.
+  const [failed, setFailed] = useState(false);
   const longPress = useLongPress(onLongPress);
   const playing = message.isVideoPlaying;
   const covered = playing && player?.initialized === true;
@@ -106,11 +110,7 @@ const FinishedVideo = observer(function FinishedVideo({
   };
   return (
     <JustTheTooltipWidget controller={tooltipController} menuItems={menuItems}>
-      <div
-        ref={card}
-        data-video-card={message.id ?? ""}
-        style={{ position: "relative", width: w(CARD_WIDTH), borderRadius: w(AppRadii.lg), overflow: "hidden" }}
-      >
+      <div ref={card} data-video-card={message.id ?? ""} className="draw-job-card">
         <div
           role="button"
           tabIndex={0}
@@ -119,12 +119,18 @@ const FinishedVideo = observer(function FinishedVideo({
           onKeyDown={(e) => e.key === "Enter" && !covered && open()}
           {...(covered ? {} : longPress)}
         >
-          <CustomImageWidget
-            source={message.previewImgUrl}
-            width={w(CARD_WIDTH)}
-            fit="fill"
-            placeholderView={<PicturePlaceholder width={CARD_WIDTH} height={142} />}
-          />
+          {failed ? (
+            <CustomImageWidget source={DEFAULT_PLACEHOLDER} width={w(CARD_WIDTH)} fit="cover" />
+          ) : imageSourceKind(message.previewImgUrl) === "network" ? (
+            <JobPicture url={message.previewImgUrl!} placeholderHeight={PREVIEW_PLACEHOLDER_HEIGHT} rounded={false} onError={() => setFailed(true)} />
+          ) : (
+            <CustomImageWidget
+              source={message.previewImgUrl}
+              width={w(CARD_WIDTH)}
+              fit="fill"
+              placeholderView={<PicturePlaceholder width={CARD_WIDTH} height={PREVIEW_PLACEHOLDER_HEIGHT} />}
+            />
+          )}
         </div>
         {playing ? (
           <div style={{ position: "absolute", inset: 0, ...AppBoxStyles.center, pointerEvents: "none" }}>
