@@ -192,6 +192,11 @@ export interface TemplateCopyOptions {
   ahead: { above: number; below: number };
   /** Script text: the copy's background, so it covers the list with the same look. */
   background: string;
+  /**
+   * Script text of a function `(row, index, template)` called on each row cloned at `index` from template
+   * number `template`, to give it what differs from row to row (the list's own pictures, for one).
+   */
+  each?: string;
 }
 
 /**
@@ -204,8 +209,9 @@ export interface TemplateCopyOptions {
  * framework, no state, nothing measured while it scrolls. The copy carries
  * the attribute "data-template-copy".
  */
-export const templateCopyScript = ({ rows, over, count, ahead, background }: TemplateCopyOptions): string => `(() => {
+export const templateCopyScript = ({ rows, over, count, ahead, background, each }: TemplateCopyOptions): string => `(() => {
   const drawn = ${rows};
+  const each = ${each ?? "undefined"};
   const templates = drawn.map((row) => {
     const template = document.createElement("template");
     template.innerHTML = '<div style="position: absolute; left: 0; right: 0">' + row.innerHTML + "</div>";
@@ -252,6 +258,7 @@ export const templateCopyScript = ({ rows, over, count, ahead, background }: Tem
     for (const i of wanted) {
       if (shown.has(i)) continue;
       const row = templates[i % templates.length].cloneNode(true);
+      each?.(row, i, i % templates.length);
       row.style.top = tops[i] + "px";
       content.appendChild(row);
       shown.set(i, row);

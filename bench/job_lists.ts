@@ -13,7 +13,7 @@
  * goal. Uses the browser-test build (dist-e2e); E2E_SKIP_BUILD=1 reuses it,
  * JOB_BENCH_DIST another build (to compare two builds), JOB_BENCH_FRAMES a shorter fling and JOB_BENCH_ROUNDS fewer rounds (trying changes out),
  * JOB_BENCH_LISTS (e.g. "picture,draw") only those lists, and JOB_BENCH_TRACE (a folder) keeps
- * a Chromium trace of each list's first slowed fling there.
+ * Chromium traces of each list's first slowed fling and its copy's there.
  */
 import type { Browser, Page } from "@playwright/test";
 import { startStandIn, type StandIn } from "../server/app";
@@ -139,6 +139,28 @@ const BACKGROUND_BEHIND = (scroller: string) => `(() => {
   return element ? getComputedStyle(element).background : "";
 })()`;
 
+/**
+ * Script text of the template copy's `each`: every cloned row shows the picture the list's row at its place
+ * shows, not its template's (so the copy loads and decodes as many different pictures as the list). The
+ * stand-in names a job's picture by its message's id, and the seeded rows' ids count up one a row (a prompt,
+ * then its job): row `index` of the copy shows the picture of its template's row moved by as many ids as rows
+ * lie between the two.
+ */
+const OWN_PICTURES = (rowsSelector: string, count: number) => `(() => {
+  const drawn = ${rowsSelector};
+  const last = Number(drawn[drawn.length - 1].getAttribute("data-item-index"));
+  const firstDrawn = last - drawn.length + 1;
+  return (row, index, template) => {
+    // The list's row at this place, less its template's; an even number of rows, so a job's picture stays a job's.
+    const rows = index + last - (${count} - 1) - (firstDrawn + template);
+    const shift = rows - (rows & 1);
+    for (const picture of row.querySelectorAll("img")) {
+      const match = /\\/draw\\/pictures\\/(\\d+)\\.png$/.exec(picture.getAttribute("src") ?? "");
+      if (match) picture.setAttribute("src", picture.getAttribute("src").replace(/\\d+\\.png$/, Number(match[1]) + shift + ".png"));
+    }
+  };
+})()`;
+
 interface Flung {
   fps: number;
   longestTask: number;
@@ -148,13 +170,16 @@ interface Flung {
 }
 
 async function fling(page: Page, scroller: string): Promise<Flung> {
+  // The jump to the newest row comes first, so only the fling's own tasks count.
+  await page.evaluate(`document.querySelector('${scroller}').scrollTop = 1e9`);
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
   await page.evaluate(WATCH_LONG_TASKS);
   const scroll = await scrollChatThrough(page, FLING.step, { scroller, maxFrames: FLING.frames, countNodes: true });
   const longestTask = await page.evaluate(() => (window as unknown as { __longest: number }).__longest);
   return { fps: framesPerSecond(scroll), longestTask, nodes: scroll.nodes, frames: scroll.frames, split: frameSplit(scroll) };
 }
 
-/** With JOB_BENCH_TRACE set, the first slowed fling of each list is traced into that folder. */
+/** With JOB_BENCH_TRACE set, the first slowed fling of each list and of its copy are traced into that folder. */
 const TRACE_DIR = process.env.JOB_BENCH_TRACE;
 const TRACE_CATEGORIES = [
   "devtools.timeline",
@@ -162,7 +187,8 @@ const TRACE_CATEGORIES = [
   "v8.execute",
   "blink.user_timing",
   "disabled-by-default-devtools.timeline.frame",
-  "disabled-by-default-v8.cpu_profiler",
+  // JOB_BENCH_TRACE_JS=1 samples the JavaScript too (slower).
+  ...(process.env.JOB_BENCH_TRACE_JS === "1" ? ["disabled-by-default-v8.cpu_profiler"] : []),
 ];
 const traced = new Set<string>();
 function takeTrace(list: JobList): string | undefined {
@@ -201,10 +227,13 @@ async function oneRound(browser: Browser, standIn: StandIn, list: JobList, rate:
         count: 2 * JOBS,
         ahead: list.ahead,
         background: BACKGROUND_BEHIND(scroller),
+        each: OWN_PICTURES(rowsSelector, 2 * JOBS),
       }),
     );
     await throttleCpu(session, rate);
+    if (trace) await browser.startTracing(page, { path: trace.replace(/\.json$/, "-copy.json"), categories: TRACE_CATEGORIES });
     const copy = await fling(page, "[data-template-copy]");
+    if (trace) await browser.stopTracing();
     await throttleCpu(session, 1);
     return { list: flung, copy };
   } finally {
