@@ -131,3 +131,34 @@ describe("the video cell", () => {
     expect(screen.getByText(tr("videoGeneration"))).toBeTruthy();
   });
 });
+
+describe("a finished job's picture", () => {
+  it("keeps the placeholder card's height until the picture has loaded, then drops it without drawing the cell again", () => {
+    const { container } = render(
+      <DrawItemWidget
+        message={job({ imageScale: "512_768" })}
+        size={resolutionGetDrawSize("512_768", false)}
+        busy={false}
+        progressModel={new ProgressModel()}
+      />,
+    );
+    const box = container.querySelector<HTMLElement>('[data-finished-picture] [data-image-kind="network"]')!;
+    expect(box.style.getPropertyValue("--draw-placeholder-height")).toContain("379.5");
+    expect(box.hasAttribute("data-loaded")).toBe(false);
+    fireEvent.load(box.querySelector("img")!);
+    expect(box.hasAttribute("data-loaded")).toBe(true);
+  });
+
+  it("a video's preview that cannot load shows the app's placeholder picture", () => {
+    const { container } = render(
+      <VideoItemWidget
+        message={job({ msgType: ChatMsgType.video, previewImgUrl: "http://127.0.0.1/v.png" })}
+        busy={false}
+        progressModel={new ProgressModel()}
+      />,
+    );
+    fireEvent.error(container.querySelector('img[src="http://127.0.0.1/v.png"]')!);
+    expect(container.querySelector('img[src="http://127.0.0.1/v.png"]')).toBeNull();
+    expect(container.querySelector('[data-video-card] img[src$="home_placeholder_banner.png"]')).not.toBeNull();
+  });
+});
