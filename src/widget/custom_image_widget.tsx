@@ -113,10 +113,24 @@ interface LoadedProps {
   onError?: () => void;
 }
 
+/**
+ * Addresses of the pictures that have loaded, the latest last, at most `LOADED_KEPT`: the browser holds those,
+ * so a picture drawn again (a card scrolled back into a list) shows at once at its own size, with no placeholder
+ * drawn for a frame and the row measured twice.
+ */
+const loadedUrls = new Set<string>();
+const LOADED_KEPT = 2000;
+
+function rememberLoaded(url: string): void {
+  loadedUrls.delete(url);
+  loadedUrls.add(url);
+  if (loadedUrls.size > LOADED_KEPT) loadedUrls.delete(loadedUrls.values().next().value!);
+}
+
 /** A network or file picture with its loading and failure views. */
 function LoadedPicture(props: LoadedProps) {
   const { url, fit, alignment, tint, sized, placeholderAsset, placeholderWhileLoading, placeholderView, errorView, onError } = props;
-  const [status, setStatus] = useState<"loading" | "loaded" | "failed">("loading");
+  const [status, setStatus] = useState<"loading" | "loaded" | "failed">(() => (loadedUrls.has(url) ? "loaded" : "loading"));
   if (status === "failed") {
     return errorView !== undefined ? <>{errorView}</> : <Picture url={assetUrl(placeholderAsset)} fit="cover" sized={sized} />;
   }
@@ -132,8 +146,12 @@ function LoadedPicture(props: LoadedProps) {
         tint={tint}
         sized={sized}
         hidden={status === "loading"}
-        onLoad={() => setStatus("loaded")}
+        onLoad={() => {
+          rememberLoaded(url);
+          setStatus("loaded");
+        }}
         onError={() => {
+          loadedUrls.delete(url);
           onError?.();
           setStatus("failed");
         }}
