@@ -65,9 +65,11 @@ const PostCard = memo(function PostCard({ data, controller }: { data: PicInfoMod
   );
 });
 
-/** Cards drawn beyond each edge of the screen, and while the grid scrolls, cards ahead drawn in chunks of a screen. */
+/**
+ * Cards drawn beyond each edge of the screen. Drawn ahead in chunks of a screen as the thread does, both columns
+ * mounted their chunks in the same frame, in tasks twice as long, for no better frame rate.
+ */
 const CARDS_AHEAD = { top: 400, bottom: 400 };
-const CARDS_CHUNK = { main: 800, reverse: 0 };
 
 /**
  * One column of the grid: only its cards near the screen are in the page. Both columns scroll with the grid's box,
@@ -80,7 +82,6 @@ function PostColumn({ items, controller, scroller }: { items: readonly PicInfoMo
       data={items}
       computeItemKey={(index, item) => item.pictureId ?? `i${index}`}
       increaseViewportBy={CARDS_AHEAD}
-      overscan={CARDS_CHUNK}
       itemContent={(_, item) => <PostCard data={item} controller={controller} />}
     />
   );
