@@ -23,6 +23,8 @@ import {
   interleavedRounds,
   launchBrowser,
   openSignedIn,
+  PICTURES_SHOWN,
+  WATCH_LONG_TASKS,
   rateLabel,
   runBench,
   scrollChatThrough,
@@ -71,24 +73,6 @@ interface Round {
   /** Fling placeholders still shown at the end of the slow scroll. */
   placeholders: number;
 }
-
-/** Every picture on the page has arrived, and the tiles show them (two frames later), so the copy shows them too. */
-const PICTURES_SHOWN = `(async () => {
-  const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve()));
-  for (let guard = 0; guard < 600; guard++) {
-    if ([...document.images].every((img) => img.complete)) break;
-    await frame();
-  }
-  await frame();
-  await frame();
-})()`;
-
-const WATCH_LONG_TASKS = `(() => {
-  window.__longest = 0;
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) window.__longest = Math.max(window.__longest, entry.duration);
-  }).observe({ type: "longtask", buffered: false });
-})()`;
 
 async function oneRound(browser: Browser, standIn: StandIn, rate: number): Promise<Round> {
   const { page, session, main } = await openSignedIn(browser, standIn.url);

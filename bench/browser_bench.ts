@@ -181,6 +181,28 @@ export async function scrollChatThrough(
   return (await page.evaluate(script)) as ScrollThrough;
 }
 
+/** Script text: keeps the longest task from now on in `window.__longest`. */
+export const WATCH_LONG_TASKS = `(() => {
+  window.__longest = 0;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.__longest = Math.max(window.__longest, entry.duration);
+  }).observe({ type: "longtask", buffered: false });
+})()`;
+
+/**
+ * Script text: waits until every picture on the page has arrived and two frames more, so the cells show them
+ * (not their placeholders) and a template copy made of them then shows them too.
+ */
+export const PICTURES_SHOWN = `(async () => {
+  const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve()));
+  for (let guard = 0; guard < 600; guard++) {
+    if ([...document.images].every((img) => img.complete)) break;
+    await frame();
+  }
+  await frame();
+  await frame();
+})()`;
+
 export interface TemplateCopyOptions {
   /** Script text: the rows drawn now, as elements, each repeated in turn. */
   rows: string;

@@ -18,7 +18,7 @@ import { chromium, type Browser, type CDPSession, type Page } from "@playwright/
 import { DEMO_TOKEN, startStandIn, type StandIn } from "../server/app";
 import { findChromium } from "../scripts/find_chromium.mjs";
 import buildForBrowserTests, { E2E_DIST_DIR } from "../tests/e2e/global_setup";
-import { figureLine, framesPerSecond, memoryAfterCollection, scrollChatThrough, templateCopyScript } from "./browser_bench";
+import { figureLine, framesPerSecond, memoryAfterCollection, PICTURES_SHOWN, scrollChatThrough, templateCopyScript } from "./browser_bench";
 
 const WORKS = 2000;
 const COMMENTS = 500;
@@ -118,17 +118,6 @@ const FEED_COPY = (works: number) =>
     background: `getComputedStyle(document.querySelector('[data-feed="1"] [data-testid="feed-grid"]').closest(".ion-page")).background`,
     columnOf: "(row) => row.parentElement",
   });
-
-/** Every picture on the page has arrived, and the cards show them (two frames later), so a copy shows them too. */
-const PICTURES_SHOWN = `(async () => {
-  const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve()));
-  for (let guard = 0; guard < 600; guard++) {
-    if ([...document.images].every((img) => img.complete)) break;
-    await frame();
-  }
-  await frame();
-  await frame();
-})()`;
 
 /** Lays `copy` (script text of a template copy) over the page, flings it as the list was, and removes it: its frame rate. */
 async function flingCopy(page: Page, session: CDPSession, slowDown: number, copy: string, maxFrames?: number): Promise<number> {

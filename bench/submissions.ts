@@ -21,6 +21,8 @@ import {
   interleavedRounds,
   launchBrowser,
   openSignedIn,
+  PICTURES_SHOWN,
+  WATCH_LONG_TASKS,
   rateLabel,
   runBench,
   scrollChatThrough,
@@ -55,25 +57,6 @@ interface Round {
   nodes: number;
   reachedStart: boolean;
 }
-
-/** Keeps the longest task from now on in `window.__longest` (kept as text for the page). */
-const WATCH_LONG_TASKS = `(() => {
-  window.__longest = 0;
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) window.__longest = Math.max(window.__longest, entry.duration);
-  }).observe({ type: "longtask", buffered: false });
-})()`;
-
-/** Every picture on the page has arrived, and the cards show them (two frames later), so the copy shows them too. */
-const PICTURES_SHOWN = `(async () => {
-  const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve()));
-  for (let guard = 0; guard < 600; guard++) {
-    if ([...document.images].every((img) => img.complete)) break;
-    await frame();
-  }
-  await frame();
-  await frame();
-})()`;
 
 async function oneRound(browser: Browser, standIn: StandIn, rate: number): Promise<Round> {
   const { page, session } = await openSignedIn(browser, standIn.url);
