@@ -35,7 +35,7 @@ import {
 
 const PAINTER = 110002;
 const WORKS = 500;
-const ROUNDS = Number(process.env.ALBUM_ROUNDS ?? 3);
+const ROUNDS = 3;
 const SCREEN_STEP = 812;
 const SLOW_STEP = 30;
 const SLOW_FRAMES = 400;
