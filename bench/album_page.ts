@@ -4,10 +4,13 @@
  * frame from its end to its start (a fling: the row groups show their
  * placeholders until it slows), then 30 px a frame for 400 frames (slow
  * enough that every picture is drawn), at full speed and with the CPU slowed
- * 4× (a mid-range phone), in interleaved rounds. Printed beside the goals of
- * the drawing conversation's scroll: the most DOM nodes on the page while it
- * scrolls, the longest task, and frames per second. Each figure is the
- * median of its rounds with their spread.
+ * 4× (a mid-range phone), then flung 100 px a frame from its end to its
+ * start beside a template copy of its row groups flung the same (what the
+ * browser itself needs to draw them), in interleaved rounds. Printed beside
+ * the goals of the drawing conversation's scroll: the most DOM nodes on the
+ * page while it scrolls, the longest task, and frames per second; for the
+ * fling, its share of the copy's frame rate. Each figure is the median of its
+ * rounds with their spread.
  * Uses the browser-test build (dist-e2e); E2E_SKIP_BUILD=1 reuses it.
  */
 import type { Browser } from "@playwright/test";
@@ -20,9 +23,12 @@ import {
   interleavedRounds,
   launchBrowser,
   openSignedIn,
+  PICTURES_SHOWN,
+  WATCH_LONG_TASKS,
   rateLabel,
   runBench,
   scrollChatThrough,
+  templateCopyScript,
   throttleCpu,
   type Goal,
 } from "./browser_bench";
@@ -33,12 +39,18 @@ const ROUNDS = 3;
 const SCREEN_STEP = 812;
 const SLOW_STEP = 30;
 const SLOW_FRAMES = 400;
+/** A quick fling, through every picture. */
+const FLING_STEP = 100;
+/** What the album draws beyond the screen, copied for its template copy. */
+const ALBUM_AHEAD = { above: 200, below: 400 };
 const ALBUM_SCROLLER = '[data-route="/DrawRecordView"] [data-testid="album-grid"] [data-virtuoso-scroller]';
 
-const GOALS: Record<"nodes" | "longestTask" | "fps", Goal> = {
+const GOALS: Record<"nodes" | "longestTask" | "fps" | "shareOfCopy", Goal> = {
   nodes: { atMost: 2500 },
   longestTask: { atMost: 50 },
   fps: { atLeast: 50 },
+  /** Flung, within 10 % of the template copy's frame rate. */
+  shareOfCopy: { atLeast: 0.9 },
 };
 
 interface Hooks {
@@ -55,17 +67,12 @@ interface Round {
   pictures: number;
   fast: Scrolled;
   slow: Scrolled;
+  flung: Scrolled;
+  copyFps: number;
   reachedStart: boolean;
   /** Fling placeholders still shown at the end of the slow scroll. */
   placeholders: number;
 }
-
-const WATCH_LONG_TASKS = `(() => {
-  window.__longest = 0;
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) window.__longest = Math.max(window.__longest, entry.duration);
-  }).observe({ type: "longtask", buffered: false });
-})()`;
 
 async function oneRound(browser: Browser, standIn: StandIn, rate: number): Promise<Round> {
   const { page, session, main } = await openSignedIn(browser, standIn.url);
@@ -89,8 +96,32 @@ async function oneRound(browser: Browser, standIn: StandIn, rate: number): Promi
     const slow = await scrolled(SLOW_STEP, SLOW_FRAMES);
     // At the slow speed the pictures themselves are drawn, not the fling's placeholders.
     const placeholders = await page.locator("[data-album-seek]").count();
+    const flung = await scrolled(FLING_STEP);
     await throttleCpu(session, 1);
-    return { pictures, fast, slow, reachedStart: fast.reachedTop, placeholders };
+    // A few slow frames after the fling bring the pictures back in place of its placeholders.
+    await page.evaluate(`(async () => {
+      const scroller = document.querySelector(${JSON.stringify(ALBUM_SCROLLER)});
+      for (let i = 0; i < 10; i++) {
+        scroller.scrollTop += 1;
+        await new Promise((resolve) => requestAnimationFrame(() => resolve()));
+      }
+    })()`);
+    await page.locator(`${ALBUM_SCROLLER} [data-album-group]`).first().waitFor();
+    await page.evaluate(PICTURES_SHOWN);
+    await page.evaluate(
+      templateCopyScript({
+        rows: `[...document.querySelectorAll('${ALBUM_SCROLLER} [data-album-group]')].map((group) => group.parentElement)`,
+        over: ALBUM_SCROLLER,
+        count: Math.ceil(pictures / 3),
+        ahead: ALBUM_AHEAD,
+        background: `getComputedStyle(document.querySelector('[data-route="/DrawRecordView"]').closest(".ion-page") ?? document.body).background`,
+      }),
+    );
+    await throttleCpu(session, rate);
+    const copy = await scrollChatThrough(page, FLING_STEP, { scroller: "[data-template-copy]" });
+    await throttleCpu(session, 1);
+    await page.evaluate(`document.querySelector("[data-template-copy]").remove()`);
+    return { pictures, fast, slow, flung, copyFps: framesPerSecond(copy), reachedStart: fast.reachedTop && flung.reachedTop, placeholders };
   } finally {
     await page.context().close();
   }
@@ -109,7 +140,9 @@ async function main(): Promise<void> {
     if (!seeded.ok) throw new Error(`seeding failed: ${seeded.status}`);
     const results = await interleavedRounds(ROUNDS, (rate) => oneRound(browser, standIn, rate));
     console.log(`history album: ${WORKS} finished works, every page loaded, ${ROUNDS} interleaved rounds per CPU rate,`);
-    console.log(`  scrolled a screen (${SCREEN_STEP} px) a frame from the grid's end to its start, then ${SLOW_STEP} px a frame for ${SLOW_FRAMES} frames`);
+    console.log(
+      `  scrolled a screen (${SCREEN_STEP} px) a frame from the grid's end to its start, then ${SLOW_STEP} px a frame for ${SLOW_FRAMES} frames, then flung ${FLING_STEP} px a frame from its end to its start`,
+    );
     for (const rate of CPU_RATES) {
       const rounds = results.get(rate)!;
       const whole = rounds.every((r) => r.pictures === WORKS && r.reachedStart && r.placeholders === 0)
@@ -119,6 +152,7 @@ async function main(): Promise<void> {
       for (const [label, pick] of [
         ["a screen a frame", (r: Round) => r.fast],
         [`${SLOW_STEP} px a frame`, (r: Round) => r.slow],
+        [`flung ${FLING_STEP} px a frame`, (r: Round) => r.flung],
       ] as const) {
         console.log(
           figureLine(
@@ -145,6 +179,23 @@ async function main(): Promise<void> {
           ),
         );
       }
+      console.log(
+        figureLine(
+          "the template copy, flung the same",
+          rounds.map((r) => r.copyFps),
+          "fps",
+          null,
+        ),
+      );
+      console.log(
+        figureLine(
+          "the album's share of the copy's rate",
+          rounds.map((r) => r.flung.fps / r.copyFps),
+          "",
+          GOALS.shareOfCopy,
+          2,
+        ),
+      );
     }
   } finally {
     await browser.close();

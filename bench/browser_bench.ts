@@ -181,6 +181,28 @@ export async function scrollChatThrough(
   return (await page.evaluate(script)) as ScrollThrough;
 }
 
+/** Script text: keeps the longest task from now on in `window.__longest`. */
+export const WATCH_LONG_TASKS = `(() => {
+  window.__longest = 0;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.__longest = Math.max(window.__longest, entry.duration);
+  }).observe({ type: "longtask", buffered: false });
+})()`;
+
+/**
+ * Script text: waits until every picture on the page has arrived and two frames more, so the cells show them
+ * (not their placeholders) and a template copy made of them then shows them too.
+ */
+export const PICTURES_SHOWN = `(async () => {
+  const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve()));
+  for (let guard = 0; guard < 600; guard++) {
+    if ([...document.images].every((img) => img.complete)) break;
+    await frame();
+  }
+  await frame();
+  await frame();
+})()`;
+
 export interface TemplateCopyOptions {
   /** Script text: the rows drawn now, as elements, each repeated in turn. */
   rows: string;
@@ -193,8 +215,15 @@ export interface TemplateCopyOptions {
   /** Script text: the copy's background, so it covers the list with the same look. */
   background: string;
   /**
-   * Script text of a function `(row, index, template)` called on each row cloned at `index` from template
-   * number `template`, to give it what differs from row to row (the list's own pictures, for one).
+   * Script text: a function from a drawn row to the box of its column (an element whose left edge and width the
+   * copy's column takes, relative to the scroller), for a grid of columns side by side; the rows of each column are
+   * repeated in turn in it, and the rows shared out between the columns in turn. One column, the scroller's own
+   * width, without it.
+   */
+  columnOf?: string;
+  /**
+   * Script text of a function `(row, index, template)` called on each row cloned at `index` (within its column) from
+   * template number `template`, to give it what differs from row to row (the list's own pictures, for one).
    */
   each?: string;
 }
@@ -209,60 +238,82 @@ export interface TemplateCopyOptions {
  * framework, no state, nothing measured while it scrolls. The copy carries
  * the attribute "data-template-copy".
  */
-export const templateCopyScript = ({ rows, over, count, ahead, background, each }: TemplateCopyOptions): string => `(() => {
+export const templateCopyScript = ({ rows, over, count, ahead, background, columnOf, each }: TemplateCopyOptions): string => `(() => {
   const drawn = ${rows};
+  const scrollerBox = document.querySelector(${JSON.stringify(over)}).getBoundingClientRect();
+  const columnOf = ${columnOf ?? "() => null"};
   const each = ${each ?? "undefined"};
-  const templates = drawn.map((row) => {
+  const boxes = [];
+  const columns = [];
+  for (const row of drawn) {
+    const box = columnOf(row);
+    let at = boxes.indexOf(box);
+    if (at < 0) {
+      at = boxes.push(box) - 1;
+      const rect = box ? box.getBoundingClientRect() : scrollerBox;
+      columns.push({ left: rect.left - scrollerBox.left, width: box ? rect.width : null, templates: [], heights: [] });
+    }
     const template = document.createElement("template");
     template.innerHTML = '<div style="position: absolute; left: 0; right: 0">' + row.innerHTML + "</div>";
-    return template.content.firstChild;
-  });
-  const heights = drawn.map((row) => row.getBoundingClientRect().height);
-  const tops = [];
-  let height = 0;
-  for (let i = 0; i < ${count}; i++) {
-    tops.push(height);
-    height += heights[i % heights.length];
+    columns[at].templates.push(template.content.firstChild);
+    columns[at].heights.push(row.getBoundingClientRect().height);
   }
-  const list = document.querySelector(${JSON.stringify(over)}).getBoundingClientRect();
+  const list = scrollerBox;
   const copy = document.createElement("div");
   copy.setAttribute("data-template-copy", "");
   copy.style.cssText = "position: fixed; z-index: 100000; overflow-y: auto; left: " + list.left + "px; top: " + list.top + "px; width: " + list.width + "px; height: " + list.height + "px";
   copy.style.background = ${background};
   const content = document.createElement("div");
-  content.style.cssText = "position: relative; height: " + height + "px";
   copy.appendChild(content);
+  let height = 0;
+  for (const [c, column] of columns.entries()) {
+    column.count = Math.floor(${count} / columns.length) + (c < ${count} % columns.length ? 1 : 0);
+    column.tops = [];
+    let top = 0;
+    for (let i = 0; i < column.count; i++) {
+      column.tops.push(top);
+      top += column.heights[i % column.heights.length];
+    }
+    height = Math.max(height, top);
+    column.element = document.createElement("div");
+    column.element.style.cssText = "position: absolute; top: 0; left: " + column.left + "px; " + (column.width === null ? "right: 0" : "width: " + column.width + "px");
+    column.shown = new Map();
+    content.appendChild(column.element);
+  }
+  content.style.cssText = "position: relative; height: " + height + "px";
   document.body.appendChild(copy);
-  const shown = new Map();
   let drawnFrom = 0;
   let drawnTo = -1;
+  const drawColumn = (column) => {
+    let first = 0;
+    for (let last = column.count; first < last; ) {
+      const middle = (first + last) >> 1;
+      if (column.tops[middle] + column.heights[middle % column.heights.length] <= drawnFrom) first = middle + 1;
+      else last = middle;
+    }
+    const wanted = new Set();
+    for (let i = first; i < column.count && column.tops[i] < drawnTo; i++) wanted.add(i);
+    for (const [i, row] of column.shown) {
+      if (wanted.has(i)) continue;
+      row.remove();
+      column.shown.delete(i);
+    }
+    for (const i of wanted) {
+      if (column.shown.has(i)) continue;
+      const row = column.templates[i % column.templates.length].cloneNode(true);
+      each?.(row, i, i % column.templates.length);
+      row.style.top = column.tops[i] + "px";
+      column.element.appendChild(row);
+      column.shown.set(i, row);
+    }
+  };
   const draw = () => {
     const top = copy.scrollTop;
     const bottom = top + copy.clientHeight;
     if (top >= drawnFrom && bottom <= drawnTo) return;
     drawnFrom = top - ${ahead.above};
     drawnTo = bottom + ${ahead.below};
-    let first = 0;
-    for (let last = ${count}; first < last; ) {
-      const middle = (first + last) >> 1;
-      if (tops[middle] + heights[middle % heights.length] <= drawnFrom) first = middle + 1;
-      else last = middle;
-    }
-    const wanted = new Set();
-    for (let i = first; i < ${count} && tops[i] < drawnTo; i++) wanted.add(i);
-    for (const [i, row] of shown) {
-      if (wanted.has(i)) continue;
-      row.remove();
-      shown.delete(i);
-    }
-    for (const i of wanted) {
-      if (shown.has(i)) continue;
-      const row = templates[i % templates.length].cloneNode(true);
-      each?.(row, i, i % templates.length);
-      row.style.top = tops[i] + "px";
-      content.appendChild(row);
-      shown.set(i, row);
-    }
+    for (const column of columns) drawColumn(column);
   };
   copy.addEventListener("scroll", draw);
   draw();

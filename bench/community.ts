@@ -14,11 +14,11 @@
  *    opened (after a first visit that warms the page up).
  * Uses the browser-test build (dist-e2e); E2E_SKIP_BUILD=1 reuses it.
  */
-import { chromium, type Browser, type Page } from "@playwright/test";
+import { chromium, type Browser, type CDPSession, type Page } from "@playwright/test";
 import { DEMO_TOKEN, startStandIn, type StandIn } from "../server/app";
 import { findChromium } from "../scripts/find_chromium.mjs";
 import buildForBrowserTests, { E2E_DIST_DIR } from "../tests/e2e/global_setup";
-import { figureLine, framesPerSecond, memoryAfterCollection, scrollChatThrough, templateCopyScript } from "./browser_bench";
+import { figureLine, framesPerSecond, memoryAfterCollection, PICTURES_SHOWN, scrollChatThrough, templateCopyScript } from "./browser_bench";
 
 const WORKS = 2000;
 const COMMENTS = 500;
@@ -101,6 +101,35 @@ async function fling(page: Page, scroller: string, maxFrames = 20000): Promise<F
   return { fps: framesPerSecond(scroll), longest, nodes: scroll.nodes };
 }
 
+/** The feed's scroller: the masonry's own box. */
+const FEED_SCROLLER = '[data-feed="1"] [data-testid="feed-grid"] > :first-child';
+
+/**
+ * The template copy of the feed: the cards drawn now, in the same two columns at the same places, repeated in turn
+ * to `works` cards, as static elements cloned in as they come into range.
+ */
+const FEED_COPY = (works: number) =>
+  templateCopyScript({
+    rows: `[...document.querySelectorAll('[data-feed="1"] [data-testid="feed-grid"] [data-absolute-index]')]`,
+    over: FEED_SCROLLER,
+    count: works,
+    // The masonry draws only the cards on the screen.
+    ahead: { above: 0, below: 0 },
+    background: `getComputedStyle(document.querySelector('[data-feed="1"] [data-testid="feed-grid"]').closest(".ion-page")).background`,
+    columnOf: "(row) => row.parentElement",
+  });
+
+/** Lays `copy` (script text of a template copy) over the page, flings it as the list was, and removes it: its frame rate. */
+async function flingCopy(page: Page, session: CDPSession, slowDown: number, copy: string, maxFrames?: number): Promise<number> {
+  await page.evaluate(PICTURES_SHOWN);
+  await page.evaluate(copy);
+  await session.send("Emulation.setCPUThrottlingRate", { rate: slowDown });
+  const copied = await fling(page, "[data-template-copy]", maxFrames);
+  await session.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+  await page.evaluate(`document.querySelector("[data-template-copy]").remove()`);
+  return copied.fps;
+}
+
 async function openWorkOne(page: Page): Promise<number> {
   await page.locator('[data-feed="1"] [data-testid="feed-grid"]').evaluate((grid) => (grid.firstElementChild as HTMLElement).scrollTo({ top: 0 }));
   await page.locator('[data-feed="1"] [data-picture-id="1"]').getByText("Work 1", { exact: true }).click();
@@ -120,6 +149,7 @@ interface Round {
   comments: number;
   feedFling: Fling;
   threadFling: Fling;
+  feedCopyFps: number;
   threadCopyFps: number;
   heapRatio: number;
   nodesRatio: number;
@@ -143,8 +173,9 @@ async function round(browser: Browser, standIn: StandIn, slowDown: number): Prom
     const feed = (await page.evaluate(
       SCROLL_THROUGH(`document.querySelector('[data-feed="1"] [data-testid="feed-grid"]').firstElementChild`),
     )) as ScrollFigures;
-    const feedFling = await fling(page, '[data-feed="1"] [data-testid="feed-grid"] > :first-child', FEED_FLING_FRAMES);
+    const feedFling = await fling(page, FEED_SCROLLER, FEED_FLING_FRAMES);
     await session.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+    const feedCopyFps = await flingCopy(page, session, slowDown, FEED_COPY(works), FEED_FLING_FRAMES);
 
     // A first visit warms the page up; the memory before the second is the base.
     await openWorkOne(page);
@@ -155,7 +186,10 @@ async function round(browser: Browser, standIn: StandIn, slowDown: number): Prom
     const thread = (await page.evaluate(SCROLL_THROUGH(`document.querySelector('${THREAD_SCROLLER}')`))) as ScrollFigures;
     const threadFling = await fling(page, THREAD_SCROLLER);
     await session.send("Emulation.setCPUThrottlingRate", { rate: 1 });
-    await page.evaluate(
+    const threadCopyFps = await flingCopy(
+      page,
+      session,
+      slowDown,
       templateCopyScript({
         rows: `[...document.querySelectorAll('${DETAIL} [data-testid="comment-section"] [data-item-index]')]`,
         over: THREAD_SCROLLER,
@@ -164,10 +198,6 @@ async function round(browser: Browser, standIn: StandIn, slowDown: number): Prom
         background: `getComputedStyle(document.querySelector('${DETAIL} [data-testid="comment-section"]').closest(".ion-page")).background`,
       }),
     );
-    await session.send("Emulation.setCPUThrottlingRate", { rate: slowDown });
-    const copy = await fling(page, "[data-template-copy]");
-    await session.send("Emulation.setCPUThrottlingRate", { rate: 1 });
-    await page.evaluate(`document.querySelector("[data-template-copy]").remove()`);
     await closeWork(page);
     const after = await memoryAfterCollection(session);
     return {
@@ -177,7 +207,8 @@ async function round(browser: Browser, standIn: StandIn, slowDown: number): Prom
       comments,
       feedFling,
       threadFling,
-      threadCopyFps: copy.fps,
+      feedCopyFps,
+      threadCopyFps,
       heapRatio: after.heap / before.heap,
       nodesRatio: after.nodes / before.nodes,
     };
@@ -248,6 +279,23 @@ async function main(): Promise<void> {
           rounds.map((r) => r.feedFling.fps),
           "fps",
           null,
+        ),
+      );
+      console.log(
+        figureLine(
+          "the template copy, flung the same",
+          rounds.map((r) => r.feedCopyFps),
+          "fps",
+          null,
+        ),
+      );
+      console.log(
+        figureLine(
+          "the feed's share of the copy's rate",
+          rounds.map((r) => r.feedFling.fps / r.feedCopyFps),
+          "",
+          { atLeast: GOALS.flingShareOfCopy },
+          2,
         ),
       );
       console.log(

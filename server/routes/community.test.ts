@@ -114,4 +114,20 @@ describe("community routes", () => {
     expect((await history()).contribute).toMatchObject({ pictureId, status: 3 });
     expect(await feed()).toBe(false);
   });
+
+  it("adds many works of the user on a benchmark's request, after its own, newest first", async () => {
+    await fetch(new URL("__test__/reset", standIn.url), { method: "POST" });
+    const seeded = await fetch(new URL("__test__/community", standIn.url), {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body: JSON.stringify({ ownWorks: 30 }),
+    });
+    expect(seeded.status).toBe(200);
+    const page = async (pageNum: number) => (await (await post("p/contribute/list", { pageNum, pageSize: 20 })).json()) as { pictureId: number }[];
+    const ids = [...(await page(1)), ...(await page(2))].map((work) => work.pictureId);
+    expect(ids).toHaveLength(36);
+    expect(ids.slice(0, 7)).toEqual([901, 902, 903, 904, 905, 906, 200_001]);
+    expect(ids.at(-1)).toBe(200_030);
+    await fetch(new URL("__test__/reset", standIn.url), { method: "POST" });
+  });
 });

@@ -4,6 +4,7 @@ import { resolvePictures } from "../seed/pictures";
 import { profileOf } from "../seed/user_profiles";
 import {
   COMMENT_PAGE_SIZE,
+  DEMO_AUTHOR_ID,
   manyComments,
   PAINTER_BOT,
   SEED_AUTHORS,
@@ -54,6 +55,16 @@ class CommunityData {
     }
     this.comments = manyComments(1, comments);
     this.blacklists = new Map();
+  }
+
+  /** Adds `count` works of the demo user, its seeded works in turn, after its own (benchmarks). */
+  bulkOwn(count: number): void {
+    const own = SEED_WORKS.filter((work) => work.userId === DEMO_AUTHOR_ID);
+    for (let n = 0; n < count; n++) {
+      const template = own[n % own.length]!;
+      const pictureId = 200_001 + n;
+      this.works.set(pictureId, { ...template, pictureId, prompt: `My work ${pictureId}`, taskId: `my-task-${pictureId}`, publishedAt: 1000 - n });
+    }
   }
 
   blacklistOf(userId: number | undefined): number[] {
@@ -349,12 +360,13 @@ export const communityRoutes: FeatureRoutes = (app, ctx) => {
   });
 
   app.post<{ Body: Body }>("/__test__/community", { config: { standInInternal: true } }, async (request, reply) => {
-    const { works, comments, reset, approve } = request.body ?? {};
+    const { works, comments, ownWorks, reset, approve } = request.body ?? {};
     if (reset === true) data.reset();
     else if (isInteger(works) && isInteger(comments)) data.bulk(works, comments);
+    else if (isInteger(ownWorks)) data.bulkOwn(ownWorks);
     // The review passes every work waiting for it, which then shows in the feeds.
     else if (approve === true) for (const work of data.works.values()) work.status = work.status === 0 ? 1 : work.status;
-    else return reply.code(400).send({ message: "expected { reset: true }, { works, comments } or { approve: true }" });
+    else return reply.code(400).send({ message: "expected { reset: true }, { works, comments }, { ownWorks } or { approve: true }" });
     return { ok: true };
   });
 };

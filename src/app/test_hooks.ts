@@ -107,6 +107,15 @@ export function installTestHooks(): void {
         return thread.commentList.length;
       },
     },
+    posts: {
+      /** Loads every page of "My Submission"; the number of works it then holds. */
+      loadAll: async (): Promise<number> => {
+        const { PostController } = await import("./modules/post/post_controller");
+        const posts = Registry.find(PostController);
+        while (!posts.noMore) await posts.onLoading();
+        return posts.items.length;
+      },
+    },
     messages: {
       /** Redraws the messages tab, as a new message or an unread count does. */
       redraw: async (): Promise<void> => {

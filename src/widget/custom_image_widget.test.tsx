@@ -28,4 +28,34 @@ describe("CustomImageWidget", () => {
     fireEvent.error(plain.container.querySelector('img[src="https://example.com/b.png"]')!);
     expect(sources(plain.container)).toEqual(["/assets/images/home_placeholder_list.png"]);
   });
+
+  describe("a network picture drawn again after it loaded once", () => {
+    const PLACEHOLDER = "assets/images/home_placeholder_list.png";
+    const loadOnce = (url: string, box: { width?: string; height?: string }) => {
+      const first = render(<CustomImageWidget source={url} placeholderAsset={PLACEHOLDER} {...box} />);
+      fireEvent.load(first.container.querySelector(`img[src="${url}"]`)!);
+      expect(sources(first.container)).toEqual([url]);
+      first.unmount();
+      return render(<CustomImageWidget source={url} placeholderAsset={PLACEHOLDER} {...box} />);
+    };
+
+    it.each([
+      ["in a box of both sides shows at once, without its placeholder", { width: "32px", height: "32px" }, false],
+      ["in a box whose height it gives shows its placeholder again while it loads", { width: "100%" }, true],
+    ])("%s", (_, box, placeholder) => {
+      const url = `https://example.com/again-${placeholder ? "tall" : "fixed"}.png`;
+      const again = loadOnce(url, box);
+      expect(sources(again.container)).toEqual(placeholder ? [`/${PLACEHOLDER}`, url] : [url]);
+      expect(again.container.querySelector<HTMLElement>(`img[src="${url}"]`)!.style.opacity).toBe(placeholder ? "0" : "1");
+    });
+
+    it("that failed since starts from its placeholder again", () => {
+      const url = "https://example.com/again-failed.png";
+      const again = loadOnce(url, { width: "32px", height: "32px" });
+      fireEvent.error(again.container.querySelector(`img[src="${url}"]`)!);
+      again.unmount();
+      const third = render(<CustomImageWidget source={url} placeholderAsset={PLACEHOLDER} width="32px" height="32px" />);
+      expect(sources(third.container)).toEqual([`/${PLACEHOLDER}`, url]);
+    });
+  });
 });

@@ -105,6 +105,8 @@ interface LoadedProps {
   alignment?: Alignment;
   tint?: string;
   sized: boolean;
+  /** Both sides given: the box does not depend on the picture. */
+  fixedBox: boolean;
   placeholderAsset: string;
   /** Whether something shows while the picture loads (network pictures). */
   placeholderWhileLoading: boolean;
@@ -113,10 +115,25 @@ interface LoadedProps {
   onError?: () => void;
 }
 
+/**
+ * Addresses of the pictures that have loaded, the latest last, at most `LOADED_KEPT`: the browser holds those, so
+ * a picture drawn again in a box of its own size (an avatar or a tile scrolled back into a list) shows at once,
+ * with no placeholder drawn for a frame and the picture drawn twice. A picture whose box takes its height from it
+ * still starts from its placeholder: the lists around it measure it as it comes.
+ */
+const loadedUrls = new Set<string>();
+const LOADED_KEPT = 2000;
+
+function rememberLoaded(url: string): void {
+  loadedUrls.delete(url);
+  loadedUrls.add(url);
+  if (loadedUrls.size > LOADED_KEPT) loadedUrls.delete(loadedUrls.values().next().value!);
+}
+
 /** A network or file picture with its loading and failure views. */
 function LoadedPicture(props: LoadedProps) {
-  const { url, fit, alignment, tint, sized, placeholderAsset, placeholderWhileLoading, placeholderView, errorView, onError } = props;
-  const [status, setStatus] = useState<"loading" | "loaded" | "failed">("loading");
+  const { url, fit, alignment, tint, sized, fixedBox, placeholderAsset, placeholderWhileLoading, placeholderView, errorView, onError } = props;
+  const [status, setStatus] = useState<"loading" | "loaded" | "failed">(() => (fixedBox && loadedUrls.has(url) ? "loaded" : "loading"));
   if (status === "failed") {
     return errorView !== undefined ? <>{errorView}</> : <Picture url={assetUrl(placeholderAsset)} fit="cover" sized={sized} />;
   }
@@ -132,8 +149,12 @@ function LoadedPicture(props: LoadedProps) {
         tint={tint}
         sized={sized}
         hidden={status === "loading"}
-        onLoad={() => setStatus("loaded")}
+        onLoad={() => {
+          rememberLoaded(url);
+          setStatus("loaded");
+        }}
         onError={() => {
+          loadedUrls.delete(url);
           onError?.();
           setStatus("failed");
         }}
@@ -213,6 +234,7 @@ export function CustomImageWidget(props: CustomImageWidgetProps) {
           alignment={kind === "network" ? alignment : undefined}
           tint={color}
           sized={sized}
+          fixedBox={width !== undefined && height !== undefined}
           placeholderAsset={placeholderAsset}
           placeholderWhileLoading={kind === "network"}
           placeholderView={placeholderView}

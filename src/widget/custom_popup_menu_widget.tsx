@@ -132,7 +132,8 @@ export interface CustomPopupMenuWidgetProps {
 
 /** Wraps an anchor with a popup menu that opens on a long press, with an arrow pointing at the anchor. */
 export const CustomPopupMenuWidget = observer(function CustomPopupMenuWidget({ children, controller, menuBuilder }: CustomPopupMenuWidgetProps) {
-  const [anchor, setAnchor] = useState<HTMLSpanElement | null>(null);
+  // Read only once the menu opens, after the anchor was drawn: kept as state it drew every anchor twice.
+  const anchor = useRef<HTMLSpanElement | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const cancel = () => {
     clearTimeout(timer.current);
@@ -145,7 +146,7 @@ export const CustomPopupMenuWidget = observer(function CustomPopupMenuWidget({ c
   return (
     <>
       <span
-        ref={setAnchor}
+        ref={anchor}
         style={{ display: "inline-block", maxWidth: "100%" }}
         onPointerDown={(event) => {
           if (event.button !== 0) return;
@@ -163,7 +164,7 @@ export const CustomPopupMenuWidget = observer(function CustomPopupMenuWidget({ c
       >
         {children}
       </span>
-      {controller.menuIsShowing && anchor && <PopupLayer anchor={anchor} controller={controller} menu={menuBuilder()} />}
+      {controller.menuIsShowing && anchor.current && <PopupLayer anchor={anchor.current} controller={controller} menu={menuBuilder()} />}
     </>
   );
 });

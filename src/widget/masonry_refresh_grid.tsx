@@ -13,6 +13,11 @@ export interface MasonryRefreshGridProps<T, C> {
   noMore: boolean;
   /** Side padding of the grid. */
   padding: string;
+  /**
+   * The opaque colour behind the cards (the page's own): filled in, the browser moves the drawn cards on the
+   * compositor as the grid scrolls instead of painting them again every frame.
+   */
+  background: string;
   testId: string;
   /** Receives the grid's scroll box (null when it goes away). */
   onScroller?: (element: HTMLElement | null) => void;
@@ -28,6 +33,7 @@ function MasonryRefreshGridView<T, C>({
   onLoading,
   noMore,
   padding,
+  background,
   testId,
   onScroller,
 }: MasonryRefreshGridProps<T, C>) {
@@ -43,7 +49,7 @@ function MasonryRefreshGridView<T, C>({
   return (
     <RefreshScrollFrame refresh={refresh} scroller={scroller} onRefresh={onRefresh} onLoading={onLoading} noMore={noMore}>
       <div ref={attach} data-testid={testId} style={{ position: "absolute", inset: 0, padding: `0 ${padding}` }}>
-        <VirtuosoMasonry columnCount={2} data={[...items]} context={context} ItemContent={ItemContent} style={{ height: "100%" }} />
+        <VirtuosoMasonry columnCount={2} data={[...items]} context={context} ItemContent={ItemContent} style={{ height: "100%", background }} />
       </div>
     </RefreshScrollFrame>
   );

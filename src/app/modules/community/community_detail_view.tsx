@@ -25,6 +25,12 @@ type Props = { controller: CommunityDetailController };
 
 /** Pixels of comments kept drawn beyond each edge of the page, so a fling meets drawn rows. */
 const COMMENTS_AHEAD = { top: 800, bottom: 800 };
+/**
+ * While the thread scrolls, comments ahead are drawn in chunks of half a screen, so most frames of a fling mount
+ * nothing and only every few frames mounts comments, instead of one or two each frame. Larger chunks drew a fling
+ * no faster, in longer tasks; none drew it a sixth slower.
+ */
+const COMMENTS_CHUNK = { main: 400, reverse: 0 };
 
 const TopContent = observer(function TopContent({ controller }: Props) {
   const detail = controller.detailModel!;
@@ -101,6 +107,7 @@ const CommentList = observer(function CommentList({
       data={list}
       computeItemKey={itemKey}
       increaseViewportBy={COMMENTS_AHEAD}
+      overscan={COMMENTS_CHUNK}
       totalListHeightChanged={(height) => void (height > 0 && onDrawn())}
       itemContent={(index, comment) => <CommunityCommentItemWidget comment={comment} postUserId={postUserId} index={index} callbacks={callbacks} />}
     />
@@ -342,7 +349,8 @@ const DetailBody = observer(function DetailBody({ controller }: Props) {
   if (!controller.detailModel) return <div style={{ flex: 1 }} />;
   return (
     <div style={{ height: "100%", display: "flex", flexDirection: "column" }}>
-      <div ref={attachBody} data-testid="detail-body" style={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
+      {/* Filled with the page's own opaque colour, the body's drawn rows are moved on the compositor as it scrolls, not painted again every frame. */}
+      <div ref={attachBody} data-testid="detail-body" style={{ flex: 1, minHeight: 0, overflowY: "auto", background: AppColors.white }}>
         <TopContent controller={controller} />
         <PostDesc controller={controller} />
         <CommentMain controller={controller} scroller={scroller} />

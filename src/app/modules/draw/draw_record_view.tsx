@@ -108,7 +108,9 @@ const AlbumGrid = observer(function AlbumGrid({ controller }: { controller: Draw
     >
       <div ref={frame} data-testid="album-grid" style={{ position: "absolute", inset: 0 }}>
         <Virtuoso
-          style={{ height: "100%" }}
+          // Filled with the page's own opaque colour, the drawn tiles are moved on the compositor as the grid scrolls,
+          // not painted again every frame.
+          style={{ height: "100%", background: AppColors.white }}
           totalCount={groups}
           increaseViewportBy={{ top: 200, bottom: 400 }}
           computeItemKey={(group) => controller.pictures[group * GROUP_SIZE]?.id ?? `group-${group}`}

@@ -1,4 +1,5 @@
-import { useRef } from "react";
+import { memo, useState } from "react";
+import { Virtuoso } from "react-virtuoso";
 import { observer } from "mobx-react-lite";
 import { tr } from "../../../common/translate";
 import { AppColors } from "../../../constant/app_colors";
@@ -16,7 +17,8 @@ import { AppBoxStyles } from "../../../constant/app_box_styles";
 
 const badgeColour = (state: number | undefined) => CommunityColors.stateBadges[state ?? 0] ?? CommunityColors.stateBadges[0];
 
-function PostCard({ data, controller }: { data: PicInfoModel; controller: PostController }) {
+/** One submission; a work is a value, so its card redraws only when it is replaced. */
+const PostCard = memo(function PostCard({ data, controller }: { data: PicInfoModel; controller: PostController }) {
   return (
     <div style={{ padding: `${w(AppSpacing.s)}` }}>
       <button
@@ -61,10 +63,33 @@ function PostCard({ data, controller }: { data: PicInfoModel; controller: PostCo
       </button>
     </div>
   );
+});
+
+/**
+ * Cards drawn beyond each edge of the screen. Drawn ahead in chunks of a screen as the thread does, both columns
+ * mounted their chunks in the same frame, in tasks twice as long, for no better frame rate.
+ */
+const CARDS_AHEAD = { top: 400, bottom: 400 };
+
+/**
+ * One column of the grid: only its cards near the screen are in the page. Both columns scroll with the grid's box,
+ * so the cards keep taking turns between them, each column as tall as its own cards.
+ */
+function PostColumn({ items, controller, scroller }: { items: readonly PicInfoModel[]; controller: PostController; scroller: HTMLElement }) {
+  return (
+    <Virtuoso
+      customScrollParent={scroller}
+      data={items}
+      computeItemKey={(index, item) => item.pictureId ?? `i${index}`}
+      increaseViewportBy={CARDS_AHEAD}
+      itemContent={(_, item) => <PostCard data={item} controller={controller} />}
+    />
+  );
 }
 
 const PostBody = observer(function PostBody({ controller }: { controller: PostController }) {
-  const scroller = useRef<HTMLDivElement>(null);
+  // The columns scroll with this box, so they need the element itself.
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   if (controller.loaded && controller.items.length === 0) {
     return (
       <div
@@ -81,26 +106,33 @@ const PostBody = observer(function PostBody({ controller }: { controller: PostCo
       </div>
     );
   }
-  // Two columns of all the user's works (a few pages at most), cards taking turns.
+  // Two columns of the user's works, cards taking turns.
   const columns = [0, 1].map((column) => controller.items.filter((_, index) => index % 2 === column));
   return (
     <RefreshScrollFrame
       refresh={controller.refreshController}
-      scroller={() => scroller.current}
+      scroller={() => scroller}
       onRefresh={() => void controller.onRefresh()}
       onLoading={() => void controller.onLoading()}
       noMore={controller.noMore}
     >
+      {/* Filled with the page's own opaque colour, the drawn cards are moved on the compositor as the grid scrolls, not painted again every frame. */}
       <div
-        ref={scroller}
+        ref={setScroller}
         data-testid="post-grid"
-        style={{ position: "absolute", inset: 0, overflowY: "auto", display: "flex", alignItems: "flex-start", padding: `0 ${w(AppSpacing.m)}` }}
+        style={{
+          position: "absolute",
+          inset: 0,
+          overflowY: "auto",
+          display: "flex",
+          alignItems: "flex-start",
+          padding: `0 ${w(AppSpacing.m)}`,
+          background: AppColors.white,
+        }}
       >
         {columns.map((items, column) => (
           <div key={column} style={{ flex: 1, minWidth: 0 }}>
-            {items.map((item) => (
-              <PostCard key={item.pictureId} data={item} controller={controller} />
-            ))}
+            {scroller ? <PostColumn items={items} controller={controller} scroller={scroller} /> : null}
           </div>
         ))}
       </div>
