@@ -19,12 +19,14 @@ import {
   framesPerSecond,
   interleavedRounds,
   launchBrowser,
+  memoryBackAfterClosing,
   openSignedIn,
   rateLabel,
   runBench,
   scrollChatThrough,
   throttleCpu,
   type Goal,
+  type MemoryBack,
 } from "./browser_bench";
 
 const PAINTER = 110002;
@@ -33,13 +35,16 @@ const ROUNDS = 3;
 const SCREEN_STEP = 812;
 const SLOW_STEP = 30;
 const SLOW_FRAMES = 400;
-const ALBUM_SCROLLER = '[data-route="/DrawRecordView"] [data-testid="album-grid"] [data-virtuoso-scroller]';
+const ALBUM = '[data-route="/DrawRecordView"]';
+const ALBUM_SCROLLER = `${ALBUM} [data-testid="album-grid"] [data-virtuoso-scroller]`;
 
 const GOALS: Record<"nodes" | "longestTask" | "fps", Goal> = {
   nodes: { atMost: 2500 },
   longestTask: { atMost: 50 },
   fps: { atLeast: 50 },
 };
+/** Closing the album gives its memory back: within 1.1× of before it opened. */
+const MEMORY_GOAL: Goal = { atMost: 1.1 };
 
 interface Hooks {
   album: { loadAll(): Promise<number> };
@@ -58,6 +63,7 @@ interface Round {
   reachedStart: boolean;
   /** Fling placeholders still shown at the end of the slow scroll. */
   placeholders: number;
+  memory: MemoryBack;
 }
 
 const WATCH_LONG_TASKS = `(() => {
@@ -75,9 +81,20 @@ async function oneRound(browser: Browser, standIn: StandIn, rate: number): Promi
     await main.getByTestId("category-pages").locator('[data-tab-page="2"]').getByText("Painter 1", { exact: true }).click();
     const chat = page.locator('[data-route="/chat"]');
     await chat.getByRole("banner").getByRole("button", { name: "More" }).click();
-    await page.locator('[data-route="/bot_details_view"]').getByRole("button", { name: "History Album" }).click();
-    await page.locator('[data-route="/DrawRecordView"] [data-album-tile]').first().waitFor({ timeout: 30_000 });
-    const pictures = await page.evaluate(() => (window as unknown as { __app: Hooks }).__app.album.loadAll());
+    const openAlbum = async (): Promise<number> => {
+      await page.locator('[data-route="/bot_details_view"]').getByRole("button", { name: "History Album" }).click();
+      await page.locator(`${ALBUM} [data-album-tile]`).first().waitFor({ timeout: 30_000 });
+      return page.evaluate(() => (window as unknown as { __app: Hooks }).__app.album.loadAll());
+    };
+    const memory = await memoryBackAfterClosing(session, async () => {
+      await openAlbum();
+      await throttleCpu(session, rate);
+      await scrollChatThrough(page, SCREEN_STEP, { scroller: ALBUM_SCROLLER });
+      await throttleCpu(session, 1);
+      await page.locator(ALBUM).getByRole("button", { name: "back" }).click();
+      await page.locator(ALBUM).waitFor({ state: "detached", timeout: 30_000 });
+    });
+    const pictures = await openAlbum();
     const scrolled = async (step: number, maxFrames?: number): Promise<Scrolled & { reachedTop: boolean }> => {
       await page.evaluate(WATCH_LONG_TASKS);
       const scroll = await scrollChatThrough(page, step, { countNodes: true, scroller: ALBUM_SCROLLER, maxFrames });
@@ -90,7 +107,7 @@ async function oneRound(browser: Browser, standIn: StandIn, rate: number): Promi
     // At the slow speed the pictures themselves are drawn, not the fling's placeholders.
     const placeholders = await page.locator("[data-album-seek]").count();
     await throttleCpu(session, 1);
-    return { pictures, fast, slow, reachedStart: fast.reachedTop, placeholders };
+    return { pictures, fast, slow, reachedStart: fast.reachedTop, placeholders, memory };
   } finally {
     await page.context().close();
   }
@@ -145,6 +162,25 @@ async function main(): Promise<void> {
           ),
         );
       }
+      console.log(`    after closing the album of ${WORKS} works, against before it opened (warm):`);
+      console.log(
+        figureLine(
+          "  heap",
+          rounds.map((r) => r.memory.heapRatio),
+          "x",
+          MEMORY_GOAL,
+          2,
+        ),
+      );
+      console.log(
+        figureLine(
+          "  DOM nodes",
+          rounds.map((r) => r.memory.nodesRatio),
+          "x",
+          MEMORY_GOAL,
+          2,
+        ),
+      );
     }
   } finally {
     await browser.close();
