@@ -115,6 +115,8 @@ async function oneRound(browser: Browser, rate: number): Promise<Round> {
     await chat.getByPlaceholder("Please enter").fill("A lighthouse at dawn");
     await chat.locator('[data-icon="send"]').click();
     await chat.locator('[data-chat-cell="draw"][data-task-status="inProcess"]').waitFor({ timeout: 30_000 });
+    // The list's jump from the oldest row to the new job settles first: what is measured is the card playing.
+    await page.waitForTimeout(SETTLE_MS);
     const busy = await busyOver(ANIMATION_MS);
     return { nodes: scroll.nodes, longestTask, fps: framesPerSecond(scroll), busy, idle, ...memory };
   } finally {
