@@ -22,6 +22,7 @@ import {
   framesPerSecond,
   interleavedRounds,
   launchBrowser,
+  memoryBackAfterClosing,
   openSignedIn,
   PICTURES_SHOWN,
   WATCH_LONG_TASKS,
@@ -31,6 +32,7 @@ import {
   templateCopyScript,
   throttleCpu,
   type Goal,
+  type MemoryBack,
 } from "./browser_bench";
 
 const PAINTER = 110002;
@@ -43,7 +45,8 @@ const SLOW_FRAMES = 400;
 const FLING_STEP = 100;
 /** What the album draws beyond the screen, copied for its template copy. */
 const ALBUM_AHEAD = { above: 200, below: 400 };
-const ALBUM_SCROLLER = '[data-route="/DrawRecordView"] [data-testid="album-grid"] [data-virtuoso-scroller]';
+const ALBUM = '[data-route="/DrawRecordView"]';
+const ALBUM_SCROLLER = `${ALBUM} [data-testid="album-grid"] [data-virtuoso-scroller]`;
 
 const GOALS: Record<"nodes" | "longestTask" | "fps" | "shareOfCopy", Goal> = {
   nodes: { atMost: 2500 },
@@ -52,6 +55,8 @@ const GOALS: Record<"nodes" | "longestTask" | "fps" | "shareOfCopy", Goal> = {
   /** Flung, within 10 % of the template copy's frame rate. */
   shareOfCopy: { atLeast: 0.9 },
 };
+/** Closing the album gives its memory back: within 1.1× of before it opened. */
+const MEMORY_GOAL: Goal = { atMost: 1.1 };
 
 interface Hooks {
   album: { loadAll(): Promise<number> };
@@ -72,6 +77,7 @@ interface Round {
   reachedStart: boolean;
   /** Fling placeholders still shown at the end of the slow scroll. */
   placeholders: number;
+  memory: MemoryBack;
 }
 
 async function oneRound(browser: Browser, standIn: StandIn, rate: number): Promise<Round> {
@@ -82,9 +88,20 @@ async function oneRound(browser: Browser, standIn: StandIn, rate: number): Promi
     await main.getByTestId("category-pages").locator('[data-tab-page="2"]').getByText("Painter 1", { exact: true }).click();
     const chat = page.locator('[data-route="/chat"]');
     await chat.getByRole("banner").getByRole("button", { name: "More" }).click();
-    await page.locator('[data-route="/bot_details_view"]').getByRole("button", { name: "History Album" }).click();
-    await page.locator('[data-route="/DrawRecordView"] [data-album-tile]').first().waitFor({ timeout: 30_000 });
-    const pictures = await page.evaluate(() => (window as unknown as { __app: Hooks }).__app.album.loadAll());
+    const openAlbum = async (): Promise<number> => {
+      await page.locator('[data-route="/bot_details_view"]').getByRole("button", { name: "History Album" }).click();
+      await page.locator(`${ALBUM} [data-album-tile]`).first().waitFor({ timeout: 30_000 });
+      return page.evaluate(() => (window as unknown as { __app: Hooks }).__app.album.loadAll());
+    };
+    const memory = await memoryBackAfterClosing(session, async () => {
+      await openAlbum();
+      await throttleCpu(session, rate);
+      await scrollChatThrough(page, SCREEN_STEP, { scroller: ALBUM_SCROLLER });
+      await throttleCpu(session, 1);
+      await page.locator(ALBUM).getByRole("button", { name: "back" }).click();
+      await page.locator(ALBUM).waitFor({ state: "detached", timeout: 30_000 });
+    });
+    const pictures = await openAlbum();
     const scrolled = async (step: number, maxFrames?: number): Promise<Scrolled & { reachedTop: boolean }> => {
       await page.evaluate(WATCH_LONG_TASKS);
       const scroll = await scrollChatThrough(page, step, { countNodes: true, scroller: ALBUM_SCROLLER, maxFrames });
@@ -114,14 +131,14 @@ async function oneRound(browser: Browser, standIn: StandIn, rate: number): Promi
         over: ALBUM_SCROLLER,
         count: Math.ceil(pictures / 3),
         ahead: ALBUM_AHEAD,
-        background: `getComputedStyle(document.querySelector('[data-route="/DrawRecordView"]').closest(".ion-page") ?? document.body).background`,
+        background: `getComputedStyle(document.querySelector('${ALBUM}').closest(".ion-page") ?? document.body).background`,
       }),
     );
     await throttleCpu(session, rate);
     const copy = await scrollChatThrough(page, FLING_STEP, { scroller: "[data-template-copy]" });
     await throttleCpu(session, 1);
     await page.evaluate(`document.querySelector("[data-template-copy]").remove()`);
-    return { pictures, fast, slow, flung, copyFps: framesPerSecond(copy), reachedStart: fast.reachedTop && flung.reachedTop, placeholders };
+    return { pictures, fast, slow, flung, copyFps: framesPerSecond(copy), reachedStart: fast.reachedTop && flung.reachedTop, placeholders, memory };
   } finally {
     await page.context().close();
   }
@@ -193,6 +210,25 @@ async function main(): Promise<void> {
           rounds.map((r) => r.flung.fps / r.copyFps),
           "",
           GOALS.shareOfCopy,
+          2,
+        ),
+      );
+      console.log(`    after closing the album of ${WORKS} works, against before it opened (warm):`);
+      console.log(
+        figureLine(
+          "  heap",
+          rounds.map((r) => r.memory.heapRatio),
+          "x",
+          MEMORY_GOAL,
+          2,
+        ),
+      );
+      console.log(
+        figureLine(
+          "  DOM nodes",
+          rounds.map((r) => r.memory.nodesRatio),
+          "x",
+          MEMORY_GOAL,
           2,
         ),
       );

@@ -23,6 +23,26 @@ export async function memoryAfterCollection(session: CDPSession): Promise<Memory
   return { heap: metric("JSHeapUsedSize"), nodes: metric("Nodes") };
 }
 
+/** The heap and DOM nodes after a page closed, as shares of before it opened. */
+export interface MemoryBack {
+  heapRatio: number;
+  nodesRatio: number;
+}
+
+/**
+ * Opens and closes a page twice (`visit` does both and waits for the page to
+ * leave the DOM): the first visit warms up what stays for good (code, styles,
+ * shared caches), the memory after it is the base, and the memory after the
+ * second is set against it.
+ */
+export async function memoryBackAfterClosing(session: CDPSession, visit: () => Promise<void>): Promise<MemoryBack> {
+  await visit();
+  const before = await memoryAfterCollection(session);
+  await visit();
+  const after = await memoryAfterCollection(session);
+  return { heapRatio: after.heap / before.heap, nodesRatio: after.nodes / before.nodes };
+}
+
 /** Runs a benchmark's main function; a failure ends the process with status 1. */
 export function runBench(main: () => Promise<void>): void {
   main().catch((error: unknown) => {

@@ -61,7 +61,8 @@ interface ScrollFigures {
 const SCROLL_THROUGH = (selector: string) => `(async () => {
   const box = ${selector};
   let longest = 0;
-  new PerformanceObserver((list) => { for (const entry of list.getEntries()) longest = Math.max(longest, entry.duration); }).observe({ type: "longtask", buffered: false });
+  const watch = new PerformanceObserver((list) => { for (const entry of list.getEntries()) longest = Math.max(longest, entry.duration); });
+  watch.observe({ type: "longtask", buffered: false });
   const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve()));
   const atEnd = () => box.scrollTop + box.clientHeight >= box.scrollHeight - 2;
   let nodes = 0;
@@ -75,6 +76,9 @@ const SCROLL_THROUGH = (selector: string) => `(async () => {
     await frame();
     nodes = Math.max(nodes, document.getElementsByTagName("*").length);
   }
+  // A long task is reported a little after it ends; then the observer lets go of the box, which would keep a closed page.
+  await new Promise((resolve) => setTimeout(resolve, 100));
+  watch.disconnect();
   return { nodes, longest, reachedEnd: atEnd() };
 })()`;
 

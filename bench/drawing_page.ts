@@ -4,13 +4,26 @@
  * 1. 200 finished picture jobs paged back and scrolled through from the
  *    newest to the oldest: DOM nodes on the page, longest task, frame rate;
  * 2. one running job's drawing card and progress bar over 5 seconds: the
- *    main thread's busy share while it animates.
+ *    main thread's busy share while it animates, beside the same chat idle
+ *    before the job (what the card's count, redrawn twice a second, adds);
+ * 3. the drawing conversation page ("/draw") with the same 200 jobs, paged
+ *    back and scrolled through: the heap and DOM nodes after closing it,
+ *    against before it opened (after a first visit that warms it up).
  * Each figure is the median of its rounds with the range, beside its goal.
  * Uses the browser-test build (dist-e2e); E2E_SKIP_BUILD=1 reuses it.
  */
 import { chromium, type Browser } from "@playwright/test";
 import { startStandIn } from "../server/app";
-import { framesPerSecond, openSignedIn, runBench, scrollChatThrough, taskMilliseconds } from "./browser_bench";
+import {
+  framesPerSecond,
+  memoryBackAfterClosing,
+  openSignedIn,
+  runBench,
+  scrollChatThrough,
+  taskMilliseconds,
+  throttleCpu,
+  type MemoryBack,
+} from "./browser_bench";
 import { findChromium } from "../scripts/find_chromium.mjs";
 import buildForBrowserTests, { E2E_DIST_DIR } from "../tests/e2e/global_setup";
 
@@ -19,6 +32,7 @@ const JOBS = 200;
 const ROUNDS = 3;
 const RATES = [1, 4];
 const ANIMATION_MS = 5000;
+const SETTLE_MS = 2000;
 
 const GOALS = {
   nodes: 2500,
@@ -26,17 +40,22 @@ const GOALS = {
   fps: 50,
   /** While a job's card and bar play, by CPU rate: animations that run while the user waits belong on the compositor. */
   busy: { 1: 10, 4: 5 } as Record<number, number>,
+  /** Closing the drawing conversation gives its memory back: within 1.1× of before it opened. */
+  memoryRatio: 1.1,
 };
+const DRAW_PAGE = '[data-route="/draw"]';
 
 interface Hooks {
   chat: { loadAllHistory(): Promise<number> };
+  draw: { open(textModelId: number): Promise<boolean>; loadAllHistory(): Promise<number> };
 }
 
-interface Round {
+interface Round extends MemoryBack {
   nodes: number;
   longestTask: number;
   fps: number;
   busy: number;
+  idle: number;
 }
 
 async function post(base: string, path: string, body: unknown): Promise<void> {
@@ -56,7 +75,26 @@ async function oneRound(browser: Browser, rate: number): Promise<Round> {
   const standIn = await startStandIn({ port: 0, distDir: E2E_DIST_DIR });
   await post(standIn.url, "__test__/draw/history", { textModelId: PAINTER, count: JOBS });
   const { page, session, main } = await openSignedIn(browser, standIn.url);
+  const busyOver = async (ms: number): Promise<number> => {
+    const busyStart = await taskMilliseconds(session);
+    const wallStart = Date.now();
+    await page.waitForTimeout(ms);
+    return (100 * ((await taskMilliseconds(session)) - busyStart)) / (Date.now() - wallStart);
+  };
   try {
+    // "/draw" opened from the main view, paged back, scrolled through at the round's rate and closed.
+    const drawPage = page.locator(DRAW_PAGE);
+    const memory = await memoryBackAfterClosing(session, async () => {
+      await page.evaluate((id) => (window as unknown as { __app: Hooks }).__app.draw.open(id), PAINTER);
+      await drawPage.locator('[data-chat-cell="draw"]').first().waitFor({ timeout: 30_000 });
+      await page.evaluate(() => (window as unknown as { __app: Hooks }).__app.draw.loadAllHistory());
+      await throttleCpu(session, rate);
+      await scrollChatThrough(page, 600, { scroller: `${DRAW_PAGE} [data-virtuoso-scroller]` });
+      await throttleCpu(session, 1);
+      await drawPage.getByRole("button", { name: "back" }).click();
+      await drawPage.waitFor({ state: "detached", timeout: 30_000 });
+    });
+
     await main.getByRole("tab", { name: "Discover" }).click();
     await main.getByRole("tablist", { name: "categories" }).getByRole("tab", { name: "Art" }).click();
     await main.getByTestId("category-pages").locator('[data-tab-page="2"]').getByText("Painter 1", { exact: true }).click();
@@ -69,16 +107,18 @@ async function oneRound(browser: Browser, rate: number): Promise<Round> {
     const scroll = await scrollChatThrough(page, 600, { countNodes: true });
     const longestTask = await page.evaluate(() => (window as unknown as { __longest: number }).__longest);
 
-    // A job that never finishes: its card animates and its bar counts up.
+    // The same chat with nothing playing, then a job that never finishes: its card animates and its bar counts up.
+    // What the scroll left to do (pictures decoded, the list settling) is over first.
+    await page.waitForTimeout(SETTLE_MS);
+    const idle = await busyOver(ANIMATION_MS);
     await post(standIn.url, "__test__/draw", { outcome: "never", polls: 0 });
     await chat.getByPlaceholder("Please enter").fill("A lighthouse at dawn");
     await chat.locator('[data-icon="send"]').click();
     await chat.locator('[data-chat-cell="draw"][data-task-status="inProcess"]').waitFor({ timeout: 30_000 });
-    const busyStart = await taskMilliseconds(session);
-    const wallStart = Date.now();
-    await page.waitForTimeout(ANIMATION_MS);
-    const busy = (100 * ((await taskMilliseconds(session)) - busyStart)) / (Date.now() - wallStart);
-    return { nodes: scroll.nodes, longestTask, fps: framesPerSecond(scroll), busy };
+    // The list's jump from the oldest row to the new job settles first: what is measured is the card playing.
+    await page.waitForTimeout(SETTLE_MS);
+    const busy = await busyOver(ANIMATION_MS);
+    return { nodes: scroll.nodes, longestTask, fps: framesPerSecond(scroll), busy, idle, ...memory };
   } finally {
     await page.context().close();
     await standIn.close();
@@ -118,6 +158,14 @@ async function main(): Promise<void> {
       console.log(line("frames per second while scrolling", pick("fps"), "fps", `>= ${GOALS.fps}`, median(pick("fps")) >= GOALS.fps));
       const busyGoal = GOALS.busy[rate]!;
       console.log(line("busy while a job's bar animates", pick("busy"), "%", `< ${busyGoal} %`, median(pick("busy")) < busyGoal, 1));
+      const added = rounds.map((r) => r.busy - r.idle);
+      console.log(line("  added to the idle chat by the card", added, "points", `< ${busyGoal}`, median(added) < busyGoal, 1));
+      console.log(`    after closing "/draw" with ${JOBS} jobs, against before it opened (warm):`);
+      for (const [label, key] of [
+        ["  heap", "heapRatio"],
+        ["  DOM nodes", "nodesRatio"],
+      ] as const)
+        console.log(line(label, pick(key), "x", `<= ${GOALS.memoryRatio}x`, median(pick(key)) <= GOALS.memoryRatio, 2));
     }
   } finally {
     await browser.close();

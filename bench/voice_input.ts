@@ -4,7 +4,9 @@
  * interleaved, medians with their spread):
  * 1. the main thread's busy share while the talk button is held for 10 s
  *    (recording, resampling off the main thread, the overlay's sound bars),
- *    beside the same page idle in voice mode;
+ *    beside the same page idle in voice mode, and beside the goal for
+ *    animations that play while the user waits (the overlay's bars run on
+ *    the compositor; the share counts the recording too, so it bounds theirs);
  * 2. the delay from the release to the recognised text in the input.
  * Uses the browser-test build (dist-e2e); E2E_SKIP_BUILD=1 reuses it.
  */
@@ -23,13 +25,16 @@ const TEXT = "remind me to buy milk tomorrow morning";
 interface Condition {
   name: string;
   rate: number;
-  /** Goals: the main-thread share that recording adds to the idle page (points of percent), and the delay in ms. */
-  goals: { added: number; delay: number };
+  /**
+   * Goals: the main-thread share that recording adds to the idle page (points of percent), the share while the
+   * overlay plays (percent), and the delay in ms.
+   */
+  goals: { added: number; overlay: number; delay: number };
 }
 
 const CONDITIONS: Condition[] = [
-  { name: "full speed", rate: 1, goals: { added: 3, delay: 2500 } },
-  { name: "CPU slowed 4×", rate: 4, goals: { added: 12, delay: 3500 } },
+  { name: "full speed", rate: 1, goals: { added: 3, overlay: 10, delay: 2500 } },
+  { name: "CPU slowed 4×", rate: 4, goals: { added: 12, overlay: 5, delay: 3500 } },
 ];
 
 /** Main-thread busy share in percent over the next `ms` of wall time. */
@@ -113,6 +118,9 @@ async function main(): Promise<void> {
       console.log(`  ${condition.name}:`);
       console.log(
         `    main thread busy while recording: ${median(busy).toFixed(1)} % (${spread(busy, 1)} %); idle in voice mode: ${median(idle).toFixed(1)} % (${spread(idle, 1)} %)`,
+      );
+      console.log(
+        `    busy while the overlay's sound bars play: ${median(busy).toFixed(1)} % (${spread(busy, 1)} %), goal < ${condition.goals.overlay} % ${median(busy) < condition.goals.overlay ? "met" : "NOT met"}`,
       );
       console.log(`    added by recording and its overlay: ${median(added).toFixed(1)} points (${spread(added, 1)}), goal ≤ ${condition.goals.added}`);
       console.log(`    release to recognised text: ${median(delay).toFixed(0)} ms (${spread(delay, 0)} ms), goal ≤ ${condition.goals.delay} ms`);

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useRef, useState, type CSSProperties } from "react";
 import { w } from "../core/screen_adapt";
 
 const randomHeight = (highest: number) => 3 + Math.floor(Math.random() * (highest - 2));
@@ -15,6 +15,19 @@ export interface SoundAnimationWidgetProps {
   animating: boolean;
   /** Heights to start from; this very list is grown, so its owner keeps the wave. */
   bars?: number[];
+}
+
+/** The `i`th bar from the left, rounded, centred on the row's middle. */
+function barStyle(i: number, barHeight: number, { barWidth, height, color }: { barWidth: number; height: number; color: string }): CSSProperties {
+  return {
+    position: "absolute",
+    left: `calc(${i * (barWidth + 4)} * var(--sw))`,
+    top: `calc(${height / 2} * var(--sw) - ${barHeight / 2}px)`,
+    width: w(barWidth),
+    height: barHeight,
+    borderRadius: w(barWidth / 2),
+    background: color,
+  };
 }
 
 /** A row of rounded bars that moves right by one bar every 200 ms while animating. */
@@ -40,19 +53,52 @@ export function SoundAnimationWidget({ barWidth = 2, maxHeight = 23, width, heig
   return (
     <div data-sound-bars style={{ position: "relative", width: w(width), height: w(height), overflow: "hidden" }}>
       {listRef.current.slice(0, visible).map((barHeight, i) => (
-        <span
-          key={i}
-          style={{
-            position: "absolute",
-            left: `calc(${i * (barWidth + 4)} * var(--sw))`,
-            top: `calc(${height / 2} * var(--sw) - ${barHeight / 2}px)`,
-            width: w(barWidth),
-            height: barHeight,
-            borderRadius: w(barWidth / 2),
-            background: color,
-          }}
-        />
+        <span key={i} style={barStyle(i, barHeight, { barWidth, height, color })} />
       ))}
+    </div>
+  );
+}
+
+/** Bars the looping wave goes through before it comes round again: 60 steps of 200 ms, a 12-second cycle. */
+export const LOOP_BARS = 60;
+/** How long each step of the wave holds, as the moving row's. */
+export const BAR_STEP_MS = 200;
+
+export type LoopingSoundBarsProps = Omit<SoundAnimationWidgetProps, "animating" | "bars">;
+
+/**
+ * The moving row of bars, drawn once and played by the compositor: the same
+ * look and rhythm as the animating `SoundAnimationWidget` (a new bar comes in
+ * from the left every 200 ms), without a redraw each step. The bars are one
+ * strip whose last screenful repeats its first, moved right a bar at a time
+ * by a stepped transform animation that starts over where the strip repeats.
+ * For waves that play on their own while the user waits (a recording).
+ */
+export function LoopingSoundBars({ barWidth = 2, maxHeight = 23, width, height, color }: LoopingSoundBarsProps) {
+  const visible = Math.ceil(width / (barWidth + 4)) + 1;
+  const [heights] = useState(() => {
+    const cycle = Array.from({ length: LOOP_BARS }, () => randomHeight(maxHeight));
+    return [...cycle, ...cycle.slice(0, visible)];
+  });
+  const strip = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const element = strip.current;
+    if (!element || typeof element.animate !== "function") return undefined;
+    // The strip's own width is the whole strip: the first bar of the repeat lands where the first bar was.
+    const animation = element.animate([{ transform: `translateX(${(-100 * LOOP_BARS) / heights.length}%)` }, { transform: "translateX(0)" }], {
+      duration: LOOP_BARS * BAR_STEP_MS,
+      easing: `steps(${LOOP_BARS}, end)`,
+      iterations: Infinity,
+    });
+    return () => animation.cancel();
+  }, [heights]);
+  return (
+    <div data-sound-bars style={{ position: "relative", width: w(width), height: w(height), overflow: "hidden" }}>
+      <div ref={strip} data-sound-strip style={{ position: "absolute", insetBlock: 0, left: 0, width: w(heights.length * (barWidth + 4)) }}>
+        {heights.map((barHeight, i) => (
+          <span key={i} style={barStyle(i, barHeight, { barWidth, height, color })} />
+        ))}
+      </div>
     </div>
   );
 }

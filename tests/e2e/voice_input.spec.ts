@@ -77,6 +77,26 @@ test("a hold released off the button drops the recording and stays in voice mode
   expect(await sessions(standIn)).toEqual([]);
 });
 
+test("the overlay's sound bars are drawn once and move as one running animation of their own", async ({ page, standIn }) => {
+  const chat = await openChat(page, standIn);
+  await chat.locator('[data-icon="speech_input"]').click();
+  await holdTalkButton(page, chat);
+  const strip = overlay(page).locator("[data-sound-bars] [data-sound-strip]");
+  await expect(strip).toBeVisible();
+  const drawn = await strip.innerHTML();
+  // Steps go by (a bar every 200 ms) with nothing in the row drawn again.
+  await expect
+    .poll(() =>
+      strip.evaluate((element) => {
+        const [animation, ...others] = element.getAnimations();
+        return { played: others.length === 0 && animation?.playState === "running" && Number(animation.currentTime) > 600, html: element.innerHTML };
+      }),
+    )
+    .toEqual({ played: true, html: drawn });
+  await page.mouse.up();
+  await expect(overlay(page)).toBeHidden();
+});
+
 test("a service error shows its toast and keeps the input as it was", async ({ page, standIn }) => {
   await control(standIn, "__test__/dictation/script", { mode: "serviceError", code: 11200 });
   const chat = await openChat(page, standIn);

@@ -10,6 +10,11 @@ import type { AudioRecorderForm } from "./speech_platform";
 
 /** How long a stop waits for the worklet's last samples. */
 const FLUSH_WAIT_MS = 500;
+/** How long a start waits for the microphone's first chunk of sound before it counts as started anyway. */
+const FIRST_SAMPLES_WAIT_MS = 1000;
+
+/** Resolves with `promise`, or after `ms` at the latest. */
+const atMost = (promise: Promise<void>, ms: number): Promise<unknown> => Promise.race([promise, new Promise((resolve) => setTimeout(resolve, ms))]);
 
 interface Session {
   stream: MediaStream;
@@ -45,12 +50,18 @@ export class WebAudioRecorder implements AudioRecorderForm {
       const node = new AudioWorkletNode(context, "pcm-recorder", { numberOfInputs: 1, numberOfOutputs: 0, channelCount: 1, channelCountMode: "explicit" });
       let flushDone = () => {};
       const flushed = new Promise<void>((resolve) => (flushDone = resolve));
+      let firstSamples = () => {};
+      const sounding = new Promise<void>((resolve) => (firstSamples = resolve));
       node.port.onmessage = (event: MessageEvent) => {
-        if (event.data instanceof ArrayBuffer) onChunk(new Uint8Array(event.data));
-        else if (event.data === "flushed") flushDone();
+        if (event.data instanceof ArrayBuffer) {
+          onChunk(new Uint8Array(event.data));
+          firstSamples();
+        } else if (event.data === "flushed") flushDone();
       };
       source.connect(node);
       this.session = { stream, source, node, flushed };
+      // The recording counts as started (the overlay asks the user to speak) once the microphone's first chunk has come in.
+      await atMost(sounding, FIRST_SAMPLES_WAIT_MS);
     } catch (error) {
       for (const track of stream.getTracks()) track.stop();
       throw error;
@@ -67,7 +78,7 @@ export class WebAudioRecorder implements AudioRecorderForm {
     this.session = undefined;
     if (session === undefined) return;
     session.node.port.postMessage("flush");
-    await Promise.race([session.flushed, new Promise((resolve) => setTimeout(resolve, FLUSH_WAIT_MS))]);
+    await atMost(session.flushed, FLUSH_WAIT_MS);
     session.source.disconnect();
     session.node.port.onmessage = null;
     for (const track of session.stream.getTracks()) track.stop();

@@ -11,7 +11,7 @@ import { usePageController } from "../../../core/use_controller";
 import { AppContainerWidget } from "../../../widget/app_container_widget";
 import { buttonGradientCss } from "../../../widget/custom_button_widget";
 import { CustomImageWidget, assetUrl, imageName } from "../../../widget/custom_image_widget";
-import { SoundAnimationWidget } from "../../../widget/sound_animation_widget";
+import { LoopingSoundBars } from "../../../widget/sound_animation_widget";
 import { AppTextField } from "../../../widget/text_field_widgets";
 import { ActivitySpinner } from "../chat/widget/chat_cell_parts";
 import { DrawPromptController } from "./draw_prompt_controller";
@@ -144,7 +144,7 @@ const PromptBox = observer(function PromptBox({ controller }: Props) {
       </div>
       {isRecording && (
         <div data-recording-bars aria-hidden style={{ position: "absolute", insetInline: w(AppSpacing.md), top: w(48), ...AppBoxStyles.center }}>
-          <SoundAnimationWidget width={240} height={32} color={AppColors.primary} animating />
+          <LoopingSoundBars width={240} height={32} color={AppColors.primary} />
         </div>
       )}
       {isTranscribing && (

@@ -3,7 +3,7 @@ import { tr } from "../../../../common/translate";
 import { AppColors } from "../../../../constant/app_colors";
 import { sp, w } from "../../../../core/screen_adapt";
 import { CustomImageWidget, imageName } from "../../../../widget/custom_image_widget";
-import { SoundAnimationWidget } from "../../../../widget/sound_animation_widget";
+import { LoopingSoundBars } from "../../../../widget/sound_animation_widget";
 import type { ChatController } from "../chat_controller";
 import { AppFontSizes, AppSpacing } from "../../../../constant/app_dimensions";
 
@@ -51,9 +51,9 @@ export const ChatRecordingOverlay = observer(function ChatRecordingOverlay({ con
             paddingBlockStart: w(30),
           }}
         >
-          {/* The bars redraw five times a second: keep their layout and paint to their own box. */}
+          {/* The bars move on the compositor: keep their layout and paint to their own box. */}
           <div style={{ contain: "strict", willChange: "transform", width: w(BARS_WIDTH), height: w(BARS_HEIGHT) }}>
-            <SoundAnimationWidget width={BARS_WIDTH} height={BARS_HEIGHT} maxHeight={26} color={AppColors.primary} animating />
+            <LoopingSoundBars width={BARS_WIDTH} height={BARS_HEIGHT} maxHeight={26} color={AppColors.primary} />
           </div>
           <span data-recording-hint style={{ color: AppColors.text, fontSize: sp(AppFontSizes.body) }}>
             {tr(controller.releaseToRecognise ? "releaseRecognition" : "releaseCancel")}
