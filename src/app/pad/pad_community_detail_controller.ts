@@ -7,7 +7,7 @@ import { RoutesUtil } from "../routes/routes_util";
 import { BlacklistServices } from "../modules/blacklist/service/blacklist_services";
 import { ComplaintDataConfig, ComplaintEntry, ComplaintType } from "../modules/complaint/complaint_data_config";
 import { confirmBlacklist, letMeTry, readDetailArguments } from "../modules/community/community_detail_controller";
-import { CommunityListController } from "../modules/community/community_list_controller";
+import { CommunityFeed } from "../modules/community/community_feeds";
 import { movedLikeCount, PicDetailModel, toggledLikeStatus } from "../modules/community/model/pic_info_model";
 import { CommunityService, loadPicDetail } from "../modules/community/service/community_service";
 
@@ -56,7 +56,7 @@ export class PadCommunityDetailController extends Controller {
       this.likeStatus = status;
       this.likeCount = movedLikeCount(this.likeCount, status);
     });
-    CommunityListController.of(this.tabbarId)?.updateLikeStatus(this.pictureId, status);
+    CommunityFeed.of(this.tabbarId)?.updateLikeStatus(this.pictureId, status);
   }
 
   /** The style line's value: "name" of the extra parameters when they are a JSON object that has one. */
@@ -95,7 +95,7 @@ export class PadCommunityDetailController extends Controller {
         likeStatus: this.likeStatus,
       }),
     );
-    if (authorId !== undefined) CommunityListController.of(this.tabbarId)?.removeAt(authorId);
+    if (authorId !== undefined) CommunityFeed.of(this.tabbarId)?.removeAt(authorId);
     void RoutesUtil.offNamed(Routes.blacklistUser);
   }
 

@@ -16,7 +16,7 @@ import { ComplaintDataConfig, ComplaintEntry, ComplaintType } from "../complaint
 import { DrawConfigModel } from "../draw/model/draw_config_model";
 import { CommentInput, type ScrollBody } from "./community_comment_input";
 import { CommentThread } from "./community_comments";
-import { CommunityListController } from "./community_list_controller";
+import { CommunityFeed } from "./community_feeds";
 import { movedLikeCount, PicInfoModel, toggledLikeStatus, type PicDetailModel } from "./model/pic_info_model";
 import { CommunityService, loadPicDetail } from "./service/community_service";
 
@@ -137,7 +137,7 @@ export class CommunityDetailController extends Controller {
     // The count follows the server's answer: an answer unlike the one sent moves it back.
     if (status !== sent) runInAction(() => (this.likeCount = movedLikeCount(this.likeCount, status)));
     runInAction(() => (this.likeStatus = status));
-    CommunityListController.of(this.tabbarId)?.updateLikeStatus(this.pictureId, status);
+    CommunityFeed.of(this.tabbarId)?.updateLikeStatus(this.pictureId, status);
   }
 
   startPlayVideo(): void {
@@ -166,7 +166,7 @@ export class CommunityDetailController extends Controller {
   async addBlackList(): Promise<void> {
     if (!(await confirmBlacklist())) return;
     if (!(await BlacklistServices.blacklisted(this.userId))) return;
-    CommunityListController.of(this.tabbarId)?.removeAt(this.userId);
+    CommunityFeed.of(this.tabbarId)?.removeAt(this.userId);
     void RoutesUtil.offNamed(Routes.blacklistUser);
   }
 

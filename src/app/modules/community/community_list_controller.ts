@@ -11,6 +11,7 @@ import { LoadingTools } from "../../../tools/loading_tools";
 import { Routes } from "../../routes/app_routes";
 import { RoutesUtil } from "../../routes/routes_util";
 import { ListRefreshController } from "../category/list_refresh_controller";
+import { CommunityFeed } from "./community_feeds";
 import { CommunityListType, movedLikeCount, toggledLikeStatus, type PicInfoModel } from "./model/pic_info_model";
 import { CommunityService, FEED_PAGE_SIZE, feedWorks, hasStoredToken } from "./service/community_service";
 
@@ -26,7 +27,7 @@ export interface CommunityDetailArguments {
 }
 
 /** One feed of the community tab; registered under the feed's number ("1", "2"). */
-export class CommunityListController extends Controller {
+export class CommunityListController extends Controller implements CommunityFeed {
   readonly refreshController = new ListRefreshController();
   /** The grid's scroll box, attached by the page. */
   scrollElement: HTMLElement | null = null;
@@ -182,3 +183,5 @@ LanguageManager.addDataSourceStep(() => {
     }
   }
 });
+
+Registry.alias(CommunityFeed, CommunityListController);
