@@ -135,29 +135,33 @@ describe("speaking", () => {
     const chat = chatWith(bot, [welcome]);
     chat.canSpeak = true;
     await chat.actions.playVoice(welcome);
-    expect(chat.messages[0]!.isVoicePlaying).toBe(true);
+    expect(chat.rowViews.of(chat.messages[0]!).isVoicePlaying).toBe(true);
     stops.mockClear();
     await chat.actions.playVoice(welcome);
     expect(stops).toHaveBeenCalledTimes(1);
-    expect(chat.messages[0]!.isVoicePlaying).toBe(false);
+    expect(chat.rowViews.of(chat.messages[0]!).isVoicePlaying).toBe(false);
   });
 
   it.each([
     { name: "a playing answer", pet: false, marks: { isVoicePlaying: true }, left: { isVoicePlaying: false }, replaced: true },
     { name: "a playing pet answer", pet: true, marks: { isVoicePlaying: true, isPetVoicePlaying: true }, left: { isPetVoicePlaying: false }, replaced: true },
     { name: "a silent answer", pet: false, marks: {}, left: { isVoicePlaying: false }, replaced: false },
-  ])("$name whose cell goes away stops the player and is replaced without its marks: $replaced", async ({ pet, marks, left, replaced }) => {
+  ])("$name whose cell goes away stops the player and loses its marks: $replaced", async ({ pet, marks, left, replaced }) => {
     const { AudioPlayerManager } = await import("../../../manager/audio_player_manager");
     const stops = vi.spyOn(AudioPlayerManager.getInstance(), "stop").mockResolvedValue();
     stops.mockClear();
-    const speaking = chatRow({ id: "21", batchId: "b3", category: ChatCategory.system, msgContent: "A", ...marks });
+    const speaking = chatRow({ id: "21", batchId: "b3", category: ChatCategory.system, msgContent: "A" });
     const chat = chatWith(bot, [speaking, asked]);
-    // The cell hands over the row as it drew it, a copy with its display flags.
-    chat.actions.stopVoiceOf(Object.assign(new ChatModel(), speaking, { showVoiceControl: true }), { pet });
+    // The marks are the page's view state of the row, not the record's.
+    const view = chat.rowViews.of(speaking);
+    view.set(marks);
+    const cleared = vi.spyOn(view, "set");
+    // The cell hands over the row as it drew it, a copy of the record.
+    chat.actions.stopVoiceOf(Object.assign(new ChatModel(), speaking), { pet });
     expect(stops).toHaveBeenCalledTimes(1);
-    expect(chat.messages[0] !== speaking).toBe(replaced);
-    expect(chat.messages[0]).toMatchObject(left);
-    expect(speaking).toMatchObject(marks);
+    expect(cleared.mock.calls.length > 0).toBe(replaced);
+    expect(chat.rowViews.of(chat.messages[0]!)).toMatchObject(left);
+    expect(chat.messages[0]).toBe(speaking);
   });
 });
 
@@ -218,14 +222,17 @@ describe("against a fake host", () => {
     expect(host.asked).toEqual(["prompts:true", "update", "saveOfflineCopy"]);
   });
 
-  it("stopping every voice replaces only the rows that were speaking, and redraws when asked", async () => {
+  it("stopping every voice clears only the marks of the rows that were speaking, and redraws when asked", async () => {
     const { AudioPlayerManager } = await import("../../../manager/audio_player_manager");
     vi.spyOn(AudioPlayerManager.getInstance(), "stop").mockResolvedValue();
-    const speaking = withFields(answer, { isVoicePlaying: true });
-    const host = fakeHost([other, speaking]);
+    const host = fakeHost([other, answer]);
+    host.rowViews.of(answer).set({ isVoicePlaying: true });
+    host.rowViews.of(other).set({ showText: true });
     await new ChatActionsPart(host).stopAllVoice({ isUpdate: true });
     expect(host.messages[0]).toBe(other);
-    expect(host.messages[1]).toMatchObject({ id: "12", isVoicePlaying: false });
+    expect(host.rowViews.of(other)).toMatchObject({ showText: true, isVoicePlaying: false });
+    expect(host.messages[1]).toMatchObject({ id: "12" });
+    expect(host.rowViews.of(host.messages[1]!).isVoicePlaying).toBe(false);
     expect(host.asked).toEqual(["update"]);
   });
 
@@ -247,7 +254,7 @@ describe("against a fake host", () => {
     });
     const host = fakeHost([pet]);
     await new ChatActionsPart(host).playPetVoice(pet);
-    expect(host.messages[0]).toMatchObject({ isPetVoicePlaying: true });
+    expect(host.rowViews.of(host.messages[0]!).isPetVoicePlaying).toBe(true);
     const progress = host.rowViews.petVoice(host.messages[0]!);
     expect([progress.position.get(), progress.duration.get()]).toEqual([1000, 3000]);
   });

@@ -9,7 +9,6 @@ import { ToastTools } from "../../../tools/toast_tools";
 import type { TooltipController } from "../../../widget/just_the_tooltip_widget";
 import { Routes } from "../../routes/app_routes";
 import { RoutesUtil } from "../../routes/routes_util";
-import { withFields } from "./model/chat_model";
 import type { TextModelList } from "../../../common/text_model_list";
 import type { ChatGroupModel } from "../message/message_model";
 import type { ChatMediaPart } from "./chat_media_part";
@@ -17,14 +16,8 @@ import { MessageMenuItem, copyTextOf, hasServerId } from "./chat_message_menu";
 import { ChatModel } from "./model/chat_model";
 import { ChatCategory, ChatMsgType, ChatStatus, ChatType } from "../../../common/chat_status";
 import { ChatService } from "./service/chat_service";
-import type { ChatRowViews } from "./chat_row_views";
+import type { ChatRowViews, RowView, VoiceMarks } from "./chat_row_views";
 import { ComplaintDataConfig, ComplaintType } from "../complaint/model/complaint_data_config";
-
-type VoiceMarks = Pick<ChatModel, "isVoicePlaying" | "isVoiceLoading" | "isPetVoicePlaying" | "isPetVoiceLoading">;
-
-const NO_VOICE: VoiceMarks = { isVoicePlaying: false, isVoiceLoading: false, isPetVoicePlaying: false, isPetVoiceLoading: false };
-
-const hasVoiceMark = (row: ChatModel): boolean => row.isVoicePlaying || row.isVoiceLoading || row.isPetVoicePlaying || row.isPetVoiceLoading;
 
 const idText = (id: number | string | undefined | null): string | undefined => (id === undefined || id === null ? undefined : String(id));
 
@@ -38,7 +31,7 @@ export interface ChatActionsHost {
   readonly canSpeak: boolean;
   readonly isAutoPlay: boolean;
   readonly media: Pick<ChatMediaPart, "download" | "share">;
-  /** What the screen keeps per row beside the records. */
+  /** What the screen keeps per row beside the records: the speaking marks, what the user asked of a row. */
   readonly rowViews: ChatRowViews;
   /** The message marked for a report. */
   selectedMessage?: ChatModel;
@@ -77,6 +70,11 @@ export class ChatActionsPart {
     return this.chat.changeMessage(message, fields);
   }
 
+  /** The screen's state of `message`'s row. */
+  private viewOf(message: ChatModel): RowView {
+    return this.chat.rowViews.of(message);
+  }
+
   // --- the long-press menu --------------------------------------------------
 
   /** Closes every menu of the page, then opens this one: one menu at a time. */
@@ -93,13 +91,12 @@ export class ChatActionsPart {
         await this.copy(message);
         return;
       case MessageMenuItem.convertText:
-        this.replace(message, { showText: true });
+        this.viewOf(message).set({ showText: true });
         return;
-      case MessageMenuItem.playAudio: {
-        const row = this.replace(message, { voiceRequested: true, showVoiceControl: true }) ?? message;
-        await this.playVoice(row);
+      case MessageMenuItem.playAudio:
+        this.viewOf(message).set({ voiceRequested: true });
+        await this.playVoice(message);
         return;
-      }
       case MessageMenuItem.report:
         await this.report(message);
         return;
@@ -208,22 +205,23 @@ export class ChatActionsPart {
   /** Speaks an answer (its stored audio, else text to speech), or stops it when it is speaking. */
   async playVoice(message: ChatModel): Promise<void> {
     if (!this.chat.canSpeak) return;
-    const current = this.chat.messages[this.indexOf(message)] ?? message;
-    if (current.isVoicePlaying) {
+    let row = this.chat.messages[this.indexOf(message)] ?? message;
+    const view = this.viewOf(row);
+    if (view.isVoicePlaying) {
       await AudioPlayerManager.getInstance().stop();
-      this.replace(current, { isVoicePlaying: false, isVoiceLoading: false });
+      view.set({ isVoicePlaying: false, isVoiceLoading: false });
       return;
     }
-    if (current.isVoiceLoading) return;
+    if (view.isVoiceLoading) return;
     await this.stopAllVoice({ isUpdate: false });
-    let row = this.replace(current, { isVoiceLoading: true }) ?? current;
+    view.set({ isVoiceLoading: true });
     if ((row.msgVoice ?? "").includes("https:") || (row.msgVoice ?? "").startsWith("http")) {
       await this.playUrlWithModel(row.msgVoice!, row);
       return;
     }
     const text = row.msgType === ChatMsgType.pets ? (row.petContentModel?.txt ?? "") : (row.msgContent ?? "");
     if (text === "") {
-      this.replace(row, { isVoiceLoading: false });
+      view.set({ isVoiceLoading: false });
       return;
     }
     const bot = this.chat.textModel;
@@ -238,29 +236,30 @@ export class ChatActionsPart {
     });
     if (this.chat.isClosed) return;
     if (url === null || url === "") {
-      this.replace(row, { isVoiceLoading: false });
+      view.set({ isVoiceLoading: false });
       return;
     }
     row = this.replace(row, { msgVoice: url }) ?? row;
     // Another play or a stop may have come meanwhile: only a row still loading starts.
-    if (!row.isVoiceLoading) return;
+    if (!view.isVoiceLoading) return;
     await this.playUrlWithModel(url, row);
   }
 
   /** Plays a pet answer's own voice, or stops it. */
   async playPetVoice(message: ChatModel): Promise<void> {
-    const current = this.chat.messages[this.indexOf(message)] ?? message;
-    if (current.isPetVoicePlaying) {
+    const row = this.chat.messages[this.indexOf(message)] ?? message;
+    const view = this.viewOf(row);
+    if (view.isPetVoicePlaying) {
       await AudioPlayerManager.getInstance().stop();
-      this.replace(current, { isPetVoicePlaying: false, isPetVoiceLoading: false });
+      view.set({ isPetVoicePlaying: false, isPetVoiceLoading: false });
       return;
     }
-    if (current.isPetVoiceLoading) return;
+    if (view.isPetVoiceLoading) return;
     await this.stopAllVoice({ isUpdate: false });
-    const row = this.replace(current, { isPetVoiceLoading: true }) ?? current;
+    view.set({ isPetVoiceLoading: true });
     const voice = row.petContentModel?.voice ?? "";
     if (voice === "") {
-      this.replace(row, { isPetVoiceLoading: false });
+      view.set({ isPetVoiceLoading: false });
       return;
     }
     await this.playUrlWithModel(voice, row, { isPet: true });
@@ -268,10 +267,8 @@ export class ChatActionsPart {
 
   /** Plays `url` for `message`; the row's marks follow the player. */
   async playUrlWithModel(url: string, message: ChatModel, { isPet = false }: { isPet?: boolean } = {}): Promise<void> {
-    let row = message;
-    const mark = (fields: Partial<ChatModel>) => {
-      row = this.replace(row, fields) ?? row;
-    };
+    const view = this.viewOf(message);
+    const mark = (fields: Partial<VoiceMarks>) => view.set(fields);
     await AudioPlayerManager.getInstance().play(
       url,
       () => {
@@ -284,8 +281,8 @@ export class ChatActionsPart {
       },
       isPet
         ? {
-            onDuration: (milliseconds) => runInAction(() => this.chat.rowViews.petVoice(row).duration.set(milliseconds)),
-            onPosition: (milliseconds) => runInAction(() => this.chat.rowViews.petVoice(row).position.set(milliseconds)),
+            onDuration: (milliseconds) => runInAction(() => view.petVoice.duration.set(milliseconds)),
+            onPosition: (milliseconds) => runInAction(() => view.petVoice.position.set(milliseconds)),
           }
         : {},
     );
@@ -295,15 +292,15 @@ export class ChatActionsPart {
   stopVoiceOf(message: ChatModel, { pet = false }: { pet?: boolean } = {}): void {
     void AudioPlayerManager.getInstance().stop();
     const row = this.chat.messages[this.indexOf(message)];
-    if (row === undefined || !(row.isVoicePlaying || (pet && row.isPetVoicePlaying))) return;
-    this.replace(row, pet ? { isVoicePlaying: false, isPetVoicePlaying: false } : { isVoicePlaying: false });
+    const view = row && this.chat.rowViews.peek(row);
+    if (view === undefined || !(view.isVoicePlaying || (pet && view.isPetVoicePlaying))) return;
+    view.set(pet ? { isVoicePlaying: false, isPetVoicePlaying: false } : { isVoicePlaying: false });
   }
 
-  /** Stops the player; every row that was speaking or loading is replaced without its marks; the page redraws when `isUpdate`. */
+  /** Stops the player; every row that was speaking or loading loses its marks; the page redraws when `isUpdate`. */
   async stopAllVoice({ isUpdate }: { isUpdate: boolean }): Promise<void> {
     await AudioPlayerManager.getInstance().stop();
-    if (!this.chat.messages.some(hasVoiceMark)) return;
-    this.chat.setMessages(this.chat.messages.map((row) => (hasVoiceMark(row) ? withFields(row, NO_VOICE) : row)));
+    if (!this.chat.rowViews.clearVoiceMarks()) return;
     if (isUpdate) this.chat.update();
   }
 

@@ -25,6 +25,7 @@ import { type ChatMessageCallback, ChatService } from "./service/chat_service";
 import { useTestForms } from "../../../test_support/test_forms";
 import { useTestToasts } from "../../../test_support/test_tools";
 import { useTestSignIn } from "../../../test_support/test_sign_in";
+import { replyBotOf } from "./widget/chat_cell_choice";
 
 const seen = vi.hoisted(() => ({ toasts: [] as string[] }));
 useTestToasts(seen.toasts);
@@ -229,7 +230,7 @@ describe("sending", () => {
     await controller.sendMessage("Lake or hills?");
     await answered(controller);
     const replies = controller.messages.slice(0, 2);
-    expect(replies.map((row) => row.replyBot?.modelName).sort()).toEqual(["Echo", "Luna"]);
+    expect(replies.map((row) => replyBotOf(controller.chatGroupModel, row)?.modelName).sort()).toEqual(["Echo", "Luna"]);
     expect(controller.messages[2]).toMatchObject({ category: ChatCategory.user, msgContent: "Lake or hills?" });
   });
 

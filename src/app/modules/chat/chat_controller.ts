@@ -511,9 +511,7 @@ export class ChatController extends Controller {
   /** The talk button's hold began or ended. */
   setRecording(recording: boolean): void {
     runInAction(() => (this.isRecording = recording));
-    if (recording && this.messages.some((row) => row.isVoicePlaying || row.isVoiceLoading || row.isPetVoicePlaying || row.isPetVoiceLoading)) {
-      void this.stopAllVoice();
-    }
+    if (recording && this.rowViews.anySpeaking()) void this.stopAllVoice();
     this.update();
   }
 

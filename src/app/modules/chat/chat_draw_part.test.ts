@@ -23,6 +23,7 @@ import { CommonDialog } from "../../../tools/common_dialog";
 import { useTestForms } from "../../../test_support/test_forms";
 import { useTestToasts } from "../../../test_support/test_tools";
 import { useTestSignIn } from "../../../test_support/test_sign_in";
+import { ChatRowViews } from "./chat_row_views";
 
 const seen = vi.hoisted(() => ({ toasts: [] as string[] }));
 useTestToasts(seen.toasts);
@@ -311,6 +312,7 @@ describe("against a fake host", () => {
       textController: new TextEditingController(),
       showDrawPanel: false,
       pollSeconds: 5,
+      rowViews: new ChatRowViews(),
       setMessages: (rows) => void (messages = rows),
       replaceMessage: (index, next) => void (messages = messages.with(index, next)),
       changeMessage: () => undefined,

@@ -36,6 +36,7 @@ import { JsonRead } from "../../../common/json_read";
 import { ChatService } from "./service/chat_service";
 import { getLocalPathFromImageUrl } from "../../../tools/image_download_cache";
 import { ImageUtils } from "../../../tools/image_utils";
+import type { ChatRowViews } from "./chat_row_views";
 
 /** Drawing model that takes prompts in Chinese only. */
 const CHINESE_ONLY_MODEL = 80;
@@ -84,6 +85,8 @@ export interface ChatDrawHost {
   readonly pollSeconds: number;
   /** The message marked for a report. */
   selectedMessage?: ChatModel;
+  /** What the screen keeps per row beside the records (whose video plays). */
+  readonly rowViews: ChatRowViews;
   setMessages(rows: ChatModel[]): void;
   replaceMessage(index: number, next: ChatModel): void;
   changeMessage(message: ChatModel, fields: Partial<ChatModel>): ChatModel | undefined;
@@ -439,7 +442,7 @@ export class ChatDrawPart {
       const player = new CustomVideoPlayer();
       player.onComplete = () => {
         const playing = this.playingVideoModel;
-        if (playing?.isVideoPlaying) this.markPlaying(playing, false);
+        if (playing && this.chat.rowViews.peek(playing)?.isVideoPlaying) this.markPlaying(playing, false);
       };
       runInAction(() => (this.videoPlayer = player));
     }
@@ -479,10 +482,11 @@ export class ChatDrawPart {
   }
 
   private markPlaying(message: ChatModel, playing: boolean): ChatModel {
-    const copy = this.replaceRow(message, { isVideoPlaying: playing }) ?? withFields(message, { isVideoPlaying: playing });
-    runInAction(() => (this.playingVideoModel = copy));
+    this.chat.rowViews.of(message).set({ isVideoPlaying: playing });
+    const current = this.chat.messages[this.chat.indexOfMessage(message)] ?? message;
+    runInAction(() => (this.playingVideoModel = current));
     this.chat.update();
-    return copy;
+    return current;
   }
 
   // --- the drawing panels and the keyword row -------------------------------

@@ -10,7 +10,7 @@ const welcome = row({ category: ChatCategory.welcome, id: undefined });
 const answer = row({ category: ChatCategory.system, taskStatus: ChatStatus.success, msgContent: "Hi" });
 
 describe("message menu entries", () => {
-  it.each([
+  it.each<[string, ChatType, boolean, ChatModel, string, boolean?]>([
     ["welcome, speaking", text, true, welcome, "copy playAudio"],
     ["welcome, silent", text, false, welcome, "copy"],
     ["user text", text, true, row({ category: ChatCategory.user, msgContent: "Q" }), "copy complaint delete"],
@@ -29,16 +29,17 @@ describe("message menu entries", () => {
       "voice answer converted",
       text,
       true,
-      row({ category: ChatCategory.system, taskStatus: ChatStatus.success, msgType: ChatMsgType.voice, showText: true }),
+      row({ category: ChatCategory.system, taskStatus: ChatStatus.success, msgType: ChatMsgType.voice }),
       "copy playAudio complaint delete",
+      true,
     ],
     ["picture chat, user text", picture, true, row({ category: ChatCategory.user, msgType: ChatMsgType.text }), "copy complaint delete"],
     ["picture chat, user picture", picture, true, row({ category: ChatCategory.user, msgType: ChatMsgType.picture }), "complaint delete"],
     ["picture chat, finished job", picture, true, answer, "download share complaint delete"],
     ["video chat, finished job", video, true, answer, "download complaint delete"],
     ["answer without a server id", text, false, row({ category: ChatCategory.system, id: undefined, taskStatus: ChatStatus.success }), "copy delete"],
-  ])("%s", (_case, chatType, canSpeak, message, items) => {
-    expect(messageMenuItems({ chatType, canSpeak }, message).join(" ")).toBe(items);
+  ])("%s", (_case, chatType, canSpeak, message, items, showsText) => {
+    expect(messageMenuItems({ chatType, canSpeak }, message, { showsText }).join(" ")).toBe(items);
   });
 
   it("copies a pet answer's own text", () => {

@@ -36,13 +36,14 @@ export const hasServerId = (message: ChatModel): boolean => (message.id ?? "") !
 /**
  * The entries a message's menu offers, in order. A message the server has
  * not given an id yet offers no report entry: a report needs its target.
+ * `showsText`: the text of a voice answer is already shown under it.
  */
-export function messageMenuItems(context: MessageMenuContext, message: ChatModel): MessageMenuItem[] {
-  const items = baseItems(context, message);
+export function messageMenuItems(context: MessageMenuContext, message: ChatModel, { showsText = false }: { showsText?: boolean } = {}): MessageMenuItem[] {
+  const items = baseItems(context, message, showsText);
   return hasServerId(message) ? items : items.filter((item) => item !== report);
 }
 
-function baseItems({ chatType, canSpeak }: MessageMenuContext, message: ChatModel): MessageMenuItem[] {
+function baseItems({ chatType, canSpeak }: MessageMenuContext, message: ChatModel, showsText: boolean): MessageMenuItem[] {
   const { category } = message;
   if (category === ChatCategory.welcome) return canSpeak ? [copy, playAudio] : [copy];
   if (chatType === ChatType.picture || chatType === ChatType.video) {
@@ -53,7 +54,7 @@ function baseItems({ chatType, canSpeak }: MessageMenuContext, message: ChatMode
   if (category === ChatCategory.user) return (message.msgContent ?? "").length > 0 ? [copy, report, remove] : [report, remove];
   const voiceFlag = canSpeak && message.taskStatus === ChatStatus.success;
   if (!voiceFlag) return [copy, report, remove];
-  if (category === ChatCategory.system && message.msgType === ChatMsgType.voice && !message.showText) return [convertText, report, remove];
+  if (category === ChatCategory.system && message.msgType === ChatMsgType.voice && !showsText) return [convertText, report, remove];
   return [copy, playAudio, report, remove];
 }
 

@@ -5,6 +5,7 @@ import { RecentlyUseManager } from "../../../manager/recently_use_manager";
 import { useStandIn } from "../../../test_support/stand_in";
 import { ChatPagingPart, type ChatPagingHost } from "./chat_paging_part";
 import { ChatModel } from "./model/chat_model";
+import { ChatRowViews } from "./chat_row_views";
 import { ChatPageState, ChatCategory, ChatStatus, ChatType } from "../../../common/chat_status";
 import { useTestForms } from "../../../test_support/test_forms";
 
@@ -87,9 +88,11 @@ describe("opening", () => {
     const host = hostFor("bot");
     const paging = new ChatPagingPart(host);
     await paging.getLocalData();
-    const cachedBars = new Map(paging.localMessages.map((row) => [row.id, row.soundBars]));
-    expect(host.messages.every((row) => row.soundBars === cachedBars.get(row.id))).toBe(true);
-    expect(host.messages.every((row) => row.soundBars?.length === 60)).toBe(true);
+    // The bars are the page's view state of a row, kept by the row's key: the history's copy of a cached row finds them.
+    const views = new ChatRowViews();
+    const cachedBars = new Map(paging.localMessages.map((row) => [row.id, views.of(row).soundBars]));
+    expect(host.messages.every((row) => views.of(row).soundBars === cachedBars.get(row.id))).toBe(true);
+    expect(host.messages.every((row) => views.of(row).soundBars.length === 60)).toBe(true);
   });
 
   it("a group's first page has no welcome row, and a failed first page with nothing cached shows the bot's welcome", async () => {

@@ -7,15 +7,10 @@ import { tr } from "../../../common/translate";
 import { RecentlyUseManager } from "../../../manager/recently_use_manager";
 import { LoadingTools } from "../../../tools/loading_tools";
 import { saveOfflineCopy } from "./chat_offline_copy";
-import { ChatModel, withFields } from "./model/chat_model";
+import { ChatModel } from "./model/chat_model";
 import { ChatPageState, ChatCategory, ChatType } from "../../../common/chat_status";
 import { JsonRead } from "../../../common/json_read";
 import { ChatService } from "./service/chat_service";
-
-/** Sixty bar heights, whole numbers from 3 to 13. */
-export function configSounds(): number[] {
-  return Array.from({ length: 60 }, () => 3 + Math.floor(Math.random() * 11));
-}
 
 /** How often a video conversation asks after its unfinished jobs, in seconds. */
 const VIDEO_POLL_SECONDS = 10;
@@ -82,7 +77,6 @@ export class ChatPagingPart {
       this.localMessages = [];
       host.setPageState(ChatPageState.idle);
     }
-    for (const row of this.localMessages) row.soundBars = configSounds();
     host.setMessages([...this.localMessages]);
     if (host.messages.length > 0) host.setShowPrompts(host.messages.every((row) => row.category === ChatCategory.welcome));
     host.update();
@@ -151,13 +145,6 @@ export class ChatPagingPart {
       this.canLoadMore = rows.length >= this.pageSize;
       if (!this.canLoadMore) this.addedWelcome(list);
     }
-    const cachedBars = new Map(this.localMessages.filter((row) => row.id !== undefined).map((row) => [row.id, row.soundBars]));
-    // Only the rows just read get their bars; the rows already shown keep theirs.
-    for (const row of rows ?? []) {
-      if (row.id !== undefined && cachedBars.get(row.id)) row.soundBars = cachedBars.get(row.id);
-      row.soundBars ??= configSounds();
-    }
-    for (const [index, row] of list.entries()) if (row.soundBars === undefined) list[index] = withFields(row, { soundBars: configSounds() });
     host.setMessages(list);
     host.update();
     // A conversation that holds only its welcome speaks it (nothing happens where answers are not spoken).

@@ -15,6 +15,7 @@ import { ChatPageState, ChatCategory, ChatEmojiCategoryType, ChatStatus } from "
 import { type ChatMessageCallback, ChatService } from "./service/chat_service";
 import { useTestForms } from "../../../test_support/test_forms";
 import { pickedCopy, usePickedPhotos } from "../../../test_support/picked_photos";
+import { replyBotOf } from "./widget/chat_cell_choice";
 
 useTestForms();
 
@@ -374,7 +375,7 @@ describe("a group answer", () => {
     const host = hostFor("group");
     await new ChatStreamPart(host).send("Lake or hills?");
     await answered(host);
-    expect(host.messages.slice(0, 2).map((row) => row.replyBot?.modelName)).toEqual(["Echo", "Luna"]);
+    expect(host.messages.slice(0, 2).map((row) => replyBotOf(host.chatGroupModel, row)?.modelName)).toEqual(["Echo", "Luna"]);
     expect(contents(host.messages.slice(2))).toEqual(["Lake or hills?", "earlier"]);
   });
 

@@ -9,7 +9,6 @@ import type { ChatGroupModel } from "../message/message_model";
 import type { ChatActionsPart } from "./chat_actions_part";
 import type { ChatInputPart } from "./chat_input_part";
 import type { ChatSchedulePart } from "./chat_schedule_part";
-import { configSounds } from "./chat_paging_part";
 import { type ChatEmojiListModel, ChatImageContentModel, type ChatModel } from "./model/chat_model";
 import { AnswerRows } from "./model/answer_rows";
 import { ChatPageState, ChatCategory, ChatEmojiCategoryType, ChatMsgType, ChatStatus } from "../../../common/chat_status";
@@ -138,7 +137,6 @@ export class ChatStreamPart {
     const batchId = String(Date.now());
     const imageContent = new ChatImageContentModel({ imageUrl: attachment?.imageUrl, width: attachment?.width, height: attachment?.height });
     const row = AnswerRows.question({ batchId, text, msgType, attachment, imageContent });
-    row.soundBars = configSounds();
     // At once: a second tap finds the answer running, and the bar shows the spent free count.
     host.setPageState(ChatPageState.sending);
     this.streamingBatchId = batchId;
@@ -292,8 +290,6 @@ export class ChatStreamPart {
     const host = this.host;
     if (row.taskStatus === ChatStatus.customProcessed) host.input.clearSentAttachment();
     const own = host.messages.findIndex((candidate) => candidate.batchId === row.batchId && candidate.category !== ChatCategory.user);
-    // A streamed piece keeps the bars of the row it replaces.
-    row.soundBars = host.messages[own]?.soundBars ?? configSounds();
     if (own >= 0) host.replaceMessage(own, row);
     else if (row.taskStatus === ChatStatus.customProcessed) {
       const list = [...host.messages];
@@ -317,14 +313,11 @@ export class ChatStreamPart {
       return;
     }
     if (row.taskStatus === ChatStatus.fail) {
-      row.soundBars = configSounds();
       host.setMessages([row, ...host.messages]);
       this.endAnswer();
       return;
     }
     if (row.taskStatus !== ChatStatus.success) return;
-    row.replyBot = host.chatGroupModel?.textModelBOS.find((bot) => String(bot.textModelId) === row.textModelId);
-    row.soundBars = configSounds();
     host.setMessages([row, ...host.messages]);
     host.saveOfflineCopySoon();
   }

@@ -198,8 +198,7 @@ describe("ChatModel wire form", () => {
 
   it("writes codes as text, nested records in their key order and absent values as null", () => {
     const chat = ChatModel.fromCacheJson(cases[1].wire);
-    chat.isVoicePlaying = true;
-    chat.replyBot = undefined;
+    chat.notSent = true;
     chat.calendarData = { type: 2 };
     expect(JSON.stringify(chat.toJson())).toBe(
       JSON.stringify({

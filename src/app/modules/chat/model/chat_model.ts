@@ -5,7 +5,6 @@
  * messages of a conversation.
  */
 import { formatDuration } from "../../../../common/format_duration";
-import type { TextModelList } from "../../../../common/text_model_list";
 import { DrivePathType } from "../../schedule/model/drive_path_type";
 import { RemindTimeType } from "../../schedule/model/remind_time_type";
 import { ScheduleTravelPlanModel } from "../../schedule/model/schedule_travel_plan_model";
@@ -309,31 +308,13 @@ export class ChatModel implements ChatModelFields {
   videoUrl?: string;
   previewImgUrl?: string;
 
-  // Run-time values, never in JSON.
-  /** The spoken answer of this message is playing. */
-  isVoicePlaying = false;
-  /** The spoken answer is being fetched or started. */
-  isVoiceLoading = false;
-  /** The speaker control is shown under this answer. */
-  showVoiceControl = false;
-  /** A time separator is shown above this message. */
-  showTime = false;
-  /** Bar heights of this message's sound-wave animation. */
-  soundBars?: number[];
-  /** The text of a voice answer is shown under it; unset reads as false. */
-  showText?: boolean;
-  /** The user asked for this answer to be read aloud; the speaker control then stays. */
-  voiceRequested = false;
-  /** The bot that wrote a group-chat answer. */
-  replyBot?: TextModelList;
-  /** A failed answer row whose question never reached the server (offline, refused before sending). */
+  /**
+   * A failed answer row whose question never reached the server (offline,
+   * refused before sending): the answer's one run-time mark, never in JSON.
+   * What only the screen keeps for a row (playing, sound bars, what the user
+   * asked of it) is the page's per-row view state, not the record's.
+   */
   notSent = false;
-  /** The replying bot's name is shown above the answer. */
-  showBotName = false;
-  /** This message's video is the one playing in the shared player. */
-  isVideoPlaying = false;
-  isPetVoicePlaying = false;
-  isPetVoiceLoading = false;
 
   constructor(fields: ChatModelFields = {}) {
     Object.assign(this, fields);

@@ -3,7 +3,7 @@ import { botRecord, chatRow, groupRecord } from "../../../../test_support/record
 import { initTranslations, tr } from "../../../../common/translate";
 import { ChatModel, ChatScheduleLocationModel } from "../model/chat_model";
 import { ChatCategory, ChatMsgType, ChatStatus, ChatType } from "../../../../common/chat_status";
-import { type ChatCellContext, chooseChatCell, showsTimeLine, shownRow } from "./chat_cell_choice";
+import { type ChatCellContext, chooseChatCell, showsSpeaker, showsTimeLine, shownRow } from "./chat_cell_choice";
 import { ChatCellKind } from "./chat_cell_kind";
 
 beforeAll(() => initTranslations("en_US"));
@@ -78,7 +78,17 @@ describe("chooseChatCell", () => {
     expect(shownRow(answer, choice.flags).msgContent).toBe(shown());
   });
 
-  it.each([
+  interface SpeakerCase {
+    name: string;
+    message: () => ChatModel;
+    requested?: boolean;
+    position: number;
+    autoPlay: boolean;
+    canSpeak: boolean;
+    shown: boolean;
+  }
+
+  it.each<SpeakerCase>([
     {
       name: "newest answer with auto-play",
       message: () => chatRow({ category: ChatCategory.system }),
@@ -122,17 +132,18 @@ describe("chooseChatCell", () => {
     },
     {
       name: "an older answer the user asked to hear",
-      message: () => Object.assign(chatRow({ category: ChatCategory.system }), { voiceRequested: true }),
+      message: () => chatRow({ category: ChatCategory.system }),
+      requested: true,
       position: 4,
       autoPlay: false,
       canSpeak: true,
       shown: true,
     },
-  ])("speaker control on the $name: $shown", ({ message, position, autoPlay, canSpeak, shown }) => {
+  ])("speaker control on the $name: $shown", ({ message, requested, position, autoPlay, canSpeak, shown }: SpeakerCase) => {
     const chosen = message();
-    chosen.showVoiceControl = true;
     const before = fieldsOf(chosen);
-    expect(chooseChatCell(context({ isAutoPlay: autoPlay, canSpeak }), chosen, position).flags.showVoiceControl).toBe(shown);
+    // The user's request to hear a row is the page's view state of the row; the cell reads it beside the flags.
+    expect(showsSpeaker(chooseChatCell(context({ isAutoPlay: autoPlay, canSpeak }), chosen, position).flags, requested === true)).toBe(shown);
     expect(fieldsOf(chosen)).toEqual(before);
   });
 
@@ -180,16 +191,20 @@ describe("chooseChatCell", () => {
     const olderRow = older === undefined ? undefined : at(older);
     expect(showsTimeLine(message, olderRow)).toBe(timeLine);
     expect(chooseChatCell(context(), message, 0, olderRow).timeLine).toBe(timeLine);
-    expect(message.showTime).toBe(false);
+    expect(message).toEqual(at(mine));
   });
 
-  it("the row as drawn is the row itself when its cell adds nothing, else a copy", () => {
+  it("the row as drawn is the row itself when its cell draws its own category and text, else a copy", () => {
     const plain = chatRow({ category: ChatCategory.user, msgContent: "hi" });
     expect(shownRow(plain, chooseChatCell(context(), plain, 0).flags)).toBe(plain);
     const member = chatRow({ category: ChatCategory.groupChat, textModelId: "11", msgContent: "hello" });
-    const shown = shownRow(member, chooseChatCell(context({ chatType: ChatType.groupChat, chatGroupModel: group }), member, 0).flags);
-    expect(shown).not.toBe(member);
-    expect(shown).toMatchObject({ msgContent: "hello", showBotName: true, replyBot: luna });
-    expect(member.showBotName).toBe(false);
+    const choice = chooseChatCell(context({ chatType: ChatType.groupChat, chatGroupModel: group }), member, 0);
+    expect(choice.flags).toMatchObject({ msgContent: "hello", showBotName: true, replyBot: luna });
+    expect(shownRow(member, choice.flags)).toBe(member);
+    const blank = chatRow({ category: ChatCategory.system, taskStatus: ChatStatus.fail, msgContent: " " });
+    const shown = shownRow(blank, chooseChatCell(context(), blank, 0).flags);
+    expect(shown).not.toBe(blank);
+    expect(shown).toMatchObject({ msgContent: tr("chatErrorFlag") });
+    expect(blank.msgContent).toBe(" ");
   });
 });

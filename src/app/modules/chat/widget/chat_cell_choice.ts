@@ -23,7 +23,10 @@ export interface ChatCellContext {
 export interface ChatRowFlags {
   showTime: boolean;
   showBotName: boolean;
+  /** The speaker control shows whatever the user asked. */
   showVoiceControl: boolean;
+  /** The speaker control shows once the user asks for the row to be read aloud (its view state's `voiceRequested`). */
+  speakerOnRequest: boolean;
   replyBot?: TextModelList;
   /** The category the cell draws (a group row of the user draws as the user's). */
   category?: ChatCategory;
@@ -51,6 +54,12 @@ const isBlank = (text: string | undefined): boolean => (text ?? "").trim() === "
 function botIdOf(text: string | undefined): number {
   if (text === undefined || !/^\s*-?\d+\s*$/.test(text)) return 0;
   return Number.parseInt(text, 10);
+}
+
+/** The member bot of `group` that wrote a group-chat row (by the row's `textModelId`); none when no member did. */
+export function replyBotOf(group: ChatGroupModel | undefined, row: ChatModel): TextModelList | undefined {
+  const id = botIdOf(row.textModelId);
+  return group?.textModelBOS.find((member) => (member.textModelId ?? 0) === id);
 }
 
 /** The group as the speaker of a row that no member bot wrote; one per group, so a row keeps the same speaker. */
@@ -87,12 +96,21 @@ export function chooseChatCell(context: ChatCellContext, message: ChatModel, pos
   const { chatType } = context;
   if (chatType === ChatType.text || chatType === ChatType.groupChat) return chooseTalkCell(context, message, position, older);
   if (chatType === ChatType.picture || chatType === ChatType.video) return chooseDrawCell(context, message, position, older);
-  return { kind: ChatCellKind.none, menu: false, timeLine: false, flags: ownFlags(message) };
+  return { kind: ChatCellKind.none, menu: false, timeLine: false, flags: plainFlags(message) };
 }
 
-function ownFlags(message: ChatModel): ChatRowFlags {
-  const { showTime, showBotName, showVoiceControl, replyBot, category, msgContent } = message;
-  return { showTime, showBotName, showVoiceControl, replyBot, category, msgContent };
+/** The flags of a row no rule of the page changes. */
+function plainFlags(message: ChatModel): ChatRowFlags {
+  const { category, msgContent } = message;
+  return { showTime: false, showBotName: false, showVoiceControl: false, speakerOnRequest: false, category, msgContent };
+}
+
+/** The flags that decide a cell's speaker control. */
+export type SpeakerFlags = Pick<ChatRowFlags, "showVoiceControl" | "speakerOnRequest">;
+
+/** Whether the speaker control of a cell shows, given the row's flags and whether the user asked for it to be read aloud. */
+export function showsSpeaker(flags: SpeakerFlags, voiceRequested: boolean): boolean {
+  return flags.showVoiceControl || (flags.speakerOnRequest && voiceRequested);
 }
 
 function chooseTalkCell(context: ChatCellContext, message: ChatModel, position: number, older: ChatModel | undefined): ChatCellChoice {
@@ -106,9 +124,9 @@ function chooseTalkCell(context: ChatCellContext, message: ChatModel, position: 
   const category = ownGroupRow ? ChatCategory.user : message.category;
   const flags: ChatRowFlags = {
     showTime: showsTimeLine(message, older),
-    showBotName: isGroup || message.showBotName,
-    showVoiceControl: message.voiceRequested && message.showVoiceControl,
-    replyBot: message.replyBot,
+    showBotName: isGroup,
+    showVoiceControl: false,
+    speakerOnRequest: true,
     category,
     msgContent: message.msgContent,
   };
@@ -116,13 +134,12 @@ function chooseTalkCell(context: ChatCellContext, message: ChatModel, position: 
 
   switch (category) {
     case ChatCategory.welcome:
-      if (position === 0) flags.showVoiceControl = context.canSpeak;
+      if (position === 0) Object.assign(flags, { showVoiceControl: context.canSpeak, speakerOnRequest: false });
       return { kind: ChatCellKind.welcome, avatar: bot, menu: true, timeLine: false, flags };
     case ChatCategory.system:
     case ChatCategory.groupChat: {
-      if (isGroup && flags.replyBot === undefined) {
-        const id = botIdOf(message.textModelId);
-        flags.replyBot = context.chatGroupModel?.textModelBOS.find((member) => (member.textModelId ?? 0) === id);
+      if (isGroup) {
+        flags.replyBot = replyBotOf(context.chatGroupModel, message);
         // A failed answer that names no bot of the group is the group's: it shows under the group's name and picture, never nameless.
         if (flags.replyBot === undefined && message.taskStatus === ChatStatus.fail && context.chatGroupModel) {
           flags.replyBot = groupAsSpeaker(context.chatGroupModel);
@@ -136,7 +153,8 @@ function chooseTalkCell(context: ChatCellContext, message: ChatModel, position: 
       const botAvatar = isGroup ? flags.replyBot?.profileImage : bot;
       if (kind === ChatCellKind.voice) return { kind, avatar: botAvatar, menu: true, timeLine: false, flags };
       if (kind === ChatCellKind.news) return { kind, avatar: bot, menu: true, timeLine: false, flags };
-      if (position === 0 && category === ChatCategory.system && context.isAutoPlay) flags.showVoiceControl = context.canSpeak;
+      if (position === 0 && category === ChatCategory.system && context.isAutoPlay)
+        Object.assign(flags, { showVoiceControl: context.canSpeak, speakerOnRequest: false });
       return { kind: ChatCellKind.system, avatar: botAvatar, menu: true, timeLine: false, flags };
     }
     case ChatCategory.user: {
@@ -154,7 +172,7 @@ function chooseTalkCell(context: ChatCellContext, message: ChatModel, position: 
 
 function chooseDrawCell(context: ChatCellContext, message: ChatModel, position: number, older: ChatModel | undefined): ChatCellChoice {
   const speaks = position === 0 && (message.category === ChatCategory.system || message.category === ChatCategory.welcome) && context.canSpeak;
-  const flags: ChatRowFlags = { ...ownFlags(message), showTime: showsTimeLine(message, older), showVoiceControl: speaks };
+  const flags: ChatRowFlags = { ...plainFlags(message), showTime: showsTimeLine(message, older), showVoiceControl: speaks };
   const bot = context.textModel?.profileImage;
   switch (message.category) {
     case ChatCategory.welcome:
@@ -168,12 +186,12 @@ function chooseDrawCell(context: ChatCellContext, message: ChatModel, position: 
   }
 }
 
-const FLAG_KEYS = ["showTime", "showBotName", "showVoiceControl", "replyBot", "category", "msgContent"] as const;
+const FLAG_KEYS = ["showTime", "showBotName", "showVoiceControl", "speakerOnRequest", "replyBot", "category", "msgContent"] as const;
 
-/** The row as its cell draws it: the row itself when the flags add nothing, else a copy with them. */
-export function shownRow(message: ChatModel, flags: ChatRowFlags): ChatModel {
-  if (FLAG_KEYS.every((key) => message[key] === flags[key])) return message;
-  return withFields(message, flags);
+/** The row as its cell draws it: the row itself when the drawn category and text are its own, else a copy with them. */
+export function shownRow(message: ChatModel, { category, msgContent }: ChatRowFlags): ChatModel {
+  if (message.category === category && message.msgContent === msgContent) return message;
+  return withFields(message, { category, msgContent });
 }
 
 /** Whether two choices draw the same cell. */

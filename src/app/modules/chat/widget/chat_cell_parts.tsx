@@ -1,7 +1,9 @@
 import { tr } from "../../../../common/translate";
 import "./chat_cell_parts.css";
 import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type PointerEvent as ReactPointerEvent, type SyntheticEvent } from "react";
+import { observer } from "mobx-react-lite";
 import type { ChatModel } from "../model/chat_model";
+import { RowView } from "../chat_row_views";
 import { AppColors } from "../../../../constant/app_colors";
 import { w } from "../../../../core/screen_adapt";
 import { assetUrl, CustomImageWidget, DEFAULT_PLACEHOLDER, imageSourceKind } from "../../../../widget/custom_image_widget";
@@ -121,9 +123,8 @@ export function ActivitySpinner({ size = 16, label }: { size?: number; label?: s
 }
 
 export interface SpeakerPillProps {
-  isPlaying: boolean;
-  isLoading: boolean;
-  soundBars?: number[];
+  /** The row's view state: whether it plays or loads, and its sound bars. */
+  view: RowView;
   /** Width of the wave in design units. */
   waveWidth: number;
   waveHeight?: number;
@@ -131,8 +132,9 @@ export interface SpeakerPillProps {
   onTap?: () => void;
 }
 
-/** The white pill with the speaker icon and either a spinner or the moving wave. */
-export function SpeakerPill({ isPlaying, isLoading, soundBars, waveWidth, waveHeight = 13, maxBarHeight = 14, onTap }: SpeakerPillProps) {
+/** The white pill with the speaker icon and either a spinner or the moving wave; redraws on its own when the row's speaking marks change. */
+export const SpeakerPill = observer(function SpeakerPill({ view, waveWidth, waveHeight = 13, maxBarHeight = 14, onTap }: SpeakerPillProps) {
+  const { isVoicePlaying: isPlaying, isVoiceLoading: isLoading, soundBars } = view;
   return (
     <div
       data-speaker
@@ -166,6 +168,14 @@ export function SpeakerPill({ isPlaying, isLoading, soundBars, waveWidth, waveHe
       )}
     </div>
   );
+});
+
+/** The view state a cell reads: the page's for its row, else one of the cell's own (a cell drawn outside a page). */
+export function useRowView(view: RowView | undefined): RowView {
+  const own = useRef<RowView | undefined>(undefined);
+  if (view !== undefined) return view;
+  own.current ??= new RowView();
+  return own.current;
 }
 
 /** How many cells draw each message now, by the message's id or batch. */
@@ -181,12 +191,16 @@ export const drawnKey = (message: ChatModel): string => message.id || `batch:${m
  * commit (the list laid out anew) does not count as gone: cells count
  * themselves in while the commit lays out, before the ones that left check.
  */
-export function useStopAudioWhenGone(props: { message: ChatModel; onStopAudio?: (options: { pet: boolean }) => void }, options: { pet?: boolean } = {}): void {
+export function useStopAudioWhenGone(
+  props: { message: ChatModel; onStopAudio?: (options: { pet: boolean }) => void },
+  options: { pet?: boolean; speaker: boolean },
+): void {
   const pet = options.pet === true;
   const key = drawnKey(props.message);
+  const drawn = { ...props, speaker: options.speaker };
   // The latest props of the message drawn now; a cell handed on to another message checks the one it showed.
-  const latest = useMemo(() => ({ current: props }), [key]); // eslint-disable-line react-hooks/exhaustive-deps
-  latest.current = props;
+  const latest = useMemo(() => ({ current: drawn }), [key]); // eslint-disable-line react-hooks/exhaustive-deps
+  latest.current = drawn;
   useLayoutEffect(() => {
     drawnCells.set(key, (drawnCells.get(key) ?? 0) + 1);
     return () => {
@@ -197,9 +211,9 @@ export function useStopAudioWhenGone(props: { message: ChatModel; onStopAudio?: 
   }, [key]);
   useEffect(
     () => () => {
-      const { message, onStopAudio } = latest.current;
-      if (!message.showVoiceControl || drawnCells.has(drawnKey(message))) return;
-      // The page stops the player and replaces the row without its playing marks.
+      const { message, speaker, onStopAudio } = latest.current;
+      if (!speaker || drawnCells.has(drawnKey(message))) return;
+      // The page stops the player and clears the row's playing marks.
       onStopAudio?.({ pet });
     },
     [latest, pet],

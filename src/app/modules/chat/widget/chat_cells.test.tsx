@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { chatRow } from "../../../../test_support/records";
 import { cleanup, fireEvent, render, waitFor } from "@testing-library/react";
-import { ChatEmojiListModel, ChatImageContentModel, NewsContentCardModel, NewsContentModel, PetContentModel } from "../model/chat_model";
+import { ChatEmojiListModel, ChatImageContentModel, NewsContentCardModel, NewsContentModel, PetContentModel, withFields } from "../model/chat_model";
+import { RowView } from "../chat_row_views";
 import { ChatCategory, ChatMsgType, ChatStatus } from "../../../../common/chat_status";
 import { ChatCellKind, chatCellKind } from "./chat_cell_kind";
 import { soundWaveWidth } from "./chat_cell_text";
@@ -13,6 +14,16 @@ import { ChatUserWidget } from "./chat_user_widget";
 import { ChatWelcomeWidget } from "./chat_welcome_widget";
 
 afterEach(cleanup);
+
+/** A row's view state as the page keeps it, with `fields` set. */
+const viewWith = (fields: Parameters<RowView["set"]>[0]): RowView => {
+  const view = new RowView();
+  view.set(fields);
+  return view;
+};
+
+/** The flags of a cell whose speaker control shows. */
+const SPEAKER = { showBotName: false, showVoiceControl: true, speakerOnRequest: false };
 
 describe("chatCellKind", () => {
   const { welcome, system, groupChat, user, none } = ChatCategory;
@@ -51,8 +62,8 @@ describe("answer text by status", () => {
   });
 
   it("a failed voice answer shows the error text once converted", () => {
-    const message = chatRow({ msgType: ChatMsgType.voice, taskStatus: ChatStatus.fail, showText: true });
-    const { container } = render(<ChatSystemVoiceWidget message={message} />);
+    const message = chatRow({ msgType: ChatMsgType.voice, taskStatus: ChatStatus.fail });
+    const { container } = render(<ChatSystemVoiceWidget message={message} view={viewWith({ showText: true })} />);
     expect(container.querySelector("[data-voice-text]")!.textContent).toBe("chatErrorFlag");
   });
 });
@@ -70,15 +81,15 @@ describe("ChatSystemWidget", () => {
     [ChatStatus.customInProcess, false],
     [ChatStatus.success, true],
   ])("speaker control with status %s: %s", (taskStatus, shown) => {
-    const message = chatRow({ msgType: ChatMsgType.text, taskStatus, msgContent: "hi", showVoiceControl: true });
-    const { container } = render(<ChatSystemWidget message={message} />);
+    const message = chatRow({ msgType: ChatMsgType.text, taskStatus, msgContent: "hi" });
+    const { container } = render(<ChatSystemWidget message={message} flags={SPEAKER} />);
     expect(container.querySelector("[data-speaker]") !== null).toBe(shown);
   });
 
   it("an answer that ends gets its speaker control in a drawing after the one that shows it ended", async () => {
-    const growing = chatRow({ msgType: ChatMsgType.text, taskStatus: ChatStatus.customInProcess, msgContent: "Once upon", showVoiceControl: true });
-    const { container, rerender } = render(<ChatSystemWidget message={growing} />);
-    rerender(<ChatSystemWidget message={chatRow({ ...growing, taskStatus: ChatStatus.success, msgContent: "Once upon a time" })} />);
+    const growing = chatRow({ msgType: ChatMsgType.text, taskStatus: ChatStatus.customInProcess, msgContent: "Once upon" });
+    const { container, rerender } = render(<ChatSystemWidget message={growing} flags={SPEAKER} />);
+    rerender(<ChatSystemWidget message={chatRow({ ...growing, taskStatus: ChatStatus.success, msgContent: "Once upon a time" })} flags={SPEAKER} />);
     await waitFor(() => expect(container.querySelector("[data-speaker]")).not.toBeNull());
     expect(container.querySelector("[data-markdown]")!.textContent).toBe("Once upon a time");
   });
@@ -97,20 +108,22 @@ describe("ChatSystemWidget", () => {
   it("stops the audio on going away only while the speaker control shows", () => {
     for (const showVoiceControl of [true, false]) {
       const onStopAudio = vi.fn();
-      const message = chatRow({ msgType: ChatMsgType.text, taskStatus: ChatStatus.success, showVoiceControl, isVoicePlaying: true });
-      render(<ChatSystemWidget message={message} onStopAudio={onStopAudio} />).unmount();
+      const message = chatRow({ msgType: ChatMsgType.text, taskStatus: ChatStatus.success });
+      const view = viewWith({ isVoicePlaying: true });
+      render(<ChatSystemWidget message={message} view={view} flags={{ ...SPEAKER, showVoiceControl }} onStopAudio={onStopAudio} />).unmount();
       expect(onStopAudio).toHaveBeenCalledTimes(showVoiceControl ? 1 : 0);
-      // The page replaces the row without its marks; the cell leaves the row as it was.
+      // The page clears the row's marks; the cell leaves them as they were.
       if (showVoiceControl) expect(onStopAudio).toHaveBeenCalledWith({ pet: true });
-      expect(message.isVoicePlaying).toBe(true);
+      expect(view.isVoicePlaying).toBe(true);
     }
   });
 
   it("keeps the audio when the list draws the same message's cell anew in one commit", () => {
     const onStopAudio = vi.fn();
-    const message = chatRow({ id: "9001", msgType: ChatMsgType.text, taskStatus: ChatStatus.success, showVoiceControl: true, isVoicePlaying: true });
-    const view = render(<ChatSystemWidget key="first" message={message} onStopAudio={onStopAudio} />);
-    view.rerender(<ChatSystemWidget key="again" message={{ ...message, isVoiceLoading: true } as typeof message} onStopAudio={onStopAudio} />);
+    const message = chatRow({ id: "9001", msgType: ChatMsgType.text, taskStatus: ChatStatus.success });
+    const rowView = viewWith({ isVoicePlaying: true });
+    const view = render(<ChatSystemWidget key="first" message={message} view={rowView} flags={SPEAKER} onStopAudio={onStopAudio} />);
+    view.rerender(<ChatSystemWidget key="again" message={withFields(message, {})} view={rowView} flags={SPEAKER} onStopAudio={onStopAudio} />);
     expect(onStopAudio).not.toHaveBeenCalled();
     view.unmount();
     expect(onStopAudio).toHaveBeenCalledTimes(1);
@@ -163,7 +176,9 @@ describe("ChatWelcomeWidget", () => {
   it("shows the notice, the text and the speaker only when asked for", () => {
     for (const showVoiceControl of [false, true]) {
       const onVoiceTap = vi.fn();
-      const { container, unmount } = render(<ChatWelcomeWidget message={chatRow({ msgContent: "hello", showVoiceControl })} onVoiceTap={onVoiceTap} />);
+      const { container, unmount } = render(
+        <ChatWelcomeWidget message={chatRow({ msgContent: "hello" })} flags={{ ...SPEAKER, showVoiceControl }} onVoiceTap={onVoiceTap} />,
+      );
       expect(container.textContent).toContain("generatedByAITips");
       expect(container.textContent).toContain("hello");
       const pill = container.querySelector("[data-speaker]");
@@ -209,9 +224,10 @@ describe("a cell handed on to another row (the list reuses cells while scrolling
 
   it("stops the voice of the answer it showed, and not when it shows the same answer again", () => {
     const onStopAudio = vi.fn();
-    const playing = answer("1", { showVoiceControl: true, isVoicePlaying: true });
-    const view = render(<ChatSystemWidget message={playing} onStopAudio={onStopAudio} />);
-    view.rerender(<ChatSystemWidget message={{ ...playing, isVoiceLoading: true } as typeof playing} onStopAudio={onStopAudio} />);
+    const playing = answer("1");
+    const rowView = viewWith({ isVoicePlaying: true });
+    const view = render(<ChatSystemWidget message={playing} view={rowView} flags={SPEAKER} onStopAudio={onStopAudio} />);
+    view.rerender(<ChatSystemWidget message={withFields(playing, {})} view={rowView} flags={SPEAKER} onStopAudio={onStopAudio} />);
     expect(onStopAudio).not.toHaveBeenCalled();
     view.rerender(<ChatSystemWidget message={answer("2")} onStopAudio={onStopAudio} />);
     expect(onStopAudio).toHaveBeenCalledTimes(1);

@@ -64,7 +64,7 @@ describe("the chat list's rows", () => {
     });
     const { controller, view } = pageWith([answer, question]);
     expect(view.container.querySelector("[data-voice-text]")).toBeNull();
-    act(() => controller.replaceMessage(0, withFields(answer, { showText: true })));
+    act(() => controller.rowViews.of(answer).set({ showText: true }));
     expect(view.container.querySelector("[data-voice-text]")?.textContent).toBe("spoken words");
   });
 

@@ -22,7 +22,7 @@ import { ChatSystemWidget } from "./chat_system_widget";
 import { ChatTimeWidget } from "./chat_time_widget";
 import { ChatUserWidget } from "./chat_user_widget";
 import { ChatWelcomeWidget } from "./chat_welcome_widget";
-import { ChatMsgType, ChatPageState, ChatStatus, ChatType } from "../../../../common/chat_status";
+import { ChatPageState, ChatStatus, ChatType } from "../../../../common/chat_status";
 import { resolutionGetDrawSize } from "../../draw/model/draw_scale";
 import { DrawItemWidget } from "../../draw/widget/draw_item_widget";
 import { DrawUserWidget } from "../../draw/widget/draw_user_widget";
@@ -70,26 +70,28 @@ interface RowProps {
 const ChatRow = memo(function ChatRow({ controller, pair, busy, menuOpen, avatar, hasMenu, tooltip, onLongPress, onAvatarTap, onLinkTap }: RowProps) {
   const { actions } = controller;
   const { shown: message, choice } = pair;
+  // What the page keeps for the row beside its record; the cells read it as observers.
+  const view = controller.rowViews.of(pair.row);
   const menu = hasMenu
     ? {
         menuItems:
           menuOpen && tooltip
-            ? messageMenuButtons(messageMenuItems(controller, message), (item) => void actions.onMenuItem(item, message, tooltip))
+            ? messageMenuButtons(messageMenuItems(controller, message, { showsText: view.showText }), (item) => void actions.onMenuItem(item, message, tooltip))
             : undefined,
         onLongPress,
       }
     : {};
   const onStopAudio = (options: { pet: boolean }) => actions.stopVoiceOf(message, options);
-  const common = { message, tooltipController: tooltip, onStopAudio, ...menu };
+  const common = { message, view, flags: choice.flags, tooltipController: tooltip, onStopAudio, ...menu };
   const speak = () => void actions.playVoice(message);
   const openPicture = (url: string) => void openGalleryPhoto([url]);
   switch (choice.kind) {
     case ChatCellKind.welcome:
-      return <ChatWelcomeWidget {...common} avatar={choice.avatar} soundBars={message.soundBars} onAvatarTap={onAvatarTap} onVoiceTap={speak} />;
+      return <ChatWelcomeWidget {...common} avatar={choice.avatar} onAvatarTap={onAvatarTap} onVoiceTap={speak} />;
     case ChatCellKind.loading:
       return <ChatLoadingWidget avatar={choice.avatar} />;
     case ChatCellKind.voice:
-      return <ChatSystemVoiceWidget {...common} avatar={choice.avatar} soundBars={message.soundBars} onAvatarTap={onAvatarTap} onPlayTap={speak} />;
+      return <ChatSystemVoiceWidget {...common} avatar={choice.avatar} onAvatarTap={onAvatarTap} onPlayTap={speak} />;
     case ChatCellKind.news:
       // A news answer has its menu, but a long press does not open it.
       return <ChatNewsWidget {...common} onLongPress={undefined} avatar={choice.avatar} onAvatarTap={onAvatarTap} onLinkTap={onLinkTap} />;
@@ -98,11 +100,9 @@ const ChatRow = memo(function ChatRow({ controller, pair, busy, menuOpen, avatar
         <ChatSystemWidget
           {...common}
           avatar={choice.avatar}
-          soundBars={message.soundBars}
           onAvatarTap={onAvatarTap}
           onLinkTap={onLinkTap}
           onSpeakerTap={speak}
-          petVoice={message.msgType === ChatMsgType.pets ? controller.rowViews.petVoice(message) : undefined}
           onPetPlayTap={() => void actions.playPetVoice(message)}
         />
       );
@@ -190,6 +190,7 @@ function JobCell({
       <VideoItemWidget
         {...actions}
         message={message}
+        view={controller.rowViews.of(message)}
         botAvatar={avatar}
         busy={busy}
         progressModel={controller.progressModel}

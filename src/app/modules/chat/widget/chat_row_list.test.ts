@@ -61,7 +61,7 @@ describe("ChatRowList", () => {
     // Ten minutes after the batch before: the user rows but the oldest get a time line.
     expect(list.all().map(({ choice }) => choice.timeLine)).toEqual([false, true, false, true, false, false]);
     // Only the newest answer has the speaker control under auto-play.
-    expect(list.all().map(({ shown }) => shown.showVoiceControl)).toEqual([true, false, false, false, false, false]);
+    expect(list.all().map(({ choice }) => choice.flags.showVoiceControl)).toEqual([true, false, false, false, false, false]);
   });
 
   it("a replaced row works out only itself and its newer neighbour again; the rest keep their pairs", () => {
@@ -103,7 +103,7 @@ describe("ChatRowList", () => {
       list
         .all()
         .slice(0, 2)
-        .map(({ shown }) => shown.showVoiceControl),
+        .map(({ choice }) => choice.flags.showVoiceControl),
     ).toEqual([true, false]);
     expect(drawn(list.all())).toEqual(drawn(fresh(state.messages)));
   });
@@ -127,7 +127,7 @@ describe("ChatRowList", () => {
     const derivations = list.derivations;
     runInAction(() => (state.context = { ...state.context, isAutoPlay: false }));
     expect(list.derivations - derivations).toBe(4);
-    expect(list.pairAt(0)?.shown.showVoiceControl).toBe(false);
+    expect(list.pairAt(0)?.choice.flags.showVoiceControl).toBe(false);
     expect(drawn(list.all())).toEqual(drawn(fresh(state.messages, { isAutoPlay: false })));
   });
 

@@ -5,17 +5,23 @@ import { w } from "../../../../core/screen_adapt";
 import { JustTheTooltipWidget, type TooltipController } from "../../../../widget/just_the_tooltip_widget";
 import type { ChatModel } from "../model/chat_model";
 import { BubbleDirection, BubbleWidget } from "./bubble_widget";
-import { BubbleText, ChatAvatar, SpeakerPill, useLongPress, useStopAudioWhenGone } from "./chat_cell_parts";
+import { BubbleText, ChatAvatar, SpeakerPill, useLongPress, useRowView, useStopAudioWhenGone } from "./chat_cell_parts";
 import { answerDisplayText, soundWaveWidth } from "./chat_cell_text";
 import { AppSpacing } from "../../../../constant/app_dimensions";
 import { AppBoxStyles } from "../../../../constant/app_box_styles";
+import type { RowView } from "../chat_row_views";
+import { showsSpeaker, type SpeakerFlags } from "./chat_cell_choice";
+import { NO_FLAGS } from "./chat_system_widget";
 
 export interface ChatSystemVoiceWidgetProps {
   tooltipController?: TooltipController;
   message: ChatModel;
   avatar?: string;
   menuItems?: readonly ReactNode[];
-  soundBars?: number[];
+  /** What the page keeps for this row: its speaking marks, sound bars and whether its text is shown. */
+  view?: RowView;
+  /** Whether the speaker control counts as shown (the audio stops when the cell goes). */
+  flags?: SpeakerFlags;
   onPlayTap?: () => void;
   onLongPress?: () => void;
   onAvatarTap?: () => void;
@@ -25,26 +31,21 @@ export interface ChatSystemVoiceWidgetProps {
 
 /** A bot's voice answer: the speaker pill in a bubble, and its text once converted. */
 export const ChatSystemVoiceWidget = observer(function ChatSystemVoiceWidget(props: ChatSystemVoiceWidgetProps) {
-  const { tooltipController, message, avatar, menuItems, soundBars, onPlayTap, onLongPress, onAvatarTap } = props;
+  const { tooltipController, message, avatar, menuItems, view: given, flags = NO_FLAGS, onPlayTap, onLongPress, onAvatarTap } = props;
+  const view = useRowView(given);
   const longPress = useLongPress(onLongPress);
-  useStopAudioWhenGone(props);
+  useStopAudioWhenGone(props, { speaker: showsSpeaker(flags, view.voiceRequested) });
   return (
     <div data-chat-cell="voice" {...longPress} style={{ display: "flex", flexDirection: "column" }}>
       <div style={{ display: "flex", alignItems: "flex-start", gap: w(AppSpacing.md) }}>
         <ChatAvatar source={avatar} onTap={onAvatarTap} />
         <JustTheTooltipWidget controller={tooltipController} menuItems={menuItems}>
           <BubbleWidget direction={BubbleDirection.left} color={AppColors.white} leadingInset={10} padding={{ top: 4, bottom: 4 }} alignItems="center">
-            <SpeakerPill
-              isPlaying={message.isVoicePlaying}
-              isLoading={message.isVoiceLoading}
-              soundBars={soundBars}
-              waveWidth={soundWaveWidth(message.msgContent)}
-              onTap={onPlayTap}
-            />
+            <SpeakerPill view={view} waveWidth={soundWaveWidth(message.msgContent)} onTap={onPlayTap} />
           </BubbleWidget>
         </JustTheTooltipWidget>
       </div>
-      {message.showText && (
+      {view.showText && (
         <div
           data-voice-text
           style={{

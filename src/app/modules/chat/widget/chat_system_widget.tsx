@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { memo, useDeferredValue, type ReactNode } from "react";
+import { useDeferredValue, type ReactNode } from "react";
 import { AppColors } from "../../../../constant/app_colors";
 import { w } from "../../../../core/screen_adapt";
 import { CustomImageWidget, imageName } from "../../../../widget/custom_image_widget";
@@ -9,13 +9,14 @@ import { JustTheTooltipWidget, type TooltipController } from "../../../../widget
 import { ChatModel } from "../model/chat_model";
 import { ChatMsgType, ChatStatus } from "../../../../common/chat_status";
 import { BubbleDirection, BubbleLook, BubbleWidget } from "./bubble_widget";
-import { ActivitySpinner, ChatAvatar, drawnKey, SpeakerPill, useLongPress, useStopAudioWhenGone } from "./chat_cell_parts";
+import { ActivitySpinner, ChatAvatar, drawnKey, SpeakerPill, useLongPress, useRowView, useStopAudioWhenGone } from "./chat_cell_parts";
 import { interruptedNote, soundWaveWidth, systemBubbleText } from "./chat_cell_text";
 import { ChatMarkdownWidget } from "./chat_markdown_widget";
 import { ChatColors } from "../../../../constant/chat_colors";
 import { AppRadii, AppSpacing, AppFontSizes } from "../../../../constant/app_dimensions";
 import { AppBoxStyles } from "../../../../constant/app_box_styles";
-import type { PetVoiceProgress } from "../chat_row_views";
+import type { PetVoiceProgress, RowView } from "../chat_row_views";
+import { showsSpeaker, type ChatRowFlags } from "./chat_cell_choice";
 
 export interface ChatSystemWidgetProps {
   tooltipController?: TooltipController;
@@ -23,9 +24,10 @@ export interface ChatSystemWidgetProps {
   /** The replying bot's avatar in a group chat, the conversation's bot's otherwise. */
   avatar?: string;
   menuItems?: readonly ReactNode[];
-  soundBars?: number[];
-  /** The pet voice's play position and length, kept by the page for this row. */
-  petVoice?: PetVoiceProgress;
+  /** What the page keeps for this row: its speaking marks, sound bars and pet voice progress. */
+  view?: RowView;
+  /** What the page works out for the cell: the bot's name above it, the speaker control. */
+  flags?: CellFlags;
   onSpeakerTap?: () => void;
   onPetPlayTap?: () => void;
   onLongPress?: () => void;
@@ -34,6 +36,12 @@ export interface ChatSystemWidgetProps {
   /** Stops the shared audio player; called when the cell goes away while its speaker control shows. */
   onStopAudio?: (options: { pet: boolean }) => void;
 }
+
+/** The flags of a row a bot cell reads. */
+export type CellFlags = Pick<ChatRowFlags, "showBotName" | "replyBot" | "showVoiceControl" | "speakerOnRequest">;
+
+/** A cell without the page's flags: no bot name, no speaker control. */
+export const NO_FLAGS: CellFlags = { showBotName: false, showVoiceControl: false, speakerOnRequest: false };
 
 /** Drawn height of an 88-unit-wide sticker; a missing width or height counts as 1. */
 export const stickerHeight = (width: number | undefined, height: number | undefined): number => (88 * (height || 1)) / (width || 1);
@@ -93,7 +101,8 @@ const PetProgress = observer(function PetProgress({ progress }: { progress?: Pet
   );
 });
 
-const PetCard = observer(function PetCard({ message, progress, onPlay }: { message: ChatModel; progress?: PetVoiceProgress; onPlay?: () => void }) {
+const PetCard = observer(function PetCard({ view, onPlay }: { view: RowView; onPlay?: () => void }) {
+  const progress = view.petVoice;
   return (
     <div data-pet-card style={{ width: w(250), marginTop: w(AppSpacing.sm), ...AppBoxStyles.clippedCard }}>
       <div
@@ -111,13 +120,13 @@ const PetCard = observer(function PetCard({ message, progress, onPlay }: { messa
       </div>
       <PetProgress progress={progress} />
       <div style={{ display: "flex", justifyContent: "center", paddingBottom: w(AppSpacing.m) }}>
-        {message.isPetVoiceLoading ? (
+        {view.isPetVoiceLoading ? (
           <div style={{ width: w(60), height: w(60), ...AppBoxStyles.center }}>
             <ActivitySpinner size={30} />
           </div>
         ) : (
           <div data-pet-play role="button" onClick={onPlay}>
-            <CustomImageWidget source={imageName(message.isPetVoicePlaying ? "icon_play_pause" : "icon_play_play")} width={w(60)} height={w(60)} />
+            <CustomImageWidget source={imageName(view.isPetVoicePlaying ? "icon_play_pause" : "icon_play_play")} width={w(60)} height={w(60)} />
           </div>
         )}
       </div>
@@ -125,16 +134,30 @@ const PetCard = observer(function PetCard({ message, progress, onPlay }: { messa
   );
 });
 
-/** A bot's text answer: bot name, Markdown bubble, speaker control, sticker and pet card. */
-export const ChatSystemWidget = memo(function ChatSystemWidget(props: ChatSystemWidgetProps) {
-  const { tooltipController, message, avatar, menuItems, soundBars, petVoice, onSpeakerTap, onPetPlayTap, onLongPress, onAvatarTap, onLinkTap } = props;
+/** A bot's text answer: bot name, Markdown bubble, speaker control, sticker and pet card; redraws on its own when the user asks for it to be read aloud. */
+export const ChatSystemWidget = observer(function ChatSystemWidget(props: ChatSystemWidgetProps) {
+  const {
+    tooltipController,
+    message,
+    avatar,
+    menuItems,
+    view: given,
+    flags = NO_FLAGS,
+    onSpeakerTap,
+    onPetPlayTap,
+    onLongPress,
+    onAvatarTap,
+    onLinkTap,
+  } = props;
+  const view = useRowView(given);
   const longPress = useLongPress(onLongPress, drawnKey(message));
-  useStopAudioWhenGone(props, { pet: true });
+  const shown = showsSpeaker(flags, view.voiceRequested);
+  useStopAudioWhenGone(props, { pet: true, speaker: shown });
   const text = systemBubbleText(message);
   const note = interruptedNote(message);
   const sticker = message.emojiContent?.imageUrl ? message.emojiContent : undefined;
   const isPet = message.msgType === ChatMsgType.pets;
-  const speaker = message.showVoiceControl === true && message.taskStatus === ChatStatus.success;
+  const speaker = shown && message.taskStatus === ChatStatus.success;
   // Once an answer ends its speaker comes in a drawing of its own, so the answer's last drawing stays short; a row
   // drawn as it is shows it at once.
   const speakerDrawn = useDeferredValue(speaker) && speaker;
@@ -142,7 +165,7 @@ export const ChatSystemWidget = memo(function ChatSystemWidget(props: ChatSystem
     <div data-chat-cell="system" {...longPress} className="chat-cell-bot">
       <ChatAvatar source={avatar} onTap={onAvatarTap} />
       <div className="chat-cell-bot-column">
-        {message.showBotName && <CustomTextWidget text={message.replyBot?.modelName ?? ""} fontSize={AppFontSizes.small} color={AppColors.lightGrey} />}
+        {flags.showBotName && <CustomTextWidget text={flags.replyBot?.modelName ?? ""} fontSize={AppFontSizes.small} color={AppColors.lightGrey} />}
         <JustTheTooltipWidget controller={tooltipController} menuItems={menuItems}>
           <BubbleWidget direction={BubbleDirection.left} look={BubbleLook.botText}>
             <ChatMarkdownWidget text={text} onLinkTap={onLinkTap} growing={message.taskStatus === ChatStatus.customInProcess} />
@@ -156,13 +179,7 @@ export const ChatSystemWidget = memo(function ChatSystemWidget(props: ChatSystem
         {/* The wave is the message's own: it starts anew when a scrolling list hands the cell to another row. */}
         {speakerDrawn && (
           <div key={drawnKey(message)} style={{ marginTop: w(AppSpacing.sm) }}>
-            <SpeakerPill
-              isPlaying={message.isVoicePlaying}
-              isLoading={message.isVoiceLoading}
-              soundBars={soundBars}
-              waveWidth={soundWaveWidth(text)}
-              onTap={onSpeakerTap}
-            />
+            <SpeakerPill view={view} waveWidth={soundWaveWidth(text)} onTap={onSpeakerTap} />
           </div>
         )}
         {sticker && (
@@ -180,7 +197,7 @@ export const ChatSystemWidget = memo(function ChatSystemWidget(props: ChatSystem
             <CustomImageWidget source={sticker.imageUrl} width={w(88)} height={w(stickerHeight(sticker.width, sticker.height))} />
           </div>
         )}
-        {isPet && message.petContentModel?.voice ? <PetCard message={message} progress={petVoice} onPlay={onPetPlayTap} /> : null}
+        {isPet && message.petContentModel?.voice ? <PetCard view={view} onPlay={onPetPlayTap} /> : null}
       </div>
     </div>
   );

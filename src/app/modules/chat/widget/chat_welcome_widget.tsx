@@ -7,8 +7,11 @@ import { CustomTextWidget } from "../../../../widget/custom_text_widget";
 import { JustTheTooltipWidget, type TooltipController } from "../../../../widget/just_the_tooltip_widget";
 import type { ChatModel } from "../model/chat_model";
 import { BubbleDirection, BubbleWidget } from "./bubble_widget";
-import { BUBBLE_MAX_WIDTH, ChatAvatar, SpeakerPill, useLongPress, useStopAudioWhenGone } from "./chat_cell_parts";
+import { BUBBLE_MAX_WIDTH, ChatAvatar, SpeakerPill, useLongPress, useRowView, useStopAudioWhenGone } from "./chat_cell_parts";
 import { AppSpacing, AppFontSizes } from "../../../../constant/app_dimensions";
+import type { RowView } from "../chat_row_views";
+import { showsSpeaker, type SpeakerFlags } from "./chat_cell_choice";
+import { NO_FLAGS } from "./chat_system_widget";
 
 export interface ChatWelcomeWidgetProps {
   tooltipController?: TooltipController;
@@ -18,7 +21,10 @@ export interface ChatWelcomeWidgetProps {
   menuItems?: readonly ReactNode[];
   onVoiceTap?: () => void;
   onLongPress?: () => void;
-  soundBars?: number[];
+  /** What the page keeps for this row: its speaking marks and sound bars. */
+  view?: RowView;
+  /** Whether the speaker control shows. */
+  flags?: SpeakerFlags;
   onAvatarTap?: () => void;
   /** Stops the shared audio player; called when the cell goes away while its speaker control shows. */
   onStopAudio?: (options: { pet: boolean }) => void;
@@ -26,9 +32,11 @@ export interface ChatWelcomeWidgetProps {
 
 /** The bot's welcome message with the AI notice and, when asked for, the speaker control. */
 export const ChatWelcomeWidget = observer(function ChatWelcomeWidget(props: ChatWelcomeWidgetProps) {
-  const { tooltipController, message, avatar, menuItems, onVoiceTap, onLongPress, soundBars, onAvatarTap } = props;
+  const { tooltipController, message, avatar, menuItems, onVoiceTap, onLongPress, view: given, flags = NO_FLAGS, onAvatarTap } = props;
+  const view = useRowView(given);
   const longPress = useLongPress(onLongPress);
-  useStopAudioWhenGone(props);
+  const speaker = showsSpeaker(flags, view.voiceRequested);
+  useStopAudioWhenGone(props, { speaker });
   return (
     <div data-chat-cell="welcome" style={{ display: "flex", flexDirection: "column", gap: w(AppSpacing.sm) }}>
       <div style={{ textAlign: "center" }}>
@@ -51,17 +59,9 @@ export const ChatWelcomeWidget = observer(function ChatWelcomeWidget(props: Chat
           </JustTheTooltipWidget>
         </div>
       </div>
-      {message.showVoiceControl && (
+      {speaker && (
         <div style={{ paddingInlineStart: w(50) }}>
-          <SpeakerPill
-            isPlaying={message.isVoicePlaying}
-            isLoading={message.isVoiceLoading}
-            soundBars={soundBars}
-            waveWidth={112}
-            waveHeight={13}
-            maxBarHeight={14}
-            onTap={onVoiceTap}
-          />
+          <SpeakerPill view={view} waveWidth={112} waveHeight={13} maxBarHeight={14} onTap={onVoiceTap} />
         </div>
       )}
     </div>

@@ -10,6 +10,7 @@ import { toolButtonsOf } from "./draw_cell_parts";
 import { DrawItemWidget } from "./draw_item_widget";
 import { IssueDisplayType, issueDisplayTypeOf } from "./issue_display_type";
 import { VideoItemWidget } from "./video_item_widget";
+import { RowView } from "../../chat/chat_row_views";
 
 beforeAll(() => initTranslations("en_US"));
 
@@ -119,6 +120,7 @@ describe("the video cell", () => {
     render(
       <VideoItemWidget
         message={job({ msgType: ChatMsgType.video, previewImgUrl: "http://127.0.0.1/v.png" })}
+        view={new RowView()}
         busy={false}
         progressModel={new ProgressModel()}
         onPlay={onPlay}
@@ -126,7 +128,14 @@ describe("the video cell", () => {
     );
     fireEvent.click(screen.getByRole("button", { name: "Play" }));
     expect(onPlay).toHaveBeenCalledTimes(1);
-    render(<VideoItemWidget message={job({ msgType: ChatMsgType.video, taskStatus: ChatStatus.inProcess })} busy progressModel={new ProgressModel()} />);
+    render(
+      <VideoItemWidget
+        message={job({ msgType: ChatMsgType.video, taskStatus: ChatStatus.inProcess })}
+        view={new RowView()}
+        busy
+        progressModel={new ProgressModel()}
+      />,
+    );
     expect(screen.queryByRole("button", { name: tr("stop_drawing") })).toBeNull();
     expect(screen.getByText(tr("videoGeneration"))).toBeTruthy();
   });

@@ -73,7 +73,8 @@ const DrawRow = memo(function DrawRow({ controller, pair, busy, tooltip, menuOpe
           {...menu}
           message={message}
           avatar={choice.avatar}
-          soundBars={message.soundBars}
+          view={controller.rowViews.of(pair.row)}
+          flags={choice.flags}
           onAvatarTap={toDetails}
           onVoiceTap={() => void actions.playVoice(message)}
           onStopAudio={(options) => actions.stopVoiceOf(message, options)}

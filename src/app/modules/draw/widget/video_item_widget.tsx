@@ -13,6 +13,7 @@ import { JustTheTooltipWidget, type TooltipController } from "../../../../widget
 import type { CustomVideoPlayer } from "../../../../widget/video/custom_video_player";
 import { VideoPlayerWidget } from "../../../../widget/video/video_player_widget";
 import type { ChatModel } from "../../chat/model/chat_model";
+import type { RowView } from "../../chat/chat_row_views";
 import { ChatStatus } from "../../../../common/chat_status";
 import { ChatAvatar, useLongPress } from "../../chat/widget/chat_cell_parts";
 import { CARD_WIDTH, DrawingCard, FailureCard, JobPicture, JobRow, PicturePlaceholder, ToolButtons, toolButtonsOf, type JobActions } from "./draw_cell_parts";
@@ -28,6 +29,8 @@ export const VISIBLE_TO_PLAY = 0.2;
 
 export interface VideoItemWidgetProps extends Omit<JobActions, "onStop"> {
   message: ChatModel;
+  /** What the page keeps for this row: whether its clip is the one playing. */
+  view: RowView;
   botAvatar?: string;
   busy: boolean;
   progressModel: ProgressModel;
@@ -63,6 +66,7 @@ export const VideoItemWidget = memo(function VideoItemWidget(props: VideoItemWid
 
 const FinishedVideo = observer(function FinishedVideo({
   message,
+  view,
   player,
   tooltipController,
   menuItems,
@@ -75,7 +79,7 @@ const FinishedVideo = observer(function FinishedVideo({
   // A preview that cannot be loaded shows the app's placeholder picture.
   const [failed, setFailed] = useState(false);
   const longPress = useLongPress(onLongPress);
-  const playing = message.isVideoPlaying;
+  const playing = view.isVideoPlaying;
   const covered = playing && player?.initialized === true;
   const latestStop = useRef(onStop);
   latestStop.current = onStop;
