@@ -1,7 +1,6 @@
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from "mobx";
 import { debugPrint } from "../../../common/debug";
 import type { TextModelList } from "../../../common/text_model_list";
-import { Controller } from "../../../core/controller";
 import { Registry } from "../../../core/registry";
 import { tagWithin, type HistoryEntry } from "../../../core/navigator";
 import { AppConfigManager } from "../../../manager/app_config_manager";
@@ -13,8 +12,8 @@ import { DrawConfigModel } from "../draw/model/draw_config_model";
 import { ConversationList } from "../message/conversation_list";
 import { ChatGroupModel } from "../message/message_model";
 import { UserService } from "../user/service/user_service";
-import { ChatEmojiListModel, ChatModel, withFields } from "./model/chat_model";
-import { indexOfRow } from "./chat_rows";
+import { ChatEmojiListModel, ChatModel } from "./model/chat_model";
+import { ChatRowsController } from "./chat_rows";
 import { ChatPageState, ChatCategory, ChatStatus, ChatType } from "../../../common/chat_status";
 import { ChatService } from "./service/chat_service";
 import { ChatDrawPart } from "./chat_draw_part";
@@ -37,7 +36,6 @@ import { ChatStreamPart } from "./chat_stream_part";
 import { isWebAddress } from "../../../common/web_address";
 import { ChatActionsPart } from "./chat_actions_part";
 import { ChatMediaPart } from "./chat_media_part";
-import { ChatRowViews } from "./chat_row_views";
 import { ChatSchedulePart } from "./chat_schedule_part";
 import { LifecycleEventHandler } from "../../../plugin/lifecycle/lifecycle_event_handler";
 
@@ -54,14 +52,13 @@ const isUnfinished = (status: ChatStatus | undefined): boolean => status === Cha
  *
  * `messages` is newest first: index 0 is the newest row.
  */
-export class ChatController extends Controller {
+export class ChatController extends ChatRowsController {
   canSpeak = false;
   isAutoPlay = false;
   pageState: ChatPageState = ChatPageState.opening;
   textModel?: TextModelList;
   chatGroupModel?: ChatGroupModel;
   chatType: ChatType = ChatType.text;
-  messages: ChatModel[] = [];
   promptList: string[] = [];
   showPrompts = false;
   hasSent = false;
@@ -78,8 +75,6 @@ export class ChatController extends Controller {
   readonly actions: ChatActionsPart;
   /** Saving pictures and videos to the gallery and sharing them. */
   readonly media: ChatMediaPart;
-  /** What the screen keeps per row beside the records (the pet voice's progress). */
-  readonly rowViews = new ChatRowViews();
 
   /** The text, focus and keyboard, the emoji menu and stickers, and the attachment. */
   readonly input: ChatInputPart = new ChatInputPart(this);
@@ -126,7 +121,6 @@ export class ChatController extends Controller {
       isAutoPlay: observable,
       pageState: observable,
       chatType: observable,
-      messages: observableShallow,
       promptList: observableShallow,
       showPrompts: observable,
       hasSent: observable,
@@ -136,7 +130,6 @@ export class ChatController extends Controller {
       isRecording: observable,
       releaseToRecognise: observable,
       progressModel: observableRef,
-      setMessages: action,
       setPageState: action,
     });
   }
@@ -149,30 +142,6 @@ export class ChatController extends Controller {
       debugPrint("打开对话失败", error instanceof Error ? error.name : "");
       this.setPageState(ChatPageState.idle);
     });
-  }
-
-  setMessages(rows: ChatModel[]): void {
-    this.messages = rows;
-  }
-
-  /** Puts `next` in the place of the row at `index`: rows are values, so a change is a copy put in its place. */
-  replaceMessage(index: number, next: ChatModel): void {
-    if (index < 0 || index >= this.messages.length) return;
-    runInAction(() => (this.messages[index] = next));
-  }
-
-  /** The row of the list that stands for `message` now (the same object, or a later copy of it); -1 when it is gone. */
-  indexOfMessage(message: ChatModel): number {
-    return indexOfRow(this.messages, message);
-  }
-
-  /** Replaces the row of `message` by a copy with `fields`; the copy, or undefined when the row is gone. */
-  changeMessage(message: ChatModel, fields: Partial<ChatModel>): ChatModel | undefined {
-    const index = this.indexOfMessage(message);
-    if (index < 0) return undefined;
-    const copy = withFields(this.messages[index]!, fields);
-    this.replaceMessage(index, copy);
-    return copy;
   }
 
   setPageState(status: ChatPageState): void {

@@ -1,9 +1,8 @@
-import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from "mobx";
+import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
 import { debugPrint } from "../../../common/debug";
 import { ProgressModel } from "../../../common/progress_model";
 import type { TextModelList } from "../../../common/text_model_list";
 import { tr } from "../../../common/translate";
-import { Controller } from "../../../core/controller";
 import { dismissKeyboard } from "../../../core/focus_node";
 import type { HistoryEntry } from "../../../core/navigator";
 import { Registry } from "../../../core/registry";
@@ -19,14 +18,13 @@ import { TooltipController } from "../../../widget/just_the_tooltip_widget";
 import { Routes } from "../../routes/app_routes";
 import { RoutesUtil } from "../../routes/routes_util";
 import { ChatActionsPart, type ChatActionsHost } from "../chat/chat_actions_part";
-import { ChatRowViews } from "../chat/chat_row_views";
 import { ChatDrawPart, type ChatDrawHost } from "../chat/chat_draw_part";
 import { ChatMediaPart, type ChatMediaHost } from "../chat/chat_media_part";
 import { ChatPagingPart, type ChatPagingHost } from "../chat/chat_paging_part";
-import { ChatEmojiListModel, type ChatModel, withFields } from "../chat/model/chat_model";
+import { ChatEmojiListModel, type ChatModel } from "../chat/model/chat_model";
 import { ChatPageState, ChatCategory, ChatEmojiCategoryType, ChatStatus, ChatType } from "../../../common/chat_status";
 import { ChatService } from "../chat/service/chat_service";
-import { indexOfRow } from "../chat/chat_rows";
+import { ChatRowsController } from "../chat/chat_rows";
 import { ConversationList } from "../message/conversation_list";
 import { DrawConfigModel } from "./model/draw_config_model";
 import { resolutionDatas } from "./model/draw_scale";
@@ -52,10 +50,9 @@ const isUnfinishedJob = (row: ChatModel): boolean =>
  *
  * `messages` is newest first: index 0 is the newest row.
  */
-export class DrawController extends Controller implements ChatPagingHost, ChatDrawHost, ChatActionsHost, ChatMediaHost {
+export class DrawController extends ChatRowsController implements ChatPagingHost, ChatDrawHost, ChatActionsHost, ChatMediaHost {
   bot?: TextModelList;
   redoModel?: ChatModel;
-  messages: ChatModel[] = [];
   /** A job of the page is unfinished (or being started). */
   isOnDrawing = false;
   canPlayVoice = false;
@@ -69,8 +66,6 @@ export class DrawController extends Controller implements ChatPagingHost, ChatDr
   readonly isGroup = false;
   readonly showDrawPanel = false;
   readonly chatGroupModel = undefined;
-  /** Kept for the message actions; a drawing page has no pet answers. */
-  readonly rowViews = new ChatRowViews();
   readonly progressModel = new ProgressModel();
   readonly scrollController = new ScrollController();
   /** The next job's prompt. */
@@ -95,13 +90,11 @@ export class DrawController extends Controller implements ChatPagingHost, ChatDr
     this.actions = new ChatActionsPart(this);
     makeObservable<DrawController>(this, {
       bot: observableRef,
-      messages: observableShallow,
       isOnDrawing: observable,
       canPlayVoice: observable,
       hasCreatedTask: observable,
       retryImagePath: observable,
       selectedMessage: observableRef,
-      setMessages: action,
       setPageState: action,
       updateIsOnDrawing: action,
     });
@@ -177,27 +170,6 @@ export class DrawController extends Controller implements ChatPagingHost, ChatDr
 
   dropAttachment(): void {
     runInAction(() => (this.retryImagePath = undefined));
-  }
-
-  setMessages(rows: ChatModel[]): void {
-    this.messages = rows;
-  }
-
-  replaceMessage(index: number, next: ChatModel): void {
-    if (index < 0 || index >= this.messages.length) return;
-    runInAction(() => (this.messages[index] = next));
-  }
-
-  indexOfMessage(message: ChatModel): number {
-    return indexOfRow(this.messages, message);
-  }
-
-  changeMessage(message: ChatModel, fields: Partial<ChatModel>): ChatModel | undefined {
-    const index = this.indexOfMessage(message);
-    if (index < 0) return undefined;
-    const copy = withFields(this.messages[index]!, fields);
-    this.replaceMessage(index, copy);
-    return copy;
   }
 
   /** The page shows no suggested prompts. */
