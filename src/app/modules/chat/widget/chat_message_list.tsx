@@ -156,8 +156,8 @@ const ChatRow = memo(function ChatRow({ controller, pair, busy, menuOpen, avatar
   }
 });
 
-/** A picture or video job's cell, wired to the page's drawing actions. */
-function JobCell({
+/** A picture or video job's cell, wired to the page's drawing actions; redraws on its own when the page's video player comes. */
+const JobCell = observer(function JobCell({
   controller,
   message,
   busy,
@@ -217,7 +217,7 @@ function JobCell({
       onPictureTap={() => void draw.handleIssue(message)}
     />
   );
-}
+});
 
 /** Conversations of pictures and videos, whose list is painted as it scrolls rather than moved as one layer. */
 const paintsOwnRows = (type: ChatType): boolean => type === ChatType.picture || type === ChatType.video;
