@@ -49,7 +49,9 @@ export interface ChatActionsHost {
 /**
  * What the chat page does with messages already shown: the long-press menu's
  * entries, deleting and clearing, the report hook, and speaking answers
- * through the one audio player. Rows are values: a change replaces the row.
+ * through the one audio player. Rows are values: a change of a record
+ * replaces the row; the speaking marks and what the user asked of a row
+ * (read aloud, show its text) are the page's view state of the row.
  */
 export class ChatActionsPart {
   constructor(private readonly chat: ChatActionsHost) {}

@@ -18,7 +18,7 @@ import { type ChatCellChoice, type ChatCellContext, chooseChatCell, sameChoice, 
 export interface ChatRowPair {
   /** The row of the conversation. */
   readonly row: ChatModel;
-  /** The row as its cell draws it (the row itself, or a copy with the flags the page works out). */
+  /** The row as its cell draws it (the row itself, or a copy with the category and text the page works out for it). */
   readonly shown: ChatModel;
   readonly choice: ChatCellChoice;
 }
