@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useDeferredValue, type ReactNode } from "react";
+import { memo, useDeferredValue, type ReactNode } from "react";
 import { AppColors } from "../../../../constant/app_colors";
 import { w } from "../../../../core/screen_adapt";
 import { CustomImageWidget, imageName } from "../../../../widget/custom_image_widget";
@@ -134,8 +134,43 @@ const PetCard = observer(function PetCard({ view, onPlay }: { view: RowView; onP
   );
 });
 
-/** A bot's text answer: bot name, Markdown bubble, speaker control, sticker and pet card; redraws on its own when the user asks for it to be read aloud. */
-export const ChatSystemWidget = observer(function ChatSystemWidget(props: ChatSystemWidgetProps) {
+/**
+ * The speaker control under a finished answer, shown by the page's flags or once the user asks for the answer to be
+ * read aloud; redraws on its own when the row's view state changes, so the answer's own cell does not. While it shows,
+ * the cell going away stops the audio.
+ */
+const AnswerSpeaker = observer(function AnswerSpeaker({
+  message,
+  view,
+  flags,
+  waveWidth,
+  onTap,
+  onStopAudio,
+}: {
+  message: ChatModel;
+  view: RowView;
+  flags: CellFlags;
+  waveWidth: number;
+  onTap?: () => void;
+  onStopAudio?: (options: { pet: boolean }) => void;
+}) {
+  const shown = showsSpeaker(flags, view.voiceRequested);
+  useStopAudioWhenGone({ message, onStopAudio }, { pet: true, speaker: shown });
+  const speaker = shown && message.taskStatus === ChatStatus.success;
+  // Once an answer ends its speaker comes in a drawing of its own, so the answer's last drawing stays short; a row
+  // drawn as it is shows it at once.
+  const speakerDrawn = useDeferredValue(speaker) && speaker;
+  if (!speakerDrawn) return null;
+  // The wave is the message's own: it starts anew when a scrolling list hands the cell to another row.
+  return (
+    <div key={drawnKey(message)} style={{ marginTop: w(AppSpacing.sm) }}>
+      <SpeakerPill view={view} waveWidth={waveWidth} onTap={onTap} />
+    </div>
+  );
+});
+
+/** A bot's text answer: bot name, Markdown bubble, speaker control, sticker and pet card. */
+export const ChatSystemWidget = memo(function ChatSystemWidget(props: ChatSystemWidgetProps) {
   const {
     tooltipController,
     message,
@@ -151,16 +186,10 @@ export const ChatSystemWidget = observer(function ChatSystemWidget(props: ChatSy
   } = props;
   const view = useRowView(given);
   const longPress = useLongPress(onLongPress, drawnKey(message));
-  const shown = showsSpeaker(flags, view.voiceRequested);
-  useStopAudioWhenGone(props, { pet: true, speaker: shown });
   const text = systemBubbleText(message);
   const note = interruptedNote(message);
   const sticker = message.emojiContent?.imageUrl ? message.emojiContent : undefined;
   const isPet = message.msgType === ChatMsgType.pets;
-  const speaker = shown && message.taskStatus === ChatStatus.success;
-  // Once an answer ends its speaker comes in a drawing of its own, so the answer's last drawing stays short; a row
-  // drawn as it is shows it at once.
-  const speakerDrawn = useDeferredValue(speaker) && speaker;
   return (
     <div data-chat-cell="system" {...longPress} className="chat-cell-bot">
       <ChatAvatar source={avatar} onTap={onAvatarTap} />
@@ -176,12 +205,7 @@ export const ChatSystemWidget = observer(function ChatSystemWidget(props: ChatSy
             <CustomTextWidget text={note} fontSize={AppFontSizes.small} color={AppColors.errorText} />
           </div>
         )}
-        {/* The wave is the message's own: it starts anew when a scrolling list hands the cell to another row. */}
-        {speakerDrawn && (
-          <div key={drawnKey(message)} style={{ marginTop: w(AppSpacing.sm) }}>
-            <SpeakerPill view={view} waveWidth={soundWaveWidth(text)} onTap={onSpeakerTap} />
-          </div>
-        )}
+        <AnswerSpeaker message={message} view={view} flags={flags} waveWidth={soundWaveWidth(text)} onTap={onSpeakerTap} onStopAudio={props.onStopAudio} />
         {sticker && (
           <div
             data-sticker
