@@ -162,6 +162,7 @@ describe("a finished job's picture", () => {
     const { container } = render(
       <VideoItemWidget
         message={job({ msgType: ChatMsgType.video, previewImgUrl: "http://127.0.0.1/v.png" })}
+        view={new RowView()}
         busy={false}
         progressModel={new ProgressModel()}
       />,
