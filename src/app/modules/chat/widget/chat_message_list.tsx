@@ -477,7 +477,9 @@ export const ChatMessageList = observer(function ChatMessageList({ controller }:
           // While the list scrolls, rows ahead are drawn in chunks of three screens, so most frames of a fling
           // mount nothing and only every few frames mounts rows, instead of a row or two each frame. Part of each
           // chunk's work is spent on the whole list, not only on its new rows (the list is laid out again), so
-          // fewer, larger chunks draw a fling sooner: chunks of a screen and a half drew it slower.
+          // fewer, larger chunks draw a fling sooner: chunks of a screen and a half drew it slower. In a picture
+          // or video conversation they also shortened the longest task, but drew the fling no faster: rows were
+          // mounted in twice as many frames.
           // Nothing more is drawn behind: following a streaming answer down, a chunk behind kept adding rows
           // above the answer, and with 5,000 rows in the conversation each drawing then took seconds.
           overscan={{ main: 2400, reverse: 0 }}
