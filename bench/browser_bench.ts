@@ -145,6 +145,31 @@ export function frameSplit(scroll: Pick<ScrollThrough, "frameMs" | "drewRows">):
   return { drawing: drawing.length, drawingMs: mean(drawing), otherMs: mean(other) };
 }
 
+/** The figure lines of `frameSplit` for each round, under `label` (a scroll of `frames` frames). */
+export function frameSplitLines(label: string, splits: ReturnType<typeof frameSplit>[], frames: number): string[] {
+  return [
+    figureLine(
+      `${label}: frames drawing new rows`,
+      splits.map((split) => split.drawing),
+      `of ${frames}`,
+      null,
+    ),
+    figureLine(
+      "  each of them, to the next frame",
+      splits.map((split) => split.drawingMs),
+      "ms",
+      null,
+    ),
+    figureLine(
+      "  every other frame, to the next",
+      splits.map((split) => split.otherMs),
+      "ms",
+      null,
+      1,
+    ),
+  ];
+}
+
 /** The chat page's list scroller. */
 export const CHAT_SCROLLER = '[data-route="/chat"] [data-chat-list] [data-virtuoso-scroller]';
 

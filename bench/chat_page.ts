@@ -44,6 +44,7 @@ import {
   taskMilliseconds,
   templateCopyScript,
   throttleCpu,
+  frameSplitLines,
 } from "./browser_bench";
 import buildForBrowserTests, { E2E_DIST_DIR } from "../tests/e2e/global_setup";
 
@@ -543,31 +544,7 @@ async function printScrolling(browser: Browser, standIn: StandIn): Promise<void>
       ["list", (r: Scrolling) => r.flingListSplit],
       ["template copy", (r: Scrolling) => r.flingTemplateSplit],
     ] as const) {
-      console.log(
-        figureLine(
-          `flung, ${who}: frames drawing new rows`,
-          rounds.map((r) => pick(r).drawing),
-          `of ${FLING.frames}`,
-          null,
-        ),
-      );
-      console.log(
-        figureLine(
-          "  each of them, to the next frame",
-          rounds.map((r) => pick(r).drawingMs),
-          "ms",
-          null,
-        ),
-      );
-      console.log(
-        figureLine(
-          "  every other frame, to the next",
-          rounds.map((r) => pick(r).otherMs),
-          "ms",
-          null,
-          1,
-        ),
-      );
+      for (const line of frameSplitLines(`flung, ${who}`, rounds.map(pick), FLING.frames)) console.log(line);
     }
   }
 }

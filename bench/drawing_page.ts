@@ -23,6 +23,7 @@ import {
   taskMilliseconds,
   throttleCpu,
   type MemoryBack,
+  WATCH_LONG_TASKS,
 } from "./browser_bench";
 import { findChromium } from "../scripts/find_chromium.mjs";
 import buildForBrowserTests, { E2E_DIST_DIR } from "../tests/e2e/global_setup";
@@ -62,13 +63,6 @@ async function post(base: string, path: string, body: unknown): Promise<void> {
   const response = await fetch(`${base}${path}`, { method: "POST", headers: { "Content-Type": "application/json" }, body: JSON.stringify(body) });
   if (!response.ok) throw new Error(`${path}: ${response.status}`);
 }
-
-const WATCH_LONG_TASKS = `(() => {
-  window.__longest = 0;
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) window.__longest = Math.max(window.__longest, entry.duration);
-  }).observe({ type: "longtask", buffered: false });
-})()`;
 
 /** One round on a fresh stand-in holding the finished jobs. */
 async function oneRound(browser: Browser, rate: number): Promise<Round> {

@@ -32,6 +32,8 @@ import {
   templateCopyScript,
   throttleCpu,
   type Goal,
+  WATCH_LONG_TASKS,
+  frameSplitLines,
 } from "./browser_bench";
 
 const PAINTER = 110002;
@@ -114,13 +116,6 @@ const LISTS: JobList[] = [
 ];
 
 const scrollerOf = (list: JobList) => `[data-route="${list.route}"] [data-virtuoso-scroller]`;
-
-const WATCH_LONG_TASKS = `(() => {
-  window.__longest = 0;
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) window.__longest = Math.max(window.__longest, entry.duration);
-  }).observe({ type: "longtask", buffered: false });
-})()`;
 
 /** Waits until every picture the list draws now has loaded, so its template copy holds them as they show. */
 async function picturesLoaded(page: Page, list: JobList): Promise<void> {
@@ -330,31 +325,7 @@ function printList(list: JobList, results: Map<number, Round[]>): void {
       ["list", (r: Round) => r.list.split],
       ["template copy", (r: Round) => r.copy.split],
     ] as const) {
-      console.log(
-        figureLine(
-          `${who}: frames drawing new rows`,
-          rounds.map((r) => pick(r).drawing),
-          `of ${FLING.frames}`,
-          null,
-        ),
-      );
-      console.log(
-        figureLine(
-          "  each of them, to the next frame",
-          rounds.map((r) => pick(r).drawingMs),
-          "ms",
-          null,
-        ),
-      );
-      console.log(
-        figureLine(
-          "  every other frame, to the next",
-          rounds.map((r) => pick(r).otherMs),
-          "ms",
-          null,
-          1,
-        ),
-      );
+      for (const line of frameSplitLines(`${who}`, rounds.map(pick), FLING.frames)) console.log(line);
     }
   }
 }

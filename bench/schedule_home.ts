@@ -9,18 +9,11 @@
 import { format, addMonths } from "date-fns";
 import { startStandIn } from "../server/app";
 import buildForBrowserTests, { E2E_DIST_DIR } from "../tests/e2e/global_setup";
-import { figureLine, interleavedRounds, launchBrowser, openSignedIn, rateLabel, runBench, throttleCpu } from "./browser_bench";
+import { figureLine, interleavedRounds, launchBrowser, openSignedIn, rateLabel, runBench, throttleCpu, WATCH_LONG_TASKS } from "./browser_bench";
 
 const ROUNDS = 3;
 const SWIPES = 6;
 const GOALS = { longestTask: { atMost: 50 } };
-
-const WATCH_LONG_TASKS = `(() => {
-  window.__longest = 0;
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) window.__longest = Math.max(window.__longest, entry.duration);
-  }).observe({ type: "longtask", buffered: false });
-})()`;
 
 async function post(base: string, path: string, body: unknown): Promise<void> {
   const response = await fetch(`${base}${path}`, { method: "POST", headers: { "Content-Type": "application/json" }, body: JSON.stringify(body) });
