@@ -33,6 +33,7 @@ import {
   throttleCpu,
   type Goal,
   type MemoryBack,
+  copyShareLines,
 } from "./browser_bench";
 
 const PAINTER = 110002;
@@ -48,12 +49,10 @@ const ALBUM_AHEAD = { above: 200, below: 400 };
 const ALBUM = '[data-route="/DrawRecordView"]';
 const ALBUM_SCROLLER = `${ALBUM} [data-testid="album-grid"] [data-virtuoso-scroller]`;
 
-const GOALS: Record<"nodes" | "longestTask" | "fps" | "shareOfCopy", Goal> = {
+const GOALS: Record<"nodes" | "longestTask" | "fps", Goal> = {
   nodes: { atMost: 2500 },
   longestTask: { atMost: 50 },
   fps: { atLeast: 50 },
-  /** Flung, within 10 % of the template copy's frame rate. */
-  shareOfCopy: { atLeast: 0.9 },
 };
 /** Closing the album gives its memory back: within 1.1× of before it opened. */
 const MEMORY_GOAL: Goal = { atMost: 1.1 };
@@ -196,23 +195,12 @@ async function main(): Promise<void> {
           ),
         );
       }
-      console.log(
-        figureLine(
-          "the template copy, flung the same",
-          rounds.map((r) => r.copyFps),
-          "fps",
-          null,
-        ),
-      );
-      console.log(
-        figureLine(
-          "the album's share of the copy's rate",
-          rounds.map((r) => r.flung.fps / r.copyFps),
-          "",
-          GOALS.shareOfCopy,
-          2,
-        ),
-      );
+      for (const line of copyShareLines(
+        "the album",
+        rounds.map((r) => r.flung.fps),
+        rounds.map((r) => r.copyFps),
+      ))
+        console.log(line);
       console.log(`    after closing the album of ${WORKS} works, against before it opened (warm):`);
       console.log(
         figureLine(

@@ -145,6 +145,23 @@ export function frameSplit(scroll: Pick<ScrollThrough, "frameMs" | "drewRows">):
   return { drawing: drawing.length, drawingMs: mean(drawing), otherMs: mean(other) };
 }
 
+/** A list flung within 10 % of its template copy's frame rate. */
+export const SHARE_OF_COPY_GOAL: Goal = { atLeast: 0.9 };
+
+/** The lines beside a fling's frame rate: its template copy's, and `what`'s share of it, each round's. */
+export function copyShareLines(what: string, fps: readonly number[], copyFps: readonly number[]): string[] {
+  return [
+    figureLine("the template copy, flung the same", copyFps, "fps", null),
+    figureLine(
+      `${what}'s share of the copy's rate`,
+      fps.map((value, i) => value / copyFps[i]),
+      "",
+      SHARE_OF_COPY_GOAL,
+      2,
+    ),
+  ];
+}
+
 /** The figure lines of `frameSplit` for each round, under `label` (a scroll of `frames` frames). */
 export function frameSplitLines(label: string, splits: ReturnType<typeof frameSplit>[], frames: number): string[] {
   return [

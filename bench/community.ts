@@ -18,7 +18,7 @@ import { chromium, type Browser, type CDPSession, type Page } from "@playwright/
 import { DEMO_TOKEN, startStandIn, type StandIn } from "../server/app";
 import { findChromium } from "../scripts/find_chromium.mjs";
 import buildForBrowserTests, { E2E_DIST_DIR } from "../tests/e2e/global_setup";
-import { figureLine, framesPerSecond, memoryAfterCollection, PICTURES_SHOWN, scrollChatThrough, templateCopyScript } from "./browser_bench";
+import { figureLine, framesPerSecond, memoryAfterCollection, PICTURES_SHOWN, scrollChatThrough, copyShareLines, templateCopyScript } from "./browser_bench";
 
 const WORKS = 2000;
 const COMMENTS = 500;
@@ -29,9 +29,8 @@ const GOALS = {
   feedNodes: 2500,
   feedLongestTask: { 1: 100, 4: 300 },
   threadLongestTask: { 1: 200, 4: 600 },
-  /** Flung: no task over 50 ms at 4×, a frame rate within 10 % of the template copy's, and the nodes as above. */
+  /** Flung: no task over 50 ms at 4× and the nodes as above (its share of the template copy's rate: `copyShareLines`). */
   flingLongestTask: { 4: 50 } as Record<number, number | undefined>,
-  flingShareOfCopy: 0.9,
   /** Closing the work gives its memory back: within 1.1× of before it opened. */
   memoryRatio: 1.1,
 } as const;
@@ -285,23 +284,12 @@ async function main(): Promise<void> {
           null,
         ),
       );
-      console.log(
-        figureLine(
-          "the template copy, flung the same",
-          rounds.map((r) => r.feedCopyFps),
-          "fps",
-          null,
-        ),
-      );
-      console.log(
-        figureLine(
-          "the feed's share of the copy's rate",
-          rounds.map((r) => r.feedFling.fps / r.feedCopyFps),
-          "",
-          { atLeast: GOALS.flingShareOfCopy },
-          2,
-        ),
-      );
+      for (const line of copyShareLines(
+        "the feed",
+        rounds.map((r) => r.feedFling.fps),
+        rounds.map((r) => r.feedCopyFps),
+      ))
+        console.log(line);
       console.log(
         figureLine(
           "longest task",
@@ -327,23 +315,12 @@ async function main(): Promise<void> {
           null,
         ),
       );
-      console.log(
-        figureLine(
-          "the template copy, flung the same",
-          rounds.map((r) => r.threadCopyFps),
-          "fps",
-          null,
-        ),
-      );
-      console.log(
-        figureLine(
-          "the thread's share of the copy's rate",
-          rounds.map((r) => r.threadFling.fps / r.threadCopyFps),
-          "",
-          { atLeast: GOALS.flingShareOfCopy },
-          2,
-        ),
-      );
+      for (const line of copyShareLines(
+        "the thread",
+        rounds.map((r) => r.threadFling.fps),
+        rounds.map((r) => r.threadCopyFps),
+      ))
+        console.log(line);
       console.log(
         figureLine(
           "longest task",

@@ -34,6 +34,7 @@ import {
   type Goal,
   WATCH_LONG_TASKS,
   frameSplitLines,
+  SHARE_OF_COPY_GOAL,
 } from "./browser_bench";
 
 const PAINTER = 110002;
@@ -42,11 +43,9 @@ const JOBS = 500;
 const ROUNDS = Number(process.env.JOB_BENCH_ROUNDS ?? 3);
 const FLING = { step: 100, frames: Number(process.env.JOB_BENCH_FRAMES ?? 1000) };
 
-const GOALS: Record<"nodes" | "longestTask" | "shareOfCopy", Goal> = {
+const GOALS: Record<"nodes" | "longestTask", Goal> = {
   nodes: { atMost: 2500 },
   longestTask: { atMost: 50 },
-  /** The list's frame rate within 10 % of the template copy's. */
-  shareOfCopy: { atLeast: 0.9 },
 };
 
 interface JobList {
@@ -293,7 +292,7 @@ function printList(list: JobList, results: Map<number, Round[]>): void {
         "list's frame rate / the copy's",
         rounds.map((r) => r.list.fps / r.copy.fps),
         "x",
-        GOALS.shareOfCopy,
+        SHARE_OF_COPY_GOAL,
         2,
       ),
     );

@@ -28,6 +28,7 @@ import {
   scrollChatThrough,
   templateCopyScript,
   throttleCpu,
+  copyShareLines,
 } from "./browser_bench";
 
 const WORKS = 500;
@@ -38,10 +39,9 @@ const SCROLLER = `${PAGE} [data-testid="post-grid"]`;
 /** What each column draws beyond the screen, copied for the template copy. */
 const AHEAD = { above: 400, below: 400 };
 
-const GOALS: Record<"nodes" | "longestTask" | "shareOfCopy", Goal> = {
+const GOALS: Record<"nodes" | "longestTask", Goal> = {
   nodes: { atMost: 2500 },
   longestTask: { atMost: 50 },
-  shareOfCopy: { atLeast: 0.9 },
 };
 
 interface Hooks {
@@ -138,23 +138,12 @@ async function main(): Promise<void> {
           null,
         ),
       );
-      console.log(
-        figureLine(
-          "the template copy, flung the same",
-          rounds.map((r) => r.copyFps),
-          "fps",
-          null,
-        ),
-      );
-      console.log(
-        figureLine(
-          "the grid's share of the copy's rate",
-          rounds.map((r) => r.fps / r.copyFps),
-          "",
-          GOALS.shareOfCopy,
-          2,
-        ),
-      );
+      for (const line of copyShareLines(
+        "the grid",
+        rounds.map((r) => r.fps),
+        rounds.map((r) => r.copyFps),
+      ))
+        console.log(line);
     }
   } finally {
     await browser.close();
