@@ -20,14 +20,16 @@ export function bridgePageHtml(title: string, lang: string): string {
   return (
     `<!doctype html><html lang="${lang.replaceAll("_", "-")}"><head><meta charset="utf-8">` +
     `<meta name="viewport" content="width=device-width, initial-scale=1"><title>${title}</title>` +
-    `<style>body{font:16px sans-serif;color:#222;margin:16px}button{min-height:44px;min-width:44px;margin:8px 8px 0 0;font:inherit}</style></head>` +
-    `<body><h1>${title}</h1><p data-lang="${lang}">Stand-in page, language ${lang}.</p>` +
-    `<button type="button" id="close">Close page</button><button type="button" id="chat">Chat with bot 100001</button>` +
+    `<style>body{font:16px sans-serif;color:#222;margin:16px}button{min-height:44px;min-width:44px;margin:8px 8px 0 0;font:inherit}</style>` +
+    // The handler is in place before the buttons are parsed: a tap on a button already drawn is never lost.
     `<script>` +
     `const post=(api,data)=>parent.postMessage(JSON.stringify({api,data}),"*");` +
-    `document.getElementById("close").onclick=()=>post("closePage",{from:location.origin});` +
-    `document.getElementById("chat").onclick=()=>post("webToChat",100001);` +
-    `</script></body></html>`
+    `const actions={close:()=>post("closePage",{from:location.origin}),chat:()=>post("webToChat",100001)};` +
+    `document.addEventListener("click",(event)=>{const button=event.target.closest("button");if(button&&actions[button.id])actions[button.id]();});` +
+    `</script></head>` +
+    `<body><h1>${title}</h1><p data-lang="${lang}">Stand-in page, language ${lang}.</p>` +
+    `<button type="button" id="close">Close page</button><button type="button" id="chat">Chat with bot 100001</button>` +
+    `</body></html>`
   );
 }
 
