@@ -92,7 +92,10 @@ test.describe("two chat pages, each with its own answer and voice input", () => 
     // The web page, and from it a second chat above the first, while the first one's answer streams.
     await openWebPage(page, `${makerSite}/official-site.html?lang=en_us`);
     const web = page.locator('[data-route="/WebPage"]');
-    await web.frameLocator("iframe").getByRole("button", { name: "Chat with bot 100001" }).click();
+    const frame = web.frameLocator("iframe");
+    await expect(frame.getByRole("heading", { name: "Official Website" })).toBeVisible();
+    await expect(web.getByRole("progressbar")).toHaveCount(0);
+    await frame.getByRole("button", { name: "Chat with bot 100001" }).click();
     await expect(chats).toHaveCount(2);
     const chatB = chats.nth(1);
     await expect(chatB.getByText("Answer 12", { exact: true })).toBeVisible();
