@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type CSSProperties, type ReactNode } from "react";
+import { useEffect, useMemo, useState, type CSSProperties, type ReactNode, type SyntheticEvent } from "react";
 import { cssLength, cssPosition, cssRadius, type Alignment, type CornerRadii, type Length } from "./view_types";
 import { LocalFiles } from "../plugin/files/local_files";
 
@@ -58,7 +58,7 @@ interface PictureProps {
   tint?: string;
   sized: boolean;
   hidden?: boolean;
-  onLoad?: () => void;
+  onLoad?: (event: SyntheticEvent<HTMLImageElement>) => void;
   onError?: () => void;
 }
 
@@ -121,13 +121,22 @@ interface LoadedProps {
  * with no placeholder drawn for a frame and the picture drawn twice. A picture whose box takes its height from it
  * still starts from its placeholder: the lists around it measure it as it comes.
  */
-const loadedUrls = new Set<string>();
+const loadedUrls = new Map<string, string>();
 const LOADED_KEPT = 2000;
 
-function rememberLoaded(url: string): void {
+/** Keeps a loaded picture's address with its shape, "width / height" in its own pixels ("" when it has none). */
+function rememberLoaded(url: string, aspect: string): void {
   loadedUrls.delete(url);
-  loadedUrls.add(url);
-  if (loadedUrls.size > LOADED_KEPT) loadedUrls.delete(loadedUrls.values().next().value!);
+  loadedUrls.set(url, aspect);
+  if (loadedUrls.size > LOADED_KEPT) loadedUrls.delete(loadedUrls.keys().next().value!);
+}
+
+/**
+ * The shape of a network picture that has loaded, as a CSS aspect ratio of its own pixels (undefined until it has):
+ * a list can give its box that shape, so the picture drawn again shows at once in a box that does not change.
+ */
+export function loadedAspect(url: string | null | undefined): string | undefined {
+  return (url && loadedUrls.get(url)) || undefined;
 }
 
 /** A network or file picture with its loading and failure views. */
@@ -149,8 +158,9 @@ function LoadedPicture(props: LoadedProps) {
         tint={tint}
         sized={sized}
         hidden={status === "loading"}
-        onLoad={() => {
-          rememberLoaded(url);
+        onLoad={(event) => {
+          const { naturalWidth, naturalHeight } = event.currentTarget;
+          rememberLoaded(url, naturalWidth > 0 && naturalHeight > 0 ? `${naturalWidth} / ${naturalHeight}` : "");
           setStatus("loaded");
         }}
         onError={() => {

@@ -1,5 +1,5 @@
 import { memo, useState } from "react";
-import { Virtuoso } from "react-virtuoso";
+import { useVirtualizer } from "@tanstack/react-virtual";
 import { observer } from "mobx-react-lite";
 import { tr } from "../../../common/translate";
 import { AppColors } from "../../../constant/app_colors";
@@ -7,7 +7,7 @@ import { CommunityColors } from "../../../constant/community_colors";
 import { h, r, sp, w } from "../../../core/screen_adapt";
 import { useController } from "../../../core/use_controller";
 import { AppContainerWidget } from "../../../widget/app_container_widget";
-import { CustomImageWidget, imageName } from "../../../widget/custom_image_widget";
+import { CustomImageWidget, imageName, loadedAspect } from "../../../widget/custom_image_widget";
 import { RefreshScrollFrame } from "../../../widget/refresh_scroll_frame";
 import { SubmissionState, type PicInfoModel } from "../community/model/pic_info_model";
 import { SmallPlaceholder } from "../community/widget/community_card";
@@ -19,6 +19,8 @@ const badgeColour = (state: number | undefined) => CommunityColors.stateBadges[s
 
 /** One submission; a work is a value, so its card redraws only when it is replaced. */
 const PostCard = memo(function PostCard({ data, controller }: { data: PicInfoModel; controller: PostController }) {
+  // A picture seen before takes its own shape at once, so the card drawn again keeps the height it was measured at.
+  const aspect = loadedAspect(data.imageUrl);
   return (
     <div style={{ padding: `${w(AppSpacing.s)}` }}>
       <button
@@ -37,8 +39,15 @@ const PostCard = memo(function PostCard({ data, controller }: { data: PicInfoMod
           background: AppColors.white,
         }}
       >
-        <span style={{ display: "block", opacity: data.status === SubmissionState.rejected ? 0.5 : 1 }}>
-          <CustomImageWidget source={data.imageUrl} width="100%" fit="cover" placeholderView={<SmallPlaceholder />} errorView={<SmallPlaceholder />} />
+        <span style={{ display: "block", opacity: data.status === SubmissionState.rejected ? 0.5 : 1, aspectRatio: aspect }}>
+          <CustomImageWidget
+            source={data.imageUrl}
+            width="100%"
+            height={aspect === undefined ? undefined : "100%"}
+            fit="cover"
+            placeholderView={<SmallPlaceholder />}
+            errorView={<SmallPlaceholder />}
+          />
         </span>
         <span
           data-testid="state-badge"
@@ -65,25 +74,34 @@ const PostCard = memo(function PostCard({ data, controller }: { data: PicInfoMod
   );
 });
 
-/**
- * Cards drawn beyond each edge of the screen. Drawn ahead in chunks of a screen as the thread does, both columns
- * mounted their chunks in the same frame, in tasks twice as long, for no better frame rate.
- */
-const CARDS_AHEAD = { top: 400, bottom: 400 };
+/** Cards drawn beyond each edge of the screen, in each column. */
+const CARDS_AHEAD = 3;
+/** A card's height before it is measured: about a square picture in its box. */
+const ESTIMATED_CARD = 180;
 
 /**
- * One column of the grid: only its cards near the screen are in the page. Both columns scroll with the grid's box,
- * so the cards keep taking turns between them, each column as tall as its own cards.
+ * One column of the grid: only its cards near the screen are in the page, each placed at its measured offset in a
+ * box as tall as the column's cards. Both columns scroll with the grid's box, so the cards keep taking turns
+ * between them, each column as tall as its own cards.
  */
 function PostColumn({ items, controller, scroller }: { items: readonly PicInfoModel[]; controller: PostController; scroller: HTMLElement }) {
+  const column = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => scroller,
+    estimateSize: () => ESTIMATED_CARD,
+    getItemKey: (index) => items[index]?.pictureId ?? `i${index}`,
+    overscan: CARDS_AHEAD,
+    // Unrounded, so each card sits where the page's own layout would put it.
+    measureElement: (element, entry) => entry?.borderBoxSize[0]?.blockSize ?? element.getBoundingClientRect().height,
+  });
   return (
-    <Virtuoso
-      customScrollParent={scroller}
-      data={items}
-      computeItemKey={(index, item) => item.pictureId ?? `i${index}`}
-      increaseViewportBy={CARDS_AHEAD}
-      itemContent={(_, item) => <PostCard data={item} controller={controller} />}
-    />
+    <div style={{ position: "relative", height: column.getTotalSize() }}>
+      {column.getVirtualItems().map((row) => (
+        <div key={row.key} ref={column.measureElement} data-index={row.index} style={{ position: "absolute", top: row.start, left: 0, width: "100%" }}>
+          <PostCard data={items[row.index]!} controller={controller} />
+        </div>
+      ))}
+    </div>
   );
 }
 
