@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { fireEvent, render } from "@testing-library/react";
-import { CustomImageWidget, DEFAULT_PLACEHOLDER } from "./custom_image_widget";
+import { CustomImageWidget, DEFAULT_PLACEHOLDER, loadedAspect } from "./custom_image_widget";
 
 const sources = (container: HTMLElement) => Array.from(container.querySelectorAll("img")).map((img) => img.getAttribute("src"));
 
@@ -47,6 +47,19 @@ describe("CustomImageWidget", () => {
       const again = loadOnce(url, box);
       expect(sources(again.container)).toEqual(placeholder ? [`/${PLACEHOLDER}`, url] : [url]);
       expect(again.container.querySelector<HTMLElement>(`img[src="${url}"]`)!.style.opacity).toBe(placeholder ? "0" : "1");
+    });
+
+    it.each([
+      ["keeps its own shape once it has loaded", 300, 200, "300 / 200"],
+      ["without pixels of its own has no shape to keep", 0, 0, undefined],
+    ])("%s", (_, naturalWidth, naturalHeight, shape) => {
+      const url = `https://example.com/shape-${naturalWidth}.png`;
+      const view = render(<CustomImageWidget source={url} width="100%" />);
+      const picture = view.container.querySelector<HTMLImageElement>(`img[src="${url}"]`)!;
+      expect(loadedAspect(url)).toBeUndefined();
+      Object.defineProperties(picture, { naturalWidth: { value: naturalWidth }, naturalHeight: { value: naturalHeight } });
+      fireEvent.load(picture);
+      expect(loadedAspect(url)).toBe(shape);
     });
 
     it("that failed since starts from its placeholder again", () => {
