@@ -92,7 +92,7 @@ function PostColumn({ items, controller, scroller }: { items: readonly PicInfoMo
     getItemKey: (index) => items[index]?.pictureId ?? `i${index}`,
     overscan: CARDS_AHEAD,
     // Both columns' cards come in one render after the scroll event rather than one each inside it: a jump far down
-    // the grid then mounts them in one task of half the length. The cards drawn ahead cover the frame between.
+    // the grid then mounts them in one shorter task, with one layout. The cards drawn ahead cover the frame between.
     useFlushSync: false,
     // Unrounded, so each card sits where the page's own layout would put it.
     measureElement: (element, entry) => entry?.borderBoxSize[0]?.blockSize ?? element.getBoundingClientRect().height,
