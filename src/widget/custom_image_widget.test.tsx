@@ -31,19 +31,24 @@ describe("CustomImageWidget", () => {
 
   describe("a network picture drawn again after it loaded once", () => {
     const PLACEHOLDER = "assets/images/home_placeholder_list.png";
-    const loadOnce = (url: string, box: { width?: string; height?: string }) => {
-      const first = render(<CustomImageWidget source={url} placeholderAsset={PLACEHOLDER} {...box} />);
+    const loadOnce = (url: string, box: { width?: string; height?: string; drawnBefore?: boolean }) => {
+      const onLoad = vi.fn();
+      const first = render(<CustomImageWidget source={url} placeholderAsset={PLACEHOLDER} {...box} onLoad={onLoad} />);
+      // Not drawn before, until it has loaded here.
+      expect(sources(first.container)).toEqual([`/${PLACEHOLDER}`, url]);
       fireEvent.load(first.container.querySelector(`img[src="${url}"]`)!);
+      expect(onLoad).toHaveBeenCalledTimes(1);
       expect(sources(first.container)).toEqual([url]);
       first.unmount();
       return render(<CustomImageWidget source={url} placeholderAsset={PLACEHOLDER} {...box} />);
     };
 
     it.each([
-      ["in a box of both sides shows at once, without its placeholder", { width: "32px", height: "32px" }, false],
-      ["in a box whose height it gives shows its placeholder again while it loads", { width: "100%" }, true],
-    ])("%s", (_, box, placeholder) => {
-      const url = `https://example.com/again-${placeholder ? "tall" : "fixed"}.png`;
+      ["in a box of both sides shows at once, without its placeholder", "fixed", { width: "32px", height: "32px" }, false],
+      ["in a box whose height it gives shows its placeholder again while it loads", "tall", { width: "100%" }, true],
+      ["in a box whose height it gives, where it showed before, shows at once", "tall-drawn", { width: "100%", drawnBefore: true }, false],
+    ])("%s", (_, name, box, placeholder) => {
+      const url = `https://example.com/again-${name}.png`;
       const again = loadOnce(url, box);
       expect(sources(again.container)).toEqual(placeholder ? [`/${PLACEHOLDER}`, url] : [url]);
       expect(again.container.querySelector<HTMLElement>(`img[src="${url}"]`)!.style.opacity).toBe(placeholder ? "0" : "1");

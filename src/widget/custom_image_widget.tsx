@@ -105,21 +105,23 @@ interface LoadedProps {
   alignment?: Alignment;
   tint?: string;
   sized: boolean;
-  /** Both sides given: the box does not depend on the picture. */
-  fixedBox: boolean;
+  /** Both sides given, or the box showed this picture before: once held, the picture shows at once. */
+  heldShowsAtOnce: boolean;
   placeholderAsset: string;
   /** Whether something shows while the picture loads (network pictures). */
   placeholderWhileLoading: boolean;
   placeholderView?: ReactNode;
   errorView?: ReactNode;
   onError?: () => void;
+  onLoad?: () => void;
 }
 
 /**
  * Addresses of the pictures that have loaded, the latest last, at most `LOADED_KEPT`: the browser holds those, so
  * a picture drawn again in a box of its own size (an avatar or a tile scrolled back into a list) shows at once,
  * with no placeholder drawn for a frame and the picture drawn twice. A picture whose box takes its height from it
- * still starts from its placeholder: the lists around it measure it as it comes.
+ * still starts from its placeholder the first time it is drawn (the lists around it measure it as it comes), and
+ * shows at once when its owner says the same box showed it before (`drawnBefore`).
  */
 const loadedUrls = new Map<string, string>();
 const LOADED_KEPT = 2000;
@@ -141,8 +143,8 @@ export function loadedAspect(url: string | null | undefined): string | undefined
 
 /** A network or file picture with its loading and failure views. */
 function LoadedPicture(props: LoadedProps) {
-  const { url, fit, alignment, tint, sized, fixedBox, placeholderAsset, placeholderWhileLoading, placeholderView, errorView, onError } = props;
-  const [status, setStatus] = useState<"loading" | "loaded" | "failed">(() => (fixedBox && loadedUrls.has(url) ? "loaded" : "loading"));
+  const { url, fit, alignment, tint, sized, heldShowsAtOnce, placeholderAsset, placeholderWhileLoading, placeholderView, errorView, onError, onLoad } = props;
+  const [status, setStatus] = useState<"loading" | "loaded" | "failed">(() => (heldShowsAtOnce && loadedUrls.has(url) ? "loaded" : "loading"));
   if (status === "failed") {
     return errorView !== undefined ? <>{errorView}</> : <Picture url={assetUrl(placeholderAsset)} fit="cover" sized={sized} />;
   }
@@ -162,6 +164,7 @@ function LoadedPicture(props: LoadedProps) {
           const { naturalWidth, naturalHeight } = event.currentTarget;
           rememberLoaded(url, naturalWidth > 0 && naturalHeight > 0 ? `${naturalWidth} / ${naturalHeight}` : "");
           setStatus("loaded");
+          onLoad?.();
         }}
         onError={() => {
           loadedUrls.delete(url);
@@ -209,6 +212,13 @@ export interface CustomImageWidgetProps {
   errorView?: ReactNode;
   /** Called when a file or network picture fails, before the error view shows. */
   onError?: () => void;
+  /** Called when a file or network picture has loaded. */
+  onLoad?: () => void;
+  /**
+   * This box showed this same picture before (a card of a list drawn again at the place it was measured at): a
+   * picture the browser still holds then shows at once, even where the box takes its height from it.
+   */
+  drawnBefore?: boolean;
 }
 
 /** A picture whose loader is chosen from its source text, clipped to rounded corners. */
@@ -226,6 +236,8 @@ export function CustomImageWidget(props: CustomImageWidgetProps) {
     placeholderView,
     errorView,
     onError,
+    onLoad,
+    drawnBefore = false,
   } = props;
   const kind = imageSourceKind(source);
   const sized = width !== undefined || height !== undefined;
@@ -244,12 +256,13 @@ export function CustomImageWidget(props: CustomImageWidgetProps) {
           alignment={kind === "network" ? alignment : undefined}
           tint={color}
           sized={sized}
-          fixedBox={width !== undefined && height !== undefined}
+          heldShowsAtOnce={drawnBefore || (width !== undefined && height !== undefined)}
           placeholderAsset={placeholderAsset}
           placeholderWhileLoading={kind === "network"}
           placeholderView={placeholderView}
           errorView={errorView}
           onError={onError}
+          onLoad={onLoad}
         />
       );
       break;

@@ -21,6 +21,10 @@ export interface CommunityCardProps {
   item: PicInfoModel;
   onOpen: (item: PicInfoModel) => void;
   onLike: (item: PicInfoModel) => void;
+  /** The card showed its picture before at its place in the list: the picture, still held, shows at once. */
+  drawnBefore?: boolean;
+  /** Called when the card's picture has loaded. */
+  onPictureShown?: () => void;
 }
 
 /** The box shown while a work's picture loads and when it fails. */
@@ -33,7 +37,7 @@ export function SmallPlaceholder() {
 }
 
 /** One work of a feed: picture, prompt, author with the heart, featured comment. A row is a value: it redraws only when replaced. */
-export const CommunityCard = memo(function CommunityCard({ item, onOpen, onLike }: CommunityCardProps) {
+export const CommunityCard = memo(function CommunityCard({ item, onOpen, onLike, drawnBefore = false, onPictureShown }: CommunityCardProps) {
   return (
     <div style={{ padding: `${w(5)} ${w(5)}` }}>
       <article
@@ -43,7 +47,15 @@ export const CommunityCard = memo(function CommunityCard({ item, onOpen, onLike 
         style={{ background: CommunityColors.card, borderRadius: r(10), overflow: "hidden", cursor: "pointer" }}
       >
         <div style={{ position: "relative" }}>
-          <CustomImageWidget source={item.imageUrl} width="100%" fit="cover" placeholderView={<SmallPlaceholder />} errorView={<SmallPlaceholder />} />
+          <CustomImageWidget
+            source={item.imageUrl}
+            width="100%"
+            fit="cover"
+            placeholderView={<SmallPlaceholder />}
+            errorView={<SmallPlaceholder />}
+            drawnBefore={drawnBefore}
+            onLoad={onPictureShown}
+          />
           {item.isVideo ? (
             <span data-testid="video-marker" style={{ position: "absolute", insetBlockStart: w(6), insetInlineEnd: w(6) }}>
               <CustomImageWidget source={imageName("icon_small_play")} width={w(22)} height={w(22)} />
