@@ -1,5 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 import { expect, expectAccessible, expectPicturesShown, signedIn, test } from "./fixtures";
+import { control } from "./tool_helpers";
 
 test.use({ locale: "en-US" });
 
@@ -25,12 +26,7 @@ const cardsOnScreen = (page: Page) =>
   });
 
 test("cards scrolled away and back keep the places they had, in both columns", async ({ page, standIn }) => {
-  const seeded = await fetch(`${standIn.url}__test__/community`, {
-    method: "POST",
-    headers: { "Content-Type": "application/json" },
-    body: JSON.stringify({ works: 200, comments: 5 }),
-  });
-  expect(seeded.ok).toBe(true);
+  await control(standIn, "__test__/community", { works: 200, comments: 5 });
   await signedIn(page, standIn.url);
   await page.locator('[data-route="/MainView"]').getByRole("tab", { name: "Community" }).click();
   await expect(page.locator('[data-feed="1"] [data-testid="work-card"]').first()).toBeVisible();
