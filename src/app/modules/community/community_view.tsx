@@ -9,6 +9,7 @@ import { KeepAliveWrapper } from "../../../widget/keep_alive_wrapper";
 import { CommunityController } from "./community_controller";
 import { CommunityListPage } from "./community_list_page";
 import { CommunityListType } from "./model/pic_info_model";
+import { cardColorVariables } from "./widget/community_card";
 import { AppRadii, AppSpacing } from "../../../constant/app_dimensions";
 
 const CommunityTabBar = observer(function CommunityTabBar({ controller }: { controller: CommunityController }) {
@@ -82,7 +83,7 @@ const CommunityPages = observer(function CommunityPages({ controller }: { contro
       style={{ flex: 1, minHeight: 0, display: "flex", overflowX: "auto", overflowY: "hidden", scrollSnapType: "x mandatory", scrollbarWidth: "none" }}
     >
       {CommunityListType.values.map((type, position) => (
-        <div key={type.id} data-feed={type.id} style={{ flex: "0 0 100%", height: "100%", scrollSnapAlign: "start", minWidth: 0 }}>
+        <div key={type.id} data-feed={type.id} style={{ flex: "0 0 100%", height: "100%", scrollSnapAlign: "start", minWidth: 0, ...cardColorVariables }}>
           {built.current.has(position) ? (
             <KeepAliveWrapper>
               <CommunityListPage listType={type} />
