@@ -1,15 +1,15 @@
-import { memo, type ReactNode } from "react";
+import { memo, useState, type ReactNode, type SyntheticEvent } from "react";
+import "../community.css";
 import { tr } from "../../../../common/translate";
 import { AppColors } from "../../../../constant/app_colors";
 import { CommunityColors } from "../../../../constant/community_colors";
 import { h, r, sp, w } from "../../../../core/screen_adapt";
-import { CustomImageWidget } from "../../../../widget/custom_image_widget";
+import { assetUrl, CustomImageWidget, imageSourceKind } from "../../../../widget/custom_image_widget";
 import { CustomPopupMenuWidget, type CustomPopupMenuController } from "../../../../widget/custom_popup_menu_widget";
 import { getReplyName, listsReplies } from "../community_comments";
 import type { CommunityCommentModel, SubCommentModel } from "../model/comment_model";
 import { AVATAR_PLACEHOLDER } from "./community_card";
 import { AppFontSizes, AppRadii, AppSpacing } from "../../../../constant/app_dimensions";
-import { AppTextStyles } from "../../../../constant/app_text_styles";
 
 export interface CommentCallbacks {
   /** The key of the answered text and the answered reply (none for the comment itself). */
@@ -103,11 +103,7 @@ function MenuText({
   const menu = callbacks.menuController(menuKey);
   return (
     <CustomPopupMenuWidget controller={menu} menuBuilder={() => <CommentMenu menu={menu} id={id} text={text} callbacks={callbacks} />}>
-      <span
-        ref={(element) => callbacks.attachText(textKey, element)}
-        onClick={callbacks.onTap}
-        style={{ display: "block", ...AppTextStyles.body, whiteSpace: "pre-wrap", wordBreak: "break-word" }}
-      >
+      <span ref={(element) => callbacks.attachText(textKey, element)} onClick={callbacks.onTap} className="community-comment-text">
         {children}
       </span>
     </CustomPopupMenuWidget>
@@ -116,48 +112,70 @@ function MenuText({
 
 function ReplyLink({ onTap }: { onTap: () => void }) {
   return (
-    <button
-      type="button"
-      onClick={onTap}
-      style={{
-        flex: "none",
-        border: "none",
-        background: "none",
-        color: CommunityColors.link,
-        fontSize: sp(AppFontSizes.small),
-        padding: `0 ${w(AppSpacing.xs)}`,
-        minHeight: 24,
-        minWidth: 24,
-      }}
-    >
+    <button type="button" onClick={onTap} className="community-comment-reply-link" style={linkColor}>
       {tr("reply")}
     </button>
   );
 }
 
-const nameStyle = {
-  fontSize: sp(AppFontSizes.small),
-  color: CommunityColors.secondaryText,
-  whiteSpace: "nowrap" as const,
-  overflow: "hidden",
-  textOverflow: "ellipsis",
+const linkColor = { color: CommunityColors.link };
+const nameColor = { color: CommunityColors.secondaryText };
+
+const markLoaded = (picture: HTMLImageElement) => {
+  if (!("loaded" in picture.dataset)) picture.dataset.loaded = "";
 };
+
+/** A picture the browser already holds is complete as soon as it has its address: it shows without its placeholder. */
+const markLoadedIfComplete = (picture: HTMLImageElement | null) => {
+  if (picture?.complete && picture.naturalWidth > 0) markLoaded(picture);
+};
+
+const onPictureLoad = (event: SyntheticEvent<HTMLImageElement>) => markLoaded(event.currentTarget);
+
+/**
+ * A network avatar as one picture in its round box: the placeholder is its background until it has loaded (no
+ * redraw when it does), and the placeholder itself when it fails. Other sources take the image widget.
+ */
+function NetworkAvatar({ url }: { url: string }) {
+  const [failed, setFailed] = useState(false);
+  if (failed) return <img className="community-avatar-picture" src={assetUrl(AVATAR_PLACEHOLDER)} alt="" draggable={false} />;
+  return (
+    <img
+      ref={markLoadedIfComplete}
+      className="community-avatar-picture"
+      src={url}
+      alt=""
+      draggable={false}
+      onLoad={onPictureLoad}
+      onError={() => setFailed(true)}
+    />
+  );
+}
+
+/** The round avatar of a comment (32 units) or of a reply (22). */
+function Avatar({ source, size }: { source: string | undefined; size: 32 | 22 }) {
+  if (imageSourceKind(source) !== "network")
+    return <CustomImageWidget source={source} width={w(size)} height={w(size)} radius={w(size / 2)} placeholderAsset={AVATAR_PLACEHOLDER} />;
+  return (
+    <span data-image-kind="network" className={`community-avatar community-avatar-${size}`}>
+      <NetworkAvatar key={source} url={source!} />
+    </span>
+  );
+}
 
 /** One first-level comment with its replies; a comment is a value, so it redraws only when replaced. */
 export const CommunityCommentItemWidget = memo(function CommunityCommentItemWidget({ comment, postUserId, index, callbacks }: CommunityCommentItemWidgetProps) {
   const textKey = `comment-${comment.id ?? index}`;
   const shown = comment.showReplies ?? [];
   return (
-    <div
-      data-testid="comment"
-      data-comment-id={comment.id}
-      style={{ display: "flex", gap: w(AppSpacing.sm), padding: `${h(AppSpacing.sm)} ${w(AppSpacing.lg)}` }}
-    >
-      <CustomImageWidget source={comment.pic} width={w(32)} height={w(32)} radius={w(16)} placeholderAsset={AVATAR_PLACEHOLDER} />
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ display: "flex", alignItems: "center" }}>
-          <div style={{ flex: 1, minWidth: 0, display: "flex", alignItems: "center" }}>
-            <span style={nameStyle}>{comment.userName ?? ""}</span>
+    <div data-testid="comment" data-comment-id={comment.id} className="community-comment">
+      <Avatar source={comment.pic} size={32} />
+      <div className="community-comment-column">
+        <div className="community-comment-head">
+          <div className="community-comment-writer">
+            <span className="community-comment-name" style={nameColor}>
+              {comment.userName ?? ""}
+            </span>
             <PostmasterBadge userId={comment.userId} postUserId={postUserId} />
           </div>
           <ReplyLink onTap={() => callbacks.onReply(textKey, comment, undefined)} />
@@ -166,16 +184,18 @@ export const CommunityCommentItemWidget = memo(function CommunityCommentItemWidg
           {comment.content ?? ""}
         </MenuText>
         {shown.length === 0 ? null : listsReplies(comment) ? (
-          <div data-testid="replies" style={{ marginBlockStart: h(AppSpacing.s) }}>
+          <div data-testid="replies" className="community-replies">
             {shown.map((reply, position) => {
               const replyKey = `reply-${reply.id ?? `${index}-${position}`}`;
               return (
-                <div key={reply.id ?? position} data-testid="reply" style={{ display: "flex", gap: w(AppSpacing.s), padding: `${h(AppSpacing.xs)} 0` }}>
-                  <CustomImageWidget source={reply.pic} width={w(22)} height={w(22)} radius={w(11)} placeholderAsset={AVATAR_PLACEHOLDER} />
-                  <div style={{ flex: 1, minWidth: 0 }}>
-                    <div style={{ display: "flex", alignItems: "center" }}>
-                      <div style={{ flex: 1, minWidth: 0, display: "flex", alignItems: "center" }}>
-                        <span style={nameStyle}>{reply.userName ?? ""}</span>
+                <div key={reply.id ?? position} data-testid="reply" className="community-reply">
+                  <Avatar source={reply.pic} size={22} />
+                  <div className="community-comment-column">
+                    <div className="community-comment-head">
+                      <div className="community-comment-writer">
+                        <span className="community-comment-name" style={nameColor}>
+                          {reply.userName ?? ""}
+                        </span>
                         <PostmasterBadge userId={reply.userId} postUserId={postUserId} />
                       </div>
                       <ReplyLink onTap={() => callbacks.onReply(replyKey, comment, reply)} />
