@@ -1,13 +1,14 @@
 import { tr } from "../../../../common/translate";
 import "./chat_cell_parts.css";
-import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type PointerEvent as ReactPointerEvent, type SyntheticEvent } from "react";
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, type PointerEvent as ReactPointerEvent } from "react";
 import { observer } from "mobx-react-lite";
 import type { ChatModel } from "../model/chat_model";
 import { RowView } from "../chat_row_views";
 import { AppColors } from "../../../../constant/app_colors";
 import { w } from "../../../../core/screen_adapt";
-import { assetUrl, CustomImageWidget, DEFAULT_PLACEHOLDER, imageSourceKind } from "../../../../widget/custom_image_widget";
+import { CustomImageWidget, DEFAULT_PLACEHOLDER, imageSourceKind } from "../../../../widget/custom_image_widget";
 import { emojiSpans } from "../../../../widget/emoji_text";
+import { NetworkPicture } from "../../../../widget/network_picture";
 import { SoundAnimationWidget } from "../../../../widget/sound_animation_widget";
 import { ChatColors } from "../../../../constant/chat_colors";
 import { AppRadii, AppSpacing } from "../../../../constant/app_dimensions";
@@ -64,39 +65,16 @@ export function useLongPress(onLongPress?: () => void, owner?: string) {
   };
 }
 
-const markLoaded = (picture: HTMLImageElement) => {
-  if (!("loaded" in picture.dataset)) picture.dataset.loaded = "";
-};
-
-/** A picture the browser already holds is complete as soon as it has its address: it shows without its placeholder. */
-const markLoadedIfComplete = (picture: HTMLImageElement | null) => {
-  if (picture?.complete && picture.naturalWidth > 0) markLoaded(picture);
-};
-
-const onPictureLoad = (event: SyntheticEvent<HTMLImageElement>) => markLoaded(event.currentTarget);
-
-/**
- * A network avatar as one picture: the placeholder is its background until
- * it has loaded (no redraw when it does), and the placeholder itself when it
- * fails. Rows scrolling into view reuse the same address, already loaded and
- * decoded, so they draw the picture in the same frame, with no placeholder
- * drawn first (an asynchronous decode would leave it out of that frame and
- * draw the row again in the next).
- */
-function NetworkAvatar({ url }: { url: string }) {
-  const [failed, setFailed] = useState(false);
-  if (failed) return <img className="chat-avatar-picture" src={assetUrl(DEFAULT_PLACEHOLDER)} alt="" draggable={false} />;
-  return (
-    <img ref={markLoadedIfComplete} className="chat-avatar-picture" src={url} alt="" draggable={false} onLoad={onPictureLoad} onError={() => setFailed(true)} />
-  );
-}
-
 /** A round avatar of 38 units. */
 export const ChatAvatar = memo(function ChatAvatar({ source, onTap }: { source?: string; onTap?: () => void }) {
   const network = imageSourceKind(source) === "network";
   return (
     <div data-avatar onClick={onTap} className={onTap ? "chat-avatar chat-avatar-tappable" : "chat-avatar"}>
-      {network ? <NetworkAvatar key={source} url={source!} /> : <CustomImageWidget source={source} width={w(38)} height={w(38)} radius={w(19)} />}
+      {network ? (
+        <NetworkPicture key={source} url={source!} className="chat-avatar-picture" failedAsset={DEFAULT_PLACEHOLDER} />
+      ) : (
+        <CustomImageWidget source={source} width={w(38)} height={w(38)} radius={w(19)} />
+      )}
     </div>
   );
 });

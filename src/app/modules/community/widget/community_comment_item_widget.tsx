@@ -1,10 +1,11 @@
-import { memo, useState, type ReactNode, type SyntheticEvent } from "react";
+import { memo, type ReactNode } from "react";
 import "../community.css";
 import { tr } from "../../../../common/translate";
 import { AppColors } from "../../../../constant/app_colors";
 import { CommunityColors } from "../../../../constant/community_colors";
 import { h, r, sp, w } from "../../../../core/screen_adapt";
-import { assetUrl, CustomImageWidget, imageSourceKind } from "../../../../widget/custom_image_widget";
+import { CustomImageWidget, imageSourceKind } from "../../../../widget/custom_image_widget";
+import { NetworkPicture } from "../../../../widget/network_picture";
 import { CustomPopupMenuWidget, type CustomPopupMenuController } from "../../../../widget/custom_popup_menu_widget";
 import { getReplyName, listsReplies } from "../community_comments";
 import type { CommunityCommentModel, SubCommentModel } from "../model/comment_model";
@@ -121,44 +122,13 @@ function ReplyLink({ onTap }: { onTap: () => void }) {
 const linkColor = { color: CommunityColors.link };
 const nameColor = { color: CommunityColors.secondaryText };
 
-const markLoaded = (picture: HTMLImageElement) => {
-  if (!("loaded" in picture.dataset)) picture.dataset.loaded = "";
-};
-
-/** A picture the browser already holds is complete as soon as it has its address: it shows without its placeholder. */
-const markLoadedIfComplete = (picture: HTMLImageElement | null) => {
-  if (picture?.complete && picture.naturalWidth > 0) markLoaded(picture);
-};
-
-const onPictureLoad = (event: SyntheticEvent<HTMLImageElement>) => markLoaded(event.currentTarget);
-
-/**
- * A network avatar as one picture in its round box: the placeholder is its background until it has loaded (no
- * redraw when it does), and the placeholder itself when it fails. Other sources take the image widget.
- */
-function NetworkAvatar({ url }: { url: string }) {
-  const [failed, setFailed] = useState(false);
-  if (failed) return <img className="community-avatar-picture" src={assetUrl(AVATAR_PLACEHOLDER)} alt="" draggable={false} />;
-  return (
-    <img
-      ref={markLoadedIfComplete}
-      className="community-avatar-picture"
-      src={url}
-      alt=""
-      draggable={false}
-      onLoad={onPictureLoad}
-      onError={() => setFailed(true)}
-    />
-  );
-}
-
 /** The round avatar of a comment (32 units) or of a reply (22). */
 function Avatar({ source, size }: { source: string | undefined; size: 32 | 22 }) {
   if (imageSourceKind(source) !== "network")
     return <CustomImageWidget source={source} width={w(size)} height={w(size)} radius={w(size / 2)} placeholderAsset={AVATAR_PLACEHOLDER} />;
   return (
     <span data-image-kind="network" className={`community-avatar community-avatar-${size}`}>
-      <NetworkAvatar key={source} url={source!} />
+      <NetworkPicture key={source} url={source!} className="community-avatar-picture" failedAsset={AVATAR_PLACEHOLDER} />
     </span>
   );
 }
