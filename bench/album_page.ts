@@ -4,7 +4,8 @@
  * frame from its end to its start (a fling: the row groups show their
  * placeholders until it slows), then 30 px a frame for 400 frames (slow
  * enough that every picture is drawn), at full speed and with the CPU slowed
- * 4× (a mid-range phone), then flung 100 px a frame from its end to its
+ * 4× (a mid-range phone), then brought back to its end (the jump's longest
+ * task printed apart) and flung 100 px a frame from its end to its
  * start beside a template copy of its row groups flung the same (what the
  * browser itself needs to draw them), in interleaved rounds. Printed beside
  * the goals of the drawing conversation's scroll: the most DOM nodes on the
@@ -72,6 +73,8 @@ interface Round {
   fast: Scrolled;
   slow: Scrolled;
   flung: Scrolled;
+  /** The longest task of the jump from where the slow scroll stopped to the grid's end, before the fling. */
+  jumpLongestTask: number;
   copyFps: number;
   reachedStart: boolean;
   /** Fling placeholders still shown at the end of the slow scroll. */
@@ -101,6 +104,27 @@ async function oneRound(browser: Browser, standIn: StandIn, rate: number): Promi
       await page.locator(ALBUM).waitFor({ state: "detached", timeout: 30_000 });
     });
     const pictures = await openAlbum();
+    // The fling starts from the grid's end with its pictures drawn, as a user's would: the jump there from where the
+    // slow scroll stopped (some 12,000 px up) mounts a whole screen of groups at once, which is no frame of a fling;
+    // its longest task is kept apart.
+    const jumpToEnd = async (): Promise<number> => {
+      await page.evaluate(WATCH_LONG_TASKS);
+      await page.evaluate(`(async () => {
+        const scroller = document.querySelector(${JSON.stringify(ALBUM_SCROLLER)});
+        const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve()));
+        scroller.scrollTop = scroller.scrollHeight;
+        for (let i = 0; i < 10; i++) {
+          await frame();
+          scroller.scrollTop = scroller.scrollHeight - i - 1;
+        }
+        await frame();
+      })()`);
+      await page.locator(`${ALBUM_SCROLLER} [data-album-group]`).first().waitFor();
+      await page.evaluate(PICTURES_SHOWN);
+      // A long task is reported a little after it ends.
+      await page.evaluate("new Promise((resolve) => setTimeout(resolve, 100))");
+      return page.evaluate(() => (window as unknown as { __longest: number }).__longest);
+    };
     const scrolled = async (step: number, maxFrames?: number): Promise<Scrolled & { reachedTop: boolean }> => {
       await page.evaluate(WATCH_LONG_TASKS);
       const scroll = await scrollChatThrough(page, step, { countNodes: true, scroller: ALBUM_SCROLLER, maxFrames });
@@ -112,6 +136,7 @@ async function oneRound(browser: Browser, standIn: StandIn, rate: number): Promi
     const slow = await scrolled(SLOW_STEP, SLOW_FRAMES);
     // At the slow speed the pictures themselves are drawn, not the fling's placeholders.
     const placeholders = await page.locator("[data-album-seek]").count();
+    const jumpLongestTask = await jumpToEnd();
     const flung = await scrolled(FLING_STEP);
     await throttleCpu(session, 1);
     // A few slow frames after the fling bring the pictures back in place of its placeholders.
@@ -137,7 +162,17 @@ async function oneRound(browser: Browser, standIn: StandIn, rate: number): Promi
     const copy = await scrollChatThrough(page, FLING_STEP, { scroller: "[data-template-copy]" });
     await throttleCpu(session, 1);
     await page.evaluate(`document.querySelector("[data-template-copy]").remove()`);
-    return { pictures, fast, slow, flung, copyFps: framesPerSecond(copy), reachedStart: fast.reachedTop && flung.reachedTop, placeholders, memory };
+    return {
+      pictures,
+      fast,
+      slow,
+      flung,
+      jumpLongestTask,
+      copyFps: framesPerSecond(copy),
+      reachedStart: fast.reachedTop && flung.reachedTop,
+      placeholders,
+      memory,
+    };
   } finally {
     await page.context().close();
   }
@@ -195,6 +230,14 @@ async function main(): Promise<void> {
           ),
         );
       }
+      console.log(
+        figureLine(
+          "jump to the end before the fling: longest task",
+          rounds.map((r) => r.jumpLongestTask),
+          "ms",
+          null,
+        ),
+      );
       for (const line of copyShareLines(
         "the album",
         rounds.map((r) => r.flung.fps),
