@@ -26,11 +26,11 @@ type Props = { controller: CommunityDetailController };
 /** Pixels of comments kept drawn beyond each edge of the page, so a fling meets drawn rows. */
 const COMMENTS_AHEAD = { top: 800, bottom: 800 };
 /**
- * While the thread scrolls, comments ahead are drawn in chunks of half a screen, so most frames of a fling mount
- * nothing and only every few frames mounts comments, instead of one or two each frame. Larger chunks drew a fling
- * no faster, in longer tasks; none drew it a sixth slower.
+ * While the thread scrolls, comments ahead are drawn in chunks of about four rows (250 px), so most frames of a
+ * fling mount nothing and every few frames mounts a few comments, instead of one or two each frame. With the rows'
+ * looks in classes, half-screen chunks drew a fling a little slower than these, and more often in tasks over 50 ms.
  */
-const COMMENTS_CHUNK = { main: 400, reverse: 0 };
+const COMMENTS_CHUNK = { main: 250, reverse: 0 };
 
 const TopContent = observer(function TopContent({ controller }: Props) {
   const detail = controller.detailModel!;
