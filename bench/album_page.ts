@@ -4,10 +4,10 @@
  * frame from its end to its start (a fling: the row groups show their
  * placeholders until it slows), then 30 px a frame for 400 frames (slow
  * enough that every picture is drawn), at full speed and with the CPU slowed
- * 4× (a mid-range phone), then brought back to its end (the jump's longest
- * task printed apart) and flung 100 px a frame from its end to its
- * start beside a template copy of its row groups flung the same (what the
- * browser itself needs to draw them), in interleaved rounds. Printed beside
+ * 4× (a mid-range phone), then flung 100 px a frame from its end to its
+ * start, and once more from rest at its end with its pictures drawn, beside
+ * a template copy of its row groups flung the same (what the browser itself
+ * needs to draw them), in interleaved rounds. Printed beside
  * the goals of the drawing conversation's scroll: the most DOM nodes on the
  * page while it scrolls, the longest task, and frames per second; for the
  * fling, its share of the copy's frame rate. Each figure is the median of its
@@ -35,6 +35,7 @@ import {
   type Goal,
   type MemoryBack,
   copyShareLines,
+  SHARE_OF_COPY_GOAL,
 } from "./browser_bench";
 
 const PAINTER = 110002;
@@ -73,8 +74,8 @@ interface Round {
   fast: Scrolled;
   slow: Scrolled;
   flung: Scrolled;
-  /** The longest task of the jump from where the slow scroll stopped to the grid's end, before the fling. */
-  jumpLongestTask: number;
+  /** Flung the same from rest at the grid's end, its pictures drawn. */
+  flungFromRest: Scrolled;
   copyFps: number;
   reachedStart: boolean;
   /** Fling placeholders still shown at the end of the slow scroll. */
@@ -104,11 +105,11 @@ async function oneRound(browser: Browser, standIn: StandIn, rate: number): Promi
       await page.locator(ALBUM).waitFor({ state: "detached", timeout: 30_000 });
     });
     const pictures = await openAlbum();
-    // The fling starts from the grid's end with its pictures drawn, as a user's would: the jump there from where the
-    // slow scroll stopped (some 12,000 px up) mounts a whole screen of groups at once, which is no frame of a fling;
-    // its longest task is kept apart.
-    const jumpToEnd = async (): Promise<number> => {
-      await page.evaluate(WATCH_LONG_TASKS);
+    // The first fling below starts with the jump from where the slow scroll stopped (some 12,000 px up) to the grid's end:
+    // that jump mounts a screen at once, and its speed turns on the fling's placeholders, which stay on while the
+    // fling keeps above the exit speed. A second fling starts at rest at the end, its pictures drawn: it shows them
+    // unless it runs above the entry speed.
+    const settleAtEnd = async (): Promise<void> => {
       await page.evaluate(`(async () => {
         const scroller = document.querySelector(${JSON.stringify(ALBUM_SCROLLER)});
         const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve()));
@@ -121,9 +122,6 @@ async function oneRound(browser: Browser, standIn: StandIn, rate: number): Promi
       })()`);
       await page.locator(`${ALBUM_SCROLLER} [data-album-group]`).first().waitFor();
       await page.evaluate(PICTURES_SHOWN);
-      // A long task is reported a little after it ends.
-      await page.evaluate("new Promise((resolve) => setTimeout(resolve, 100))");
-      return page.evaluate(() => (window as unknown as { __longest: number }).__longest);
     };
     const scrolled = async (step: number, maxFrames?: number): Promise<Scrolled & { reachedTop: boolean }> => {
       await page.evaluate(WATCH_LONG_TASKS);
@@ -136,8 +134,9 @@ async function oneRound(browser: Browser, standIn: StandIn, rate: number): Promi
     const slow = await scrolled(SLOW_STEP, SLOW_FRAMES);
     // At the slow speed the pictures themselves are drawn, not the fling's placeholders.
     const placeholders = await page.locator("[data-album-seek]").count();
-    const jumpLongestTask = await jumpToEnd();
     const flung = await scrolled(FLING_STEP);
+    await settleAtEnd();
+    const flungFromRest = await scrolled(FLING_STEP);
     await throttleCpu(session, 1);
     // A few slow frames after the fling bring the pictures back in place of its placeholders.
     await page.evaluate(`(async () => {
@@ -167,9 +166,9 @@ async function oneRound(browser: Browser, standIn: StandIn, rate: number): Promi
       fast,
       slow,
       flung,
-      jumpLongestTask,
+      flungFromRest,
       copyFps: framesPerSecond(copy),
-      reachedStart: fast.reachedTop && flung.reachedTop,
+      reachedStart: fast.reachedTop && flung.reachedTop && flungFromRest.reachedTop,
       placeholders,
       memory,
     };
@@ -204,6 +203,7 @@ async function main(): Promise<void> {
         ["a screen a frame", (r: Round) => r.fast],
         [`${SLOW_STEP} px a frame`, (r: Round) => r.slow],
         [`flung ${FLING_STEP} px a frame`, (r: Round) => r.flung],
+        [`from rest, flung ${FLING_STEP} px a frame`, (r: Round) => r.flungFromRest],
       ] as const) {
         console.log(
           figureLine(
@@ -230,20 +230,21 @@ async function main(): Promise<void> {
           ),
         );
       }
-      console.log(
-        figureLine(
-          "jump to the end before the fling: longest task",
-          rounds.map((r) => r.jumpLongestTask),
-          "ms",
-          null,
-        ),
-      );
       for (const line of copyShareLines(
         "the album",
         rounds.map((r) => r.flung.fps),
         rounds.map((r) => r.copyFps),
       ))
         console.log(line);
+      console.log(
+        figureLine(
+          "from rest: the album's share of the copy's rate",
+          rounds.map((r) => r.flungFromRest.fps / r.copyFps),
+          "",
+          SHARE_OF_COPY_GOAL,
+          2,
+        ),
+      );
       console.log(`    after closing the album of ${WORKS} works, against before it opened (warm):`);
       console.log(
         figureLine(
