@@ -9,10 +9,12 @@ import { sp, w } from "../../../core/screen_adapt";
 import { usePageController } from "../../../core/use_controller";
 import { pictureSourceOf } from "../../../tools/image_download_cache";
 import { AppContainerWidget } from "../../../widget/app_container_widget";
-import { assetUrl, CustomImageWidget } from "../../../widget/custom_image_widget";
+import { assetUrl, CustomImageWidget, imageSourceKind } from "../../../widget/custom_image_widget";
 import { RefreshScrollFrame } from "../../../widget/refresh_scroll_frame";
 import type { ChatModel } from "../chat/model/chat_model";
+import { NetworkPicture } from "../../../widget/network_picture";
 import { DrawRecordController } from "./draw_record_controller";
+import "./draw_record_view.css";
 
 /** Pictures per row group: the first group is the large tile with two beside it, every later one a row of three. */
 const GROUP_SIZE = 3;
@@ -53,9 +55,15 @@ function Tile({ controller, picture, index }: { controller: DrawRecordController
       data-album-tile={picture.id}
       aria-label={`${tr("picture")} ${index + 1}`}
       onClick={() => void controller.openPicture(picture)}
-      style={{ ...AppBoxStyles.plainButton, ...style, display: "block", overflow: "hidden" }}
+      className={first ? "album-tile album-tile-first" : "album-tile"}
     >
-      <CustomImageWidget source={source} width="100%" height="100%" placeholderAsset={LOADING_BACKGROUND} />
+      {imageSourceKind(source) === "network" ? (
+        <span data-image-kind="network" className="album-tile-box">
+          <NetworkPicture key={source} url={source} className="album-tile-picture" failedAsset={LOADING_BACKGROUND} />
+        </span>
+      ) : (
+        <CustomImageWidget source={source} width="100%" height="100%" placeholderAsset={LOADING_BACKGROUND} />
+      )}
     </button>
   );
 }
@@ -65,10 +73,7 @@ const RowGroup = observer(function RowGroup({ controller, group }: { controller:
   const start = group * GROUP_SIZE;
   const pictures = controller.pictures.slice(start, start + GROUP_SIZE);
   return (
-    <div
-      data-album-group={group}
-      style={{ display: "grid", gridTemplateColumns: "repeat(3, minmax(0, 1fr))", gap: GAP, paddingBottom: GAP, gridAutoFlow: "row dense" }}
-    >
+    <div data-album-group={group} className="album-group">
       {pictures.map((picture, offset) => (
         <Tile key={picture.id ?? `${start + offset}`} controller={controller} picture={picture} index={start + offset} />
       ))}
