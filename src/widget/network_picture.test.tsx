@@ -8,7 +8,7 @@ describe("NetworkPicture", () => {
   it("is marked loaded once it loads, so its class stops drawing the placeholder behind it", () => {
     const { container } = render(<NetworkPicture url={url} className="avatar" failedAsset="assets/images/home_placeholder_list.png" />);
     const picture = container.querySelector("img")!;
-    expect(picture.className).toBe("avatar");
+    expect(picture.classList.contains("avatar")).toBe(true);
     expect(picture.hasAttribute("data-loaded")).toBe(false);
     fireEvent.load(picture);
     expect(picture.hasAttribute("data-loaded")).toBe(true);
@@ -20,6 +20,6 @@ describe("NetworkPicture", () => {
     const pictures = container.querySelectorAll("img");
     expect(pictures).toHaveLength(1);
     expect(pictures[0]!.getAttribute("src")).toBe("/assets/images/home_placeholder_list.png");
-    expect(pictures[0]!.className).toBe("avatar");
+    expect(pictures[0]!.classList.contains("avatar")).toBe(true);
   });
 });

@@ -1,5 +1,6 @@
 import { useState, type SyntheticEvent } from "react";
 import { assetUrl } from "./custom_image_widget";
+import "./network_picture.css";
 
 const markLoaded = (picture: HTMLImageElement) => {
   if (!("loaded" in picture.dataset)) picture.dataset.loaded = "";
@@ -13,14 +14,15 @@ const markLoadedIfComplete = (picture: HTMLImageElement | null) => {
 const onPictureLoad = (event: SyntheticEvent<HTMLImageElement>) => markLoaded(event.currentTarget);
 
 /**
- * A network picture as one element, for boxes of a fixed size such as avatars: its class draws the placeholder as
- * its background until it has loaded (the attribute "data-loaded" comes then, with no redraw), and it shows the
+ * A network picture as one element filling a box of a fixed size (an avatar, a tile): `className` draws the
+ * placeholder as its background until it has loaded (the attribute "data-loaded" comes then, with no redraw), and it shows the
  * `failedAsset` when it fails. Rows scrolling into view reuse the same address, already loaded and decoded, so they
  * draw the picture in the same frame, with no placeholder drawn first (an asynchronous decode would leave it out of
  * that frame and draw the row again in the next). Give it `key={url}` so a new address starts afresh.
  */
 export function NetworkPicture({ url, className, failedAsset }: { url: string; className: string; failedAsset: string }) {
   const [failed, setFailed] = useState(false);
-  if (failed) return <img className={className} src={assetUrl(failedAsset)} alt="" draggable={false} />;
-  return <img ref={markLoadedIfComplete} className={className} src={url} alt="" draggable={false} onLoad={onPictureLoad} onError={() => setFailed(true)} />;
+  const classes = `network-picture ${className}`;
+  if (failed) return <img className={classes} src={assetUrl(failedAsset)} alt="" draggable={false} />;
+  return <img ref={markLoadedIfComplete} className={classes} src={url} alt="" draggable={false} onLoad={onPictureLoad} onError={() => setFailed(true)} />;
 }

@@ -58,7 +58,7 @@ function Tile({ controller, picture, index }: { controller: DrawRecordController
       className={first ? "album-tile album-tile-first" : "album-tile"}
     >
       {imageSourceKind(source) === "network" ? (
-        <span data-image-kind="network" className="album-tile-box">
+        <span data-image-kind="network" className="picture-box album-tile-box">
           <NetworkPicture key={source} url={source} className="album-tile-picture" failedAsset={LOADING_BACKGROUND} />
         </span>
       ) : (

@@ -127,9 +127,24 @@ function Avatar({ source, size }: { source: string | undefined; size: 32 | 22 })
   if (imageSourceKind(source) !== "network")
     return <CustomImageWidget source={source} width={w(size)} height={w(size)} radius={w(size / 2)} placeholderAsset={AVATAR_PLACEHOLDER} />;
   return (
-    <span data-image-kind="network" className={`community-avatar community-avatar-${size}`}>
+    <span data-image-kind="network" className={`picture-box community-avatar-${size}`}>
       <NetworkPicture key={source} url={source!} className="community-avatar-picture" failedAsset={AVATAR_PLACEHOLDER} />
     </span>
+  );
+}
+
+/** The writer's name (with the author badge) and the reply link, over a comment's or a reply's text. */
+function WriterLine({ name, userId, postUserId, onReply }: { name: string | undefined; userId: number | undefined; postUserId: number; onReply: () => void }) {
+  return (
+    <div className="community-comment-head">
+      <div className="community-comment-writer">
+        <span className="community-comment-name" style={nameColor}>
+          {name ?? ""}
+        </span>
+        <PostmasterBadge userId={userId} postUserId={postUserId} />
+      </div>
+      <ReplyLink onTap={onReply} />
+    </div>
   );
 }
 
@@ -141,15 +156,7 @@ export const CommunityCommentItemWidget = memo(function CommunityCommentItemWidg
     <div data-testid="comment" data-comment-id={comment.id} className="community-comment">
       <Avatar source={comment.pic} size={32} />
       <div className="community-comment-column">
-        <div className="community-comment-head">
-          <div className="community-comment-writer">
-            <span className="community-comment-name" style={nameColor}>
-              {comment.userName ?? ""}
-            </span>
-            <PostmasterBadge userId={comment.userId} postUserId={postUserId} />
-          </div>
-          <ReplyLink onTap={() => callbacks.onReply(textKey, comment, undefined)} />
-        </div>
+        <WriterLine name={comment.userName} userId={comment.userId} postUserId={postUserId} onReply={() => callbacks.onReply(textKey, comment, undefined)} />
         <MenuText menuKey={String(index)} textKey={textKey} id={comment.id} text={comment.content} callbacks={callbacks}>
           {comment.content ?? ""}
         </MenuText>
@@ -161,15 +168,12 @@ export const CommunityCommentItemWidget = memo(function CommunityCommentItemWidg
                 <div key={reply.id ?? position} data-testid="reply" className="community-reply">
                   <Avatar source={reply.pic} size={22} />
                   <div className="community-comment-column">
-                    <div className="community-comment-head">
-                      <div className="community-comment-writer">
-                        <span className="community-comment-name" style={nameColor}>
-                          {reply.userName ?? ""}
-                        </span>
-                        <PostmasterBadge userId={reply.userId} postUserId={postUserId} />
-                      </div>
-                      <ReplyLink onTap={() => callbacks.onReply(replyKey, comment, reply)} />
-                    </div>
+                    <WriterLine
+                      name={reply.userName}
+                      userId={reply.userId}
+                      postUserId={postUserId}
+                      onReply={() => callbacks.onReply(replyKey, comment, reply)}
+                    />
                     <MenuText menuKey={`${index}-${position}`} textKey={replyKey} id={reply.id} text={reply.content} callbacks={callbacks}>
                       {reply.replyId !== undefined ? (
                         <>
