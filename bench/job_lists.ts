@@ -164,6 +164,9 @@ interface Flung {
 }
 
 async function fling(page: Page, scroller: string): Promise<Flung> {
+  // A finger flings the list: no mouse pointer rests over the rows moving under it (the copy, laid over the
+  // list, would otherwise take the pointer's over and out events away from the app's own listeners).
+  await page.mouse.move(0, 0);
   // The jump to the newest row comes first, so only the fling's own tasks count.
   await page.evaluate(`document.querySelector('${scroller}').scrollTop = 1e9`);
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));

@@ -1,7 +1,7 @@
 import type { Locator, Page } from "@playwright/test";
 import { DEMO_USER_ID } from "../../server/app";
 import { profileOf } from "../../server/seed/user_profiles";
-import { expect, expectAccessible, signedIn, test, type E2EFixtures } from "./fixtures";
+import { expect, expectAccessible, openFromDiscover, signedIn, test, type E2EFixtures } from "./fixtures";
 
 test.use({ locale: "en-US" });
 
@@ -27,13 +27,7 @@ async function openBot(page: Page, standIn: StandIn, category: string, tabPage: 
   // The poll timer runs on the page's clock: tests move it on instead of waiting 5 or 10 seconds.
   await page.clock.install();
   await signedIn(page, standIn.url);
-  const main = page.locator('[data-route="/MainView"]');
-  await main.getByRole("tab", { name: "Discover" }).click();
-  await main.getByRole("tablist", { name: "categories" }).getByRole("tab", { name: category }).click();
-  await main.getByTestId("category-pages").locator(`[data-tab-page="${tabPage}"]`).getByText(name, { exact: true }).click();
-  const chat = page.locator('[data-route="/chat"]');
-  await expect(chat.locator("[data-chat-title]")).toContainText(name);
-  return chat;
+  return openFromDiscover(page, category, tabPage, name);
 }
 
 /** Moves the page's clock on by one poll interval and waits for that poll to reach the stand-in. */

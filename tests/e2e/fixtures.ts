@@ -134,3 +134,14 @@ export async function backTo(page: Page, target: Locator): Promise<void> {
     })
     .toBe(true);
 }
+
+/** Opens a bot from its category in the discover tab (the category's tab page by its number) and waits for its chat. */
+export async function openFromDiscover(page: Page, category: string, tabPage: number, name: string): Promise<Locator> {
+  const main = page.locator('[data-route="/MainView"]');
+  await main.getByRole("tab", { name: "Discover" }).click();
+  await main.getByRole("tablist", { name: "categories" }).getByRole("tab", { name: category }).click();
+  await main.getByTestId("category-pages").locator(`[data-tab-page="${tabPage}"]`).getByText(name, { exact: true }).click();
+  const chat = page.locator('[data-route="/chat"]');
+  await expect(chat.locator("[data-chat-title]")).toContainText(name);
+  return chat;
+}

@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import { DEMO_TOKEN, DEMO_USER_ID } from "../../server/app";
 import { profileOf } from "../../server/seed/user_profiles";
-import { expect, expectAccessible, test, signedIn } from "./fixtures";
+import { expect, expectAccessible, openFromDiscover, test, signedIn } from "./fixtures";
 
 test.use({ locale: "en-US", permissions: ["clipboard-read", "clipboard-write"] });
 
@@ -264,13 +264,7 @@ test("with auto-play on, a new answer is read out", async ({ page, standIn }) =>
 async function openDrawingBot(page: Page, url: string, category: string, tabPage: number, name: string) {
   await page.clock.install();
   await signedIn(page, url);
-  const main = page.locator('[data-route="/MainView"]');
-  await main.getByRole("tab", { name: "Discover" }).click();
-  await main.getByRole("tablist", { name: "categories" }).getByRole("tab", { name: category }).click();
-  await main.getByTestId("category-pages").locator(`[data-tab-page="${tabPage}"]`).getByText(name, { exact: true }).click();
-  const chat = page.locator('[data-route="/chat"]');
-  await expect(chat.locator("[data-chat-title]")).toContainText(name);
-  return chat;
+  return openFromDiscover(page, category, tabPage, name);
 }
 
 async function finishedJob(page: Page, chat: ReturnType<Page["locator"]>, cell: string, seconds: number) {

@@ -479,7 +479,9 @@ export const ChatMessageList = observer(function ChatMessageList({ controller }:
           // chunk's work is spent on the whole list, not only on its new rows (the list is laid out again), so
           // fewer, larger chunks draw a fling sooner: chunks of a screen and a half drew it slower. In a picture
           // or video conversation they also shortened the longest task, but drew the fling no faster: rows were
-          // mounted in twice as many frames.
+          // mounted in twice as many frames. Drawing half a screen ahead only once the screen reached the last row
+          // drawn (as a plain copy of the rows does) shortened it most, to about half, and drew a long fling slower
+          // still: the further the fling went, the more of its frames mounted rows.
           // Nothing more is drawn behind: following a streaming answer down, a chunk behind kept adding rows
           // above the answer, and with 5,000 rows in the conversation each drawing then took seconds.
           overscan={{ main: 2400, reverse: 0 }}

@@ -1,0 +1,95 @@
+import type { Locator, Page } from "@playwright/test";
+import { expect, expectAccessible, openFromDiscover, signedIn, test } from "./fixtures";
+
+test.use({ locale: "en-US" });
+
+const PAINTER = 110002;
+const DIRECTOR = 110003;
+const JOBS = 40;
+
+interface Fling {
+  frames: number;
+  reachedTop: boolean;
+  /** Frames whose screen was not covered by the drawn rows, with the uncovered band. */
+  gaps: { frame: number; top: number; bottom: number }[];
+}
+
+/**
+ * Flings the list from its newest row to its oldest, 100 px a frame, and
+ * checks on every frame, as it was painted, that the drawn rows cover the
+ * whole screen: the rows ahead come in before they show, never a blank band
+ * at the top or the bottom of the list.
+ */
+async function fling(list: Locator): Promise<Fling> {
+  return list.evaluate(async (scroller) => {
+    const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+    // A task posted from a frame's callback runs once that frame has been laid out, measured and painted.
+    const painted = () =>
+      new Promise<void>((resolve) =>
+        requestAnimationFrame(() => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => resolve();
+          channel.port2.postMessage(undefined);
+        }),
+      );
+    scroller.scrollTop = scroller.scrollHeight;
+    await frame();
+    await frame();
+    const gaps: Fling["gaps"] = [];
+    let frames = 0;
+    const covered = (): { top: number; bottom: number } | undefined => {
+      const screen = scroller.getBoundingClientRect();
+      const drawn = [...scroller.querySelectorAll("[data-item-index]")];
+      const rows = drawn.map((row) => row.getBoundingClientRect());
+      const top = Math.min(...rows.map((row) => row.top));
+      const bottom = Math.max(...rows.map((row) => row.bottom));
+      // Above the oldest row the loader line and the list's top are all there is.
+      const oldestDrawn = drawn.some((row) => row.getAttribute("data-index") === "0");
+      const topGap = !oldestDrawn && top > screen.top + 1 ? top - screen.top : 0;
+      const bottomGap = bottom < screen.bottom - 1 && scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 40 ? screen.bottom - bottom : 0;
+      return topGap > 0 || bottomGap > 0 ? { top: topGap, bottom: bottomGap } : undefined;
+    };
+    for (let guard = 0; guard < 2000 && scroller.scrollTop > 0; guard++) {
+      scroller.scrollTop = Math.max(0, scroller.scrollTop - 100);
+      await painted();
+      frames++;
+      const gap = covered();
+      if (gap) gaps.push({ frame: frames, ...gap });
+    }
+    return { frames, reachedTop: scroller.scrollTop === 0, gaps };
+  });
+}
+
+async function openSeeded(page: Page, url: string, bot: number, kind: "picture" | "video", category: string, tabPage: number, name: string) {
+  const seeded = await fetch(`${url}__test__/draw/history`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify({ textModelId: bot, count: JOBS, kind }),
+  });
+  expect(seeded.ok).toBe(true);
+  await signedIn(page, url);
+  const chat = await openFromDiscover(page, category, tabPage, name);
+  await expect(chat.locator(`[data-chat-cell="${kind === "picture" ? "draw" : "video"}"]`).first()).toBeVisible();
+  await page.evaluate(() => (window as unknown as { __app: { chat: { loadAllHistory(): Promise<number> } } }).__app.chat.loadAllHistory());
+  return chat;
+}
+
+for (const { kind, bot, category, tabPage, name, cell } of [
+  { kind: "picture", bot: PAINTER, category: "Art", tabPage: 2, name: "Painter 1", cell: "draw" },
+  { kind: "video", bot: DIRECTOR, category: "Video", tabPage: 3, name: "Director 1", cell: "video" },
+] as const) {
+  test(`a ${kind} chat of ${JOBS} finished jobs flung to its oldest row shows rows on every frame, and its first prompt at the top`, async ({
+    page,
+    standIn,
+  }) => {
+    const chat = await openSeeded(page, standIn.url, bot, kind, category, tabPage, name);
+    const list = chat.locator("[data-chat-list] [data-virtuoso-scroller]");
+    const flung = await fling(list);
+    expect(flung.reachedTop).toBe(true);
+    expect(flung.frames).toBeGreaterThan(JOBS);
+    expect(flung.gaps).toEqual([]);
+    await expect(chat.getByText(`${kind === "picture" ? "Picture" : "Video"} number 1`, { exact: true })).toBeVisible();
+    await expect(chat.locator(`[data-chat-cell="${cell}"]`).first()).toBeVisible();
+    await expectAccessible(page);
+  });
+}
