@@ -13,6 +13,7 @@ import { linearGradientCss } from "../../../../widget/gradient_widget";
 import type { ChatModel } from "../../chat/model/chat_model";
 import { ChatFailedReasonStatus, ChatStatus } from "../../../../common/chat_status";
 import { IssueDisplayType, issueDisplayTypeOf } from "./issue_display_type";
+import "../../../../widget/network_picture.css";
 import "./draw_cells.css";
 import { AppRadii, AppSpacing } from "../../../../constant/app_dimensions";
 import { AppTextStyles } from "../../../../constant/app_text_styles";
@@ -196,7 +197,7 @@ export function JobPicture({
     <span
       key={url}
       data-image-kind="network"
-      className={rounded ? "draw-job-picture draw-job-picture-rounded" : "draw-job-picture"}
+      className={rounded ? "picture-box draw-job-picture draw-job-picture-rounded" : "picture-box draw-job-picture"}
       style={{ "--draw-placeholder-height": w(placeholderHeight) } as CSSProperties}
     >
       <img ref={markShownIfComplete} src={url} alt="" draggable={false} onLoad={onJobPictureLoad} onError={onError} />
