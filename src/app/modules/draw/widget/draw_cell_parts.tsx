@@ -1,6 +1,6 @@
 /** Parts the picture and video job cells share: the drawing card, the failure card and the tool buttons. */
 import { observer } from "mobx-react-lite";
-import type { CSSProperties, ReactNode, SyntheticEvent } from "react";
+import type { CSSProperties, HTMLAttributes, ReactNode, SyntheticEvent } from "react";
 import { onCompositor } from "../../../../common/compositor_animations";
 import type { ProgressModel } from "../../../../common/progress_model";
 import { tr } from "../../../../common/translate";
@@ -13,6 +13,7 @@ import { linearGradientCss } from "../../../../widget/gradient_widget";
 import type { ChatModel } from "../../chat/model/chat_model";
 import { ChatFailedReasonStatus, ChatStatus } from "../../../../common/chat_status";
 import { IssueDisplayType, issueDisplayTypeOf } from "./issue_display_type";
+import { ChatAvatar } from "../../chat/widget/chat_cell_parts";
 import "../../../../widget/network_picture.css";
 import "./draw_cells.css";
 import { AppRadii, AppSpacing } from "../../../../constant/app_dimensions";
@@ -154,11 +155,26 @@ export const ToolButtons = observer(function ToolButtons({ buttons, coveredBy }:
   );
 });
 
-/** A job cell's row: the bot's avatar, then the card and its buttons. */
-export function JobRow({ avatar, onAvatarTap, children }: { avatar: ReactNode; onAvatarTap?: () => void; children: ReactNode }) {
+/**
+ * A job cell's row: the bot's avatar, then the card and its buttons. The row itself is the cell's element,
+ * marked with its kind and its job's state.
+ */
+export function JobRow({
+  cell,
+  message,
+  avatar,
+  onAvatarTap,
+  children,
+}: {
+  cell: "draw" | "video";
+  message: ChatModel;
+  avatar?: string;
+  onAvatarTap?: () => void;
+  children: ReactNode;
+}) {
   return (
-    <div className="draw-job-row">
-      <div onClick={onAvatarTap}>{avatar}</div>
+    <div data-chat-cell={cell} data-task-status={message.taskStatus?.name} className="draw-job-row">
+      <ChatAvatar source={avatar} onTap={onAvatarTap} />
       <div className="draw-job-column">{children}</div>
     </div>
   );
@@ -186,16 +202,20 @@ export function JobPicture({
   placeholderHeight,
   rounded,
   onError,
+  control,
 }: {
   url: string;
   placeholderHeight: number;
   /** Rounds the picture's own corners (the card around it clips them in any case). */
   rounded: boolean;
   onError: () => void;
+  /** Makes the picture's box itself a control (its role, name and handlers), with no element of its own around it. */
+  control?: HTMLAttributes<HTMLSpanElement>;
 }) {
   return (
     <span
       key={url}
+      {...control}
       data-image-kind="network"
       className={rounded ? "picture-box draw-job-picture draw-job-picture-rounded" : "picture-box draw-job-picture"}
       style={{ "--draw-placeholder-height": w(placeholderHeight) } as CSSProperties}
