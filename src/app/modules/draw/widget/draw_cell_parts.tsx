@@ -3,7 +3,7 @@ import { observer } from "mobx-react-lite";
 import type { CSSProperties, HTMLAttributes, ReactNode, SyntheticEvent } from "react";
 import { onCompositor } from "../../../../common/compositor_animations";
 import type { ProgressModel } from "../../../../common/progress_model";
-import { tr } from "../../../../common/translate";
+import { tr, translationState } from "../../../../common/translate";
 import { AppColors } from "../../../../constant/app_colors";
 import { w } from "../../../../core/screen_adapt";
 import { assetUrl } from "../../../../widget/custom_image_widget";
@@ -21,6 +21,9 @@ import { AppTextStyles } from "../../../../constant/app_text_styles";
 import { AppBoxStyles } from "../../../../constant/app_box_styles";
 
 const BAR_GRADIENT = linearGradientCss({ colors: AppColors.progressGradient, begin: "bottomCenter", end: "topCenter" });
+
+/** Height in design units of the placeholder card while a clip's preview loads. */
+export const PREVIEW_PLACEHOLDER_HEIGHT = 142;
 
 /** Width of a job's card in design units. */
 export const CARD_WIDTH = 253;
@@ -141,6 +144,18 @@ export function toolButtonsOf(message: ChatModel, busy: boolean, actions: JobAct
   return buttons;
 }
 
+/** The buttons' texts in the current language, looked up once per key and language: a scrolling list draws many rows a frame. */
+let buttonTexts = { revision: -1, texts: new Map<string, string>() };
+
+function buttonText(key: string): string {
+  // Reading the revision makes the buttons redraw after a change of language, which starts the texts afresh.
+  const revision = translationState.revision;
+  if (buttonTexts.revision !== revision) buttonTexts = { revision, texts: new Map() };
+  let text = buttonTexts.texts.get(key);
+  if (text === undefined) buttonTexts.texts.set(key, (text = tr(key)));
+  return text;
+}
+
 /** The job's buttons; while the card's long-press menu covers them (behind its barrier) they are out of use, inert. */
 export const ToolButtons = observer(function ToolButtons({ buttons, coveredBy }: { buttons: ToolButton[]; coveredBy?: TooltipController }) {
   if (buttons.length === 0) return null;
@@ -148,7 +163,7 @@ export const ToolButtons = observer(function ToolButtons({ buttons, coveredBy }:
     <div inert={coveredBy?.isShown === true} className="draw-tool-buttons">
       {buttons.map((button) => (
         <button key={button.key} type="button" className="draw-tool-button" onClick={button.onTap}>
-          {tr(button.key)}
+          {buttonText(button.key)}
         </button>
       ))}
     </div>
@@ -205,7 +220,8 @@ export function JobPicture({
   control,
 }: {
   url: string;
-  placeholderHeight: number;
+  /** Without it, the placeholder card is a video preview's (`PREVIEW_PLACEHOLDER_HEIGHT`, which the style sheet holds too). */
+  placeholderHeight?: number;
   /** Rounds the picture's own corners (the card around it clips them in any case). */
   rounded: boolean;
   onError: () => void;
@@ -218,7 +234,7 @@ export function JobPicture({
       {...control}
       data-image-kind="network"
       className={rounded ? "picture-box draw-job-picture draw-job-picture-rounded" : "picture-box draw-job-picture"}
-      style={{ "--draw-placeholder-height": w(placeholderHeight) } as CSSProperties}
+      style={placeholderHeight === undefined ? undefined : ({ "--draw-placeholder-height": w(placeholderHeight) } as CSSProperties)}
     >
       <img ref={markShownIfComplete} src={url} alt="" draggable={false} onLoad={onJobPictureLoad} onError={onError} />
     </span>

@@ -15,12 +15,20 @@ import type { ChatModel } from "../../chat/model/chat_model";
 import type { RowView } from "../../chat/chat_row_views";
 import { ChatStatus } from "../../../../common/chat_status";
 import { useLongPress } from "../../chat/widget/chat_cell_parts";
-import { CARD_WIDTH, DrawingCard, FailureCard, JobPicture, JobRow, PicturePlaceholder, ToolButtons, toolButtonsOf, type JobActions } from "./draw_cell_parts";
+import {
+  CARD_WIDTH,
+  PREVIEW_PLACEHOLDER_HEIGHT,
+  DrawingCard,
+  FailureCard,
+  JobPicture,
+  JobRow,
+  PicturePlaceholder,
+  ToolButtons,
+  toolButtonsOf,
+  type JobActions,
+} from "./draw_cell_parts";
 import { observer } from "mobx-react-lite";
 import { onCompositor } from "../../../../common/compositor_animations";
-
-/** Height in design units of the placeholder card while a clip's preview loads. */
-const PREVIEW_PLACEHOLDER_HEIGHT = 142;
 
 /** Below this visible share of the card a playing clip stops. */
 export const VISIBLE_TO_PLAY = 0.2;
@@ -122,7 +130,7 @@ const FinishedVideo = observer(function FinishedVideo({
     <JustTheTooltipWidget controller={tooltipController} menuItems={menuItems}>
       <div ref={card} data-video-card={message.id ?? ""} className="draw-job-card">
         {!failed && imageSourceKind(source) === "network" ? (
-          <JobPicture url={source!} placeholderHeight={PREVIEW_PLACEHOLDER_HEIGHT} rounded={false} onError={() => setFailed(true)} control={control} />
+          <JobPicture url={source!} rounded={false} onError={() => setFailed(true)} control={control} />
         ) : (
           <div {...control}>
             {failed ? (
