@@ -1,9 +1,9 @@
 /** Parts the picture and video job cells share: the drawing card, the failure card and the tool buttons. */
 import { observer } from "mobx-react-lite";
-import type { CSSProperties, ReactNode, SyntheticEvent } from "react";
+import type { CSSProperties, HTMLAttributes, ReactNode, SyntheticEvent } from "react";
 import { onCompositor } from "../../../../common/compositor_animations";
 import type { ProgressModel } from "../../../../common/progress_model";
-import { tr } from "../../../../common/translate";
+import { tr, translationState } from "../../../../common/translate";
 import { AppColors } from "../../../../constant/app_colors";
 import { w } from "../../../../core/screen_adapt";
 import { assetUrl } from "../../../../widget/custom_image_widget";
@@ -13,6 +13,7 @@ import { linearGradientCss } from "../../../../widget/gradient_widget";
 import type { ChatModel } from "../../chat/model/chat_model";
 import { ChatFailedReasonStatus, ChatStatus } from "../../../../common/chat_status";
 import { IssueDisplayType, issueDisplayTypeOf } from "./issue_display_type";
+import { ChatAvatar } from "../../chat/widget/chat_cell_parts";
 import "../../../../widget/network_picture.css";
 import "./draw_cells.css";
 import { AppRadii, AppSpacing } from "../../../../constant/app_dimensions";
@@ -20,6 +21,9 @@ import { AppTextStyles } from "../../../../constant/app_text_styles";
 import { AppBoxStyles } from "../../../../constant/app_box_styles";
 
 const BAR_GRADIENT = linearGradientCss({ colors: AppColors.progressGradient, begin: "bottomCenter", end: "topCenter" });
+
+/** Height in design units of the placeholder card while a clip's preview loads. */
+export const PREVIEW_PLACEHOLDER_HEIGHT = 142;
 
 /** Width of a job's card in design units. */
 export const CARD_WIDTH = 253;
@@ -140,6 +144,18 @@ export function toolButtonsOf(message: ChatModel, busy: boolean, actions: JobAct
   return buttons;
 }
 
+/** The buttons' texts in the current language, looked up once per key and language: a scrolling list draws many rows a frame. */
+let buttonTexts = { revision: -1, texts: new Map<string, string>() };
+
+function buttonText(key: string): string {
+  // Reading the revision makes the buttons redraw after a change of language, which starts the texts afresh.
+  const revision = translationState.revision;
+  if (buttonTexts.revision !== revision) buttonTexts = { revision, texts: new Map() };
+  let text = buttonTexts.texts.get(key);
+  if (text === undefined) buttonTexts.texts.set(key, (text = tr(key)));
+  return text;
+}
+
 /** The job's buttons; while the card's long-press menu covers them (behind its barrier) they are out of use, inert. */
 export const ToolButtons = observer(function ToolButtons({ buttons, coveredBy }: { buttons: ToolButton[]; coveredBy?: TooltipController }) {
   if (buttons.length === 0) return null;
@@ -147,18 +163,33 @@ export const ToolButtons = observer(function ToolButtons({ buttons, coveredBy }:
     <div inert={coveredBy?.isShown === true} className="draw-tool-buttons">
       {buttons.map((button) => (
         <button key={button.key} type="button" className="draw-tool-button" onClick={button.onTap}>
-          {tr(button.key)}
+          {buttonText(button.key)}
         </button>
       ))}
     </div>
   );
 });
 
-/** A job cell's row: the bot's avatar, then the card and its buttons. */
-export function JobRow({ avatar, onAvatarTap, children }: { avatar: ReactNode; onAvatarTap?: () => void; children: ReactNode }) {
+/**
+ * A job cell's row: the bot's avatar, then the card and its buttons. The row itself is the cell's element,
+ * marked with its kind and its job's state.
+ */
+export function JobRow({
+  cell,
+  message,
+  avatar,
+  onAvatarTap,
+  children,
+}: {
+  cell: "draw" | "video";
+  message: ChatModel;
+  avatar?: string;
+  onAvatarTap?: () => void;
+  children: ReactNode;
+}) {
   return (
-    <div className="draw-job-row">
-      <div onClick={onAvatarTap}>{avatar}</div>
+    <div data-chat-cell={cell} data-task-status={message.taskStatus?.name} className="draw-job-row">
+      <ChatAvatar source={avatar} onTap={onAvatarTap} />
       <div className="draw-job-column">{children}</div>
     </div>
   );
@@ -186,19 +217,24 @@ export function JobPicture({
   placeholderHeight,
   rounded,
   onError,
+  control,
 }: {
   url: string;
-  placeholderHeight: number;
+  /** Without it, the placeholder card is a video preview's (`PREVIEW_PLACEHOLDER_HEIGHT`, which the style sheet holds too). */
+  placeholderHeight?: number;
   /** Rounds the picture's own corners (the card around it clips them in any case). */
   rounded: boolean;
   onError: () => void;
+  /** Makes the picture's box itself a control (its role, name and handlers), with no element of its own around it. */
+  control?: HTMLAttributes<HTMLSpanElement>;
 }) {
   return (
     <span
       key={url}
+      {...control}
       data-image-kind="network"
       className={rounded ? "picture-box draw-job-picture draw-job-picture-rounded" : "picture-box draw-job-picture"}
-      style={{ "--draw-placeholder-height": w(placeholderHeight) } as CSSProperties}
+      style={placeholderHeight === undefined ? undefined : ({ "--draw-placeholder-height": w(placeholderHeight) } as CSSProperties)}
     >
       <img ref={markShownIfComplete} src={url} alt="" draggable={false} onLoad={onJobPictureLoad} onError={onError} />
     </span>

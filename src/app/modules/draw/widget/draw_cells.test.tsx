@@ -1,8 +1,8 @@
-import { fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen } from "@testing-library/react";
 import { beforeAll, describe, expect, it, vi } from "vitest";
 import { chatRow } from "../../../../test_support/records";
 import { ProgressModel } from "../../../../common/progress_model";
-import { initTranslations, tr } from "../../../../common/translate";
+import { initTranslations, switchLocale, tr } from "../../../../common/translate";
 import { ChatModel, Contribute } from "../../chat/model/chat_model";
 import { ChatCategory, ChatFailedReasonStatus, ChatMsgType, ChatStatus } from "../../../../common/chat_status";
 import { resolutionGetDrawSize } from "../model/draw_scale";
@@ -170,5 +170,20 @@ describe("a finished job's picture", () => {
     fireEvent.error(container.querySelector('img[src="http://127.0.0.1/v.png"]')!);
     expect(container.querySelector('img[src="http://127.0.0.1/v.png"]')).toBeNull();
     expect(container.querySelector('[data-video-card] img[src$="home_placeholder_banner.png"]')).not.toBeNull();
+  });
+});
+
+describe("a job's buttons", () => {
+  it("redraw in the language chosen after they were drawn, and again after it changes back", async () => {
+    render(<DrawItemWidget message={job()} size={{ width: 1, height: 1 }} busy={false} progressModel={new ProgressModel()} />);
+    expect(screen.getByRole("button", { name: "Retry" })).toBeTruthy();
+    try {
+      await act(() => switchLocale("de_DE"));
+      expect(screen.getByRole("button", { name: "Erneut versuchen" })).toBeTruthy();
+      expect(screen.getByRole("button", { name: "Anpassen" })).toBeTruthy();
+    } finally {
+      await act(() => switchLocale("en_US"));
+    }
+    expect(screen.getByRole("button", { name: "Retry" })).toBeTruthy();
   });
 });

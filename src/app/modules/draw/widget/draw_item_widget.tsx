@@ -12,7 +12,7 @@ import { CustomImageWidget, imageSourceKind } from "../../../../widget/custom_im
 import { JustTheTooltipWidget, type TooltipController } from "../../../../widget/just_the_tooltip_widget";
 import type { ChatModel } from "../../chat/model/chat_model";
 import { ChatStatus, ChatFailedReasonStatus } from "../../../../common/chat_status";
-import { ChatAvatar, useLongPress } from "../../chat/widget/chat_cell_parts";
+import { useLongPress } from "../../chat/widget/chat_cell_parts";
 import type { DrawSize } from "../model/draw_scale";
 import { CARD_WIDTH, DrawingCard, FailureCard, JobPicture, JobRow, PicturePlaceholder, ToolButtons, toolButtonsOf, type JobActions } from "./draw_cell_parts";
 
@@ -45,12 +45,10 @@ export const DrawItemWidget = memo(function DrawItemWidget(props: DrawItemWidget
   else if (message.taskStatus === ChatStatus.fail) card = <FailureCard reason={message.failedReasonStatus} />;
   else card = <DrawingCard width={CARD_WIDTH} height={height} text={tr("drawLoading")} progressModel={progressModel} />;
   return (
-    <div data-chat-cell="draw" data-task-status={message.taskStatus?.name}>
-      <JobRow avatar={<ChatAvatar source={props.botAvatar} />} onAvatarTap={props.onAvatarTap}>
-        {card}
-        <ToolButtons buttons={buttons} coveredBy={props.tooltipController} />
-      </JobRow>
-    </div>
+    <JobRow cell="draw" message={message} avatar={props.botAvatar} onAvatarTap={props.onAvatarTap}>
+      {card}
+      <ToolButtons buttons={buttons} coveredBy={props.tooltipController} />
+    </JobRow>
   );
 });
 
@@ -103,7 +101,7 @@ function FinishedPicture({
           />
         )}
         {watermark && (
-          <div aria-hidden style={{ position: "absolute", inset: 0, pointerEvents: "none" }}>
+          <div aria-hidden className="draw-job-overlay draw-job-overlay-passive">
             <CustomImageWidget source={watermark} width={tall ? "100%" : undefined} height={tall ? undefined : "100%"} fit="contain" alignment="topLeft" />
           </div>
         )}

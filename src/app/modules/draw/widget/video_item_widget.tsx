@@ -3,26 +3,32 @@
  * clip's thumbnail with its play button (the page's shared player covers the
  * card while this message plays), or the failure card.
  */
-import { memo, useEffect, useRef, useState, type ReactNode } from "react";
+import { memo, useEffect, useRef, useState, type HTMLAttributes, type ReactNode } from "react";
 import type { ProgressModel } from "../../../../common/progress_model";
 import { tr } from "../../../../common/translate";
-import { AppColors } from "../../../../constant/app_colors";
 import { w } from "../../../../core/screen_adapt";
-import { assetUrl, CustomImageWidget, DEFAULT_PLACEHOLDER, imageName, imageSourceKind } from "../../../../widget/custom_image_widget";
+import { CustomImageWidget, DEFAULT_PLACEHOLDER, imageSourceKind } from "../../../../widget/custom_image_widget";
 import { JustTheTooltipWidget, type TooltipController } from "../../../../widget/just_the_tooltip_widget";
 import type { CustomVideoPlayer } from "../../../../widget/video/custom_video_player";
 import { VideoPlayerWidget } from "../../../../widget/video/video_player_widget";
 import type { ChatModel } from "../../chat/model/chat_model";
 import type { RowView } from "../../chat/chat_row_views";
 import { ChatStatus } from "../../../../common/chat_status";
-import { ChatAvatar, useLongPress } from "../../chat/widget/chat_cell_parts";
-import { CARD_WIDTH, DrawingCard, FailureCard, JobPicture, JobRow, PicturePlaceholder, ToolButtons, toolButtonsOf, type JobActions } from "./draw_cell_parts";
+import { useLongPress } from "../../chat/widget/chat_cell_parts";
+import {
+  CARD_WIDTH,
+  PREVIEW_PLACEHOLDER_HEIGHT,
+  DrawingCard,
+  FailureCard,
+  JobPicture,
+  JobRow,
+  PicturePlaceholder,
+  ToolButtons,
+  toolButtonsOf,
+  type JobActions,
+} from "./draw_cell_parts";
 import { observer } from "mobx-react-lite";
-import { AppBoxStyles } from "../../../../constant/app_box_styles";
 import { onCompositor } from "../../../../common/compositor_animations";
-
-/** Height in design units of the placeholder card while a clip's preview loads. */
-const PREVIEW_PLACEHOLDER_HEIGHT = 142;
 
 /** Below this visible share of the card a playing clip stops. */
 export const VISIBLE_TO_PLAY = 0.2;
@@ -55,12 +61,10 @@ export const VideoItemWidget = memo(function VideoItemWidget(props: VideoItemWid
   else if (message.taskStatus === ChatStatus.fail) card = <FailureCard reason={message.failedReasonStatus} />;
   else card = <DrawingCard width={CARD_WIDTH} height={CARD_WIDTH} text={tr("videoGeneration")} progressModel={progressModel} />;
   return (
-    <div data-chat-cell="video" data-task-status={message.taskStatus?.name}>
-      <JobRow avatar={<ChatAvatar source={props.botAvatar} />} onAvatarTap={props.onAvatarTap}>
-        {card}
-        <ToolButtons buttons={buttons} coveredBy={props.tooltipController} />
-      </JobRow>
-    </div>
+    <JobRow cell="video" message={message} avatar={props.botAvatar} onAvatarTap={props.onAvatarTap}>
+      {card}
+      <ToolButtons buttons={buttons} coveredBy={props.tooltipController} />
+    </JobRow>
   );
 });
 
@@ -112,56 +116,44 @@ const FinishedVideo = observer(function FinishedVideo({
     tooltipController?.hideTooltip(true);
     onOpen?.();
   };
+  // The preview is the card's control: it opens the clip, and a long press opens the menu (not while the player covers it).
+  const control: HTMLAttributes<HTMLElement> = {
+    role: "button",
+    tabIndex: 0,
+    "aria-label": "Video",
+    onClick: covered ? undefined : open,
+    onKeyDown: (e) => e.key === "Enter" && !covered && open(),
+    ...(covered ? {} : longPress),
+  };
+  const source = message.previewImgUrl;
   return (
     <JustTheTooltipWidget controller={tooltipController} menuItems={menuItems}>
       <div ref={card} data-video-card={message.id ?? ""} className="draw-job-card">
-        <div
-          role="button"
-          tabIndex={0}
-          aria-label="Video"
-          onClick={covered ? undefined : open}
-          onKeyDown={(e) => e.key === "Enter" && !covered && open()}
-          {...(covered ? {} : longPress)}
-        >
-          {failed ? (
-            <CustomImageWidget source={DEFAULT_PLACEHOLDER} width={w(CARD_WIDTH)} fit="cover" />
-          ) : imageSourceKind(message.previewImgUrl) === "network" ? (
-            <JobPicture url={message.previewImgUrl!} placeholderHeight={PREVIEW_PLACEHOLDER_HEIGHT} rounded={false} onError={() => setFailed(true)} />
-          ) : (
-            <CustomImageWidget
-              source={message.previewImgUrl}
-              width={w(CARD_WIDTH)}
-              fit="fill"
-              placeholderView={<PicturePlaceholder width={CARD_WIDTH} height={PREVIEW_PLACEHOLDER_HEIGHT} />}
-            />
-          )}
-        </div>
+        {!failed && imageSourceKind(source) === "network" ? (
+          <JobPicture url={source!} rounded={false} onError={() => setFailed(true)} control={control} />
+        ) : (
+          <div {...control}>
+            {failed ? (
+              <CustomImageWidget source={DEFAULT_PLACEHOLDER} width={w(CARD_WIDTH)} fit="cover" />
+            ) : (
+              <CustomImageWidget
+                source={source}
+                width={w(CARD_WIDTH)}
+                fit="fill"
+                placeholderView={<PicturePlaceholder width={CARD_WIDTH} height={PREVIEW_PLACEHOLDER_HEIGHT} />}
+              />
+            )}
+          </div>
+        )}
         {playing ? (
-          <div style={{ position: "absolute", inset: 0, ...AppBoxStyles.center, pointerEvents: "none" }}>
-            <div ref={onCompositor} className="draw-video-spinner" style={{ borderColor: AppColors.white, borderTopColor: AppColors.transparent }} />
+          <div className="draw-job-overlay draw-job-overlay-passive draw-video-waiting">
+            <div ref={onCompositor} className="draw-video-spinner" />
           </div>
         ) : (
-          <button
-            type="button"
-            aria-label="Play"
-            onClick={onPlay}
-            style={{
-              position: "absolute",
-              insetBlockStart: "50%",
-              insetInlineStart: "50%",
-              transform: "translate(-50%, -50%)",
-              width: w(50),
-              height: w(50),
-              border: 0,
-              padding: 0,
-              background: AppColors.transparent,
-            }}
-          >
-            <img src={assetUrl(imageName("icon_video_play"))} alt="" style={{ width: "100%", height: "100%" }} draggable={false} />
-          </button>
+          <button type="button" aria-label="Play" onClick={onPlay} className="draw-video-play" />
         )}
         {covered && player && (
-          <div style={{ position: "absolute", inset: 0 }}>
+          <div className="draw-job-overlay">
             <VideoPlayerWidget player={player} />
           </div>
         )}
