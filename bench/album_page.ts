@@ -13,6 +13,15 @@
  * fling, its share of the copy's frame rate. Each figure is the median of its
  * rounds with their spread.
  * Uses the browser-test build (dist-e2e); E2E_SKIP_BUILD=1 reuses it.
+ * The fling from rest is also set beside a second copy whose every tile shows
+ * the album's own picture at its place (as many different pictures to load
+ * and decode as the album), after a collection so neither finds pictures the
+ * other left; the frames of that fling that showed the placeholders of a
+ * fling are counted.
+ * ALBUM_BENCH_ROUNDS sets the rounds per CPU rate (3), ALBUM_BENCH_SLOWED=1
+ * runs only the slowed rounds, ALBUM_BENCH_TRACE=<folder> records a Chromium
+ * trace of each slowed round's fling from rest and of its copies', and
+ * ALBUM_BENCH_DIST=<folder> serves that build instead of building dist-e2e.
  */
 import type { Browser } from "@playwright/test";
 import { startStandIn, type StandIn } from "../server/app";
@@ -40,7 +49,17 @@ import {
 
 const PAINTER = 110002;
 const WORKS = 500;
-const ROUNDS = 3;
+const ROUNDS = Number(process.env.ALBUM_BENCH_ROUNDS ?? 3);
+const RATES: readonly number[] = process.env.ALBUM_BENCH_SLOWED === "1" ? CPU_RATES.filter((rate) => rate !== 1) : CPU_RATES;
+const TRACE_DIR = process.env.ALBUM_BENCH_TRACE;
+/** What the traces record: the main thread's tasks, frames and a sample of the JavaScript. */
+const TRACE_CATEGORIES = [
+  "devtools.timeline",
+  "disabled-by-default-devtools.timeline",
+  "disabled-by-default-devtools.timeline.frame",
+  "disabled-by-default-v8.cpu_profiler",
+];
+let traces = 0;
 const SCREEN_STEP = 812;
 const SLOW_STEP = 30;
 const SLOW_FRAMES = 400;
@@ -50,6 +69,45 @@ const FLING_STEP = 100;
 const ALBUM_AHEAD = { above: 200, below: 400 };
 const ALBUM = '[data-route="/DrawRecordView"]';
 const ALBUM_SCROLLER = `${ALBUM} [data-testid="album-grid"] [data-virtuoso-scroller]`;
+
+/** Script text: the album's row groups drawn now, for its template copies. */
+const ALBUM_ROWS = `[...document.querySelectorAll('${ALBUM_SCROLLER} [data-album-group]')].map((group) => group.parentElement)`;
+const ALBUM_BACKGROUND = `getComputedStyle(document.querySelector('${ALBUM}').closest(".ion-page") ?? document.body).background`;
+
+/**
+ * Script text of a template copy's `each`: every tile of a cloned row group shows the picture the album's tile at
+ * its place shows, not its template's. The stand-in names a picture by its message's id, and the seeded pictures'
+ * ids fall by two a picture (a prompt, then its job), newest first: the copy's group `index` shows the pictures of
+ * its template's group moved by three pictures for every group between the two.
+ */
+const OWN_PICTURES = `(() => {
+  const firstDrawn = Number(${ALBUM_ROWS}[0].getAttribute("data-index"));
+  return (row, index, template) => {
+    const shift = 6 * (index - (firstDrawn + template));
+    for (const picture of row.querySelectorAll("img")) {
+      const match = /\\/draw\\/pictures\\/(\\d+)\\.png$/.exec(picture.getAttribute("src") ?? "");
+      if (match) picture.setAttribute("src", picture.getAttribute("src").replace(/\\d+\\.png$/, Number(match[1]) - shift + ".png"));
+    }
+  };
+})()`;
+
+/**
+ * Script text: from now on counts the frames that show a fling's placeholders; `window.__seekFrames.stop()` ends the
+ * count and gives their share of the frames.
+ */
+const COUNT_SEEK_FRAMES = `(() => {
+  let frames = 0;
+  let seeking = 0;
+  let on = true;
+  const tick = () => {
+    if (!on) return;
+    frames++;
+    if (document.querySelector(${JSON.stringify(`${ALBUM_SCROLLER} [data-album-seek]`)})) seeking++;
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+  window.__seekFrames = { stop: () => ((on = false), frames ? seeking / frames : 0) };
+})()`;
 
 const GOALS: Record<"nodes" | "longestTask" | "fps", Goal> = {
   nodes: { atMost: 2500 },
@@ -76,7 +134,11 @@ interface Round {
   flung: Scrolled;
   /** Flung the same from rest at the grid's end, its pictures drawn. */
   flungFromRest: Scrolled;
+  /** Frames of the fling from rest that showed the fling's placeholders, as a share of its frames. */
+  seekShare: number;
   copyFps: number;
+  /** The copy whose tiles show the album's own pictures. */
+  ownCopyFps: number;
   reachedStart: boolean;
   /** Fling placeholders still shown at the end of the slow scroll. */
   placeholders: number;
@@ -85,6 +147,16 @@ interface Round {
 
 async function oneRound(browser: Browser, standIn: StandIn, rate: number): Promise<Round> {
   const { page, session, main } = await openSignedIn(browser, standIn.url);
+  const trace = TRACE_DIR !== undefined && rate !== 1 ? `${TRACE_DIR}/album-${++traces}` : undefined;
+  const traced = async <T>(name: string, run: () => Promise<T>): Promise<T> => {
+    if (trace === undefined) return run();
+    await browser.startTracing(page, { path: `${trace}-${name}.json`, categories: TRACE_CATEGORIES });
+    try {
+      return await run();
+    } finally {
+      await browser.stopTracing();
+    }
+  };
   try {
     await main.getByRole("tab", { name: "Discover" }).click();
     await main.getByRole("tablist", { name: "categories" }).getByRole("tab", { name: "Art" }).click();
@@ -136,7 +208,10 @@ async function oneRound(browser: Browser, standIn: StandIn, rate: number): Promi
     const placeholders = await page.locator("[data-album-seek]").count();
     const flung = await scrolled(FLING_STEP);
     await settleAtEnd();
-    const flungFromRest = await scrolled(FLING_STEP);
+    await session.send("HeapProfiler.collectGarbage");
+    await page.evaluate(COUNT_SEEK_FRAMES);
+    const flungFromRest = await traced("from-rest", () => scrolled(FLING_STEP));
+    const seekShare = (await page.evaluate(`window.__seekFrames.stop()`)) as number;
     await throttleCpu(session, 1);
     // A few slow frames after the fling bring the pictures back in place of its placeholders.
     await page.evaluate(`(async () => {
@@ -150,15 +225,30 @@ async function oneRound(browser: Browser, standIn: StandIn, rate: number): Promi
     await page.evaluate(PICTURES_SHOWN);
     await page.evaluate(
       templateCopyScript({
-        rows: `[...document.querySelectorAll('${ALBUM_SCROLLER} [data-album-group]')].map((group) => group.parentElement)`,
+        rows: ALBUM_ROWS,
         over: ALBUM_SCROLLER,
         count: Math.ceil(pictures / 3),
         ahead: ALBUM_AHEAD,
-        background: `getComputedStyle(document.querySelector('${ALBUM}').closest(".ion-page") ?? document.body).background`,
+        background: ALBUM_BACKGROUND,
       }),
     );
     await throttleCpu(session, rate);
-    const copy = await scrollChatThrough(page, FLING_STEP, { scroller: "[data-template-copy]" });
+    const copy = await traced("copy", () => scrollChatThrough(page, FLING_STEP, { scroller: "[data-template-copy]" }));
+    await throttleCpu(session, 1);
+    await page.evaluate(`document.querySelector("[data-template-copy]").remove()`);
+    await page.evaluate(
+      templateCopyScript({
+        rows: ALBUM_ROWS,
+        over: ALBUM_SCROLLER,
+        count: Math.ceil(pictures / 3),
+        ahead: ALBUM_AHEAD,
+        background: ALBUM_BACKGROUND,
+        each: OWN_PICTURES,
+      }),
+    );
+    await session.send("HeapProfiler.collectGarbage");
+    await throttleCpu(session, rate);
+    const ownCopy = await traced("own-copy", () => scrollChatThrough(page, FLING_STEP, { scroller: "[data-template-copy]" }));
     await throttleCpu(session, 1);
     await page.evaluate(`document.querySelector("[data-template-copy]").remove()`);
     return {
@@ -167,7 +257,9 @@ async function oneRound(browser: Browser, standIn: StandIn, rate: number): Promi
       slow,
       flung,
       flungFromRest,
+      seekShare,
       copyFps: framesPerSecond(copy),
+      ownCopyFps: framesPerSecond(ownCopy),
       reachedStart: fast.reachedTop && flung.reachedTop && flungFromRest.reachedTop,
       placeholders,
       memory,
@@ -178,8 +270,9 @@ async function oneRound(browser: Browser, standIn: StandIn, rate: number): Promi
 }
 
 async function main(): Promise<void> {
-  buildForBrowserTests();
-  const standIn = await startStandIn({ port: 0, distDir: E2E_DIST_DIR });
+  const dist = process.env.ALBUM_BENCH_DIST;
+  if (!dist) buildForBrowserTests();
+  const standIn = await startStandIn({ port: 0, distDir: dist ?? E2E_DIST_DIR });
   const browser = await launchBrowser();
   try {
     const seeded = await fetch(`${standIn.url}__test__/draw/history`, {
@@ -188,13 +281,13 @@ async function main(): Promise<void> {
       body: JSON.stringify({ textModelId: PAINTER, count: WORKS }),
     });
     if (!seeded.ok) throw new Error(`seeding failed: ${seeded.status}`);
-    const results = await interleavedRounds(ROUNDS, (rate) => oneRound(browser, standIn, rate));
+    const results = await interleavedRounds(ROUNDS, (rate) => (RATES.includes(rate) ? oneRound(browser, standIn, rate) : Promise.resolve(undefined)));
     console.log(`history album: ${WORKS} finished works, every page loaded, ${ROUNDS} interleaved rounds per CPU rate,`);
     console.log(
       `  scrolled a screen (${SCREEN_STEP} px) a frame from the grid's end to its start, then ${SLOW_STEP} px a frame for ${SLOW_FRAMES} frames, then flung ${FLING_STEP} px a frame from its end to its start`,
     );
-    for (const rate of CPU_RATES) {
-      const rounds = results.get(rate)!;
+    for (const rate of RATES) {
+      const rounds = results.get(rate)!.filter((round) => round !== undefined);
       const whole = rounds.every((r) => r.pictures === WORKS && r.reachedStart && r.placeholders === 0)
         ? ""
         : ` (works held per round: ${rounds.map((r) => r.pictures).join(", ")}; start reached: ${rounds.map((r) => (r.reachedStart ? "yes" : "no")).join(", ")}; placeholders left after the slow scroll: ${rounds.map((r) => r.placeholders).join(", ")})`;
@@ -240,6 +333,31 @@ async function main(): Promise<void> {
         figureLine(
           "from rest: the album's share of the copy's rate",
           rounds.map((r) => r.flungFromRest.fps / r.copyFps),
+          "",
+          SHARE_OF_COPY_GOAL,
+          2,
+        ),
+      );
+      console.log(
+        figureLine(
+          "from rest: frames showing fling placeholders",
+          rounds.map((r) => 100 * r.seekShare),
+          "%",
+          null,
+        ),
+      );
+      console.log(
+        figureLine(
+          "the copy with the album's own pictures",
+          rounds.map((r) => r.ownCopyFps),
+          "fps",
+          null,
+        ),
+      );
+      console.log(
+        figureLine(
+          "from rest: share of that copy's rate",
+          rounds.map((r) => r.flungFromRest.fps / r.ownCopyFps),
           "",
           SHARE_OF_COPY_GOAL,
           2,

@@ -308,3 +308,35 @@ test("the preview opened from the drawing conversation page deletes the work the
   await expect(cell(older!.msgContent)).toBeVisible();
   expect((await serverPictures(standIn)).map((row) => row.id)).toEqual([older!.id]);
 });
+
+test("an album scrolled up from its end moves every drawn row group by the distance scrolled, with no jump", async ({ page, standIn }) => {
+  await control(standIn, "__test__/draw/history", { textModelId: PAINTER, count: 90 });
+  await signedIn(page, standIn.url);
+  const { album } = await openAlbum(page);
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __app: { album: { loadAll(): Promise<number> } } }).__app.album.loadAll())).toBe(90);
+  await expectAccessible(page);
+  // At its end, once the groups there are drawn (not the placeholders of the jump there), up 30 px a frame: slow enough
+  // that the rows stay drawn.
+  const moves = await album.locator('[data-testid="album-grid"] [data-virtuoso-scroller]').evaluate(async (scroller) => {
+    const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+    scroller.scrollTop = scroller.scrollHeight;
+    for (let i = 0; i < 600 && (scroller.querySelector("[data-album-seek]") !== null || scroller.querySelector("[data-album-group]") === null); i++) {
+      scroller.scrollTop = scroller.scrollHeight - (i % 2);
+      await frame();
+    }
+    const tops = () =>
+      new Map([...scroller.querySelectorAll<HTMLElement>("[data-album-group]")].map((group) => [group.dataset.albumGroup, group.getBoundingClientRect().top]));
+    const moved: number[] = [];
+    let before = tops();
+    for (let i = 0; i < 60; i++) {
+      scroller.scrollTop -= 30;
+      await frame();
+      const after = tops();
+      for (const [group, top] of after) if (before.has(group)) moved.push(Math.round((top - before.get(group)!) * 100) / 100);
+      before = after;
+    }
+    return moved;
+  });
+  expect(moves.length).toBeGreaterThan(100);
+  expect(new Set(moves)).toEqual(new Set([30]));
+});

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useCallback, useRef } from "react";
+import { useCallback, useRef, useState } from "react";
 import { Virtuoso } from "react-virtuoso";
 import { tr } from "../../../common/translate";
 import { AppBoxStyles } from "../../../constant/app_box_styles";
@@ -96,9 +96,28 @@ const SEEK_COMPONENTS = {
   ),
 };
 
+/** A row group's height as laid out: unrounded, so the space kept above the drawn groups is exactly theirs. */
+const groupHeight = (group: HTMLElement) => group.getBoundingClientRect().height;
+
+/**
+ * The height of a full row group at the grid's width, from a hidden row of three empty tiles laid out once before
+ * the grid: the list takes it for every group not drawn yet. Left to itself it would take the first group's, twice
+ * as tall, and every group coming into view would then shrink, moving what is drawn below it and the scroll position.
+ */
+function useRowGroupHeight(): { ruler: (row: HTMLDivElement | null) => void; height: number | undefined } {
+  const [height, setHeight] = useState<number>();
+  const ruler = useCallback((row: HTMLDivElement | null) => {
+    if (row === null) return;
+    // A grid not laid out yet (no width) measures nothing: the list then takes its first group's height, as it would.
+    setHeight(row.getBoundingClientRect().width > 0 ? groupHeight(row) : 0);
+  }, []);
+  return { ruler, height };
+}
+
 const AlbumGrid = observer(function AlbumGrid({ controller }: { controller: DrawRecordController }) {
   const frame = useRef<HTMLDivElement | null>(null);
   const scroller = useCallback(() => (frame.current?.firstElementChild as HTMLElement | null) ?? null, []);
+  const rowGroup = useRowGroupHeight();
   const groups = Math.ceil(controller.pictures.length / GROUP_SIZE);
   if (controller.loaded && controller.pictures.length === 0) {
     return <div style={{ height: "100%", ...AppBoxStyles.center, fontSize: sp(AppFontSizes.body), color: AppColors.description }}>{tr("notPicture")}</div>;
@@ -112,18 +131,28 @@ const AlbumGrid = observer(function AlbumGrid({ controller }: { controller: Draw
       noMore={controller.noMore}
     >
       <div ref={frame} data-testid="album-grid" style={{ position: "absolute", inset: 0 }}>
-        <Virtuoso
-          // Filled with the page's own opaque colour, the drawn tiles are moved on the compositor as the grid scrolls,
-          // not painted again every frame.
-          style={{ height: "100%", background: AppColors.white }}
-          totalCount={groups}
-          increaseViewportBy={{ top: 200, bottom: 400 }}
-          computeItemKey={(group) => controller.pictures[group * GROUP_SIZE]?.id ?? `group-${group}`}
-          itemContent={(group) => <RowGroup controller={controller} group={group} />}
-          endReached={() => controller.reachedEnd()}
-          scrollSeekConfiguration={SCROLL_SEEK}
-          components={SEEK_COMPONENTS}
-        />
+        {rowGroup.height === undefined ? (
+          <div ref={rowGroup.ruler} aria-hidden className="album-group album-ruler">
+            <span className="album-tile" />
+            <span className="album-tile" />
+            <span className="album-tile" />
+          </div>
+        ) : (
+          <Virtuoso
+            // Filled with the page's own opaque colour, the drawn tiles are moved on the compositor as the grid scrolls,
+            // not painted again every frame.
+            style={{ height: "100%", background: AppColors.white }}
+            totalCount={groups}
+            increaseViewportBy={{ top: 200, bottom: 400 }}
+            defaultItemHeight={rowGroup.height > 0 ? rowGroup.height : undefined}
+            itemSize={groupHeight}
+            computeItemKey={(group) => controller.pictures[group * GROUP_SIZE]?.id ?? `group-${group}`}
+            itemContent={(group) => <RowGroup controller={controller} group={group} />}
+            endReached={() => controller.reachedEnd()}
+            scrollSeekConfiguration={SCROLL_SEEK}
+            components={SEEK_COMPONENTS}
+          />
+        )}
       </div>
     </RefreshScrollFrame>
   );
