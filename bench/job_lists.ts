@@ -138,7 +138,9 @@ const BACKGROUND_BEHIND = (scroller: string) => `(() => {
  * shows, not its template's (so the copy loads and decodes as many different pictures as the list). The
  * stand-in names a job's picture by its message's id, and the seeded rows' ids count up one a row (a prompt,
  * then its job): row `index` of the copy shows the picture of its template's row moved by as many ids as rows
- * lie between the two.
+ * lie between the two. The copy asks for each picture under an address of its own (the same picture, with a query),
+ * so it fetches and decodes its pictures as the list did during its own fling, instead of finding them in the
+ * browser's memory where the list's fling left them.
  */
 const OWN_PICTURES = (rowsSelector: string, count: number) => `(() => {
   const drawn = ${rowsSelector};
@@ -150,7 +152,7 @@ const OWN_PICTURES = (rowsSelector: string, count: number) => `(() => {
     const shift = rows - (rows & 1);
     for (const picture of row.querySelectorAll("img")) {
       const match = /\\/draw\\/pictures\\/(\\d+)\\.png$/.exec(picture.getAttribute("src") ?? "");
-      if (match) picture.setAttribute("src", picture.getAttribute("src").replace(/\\d+\\.png$/, Number(match[1]) + shift + ".png"));
+      if (match) picture.setAttribute("src", picture.getAttribute("src").replace(/\\d+\\.png$/, Number(match[1]) + shift + ".png?copy"));
     }
   };
 })()`;
@@ -227,6 +229,11 @@ async function oneRound(browser: Browser, standIn: StandIn, list: JobList, rate:
         each: OWN_PICTURES(rowsSelector, 2 * JOBS),
       }),
     );
+    // The copy's first rows hold their pictures before it is flung, as the list's did.
+    await page.waitForFunction(() => [...document.querySelectorAll("[data-template-copy] img")].every((img) => (img as HTMLImageElement).complete), undefined, {
+      timeout: 30_000,
+      polling: 100,
+    });
     await throttleCpu(session, rate);
     if (trace) await browser.startTracing(page, { path: trace.replace(/\.json$/, "-copy.json"), categories: TRACE_CATEGORIES });
     const copy = await fling(page, "[data-template-copy]");
