@@ -125,13 +125,23 @@ export function isolate(value: string | number): string {
   return textDirection(translationState.locale) === "rtl" ? `\u2068${text}\u2069` : text;
 }
 
+/** Texts without placeholders already looked up, in the language of `revision`: a scrolling list draws many rows a frame. */
+let looked = { revision: -1, texts: new Map<string, string>() };
+
 /** The text of `key` in the current language; "@name" placeholders are filled from `params`, each value isolated. */
 export function tr(key: string, params?: Readonly<Record<string, string | number>>): string {
-  // Reading the revision makes observer views redraw after a change of language.
-  void translationState.revision;
-  let text = started && translator ? translator.t(key, { defaultValue: key }) : key;
-  if (params) {
-    for (const [name, value] of Object.entries(params)) text = text.split(`@${name}`).join(isolate(value));
+  // Reading the revision makes observer views redraw after a change of language, which starts the texts afresh.
+  const revision = translationState.revision;
+  if (!params) {
+    if (looked.revision !== revision) looked = { revision, texts: new Map() };
+    const known = looked.texts.get(key);
+    if (known !== undefined) return known;
   }
+  let text = started && translator ? translator.t(key, { defaultValue: key }) : key;
+  if (!params) {
+    looked.texts.set(key, text);
+    return text;
+  }
+  for (const [name, value] of Object.entries(params)) text = text.split(`@${name}`).join(isolate(value));
   return text;
 }

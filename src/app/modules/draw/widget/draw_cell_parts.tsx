@@ -3,7 +3,7 @@ import { observer } from "mobx-react-lite";
 import type { CSSProperties, HTMLAttributes, ReactNode, SyntheticEvent } from "react";
 import { onCompositor } from "../../../../common/compositor_animations";
 import type { ProgressModel } from "../../../../common/progress_model";
-import { tr, translationState } from "../../../../common/translate";
+import { tr } from "../../../../common/translate";
 import { AppColors } from "../../../../constant/app_colors";
 import { w } from "../../../../core/screen_adapt";
 import { assetUrl } from "../../../../widget/custom_image_widget";
@@ -144,18 +144,6 @@ export function toolButtonsOf(message: ChatModel, busy: boolean, actions: JobAct
   return buttons;
 }
 
-/** The buttons' texts in the current language, looked up once per key and language: a scrolling list draws many rows a frame. */
-let buttonTexts = { revision: -1, texts: new Map<string, string>() };
-
-function buttonText(key: string): string {
-  // Reading the revision makes the buttons redraw after a change of language, which starts the texts afresh.
-  const revision = translationState.revision;
-  if (buttonTexts.revision !== revision) buttonTexts = { revision, texts: new Map() };
-  let text = buttonTexts.texts.get(key);
-  if (text === undefined) buttonTexts.texts.set(key, (text = tr(key)));
-  return text;
-}
-
 /** The job's buttons; while the card's long-press menu covers them (behind its barrier) they are out of use, inert. */
 export const ToolButtons = observer(function ToolButtons({ buttons, coveredBy }: { buttons: ToolButton[]; coveredBy?: TooltipController }) {
   if (buttons.length === 0) return null;
@@ -163,7 +151,7 @@ export const ToolButtons = observer(function ToolButtons({ buttons, coveredBy }:
     <div inert={coveredBy?.isShown === true} className="draw-tool-buttons">
       {buttons.map((button) => (
         <button key={button.key} type="button" className="draw-tool-button" onClick={button.onTap}>
-          {buttonText(button.key)}
+          {tr(button.key)}
         </button>
       ))}
     </div>
