@@ -10,9 +10,16 @@ import { conversationBelow } from "../chat/chat_page_finder";
 import { withFields, type ChatModel } from "../chat/model/chat_model";
 import { ChatCategory, ChatMsgType, ChatStatus } from "../../../common/chat_status";
 import { ChatService } from "../chat/service/chat_service";
+import { PictureHold } from "../../../widget/picture_hold";
 
 /** Messages the server sends per page of the album. */
 export const DRAW_RECORD_PAGE_SIZE = 20;
+
+/**
+ * Pictures the album keeps in memory after their tiles leave the grid: those shown last, about six screens of tiles
+ * with what the grid draws beyond the screen, so a tile scrolled back into view draws at once.
+ */
+export const ALBUM_PICTURES_HELD = 180;
 
 /** Whether a history message is a finished picture of the bot: the only messages the album shows. */
 export function isAlbumPicture(message: ChatModel): boolean {
@@ -26,6 +33,8 @@ export function isAlbumPicture(message: ChatModel): boolean {
  */
 export class DrawRecordController extends Controller {
   readonly refreshController = new ListRefreshController();
+  /** The pictures shown last, let go when the album closes. */
+  readonly pictureHold = new PictureHold(ALBUM_PICTURES_HELD);
   readonly textModel?: TextModelList;
   page = 1;
   readonly pageSize = DRAW_RECORD_PAGE_SIZE;
@@ -46,6 +55,10 @@ export class DrawRecordController extends Controller {
   override onReady(): void {
     if (this.textModel === undefined) return;
     void LoadingTools.during(() => this.getData());
+  }
+
+  override onClose(): void {
+    this.pictureHold.release();
   }
 
   /** Loads one page: the first (the list starts again) or, with `isLoadMore`, the one after the last picture shown. */
