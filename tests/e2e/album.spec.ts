@@ -50,6 +50,16 @@ async function openAlbum(page: Page, options: { shown?: string } = {}) {
   return { chat, details, album };
 }
 
+/** Painter 1's album of `count` finished pictures, every page loaded, checked for accessibility. */
+async function openFullAlbum(page: Page, standIn: StandIn, count: number) {
+  await control(standIn, "__test__/draw/history", { textModelId: PAINTER, count });
+  await signedIn(page, standIn.url);
+  const { album } = await openAlbum(page);
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __app: { album: { loadAll(): Promise<number> } } }).__app.album.loadAll())).toBe(count);
+  await expectAccessible(page);
+  return album;
+}
+
 const tile = (album: ReturnType<Page["locator"]>, id: number) => album.locator(`[data-album-tile="${id}"]`);
 
 /** The chat's cell of a finished picture, by its address. */
@@ -310,11 +320,7 @@ test("the preview opened from the drawing conversation page deletes the work the
 });
 
 test("an album scrolled up from its end moves every drawn row group by the distance scrolled, with no jump", async ({ page, standIn }) => {
-  await control(standIn, "__test__/draw/history", { textModelId: PAINTER, count: 90 });
-  await signedIn(page, standIn.url);
-  const { album } = await openAlbum(page);
-  await expect.poll(() => page.evaluate(() => (window as unknown as { __app: { album: { loadAll(): Promise<number> } } }).__app.album.loadAll())).toBe(90);
-  await expectAccessible(page);
+  const album = await openFullAlbum(page, standIn, 90);
   // At its end, once the groups there are drawn (not the placeholders of the jump there), up 30 px a frame: slow enough
   // that the rows stay drawn.
   const moves = await album.locator('[data-testid="album-grid"] [data-virtuoso-scroller]').evaluate(async (scroller) => {
@@ -342,11 +348,7 @@ test("an album scrolled up from its end moves every drawn row group by the dista
 });
 
 test("tiles scrolled back into view show their pictures at once, without asking for them again", async ({ page, standIn }) => {
-  await control(standIn, "__test__/draw/history", { textModelId: PAINTER, count: 60 });
-  await signedIn(page, standIn.url);
-  const { album } = await openAlbum(page);
-  await expect.poll(() => page.evaluate(() => (window as unknown as { __app: { album: { loadAll(): Promise<number> } } }).__app.album.loadAll())).toBe(60);
-  await expectAccessible(page);
+  const album = await openFullAlbum(page, standIn, 60);
   const scroller = album.locator('[data-testid="album-grid"] [data-virtuoso-scroller]');
   // Down to the end, slowly enough that every tile is drawn, then every picture on the way has loaded.
   await scroller.evaluate(async (element) => {
