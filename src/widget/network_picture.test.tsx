@@ -25,7 +25,7 @@ describe("NetworkPicture", () => {
   });
 
   it("keeps its picture in the list's hold once it has loaded, not before and not when it fails", () => {
-    const hold = new PictureHold(10);
+    const hold = new PictureHold(10, 4 * 1024 * 1024);
     const other = "https://example.com/missing.png";
     const { container } = render(
       <>

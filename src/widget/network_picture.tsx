@@ -30,11 +30,12 @@ function callbacksOf(hold: PictureHold | undefined) {
       ref: (picture) => {
         if (!isComplete(picture)) return;
         markLoaded(picture);
-        hold.keep(picture.src);
+        hold.keep(picture.src, picture.naturalWidth, picture.naturalHeight);
       },
       onLoad: (event) => {
-        markLoaded(event.currentTarget);
-        hold.keep(event.currentTarget.src);
+        const picture = event.currentTarget;
+        markLoaded(picture);
+        hold.keep(picture.src, picture.naturalWidth, picture.naturalHeight);
       },
     };
     heldCallbacks.set(hold, callbacks);

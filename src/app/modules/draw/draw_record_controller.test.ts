@@ -147,7 +147,7 @@ describe("the history album", () => {
     );
     try {
       const controller = album();
-      controller.pictureHold.keep("https://pictures.example/1.png");
+      controller.pictureHold.keep("https://pictures.example/1.png", 512, 512);
       expect(controller.pictureHold.size).toBe(1);
       controller.markClosed();
       expect(controller.pictureHold.size).toBe(0);

@@ -16,10 +16,11 @@ import { PictureHold } from "../../../widget/picture_hold";
 export const DRAW_RECORD_PAGE_SIZE = 20;
 
 /**
- * Pictures the album keeps in memory after their tiles leave the grid: those shown last, about six screens of tiles
- * with what the grid draws beyond the screen, so a tile scrolled back into view draws at once.
+ * The pictures the album keeps in memory after their tiles leave the grid, those shown last, so a tile scrolled back
+ * into view draws at once: at most this many, and at most this many bytes of them drawn (100 MiB, some 25 pictures of
+ * 1024 × 1024 pixels or 500 of 256 × 256).
  */
-export const ALBUM_PICTURES_HELD = 180;
+export const ALBUM_PICTURES_HELD = { capacity: 600, budget: 100 * 1024 * 1024 };
 
 /** Whether a history message is a finished picture of the bot: the only messages the album shows. */
 export function isAlbumPicture(message: ChatModel): boolean {
@@ -34,7 +35,7 @@ export function isAlbumPicture(message: ChatModel): boolean {
 export class DrawRecordController extends Controller {
   readonly refreshController = new ListRefreshController();
   /** The pictures shown last, let go when the album closes. */
-  readonly pictureHold = new PictureHold(ALBUM_PICTURES_HELD);
+  readonly pictureHold = new PictureHold(ALBUM_PICTURES_HELD.capacity, ALBUM_PICTURES_HELD.budget);
   readonly textModel?: TextModelList;
   page = 1;
   readonly pageSize = DRAW_RECORD_PAGE_SIZE;
