@@ -34,6 +34,7 @@ describe("NetworkPicture", () => {
       </>,
     );
     const [picture, missing] = container.querySelectorAll("img");
+    expect([picture!.getAttribute("src"), missing!.getAttribute("src")]).toEqual([url, other]);
     expect(hold.size).toBe(0);
     fireEvent.load(picture!);
     fireEvent.error(missing!);

@@ -1,4 +1,4 @@
-import { useState, type SyntheticEvent } from "react";
+import { useCallback, useState, type SyntheticEvent } from "react";
 import { assetUrl } from "./custom_image_widget";
 import type { PictureHold } from "./picture_hold";
 import "./network_picture.css";
@@ -16,31 +16,31 @@ const markLoadedIfComplete = (picture: HTMLImageElement | null) => {
 
 const onPictureLoad = (event: SyntheticEvent<HTMLImageElement>) => markLoaded(event.currentTarget);
 
-/** The element's callbacks that also keep its picture in `hold` once it has loaded, one pair per hold. */
-const heldCallbacks = new WeakMap<
-  PictureHold,
-  { ref: (picture: HTMLImageElement | null) => void; onLoad: (event: SyntheticEvent<HTMLImageElement>) => void }
->();
-
-function callbacksOf(hold: PictureHold | undefined) {
-  if (hold === undefined) return { ref: markLoadedIfComplete, onLoad: onPictureLoad };
-  let callbacks = heldCallbacks.get(hold);
-  if (callbacks === undefined) {
-    callbacks = {
-      ref: (picture) => {
-        if (!isComplete(picture)) return;
-        markLoaded(picture);
-        hold.keep(picture.src, picture.naturalWidth, picture.naturalHeight);
-      },
-      onLoad: (event) => {
-        const picture = event.currentTarget;
-        markLoaded(picture);
-        hold.keep(picture.src, picture.naturalWidth, picture.naturalHeight);
-      },
-    };
-    heldCallbacks.set(hold, callbacks);
-  }
-  return callbacks;
+/**
+ * The callbacks of a picture kept in `hold` once it has loaded. Its element takes its address once, from its ref,
+ * rather than as a prop, which the page's framework gives an element twice as it mounts (before and after it is in
+ * the page), each time making the browser look the picture up again and send another load event.
+ */
+function useHeldPicture(url: string, hold: PictureHold | undefined) {
+  const ref = useCallback(
+    (picture: HTMLImageElement | null) => {
+      if (picture === null || hold === undefined) return;
+      if (picture.getAttribute("src") !== url) picture.src = url;
+      if (!isComplete(picture)) return;
+      markLoaded(picture);
+      hold.keep(picture.src, picture.naturalWidth, picture.naturalHeight);
+    },
+    [url, hold],
+  );
+  const onLoad = useCallback(
+    (event: SyntheticEvent<HTMLImageElement>) => {
+      const picture = event.currentTarget;
+      markLoaded(picture);
+      hold?.keep(picture.src, picture.naturalWidth, picture.naturalHeight);
+    },
+    [hold],
+  );
+  return { ref, onLoad };
 }
 
 /**
@@ -54,8 +54,9 @@ function callbacksOf(hold: PictureHold | undefined) {
  */
 export function NetworkPicture({ url, className, failedAsset, hold }: { url: string; className: string; failedAsset: string; hold?: PictureHold }) {
   const [failed, setFailed] = useState(false);
+  const held = useHeldPicture(url, hold);
   const classes = `network-picture ${className}`;
   if (failed) return <img className={classes} src={assetUrl(failedAsset)} alt="" draggable={false} />;
-  const { ref, onLoad } = callbacksOf(hold);
-  return <img ref={ref} className={classes} src={url} alt="" draggable={false} onLoad={onLoad} onError={() => setFailed(true)} />;
+  if (hold !== undefined) return <img ref={held.ref} className={classes} alt="" draggable={false} onLoad={held.onLoad} onError={() => setFailed(true)} />;
+  return <img ref={markLoadedIfComplete} className={classes} src={url} alt="" draggable={false} onLoad={onPictureLoad} onError={() => setFailed(true)} />;
 }
