@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import { DEMO_TOKEN, DEMO_USER_ID } from "../../server/app";
 import { profileOf } from "../../server/seed/user_profiles";
-import { backTo, expect, expectAccessible, signedIn, test, type E2EFixtures } from "./fixtures";
+import { backTo, expect, expectAccessible, expectPicturesShown, signedIn, test, type E2EFixtures } from "./fixtures";
 
 test.use({ locale: "en-US", permissions: ["clipboard-read", "clipboard-write"] });
 
@@ -48,6 +48,16 @@ async function openAlbum(page: Page, options: { shown?: string } = {}) {
   const album = page.locator('[data-route="/DrawRecordView"]');
   await expect(album.locator("[data-album-tile]").first()).toBeVisible();
   return { chat, details, album };
+}
+
+/** Painter 1's album of `count` finished pictures, every page loaded, checked for accessibility. */
+async function openFullAlbum(page: Page, standIn: StandIn, count: number) {
+  await control(standIn, "__test__/draw/history", { textModelId: PAINTER, count });
+  await signedIn(page, standIn.url);
+  const { album } = await openAlbum(page);
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __app: { album: { loadAll(): Promise<number> } } }).__app.album.loadAll())).toBe(count);
+  await expectAccessible(page);
+  return album;
 }
 
 const tile = (album: ReturnType<Page["locator"]>, id: number) => album.locator(`[data-album-tile="${id}"]`);
@@ -310,11 +320,7 @@ test("the preview opened from the drawing conversation page deletes the work the
 });
 
 test("an album scrolled up from its end moves every drawn row group by the distance scrolled, with no jump", async ({ page, standIn }) => {
-  await control(standIn, "__test__/draw/history", { textModelId: PAINTER, count: 90 });
-  await signedIn(page, standIn.url);
-  const { album } = await openAlbum(page);
-  await expect.poll(() => page.evaluate(() => (window as unknown as { __app: { album: { loadAll(): Promise<number> } } }).__app.album.loadAll())).toBe(90);
-  await expectAccessible(page);
+  const album = await openFullAlbum(page, standIn, 90);
   // At its end, once the groups there are drawn (not the placeholders of the jump there), up 30 px a frame: slow enough
   // that the rows stay drawn.
   const moves = await album.locator('[data-testid="album-grid"] [data-virtuoso-scroller]').evaluate(async (scroller) => {
@@ -339,4 +345,41 @@ test("an album scrolled up from its end moves every drawn row group by the dista
   });
   expect(moves.length).toBeGreaterThan(100);
   expect(new Set(moves)).toEqual(new Set([30]));
+});
+
+test("tiles scrolled back into view show their pictures at once, without asking for them again", async ({ page, standIn }) => {
+  const album = await openFullAlbum(page, standIn, 60);
+  const scroller = album.locator('[data-testid="album-grid"] [data-virtuoso-scroller]');
+  // Down to the end, slowly enough that every tile is drawn, then every picture on the way has loaded.
+  await scroller.evaluate(async (element) => {
+    const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+    for (let i = 0; i < 1000 && element.scrollTop + element.clientHeight < element.scrollHeight - 1; i++) {
+      element.scrollTop += 30;
+      await frame();
+    }
+  });
+  await expectPicturesShown(page);
+  // What no element refers to any more is let go by the browser's collection.
+  const session = await page.context().newCDPSession(page);
+  await session.send("HeapProfiler.collectGarbage");
+  await session.send("HeapProfiler.collectGarbage");
+  const asked: string[] = [];
+  page.on("request", (request) => {
+    if (request.url().includes("/draw/pictures/")) asked.push(request.url());
+  });
+  // Back up to the start: on every frame every tile drawn shows its picture, none the loading background.
+  const waiting = await scroller.evaluate(async (element) => {
+    const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+    const notShown: string[] = [];
+    for (let i = 0; i < 1000 && element.scrollTop > 0; i++) {
+      element.scrollTop -= 30;
+      await frame();
+      for (const picture of element.querySelectorAll<HTMLImageElement>("[data-album-tile] img"))
+        if (!picture.hasAttribute("data-loaded")) notShown.push(picture.src);
+    }
+    return notShown;
+  });
+  expect(waiting).toEqual([]);
+  expect(asked).toEqual([]);
+  await expectAccessible(page);
 });

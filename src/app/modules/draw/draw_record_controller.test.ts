@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import type { HistoryEntry } from "../../../core/navigator";
 import { botRecord } from "../../../test_support/records";
 import { useStandIn } from "../../../test_support/stand_in";
@@ -135,5 +135,24 @@ describe("the history album", () => {
     expect(bodies).toHaveLength(2);
     expect(controller.page).toBe(2);
     expect(new Set(ids(controller)).size).toBe(40);
+  });
+
+  it("lets the pictures its tiles showed go when it closes", () => {
+    // Out of a browser: the hold's elements only need to take an address.
+    vi.stubGlobal(
+      "Image",
+      class {
+        src = "";
+      },
+    );
+    try {
+      const controller = album();
+      controller.pictureHold.keep("https://pictures.example/1.png", 512, 512);
+      expect(controller.pictureHold.size).toBe(1);
+      controller.markClosed();
+      expect(controller.pictureHold.size).toBe(0);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

@@ -10,9 +10,17 @@ import { conversationBelow } from "../chat/chat_page_finder";
 import { withFields, type ChatModel } from "../chat/model/chat_model";
 import { ChatCategory, ChatMsgType, ChatStatus } from "../../../common/chat_status";
 import { ChatService } from "../chat/service/chat_service";
+import { PictureHold } from "../../../widget/picture_hold";
 
 /** Messages the server sends per page of the album. */
 export const DRAW_RECORD_PAGE_SIZE = 20;
+
+/**
+ * The pictures the album keeps in memory after their tiles leave the grid, those shown last, so a tile scrolled back
+ * into view draws at once: at most this many, and at most this many bytes of them drawn (100 MiB, some 25 pictures of
+ * 1024 × 1024 pixels or 500 of 256 × 256).
+ */
+export const ALBUM_PICTURES_HELD = { capacity: 600, budget: 100 * 1024 * 1024 };
 
 /** Whether a history message is a finished picture of the bot: the only messages the album shows. */
 export function isAlbumPicture(message: ChatModel): boolean {
@@ -26,6 +34,8 @@ export function isAlbumPicture(message: ChatModel): boolean {
  */
 export class DrawRecordController extends Controller {
   readonly refreshController = new ListRefreshController();
+  /** The pictures shown last, let go when the album closes. */
+  readonly pictureHold = new PictureHold(ALBUM_PICTURES_HELD.capacity, ALBUM_PICTURES_HELD.budget);
   readonly textModel?: TextModelList;
   page = 1;
   readonly pageSize = DRAW_RECORD_PAGE_SIZE;
@@ -46,6 +56,10 @@ export class DrawRecordController extends Controller {
   override onReady(): void {
     if (this.textModel === undefined) return;
     void LoadingTools.during(() => this.getData());
+  }
+
+  override onClose(): void {
+    this.pictureHold.release();
   }
 
   /** Loads one page: the first (the list starts again) or, with `isLoadMore`, the one after the last picture shown. */

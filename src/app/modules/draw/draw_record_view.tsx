@@ -59,7 +59,7 @@ function Tile({ controller, picture, index }: { controller: DrawRecordController
     >
       {imageSourceKind(source) === "network" ? (
         <span data-image-kind="network" className="picture-box album-tile-box">
-          <NetworkPicture key={source} url={source} className="album-tile-picture" failedAsset={LOADING_BACKGROUND} />
+          <NetworkPicture key={source} url={source} className="album-tile-picture" failedAsset={LOADING_BACKGROUND} hold={controller.pictureHold} />
         </span>
       ) : (
         <CustomImageWidget source={source} width="100%" height="100%" placeholderAsset={LOADING_BACKGROUND} />
