@@ -10,7 +10,7 @@
  * above (the list's own index of the oldest row, `firstItemIndex`, goes down
  * by as many).
  */
-import { defaultRangeExtractor, useVirtualizer, type Range, type Virtualizer } from "@tanstack/react-virtual";
+import { defaultRangeExtractor, elementScroll, useVirtualizer, type Range, type Virtualizer } from "@tanstack/react-virtual";
 import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { afterFrame } from "../../../../common/frame";
 
@@ -56,6 +56,17 @@ function rangeAhead(list: Virtualizer<HTMLDivElement, Element> | undefined, rang
   return indices;
 }
 
+/**
+ * Scrolls the list: a correction for rows above the screen that were laid out at other heights than reckoned
+ * moves the element by that much from where it is now, so a scroll the reader made since the list last heard of
+ * one (a frame of a fling) is kept rather than written over.
+ */
+function scrollList(offset: number, options: { adjustments?: number; behavior?: ScrollBehavior }, list: Virtualizer<HTMLDivElement, Element>): void {
+  const { adjustments = 0, behavior } = options;
+  if (adjustments !== 0 && behavior !== "smooth" && list.scrollElement) list.scrollElement.scrollTop += adjustments;
+  else elementScroll(offset, options, list);
+}
+
 const measuredHeight = (element: Element, entry: ResizeObserverEntry | undefined): number =>
   entry?.borderBoxSize[0]?.blockSize ?? element.getBoundingClientRect().height;
 
@@ -96,6 +107,7 @@ export function ConversationVirtualList({
     rangeExtractor: (range) => rangeAhead(self.current, range, aheadRef.current),
     useFlushSync: false,
     measureElement: measuredHeight,
+    scrollToFn: scrollList,
   });
   self.current = list;
 
@@ -129,19 +141,23 @@ export function ConversationVirtualList({
     if (reachesOldest) startReached.current?.();
   }, [reachesOldest, firstItemIndex]);
 
-  // The rows drawn sit in the flow between the heights of the rows left out above and below them.
+  // The rows drawn sit in the flow between the heights of the rows left out above and below them. They are drawn
+  // from the nearest whole pixel, so they sit on the same fractions of a pixel wherever the list is scrolled.
   const total = list.getTotalSize();
   const above = items.length > 0 ? items[0]!.start - headerHeight : 0;
   const below = items.length > 0 ? total - (items[items.length - 1]!.end - headerHeight) : 0;
+  const snap = Math.round(above) - above;
   return (
     <div ref={setScroller} {...scrollerAttributes} tabIndex={0} style={SCROLLER}>
       {hasHeader && <div ref={headerElement}>{header}</div>}
       <div style={{ boxSizing: "border-box", height: total, paddingTop: above, paddingBottom: below }}>
-        {items.map((item) => (
-          <MeasuredRow key={itemKey(firstItemIndex + item.index)} position={item.index} measure={list.measureElement}>
-            {renderItem(firstItemIndex + item.index)}
-          </MeasuredRow>
-        ))}
+        <div style={snap === 0 ? undefined : { position: "relative", top: snap }}>
+          {items.map((item) => (
+            <MeasuredRow key={itemKey(firstItemIndex + item.index)} position={item.index} measure={list.measureElement}>
+              {renderItem(firstItemIndex + item.index)}
+            </MeasuredRow>
+          ))}
+        </div>
       </div>
       {footer}
     </div>
