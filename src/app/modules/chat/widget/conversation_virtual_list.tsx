@@ -10,7 +10,7 @@
  * above (the list's own index of the oldest row, `firstItemIndex`, goes down
  * by as many).
  */
-import { defaultRangeExtractor, elementScroll, useVirtualizer, type Range, type Virtualizer } from "@tanstack/react-virtual";
+import { defaultRangeExtractor, elementScroll, useVirtualizer, type Range, type VirtualItem, type Virtualizer } from "@tanstack/react-virtual";
 import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { afterFrame } from "../../../../common/frame";
 
@@ -67,6 +67,8 @@ function scrollList(offset: number, options: { adjustments?: number; behavior?: 
   else elementScroll(offset, options, list);
 }
 
+const startsAboveScreen = (item: VirtualItem, _delta: number, list: Virtualizer<HTMLDivElement, Element>): boolean => item.start < (list.scrollOffset ?? 0);
+
 const measuredHeight = (element: Element, entry: ResizeObserverEntry | undefined): number =>
   entry?.borderBoxSize[0]?.blockSize ?? element.getBoundingClientRect().height;
 
@@ -110,6 +112,9 @@ export function ConversationVirtualList({
     scrollToFn: scrollList,
   });
   self.current = list;
+  // A row that starts above the screen and changes height (a finished job's buttons coming back) leaves the rows
+  // on screen where they are.
+  list.shouldAdjustScrollPositionOnItemSizeChange = startsAboveScreen;
 
   useEffect(() => {
     if (!attachJump) return;
