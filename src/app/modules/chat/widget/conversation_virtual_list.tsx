@@ -38,19 +38,50 @@ export interface ConversationVirtualListProps {
   scrollerAttributes?: Record<`data-${string}`, string | boolean>;
 }
 
-/** The rows the virtualizer finds on screen, widened by the pixels drawn ahead on either side. */
-function rangeAhead(list: Virtualizer<HTMLDivElement, Element> | undefined, range: Range, ahead: { above: number; below: number }): number[] {
+/** How far ahead the rows are drawn when they are drawn again, against how far ahead they must reach. */
+const AGAIN = 1.5;
+
+/** The rows drawn, by index (oldest first), as the last range left them. */
+interface Drawn {
+  start: number;
+  end: number;
+}
+
+/**
+ * The rows to draw: those on screen and at least the pixels ahead on either side, so each row is laid out before
+ * it comes on screen. When the rows drawn no longer reach that far, half as much again is drawn, so a scroll
+ * draws its new rows a few at a time rather than one by one.
+ */
+function rangeAhead(
+  list: Virtualizer<HTMLDivElement, Element> | undefined,
+  range: Range,
+  ahead: { above: number; below: number },
+  drawn: { last?: Drawn },
+): number[] {
   const rows = list?.measurementsCache;
   const size = list?.scrollRect?.height ?? 0;
   if (!list || !rows || rows.length === 0 || size === 0) return defaultRangeExtractor(range);
-  const last = rows[rows.length - 1]!;
-  const offset = Math.max(0, Math.min(list.scrollOffset ?? 0, last.end + list.options.scrollMargin - size) - list.options.scrollMargin);
-  const top = offset - ahead.above;
-  const bottom = offset + size + ahead.below;
-  let start = Math.min(range.startIndex, rows.length - 1);
-  let end = Math.min(range.endIndex, rows.length - 1);
-  while (start > 0 && rows[start - 1]!.end > top) start--;
-  while (end < rows.length - 1 && rows[end + 1]!.start < bottom) end++;
+  // Measured from the top of the scrolling element, as the rows' starts are.
+  const offset = Math.max(0, Math.min(list.scrollOffset ?? 0, rows[rows.length - 1]!.end - size));
+  const last = drawn.last;
+  let start: number;
+  let end: number;
+  const covered =
+    last &&
+    last.end < rows.length &&
+    (last.start === 0 || rows[last.start]!.start <= offset - ahead.above) &&
+    (last.end === rows.length - 1 || rows[last.end]!.end >= offset + size + ahead.below);
+  if (last && covered) {
+    ({ start, end } = last);
+  } else {
+    const top = offset - AGAIN * ahead.above;
+    const bottom = offset + size + AGAIN * ahead.below;
+    start = Math.min(range.startIndex, rows.length - 1);
+    end = Math.min(range.endIndex, rows.length - 1);
+    while (start > 0 && rows[start - 1]!.end > top) start--;
+    while (end < rows.length - 1 && rows[end + 1]!.start < bottom) end++;
+    drawn.last = { start, end };
+  }
   const indices: number[] = [];
   for (let index = start; index <= end; index++) indices.push(index);
   return indices;
@@ -90,6 +121,7 @@ export function ConversationVirtualList({
   const self = useRef<Virtualizer<HTMLDivElement, Element> | undefined>(undefined);
   const aheadRef = useRef(ahead);
   aheadRef.current = ahead;
+  const [drawn] = useState<{ last?: Drawn }>(() => ({}));
   // A row is known by its list index, which stays when older rows come in: its height and the reading place
   // follow it there.
   const first = useRef(firstItemIndex);
@@ -106,7 +138,7 @@ export function ConversationVirtualList({
     followOnAppend: true,
     initialOffset: () => Number.MAX_SAFE_INTEGER,
     scrollMargin: headerHeight,
-    rangeExtractor: (range) => rangeAhead(self.current, range, aheadRef.current),
+    rangeExtractor: (range) => rangeAhead(self.current, range, aheadRef.current, drawn),
     useFlushSync: false,
     measureElement: measuredHeight,
     scrollToFn: scrollList,
