@@ -41,10 +41,10 @@ export interface ConversationVirtualListProps {
 /** How far ahead the rows are drawn when they are drawn again, against how far ahead they must reach. */
 const AGAIN = 1.5;
 
-/** The rows drawn, by index (oldest first), as the last range left them. */
+/** The rows drawn as the last range left them, by the list's own index (which stays when older rows come in). */
 interface Drawn {
-  start: number;
-  end: number;
+  from: number;
+  to: number;
 }
 
 /**
@@ -57,30 +57,29 @@ function rangeAhead(
   range: Range,
   ahead: { above: number; below: number },
   drawn: { last?: Drawn },
+  firstItemIndex: number,
 ): number[] {
   const rows = list?.measurementsCache;
   const size = list?.scrollRect?.height ?? 0;
   if (!list || !rows || rows.length === 0 || size === 0) return defaultRangeExtractor(range);
   // Measured from the top of the scrolling element, as the rows' starts are.
   const offset = Math.max(0, Math.min(list.scrollOffset ?? 0, rows[rows.length - 1]!.end - size));
-  const last = drawn.last;
-  let start: number;
-  let end: number;
+  let start = drawn.last ? drawn.last.from - firstItemIndex : -1;
+  let end = drawn.last ? drawn.last.to - firstItemIndex : -1;
   const covered =
-    last &&
-    last.end < rows.length &&
-    (last.start === 0 || rows[last.start]!.start <= offset - ahead.above) &&
-    (last.end === rows.length - 1 || rows[last.end]!.end >= offset + size + ahead.below);
-  if (last && covered) {
-    ({ start, end } = last);
-  } else {
+    start >= 0 &&
+    start <= end &&
+    end < rows.length &&
+    (start === 0 || rows[start]!.start <= offset - ahead.above) &&
+    (end === rows.length - 1 || rows[end]!.end >= offset + size + ahead.below);
+  if (!covered) {
     const top = offset - AGAIN * ahead.above;
     const bottom = offset + size + AGAIN * ahead.below;
     start = Math.min(range.startIndex, rows.length - 1);
     end = Math.min(range.endIndex, rows.length - 1);
     while (start > 0 && rows[start - 1]!.end > top) start--;
     while (end < rows.length - 1 && rows[end + 1]!.start < bottom) end++;
-    drawn.last = { start, end };
+    drawn.last = { from: firstItemIndex + start, to: firstItemIndex + end };
   }
   const indices: number[] = [];
   for (let index = start; index <= end; index++) indices.push(index);
@@ -138,7 +137,7 @@ export function ConversationVirtualList({
     followOnAppend: true,
     initialOffset: () => Number.MAX_SAFE_INTEGER,
     scrollMargin: headerHeight,
-    rangeExtractor: (range) => rangeAhead(self.current, range, aheadRef.current, drawn),
+    rangeExtractor: (range) => rangeAhead(self.current, range, aheadRef.current, drawn, first.current),
     useFlushSync: false,
     measureElement: measuredHeight,
     scrollToFn: scrollList,
