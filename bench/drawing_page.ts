@@ -83,7 +83,7 @@ async function oneRound(browser: Browser, rate: number): Promise<Round> {
       await drawPage.locator('[data-chat-cell="draw"]').first().waitFor({ timeout: 30_000 });
       await page.evaluate(() => (window as unknown as { __app: Hooks }).__app.draw.loadAllHistory());
       await throttleCpu(session, rate);
-      await scrollChatThrough(page, 600, { scroller: `${DRAW_PAGE} [data-virtuoso-scroller]` });
+      await scrollChatThrough(page, 600, { scroller: `${DRAW_PAGE} [data-draw-scroller]` });
       await throttleCpu(session, 1);
       await drawPage.getByRole("button", { name: "back" }).click();
       await drawPage.waitFor({ state: "detached", timeout: 30_000 });

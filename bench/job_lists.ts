@@ -59,6 +59,9 @@ interface JobList {
   open(page: Page): Promise<void>;
   /** What the list draws beyond the screen while it scrolls towards older rows, copied by its template copy. */
   ahead: { above: number; below: number };
+  /** The list's scrolling element, within its page, and the attribute its drawn rows carry their index in. */
+  scroller: string;
+  rowIndex: string;
 }
 
 interface Hooks {
@@ -88,6 +91,8 @@ const LISTS: JobList[] = [
     route: "/chat",
     open: openFromDiscover("Art", 2, "Painter 1"),
     ahead: CHAT_AHEAD,
+    scroller: "[data-virtuoso-scroller]",
+    rowIndex: "data-item-index",
   },
   {
     key: "video",
@@ -97,6 +102,8 @@ const LISTS: JobList[] = [
     route: "/chat",
     open: openFromDiscover("Video", 3, "Director 1"),
     ahead: CHAT_AHEAD,
+    scroller: "[data-virtuoso-scroller]",
+    rowIndex: "data-item-index",
   },
   {
     key: "draw",
@@ -107,14 +114,16 @@ const LISTS: JobList[] = [
     open: async (page) => {
       if (!(await page.evaluate((bot) => (window as unknown as { __app: Hooks }).__app.draw.open(bot), PAINTER)))
         throw new Error("the drawing page did not open");
-      await page.locator('[data-route="/draw"] [data-item-index]').first().waitFor({ timeout: 30_000 });
+      await page.locator('[data-route="/draw"] [data-draw-scroller] [data-index]').first().waitFor({ timeout: 30_000 });
       await page.evaluate(() => (window as unknown as { __app: Hooks }).__app.draw.loadAllHistory());
     },
     ahead: { above: 400, below: 200 },
+    scroller: "[data-draw-scroller]",
+    rowIndex: "data-index",
   },
 ];
 
-const scrollerOf = (list: JobList) => `[data-route="${list.route}"] [data-virtuoso-scroller]`;
+const scrollerOf = (list: JobList) => `[data-route="${list.route}"] ${list.scroller}`;
 
 /** Waits until every picture the list draws now has loaded, so its template copy holds them as they show. */
 async function picturesLoaded(page: Page, list: JobList): Promise<void> {
@@ -142,9 +151,9 @@ const BACKGROUND_BEHIND = (scroller: string) => `(() => {
  * so it fetches and decodes its pictures as the list did during its own fling, instead of finding them in the
  * browser's memory where the list's fling left them.
  */
-const OWN_PICTURES = (rowsSelector: string, count: number) => `(() => {
+const OWN_PICTURES = (rowsSelector: string, rowIndex: string, count: number) => `(() => {
   const drawn = ${rowsSelector};
-  const last = Number(drawn[drawn.length - 1].getAttribute("data-item-index"));
+  const last = Number(drawn[drawn.length - 1].getAttribute("${rowIndex}"));
   const firstDrawn = last - drawn.length + 1;
   return (row, index, template) => {
     // The list's row at this place, less its template's; an even number of rows, so a job's picture stays a job's.
@@ -208,7 +217,7 @@ async function oneRound(browser: Browser, standIn: StandIn, list: JobList, rate:
     await list.open(page);
     await picturesLoaded(page, list);
     const scroller = scrollerOf(list);
-    const rowsSelector = `[...document.querySelectorAll('${scroller} [data-item-index]')]`;
+    const rowsSelector = `[...document.querySelectorAll('${scroller} [${list.rowIndex}]')]`;
     await throttleCpu(session, rate);
     const trace = rate !== 1 ? takeTrace(list) : undefined;
     if (trace) await browser.startTracing(page, { path: trace, categories: TRACE_CATEGORIES });
@@ -226,7 +235,7 @@ async function oneRound(browser: Browser, standIn: StandIn, list: JobList, rate:
         count: 2 * JOBS,
         ahead: list.ahead,
         background: BACKGROUND_BEHIND(scroller),
-        each: OWN_PICTURES(rowsSelector, 2 * JOBS),
+        each: OWN_PICTURES(rowsSelector, list.rowIndex, 2 * JOBS),
       }),
     );
     // The copy's first rows hold their pictures before it is flung, as the list's did.

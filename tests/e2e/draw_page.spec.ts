@@ -307,3 +307,86 @@ test("a report from the preview opened on /draw reaches the stand-in and removes
   await expect(picture(newest!.msgContent)).toHaveCount(0);
   await expectAccessible(page);
 });
+
+/** Where the row at `position` (0 is the newest) sits on screen. */
+const rowTop = (draw: Locator, position: number) =>
+  draw.locator(`[data-chat-row="${position}"]`).evaluate((row) => Math.round(row.getBoundingClientRect().top * 100) / 100);
+
+/** The position of the first row that shows whole at the top of the list. */
+const topRowOnScreen = (scroller: Locator) =>
+  scroller.evaluate((element) => {
+    const top = element.getBoundingClientRect().top;
+    const row = [...element.querySelectorAll("[data-chat-row]")].find((r) => r.getBoundingClientRect().top >= top);
+    return Number(row!.getAttribute("data-chat-row"));
+  });
+
+/** How far the list is from its newest end, in pixels. */
+const fromEnd = (scroller: Locator) => scroller.evaluate((element) => element.scrollHeight - element.clientHeight - element.scrollTop);
+
+test("/draw: older rows coming in above keep the rows on screen in place; at the bottom the list follows a job as it finishes", async ({ page, standIn }) => {
+  await control(standIn, "__test__/draw/history", { textModelId: PAINTER, count: 30 });
+  await scriptJobs(standIn, { outcome: "success", polls: 1 });
+  const draw = await signInAndOpenDraw(page, standIn);
+  const scroller = draw.locator("[data-draw-scroller]");
+  // It opens at its newest row, with the first page of the history.
+  await expect(draw.locator('[data-chat-cell="draw"]').first()).toBeVisible();
+  await expect(draw.locator('[data-chat-row="0"]')).toBeInViewport();
+  await expect.poll(() => fromEnd(scroller)).toBeLessThanOrEqual(1);
+  await expect(draw.locator("[data-loader]")).toHaveText("Pull to refresh");
+  await expectAccessible(page);
+
+  // Scrolled to the oldest row of the first page, the next older page loads above it, and the list keeps showing
+  // the rows it showed: it is no longer at its top.
+  await scroller.evaluate((element) => (element.scrollTop = 0));
+  await expect.poll(() => scroller.evaluate((element) => element.scrollTop)).toBeGreaterThan(500);
+  await expect(draw.locator("[data-loader]")).toHaveText("Pull to refresh");
+
+  // Older pages coming in above leave the rows on screen where they are.
+  await scroller.evaluate((element) => (element.scrollTop += 300));
+  // A row in the middle of the screen.
+  const shown = await scroller.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const middle = (box.top + box.bottom) / 2;
+    const row = [...element.querySelectorAll("[data-chat-row]")].find(
+      (r) => r.getBoundingClientRect().top <= middle && r.getBoundingClientRect().bottom > middle,
+    );
+    return Number(row!.getAttribute("data-chat-row"));
+  });
+  const before = await rowTop(draw, shown);
+  await page.evaluate(() => (window as unknown as { __app: { draw: { loadAllHistory(): Promise<number> } } }).__app.draw.loadAllHistory());
+  await expect(draw.locator(`[data-chat-row="${shown + 1}"]`)).toBeAttached();
+  expect(await rowTop(draw, shown)).toBeCloseTo(before, 0);
+  // Every page in: at the oldest row the line says there is no more.
+  await scroller.evaluate((element) => (element.scrollTop = 0));
+  await expect(draw.locator("[data-loader]")).toHaveText("No More Data!");
+  await expect(draw.locator('[data-chat-cell="welcome"]')).toBeInViewport();
+  await expectAccessible(page);
+
+  // Back at the newest row, a new job comes in below and finishes there: the list stays at its end throughout.
+  await scroller.evaluate((element) => (element.scrollTop = element.scrollHeight));
+  await expect.poll(() => fromEnd(scroller)).toBeLessThanOrEqual(1);
+  const job = await drawFromEditor(page, draw, "A harbour at dusk");
+  await expect(job).toBeInViewport();
+  await expect.poll(() => fromEnd(scroller)).toBeLessThanOrEqual(1);
+  await nextPoll(page, standIn);
+  await nextPoll(page, standIn);
+  await expect(job).toHaveAttribute("data-task-status", "success");
+  await expect(job.locator("[data-finished-picture] img").first()).toHaveJSProperty("complete", true);
+  await expect.poll(() => fromEnd(scroller)).toBeLessThanOrEqual(1);
+  await expect(job.getByRole("button", { name: "Post" })).toBeInViewport();
+
+  // Scrolled up, a job finishing below leaves the row at the top of the screen where it is, while the finished jobs
+  // above and around it get their buttons back.
+  await scriptJobs(standIn, { outcome: "success", polls: 1 });
+  const second = await drawFromEditor(page, draw, "A lighthouse in fog");
+  await expect.poll(() => fromEnd(scroller)).toBeLessThanOrEqual(1);
+  await scroller.evaluate((element) => (element.scrollTop -= 400));
+  const top = await topRowOnScreen(scroller);
+  const held = await rowTop(draw, top);
+  await nextPoll(page, standIn);
+  await nextPoll(page, standIn);
+  await expect(second).toHaveAttribute("data-task-status", "success");
+  await expect(second.locator("[data-finished-picture] img").first()).toHaveJSProperty("complete", true);
+  expect(await rowTop(draw, top)).toBeCloseTo(held, 0);
+  expect(await fromEnd(scroller)).toBeGreaterThan(100);
+});

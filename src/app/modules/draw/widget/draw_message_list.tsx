@@ -5,9 +5,7 @@
  * user's row that came more than five minutes after the one before.
  */
 import { observer } from "mobx-react-lite";
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from "react";
-import { Virtuoso, type VirtuosoHandle } from "react-virtuoso";
-import { afterFrame } from "../../../../common/frame";
+import { memo, useCallback, useEffect, useRef, useState } from "react";
 import { tr } from "../../../../common/translate";
 import { AppColors } from "../../../../constant/app_colors";
 import { AppFontSizes, AppSpacing } from "../../../../constant/app_dimensions";
@@ -23,6 +21,7 @@ import { ChatRowList, type ChatRowPair } from "../../chat/widget/chat_row_list";
 import { RowSlots } from "../../chat/widget/chat_row_slots";
 import { ChatTimeWidget } from "../../chat/widget/chat_time_widget";
 import { ChatWelcomeWidget } from "../../chat/widget/chat_welcome_widget";
+import { ConversationVirtualList } from "../../chat/widget/conversation_virtual_list";
 import type { DrawController } from "../draw_controller";
 import { resolutionGetDrawSize } from "../model/draw_scale";
 import { DrawItemWidget } from "./draw_item_widget";
@@ -135,8 +134,12 @@ const DrawRowHost = observer(function DrawRowHost({ controller, rows, index }: {
   );
 });
 
+/** Pixels drawn beyond the screen towards the older rows and towards the newer ones. */
+const AHEAD = { above: 400, below: 200 };
+/** A row's height before it is laid out: about a finished job's. */
+const ESTIMATED_ROW = 320;
+
 export const DrawMessageList = observer(function DrawMessageList({ controller }: { controller: DrawController }) {
-  const virtuoso = useRef<VirtuosoHandle>(null);
   const [rows] = useState(
     () =>
       new ChatRowList(
@@ -146,10 +149,7 @@ export const DrawMessageList = observer(function DrawMessageList({ controller }:
   );
   const [slots] = useState(() => new RowSlots());
   useEffect(() => rows.start(), [rows]);
-  useEffect(() => {
-    controller.scrollController.attach(() => afterFrame(() => virtuoso.current?.scrollToIndex({ index: "LAST", align: "end" })));
-    return () => controller.scrollController.attach(undefined);
-  }, [controller]);
+  const attachJump = useCallback((jump: (() => void) | undefined) => controller.scrollController.attach(jump), [controller]);
 
   const [request, setRequest] = useState<LoadLine.idle | LoadLine.loading | LoadLine.failed>(LoadLine.idle);
   const loading = useRef(false);
@@ -164,41 +164,39 @@ export const DrawMessageList = observer(function DrawMessageList({ controller }:
     setRequest(ok ? LoadLine.idle : LoadLine.failed);
   }, [controller]);
 
-  const itemContent = useCallback((index: number) => <DrawRowHost controller={controller} rows={rows} index={index} />, [controller, rows]);
+  const renderItem = useCallback((index: number) => <DrawRowHost controller={controller} rows={rows} index={index} />, [controller, rows]);
   const itemKey = useCallback((index: number) => listKeyOf(slots, index, rows.pairAtIndex(index)), [rows, slots]);
-  const context = useMemo(() => ({ line }), [line]);
   return (
     <div data-draw-list style={{ height: "100%", minHeight: 0 }} onWheel={controller.scrollController.report} onTouchMove={controller.scrollController.report}>
-      <Virtuoso
+      <ConversationVirtualList
         key={rows.replaced}
-        ref={virtuoso}
-        style={{ height: "100%" }}
-        totalCount={rows.count}
+        count={rows.count}
         firstItemIndex={rows.firstItemIndex}
-        initialTopMostItemIndex={{ index: "LAST", align: "end" }}
-        computeItemKey={itemKey}
-        itemContent={itemContent}
-        followOutput={(atBottom) => (atBottom ? "auto" : false)}
-        startReached={() => void loadOlder()}
-        increaseViewportBy={{ top: 400, bottom: 200 }}
-        components={pagingEnabled ? WITH_LOAD_LINE : BARE}
-        context={context}
+        itemKey={itemKey}
+        renderItem={renderItem}
+        estimatedRowHeight={ESTIMATED_ROW}
+        ahead={AHEAD}
+        header={pagingEnabled ? <LoadMoreLine line={line} /> : undefined}
+        footer={<ListEnd />}
+        onStartReached={() => void loadOlder()}
+        attachJump={attachJump}
+        scrollerAttributes={SCROLLER_ATTRIBUTES}
       />
     </div>
   );
 });
 
+/** Marks the list's scrolling element for the page's tests and benches. */
+const SCROLLER_ATTRIBUTES = { "data-draw-scroller": true };
+
 function ListEnd() {
   return <div style={{ height: w(AppSpacing.lg) }} />;
 }
 
-function LoadMoreLine({ context }: { context?: { line: LoadLine } }) {
+function LoadMoreLine({ line }: { line: LoadLine }) {
   return (
     <div data-loader style={{ textAlign: "center", fontSize: sp(AppFontSizes.small), color: AppColors.lightGrey, padding: `${w(AppSpacing.m)} 0 0` }}>
-      {tr(context?.line ?? LoadLine.idle)}
+      {tr(line)}
     </div>
   );
 }
-
-const BARE = { Footer: ListEnd };
-const WITH_LOAD_LINE = { Header: LoadMoreLine, Footer: ListEnd };
