@@ -8,39 +8,36 @@ const markLoaded = (picture: HTMLImageElement) => {
 };
 
 /** A picture the browser already holds is complete as soon as it has its address: it shows without its placeholder. */
-const isComplete = (picture: HTMLImageElement | null): picture is HTMLImageElement => picture !== null && picture.complete && picture.naturalWidth > 0;
-
-const markLoadedIfComplete = (picture: HTMLImageElement | null) => {
-  if (isComplete(picture)) markLoaded(picture);
-};
-
-const onPictureLoad = (event: SyntheticEvent<HTMLImageElement>) => markLoaded(event.currentTarget);
+const isComplete = (picture: HTMLImageElement): boolean => picture.complete && picture.naturalWidth > 0;
 
 /**
- * The callbacks of a picture kept in `hold` once it has loaded. Its element takes its address once, from its ref,
- * rather than as a prop, which the page's framework gives an element twice as it mounts (before and after it is in
- * the page), each time making the browser look the picture up again and send another load event.
+ * The ref of a network picture's element, which gives it its address once, as it comes into the page, and hands it to
+ * `whenShown` at once when the browser already holds the picture. (Given as a prop, the address is set twice as the
+ * element mounts, before and after it is in the page, each time making the browser look the picture up again and send
+ * another load event.) Give the element `key={url}` so a new address starts afresh.
  */
-function useHeldPicture(url: string, hold: PictureHold | undefined) {
-  const ref = useCallback(
+export function usePictureAddress(url: string, whenShown: (picture: HTMLImageElement) => void): (picture: HTMLImageElement | null) => void {
+  return useCallback(
     (picture: HTMLImageElement | null) => {
-      if (picture === null || hold === undefined) return;
+      if (picture === null) return;
       if (picture.getAttribute("src") !== url) picture.src = url;
-      if (!isComplete(picture)) return;
-      markLoaded(picture);
-      hold.keep(picture.src, picture.naturalWidth, picture.naturalHeight);
+      if (isComplete(picture)) whenShown(picture);
     },
-    [url, hold],
+    [url, whenShown],
   );
-  const onLoad = useCallback(
-    (event: SyntheticEvent<HTMLImageElement>) => {
-      const picture = event.currentTarget;
+}
+
+/** The callbacks of a picture, kept in `hold` (if any) once it has loaded. */
+function useNetworkPicture(url: string, hold: PictureHold | undefined) {
+  const shown = useCallback(
+    (picture: HTMLImageElement) => {
       markLoaded(picture);
       hold?.keep(picture.src, picture.naturalWidth, picture.naturalHeight);
     },
     [hold],
   );
-  return { ref, onLoad };
+  const onLoad = useCallback((event: SyntheticEvent<HTMLImageElement>) => shown(event.currentTarget), [shown]);
+  return { ref: usePictureAddress(url, shown), onLoad };
 }
 
 /**
@@ -54,9 +51,8 @@ function useHeldPicture(url: string, hold: PictureHold | undefined) {
  */
 export function NetworkPicture({ url, className, failedAsset, hold }: { url: string; className: string; failedAsset: string; hold?: PictureHold }) {
   const [failed, setFailed] = useState(false);
-  const held = useHeldPicture(url, hold);
+  const picture = useNetworkPicture(url, hold);
   const classes = `network-picture ${className}`;
   if (failed) return <img className={classes} src={assetUrl(failedAsset)} alt="" draggable={false} />;
-  if (hold !== undefined) return <img ref={held.ref} className={classes} alt="" draggable={false} onLoad={held.onLoad} onError={() => setFailed(true)} />;
-  return <img ref={markLoadedIfComplete} className={classes} src={url} alt="" draggable={false} onLoad={onPictureLoad} onError={() => setFailed(true)} />;
+  return <img ref={picture.ref} className={classes} alt="" draggable={false} onLoad={picture.onLoad} onError={() => setFailed(true)} />;
 }

@@ -14,6 +14,7 @@ import type { ChatModel } from "../../chat/model/chat_model";
 import { ChatFailedReasonStatus, ChatStatus } from "../../../../common/chat_status";
 import { IssueDisplayType, issueDisplayTypeOf } from "./issue_display_type";
 import { ChatAvatar } from "../../chat/widget/chat_cell_parts";
+import { usePictureAddress } from "../../../../widget/network_picture";
 import "../../../../widget/network_picture.css";
 import "./draw_cells.css";
 import { AppRadii, AppSpacing } from "../../../../constant/app_dimensions";
@@ -186,11 +187,6 @@ export function JobRow({
 /** Marks a job's picture as shown: its box drops the placeholder card (no redraw of the cell when it does). */
 const markShown = (picture: HTMLImageElement) => picture.parentElement?.setAttribute("data-loaded", "");
 
-/** A picture the browser already holds is complete as soon as it has its address: it shows without its placeholder. */
-const markShownIfComplete = (picture: HTMLImageElement | null) => {
-  if (picture?.complete && picture.naturalWidth > 0) markShown(picture);
-};
-
 const onJobPictureLoad = (event: SyntheticEvent<HTMLImageElement>) => markShown(event.currentTarget);
 
 /**
@@ -216,6 +212,7 @@ export function JobPicture({
   /** Makes the picture's box itself a control (its role, name and handlers), with no element of its own around it. */
   control?: HTMLAttributes<HTMLSpanElement>;
 }) {
+  const address = usePictureAddress(url, markShown);
   return (
     <span
       key={url}
@@ -224,7 +221,7 @@ export function JobPicture({
       className={rounded ? "picture-box draw-job-picture draw-job-picture-rounded" : "picture-box draw-job-picture"}
       style={placeholderHeight === undefined ? undefined : ({ "--draw-placeholder-height": w(placeholderHeight) } as CSSProperties)}
     >
-      <img ref={markShownIfComplete} src={url} alt="" draggable={false} onLoad={onJobPictureLoad} onError={onError} />
+      <img ref={address} alt="" draggable={false} onLoad={onJobPictureLoad} onError={onError} />
     </span>
   );
 }
