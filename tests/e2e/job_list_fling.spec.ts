@@ -39,7 +39,7 @@ async function fling(list: Locator): Promise<Fling> {
     let frames = 0;
     const covered = (): { top: number; bottom: number } | undefined => {
       const screen = scroller.getBoundingClientRect();
-      const drawn = [...scroller.querySelectorAll("[data-item-index]")];
+      const drawn = [...scroller.querySelectorAll("[data-index]")];
       const rows = drawn.map((row) => row.getBoundingClientRect());
       const top = Math.min(...rows.map((row) => row.top));
       const bottom = Math.max(...rows.map((row) => row.bottom));
@@ -60,13 +60,18 @@ async function fling(list: Locator): Promise<Fling> {
   });
 }
 
-async function openSeeded(page: Page, url: string, bot: number, kind: "picture" | "video", category: string, tabPage: number, name: string) {
+/** Puts finished jobs of one kind in the bot's history at the stand-in. */
+async function seedJobs(url: string, bot: number, kind: "picture" | "video"): Promise<void> {
   const seeded = await fetch(`${url}__test__/draw/history`, {
     method: "POST",
     headers: { "Content-Type": "application/json" },
     body: JSON.stringify({ textModelId: bot, count: JOBS, kind }),
   });
   expect(seeded.ok).toBe(true);
+}
+
+async function openSeeded(page: Page, url: string, bot: number, kind: "picture" | "video", category: string, tabPage: number, name: string) {
+  await seedJobs(url, bot, kind);
   await signedIn(page, url);
   const chat = await openFromDiscover(page, category, tabPage, name);
   await expect(chat.locator(`[data-chat-cell="${kind === "picture" ? "draw" : "video"}"]`).first()).toBeVisible();
@@ -93,3 +98,22 @@ for (const { kind, bot, category, tabPage, name, cell } of [
     await expectAccessible(page);
   });
 }
+
+/** The drawing page's test hook. */
+type DrawHook = { __app: { draw: { open(id: number): Promise<boolean>; loadAllHistory(): Promise<number> } } };
+
+test(`the drawing page's ${JOBS} finished jobs flung to its oldest row show rows on every frame`, async ({ page, standIn }) => {
+  await seedJobs(standIn.url, PAINTER, "picture");
+  await signedIn(page, standIn.url);
+  // No page of the app opens it: the test hook does.
+  expect(await page.evaluate((id) => (window as unknown as DrawHook).__app.draw.open(id), PAINTER)).toBe(true);
+  const draw = page.locator('[data-route="/draw"]');
+  await expect(draw.locator('[data-chat-cell="draw"]').first()).toBeVisible();
+  await page.evaluate(() => (window as unknown as DrawHook).__app.draw.loadAllHistory());
+  const flung = await fling(draw.locator("[data-draw-scroller]"));
+  expect(flung.reachedTop).toBe(true);
+  expect(flung.frames).toBeGreaterThan(JOBS);
+  expect(flung.gaps).toEqual([]);
+  await expect(draw.getByText("Picture number 1", { exact: true })).toBeVisible();
+  await expectAccessible(page);
+});
