@@ -1,5 +1,6 @@
-import { useLayoutEffect, useRef, useState } from "react";
+import { useRef } from "react";
 import { AppColors } from "../constant/app_colors";
+import { useMeasured } from "./use_measured";
 
 const DASH_COLOR = AppColors.dashedLine;
 const DASH_GAP = 3;
@@ -30,21 +31,12 @@ export class DashedLinePainter {
   }
 }
 
+const widthOf = (box: DOMRect) => box.width;
+
 /** A horizontal dashed line 1 high across the full width available. */
 export function DashedLine({ dashLength }: { dashLength: number }) {
   const box = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(0);
-
-  useLayoutEffect(() => {
-    const element = box.current;
-    if (!element) return;
-    const measure = () => setWidth(element.getBoundingClientRect().width);
-    measure();
-    if (typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
+  const width = useMeasured(box, widthOf);
 
   const painter = new DashedLinePainter(dashLength);
   return (

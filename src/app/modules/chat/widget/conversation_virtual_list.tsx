@@ -11,8 +11,9 @@
  * by as many).
  */
 import { defaultRangeExtractor, elementScroll, useVirtualizer, type Range, type VirtualItem, type Virtualizer } from "@tanstack/react-virtual";
-import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
 import { afterFrame } from "../../../../common/frame";
+import { useMeasured } from "../../../../widget/use_measured";
 
 export interface ConversationVirtualListProps {
   /** How many rows there are. */
@@ -99,6 +100,8 @@ function scrollList(offset: number, options: { adjustments?: number; behavior?: 
 
 const startsAboveScreen = (item: VirtualItem, _delta: number, list: Virtualizer<HTMLDivElement, Element>): boolean => item.start < (list.scrollOffset ?? 0);
 
+const heightOf = (box: DOMRect): number => box.height;
+
 const measuredHeight = (element: Element, entry: ResizeObserverEntry | undefined): number =>
   entry?.borderBoxSize[0]?.blockSize ?? element.getBoundingClientRect().height;
 
@@ -116,7 +119,9 @@ export function ConversationVirtualList({
   scrollerAttributes,
 }: ConversationVirtualListProps) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
-  const [headerHeight, setHeaderHeight] = useState(0);
+  const headerElement = useRef<HTMLDivElement | null>(null);
+  const hasHeader = header !== undefined;
+  const headerHeight = useMeasured(headerElement, heightOf, hasHeader);
   const self = useRef<Virtualizer<HTMLDivElement, Element> | undefined>(undefined);
   const aheadRef = useRef(ahead);
   aheadRef.current = ahead;
@@ -152,22 +157,6 @@ export function ConversationVirtualList({
     attachJump(() => afterFrame(() => self.current?.scrollToEnd()));
     return () => attachJump(undefined);
   }, [attachJump]);
-
-  const headerElement = useRef<HTMLDivElement | null>(null);
-  const hasHeader = header !== undefined;
-  useLayoutEffect(() => {
-    const element = headerElement.current;
-    if (!element) {
-      setHeaderHeight(0);
-      return;
-    }
-    const measure = () => setHeaderHeight(element.getBoundingClientRect().height);
-    measure();
-    if (typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [hasHeader]);
 
   const items = list.getVirtualItems();
   const reachesOldest = items.length > 0 && items[0]!.index === 0;
