@@ -1,3 +1,5 @@
+import { LRUCache } from "lru-cache";
+
 /**
  * Keeps the pictures a list showed last in memory, so a row scrolled back into view draws its picture at once
  * instead of fetching and decoding it again: the browser lets go of a picture no element refers to any more, and a
@@ -7,51 +9,42 @@
  * recently shown going first; `release` lets every one go (the list's page closed).
  */
 export class PictureHold {
-  /** Addresses in the order they were last shown, the least recent first, with their pictures' sizes in bytes. */
-  private readonly held = new Map<string, { picture: HTMLImageElement; bytes: number }>();
-  private bytes = 0;
+  /** The pictures by address, with the bytes each takes drawn; undefined with no room for any. */
+  private readonly held: LRUCache<string, HTMLImageElement> | undefined;
 
   constructor(
     readonly capacity: number,
     readonly budget: number,
-  ) {}
+  ) {
+    this.held = capacity > 0 && budget > 0 ? new LRUCache<string, HTMLImageElement>({ max: capacity, maxSize: budget }) : undefined;
+  }
 
   get size(): number {
-    return this.held.size;
+    return this.held?.size ?? 0;
   }
 
   /** Bytes of the pictures held, drawn. */
   get heldBytes(): number {
-    return this.bytes;
+    return this.held?.calculatedSize ?? 0;
   }
 
   has(url: string): boolean {
-    return this.held.has(url);
+    return this.held?.has(url) ?? false;
   }
 
   /** A picture at `url` of `width` × `height` pixels was shown (it has loaded): it is held, as the most recent. */
   keep(url: string, width: number, height: number): void {
-    const entry = this.held.get(url);
-    if (entry !== undefined) {
-      this.held.delete(url);
-      this.held.set(url, entry);
-      return;
-    }
-    const bytes = 4 * width * height;
-    if (this.capacity <= 0 || bytes > this.budget) return;
+    const held = this.held;
+    if (held === undefined || held.get(url) !== undefined) return;
+    // A picture that reports no size (before it is drawn, or a drawing without one) still takes its place.
+    const size = Math.max(1, 4 * width * height);
+    if (size > this.budget) return;
     const picture = new Image();
     picture.src = url;
-    this.held.set(url, { picture, bytes });
-    this.bytes += bytes;
-    for (const [oldest, { bytes: size }] of this.held) {
-      if (this.held.size <= this.capacity && this.bytes <= this.budget) break;
-      this.held.delete(oldest);
-      this.bytes -= size;
-    }
+    held.set(url, picture, { size });
   }
 
   release(): void {
-    this.held.clear();
-    this.bytes = 0;
+    this.held?.clear();
   }
 }
