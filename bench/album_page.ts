@@ -195,6 +195,8 @@ async function oneRound(browser: Browser, standIn: StandIn, rate: number): Promi
         }
         await frame();
       })()`);
+      // The jump to the end shows placeholders until the grid rests.
+      await page.locator(`${ALBUM_SCROLLER} [data-album-seek]`).first().waitFor({ state: "detached" });
       await page.locator(`${ALBUM_SCROLLER} [data-album-group]`).first().waitFor();
       await page.evaluate(PICTURES_SHOWN);
     };
