@@ -137,6 +137,9 @@ interface Round {
   /** Frames of the fling from rest that showed the fling's placeholders, as a share of its frames. */
   seekShare: number;
   copyFps: number;
+  /** The template copy scrolled a screen a frame: its frame rate and longest task. */
+  screenCopyFps: number;
+  screenCopyLongestTask: number;
   /** The copy whose tiles show the album's own pictures. */
   ownCopyFps: number;
   reachedStart: boolean;
@@ -192,6 +195,8 @@ async function oneRound(browser: Browser, standIn: StandIn, rate: number): Promi
         }
         await frame();
       })()`);
+      // The jump to the end shows placeholders until the grid rests.
+      await page.locator(`${ALBUM_SCROLLER} [data-album-seek]`).first().waitFor({ state: "detached" });
       await page.locator(`${ALBUM_SCROLLER} [data-album-group]`).first().waitFor();
       await page.evaluate(PICTURES_SHOWN);
     };
@@ -202,7 +207,7 @@ async function oneRound(browser: Browser, standIn: StandIn, rate: number): Promi
       return { nodes: scroll.nodes, longestTask, fps: framesPerSecond(scroll), reachedTop: scroll.reachedTop };
     };
     await throttleCpu(session, rate);
-    const fast = await scrolled(SCREEN_STEP);
+    const fast = await traced("screen", () => scrolled(SCREEN_STEP));
     const slow = await scrolled(SLOW_STEP, SLOW_FRAMES);
     // At the slow speed the pictures themselves are drawn, not the fling's placeholders.
     const placeholders = await page.locator("[data-album-seek]").count();
@@ -234,6 +239,10 @@ async function oneRound(browser: Browser, standIn: StandIn, rate: number): Promi
     );
     await throttleCpu(session, rate);
     const copy = await traced("copy", () => scrollChatThrough(page, FLING_STEP, { scroller: "[data-template-copy]" }));
+    // The same copy a screen a frame: what the browser itself needs to draw a screen of new row groups every frame.
+    await page.evaluate(WATCH_LONG_TASKS);
+    const screenCopy = await traced("screen-copy", () => scrollChatThrough(page, SCREEN_STEP, { scroller: "[data-template-copy]" }));
+    const screenCopyLongestTask = await page.evaluate(() => (window as unknown as { __longest: number }).__longest);
     await throttleCpu(session, 1);
     await page.evaluate(`document.querySelector("[data-template-copy]").remove()`);
     await page.evaluate(
@@ -259,6 +268,8 @@ async function oneRound(browser: Browser, standIn: StandIn, rate: number): Promi
       flungFromRest,
       seekShare,
       copyFps: framesPerSecond(copy),
+      screenCopyFps: framesPerSecond(screenCopy),
+      screenCopyLongestTask,
       ownCopyFps: framesPerSecond(ownCopy),
       reachedStart: fast.reachedTop && flung.reachedTop && flungFromRest.reachedTop,
       placeholders,
@@ -323,6 +334,22 @@ async function main(): Promise<void> {
           ),
         );
       }
+      console.log(
+        figureLine(
+          "the template copy, a screen a frame: longest task",
+          rounds.map((r) => r.screenCopyLongestTask),
+          "ms",
+          null,
+        ),
+      );
+      console.log(
+        figureLine(
+          "the template copy, a screen a frame: frames per second",
+          rounds.map((r) => r.screenCopyFps),
+          "fps",
+          null,
+        ),
+      );
       for (const line of copyShareLines(
         "the album",
         rounds.map((r) => r.flung.fps),

@@ -347,6 +347,29 @@ test("an album scrolled up from its end moves every drawn row group by the dista
   expect(new Set(moves)).toEqual(new Set([30]));
 });
 
+test("an album sent to its end at once draws placeholders there in that frame, no pictures, and its pictures once at rest", async ({ page, standIn }) => {
+  const album = await openFullAlbum(page, standIn, 90);
+  const scroller = album.locator('[data-testid="album-grid"] [data-virtuoso-scroller]');
+  const jumped = await scroller.evaluate(async (element) => {
+    element.scrollTop = element.scrollHeight;
+    // The jump's scroll is handled, and the groups at the end drawn, before the next frame's callbacks.
+    await new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+    const groups = [...element.querySelectorAll<HTMLElement>("[data-album-group]")];
+    return {
+      lastGroupDrawn: groups.some((group) => group.getBoundingClientRect().bottom <= element.getBoundingClientRect().bottom + 1),
+      groups: groups.length,
+      placeholders: groups.filter((group) => group.hasAttribute("data-album-seek")).length,
+      pictures: element.querySelectorAll("img").length,
+    };
+  });
+  expect(jumped.groups).toBeGreaterThan(3);
+  expect(jumped).toEqual({ lastGroupDrawn: true, groups: jumped.groups, placeholders: jumped.groups, pictures: 0 });
+  await expect(scroller.locator("[data-album-seek]")).toHaveCount(0);
+  await expect(scroller.locator("[data-album-tile]").last()).toBeVisible();
+  await expectPicturesShown(page);
+  await expectAccessible(page);
+});
+
 test("tiles scrolled back into view show their pictures at once, without asking for them again", async ({ page, standIn }) => {
   const album = await openFullAlbum(page, standIn, 60);
   const scroller = album.locator('[data-testid="album-grid"] [data-virtuoso-scroller]');

@@ -11,6 +11,7 @@ import { withFields, type ChatModel } from "../chat/model/chat_model";
 import { ChatCategory, ChatMsgType, ChatStatus } from "../../../common/chat_status";
 import { ChatService } from "../chat/service/chat_service";
 import { PictureHold } from "../../../widget/picture_hold";
+import { ScrollLeap } from "./scroll_leap";
 
 /** Messages the server sends per page of the album. */
 export const DRAW_RECORD_PAGE_SIZE = 20;
@@ -36,6 +37,8 @@ export class DrawRecordController extends Controller {
   readonly refreshController = new ListRefreshController();
   /** The pictures shown last, let go when the album closes. */
   readonly pictureHold = new PictureHold(ALBUM_PICTURES_HELD.capacity, ALBUM_PICTURES_HELD.budget);
+  /** The grid sent far at once (to its end or start): its row groups show their placeholders until it slows. */
+  readonly leap = new ScrollLeap(2);
   readonly textModel?: TextModelList;
   page = 1;
   readonly pageSize = DRAW_RECORD_PAGE_SIZE;

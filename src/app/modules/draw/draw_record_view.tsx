@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useCallback, useRef, useState } from "react";
+import { useCallback, useMemo, useRef, useState } from "react";
 import { Virtuoso } from "react-virtuoso";
 import { tr } from "../../../common/translate";
 import { AppBoxStyles } from "../../../constant/app_box_styles";
@@ -9,16 +9,16 @@ import { sp, w } from "../../../core/screen_adapt";
 import { usePageController } from "../../../core/use_controller";
 import { pictureSourceOf } from "../../../tools/image_download_cache";
 import { AppContainerWidget } from "../../../widget/app_container_widget";
-import { assetUrl, CustomImageWidget, imageSourceKind } from "../../../widget/custom_image_widget";
+import { CustomImageWidget, imageSourceKind } from "../../../widget/custom_image_widget";
 import { RefreshScrollFrame } from "../../../widget/refresh_scroll_frame";
 import type { ChatModel } from "../chat/model/chat_model";
 import { NetworkPicture } from "../../../widget/network_picture";
 import { DrawRecordController } from "./draw_record_controller";
+import type { ScrollLeap } from "./scroll_leap";
 import "./draw_record_view.css";
 
 /** Pictures per row group: the first group is the large tile with two beside it, every later one a row of three. */
 const GROUP_SIZE = 3;
-const GAP = w(AppSpacing.xs);
 const LOADING_BACKGROUND = "assets/images/draw_record_loading_bg.png";
 
 /** A picture not drawn yet: the album's background picture with the loading animation, and the waiting text on the first tile. */
@@ -72,6 +72,19 @@ function Tile({ controller, picture, index }: { controller: DrawRecordController
 const RowGroup = observer(function RowGroup({ controller, group }: { controller: DrawRecordController; group: number }) {
   const start = group * GROUP_SIZE;
   const pictures = controller.pictures.slice(start, start + GROUP_SIZE);
+  if (controller.leap.on) {
+    // Sent far at once: the group's tiles as their pictures look before they arrive, laid out the same.
+    return (
+      <div aria-hidden data-album-group={group} data-album-seek className="album-group">
+        {pictures.map((picture, offset) => (
+          <span
+            key={picture.id ?? `${start + offset}`}
+            className={start + offset === 0 ? "album-tile album-tile-first album-tile-waiting" : "album-tile album-tile-waiting"}
+          />
+        ))}
+      </div>
+    );
+  }
   return (
     <div data-album-group={group} className="album-group">
       {pictures.map((picture, offset) => (
@@ -88,12 +101,13 @@ const RowGroup = observer(function RowGroup({ controller, group }: { controller:
  */
 const SCROLL_SEEK = { enter: (velocity: number) => Math.abs(velocity) > 600, exit: (velocity: number) => Math.abs(velocity) < 300 };
 
+/**
+ * A row group while flung: one element of the album's loading background above the group's gap. A fling mounts a
+ * screen of these a frame, so its look is a shared class and only its height its own; it takes no pointer, so the
+ * element under a resting pointer stays the list and the fling sends no hover events.
+ */
 const SEEK_COMPONENTS = {
-  ScrollSeekPlaceholder: ({ height }: { height: number }) => (
-    <div aria-hidden data-album-seek style={{ height, paddingBottom: GAP, boxSizing: "border-box" }}>
-      <div style={{ height: "100%", backgroundImage: `url("${assetUrl(LOADING_BACKGROUND)}")`, backgroundSize: "cover" }} />
-    </div>
-  ),
+  ScrollSeekPlaceholder: ({ height }: { height: number }) => <div aria-hidden data-album-seek className="album-seek" style={{ height }} />,
 };
 
 /** A row group's height as laid out: unrounded, so the space kept above the drawn groups is exactly theirs. */
@@ -114,10 +128,36 @@ function useRowGroupHeight(): { ruler: (row: HTMLDivElement | null) => void; hei
   return { ruler, height };
 }
 
+/**
+ * The ref of the frame around the list: tells `leap` where the list is scrolled, from a listener in the capture
+ * phase, so it hears each scroll before the list draws for it.
+ */
+function useLeapWatch(frame: { current: HTMLDivElement | null }, leap: ScrollLeap): (element: HTMLDivElement | null) => (() => void) | undefined {
+  return useCallback(
+    (element: HTMLDivElement | null) => {
+      frame.current = element;
+      if (element === null) return undefined;
+      const onScroll = (event: Event) => {
+        const list = event.target;
+        if (list instanceof HTMLElement && list.parentElement === element) leap.scrolled(list.scrollTop, list.clientHeight);
+      };
+      element.addEventListener("scroll", onScroll, { capture: true, passive: true });
+      return () => {
+        element.removeEventListener("scroll", onScroll, { capture: true });
+        frame.current = null;
+      };
+    },
+    [frame, leap],
+  );
+}
+
 const AlbumGrid = observer(function AlbumGrid({ controller }: { controller: DrawRecordController }) {
   const frame = useRef<HTMLDivElement | null>(null);
   const scroller = useCallback(() => (frame.current?.firstElementChild as HTMLElement | null) ?? null, []);
   const rowGroup = useRowGroupHeight();
+  const frameRef = useLeapWatch(frame, controller.leap);
+  // The list's own fast-scroll placeholders taking over, or the list at rest, end a leap.
+  const seek = useMemo(() => ({ ...SCROLL_SEEK, change: () => controller.leap.end() }), [controller]);
   const groups = Math.ceil(controller.pictures.length / GROUP_SIZE);
   if (controller.loaded && controller.pictures.length === 0) {
     return <div style={{ height: "100%", ...AppBoxStyles.center, fontSize: sp(AppFontSizes.body), color: AppColors.description }}>{tr("notPicture")}</div>;
@@ -130,7 +170,7 @@ const AlbumGrid = observer(function AlbumGrid({ controller }: { controller: Draw
       onLoading={() => void controller.onLoading()}
       noMore={controller.noMore}
     >
-      <div ref={frame} data-testid="album-grid" style={{ position: "absolute", inset: 0 }}>
+      <div ref={frameRef} data-testid="album-grid" style={{ position: "absolute", inset: 0 }}>
         {rowGroup.height === undefined ? (
           <div ref={rowGroup.ruler} aria-hidden className="album-group album-ruler">
             <span className="album-tile" />
@@ -149,7 +189,10 @@ const AlbumGrid = observer(function AlbumGrid({ controller }: { controller: Draw
             computeItemKey={(group) => controller.pictures[group * GROUP_SIZE]?.id ?? `group-${group}`}
             itemContent={(group) => <RowGroup controller={controller} group={group} />}
             endReached={() => controller.reachedEnd()}
-            scrollSeekConfiguration={SCROLL_SEEK}
+            scrollSeekConfiguration={seek}
+            isScrolling={(scrolling) => {
+              if (!scrolling) controller.leap.end();
+            }}
             components={SEEK_COMPONENTS}
           />
         )}
