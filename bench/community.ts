@@ -12,7 +12,10 @@
  *    itself needs to draw them), the longest task and the DOM nodes;
  * 5. the heap and DOM nodes after closing that work, against before it
  *    opened (after a first visit that warms the page up).
- * Uses the browser-test build (dist-e2e); E2E_SKIP_BUILD=1 reuses it.
+ * Uses the browser-test build (dist-e2e); E2E_SKIP_BUILD=1 reuses it, COMMUNITY_BENCH_DIST=<folder> takes another
+ * build. COMMUNITY_BENCH_ROUNDS sets the rounds, COMMUNITY_BENCH_SLOWED=1 measures only the slowed CPU,
+ * COMMUNITY_BENCH_ONLY=feed only the feed (1 and 2), and COMMUNITY_BENCH_TRACE=<folder> traces the first slowed
+ * fling of the feed into that folder (COMMUNITY_BENCH_TRACE_JS=1 samples the JavaScript too).
  */
 import { chromium, type Browser, type CDPSession, type Page } from "@playwright/test";
 import { DEMO_TOKEN, startStandIn, type StandIn } from "../server/app";
@@ -22,8 +25,15 @@ import { figureLine, framesPerSecond, memoryAfterCollection, PICTURES_SHOWN, scr
 
 const WORKS = 2000;
 const COMMENTS = 500;
-const ROUNDS = 3;
-const SPEEDS = [1, 4] as const;
+const ROUNDS = Number(process.env.COMMUNITY_BENCH_ROUNDS ?? 3);
+const SPEEDS: readonly (1 | 4)[] = process.env.COMMUNITY_BENCH_SLOWED === "1" ? [4] : [1, 4];
+const FEED_ONLY = process.env.COMMUNITY_BENCH_ONLY === "feed";
+const TRACE_DIR = process.env.COMMUNITY_BENCH_TRACE;
+/** What a trace records: the main thread's tasks and frames, and with COMMUNITY_BENCH_TRACE_JS=1 the JavaScript's samples. */
+const TRACE_CATEGORIES = ["devtools.timeline", "disabled-by-default-devtools.timeline", "disabled-by-default-devtools.timeline.frame", "v8.execute"].concat(
+  process.env.COMMUNITY_BENCH_TRACE_JS === "1" ? ["disabled-by-default-v8.cpu_profiler"] : [],
+);
+let traced = false;
 /** Goals, by CPU slow-down. */
 const GOALS = {
   feedNodes: 2500,
@@ -123,11 +133,13 @@ const FEED_COPY = (works: number) =>
   });
 
 /** Lays `copy` (script text of a template copy) over the page, flings it as the list was, and removes it: its frame rate. */
-async function flingCopy(page: Page, session: CDPSession, slowDown: number, copy: string, maxFrames?: number): Promise<number> {
+async function flingCopy(page: Page, session: CDPSession, slowDown: number, copy: string, maxFrames?: number, trace?: string): Promise<number> {
   await page.evaluate(PICTURES_SHOWN);
   await page.evaluate(copy);
   await session.send("Emulation.setCPUThrottlingRate", { rate: slowDown });
+  if (trace) await page.context().browser()!.startTracing(page, { path: trace, categories: TRACE_CATEGORIES });
   const copied = await fling(page, "[data-template-copy]", maxFrames);
+  if (trace) await page.context().browser()!.stopTracing();
   await session.send("Emulation.setCPUThrottlingRate", { rate: 1 });
   await page.evaluate(`document.querySelector("[data-template-copy]").remove()`);
   return copied.fps;
@@ -158,6 +170,9 @@ interface Round {
   nodesRatio: number;
 }
 
+const UNMEASURED: ScrollFigures = { nodes: 0, longest: 0, reachedEnd: true };
+const UNFLUNG: Fling = { fps: 0, longest: 0, nodes: 0 };
+
 async function round(browser: Browser, standIn: StandIn, slowDown: number): Promise<Round> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: "en-US" });
   try {
@@ -176,9 +191,17 @@ async function round(browser: Browser, standIn: StandIn, slowDown: number): Prom
     const feed = (await page.evaluate(
       SCROLL_THROUGH(`document.querySelector('[data-feed="1"] [data-testid="feed-grid"]').firstElementChild`),
     )) as ScrollFigures;
+    const trace = TRACE_DIR && slowDown !== 1 && !traced ? `${TRACE_DIR}/feed.json` : undefined;
+    if (trace) {
+      traced = true;
+      await browser.startTracing(page, { path: trace, categories: TRACE_CATEGORIES });
+    }
     const feedFling = await fling(page, FEED_SCROLLER, FEED_FLING_FRAMES);
+    if (trace) await browser.stopTracing();
     await session.send("Emulation.setCPUThrottlingRate", { rate: 1 });
-    const feedCopyFps = await flingCopy(page, session, slowDown, FEED_COPY(works), FEED_FLING_FRAMES);
+    const feedCopyFps = await flingCopy(page, session, slowDown, FEED_COPY(works), FEED_FLING_FRAMES, trace?.replace(/\.json$/, "-copy.json"));
+    if (FEED_ONLY)
+      return { feed, works, feedFling, feedCopyFps, comments: 0, thread: UNMEASURED, threadFling: UNFLUNG, threadCopyFps: 0, heapRatio: 0, nodesRatio: 0 };
 
     // A first visit warms the page up; the memory before the second is the base.
     await openWorkOne(page);
@@ -229,8 +252,9 @@ const figure = (name: string, values: number[], unit: string, goal: number) =>
 async function main(): Promise<void> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error("chromium is missing: apt-get install chromium");
-  buildForBrowserTests();
-  const standIn = await startStandIn({ port: 0, distDir: E2E_DIST_DIR });
+  const dist = process.env.COMMUNITY_BENCH_DIST;
+  if (!dist) buildForBrowserTests();
+  const standIn = await startStandIn({ port: 0, distDir: dist ?? E2E_DIST_DIR });
   const browser = await chromium.launch({ executablePath, headless: true, args: ["--disable-gpu", "--no-first-run"] });
   try {
     const seeded = await fetch(`${standIn.url}__test__/community`, {
@@ -261,16 +285,6 @@ async function main(): Promise<void> {
           rounds.map((r) => r.feed.longest),
           " ms",
           GOALS.feedLongestTask[speed],
-        ),
-      );
-      console.log(`  thread of ${rounds[0]!.comments} comments scrolled to its end${rounds.every((r) => r.thread.reachedEnd) ? "" : " (end not reached)"}`);
-      console.log(`  DOM nodes: median ${median(rounds.map((r) => r.thread.nodes)).toFixed(0)} (spread ${spread(rounds.map((r) => r.thread.nodes))})`);
-      console.log(
-        figure(
-          "longest task",
-          rounds.map((r) => r.thread.longest),
-          " ms",
-          GOALS.threadLongestTask[speed],
         ),
       );
       const flingGoal = GOALS.flingLongestTask[speed];
@@ -304,6 +318,17 @@ async function main(): Promise<void> {
           rounds.map((r) => r.feedFling.nodes),
           "nodes",
           { atMost: GOALS.feedNodes },
+        ),
+      );
+      if (FEED_ONLY) continue;
+      console.log(`  thread of ${rounds[0]!.comments} comments scrolled to its end${rounds.every((r) => r.thread.reachedEnd) ? "" : " (end not reached)"}`);
+      console.log(`  DOM nodes: median ${median(rounds.map((r) => r.thread.nodes)).toFixed(0)} (spread ${spread(rounds.map((r) => r.thread.nodes))})`);
+      console.log(
+        figure(
+          "longest task",
+          rounds.map((r) => r.thread.longest),
+          " ms",
+          GOALS.threadLongestTask[speed],
         ),
       );
       console.log(`  the thread flung ${FLING_STEP} px a frame from its last comment to its top:`);

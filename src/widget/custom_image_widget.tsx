@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type CSSProperties, type ReactNode, type SyntheticEvent } from "react";
+import { useCallback, useEffect, useMemo, useState, type CSSProperties, type ReactNode, type SyntheticEvent } from "react";
 import { cssLength, cssPosition, cssRadius, type Alignment, type CornerRadii, type Length } from "./view_types";
 import { LocalFiles } from "../plugin/files/local_files";
 
@@ -62,8 +62,18 @@ interface PictureProps {
   onError?: () => void;
 }
 
-/** One picture; a tint paints the picture's shape in the colour. */
+/**
+ * One picture; a tint paints the picture's shape in the colour. The address is given once, as the element comes into
+ * the page: as a prop, React sets it twice as the element mounts, and each time the browser looks the picture up again
+ * and sends another load event.
+ */
 function Picture({ url, fit, alignment = "center", tint, sized, hidden, onLoad, onError }: PictureProps) {
+  const address = useCallback(
+    (picture: HTMLImageElement | null) => {
+      if (picture !== null && picture.getAttribute("src") !== url) picture.src = url;
+    },
+    [url],
+  );
   const position = cssPosition(alignment);
   const img: CSSProperties = {
     display: "block",
@@ -76,7 +86,7 @@ function Picture({ url, fit, alignment = "center", tint, sized, hidden, onLoad, 
   };
   return (
     <>
-      <img src={url} alt="" draggable={false} style={img} onLoad={onLoad} onError={onError} />
+      <img ref={address} alt="" draggable={false} style={img} onLoad={onLoad} onError={onError} />
       {tint && !hidden && (
         <div
           aria-hidden

@@ -1,13 +1,12 @@
 import { memo, type CSSProperties } from "react";
 import { compactNumber } from "../../../../common/utils";
-import { AppColors } from "../../../../constant/app_colors";
 import { CommunityColors } from "../../../../constant/community_colors";
 import { w } from "../../../../core/screen_adapt";
-import { CustomImageWidget, imageName } from "../../../../widget/custom_image_widget";
+import { CustomImageWidget, imageSourceKind } from "../../../../widget/custom_image_widget";
+import { NetworkPicture } from "../../../../widget/network_picture";
 import { linearGradientCss } from "../../../../widget/gradient_widget";
 import type { PicInfoModel } from "../model/pic_info_model";
 import "./community_card.css";
-import { AppBoxStyles } from "../../../../constant/app_box_styles";
 
 export const AVATAR_PLACEHOLDER = "assets/images/home_placeholder_list.png";
 
@@ -27,9 +26,23 @@ export interface CommunityCardProps {
 /** The box shown while a work's picture loads and when it fails. */
 export function SmallPlaceholder() {
   return (
-    <div style={{ height: w(120), ...AppBoxStyles.center, background: AppColors.pageBackground }}>
-      <CustomImageWidget source={imageName("small_placeholder_image")} width={w(40)} height={w(40)} />
+    <div className="community-card-placeholder">
+      <span className="community-card-icon community-card-placeholder-icon" />
     </div>
+  );
+}
+
+/**
+ * The author's round avatar: a network picture as one element over its placeholder, drawn as its background until
+ * it has loaded; anything else through the image widget.
+ */
+function CardAvatar({ source }: { source: string | undefined }) {
+  if (imageSourceKind(source) !== "network")
+    return <CustomImageWidget source={source} width={w(18)} height={w(18)} radius={w(9)} placeholderAsset={AVATAR_PLACEHOLDER} />;
+  return (
+    <span data-image-kind="network" className="picture-box community-card-avatar">
+      <NetworkPicture key={source} url={source!} className="community-card-avatar-picture" failedAsset={AVATAR_PLACEHOLDER} />
+    </span>
   );
 }
 
@@ -60,13 +73,13 @@ export const CommunityCard = memo(function CommunityCard({ item, onOpen, onLike,
           />
           {item.isVideo ? (
             <span data-testid="video-marker" className="community-card-play">
-              <CustomImageWidget source={imageName("icon_small_play")} width={w(22)} height={w(22)} />
+              <span className="community-card-icon community-card-play-icon" />
             </span>
           ) : null}
         </div>
         <div className="community-card-prompt">{item.prompt ?? ""}</div>
         <div className="community-card-author">
-          <CustomImageWidget source={item.pic} width={w(18)} height={w(18)} radius={w(9)} placeholderAsset={AVATAR_PLACEHOLDER} />
+          <CardAvatar source={item.pic} />
           <span className="community-card-name">{item.userName ?? ""}</span>
           <button
             type="button"
@@ -78,7 +91,7 @@ export const CommunityCard = memo(function CommunityCard({ item, onOpen, onLike,
             }}
             className="community-card-like"
           >
-            <CustomImageWidget source={likeIcon(item.likeStatus)} width={w(16)} height={w(16)} />
+            <span className={`community-card-icon ${item.likeStatus === 1 ? "community-card-liked" : "community-card-unliked"}`} />
             <span data-testid="like-count" className="community-card-count">
               {compactNumber(item.likeCount)}
             </span>
@@ -86,7 +99,7 @@ export const CommunityCard = memo(function CommunityCard({ item, onOpen, onLike,
         </div>
         {item.hotComment ? (
           <div data-testid="hot-comment" className="community-card-hot">
-            <CustomImageWidget source="assets/icon/community_hot_comment.png" width={w(14)} height={w(14)} />
+            <span className="community-card-icon community-card-hot-icon" />
             <span className="community-card-hot-text">{item.hotComment.content ?? ""}</span>
           </div>
         ) : null}
