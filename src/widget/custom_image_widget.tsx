@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useMemo, useState, type CSSProperties, type ReactNode, type SyntheticEvent } from "react";
+import { useEffect, useMemo, useState, type CSSProperties, type ReactNode, type SyntheticEvent } from "react";
 import { cssLength, cssPosition, cssRadius, type Alignment, type CornerRadii, type Length } from "./view_types";
 import { LocalFiles } from "../plugin/files/local_files";
+import { usePictureAddress } from "./picture_address";
 
 /** The picture shown for an empty source, and the default placeholder. */
 export const DEFAULT_PLACEHOLDER = "assets/images/home_placeholder_banner.png";
@@ -68,12 +69,7 @@ interface PictureProps {
  * and sends another load event.
  */
 function Picture({ url, fit, alignment = "center", tint, sized, hidden, onLoad, onError }: PictureProps) {
-  const address = useCallback(
-    (picture: HTMLImageElement | null) => {
-      if (picture !== null && picture.getAttribute("src") !== url) picture.src = url;
-    },
-    [url],
-  );
+  const address = usePictureAddress(url);
   const position = cssPosition(alignment);
   const img: CSSProperties = {
     display: "block",

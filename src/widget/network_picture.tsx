@@ -1,31 +1,12 @@
 import { useCallback, useState, type SyntheticEvent } from "react";
 import { assetUrl } from "./custom_image_widget";
+import { usePictureAddress } from "./picture_address";
 import type { PictureHold } from "./picture_hold";
 import "./network_picture.css";
 
 const markLoaded = (picture: HTMLImageElement) => {
   if (!("loaded" in picture.dataset)) picture.dataset.loaded = "";
 };
-
-/** A picture the browser already holds is complete as soon as it has its address: it shows without its placeholder. */
-const isComplete = (picture: HTMLImageElement): boolean => picture.complete && picture.naturalWidth > 0;
-
-/**
- * The ref of a network picture's element, which gives it its address once, as it comes into the page, and hands it to
- * `whenShown` at once when the browser already holds the picture. (Given as a prop, the address is set twice as the
- * element mounts, before and after it is in the page, each time making the browser look the picture up again and send
- * another load event.) Give the element `key={url}` so a new address starts afresh.
- */
-export function usePictureAddress(url: string, whenShown: (picture: HTMLImageElement) => void): (picture: HTMLImageElement | null) => void {
-  return useCallback(
-    (picture: HTMLImageElement | null) => {
-      if (picture === null) return;
-      if (picture.getAttribute("src") !== url) picture.src = url;
-      if (isComplete(picture)) whenShown(picture);
-    },
-    [url, whenShown],
-  );
-}
 
 /** The callbacks of a picture, kept in `hold` (if any) once it has loaded. */
 function useNetworkPicture(url: string, hold: PictureHold | undefined) {

@@ -14,7 +14,7 @@ import type { ChatModel } from "../../chat/model/chat_model";
 import { ChatFailedReasonStatus, ChatStatus } from "../../../../common/chat_status";
 import { IssueDisplayType, issueDisplayTypeOf } from "./issue_display_type";
 import { ChatAvatar } from "../../chat/widget/chat_cell_parts";
-import { usePictureAddress } from "../../../../widget/network_picture";
+import { usePictureAddress } from "../../../../widget/picture_address";
 import "../../../../widget/network_picture.css";
 import "./draw_cells.css";
 import { AppRadii, AppSpacing } from "../../../../constant/app_dimensions";
