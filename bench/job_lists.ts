@@ -75,12 +75,13 @@ const openFromDiscover = (tab: string, tabPage: number, name: string) => async (
   await main.getByRole("tab", { name: "Discover" }).click();
   await main.getByRole("tablist", { name: "categories" }).getByRole("tab", { name: tab }).click();
   await main.getByTestId("category-pages").locator(`[data-tab-page="${tabPage}"]`).getByText(name, { exact: true }).click();
-  await page.locator('[data-route="/chat"] [data-item-index]').first().waitFor({ timeout: 30_000 });
+  await page.locator('[data-route="/chat"] [data-chat-list] [data-index]').first().waitFor({ timeout: 30_000 });
   await page.evaluate(() => (window as unknown as { __app: Hooks }).__app.chat.loadAllHistory());
 };
 
-/** The chat list's chunks ahead (see the chat's message list). */
+/** The chat list's chunks ahead (see the chat's message list), and what a picture chat's list draws ahead. */
 const CHAT_AHEAD = { above: 2800, below: 200 };
+const PICTURE_CHAT_AHEAD = { above: 400, below: 200 };
 
 const LISTS: JobList[] = [
   {
@@ -90,9 +91,9 @@ const LISTS: JobList[] = [
     kind: "picture",
     route: "/chat",
     open: openFromDiscover("Art", 2, "Painter 1"),
-    ahead: CHAT_AHEAD,
-    scroller: "[data-virtuoso-scroller]",
-    rowIndex: "data-item-index",
+    ahead: PICTURE_CHAT_AHEAD,
+    scroller: "[data-chat-scroller]",
+    rowIndex: "data-index",
   },
   {
     key: "video",
