@@ -81,7 +81,7 @@ const openFromDiscover = (tab: string, tabPage: number, name: string) => async (
 
 /** The chat list's chunks ahead (see the chat's message list), and what a picture chat's list draws ahead. */
 const CHAT_AHEAD = { above: 2800, below: 200 };
-const PICTURE_CHAT_AHEAD = { above: 400, below: 200 };
+const PICTURE_CHAT_AHEAD = { above: 400, below: 600 };
 
 const LISTS: JobList[] = [
   {

@@ -528,7 +528,7 @@ export const ChatMessageList = observer(function ChatMessageList({ controller }:
 });
 
 /** Pixels a list of jobs draws beyond the screen towards the older rows and towards the newer ones. */
-const JOBS_AHEAD = { above: 400, below: 200 };
+const JOBS_AHEAD = { above: 400, below: 600 };
 /** A job row's height before it is laid out: about a finished job's. */
 const ESTIMATED_JOB_ROW = 320;
 /** Marks the scrolling element of a list of jobs for the page's tests and benches. */
