@@ -11,7 +11,7 @@
  * by as many).
  */
 import { defaultRangeExtractor, elementScroll, useVirtualizer, type Range, type VirtualItem, type Virtualizer } from "@tanstack/react-virtual";
-import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
+import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { afterFrame } from "../../../../common/frame";
 import { useMeasured } from "../../../../widget/use_measured";
 
@@ -172,18 +172,33 @@ export function ConversationVirtualList({
   const above = items.length > 0 ? items[0]!.start - headerHeight : 0;
   const below = items.length > 0 ? total - (items[items.length - 1]!.end - headerHeight) : 0;
   const snap = Math.round(above) - above;
-  return (
-    <div ref={setScroller} {...scrollerAttributes} tabIndex={0} style={SCROLLER}>
-      {hasHeader && <div ref={headerElement}>{header}</div>}
+  // The list draws again on every scroll event that moves a row on or off the screen, most frames of a fling, while
+  // the rows it draws change only every few frames: their elements are made again only when the rows drawn, their
+  // keys or the space around them change, so the frames between leave the rows to React untouched.
+  const firstIndex = items.length > 0 ? items[0]!.index : 0;
+  const keys = items.map((item) => itemKey(firstItemIndex + item.index));
+  const drawnKeys = keys.join("\n");
+  const measure = list.measureElement;
+  const rowsDrawn = useMemo(
+    () => (
       <div style={{ boxSizing: "border-box", height: total, paddingTop: above, paddingBottom: below }}>
         <div style={snap === 0 ? undefined : { position: "relative", top: snap }}>
-          {items.map((item) => (
-            <MeasuredRow key={itemKey(firstItemIndex + item.index)} position={item.index} measure={list.measureElement}>
-              {renderItem(firstItemIndex + item.index)}
+          {keys.map((key, i) => (
+            <MeasuredRow key={key} position={firstIndex + i} measure={measure}>
+              {renderItem(firstItemIndex + firstIndex + i)}
             </MeasuredRow>
           ))}
         </div>
       </div>
+    ),
+    // `keys` is read through `drawnKeys`, its text.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [total, above, below, snap, firstIndex, drawnKeys, firstItemIndex, renderItem, measure],
+  );
+  return (
+    <div ref={setScroller} {...scrollerAttributes} tabIndex={0} style={SCROLLER}>
+      {hasHeader && <div ref={headerElement}>{header}</div>}
+      {rowsDrawn}
       {footer}
     </div>
   );
