@@ -79,9 +79,8 @@ const openFromDiscover = (tab: string, tabPage: number, name: string) => async (
   await page.evaluate(() => (window as unknown as { __app: Hooks }).__app.chat.loadAllHistory());
 };
 
-/** The chat list's chunks ahead (see the chat's message list), and what a picture chat's list draws ahead. */
-const CHAT_AHEAD = { above: 2800, below: 200 };
-const PICTURE_CHAT_AHEAD = { above: 400, below: 600 };
+/** What a picture or video chat's list draws ahead (see the chat's message list). */
+const JOB_CHAT_AHEAD = { above: 400, below: 600 };
 
 const LISTS: JobList[] = [
   {
@@ -91,7 +90,7 @@ const LISTS: JobList[] = [
     kind: "picture",
     route: "/chat",
     open: openFromDiscover("Art", 2, "Painter 1"),
-    ahead: PICTURE_CHAT_AHEAD,
+    ahead: JOB_CHAT_AHEAD,
     scroller: "[data-chat-scroller]",
     rowIndex: "data-index",
   },
@@ -102,9 +101,9 @@ const LISTS: JobList[] = [
     kind: "video",
     route: "/chat",
     open: openFromDiscover("Video", 3, "Director 1"),
-    ahead: CHAT_AHEAD,
-    scroller: "[data-virtuoso-scroller]",
-    rowIndex: "data-item-index",
+    ahead: JOB_CHAT_AHEAD,
+    scroller: "[data-chat-scroller]",
+    rowIndex: "data-index",
   },
   {
     key: "draw",

@@ -224,11 +224,10 @@ const JobCell = observer(function JobCell({
 const paintsOwnRows = (type: ChatType): boolean => type === ChatType.picture || type === ChatType.video;
 
 /**
- * Conversations of pictures, whose rows are mounted as they near the screen, a few at a time, rather than in chunks
- * of screens: a fling's longest task is a quarter as long, at the same frame rate. A video conversation drew its
- * fling slower so, and stays with the chunks.
+ * Conversations of pictures and videos, whose rows are mounted as they near the screen, a few at a time, rather than
+ * in chunks of screens: a fling's longest task is a quarter as long, at the same frame rate or a better one.
  */
-const mountsRowsAhead = (type: ChatType): boolean => type === ChatType.picture;
+const mountsRowsAhead = (type: ChatType): boolean => type === ChatType.picture || type === ChatType.video;
 
 /**
  * The pools of cells that hand their elements on from a row scrolling out to one scrolling in (what they keep of
@@ -479,7 +478,7 @@ export const ChatMessageList = observer(function ChatMessageList({ controller }:
             firstItemIndex={firstItemIndex}
             itemKey={itemKey}
             renderItem={itemContent}
-            estimatedRowHeight={ESTIMATED_JOB_ROW}
+            estimatedRowHeight={controller.chatType === ChatType.video ? ESTIMATED_VIDEO_ROW : ESTIMATED_JOB_ROW}
             ahead={JOBS_AHEAD}
             header={pagingEnabled ? <LoaderLine context={listContext} /> : undefined}
             footer={<ListEnd />}
@@ -531,6 +530,11 @@ export const ChatMessageList = observer(function ChatMessageList({ controller }:
 const JOBS_AHEAD = { above: 400, below: 600 };
 /** A job row's height before it is laid out: about a finished job's. */
 const ESTIMATED_JOB_ROW = 320;
+/**
+ * A video conversation's row before it is laid out: about the mean of a clip's row and its prompt's. Reckoned at a
+ * picture's, the rows drawn ahead fell short of the screen twice as often, and the fling drew rows on most frames.
+ */
+const ESTIMATED_VIDEO_ROW = 125;
 /** Marks the scrolling element of a list of jobs for the page's tests and benches. */
 const OWN_SCROLLER_ATTRIBUTES = { "data-chat-scroller": true };
 const OWN_SCROLLER = "[data-chat-scroller]";
