@@ -10,7 +10,15 @@
  * above (the list's own index of the oldest row, `firstItemIndex`, goes down
  * by as many).
  */
-import { defaultRangeExtractor, elementScroll, useVirtualizer, type Range, type VirtualItem, type Virtualizer } from "@tanstack/react-virtual";
+import {
+  defaultRangeExtractor,
+  elementScroll,
+  observeElementRect,
+  useVirtualizer,
+  type Range,
+  type VirtualItem,
+  type Virtualizer,
+} from "@tanstack/react-virtual";
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { afterFrame } from "../../../../common/frame";
 import { useMeasured } from "../../../../widget/use_measured";
@@ -100,6 +108,15 @@ function scrollList(offset: number, options: { adjustments?: number; behavior?: 
 
 const startsAboveScreen = (item: VirtualItem, _delta: number, list: Virtualizer<HTMLDivElement, Element>): boolean => item.start < (list.scrollOffset ?? 0);
 
+/**
+ * The scroller's size as the virtualizer sees it, left as it was while the list has none: out of sight (another page
+ * covers its own) it keeps the rows it drew, for when it shows again.
+ */
+const observeShownRect: typeof observeElementRect<HTMLDivElement> = (list, report) =>
+  observeElementRect(list, (rect) => {
+    if (rect.height > 0) report(rect);
+  });
+
 const heightOf = (box: DOMRect): number => box.height;
 
 const measuredHeight = (element: Element, entry: ResizeObserverEntry | undefined): number =>
@@ -146,6 +163,7 @@ export function ConversationVirtualList({
     useFlushSync: false,
     measureElement: measuredHeight,
     scrollToFn: scrollList,
+    observeElementRect: observeShownRect,
   });
   self.current = list;
   // A row that starts above the screen and changes height (a finished job's buttons coming back) leaves the rows
