@@ -220,12 +220,10 @@ const JobCell = observer(function JobCell({
   );
 });
 
-/** Conversations of pictures and videos, whose list is painted as it scrolls rather than moved as one layer. */
-const paintsOwnRows = (type: ChatType): boolean => type === ChatType.picture || type === ChatType.video;
-
 /**
- * Conversations of pictures and videos, whose rows are mounted as they near the screen, a few at a time, rather than
- * in chunks of screens: a fling's longest task is a quarter as long, at the same frame rate or a better one.
+ * Conversations of pictures and videos, whose rows are mounted as they near the screen, a few at a time, on a list
+ * painted as it scrolls, rather than in chunks of screens moved as one layer: a fling's longest task is a quarter as
+ * long, at the same frame rate or a better one.
  */
 const mountsRowsAhead = (type: ChatType): boolean => type === ChatType.picture || type === ChatType.video;
 
@@ -491,9 +489,9 @@ export const ChatMessageList = observer(function ChatMessageList({ controller }:
             ref={virtuoso}
             // A conversation of text is filled with the page's own colour, opaque: the browser then moves its rows on the
             // compositor as the list scrolls (at one device pixel to the pixel it would otherwise paint them again every
-            // frame to keep their text crisp). Picture and video conversations stay see-through: drawing their large
-            // pictures ahead into one scrolled layer cost them more than painting what comes into view.
-            style={{ height: "100%", background: paintsOwnRows(controller.chatType) ? undefined : ChatColors.background }}
+            // frame to keep their text crisp). The lists of jobs stay see-through: drawing their large pictures ahead
+            // into one scrolled layer cost them more than painting what comes into view.
+            style={TEXT_LIST_STYLE}
             totalCount={count}
             firstItemIndex={firstItemIndex}
             initialTopMostItemIndex={{ index: "LAST", align: "end" }}
@@ -526,6 +524,7 @@ export const ChatMessageList = observer(function ChatMessageList({ controller }:
   );
 });
 
+const TEXT_LIST_STYLE = { height: "100%", background: ChatColors.background };
 /** Pixels a list of jobs draws beyond the screen towards the older rows and towards the newer ones. */
 const JOBS_AHEAD = { above: 400, below: 600 };
 /** A job row's height before it is laid out: about a finished job's. */
