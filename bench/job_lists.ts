@@ -13,7 +13,9 @@
  * goal. Uses the browser-test build (dist-e2e); E2E_SKIP_BUILD=1 reuses it,
  * JOB_BENCH_DIST another build (to compare two builds), JOB_BENCH_FRAMES a shorter fling and JOB_BENCH_ROUNDS fewer rounds (trying changes out),
  * JOB_BENCH_LISTS (e.g. "picture,draw") only those lists, and JOB_BENCH_TRACE (a folder) keeps
- * Chromium traces of each list's first slowed fling and its copy's there.
+ * Chromium traces of each list's first slowed fling and its copy's there (JOB_BENCH_TRACE_JS=1 with the
+ * JavaScript sampled, JOB_BENCH_TRACE_CATEGORIES more categories). A chat is flung on whichever of its lists
+ * the page draws it with.
  */
 import type { Browser, Page } from "@playwright/test";
 import { startStandIn, type StandIn } from "../server/app";
@@ -57,6 +59,11 @@ interface JobList {
   route: string;
   /** Opens the list on a signed-in page at the main view; resolves once its rows are drawn. */
   open(page: Page): Promise<void>;
+  /** The lists the page may draw its rows with: the first found on the page is flung. */
+  drawnBy: ListShape[];
+}
+
+interface ListShape {
   /** What the list draws beyond the screen while it scrolls towards older rows, copied by its template copy. */
   ahead: { above: number; below: number };
   /** The list's scrolling element, within its page, and the attribute its drawn rows carry their index in. */
@@ -75,12 +82,18 @@ const openFromDiscover = (tab: string, tabPage: number, name: string) => async (
   await main.getByRole("tab", { name: "Discover" }).click();
   await main.getByRole("tablist", { name: "categories" }).getByRole("tab", { name: tab }).click();
   await main.getByTestId("category-pages").locator(`[data-tab-page="${tabPage}"]`).getByText(name, { exact: true }).click();
-  await page.locator('[data-route="/chat"] [data-item-index]').first().waitFor({ timeout: 30_000 });
+  await page.locator('[data-route="/chat"] [data-chat-list] :is([data-index], [data-item-index])').first().waitFor({ timeout: 30_000 });
   await page.evaluate(() => (window as unknown as { __app: Hooks }).__app.chat.loadAllHistory());
 };
 
-/** The chat list's chunks ahead (see the chat's message list). */
-const CHAT_AHEAD = { above: 2800, below: 200 };
+/**
+ * A chat's lists: the one mounting each row as it nears the screen and what it draws ahead, and the one drawing
+ * rows in chunks (see the chat's message list).
+ */
+const CHAT_LISTS: ListShape[] = [
+  { ahead: { above: 400, below: 600 }, scroller: "[data-chat-scroller]", rowIndex: "data-index" },
+  { ahead: { above: 2800, below: 200 }, scroller: "[data-virtuoso-scroller]", rowIndex: "data-item-index" },
+];
 
 const LISTS: JobList[] = [
   {
@@ -90,9 +103,7 @@ const LISTS: JobList[] = [
     kind: "picture",
     route: "/chat",
     open: openFromDiscover("Art", 2, "Painter 1"),
-    ahead: CHAT_AHEAD,
-    scroller: "[data-virtuoso-scroller]",
-    rowIndex: "data-item-index",
+    drawnBy: CHAT_LISTS,
   },
   {
     key: "video",
@@ -101,9 +112,7 @@ const LISTS: JobList[] = [
     kind: "video",
     route: "/chat",
     open: openFromDiscover("Video", 3, "Director 1"),
-    ahead: CHAT_AHEAD,
-    scroller: "[data-virtuoso-scroller]",
-    rowIndex: "data-item-index",
+    drawnBy: CHAT_LISTS,
   },
   {
     key: "draw",
@@ -117,21 +126,25 @@ const LISTS: JobList[] = [
       await page.locator('[data-route="/draw"] [data-draw-scroller] [data-index]').first().waitFor({ timeout: 30_000 });
       await page.evaluate(() => (window as unknown as { __app: Hooks }).__app.draw.loadAllHistory());
     },
-    ahead: { above: 400, below: 200 },
-    scroller: "[data-draw-scroller]",
-    rowIndex: "data-index",
+    drawnBy: [{ ahead: { above: 400, below: 200 }, scroller: "[data-draw-scroller]", rowIndex: "data-index" }],
   },
 ];
 
-const scrollerOf = (list: JobList) => `[data-route="${list.route}"] ${list.scroller}`;
+/** The list the opened page draws its rows with, and its scrolling element's selector. */
+async function shownList(page: Page, list: JobList): Promise<ListShape & { at: string }> {
+  for (const shape of list.drawnBy) {
+    const at = `[data-route="${list.route}"] ${shape.scroller}`;
+    if ((await page.locator(at).count()) > 0) return { ...shape, at };
+  }
+  throw new Error(`${list.title}: none of its lists is on the page`);
+}
 
 /** Waits until every picture the list draws now has loaded, so its template copy holds them as they show. */
-async function picturesLoaded(page: Page, list: JobList): Promise<void> {
-  await page.waitForFunction(
-    (scroller) => [...document.querySelectorAll(`${scroller} img`)].every((img) => (img as HTMLImageElement).complete),
-    scrollerOf(list),
-    { timeout: 30_000, polling: 100 },
-  );
+async function picturesLoaded(page: Page, scroller: string): Promise<void> {
+  await page.waitForFunction((scroller) => [...document.querySelectorAll(`${scroller} img`)].every((img) => (img as HTMLImageElement).complete), scroller, {
+    timeout: 30_000,
+    polling: 100,
+  });
 }
 
 /** Script text: the background the list shows over, the nearest one painted behind its scroller. */
@@ -197,6 +210,9 @@ const TRACE_CATEGORIES = [
   "disabled-by-default-devtools.timeline.frame",
   // JOB_BENCH_TRACE_JS=1 samples the JavaScript too (slower).
   ...(process.env.JOB_BENCH_TRACE_JS === "1" ? ["disabled-by-default-v8.cpu_profiler"] : []),
+  // JOB_BENCH_TRACE_CATEGORIES adds categories (comma-separated, e.g. "blink,cc": the work of each frame's
+  // steps the timeline leaves unnamed).
+  ...(process.env.JOB_BENCH_TRACE_CATEGORIES?.split(",") ?? []),
 ];
 const traced = new Set<string>();
 function takeTrace(list: JobList): string | undefined {
@@ -215,9 +231,10 @@ async function oneRound(browser: Browser, standIn: StandIn, list: JobList, rate:
   const { page, session } = await openSignedIn(browser, standIn.url);
   try {
     await list.open(page);
-    await picturesLoaded(page, list);
-    const scroller = scrollerOf(list);
-    const rowsSelector = `[...document.querySelectorAll('${scroller} [${list.rowIndex}]')]`;
+    const shown = await shownList(page, list);
+    const scroller = shown.at;
+    await picturesLoaded(page, scroller);
+    const rowsSelector = `[...document.querySelectorAll('${scroller} [${shown.rowIndex}]')]`;
     await throttleCpu(session, rate);
     const trace = rate !== 1 ? takeTrace(list) : undefined;
     if (trace) await browser.startTracing(page, { path: trace, categories: TRACE_CATEGORIES });
@@ -227,15 +244,15 @@ async function oneRound(browser: Browser, standIn: StandIn, list: JobList, rate:
     // The copy starts from the newest rows, as the list did.
     await page.evaluate(`document.querySelector('${scroller}').scrollTop = 1e9`);
     await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
-    await picturesLoaded(page, list);
+    await picturesLoaded(page, scroller);
     await page.evaluate(
       templateCopyScript({
         rows: rowsSelector,
         over: scroller,
         count: 2 * JOBS,
-        ahead: list.ahead,
+        ahead: shown.ahead,
         background: BACKGROUND_BEHIND(scroller),
-        each: OWN_PICTURES(rowsSelector, list.rowIndex, 2 * JOBS),
+        each: OWN_PICTURES(rowsSelector, shown.rowIndex, 2 * JOBS),
       }),
     );
     // The copy's first rows hold their pictures before it is flung, as the list's did.

@@ -88,7 +88,7 @@ for (const { kind, bot, category, tabPage, name, cell } of [
     standIn,
   }) => {
     const chat = await openSeeded(page, standIn.url, bot, kind, category, tabPage, name);
-    const list = chat.locator("[data-chat-list] [data-virtuoso-scroller]");
+    const list = chat.locator("[data-chat-list] [data-chat-scroller], [data-chat-list] [data-virtuoso-scroller]");
     const flung = await fling(list);
     expect(flung.reachedTop).toBe(true);
     expect(flung.frames).toBeGreaterThan(JOBS);

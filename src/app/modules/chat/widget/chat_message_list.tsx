@@ -34,6 +34,7 @@ import { AppFontSizes, AppSpacing } from "../../../../constant/app_dimensions";
 import { PULL_TO_LOAD, PullGesture } from "./chat_pull_loader";
 import { ChatPositionWidget } from "./chat_position_widget";
 import { GroupUpdateWidget, groupOfNotice } from "./group_update_widget";
+import { ConversationVirtualList } from "./conversation_virtual_list";
 
 /** Virtuoso's element holding the drawn rows. */
 const VIRTUOSO_ITEMS = '[data-testid="virtuoso-item-list"]';
@@ -219,8 +220,12 @@ const JobCell = observer(function JobCell({
   );
 });
 
-/** Conversations of pictures and videos, whose list is painted as it scrolls rather than moved as one layer. */
-const paintsOwnRows = (type: ChatType): boolean => type === ChatType.picture || type === ChatType.video;
+/**
+ * Conversations of pictures and videos, whose rows are mounted as they near the screen, a few at a time, on a list
+ * painted as it scrolls, rather than in chunks of screens moved as one layer: a fling's longest task is a quarter as
+ * long, at the same frame rate or a better one.
+ */
+const mountsRowsAhead = (type: ChatType): boolean => type === ChatType.picture || type === ChatType.video;
 
 /**
  * The pools of cells that hand their elements on from a row scrolling out to one scrolling in (what they keep of
@@ -316,6 +321,7 @@ export interface ChatMessageListProps {
  */
 export const ChatMessageList = observer(function ChatMessageList({ controller }: ChatMessageListProps) {
   const virtuoso = useRef<VirtuosoHandle>(null);
+  const ownRows = mountsRowsAhead(controller.chatType);
   // The page's derived rows and parsed Markdown: made with the list, dropped with it.
   const [rows] = useState(
     () =>
@@ -366,6 +372,8 @@ export const ChatMessageList = observer(function ChatMessageList({ controller }:
     return waiting;
   }, []);
   useEffect(() => {
+    // A list that mounts its own rows jumps by its own way (see `attachJump`).
+    if (ownRows) return;
     controller.scrollController.attach(() => {
       if (jump.current) return;
       const waiting = {};
@@ -378,7 +386,8 @@ export const ChatMessageList = observer(function ChatMessageList({ controller }:
       controller.scrollController.attach(undefined);
       takeJump();
     };
-  }, [controller, takeJump, jumpToNewest]);
+  }, [controller, ownRows, takeJump, jumpToNewest]);
+  const attachJump = useCallback((jump: (() => void) | undefined) => controller.scrollController.attach(jump), [controller]);
   const growth = useRef<ResizeObserver | undefined>(undefined);
   const scrollerElement = useRef<HTMLElement | null>(null);
   const onScroller = useCallback(
@@ -407,7 +416,8 @@ export const ChatMessageList = observer(function ChatMessageList({ controller }:
   }, [controller]);
 
   // The pull past the oldest row, by a finger (touch events go on while the list scrolls) or the mouse.
-  const atOlderEnd = () => (scrollerElement.current?.scrollTop ?? 1) <= 0;
+  const list = useRef<HTMLDivElement | null>(null);
+  const atOlderEnd = () => ((scrollerElement.current ?? list.current?.querySelector(OWN_SCROLLER))?.scrollTop ?? 1) <= 0;
   const justPulled = useRef(false);
   const pullBegin = (y: number) => {
     justPulled.current = false;
@@ -428,6 +438,7 @@ export const ChatMessageList = observer(function ChatMessageList({ controller }:
 
   return (
     <div
+      ref={list}
       data-chat-list
       style={{ height: "100%", minHeight: 0, transform: pull > 0 ? `translateY(${pull}px)` : undefined }}
       onWheel={controller.scrollController.report}
@@ -458,44 +469,74 @@ export const ChatMessageList = observer(function ChatMessageList({ controller }:
       }}
     >
       <MarkdownCacheContext.Provider value={markdownCache}>
-        <Virtuoso
-          key={replaced}
-          ref={virtuoso}
-          // A conversation of text is filled with the page's own colour, opaque: the browser then moves its rows on the
-          // compositor as the list scrolls (at one device pixel to the pixel it would otherwise paint them again every
-          // frame to keep their text crisp). Picture and video conversations stay see-through: drawing their large
-          // pictures ahead into one scrolled layer cost them more than painting what comes into view.
-          style={{ height: "100%", background: paintsOwnRows(controller.chatType) ? undefined : ChatColors.background }}
-          totalCount={count}
-          firstItemIndex={firstItemIndex}
-          initialTopMostItemIndex={{ index: "LAST", align: "end" }}
-          computeItemKey={itemKey}
-          itemContent={itemContent}
-          followOutput={(atBottom) => (atBottom ? "auto" : false)}
-          scrollerRef={onScroller}
-          increaseViewportBy={{ top: 400, bottom: 200 }}
-          // While the list scrolls, rows ahead are drawn in chunks of three screens, so most frames of a fling
-          // mount nothing and only every few frames mounts rows, instead of a row or two each frame. Part of each
-          // chunk's work is spent on the whole list, not only on its new rows (the list is laid out again), so
-          // fewer, larger chunks draw a fling sooner: chunks of a screen and a half drew it slower. In a picture
-          // or video conversation they also shortened the longest task, but drew the fling no faster: rows were
-          // mounted in twice as many frames. Drawing half a screen ahead only once the screen reached the last row
-          // drawn (as a plain copy of the rows does) shortened it most, to about half, and drew a long fling slower
-          // still: the further the fling went, the more of its frames mounted rows.
-          // Nothing more is drawn behind: following a streaming answer down, a chunk behind kept adding rows
-          // above the answer, and with 5,000 rows in the conversation each drawing then took seconds.
-          overscan={{ main: 2400, reverse: 0 }}
-          // Rows are measured in the frame that changed them, not in the next one: a streaming answer's
-          // every drawing would otherwise cost a frame more. The browser then notes that some sizes reach
-          // their observers a frame later (see `isResizeObserverNote`).
-          skipAnimationFrameInResizeObserver
-          components={pagingEnabled ? WITH_LOADER : BARE}
-          context={listContext}
-        />
+        {ownRows ? (
+          <ConversationVirtualList
+            key={replaced}
+            count={count}
+            firstItemIndex={firstItemIndex}
+            itemKey={itemKey}
+            renderItem={itemContent}
+            estimatedRowHeight={controller.chatType === ChatType.video ? ESTIMATED_VIDEO_ROW : ESTIMATED_JOB_ROW}
+            ahead={JOBS_AHEAD}
+            header={pagingEnabled ? <LoaderLine context={listContext} /> : undefined}
+            footer={<ListEnd />}
+            attachJump={attachJump}
+            scrollerAttributes={OWN_SCROLLER_ATTRIBUTES}
+          />
+        ) : (
+          <Virtuoso
+            key={replaced}
+            ref={virtuoso}
+            // A conversation of text is filled with the page's own colour, opaque: the browser then moves its rows on the
+            // compositor as the list scrolls (at one device pixel to the pixel it would otherwise paint them again every
+            // frame to keep their text crisp). The lists of jobs stay see-through: drawing their large pictures ahead
+            // into one scrolled layer cost them more than painting what comes into view.
+            style={TEXT_LIST_STYLE}
+            totalCount={count}
+            firstItemIndex={firstItemIndex}
+            initialTopMostItemIndex={{ index: "LAST", align: "end" }}
+            computeItemKey={itemKey}
+            itemContent={itemContent}
+            followOutput={(atBottom) => (atBottom ? "auto" : false)}
+            scrollerRef={onScroller}
+            increaseViewportBy={{ top: 400, bottom: 200 }}
+            // While the list scrolls, rows ahead are drawn in chunks of three screens, so most frames of a fling
+            // mount nothing and only every few frames mounts rows, instead of a row or two each frame. Part of each
+            // chunk's work is spent on the whole list, not only on its new rows (the list is laid out again), so
+            // fewer, larger chunks draw a fling sooner: chunks of a screen and a half drew it slower. In a picture
+            // or video conversation they also shortened the longest task, but drew the fling no faster: rows were
+            // mounted in twice as many frames. Drawing half a screen ahead only once the screen reached the last row
+            // drawn (as a plain copy of the rows does) shortened it most, to about half, and drew a long fling slower
+            // still: the further the fling went, the more of its frames mounted rows.
+            // Nothing more is drawn behind: following a streaming answer down, a chunk behind kept adding rows
+            // above the answer, and with 5,000 rows in the conversation each drawing then took seconds.
+            overscan={{ main: 2400, reverse: 0 }}
+            // Rows are measured in the frame that changed them, not in the next one: a streaming answer's
+            // every drawing would otherwise cost a frame more. The browser then notes that some sizes reach
+            // their observers a frame later (see `isResizeObserverNote`).
+            skipAnimationFrameInResizeObserver
+            components={pagingEnabled ? WITH_LOADER : BARE}
+            context={listContext}
+          />
+        )}
       </MarkdownCacheContext.Provider>
     </div>
   );
 });
+
+const TEXT_LIST_STYLE = { height: "100%", background: ChatColors.background };
+/** Pixels a list of jobs draws beyond the screen towards the older rows and towards the newer ones. */
+const JOBS_AHEAD = { above: 400, below: 600 };
+/** A job row's height before it is laid out: about a finished job's. */
+const ESTIMATED_JOB_ROW = 320;
+/**
+ * A video conversation's row before it is laid out: about the mean of a clip's row and its prompt's. Reckoned at a
+ * picture's, the rows drawn ahead fell short of the screen twice as often, and the fling drew rows on most frames.
+ */
+const ESTIMATED_VIDEO_ROW = 125;
+/** Marks the scrolling element of a list of jobs for the page's tests and benches. */
+const OWN_SCROLLER_ATTRIBUTES = { "data-chat-scroller": true };
+const OWN_SCROLLER = "[data-chat-scroller]";
 
 /** A little room under the newest row. */
 function ListEnd() {

@@ -10,8 +10,16 @@
  * above (the list's own index of the oldest row, `firstItemIndex`, goes down
  * by as many).
  */
-import { defaultRangeExtractor, elementScroll, useVirtualizer, type Range, type VirtualItem, type Virtualizer } from "@tanstack/react-virtual";
-import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
+import {
+  defaultRangeExtractor,
+  elementScroll,
+  observeElementRect,
+  useVirtualizer,
+  type Range,
+  type VirtualItem,
+  type Virtualizer,
+} from "@tanstack/react-virtual";
+import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { afterFrame } from "../../../../common/frame";
 import { useMeasured } from "../../../../widget/use_measured";
 
@@ -100,6 +108,15 @@ function scrollList(offset: number, options: { adjustments?: number; behavior?: 
 
 const startsAboveScreen = (item: VirtualItem, _delta: number, list: Virtualizer<HTMLDivElement, Element>): boolean => item.start < (list.scrollOffset ?? 0);
 
+/**
+ * The scroller's size as the virtualizer sees it, left as it was while the list has none: out of sight (another page
+ * covers its own) it keeps the rows it drew, for when it shows again.
+ */
+const observeShownRect: typeof observeElementRect<HTMLDivElement> = (list, report) =>
+  observeElementRect(list, (rect) => {
+    if (rect.height > 0) report(rect);
+  });
+
 const heightOf = (box: DOMRect): number => box.height;
 
 const measuredHeight = (element: Element, entry: ResizeObserverEntry | undefined): number =>
@@ -146,6 +163,7 @@ export function ConversationVirtualList({
     useFlushSync: false,
     measureElement: measuredHeight,
     scrollToFn: scrollList,
+    observeElementRect: observeShownRect,
   });
   self.current = list;
   // A row that starts above the screen and changes height (a finished job's buttons coming back) leaves the rows
@@ -172,18 +190,33 @@ export function ConversationVirtualList({
   const above = items.length > 0 ? items[0]!.start - headerHeight : 0;
   const below = items.length > 0 ? total - (items[items.length - 1]!.end - headerHeight) : 0;
   const snap = Math.round(above) - above;
-  return (
-    <div ref={setScroller} {...scrollerAttributes} tabIndex={0} style={SCROLLER}>
-      {hasHeader && <div ref={headerElement}>{header}</div>}
+  // The list draws again on every scroll event that moves a row on or off the screen, most frames of a fling, while
+  // the rows it draws change only every few frames: their elements are made again only when the rows drawn, their
+  // keys or the space around them change, so the frames between leave the rows to React untouched.
+  const firstIndex = items.length > 0 ? items[0]!.index : 0;
+  const keys = items.map((item) => itemKey(firstItemIndex + item.index));
+  const drawnKeys = keys.join("\n");
+  const measure = list.measureElement;
+  const rowsDrawn = useMemo(
+    () => (
       <div style={{ boxSizing: "border-box", height: total, paddingTop: above, paddingBottom: below }}>
         <div style={snap === 0 ? undefined : { position: "relative", top: snap }}>
-          {items.map((item) => (
-            <MeasuredRow key={itemKey(firstItemIndex + item.index)} position={item.index} measure={list.measureElement}>
-              {renderItem(firstItemIndex + item.index)}
+          {keys.map((key, i) => (
+            <MeasuredRow key={key} position={firstIndex + i} measure={measure}>
+              {renderItem(firstItemIndex + firstIndex + i)}
             </MeasuredRow>
           ))}
         </div>
       </div>
+    ),
+    // `keys` is read through `drawnKeys`, its text.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [total, above, below, snap, firstIndex, drawnKeys, firstItemIndex, renderItem, measure],
+  );
+  return (
+    <div ref={setScroller} {...scrollerAttributes} tabIndex={0} style={SCROLLER}>
+      {hasHeader && <div ref={headerElement}>{header}</div>}
+      {rowsDrawn}
       {footer}
     </div>
   );
