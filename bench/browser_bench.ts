@@ -187,8 +187,8 @@ export function frameSplitLines(label: string, splits: ReturnType<typeof frameSp
   ];
 }
 
-/** The chat page's list scroller. */
-export const CHAT_SCROLLER = '[data-route="/chat"] [data-chat-list] [data-virtuoso-scroller]';
+/** The chat page's list scroller: a chat of text's, or a chat of pictures' or videos' (which mounts its rows ahead). */
+export const CHAT_SCROLLER = '[data-route="/chat"] [data-chat-list] :is([data-virtuoso-scroller], [data-chat-scroller])';
 
 export interface ScrollOptions {
   /** Keep the most DOM nodes the page holds on any frame. */
