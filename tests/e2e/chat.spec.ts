@@ -1,7 +1,7 @@
-import type { Locator, Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { DEMO_USER_ID } from "../../server/app";
 import { profileOf } from "../../server/seed/user_profiles";
-import { expect, expectAccessible, test, openFromMessages, signedIn } from "./fixtures";
+import { expect, expectAccessible, test, openFromMessages, pullOlder, signedIn } from "./fixtures";
 
 test.use({ locale: "en-US" });
 
@@ -90,31 +90,6 @@ test("without a free count a send shows the free-count notice and adds nothing",
   await expect(chat.locator('[data-chat-cell="user"]').last()).toContainText("Question 12");
   await expect(chat.locator('[data-chat-cell="loading"]')).toHaveCount(0);
 });
-
-/**
- * Holds the mouse on the top of the chat list, scrolled to its oldest row, and pulls it down by `distance`;
- * gives the loader's line while pulled, then lets go.
- */
-async function pullOlder(page: Page, chat: Locator, distance: number, whilePulled?: () => Promise<void>): Promise<string> {
-  const list = chat.locator("[data-chat-list] [data-virtuoso-scroller]");
-  // Rows put in above keep the list where it was: scroll again until it rests at the top.
-  await expect
-    .poll(() =>
-      list.evaluate((scroller) => {
-        scroller.scrollTo({ top: 0 });
-        return scroller.scrollTop;
-      }),
-    )
-    .toBe(0);
-  const box = (await list.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + 20);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width / 2, box.y + 20 + distance, { steps: 8 });
-  const line = (await chat.locator("[data-loader]").textContent()) ?? "";
-  await whilePulled?.();
-  await page.mouse.up();
-  return line;
-}
 
 test("a conversation pages back through older messages pulled past the oldest and reopens from its cache before the history answers", async ({
   page,

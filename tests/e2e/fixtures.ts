@@ -145,3 +145,29 @@ export async function openFromDiscover(page: Page, category: string, tabPage: nu
   await expect(chat.locator("[data-chat-title]")).toContainText(name);
   return chat;
 }
+
+/**
+ * Holds the mouse on the top of the chat list, scrolled to its oldest row, and pulls it down by `distance`;
+ * gives the loader's line while pulled, then lets go.
+ */
+export async function pullOlder(page: Page, chat: Locator, distance: number, whilePulled?: () => Promise<void>): Promise<string> {
+  // A chat of text scrolls on its own list, a chat of pictures or videos on the one that mounts its rows ahead.
+  const list = chat.locator("[data-chat-list] [data-virtuoso-scroller], [data-chat-list] [data-chat-scroller]");
+  // Rows put in above keep the list where it was: scroll again until it rests at the top.
+  await expect
+    .poll(() =>
+      list.evaluate((scroller) => {
+        scroller.scrollTo({ top: 0 });
+        return scroller.scrollTop;
+      }),
+    )
+    .toBe(0);
+  const box = (await list.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + 20 + distance, { steps: 8 });
+  const line = (await chat.locator("[data-loader]").textContent()) ?? "";
+  await whilePulled?.();
+  await page.mouse.up();
+  return line;
+}

@@ -1,5 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
-import { expect, expectAccessible, openFromDiscover, signedIn, test } from "./fixtures";
+import { expect, expectAccessible, openFromDiscover, pullOlder, signedIn, test } from "./fixtures";
 
 test.use({ locale: "en-US" });
 
@@ -115,5 +115,44 @@ test(`the drawing page's ${JOBS} finished jobs flung to its oldest row show rows
   expect(flung.frames).toBeGreaterThan(JOBS);
   expect(flung.gaps).toEqual([]);
   await expect(draw.getByText("Picture number 1", { exact: true })).toBeVisible();
+  await expectAccessible(page);
+});
+
+test(`a picture chat pulled past its oldest row loads the next older page above it, the rows on screen staying where they were`, async ({ page, standIn }) => {
+  await seedJobs(standIn.url, PAINTER, "picture");
+  await signedIn(page, standIn.url);
+  const chat = await openFromDiscover(page, "Art", 2, "Painter 1");
+  await expect(chat.getByText(`Picture number ${JOBS}`, { exact: true })).toBeVisible();
+  const asked: string[] = [];
+  page.on("request", (request) => void (request.url().endsWith("p/vtm/app/history/list") && asked.push(request.url())));
+
+  // A short pull loads nothing.
+  expect(await pullOlder(page, chat, 60)).toBe("Pull to refresh");
+  await expect(chat.locator("[data-loader]")).toHaveText("Pull to refresh");
+  expect(asked).toEqual([]);
+
+  // The oldest prompt on screen before the pull, and where it sits once the list rests at its top.
+  const prompts = chat.getByText(/^Picture number \d+$/);
+  const oldest = (await prompts.first().textContent())!;
+  const shownAt = async () => (await chat.getByText(oldest, { exact: true }).boundingBox())!.y;
+  const before = await shownAt();
+  const older = page.waitForResponse((response) => response.url().endsWith("p/vtm/app/history/list"));
+  expect(await pullOlder(page, chat, 200, () => expectAccessible(page))).toBe("Release to Load More!");
+  expect((await older).ok()).toBe(true);
+  const earlier = `Picture number ${Number(oldest.replace(/\D+/g, "")) - 1}`;
+  await expect(chat.getByText(earlier, { exact: true })).toBeAttached();
+  await expect.poll(shownAt).toBeCloseTo(before, 0);
+
+  // Pulled on, it reaches the first job, and then has no more to load.
+  await expect
+    .poll(
+      async () => {
+        await pullOlder(page, chat, 200);
+        return chat.getByText("Picture number 1", { exact: true }).count();
+      },
+      { timeout: 15_000 },
+    )
+    .toBeGreaterThan(0);
+  await expect(chat.locator("[data-loader]")).toHaveText("No More Data!");
   await expectAccessible(page);
 });
