@@ -33,15 +33,15 @@ export function SmallPlaceholder() {
 }
 
 /**
- * The author's round avatar: a network picture as one element over its placeholder, drawn as its background until
- * it has loaded; anything else through the image widget.
+ * A round avatar of `size` units (a card's author 18, a comment's writer 32, a reply's 22): a network picture as one
+ * element over its placeholder, drawn as its background until it has loaded; anything else through the image widget.
  */
-function CardAvatar({ source }: { source: string | undefined }) {
+export function CommunityAvatar({ source, size }: { source: string | undefined; size: 18 | 22 | 32 }) {
   if (imageSourceKind(source) !== "network")
-    return <CustomImageWidget source={source} width={w(18)} height={w(18)} radius={w(9)} placeholderAsset={AVATAR_PLACEHOLDER} />;
+    return <CustomImageWidget source={source} width={w(size)} height={w(size)} radius={w(size / 2)} placeholderAsset={AVATAR_PLACEHOLDER} />;
   return (
-    <span data-image-kind="network" className="picture-box community-card-avatar">
-      <NetworkPicture key={source} url={source!} className="community-card-avatar-picture" failedAsset={AVATAR_PLACEHOLDER} />
+    <span data-image-kind="network" className={`picture-box community-avatar-${size}`}>
+      <NetworkPicture key={source} url={source!} className="community-avatar-picture" failedAsset={AVATAR_PLACEHOLDER} />
     </span>
   );
 }
@@ -79,7 +79,7 @@ export const CommunityCard = memo(function CommunityCard({ item, onOpen, onLike,
         </div>
         <div className="community-card-prompt">{item.prompt ?? ""}</div>
         <div className="community-card-author">
-          <CardAvatar source={item.pic} />
+          <CommunityAvatar source={item.pic} size={18} />
           <span className="community-card-name">{item.userName ?? ""}</span>
           <button
             type="button"

@@ -4,12 +4,11 @@ import { tr } from "../../../../common/translate";
 import { AppColors } from "../../../../constant/app_colors";
 import { CommunityColors } from "../../../../constant/community_colors";
 import { h, r, sp, w } from "../../../../core/screen_adapt";
-import { CustomImageWidget, imageSourceKind } from "../../../../widget/custom_image_widget";
-import { NetworkPicture } from "../../../../widget/network_picture";
+import { CustomImageWidget } from "../../../../widget/custom_image_widget";
 import { CustomPopupMenuWidget, type CustomPopupMenuController } from "../../../../widget/custom_popup_menu_widget";
 import { getReplyName, listsReplies } from "../community_comments";
 import type { CommunityCommentModel, SubCommentModel } from "../model/comment_model";
-import { AVATAR_PLACEHOLDER } from "./community_card";
+import { CommunityAvatar } from "./community_card";
 import { AppFontSizes, AppRadii, AppSpacing } from "../../../../constant/app_dimensions";
 
 export interface CommentCallbacks {
@@ -122,17 +121,6 @@ function ReplyLink({ onTap }: { onTap: () => void }) {
 const linkColor = { color: CommunityColors.link };
 const nameColor = { color: CommunityColors.secondaryText };
 
-/** The round avatar of a comment (32 units) or of a reply (22). */
-function Avatar({ source, size }: { source: string | undefined; size: 32 | 22 }) {
-  if (imageSourceKind(source) !== "network")
-    return <CustomImageWidget source={source} width={w(size)} height={w(size)} radius={w(size / 2)} placeholderAsset={AVATAR_PLACEHOLDER} />;
-  return (
-    <span data-image-kind="network" className={`picture-box community-avatar-${size}`}>
-      <NetworkPicture key={source} url={source!} className="community-avatar-picture" failedAsset={AVATAR_PLACEHOLDER} />
-    </span>
-  );
-}
-
 /** The writer's name (with the author badge) and the reply link, over a comment's or a reply's text. */
 function WriterLine({ name, userId, postUserId, onReply }: { name: string | undefined; userId: number | undefined; postUserId: number; onReply: () => void }) {
   return (
@@ -154,7 +142,7 @@ export const CommunityCommentItemWidget = memo(function CommunityCommentItemWidg
   const shown = comment.showReplies ?? [];
   return (
     <div data-testid="comment" data-comment-id={comment.id} className="community-comment">
-      <Avatar source={comment.pic} size={32} />
+      <CommunityAvatar source={comment.pic} size={32} />
       <div className="community-comment-column">
         <WriterLine name={comment.userName} userId={comment.userId} postUserId={postUserId} onReply={() => callbacks.onReply(textKey, comment, undefined)} />
         <MenuText menuKey={String(index)} textKey={textKey} id={comment.id} text={comment.content} callbacks={callbacks}>
@@ -166,7 +154,7 @@ export const CommunityCommentItemWidget = memo(function CommunityCommentItemWidg
               const replyKey = `reply-${reply.id ?? `${index}-${position}`}`;
               return (
                 <div key={reply.id ?? position} data-testid="reply" className="community-reply">
-                  <Avatar source={reply.pic} size={22} />
+                  <CommunityAvatar source={reply.pic} size={22} />
                   <div className="community-comment-column">
                     <WriterLine
                       name={reply.userName}
