@@ -429,21 +429,31 @@ const BACKGROUND_BEHIND = (scroller: string) => `(() => {
  * shows, not its template's (so the copy loads and decodes as many different pictures as the list). The
  * stand-in names a job's picture by its message's id, and the seeded rows' ids count up one a row (a prompt,
  * then its job): row `index` of the copy shows the picture of its template's row moved by as many ids as rows
- * lie between the two. The copy asks for each picture under an address of its own (the same picture, with a query),
+ * lie between the two, less what keeps it the same shape (the seeded jobs' pictures take three shapes in turn,
+ * six rows, and a job row is as tall as its picture), so each row is as tall as its template's and its place.
+ * The copy asks for each picture under an address of its own (the same picture, with a query naming the row),
  * so it fetches and decodes its pictures as the list did during its own fling, instead of finding them in the
- * browser's memory where the list's fling left them.
+ * browser's memory where the list's fling left them; while one loads it keeps its template's size.
  */
 const OWN_PICTURES = (rowsSelector: string, rowIndex: string, count: number) => `(() => {
   const drawn = ${rowsSelector};
   const last = Number(drawn[drawn.length - 1].getAttribute("${rowIndex}"));
   const firstDrawn = last - drawn.length + 1;
+  // Each picture keeps its template's size while it loads, as the list's pictures keep theirs.
+  const sizes = drawn.map((row) => [...row.querySelectorAll("img")].map((img) => [Math.round(img.width), Math.round(img.height)]));
   return (row, index, template) => {
-    // The list's row at this place, less its template's; an even number of rows, so a job's picture stays a job's.
+    // The list's row at this place, less its template's; a whole number of the pictures' six-row turns, so a job's
+    // picture stays a job's of the same shape (towards the template's, so it is one of the seeded jobs' pictures).
     const rows = index + last - (${count} - 1) - (firstDrawn + template);
-    const shift = rows - (rows & 1);
-    for (const picture of row.querySelectorAll("img")) {
+    const shift = 6 * Math.trunc(rows / 6);
+    for (const [i, picture] of [...row.querySelectorAll("img")].entries()) {
+      const [width, height] = sizes[template][i] ?? [0, 0];
+      if (width > 0 && height > 0) {
+        picture.setAttribute("width", width);
+        picture.setAttribute("height", height);
+      }
       const match = /\\/draw\\/pictures\\/(\\d+)\\.png$/.exec(picture.getAttribute("src") ?? "");
-      if (match) picture.setAttribute("src", picture.getAttribute("src").replace(/\\d+\\.png$/, Number(match[1]) + shift + ".png?copy"));
+      if (match) picture.setAttribute("src", picture.getAttribute("src").replace(/\\d+\\.png$/, Number(match[1]) + shift + ".png?copy=" + index));
     }
   };
 })()`;

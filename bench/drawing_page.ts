@@ -134,6 +134,8 @@ async function oneRound(browser: Browser, rate: number): Promise<Round> {
     await throttleCpu(session, 1);
     const shown = await shownList(page, "/chat", CHAT_LISTS);
     await layJobListCopy(page, shown, 2 * JOBS);
+    // What the chat's scroll left to collect is collected first: the copy's longest task is its own.
+    await session.send("HeapProfiler.collectGarbage");
     await throttleCpu(session, rate);
     await page.evaluate(WATCH_LONG_TASKS);
     if (trace) await browser.startTracing(page, { path: `${trace}-copy.json`, categories: TRACE_CATEGORIES });
