@@ -380,3 +380,124 @@ export const templateCopyScript = ({ rows, over, count, ahead, background, colum
   copy.addEventListener("scroll", draw);
   draw();
 })()`;
+
+/** A list of rows the benches fling and copy: what it draws ahead, its scroller and where its rows keep their index. */
+export interface ListShape {
+  /** What the list draws beyond the screen while it scrolls towards older rows, copied by its template copy. */
+  ahead: { above: number; below: number };
+  /** The list's scrolling element, within its page, and the attribute its drawn rows carry their index in. */
+  scroller: string;
+  rowIndex: string;
+}
+
+/**
+ * A chat's lists: the one mounting each row as it nears the screen and what it draws ahead, and the one drawing
+ * rows in chunks (see the chat's message list).
+ */
+export const CHAT_LISTS: ListShape[] = [
+  { ahead: { above: 400, below: 600 }, scroller: "[data-chat-scroller]", rowIndex: "data-index" },
+  { ahead: { above: 2800, below: 200 }, scroller: "[data-virtuoso-scroller]", rowIndex: "data-item-index" },
+];
+
+/** Of `shapes`, the list the page at `route` draws its rows with, and its scrolling element's selector. */
+export async function shownList(page: Page, route: string, shapes: readonly ListShape[]): Promise<ListShape & { at: string }> {
+  for (const shape of shapes) {
+    const at = `[data-route="${route}"] ${shape.scroller}`;
+    if ((await page.locator(at).count()) > 0) return { ...shape, at };
+  }
+  throw new Error(`${route}: none of its lists is on the page`);
+}
+
+/** Waits until every picture the list draws now has loaded, so its template copy holds them as they show. */
+export async function picturesLoaded(page: Page, scroller: string): Promise<void> {
+  await page.waitForFunction((scroller) => [...document.querySelectorAll(`${scroller} img`)].every((img) => (img as HTMLImageElement).complete), scroller, {
+    timeout: 30_000,
+    polling: 100,
+  });
+}
+
+/** Script text: the background the list shows over, the nearest one painted behind its scroller. */
+const BACKGROUND_BEHIND = (scroller: string) => `(() => {
+  let element = document.querySelector('${scroller}');
+  const clear = (style) => style.backgroundColor === "rgba(0, 0, 0, 0)" && style.backgroundImage === "none";
+  while (element && clear(getComputedStyle(element))) element = element.parentElement;
+  return element ? getComputedStyle(element).background : "";
+})()`;
+
+/**
+ * Script text of the template copy's `each`: every cloned row shows the picture the list's row at its place
+ * shows, not its template's (so the copy loads and decodes as many different pictures as the list). The
+ * stand-in names a job's picture by its message's id, and the seeded rows' ids count up one a row (a prompt,
+ * then its job): row `index` of the copy shows the picture of its template's row moved by as many ids as rows
+ * lie between the two, less what keeps it the same shape (the seeded jobs' pictures take three shapes in turn,
+ * six rows, and a job row is as tall as its picture), so each row is as tall as its template's and its place.
+ * The copy asks for each picture under an address of its own (the same picture, with a query naming the row),
+ * so it fetches and decodes its pictures as the list did during its own fling, instead of finding them in the
+ * browser's memory where the list's fling left them; while one loads it keeps its template's size.
+ */
+const OWN_PICTURES = (rowsSelector: string, rowIndex: string, count: number) => `(() => {
+  const drawn = ${rowsSelector};
+  const last = Number(drawn[drawn.length - 1].getAttribute("${rowIndex}"));
+  const firstDrawn = last - drawn.length + 1;
+  // Each picture keeps its template's size while it loads, as the list's pictures keep theirs.
+  const sizes = drawn.map((row) => [...row.querySelectorAll("img")].map((img) => [Math.round(img.width), Math.round(img.height)]));
+  return (row, index, template) => {
+    // The list's row at this place, less its template's; a whole number of the pictures' six-row turns, so a job's
+    // picture stays a job's of the same shape (towards the template's, so it is one of the seeded jobs' pictures).
+    const rows = index + last - (${count} - 1) - (firstDrawn + template);
+    const shift = 6 * Math.trunc(rows / 6);
+    for (const [i, picture] of [...row.querySelectorAll("img")].entries()) {
+      const [width, height] = sizes[template][i] ?? [0, 0];
+      if (width > 0 && height > 0) {
+        picture.setAttribute("width", width);
+        picture.setAttribute("height", height);
+      }
+      const match = /\\/draw\\/pictures\\/(\\d+)\\.png$/.exec(picture.getAttribute("src") ?? "");
+      if (match) picture.setAttribute("src", picture.getAttribute("src").replace(/\\d+\\.png$/, Number(match[1]) + shift + ".png?copy=" + index));
+    }
+  };
+})()`;
+
+/**
+ * Lays a template copy of a list of `count` seeded job rows (a prompt, then its job) over it: the list is
+ * taken back to its newest row first, the copy made of the rows it draws there with their pictures loaded,
+ * each cloned row showing its own job's picture; resolves once the copy's first rows hold their pictures,
+ * as the list's did. The copy is flung on "[data-template-copy]".
+ */
+export async function layJobListCopy(page: Page, list: ListShape & { at: string }, count: number): Promise<void> {
+  const scroller = list.at;
+  const rowsSelector = `[...document.querySelectorAll('${scroller} [${list.rowIndex}]')]`;
+  // The copy starts from the newest rows, as the list did.
+  await page.evaluate(`document.querySelector('${scroller}').scrollTop = 1e9`);
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+  await picturesLoaded(page, scroller);
+  await page.evaluate(
+    templateCopyScript({
+      rows: rowsSelector,
+      over: scroller,
+      count,
+      ahead: list.ahead,
+      background: BACKGROUND_BEHIND(scroller),
+      each: OWN_PICTURES(rowsSelector, list.rowIndex, count),
+    }),
+  );
+  await page.waitForFunction(() => [...document.querySelectorAll("[data-template-copy] img")].every((img) => (img as HTMLImageElement).complete), undefined, {
+    timeout: 30_000,
+    polling: 100,
+  });
+}
+
+/**
+ * The trace categories of a bench's traced scroll: the timeline's, with the JavaScript sampled when `js` (slower),
+ * and `extra` categories, comma-separated (e.g. "blink,cc": the work of each frame's steps the timeline leaves
+ * unnamed).
+ */
+export const traceCategories = (js: boolean, extra: string | undefined): string[] => [
+  "devtools.timeline",
+  "disabled-by-default-devtools.timeline",
+  "v8.execute",
+  "blink.user_timing",
+  "disabled-by-default-devtools.timeline.frame",
+  ...(js ? ["disabled-by-default-v8.cpu_profiler"] : []),
+  ...(extra?.split(",") ?? []),
+];

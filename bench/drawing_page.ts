@@ -9,19 +9,32 @@
  * 3. the drawing conversation page ("/draw") with the same 200 jobs, paged
  *    back and scrolled through: the heap and DOM nodes after closing it,
  *    against before it opened (after a first visit that warms it up).
+ * The chat's scroll is set beside a template copy of the same rows laid over
+ * it and scrolled alike in the same round (what the browser itself needs to
+ * draw them, see `templateCopyScript`): its frame rate, its longest task, and
+ * the chat's share of its rate.
  * Each figure is the median of its rounds with the range, beside its goal.
- * Uses the browser-test build (dist-e2e); E2E_SKIP_BUILD=1 reuses it.
+ * Uses the browser-test build (dist-e2e); E2E_SKIP_BUILD=1 reuses it,
+ * DRAW_BENCH_DIST another build (to compare two builds), DRAW_BENCH_ROUNDS fewer
+ * rounds, DRAW_BENCH_ONLY=scroll the chat's scroll and its copy alone (trying
+ * changes out), and DRAW_BENCH_TRACE (a folder) keeps Chromium traces of the
+ * first slowed scroll of the chat and of its copy there (DRAW_BENCH_TRACE_JS=1
+ * with the JavaScript sampled, DRAW_BENCH_TRACE_CATEGORIES more categories).
  */
 import { chromium, type Browser } from "@playwright/test";
 import { startStandIn } from "../server/app";
 import {
+  CHAT_LISTS,
   framesPerSecond,
+  layJobListCopy,
   memoryBackAfterClosing,
   openSignedIn,
   runBench,
   scrollChatThrough,
+  shownList,
   taskMilliseconds,
   throttleCpu,
+  traceCategories,
   type MemoryBack,
   WATCH_LONG_TASKS,
 } from "./browser_bench";
@@ -30,7 +43,9 @@ import buildForBrowserTests, { E2E_DIST_DIR } from "../tests/e2e/global_setup";
 
 const PAINTER = 110002;
 const JOBS = 200;
-const ROUNDS = 3;
+const ROUNDS = Number(process.env.DRAW_BENCH_ROUNDS ?? 3);
+const SCROLL_ONLY = process.env.DRAW_BENCH_ONLY === "scroll";
+const DIST = process.env.DRAW_BENCH_DIST;
 const RATES = [1, 4];
 const ANIMATION_MS = 5000;
 const SETTLE_MS = 2000;
@@ -55,6 +70,7 @@ interface Round extends MemoryBack {
   nodes: number;
   longestTask: number;
   fps: number;
+  copy: { longestTask: number; fps: number };
   busy: number;
   idle: number;
 }
@@ -64,9 +80,17 @@ async function post(base: string, path: string, body: unknown): Promise<void> {
   if (!response.ok) throw new Error(`${path}: ${response.status}`);
 }
 
+/** With DRAW_BENCH_TRACE set, the first slowed scroll of the chat and of its copy are traced into that folder. */
+const TRACE_DIR = process.env.DRAW_BENCH_TRACE;
+const TRACE_CATEGORIES = traceCategories(process.env.DRAW_BENCH_TRACE_JS === "1", process.env.DRAW_BENCH_TRACE_CATEGORIES);
+let traced = false;
+
+/** Script text: the longest task since `WATCH_LONG_TASKS`. */
+const LONGEST = "window.__longest";
+
 /** One round on a fresh stand-in holding the finished jobs. */
 async function oneRound(browser: Browser, rate: number): Promise<Round> {
-  const standIn = await startStandIn({ port: 0, distDir: E2E_DIST_DIR });
+  const standIn = await startStandIn({ port: 0, distDir: DIST ?? E2E_DIST_DIR });
   await post(standIn.url, "__test__/draw/history", { textModelId: PAINTER, count: JOBS });
   const { page, session, main } = await openSignedIn(browser, standIn.url);
   const busyOver = async (ms: number): Promise<number> => {
@@ -78,7 +102,7 @@ async function oneRound(browser: Browser, rate: number): Promise<Round> {
   try {
     // "/draw" opened from the main view, paged back, scrolled through at the round's rate and closed.
     const drawPage = page.locator(DRAW_PAGE);
-    const memory = await memoryBackAfterClosing(session, async () => {
+    const visitDraw = async () => {
       await page.evaluate((id) => (window as unknown as { __app: Hooks }).__app.draw.open(id), PAINTER);
       await drawPage.locator('[data-chat-cell="draw"]').first().waitFor({ timeout: 30_000 });
       await page.evaluate(() => (window as unknown as { __app: Hooks }).__app.draw.loadAllHistory());
@@ -87,7 +111,8 @@ async function oneRound(browser: Browser, rate: number): Promise<Round> {
       await throttleCpu(session, 1);
       await drawPage.getByRole("button", { name: "back" }).click();
       await drawPage.waitFor({ state: "detached", timeout: 30_000 });
-    });
+    };
+    const memory = SCROLL_ONLY ? { heapRatio: NaN, nodesRatio: NaN } : await memoryBackAfterClosing(session, visitDraw);
 
     await main.getByRole("tab", { name: "Discover" }).click();
     await main.getByRole("tablist", { name: "categories" }).getByRole("tab", { name: "Art" }).click();
@@ -97,9 +122,32 @@ async function oneRound(browser: Browser, rate: number): Promise<Round> {
     await page.evaluate(() => (window as unknown as { __app: Hooks }).__app.chat.loadAllHistory());
     await session.send("Emulation.setCPUThrottlingRate", { rate });
     await page.evaluate(WATCH_LONG_TASKS);
+    const trace = rate !== 1 && TRACE_DIR && !traced ? `${TRACE_DIR}/chat-scroll` : undefined;
+    traced ||= trace !== undefined;
+    if (trace) await browser.startTracing(page, { path: `${trace}.json`, categories: TRACE_CATEGORIES });
     // 600 pixels a frame, pictures drawn as a user would see them.
     const scroll = await scrollChatThrough(page, 600, { countNodes: true });
-    const longestTask = await page.evaluate(() => (window as unknown as { __longest: number }).__longest);
+    if (trace) await browser.stopTracing();
+    const longestTask = (await page.evaluate(LONGEST)) as number;
+
+    // A template copy of the chat's rows laid over it and scrolled alike; then gone, the chat back at its oldest row.
+    await throttleCpu(session, 1);
+    const shown = await shownList(page, "/chat", CHAT_LISTS);
+    await layJobListCopy(page, shown, 2 * JOBS);
+    // What the chat's scroll left to collect is collected first: the copy's longest task is its own.
+    await session.send("HeapProfiler.collectGarbage");
+    await throttleCpu(session, rate);
+    await page.evaluate(WATCH_LONG_TASKS);
+    if (trace) await browser.startTracing(page, { path: `${trace}-copy.json`, categories: TRACE_CATEGORIES });
+    const copyScroll = await scrollChatThrough(page, 600, { countNodes: true, scroller: "[data-template-copy]" });
+    if (trace) await browser.stopTracing();
+    const copy = { longestTask: (await page.evaluate(LONGEST)) as number, fps: framesPerSecond(copyScroll) };
+    await throttleCpu(session, 1);
+    await page.evaluate(`document.querySelector("[data-template-copy]").remove(); document.querySelector('${shown.at}').scrollTop = 0`);
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    await throttleCpu(session, rate);
+    const round = { nodes: scroll.nodes, longestTask, fps: framesPerSecond(scroll), copy };
+    if (SCROLL_ONLY) return { ...round, busy: NaN, idle: NaN, ...memory };
 
     // The same chat with nothing playing, then a job that never finishes: its card animates and its bar counts up.
     // What the scroll left to do (pictures decoded, the list settling) is over first.
@@ -112,7 +160,7 @@ async function oneRound(browser: Browser, rate: number): Promise<Round> {
     // The list's jump from the oldest row to the new job settles first: what is measured is the card playing.
     await page.waitForTimeout(SETTLE_MS);
     const busy = await busyOver(ANIMATION_MS);
-    return { nodes: scroll.nodes, longestTask, fps: framesPerSecond(scroll), busy, idle, ...memory };
+    return { ...round, busy, idle, ...memory };
   } finally {
     await page.context().close();
     await standIn.close();
@@ -130,10 +178,34 @@ function line(label: string, values: number[], unit: string, goal: string, met: 
   return `    ${label.padEnd(34)} ${median(values).toFixed(digits).padStart(7)} ${unit} (range ${range})   goal ${goal}: ${met ? "met" : "NOT met"}`;
 }
 
+/** The template copy's figures beside the chat's, for information: what the browser alone draws at that speed. */
+function copyShareInfo(rounds: Round[]): string[] {
+  const info = (label: string, values: number[], unit: string, digits = 0) =>
+    `    ${label.padEnd(34)} ${median(values).toFixed(digits).padStart(7)} ${unit} (range ${Math.min(...values).toFixed(digits)}-${Math.max(...values).toFixed(digits)})`;
+  return [
+    info(
+      "  the template copy, scrolled alike",
+      rounds.map((r) => r.copy.fps),
+      "fps",
+    ),
+    info(
+      "  the copy's longest task",
+      rounds.map((r) => r.copy.longestTask),
+      "ms",
+    ),
+    info(
+      "  the chat's share of the copy's rate",
+      rounds.map((r) => r.fps / r.copy.fps),
+      "x",
+      2,
+    ),
+  ];
+}
+
 async function main(): Promise<void> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error("chromium is missing: apt-get install chromium");
-  buildForBrowserTests();
+  if (!DIST) buildForBrowserTests();
   const browser = await chromium.launch({ executablePath, headless: true, args: ["--disable-gpu", "--no-first-run"] });
   try {
     const results = new Map<number, Round[]>(RATES.map((rate) => [rate, []]));
@@ -143,13 +215,15 @@ async function main(): Promise<void> {
     console.log(`drawing conversation: ${JOBS} finished picture jobs, ${ROUNDS} interleaved rounds per CPU rate`);
     for (const rate of RATES) {
       const rounds = results.get(rate)!;
-      const pick = (key: keyof Round) => rounds.map((r) => r[key]);
+      const pick = (key: Exclude<keyof Round, "copy">) => rounds.map((r) => r[key]);
       console.log(`  CPU ${rate === 1 ? "at full speed" : `slowed ${rate}x`}:`);
       console.log(line("DOM nodes while scrolling", pick("nodes"), "nodes", `<= ${GOALS.nodes}`, median(pick("nodes")) <= GOALS.nodes));
       console.log(
         line("longest task while scrolling", pick("longestTask"), "ms", `< ${GOALS.longestTask} ms`, median(pick("longestTask")) < GOALS.longestTask),
       );
       console.log(line("frames per second while scrolling", pick("fps"), "fps", `>= ${GOALS.fps}`, median(pick("fps")) >= GOALS.fps));
+      for (const text of copyShareInfo(rounds)) console.log(text);
+      if (SCROLL_ONLY) continue;
       const busyGoal = GOALS.busy[rate]!;
       console.log(line("busy while a job's bar animates", pick("busy"), "%", `< ${busyGoal} %`, median(pick("busy")) < busyGoal, 1));
       const added = rounds.map((r) => r.busy - r.idle);

@@ -31,9 +31,14 @@ import {
   rateLabel,
   runBench,
   scrollChatThrough,
-  templateCopyScript,
   throttleCpu,
   type Goal,
+  CHAT_LISTS,
+  layJobListCopy,
+  picturesLoaded,
+  shownList,
+  traceCategories,
+  type ListShape,
   WATCH_LONG_TASKS,
   frameSplitLines,
   SHARE_OF_COPY_GOAL,
@@ -63,14 +68,6 @@ interface JobList {
   drawnBy: ListShape[];
 }
 
-interface ListShape {
-  /** What the list draws beyond the screen while it scrolls towards older rows, copied by its template copy. */
-  ahead: { above: number; below: number };
-  /** The list's scrolling element, within its page, and the attribute its drawn rows carry their index in. */
-  scroller: string;
-  rowIndex: string;
-}
-
 interface Hooks {
   chat: { loadAllHistory(): Promise<number> };
   draw: { open(textModelId: number): Promise<boolean>; loadAllHistory(): Promise<number> };
@@ -85,15 +82,6 @@ const openFromDiscover = (tab: string, tabPage: number, name: string) => async (
   await page.locator('[data-route="/chat"] [data-chat-list] :is([data-index], [data-item-index])').first().waitFor({ timeout: 30_000 });
   await page.evaluate(() => (window as unknown as { __app: Hooks }).__app.chat.loadAllHistory());
 };
-
-/**
- * A chat's lists: the one mounting each row as it nears the screen and what it draws ahead, and the one drawing
- * rows in chunks (see the chat's message list).
- */
-const CHAT_LISTS: ListShape[] = [
-  { ahead: { above: 400, below: 600 }, scroller: "[data-chat-scroller]", rowIndex: "data-index" },
-  { ahead: { above: 2800, below: 200 }, scroller: "[data-virtuoso-scroller]", rowIndex: "data-item-index" },
-];
 
 const LISTS: JobList[] = [
   {
@@ -130,55 +118,6 @@ const LISTS: JobList[] = [
   },
 ];
 
-/** The list the opened page draws its rows with, and its scrolling element's selector. */
-async function shownList(page: Page, list: JobList): Promise<ListShape & { at: string }> {
-  for (const shape of list.drawnBy) {
-    const at = `[data-route="${list.route}"] ${shape.scroller}`;
-    if ((await page.locator(at).count()) > 0) return { ...shape, at };
-  }
-  throw new Error(`${list.title}: none of its lists is on the page`);
-}
-
-/** Waits until every picture the list draws now has loaded, so its template copy holds them as they show. */
-async function picturesLoaded(page: Page, scroller: string): Promise<void> {
-  await page.waitForFunction((scroller) => [...document.querySelectorAll(`${scroller} img`)].every((img) => (img as HTMLImageElement).complete), scroller, {
-    timeout: 30_000,
-    polling: 100,
-  });
-}
-
-/** Script text: the background the list shows over, the nearest one painted behind its scroller. */
-const BACKGROUND_BEHIND = (scroller: string) => `(() => {
-  let element = document.querySelector('${scroller}');
-  const clear = (style) => style.backgroundColor === "rgba(0, 0, 0, 0)" && style.backgroundImage === "none";
-  while (element && clear(getComputedStyle(element))) element = element.parentElement;
-  return element ? getComputedStyle(element).background : "";
-})()`;
-
-/**
- * Script text of the template copy's `each`: every cloned row shows the picture the list's row at its place
- * shows, not its template's (so the copy loads and decodes as many different pictures as the list). The
- * stand-in names a job's picture by its message's id, and the seeded rows' ids count up one a row (a prompt,
- * then its job): row `index` of the copy shows the picture of its template's row moved by as many ids as rows
- * lie between the two. The copy asks for each picture under an address of its own (the same picture, with a query),
- * so it fetches and decodes its pictures as the list did during its own fling, instead of finding them in the
- * browser's memory where the list's fling left them.
- */
-const OWN_PICTURES = (rowsSelector: string, rowIndex: string, count: number) => `(() => {
-  const drawn = ${rowsSelector};
-  const last = Number(drawn[drawn.length - 1].getAttribute("${rowIndex}"));
-  const firstDrawn = last - drawn.length + 1;
-  return (row, index, template) => {
-    // The list's row at this place, less its template's; an even number of rows, so a job's picture stays a job's.
-    const rows = index + last - (${count} - 1) - (firstDrawn + template);
-    const shift = rows - (rows & 1);
-    for (const picture of row.querySelectorAll("img")) {
-      const match = /\\/draw\\/pictures\\/(\\d+)\\.png$/.exec(picture.getAttribute("src") ?? "");
-      if (match) picture.setAttribute("src", picture.getAttribute("src").replace(/\\d+\\.png$/, Number(match[1]) + shift + ".png?copy"));
-    }
-  };
-})()`;
-
 interface Flung {
   fps: number;
   longestTask: number;
@@ -202,18 +141,7 @@ async function fling(page: Page, scroller: string): Promise<Flung> {
 
 /** With JOB_BENCH_TRACE set, the first slowed fling of each list and of its copy are traced into that folder. */
 const TRACE_DIR = process.env.JOB_BENCH_TRACE;
-const TRACE_CATEGORIES = [
-  "devtools.timeline",
-  "disabled-by-default-devtools.timeline",
-  "v8.execute",
-  "blink.user_timing",
-  "disabled-by-default-devtools.timeline.frame",
-  // JOB_BENCH_TRACE_JS=1 samples the JavaScript too (slower).
-  ...(process.env.JOB_BENCH_TRACE_JS === "1" ? ["disabled-by-default-v8.cpu_profiler"] : []),
-  // JOB_BENCH_TRACE_CATEGORIES adds categories (comma-separated, e.g. "blink,cc": the work of each frame's
-  // steps the timeline leaves unnamed).
-  ...(process.env.JOB_BENCH_TRACE_CATEGORIES?.split(",") ?? []),
-];
+const TRACE_CATEGORIES = traceCategories(process.env.JOB_BENCH_TRACE_JS === "1", process.env.JOB_BENCH_TRACE_CATEGORIES);
 const traced = new Set<string>();
 function takeTrace(list: JobList): string | undefined {
   if (!TRACE_DIR || traced.has(list.key)) return undefined;
@@ -231,35 +159,16 @@ async function oneRound(browser: Browser, standIn: StandIn, list: JobList, rate:
   const { page, session } = await openSignedIn(browser, standIn.url);
   try {
     await list.open(page);
-    const shown = await shownList(page, list);
+    const shown = await shownList(page, list.route, list.drawnBy);
     const scroller = shown.at;
     await picturesLoaded(page, scroller);
-    const rowsSelector = `[...document.querySelectorAll('${scroller} [${shown.rowIndex}]')]`;
     await throttleCpu(session, rate);
     const trace = rate !== 1 ? takeTrace(list) : undefined;
     if (trace) await browser.startTracing(page, { path: trace, categories: TRACE_CATEGORIES });
     const flung = await fling(page, scroller);
     if (trace) await browser.stopTracing();
     await throttleCpu(session, 1);
-    // The copy starts from the newest rows, as the list did.
-    await page.evaluate(`document.querySelector('${scroller}').scrollTop = 1e9`);
-    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
-    await picturesLoaded(page, scroller);
-    await page.evaluate(
-      templateCopyScript({
-        rows: rowsSelector,
-        over: scroller,
-        count: 2 * JOBS,
-        ahead: shown.ahead,
-        background: BACKGROUND_BEHIND(scroller),
-        each: OWN_PICTURES(rowsSelector, shown.rowIndex, 2 * JOBS),
-      }),
-    );
-    // The copy's first rows hold their pictures before it is flung, as the list's did.
-    await page.waitForFunction(() => [...document.querySelectorAll("[data-template-copy] img")].every((img) => (img as HTMLImageElement).complete), undefined, {
-      timeout: 30_000,
-      polling: 100,
-    });
+    await layJobListCopy(page, shown, 2 * JOBS);
     await throttleCpu(session, rate);
     if (trace) await browser.startTracing(page, { path: trace.replace(/\.json$/, "-copy.json"), categories: TRACE_CATEGORIES });
     const copy = await fling(page, "[data-template-copy]");
