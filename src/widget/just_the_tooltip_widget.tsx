@@ -30,37 +30,45 @@ export interface JustTheTooltipWidgetProps {
   children: ReactNode;
 }
 
-/** The frame of a chat message's long-press menu: a dark rounded box under the child. */
-export const JustTheTooltipWidget = observer(function JustTheTooltipWidget({ controller, menuItems = [], children }: JustTheTooltipWidgetProps) {
-  const shown = controller?.isShown ?? false;
+/**
+ * The frame of a chat message's long-press menu: a dark rounded box under the child. Only a row given a controller
+ * watches it (a list mounts many rows a frame, most of them with no menu to open).
+ */
+export function JustTheTooltipWidget({ controller, menuItems, children }: JustTheTooltipWidgetProps) {
   return (
     <div className="just-the-tooltip">
       {children}
-      {shown && (
-        <>
-          <div data-tooltip-barrier style={{ position: "fixed", inset: 0, zIndex: 998 }} onClick={() => controller?.hideTooltip()} />
-          <div
-            role="menu"
-            style={{
-              position: "absolute",
-              top: `calc(100% + 6px)`,
-              left: 0,
-              zIndex: 999,
-              display: "flex",
-              flexDirection: "row",
-              background: AppColors.menuBackground,
-              borderRadius: w(AppRadii.lg),
-              margin: 8,
-              animation: "just-the-tooltip-in 150ms ease-in-out",
-              direction: "ltr",
-            }}
-          >
-            {menuItems.map((item, i) => (
-              <div key={i}>{item}</div>
-            ))}
-          </div>
-        </>
-      )}
+      {controller && <TooltipMenu controller={controller} menuItems={menuItems} />}
     </div>
+  );
+}
+
+/** The open menu and the barrier behind it, while `controller` shows it. */
+const TooltipMenu = observer(function TooltipMenu({ controller, menuItems = [] }: { controller: TooltipController; menuItems?: readonly ReactNode[] }) {
+  if (!controller.isShown) return null;
+  return (
+    <>
+      <div data-tooltip-barrier style={{ position: "fixed", inset: 0, zIndex: 998 }} onClick={() => controller.hideTooltip()} />
+      <div
+        role="menu"
+        style={{
+          position: "absolute",
+          top: `calc(100% + 6px)`,
+          left: 0,
+          zIndex: 999,
+          display: "flex",
+          flexDirection: "row",
+          background: AppColors.menuBackground,
+          borderRadius: w(AppRadii.lg),
+          margin: 8,
+          animation: "just-the-tooltip-in 150ms ease-in-out",
+          direction: "ltr",
+        }}
+      >
+        {menuItems.map((item, i) => (
+          <div key={i}>{item}</div>
+        ))}
+      </div>
+    </>
   );
 });
