@@ -1,26 +1,32 @@
 import "./just_the_tooltip_widget.css";
-import { action, makeObservable, observable } from "mobx";
+import { action, observable, type IObservableValue } from "mobx";
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import { AppColors } from "../constant/app_colors";
 import { w } from "../core/screen_adapt";
 import { AppRadii } from "../constant/app_dimensions";
 
-/** Opens and closes one row's long-press menu; the menu opens only through it. */
-export class TooltipController {
-  isShown = false;
+/** Sets whether a menu is shown, as one change. */
+const setShown = action((shown: IObservableValue<boolean>, value: boolean) => shown.set(value));
 
-  constructor() {
-    makeObservable(this, { isShown: observable, showTooltip: action, hideTooltip: action });
+/**
+ * Opens and closes one row's long-press menu; the menu opens only through it. A list makes one for each row it
+ * mounts, so it holds a single observable value rather than an observable object of its own.
+ */
+export class TooltipController {
+  private readonly shown = observable.box(false);
+
+  get isShown(): boolean {
+    return this.shown.get();
   }
 
   showTooltip(): void {
-    this.isShown = true;
+    setShown(this.shown, true);
   }
 
   /** Closes the menu; the fade is skipped when `immediately` is set. */
   hideTooltip(_immediately = false): void {
-    this.isShown = false;
+    setShown(this.shown, false);
   }
 }
 
