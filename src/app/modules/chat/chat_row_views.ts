@@ -51,10 +51,8 @@ export class RowView {
   showText = false;
   /** This row's video is the one playing in the shared player. */
   isVideoPlaying = false;
-  /** Bar heights of this row's sound-wave animation, drawn when the row is first shown. */
-  readonly soundBars: number[] = configSounds();
-  /** The pet voice's play position and length. */
-  readonly petVoice = new PetVoiceProgress();
+  private bars?: number[];
+  private petProgress?: PetVoiceProgress;
 
   constructor() {
     makeObservable(this, {
@@ -66,6 +64,16 @@ export class RowView {
       showText: observable,
       isVideoPlaying: observable,
     });
+  }
+
+  /** Bar heights of this row's sound-wave animation, drawn when the row is first shown (made then: most rows have none). */
+  get soundBars(): number[] {
+    return (this.bars ??= configSounds());
+  }
+
+  /** The pet voice's play position and length, made at its first use. */
+  get petVoice(): PetVoiceProgress {
+    return (this.petProgress ??= new PetVoiceProgress());
   }
 
   /** Some speaking mark is set. */

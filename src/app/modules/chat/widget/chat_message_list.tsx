@@ -114,20 +114,27 @@ const ChatRow = memo(function ChatRow({ controller, pair, busy, menuOpen, avatar
           <ChatUserWidget {...common} avatar={avatar} onPictureTap={openPicture} />
         </div>
       );
-    case ChatCellKind.drawUser:
-      return (
-        <div className="chat-stack">
-          {choice.timeLine && <ChatTimeWidget text={message.createTime} />}
-          <DrawUserWidget
-            message={message}
-            avatar={avatar}
-            tooltipController={tooltip}
-            menuItems={common.menuItems}
-            onLongPress={common.onLongPress}
-            onPictureTap={openPicture}
-          />
-        </div>
+    case ChatCellKind.drawUser: {
+      const prompt = (
+        <DrawUserWidget
+          message={message}
+          avatar={avatar}
+          tooltipController={tooltip}
+          menuItems={common.menuItems}
+          onLongPress={common.onLongPress}
+          onPictureTap={openPicture}
+        />
       );
+      // Only a prompt under a time line needs the stack around it (the row itself lays out the prompt alike).
+      return choice.timeLine ? (
+        <div className="chat-stack">
+          <ChatTimeWidget text={message.createTime} />
+          {prompt}
+        </div>
+      ) : (
+        prompt
+      );
+    }
     case ChatCellKind.job:
       return (
         <JobCell

@@ -3,13 +3,12 @@ import { memo, type ReactNode } from "react";
 import { AppColors } from "../../../../constant/app_colors";
 import { w } from "../../../../core/screen_adapt";
 import { CustomImageWidget } from "../../../../widget/custom_image_widget";
-import { linearGradientCss } from "../../../../widget/gradient_widget";
 import { JustTheTooltipWidget, type TooltipController } from "../../../../widget/just_the_tooltip_widget";
 import type { ChatModel } from "../../chat/model/chat_model";
 import { ChatMsgType } from "../../../../common/chat_status";
-import { BubbleDirection, BubbleWidget } from "../../chat/widget/bubble_widget";
+import { BubbleDirection, BubbleLook, BubbleWidget } from "../../chat/widget/bubble_widget";
 import { BubbleText, ChatAvatar, useLongPress } from "../../chat/widget/chat_cell_parts";
-import { AppSpacing } from "../../../../constant/app_dimensions";
+import "./draw_cells.css";
 
 export interface DrawUserWidgetProps {
   message: ChatModel;
@@ -25,17 +24,11 @@ export const DrawUserWidget = memo(function DrawUserWidget({ message, avatar, to
   const longPress = useLongPress(onLongPress);
   const content = message.msgContent ?? "";
   return (
-    <div data-chat-cell="draw-user" {...longPress} style={{ display: "flex", justifyContent: "flex-end", alignItems: "flex-start", gap: w(AppSpacing.md) }}>
+    <div data-chat-cell="draw-user" {...longPress} className="draw-user-row">
       <JustTheTooltipWidget controller={tooltipController} menuItems={menuItems}>
         {message.msgType === ChatMsgType.text ? (
-          <BubbleWidget
-            direction={BubbleDirection.right}
-            background={linearGradientCss({ colors: AppColors.gradient })}
-            trailingInset={10}
-            padding={{ start: 12, end: 12, top: 10, bottom: 10 }}
-            maxWidth={`calc(100vw - ${w(115)})`}
-            alignItems="center"
-          >
+          // The user's bubble of the chat, a little narrower (the style sheet's).
+          <BubbleWidget direction={BubbleDirection.right} look={BubbleLook.userText}>
             <BubbleText text={content} tone="light" />
           </BubbleWidget>
         ) : (
