@@ -408,7 +408,10 @@ export async function shownList(page: Page, route: string, shapes: readonly List
   throw new Error(`${route}: none of its lists is on the page`);
 }
 
-/** Waits until every picture the list draws now has loaded, so its template copy holds them as they show. */
+/**
+ * Waits until every picture within `scroller` has loaded: a list's, so its template copy holds them as they show, or
+ * the copy's first rows', so it starts as the list did.
+ */
 export async function picturesLoaded(page: Page, scroller: string): Promise<void> {
   await page.waitForFunction((scroller) => [...document.querySelectorAll(`${scroller} img`)].every((img) => (img as HTMLImageElement).complete), scroller, {
     timeout: 30_000,
@@ -481,10 +484,7 @@ export async function layJobListCopy(page: Page, list: ListShape & { at: string 
       each: OWN_PICTURES(rowsSelector, list.rowIndex, count),
     }),
   );
-  await page.waitForFunction(() => [...document.querySelectorAll("[data-template-copy] img")].every((img) => (img as HTMLImageElement).complete), undefined, {
-    timeout: 30_000,
-    polling: 100,
-  });
+  await picturesLoaded(page, "[data-template-copy]");
 }
 
 /**

@@ -173,27 +173,30 @@ const median = (values: number[]): number => {
   return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
 };
 
-function line(label: string, values: number[], unit: string, goal: string, met: boolean, digits = 0): string {
+/** A figure's median and range over the rounds. */
+function figure(label: string, values: number[], unit: string, digits = 0): string {
   const range = `${Math.min(...values).toFixed(digits)}-${Math.max(...values).toFixed(digits)}`;
-  return `    ${label.padEnd(34)} ${median(values).toFixed(digits).padStart(7)} ${unit} (range ${range})   goal ${goal}: ${met ? "met" : "NOT met"}`;
+  return `    ${label.padEnd(34)} ${median(values).toFixed(digits).padStart(7)} ${unit} (range ${range})`;
+}
+
+function line(label: string, values: number[], unit: string, goal: string, met: boolean, digits = 0): string {
+  return `${figure(label, values, unit, digits)}   goal ${goal}: ${met ? "met" : "NOT met"}`;
 }
 
 /** The template copy's figures beside the chat's, for information: what the browser alone draws at that speed. */
 function copyShareInfo(rounds: Round[]): string[] {
-  const info = (label: string, values: number[], unit: string, digits = 0) =>
-    `    ${label.padEnd(34)} ${median(values).toFixed(digits).padStart(7)} ${unit} (range ${Math.min(...values).toFixed(digits)}-${Math.max(...values).toFixed(digits)})`;
   return [
-    info(
+    figure(
       "  the template copy, scrolled alike",
       rounds.map((r) => r.copy.fps),
       "fps",
     ),
-    info(
+    figure(
       "  the copy's longest task",
       rounds.map((r) => r.copy.longestTask),
       "ms",
     ),
-    info(
+    figure(
       "  the chat's share of the copy's rate",
       rounds.map((r) => r.fps / r.copy.fps),
       "x",

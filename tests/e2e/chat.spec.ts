@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import { DEMO_USER_ID } from "../../server/app";
 import { profileOf } from "../../server/seed/user_profiles";
-import { expect, expectAccessible, test, openFromMessages, pullOlder, signedIn } from "./fixtures";
+import { expect, expectAccessible, test, openFromMessages, pullOlder, pullUntilShown, signedIn } from "./fixtures";
 
 test.use({ locale: "en-US" });
 
@@ -115,15 +115,7 @@ test("a conversation pages back through older messages pulled past the oldest an
   await expect.poll(() => chat.getByText(/^(Question|Answer) \d+$/).count()).toBeGreaterThan(shown);
 
   // Each pull and release asks for the next older page, until the first question is there.
-  await expect
-    .poll(
-      async () => {
-        await pullOlder(page, chat, 200);
-        return chat.getByText("Question 1", { exact: true }).count();
-      },
-      { timeout: 15_000 },
-    )
-    .toBeGreaterThan(0);
+  await pullUntilShown(page, chat, "Question 1");
   await expect(chat.locator("[data-loader]")).toHaveText("No More Data!");
   // With no more to load, a pull still reads "No More Data!" and asks for nothing.
   const before = asked.length;

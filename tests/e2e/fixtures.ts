@@ -171,3 +171,16 @@ export async function pullOlder(page: Page, chat: Locator, distance: number, whi
   await page.mouse.up();
   return line;
 }
+
+/** Pulls the chat list past its oldest row again and again, each pull loading the next older page, until `text` is shown. */
+export async function pullUntilShown(page: Page, chat: Locator, text: string): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        await pullOlder(page, chat, 200);
+        return chat.getByText(text, { exact: true }).count();
+      },
+      { timeout: 15_000 },
+    )
+    .toBeGreaterThan(0);
+}

@@ -1,5 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
-import { expect, expectAccessible, openFromDiscover, pullOlder, signedIn, test } from "./fixtures";
+import { expect, expectAccessible, openFromDiscover, pullOlder, pullUntilShown, signedIn, test } from "./fixtures";
 
 test.use({ locale: "en-US" });
 
@@ -144,15 +144,7 @@ test(`a picture chat pulled past its oldest row loads the next older page above 
   await expect.poll(shownAt).toBeCloseTo(before, 0);
 
   // Pulled on, it reaches the first job, and then has no more to load.
-  await expect
-    .poll(
-      async () => {
-        await pullOlder(page, chat, 200);
-        return chat.getByText("Picture number 1", { exact: true }).count();
-      },
-      { timeout: 15_000 },
-    )
-    .toBeGreaterThan(0);
+  await pullUntilShown(page, chat, "Picture number 1");
   await expect(chat.locator("[data-loader]")).toHaveText("No More Data!");
   await expectAccessible(page);
 });
