@@ -46,4 +46,41 @@ describe("PictureHold", () => {
     hold.keep(at(3), 10, 10);
     expect(hold.has(at(3))).toBe(true);
   });
+
+  it("holds the pictures of a row taken off the page that have loaded, taken out of the row; none while it is on the page", async () => {
+    const row = document.createElement("div");
+    const picture = (n: number, width: number, complete: boolean) => {
+      const element = document.createElement("img");
+      element.src = at(n);
+      Object.defineProperties(element, { complete: { value: complete }, naturalWidth: { value: width }, naturalHeight: { value: width } });
+      row.append(element);
+      return element;
+    };
+    const loaded = picture(1, 10, true);
+    picture(2, 0, false);
+    picture(3, 0, true);
+    const hold = new PictureHold(10, square(100));
+    document.body.append(row);
+    hold.keepLoadedIn(row);
+    await Promise.resolve();
+    expect(hold.size).toBe(0);
+    row.remove();
+    hold.keepLoadedIn(row);
+    await Promise.resolve();
+    expect(heldOf(hold, 3)).toEqual([true, false, false]);
+    expect(hold.heldBytes).toBe(square(10));
+    expect(loaded.parentNode).toBeNull();
+    expect(row.getElementsByTagName("img")).toHaveLength(2);
+    // A row taken off just before the hold is released is let go with it.
+    const late = document.createElement("div");
+    late.append(loaded);
+    hold.keepLoadedIn(late);
+    hold.release();
+    await Promise.resolve();
+    expect(hold.size).toBe(0);
+    const none = new PictureHold(0, 0);
+    none.keepLoadedIn(row);
+    await Promise.resolve();
+    expect(none.size).toBe(0);
+  });
 });

@@ -4,13 +4,16 @@ import { LRUCache } from "lru-cache";
  * Keeps the pictures a list showed last in memory, so a row scrolled back into view draws its picture at once
  * instead of fetching and decoding it again: the browser lets go of a picture no element refers to any more, and a
  * list that draws only the rows near the screen removes every picture that leaves it. The hold refers to each
- * picture it keeps with an element of its own (the same loaded picture, out of the page), at most `capacity`
+ * picture it keeps with an element out of the page (one of its own showing the same loaded picture, or the row's own
+ * element once the row has left the page), at most `capacity`
  * pictures and at most `budget` bytes of them drawn (four bytes a pixel, what a decoded picture takes), the least
  * recently shown going first; `release` lets every one go (the list's page closed).
  */
 export class PictureHold {
   /** The pictures by address, with the bytes each takes drawn; undefined with no room for any. */
   private readonly held: LRUCache<string, HTMLImageElement> | undefined;
+  /** How many times the hold let every picture go. */
+  private releases = 0;
 
   constructor(
     readonly capacity: number,
@@ -44,7 +47,30 @@ export class PictureHold {
     held.set(url, picture, { size });
   }
 
+  /**
+   * The pictures within `element` that have loaded are held once it has left the page (a row taken off it): the
+   * elements themselves, each taken out of the row so the rest of it can go.
+   */
+  keepLoadedIn(element: Element): void {
+    const held = this.held;
+    if (held === undefined) return;
+    const releases = this.releases;
+    queueMicrotask(() => {
+      // A row taken off with the whole list (its page closed) comes after the hold's release: it is let go too.
+      if (element.isConnected || this.releases !== releases) return;
+      for (const picture of [...element.getElementsByTagName("img")]) {
+        const url = picture.currentSrc || picture.src;
+        if (!picture.complete || picture.naturalWidth === 0 || held.get(url) !== undefined) continue;
+        const size = Math.max(1, 4 * picture.naturalWidth * picture.naturalHeight);
+        if (size > this.budget) continue;
+        picture.remove();
+        held.set(url, picture, { size });
+      }
+    });
+  }
+
   release(): void {
+    this.releases += 1;
     this.held?.clear();
   }
 }

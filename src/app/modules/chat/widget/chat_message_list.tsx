@@ -489,6 +489,7 @@ export const ChatMessageList = observer(function ChatMessageList({ controller }:
             footer={<ListEnd />}
             attachJump={attachJump}
             scrollerAttributes={OWN_SCROLLER_ATTRIBUTES}
+            picturesHeld={JOB_PICTURES_HELD}
           />
         ) : (
           <Virtuoso
@@ -541,6 +542,8 @@ const ESTIMATED_JOB_ROW = 320;
  * picture's, the rows drawn ahead fell short of the screen twice as often, and the fling drew rows on most frames.
  */
 const ESTIMATED_VIDEO_ROW = 125;
+/** The pictures a list of jobs holds of the rows it took off the page, as many as the album holds of its own. */
+const JOB_PICTURES_HELD = { capacity: 600, budget: 100 * 1024 * 1024 };
 /** Marks the scrolling element of a list of jobs for the page's tests and benches. */
 const OWN_SCROLLER_ATTRIBUTES = { "data-chat-scroller": true };
 const OWN_SCROLLER = "[data-chat-scroller]";

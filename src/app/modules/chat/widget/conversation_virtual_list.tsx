@@ -21,6 +21,7 @@ import {
 } from "@tanstack/react-virtual";
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { afterFrame } from "../../../../common/frame";
+import { PictureHold } from "../../../../widget/picture_hold";
 import { useMeasured } from "../../../../widget/use_measured";
 
 export interface ConversationVirtualListProps {
@@ -45,6 +46,8 @@ export interface ConversationVirtualListProps {
   attachJump?: (jump: (() => void) | undefined) => void;
   /** Attributes of the scrolling element, so pages and tests can find it. */
   scrollerAttributes?: Record<`data-${string}`, string | boolean>;
+  /** How many of the pictures of rows taken off the page the list holds, and at most how many bytes of them drawn. */
+  picturesHeld?: { capacity: number; budget: number };
 }
 
 /** How far ahead the rows are drawn when they are drawn again, against how far ahead they must reach. */
@@ -134,6 +137,7 @@ export function ConversationVirtualList({
   onStartReached,
   attachJump,
   scrollerAttributes,
+  picturesHeld,
 }: ConversationVirtualListProps) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const headerElement = useRef<HTMLDivElement | null>(null);
@@ -197,12 +201,13 @@ export function ConversationVirtualList({
   const keys = items.map((item) => itemKey(firstItemIndex + item.index));
   const drawnKeys = keys.join("\n");
   const measure = list.measureElement;
+  const hold = usePictureHold(picturesHeld);
   const rowsDrawn = useMemo(
     () => (
       <div style={{ boxSizing: "border-box", height: total, paddingTop: above, paddingBottom: below }}>
         <div style={snap === 0 ? undefined : { position: "relative", top: snap }}>
           {keys.map((key, i) => (
-            <MeasuredRow key={key} position={firstIndex + i} measure={measure}>
+            <MeasuredRow key={key} position={firstIndex + i} measure={measure} hold={hold}>
               {renderItem(firstItemIndex + firstIndex + i)}
             </MeasuredRow>
           ))}
@@ -211,7 +216,7 @@ export function ConversationVirtualList({
     ),
     // `keys` is read through `drawnKeys`, its text.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [total, above, below, snap, firstIndex, drawnKeys, firstItemIndex, renderItem, measure],
+    [total, above, below, snap, firstIndex, drawnKeys, firstItemIndex, renderItem, measure, hold],
   );
   return (
     <div ref={setScroller} {...scrollerAttributes} tabIndex={0} style={SCROLLER}>
@@ -236,20 +241,48 @@ const SCROLLER = {
  * One drawn row; measured again whenever it shows another position (an element handed on from one row to
  * another keeps its node, which the virtualizer would otherwise go on reading as the former row).
  */
-function MeasuredRow({ position, measure, children }: { position: number; measure: (element: Element | null) => void; children: ReactNode }) {
+function MeasuredRow({
+  position,
+  measure,
+  hold,
+  children,
+}: {
+  position: number;
+  measure: (element: Element | null) => void;
+  hold: PictureHold | undefined;
+  children: ReactNode;
+}) {
   const ref = useCallback(
     (element: HTMLDivElement | null) => {
       if (!element) return;
       // The virtualizer reads the row's position from the element.
       element.dataset.index = String(position);
       measure(element);
-      return () => measure(null);
+      return () => {
+        hold?.keepLoadedIn(element);
+        measure(null);
+      };
     },
-    [measure, position],
+    [measure, position, hold],
   );
   return (
-    <div ref={ref} style={{ overflowAnchor: "none" }}>
+    <div ref={ref} style={ROW_STYLE}>
       {children}
     </div>
   );
+}
+
+const ROW_STYLE = { overflowAnchor: "none" } as const;
+
+/**
+ * The list's hold of the pictures of the rows it takes off the page, let go with the list. A row's pictures would
+ * otherwise go with its elements, many at a time in one pause of the collector while the list is flung, and the
+ * rows scrolled back to would fetch and decode them again.
+ */
+function usePictureHold(held: { capacity: number; budget: number } | undefined): PictureHold | undefined {
+  const capacity = held?.capacity ?? 0;
+  const budget = held?.budget ?? 0;
+  const hold = useMemo(() => (capacity > 0 && budget > 0 ? new PictureHold(capacity, budget) : undefined), [capacity, budget]);
+  useEffect(() => () => hold?.release(), [hold]);
+  return hold;
 }
