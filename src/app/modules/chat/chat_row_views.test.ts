@@ -1,3 +1,4 @@
+import { autorun } from "mobx";
 import { describe, expect, it } from "vitest";
 import { ChatCategory, ChatStatus } from "../../../common/chat_status";
 import { AnswerRows } from "./model/answer_rows";
@@ -34,6 +35,17 @@ describe("ChatRowViews", () => {
     expect(views.clearVoiceMarks()).toBe(true);
     expect(speaking).toMatchObject({ isVoicePlaying: false, showText: true });
     expect([views.anySpeaking(), views.clearVoiceMarks()]).toEqual([false, false]);
+  });
+
+  it("tells a row's observers of a change, and not of marks set to what they are", () => {
+    const view = new ChatRowViews().of(chatRow({ id: "7", category: ChatCategory.system }));
+    const seen: boolean[] = [];
+    const stop = autorun(() => seen.push(view.isVideoPlaying));
+    view.set({ isVideoPlaying: true });
+    view.set({ isVideoPlaying: true, showText: false });
+    view.set({ isVideoPlaying: false });
+    stop();
+    expect(seen).toEqual([false, true, false]);
   });
 
   it.each([
