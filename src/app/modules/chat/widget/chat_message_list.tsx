@@ -34,7 +34,7 @@ import { AppFontSizes, AppSpacing } from "../../../../constant/app_dimensions";
 import { PULL_TO_LOAD, PullGesture } from "./chat_pull_loader";
 import { ChatPositionWidget } from "./chat_position_widget";
 import { GroupUpdateWidget, groupOfNotice } from "./group_update_widget";
-import { ConversationVirtualList } from "./conversation_virtual_list";
+import { ConversationVirtualList, JOB_PICTURES_HELD } from "./conversation_virtual_list";
 
 /** Virtuoso's element holding the drawn rows. */
 const VIRTUOSO_ITEMS = '[data-testid="virtuoso-item-list"]';
@@ -542,8 +542,6 @@ const ESTIMATED_JOB_ROW = 320;
  * picture's, the rows drawn ahead fell short of the screen twice as often, and the fling drew rows on most frames.
  */
 const ESTIMATED_VIDEO_ROW = 125;
-/** The pictures a list of jobs holds of the rows it took off the page, as many as the album holds of its own. */
-const JOB_PICTURES_HELD = { capacity: 600, budget: 100 * 1024 * 1024 };
 /** Marks the scrolling element of a list of jobs for the page's tests and benches. */
 const OWN_SCROLLER_ATTRIBUTES = { "data-chat-scroller": true };
 const OWN_SCROLLER = "[data-chat-scroller]";

@@ -50,6 +50,9 @@ export interface ConversationVirtualListProps {
   picturesHeld?: { capacity: number; budget: number };
 }
 
+/** The pictures a list of jobs holds of the rows it took off the page, as many as the album holds of its own. */
+export const JOB_PICTURES_HELD = { capacity: 600, budget: 100 * 1024 * 1024 };
+
 /** How far ahead the rows are drawn when they are drawn again, against how far ahead they must reach. */
 const AGAIN = 1.5;
 
