@@ -37,14 +37,19 @@ export class PictureHold {
 
   /** A picture at `url` of `width` × `height` pixels was shown (it has loaded): it is held, as the most recent. */
   keep(url: string, width: number, height: number): void {
-    const held = this.held;
-    if (held === undefined || held.get(url) !== undefined) return;
-    // A picture that reports no size (before it is drawn, or a drawing without one) still takes its place.
-    const size = Math.max(1, 4 * width * height);
-    if (size > this.budget) return;
+    const size = this.roomFor(url, width, height);
+    if (size === undefined) return;
     const picture = new Image();
     picture.src = url;
-    held.set(url, picture, { size });
+    this.held?.set(url, picture, { size });
+  }
+
+  /** The bytes a picture not held yet takes drawn, if the hold has room for it at all; undefined otherwise. */
+  private roomFor(url: string, width: number, height: number): number | undefined {
+    if (this.held === undefined || this.held.get(url) !== undefined) return undefined;
+    // A picture that reports no size (before it is drawn, or a drawing without one) still takes its place.
+    const size = Math.max(1, 4 * width * height);
+    return size > this.budget ? undefined : size;
   }
 
   /**
@@ -59,10 +64,10 @@ export class PictureHold {
       // A row taken off with the whole list (its page closed) comes after the hold's release: it is let go too.
       if (element.isConnected || this.releases !== releases) return;
       for (const picture of [...element.getElementsByTagName("img")]) {
+        if (!picture.complete || picture.naturalWidth === 0) continue;
         const url = picture.currentSrc || picture.src;
-        if (!picture.complete || picture.naturalWidth === 0 || held.get(url) !== undefined) continue;
-        const size = Math.max(1, 4 * picture.naturalWidth * picture.naturalHeight);
-        if (size > this.budget) continue;
+        const size = this.roomFor(url, picture.naturalWidth, picture.naturalHeight);
+        if (size === undefined) continue;
         picture.remove();
         held.set(url, picture, { size });
       }

@@ -34,7 +34,7 @@ import { AppFontSizes, AppSpacing } from "../../../../constant/app_dimensions";
 import { PULL_TO_LOAD, PullGesture } from "./chat_pull_loader";
 import { ChatPositionWidget } from "./chat_position_widget";
 import { GroupUpdateWidget, groupOfNotice } from "./group_update_widget";
-import { ConversationVirtualList, JOB_PICTURES_HELD } from "./conversation_virtual_list";
+import { ConversationVirtualList } from "./conversation_virtual_list";
 
 /** Virtuoso's element holding the drawn rows. */
 const VIRTUOSO_ITEMS = '[data-testid="virtuoso-item-list"]';
@@ -489,7 +489,6 @@ export const ChatMessageList = observer(function ChatMessageList({ controller }:
             footer={<ListEnd />}
             attachJump={attachJump}
             scrollerAttributes={OWN_SCROLLER_ATTRIBUTES}
-            picturesHeld={JOB_PICTURES_HELD}
           />
         ) : (
           <Virtuoso

@@ -46,12 +46,7 @@ export interface ConversationVirtualListProps {
   attachJump?: (jump: (() => void) | undefined) => void;
   /** Attributes of the scrolling element, so pages and tests can find it. */
   scrollerAttributes?: Record<`data-${string}`, string | boolean>;
-  /** How many of the pictures of rows taken off the page the list holds, and at most how many bytes of them drawn. */
-  picturesHeld?: { capacity: number; budget: number };
 }
-
-/** The pictures a list of jobs holds of the rows it took off the page, as many as the album holds of its own. */
-export const JOB_PICTURES_HELD = { capacity: 600, budget: 100 * 1024 * 1024 };
 
 /** How far ahead the rows are drawn when they are drawn again, against how far ahead they must reach. */
 const AGAIN = 1.5;
@@ -140,7 +135,6 @@ export function ConversationVirtualList({
   onStartReached,
   attachJump,
   scrollerAttributes,
-  picturesHeld,
 }: ConversationVirtualListProps) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const headerElement = useRef<HTMLDivElement | null>(null);
@@ -204,7 +198,7 @@ export function ConversationVirtualList({
   const keys = items.map((item) => itemKey(firstItemIndex + item.index));
   const drawnKeys = keys.join("\n");
   const measure = list.measureElement;
-  const hold = usePictureHold(picturesHeld);
+  const hold = usePictureHold();
   const rowsDrawn = useMemo(
     () => (
       <div style={{ boxSizing: "border-box", height: total, paddingTop: above, paddingBottom: below }}>
@@ -252,7 +246,7 @@ function MeasuredRow({
 }: {
   position: number;
   measure: (element: Element | null) => void;
-  hold: PictureHold | undefined;
+  hold: PictureHold;
   children: ReactNode;
 }) {
   const ref = useCallback(
@@ -262,7 +256,7 @@ function MeasuredRow({
       element.dataset.index = String(position);
       measure(element);
       return () => {
-        hold?.keepLoadedIn(element);
+        hold.keepLoadedIn(element);
         measure(null);
       };
     },
@@ -282,10 +276,11 @@ const ROW_STYLE = { overflowAnchor: "none" } as const;
  * otherwise go with its elements, many at a time in one pause of the collector while the list is flung, and the
  * rows scrolled back to would fetch and decode them again.
  */
-function usePictureHold(held: { capacity: number; budget: number } | undefined): PictureHold | undefined {
-  const capacity = held?.capacity ?? 0;
-  const budget = held?.budget ?? 0;
-  const hold = useMemo(() => (capacity > 0 && budget > 0 ? new PictureHold(capacity, budget) : undefined), [capacity, budget]);
-  useEffect(() => () => hold?.release(), [hold]);
+function usePictureHold(): PictureHold {
+  const [hold] = useState(() => new PictureHold(PICTURES_HELD.capacity, PICTURES_HELD.budget));
+  useEffect(() => () => hold.release(), [hold]);
   return hold;
 }
+
+/** The pictures the list holds of the rows it took off the page: as many as the album holds of its own. */
+const PICTURES_HELD = { capacity: 600, budget: 100 * 1024 * 1024 };

@@ -21,7 +21,7 @@ import { ChatRowList, type ChatRowPair } from "../../chat/widget/chat_row_list";
 import { RowSlots } from "../../chat/widget/chat_row_slots";
 import { ChatTimeWidget } from "../../chat/widget/chat_time_widget";
 import { ChatWelcomeWidget } from "../../chat/widget/chat_welcome_widget";
-import { ConversationVirtualList, JOB_PICTURES_HELD } from "../../chat/widget/conversation_virtual_list";
+import { ConversationVirtualList } from "../../chat/widget/conversation_virtual_list";
 import type { DrawController } from "../draw_controller";
 import { resolutionGetDrawSize } from "../model/draw_scale";
 import { DrawItemWidget } from "./draw_item_widget";
@@ -181,7 +181,6 @@ export const DrawMessageList = observer(function DrawMessageList({ controller }:
         onStartReached={() => void loadOlder()}
         attachJump={attachJump}
         scrollerAttributes={SCROLLER_ATTRIBUTES}
-        picturesHeld={JOB_PICTURES_HELD}
       />
     </div>
   );
