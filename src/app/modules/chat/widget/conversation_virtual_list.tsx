@@ -192,33 +192,31 @@ export function ConversationVirtualList({
   const below = items.length > 0 ? total - (items[items.length - 1]!.end - headerHeight) : 0;
   const snap = Math.round(above) - above;
   // The list draws again on every scroll event that moves a row on or off the screen, most frames of a fling, while
-  // the rows it draws change only every few frames: their elements are made again only when the rows drawn, their
-  // keys or the space around them change, so the frames between leave the rows to React untouched.
+  // the rows it draws change only every few frames: their elements are made again only when the rows drawn or their
+  // keys change, so the frames between, and those where only the space around them changes (a row laid out at
+  // another height than reckoned), leave the rows to React untouched.
   const firstIndex = items.length > 0 ? items[0]!.index : 0;
   const keys = items.map((item) => itemKey(firstItemIndex + item.index));
   const drawnKeys = keys.join("\n");
   const measure = list.measureElement;
   const hold = usePictureHold();
-  const rowsDrawn = useMemo(
-    () => (
-      <div style={{ boxSizing: "border-box", height: total, paddingTop: above, paddingBottom: below }}>
-        <div style={snap === 0 ? undefined : { position: "relative", top: snap }}>
-          {keys.map((key, i) => (
-            <MeasuredRow key={key} position={firstIndex + i} measure={measure} hold={hold}>
-              {renderItem(firstItemIndex + firstIndex + i)}
-            </MeasuredRow>
-          ))}
-        </div>
-      </div>
-    ),
+  const rows = useMemo(
+    () =>
+      keys.map((key, i) => (
+        <MeasuredRow key={key} position={firstIndex + i} measure={measure} hold={hold}>
+          {renderItem(firstItemIndex + firstIndex + i)}
+        </MeasuredRow>
+      )),
     // `keys` is read through `drawnKeys`, its text.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [total, above, below, snap, firstIndex, drawnKeys, firstItemIndex, renderItem, measure, hold],
+    [firstIndex, drawnKeys, firstItemIndex, renderItem, measure, hold],
   );
   return (
     <div ref={setScroller} {...scrollerAttributes} tabIndex={0} style={SCROLLER}>
       {hasHeader && <div ref={headerElement}>{header}</div>}
-      {rowsDrawn}
+      <div style={{ boxSizing: "border-box", height: total, paddingTop: above, paddingBottom: below }}>
+        <div style={snap === 0 ? undefined : { position: "relative", top: snap }}>{rows}</div>
+      </div>
       {footer}
     </div>
   );
