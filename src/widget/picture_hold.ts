@@ -5,11 +5,16 @@ import { LRUCache } from "lru-cache";
  * instead of fetching and decoding it again: the browser lets go of a picture no element refers to any more, and a
  * list that draws only the rows near the screen removes every picture that leaves it. The hold refers to each
  * picture it keeps with an element out of the page (one of its own showing the same loaded picture, or the row's own
- * element once the row has left the page), at most `capacity`
- * pictures and at most `budget` bytes of them drawn (four bytes a pixel, what a decoded picture takes), the least
- * recently shown going first; `release` lets every one go (the list's page closed).
+ * element once the row has left the page), at most `capacity` pictures and at most `budget` bytes of them drawn (four
+ * bytes a pixel, what a decoded picture takes), the least recently shown going first; `release` lets every one go (the
+ * list's page closed).
  */
 export class PictureHold {
+  /** A hold of the figures lists of pictures keep (`PICTURES_HELD`). */
+  static forList(): PictureHold {
+    return new PictureHold(PICTURES_HELD.capacity, PICTURES_HELD.budget);
+  }
+
   /** The pictures by address, with the bytes each takes drawn; undefined with no room for any. */
   private readonly held: LRUCache<string, HTMLImageElement> | undefined;
   /** How many times the hold let every picture go. */
@@ -79,3 +84,10 @@ export class PictureHold {
     this.held?.clear();
   }
 }
+
+/**
+ * What a list of pictures (the album, a conversation of jobs) keeps in memory after its rows leave the page, those
+ * shown last: at most this many, and at most this many bytes of them drawn (100 MiB, some 25 pictures of 1024 × 1024
+ * pixels or 500 of 256 × 256).
+ */
+const PICTURES_HELD = { capacity: 600, budget: 100 * 1024 * 1024 };

@@ -16,13 +16,6 @@ import { ScrollLeap } from "./scroll_leap";
 /** Messages the server sends per page of the album. */
 export const DRAW_RECORD_PAGE_SIZE = 20;
 
-/**
- * The pictures the album keeps in memory after their tiles leave the grid, those shown last, so a tile scrolled back
- * into view draws at once: at most this many, and at most this many bytes of them drawn (100 MiB, some 25 pictures of
- * 1024 × 1024 pixels or 500 of 256 × 256).
- */
-export const ALBUM_PICTURES_HELD = { capacity: 600, budget: 100 * 1024 * 1024 };
-
 /** Whether a history message is a finished picture of the bot: the only messages the album shows. */
 export function isAlbumPicture(message: ChatModel): boolean {
   return message.category === ChatCategory.system && message.msgType === ChatMsgType.picture && message.taskStatus === ChatStatus.success;
@@ -36,7 +29,7 @@ export function isAlbumPicture(message: ChatModel): boolean {
 export class DrawRecordController extends Controller {
   readonly refreshController = new ListRefreshController();
   /** The pictures shown last, let go when the album closes. */
-  readonly pictureHold = new PictureHold(ALBUM_PICTURES_HELD.capacity, ALBUM_PICTURES_HELD.budget);
+  readonly pictureHold = PictureHold.forList();
   /** The grid sent far at once (to its end or start): its row groups show their placeholders until it slows. */
   readonly leap = new ScrollLeap(2);
   readonly textModel?: TextModelList;

@@ -275,10 +275,7 @@ const ROW_STYLE = { overflowAnchor: "none" } as const;
  * rows scrolled back to would fetch and decode them again.
  */
 function usePictureHold(): PictureHold {
-  const [hold] = useState(() => new PictureHold(PICTURES_HELD.capacity, PICTURES_HELD.budget));
+  const [hold] = useState(() => PictureHold.forList());
   useEffect(() => () => hold.release(), [hold]);
   return hold;
 }
-
-/** The pictures the list holds of the rows it took off the page: as many as the album holds of its own. */
-const PICTURES_HELD = { capacity: 600, budget: 100 * 1024 * 1024 };
